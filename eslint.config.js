@@ -1,0 +1,85 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const workspaces = [
+  'onboarding',
+  'builder',
+  'sales',
+  'discovery',
+  'listings',
+  'members',
+  'profile',
+  'billing',
+  'admin',
+  'security',
+  'tools',
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  // The embedded service is plain TypeScript: no React, no screens.
+  {
+    files: ['src/service/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*'], message: 'The service has no React.' },
+            {
+              group: ['**/session/**', '**/shell/**', '**/ui/**', ...workspaces.map((w) => `**/${w}/**`)],
+              message: 'The service never imports screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Screens reach the service only through fetch (and the few start-up entry points).
+  {
+    files: [
+      'src/session/**/*.{ts,tsx}',
+      'src/shell/**/*.{ts,tsx}',
+      'src/ui/**/*.{ts,tsx}',
+      ...workspaces.map((w) => `src/${w}/**/*.{ts,tsx}`),
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/service/*',
+                '**/service/**',
+                '!**/service/baseUrl',
+                '!**/service/http/interceptor',
+                '!**/service/store/localDb',
+              ],
+              message:
+                'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,87 @@
+// Deployment settings: every address, name and demo credential the app needs lives here,
+// with defaults that a build can override through VITE_* variables.
+
+type Env = Record<string, string | boolean | undefined>;
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export type ApiMode = 'local_db' | 'remote';
+
+/** Whether this build is the offline edition (`vite build --mode offline`). */
+export const isOfflineEdition = env.MODE === 'offline' || text('VITE_OFFLINE_EDITION', '') === 'true';
+
+export const localServiceOrigin = text('VITE_LOCAL_SERVICE_ORIGIN', 'https://embedded.zandrel.invalid').replace(
+  /\/+$/,
+  '',
+);
+export const localServiceBaseUrl = `${localServiceOrigin}/api`;
+export const remoteServiceBaseUrl = text('VITE_REMOTE_SERVICE_BASE_URL', 'https://api.zandrel.example/api');
+export const developmentServicePort = Number(text('VITE_DEVELOPMENT_SERVICE_PORT', '5000')) || 5000;
+
+/** What "nothing stored" means: remote in the standard build, local in the offline edition. */
+export const defaultApiMode: ApiMode =
+  (text('VITE_DEFAULT_API_MODE', isOfflineEdition ? 'local_db' : 'remote') as ApiMode) === 'local_db'
+    ? 'local_db'
+    : 'remote';
+
+/**
+ * Service addresses that are no longer valid. Host patterns are matched as substrings; the private
+ * prefixes are narrow so ordinary LAN addresses such as 192.168.1.5 stay usable.
+ */
+export const retiredServiceHostPatterns: readonly string[] = ['192.168.29.', '10.0.2.', '.onrender.com'];
+export const retiredServiceAddresses: readonly string[] = [
+  'https://zandrel.in',
+  'https://zandrel.in/api',
+  'https://www.zandrel.in',
+  'https://www.zandrel.in/api',
+];
+
+/** Product mail domains: accounts made under the former domain still sign in with the current one. */
+export const productMailDomain = text('VITE_PRODUCT_MAIL_DOMAIN', 'zandrel.in');
+export const formerProductMailDomain = text('VITE_FORMER_PRODUCT_MAIL_DOMAIN', 'corvanti.in');
+
+/** Demo quick-fill of the offline edition: one address per sign-in portal, one shared password. */
+export const demoPassword = text('VITE_DEMO_PASSWORD', 'Zandrel@2026');
+export const demoMailDomain = text('VITE_DEMO_MAIL_DOMAIN', 'demo.zandrel.in');
+export const demoAccountSlugs = [
+  'builder',
+  'partner',
+  'agent',
+  'buyer',
+  'seller',
+  'investor',
+  'admin',
+  'superadmin',
+  'loanpartner',
+  'legal',
+  'architect',
+  'designer',
+  'tax',
+] as const;
+export type DemoSlug = (typeof demoAccountSlugs)[number];
+export function demoEmail(slug: DemoSlug): string {
+  return `${slug}@${demoMailDomain}`;
+}
+
+/** Platform payee details shown with fee payments (sample defaults). */
+export const platformPayee = {
+  upiId: text('VITE_PAYEE_UPI_ID', 'zandrel.fees@examplebank'),
+  accountName: text('VITE_PAYEE_ACCOUNT_NAME', 'Zandrel Realty Technologies Pvt Ltd'),
+  bankName: text('VITE_PAYEE_BANK_NAME', 'Example Bank of India'),
+  accountNumber: text('VITE_PAYEE_ACCOUNT_NUMBER', '000123456789'),
+  ifsc: text('VITE_PAYEE_IFSC', 'EXBK0000123'),
+};
+
+export const chatShareBaseUrl = text('VITE_CHAT_SHARE_BASE_URL', 'https://wa.me/');
+export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.openstreetmap.org/search?query=');
+export const stockPhotoBaseUrl = text('VITE_STOCK_PHOTO_BASE_URL', 'https://images.unsplash.com/');
+export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
+export const virtualTourBaseUrl = text('VITE_VIRTUAL_TOUR_BASE_URL', 'https://my.matterport.com/show/?m=');
+export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345');
+
+/** Storage key of the per-installation token signing key. */
+export const signingKeyStorageKey = 'zandrel_local_signing_key';

@@ -1,0 +1,63 @@
+import { getTable } from '../store/localDb';
+import { findUserById, sanitizeUser, type UserRow, type UserView } from '../model/users';
+import { getEffectivePermissions } from './permissions';
+import { decodeLocalToken, type TokenPayload } from './tokens';
+
+export interface ImpersonationInfo {
+  isImpersonation: true;
+  impersonatedBy: unknown;
+  impersonatedByName: unknown;
+  targetUserId: unknown;
+  targetUserName: unknown;
+  targetRole: unknown;
+}
+
+export interface CallerView extends UserView {
+  permissions: string[];
+  sessionToken: string | null;
+  isImpersonation?: boolean;
+  impersonation?: ImpersonationInfo;
+}
+
+export interface Caller {
+  user: CallerView;
+  rawUser: UserRow;
+  decoded: TokenPayload;
+}
+
+/** The bearer token of a request, when the header is "Bearer <token>" with that exact scheme word. */
+export function bearerToken(headers: Record<string, string | undefined>): string | null {
+  const header = headers.authorization ?? headers.Authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  const token = header.slice('Bearer '.length).trim();
+  return token || null;
+}
+
+export async function authenticateRequest(headers: Record<string, string | undefined>): Promise<Caller | null> {
+  const token = bearerToken(headers);
+  if (!token) return null;
+  const decoded = await decodeLocalToken(token);
+  if (!decoded || decoded.id === undefined || decoded.id === null) return null;
+  const row = findUserById(decoded.id);
+  if (!row || row.isBlocked === true) return null;
+  if (row.status === 'Inactive' || row.status === 'Suspended') return null;
+  if (decoded.sessionToken) {
+    const audit = getTable('LoginAudits').find((a) => a.sessionToken === decoded.sessionToken);
+    if (audit && audit.isSessionActive === false) return null;
+  }
+  const view = sanitizeUser(row) as CallerView;
+  view.permissions = getEffectivePermissions(row);
+  view.sessionToken = decoded.sessionToken ?? null;
+  if (decoded.isImpersonation) {
+    view.isImpersonation = true;
+    view.impersonation = {
+      isImpersonation: true,
+      impersonatedBy: decoded.impersonatedBy,
+      impersonatedByName: decoded.impersonatedByName,
+      targetUserId: row.id,
+      targetUserName: row.name,
+      targetRole: row.role,
+    };
+  }
+  return { user: view, rawUser: row, decoded };
+}

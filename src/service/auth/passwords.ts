@@ -1,0 +1,27 @@
+import bcrypt from 'bcryptjs';
+
+export const bcryptCost = 10;
+
+export async function hashPassword(password: unknown): Promise<string> {
+  const salt = await bcrypt.genSalt(bcryptCost);
+  return bcrypt.hash(String(password ?? ''), salt);
+}
+
+export function isBcryptHash(stored: unknown): boolean {
+  return typeof stored === 'string' && stored.startsWith('$2');
+}
+
+/** bcrypt for hashes; plain comparison for legacy rows that still hold the password itself. */
+export async function verifyPassword(password: unknown, stored: unknown): Promise<boolean> {
+  if (password === undefined || password === null || password === '') return false;
+  if (stored === undefined || stored === null || stored === '') return false;
+  const given = String(password);
+  if (isBcryptHash(stored)) {
+    try {
+      return await bcrypt.compare(given, String(stored));
+    } catch {
+      return false;
+    }
+  }
+  return given === String(stored);
+}

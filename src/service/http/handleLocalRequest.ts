@@ -1,0 +1,38 @@
+import { initLocalDb } from '../store/localDb';
+import { handleBusinessRoute, handleCoreRoute } from '../routes';
+import { getOriginalFetch } from './originalFetch';
+import { failure, normalizeHeaders, parseRequestBody, stripApiPrefix, type LocalRequest } from './localRequest';
+
+export interface LocalRequestOptions {
+  method?: string;
+  headers?: unknown;
+  body?: unknown;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://localhost';
+}
+
+export async function handleLocalRequest(url: string, options: LocalRequestOptions = {}): Promise<Response> {
+  await initLocalDb(getOriginalFetch());
+  const parsed = new URL(url, pageOrigin());
+  const path = stripApiPrefix(parsed.pathname);
+  const method = (options.method ?? 'GET').toUpperCase();
+  try {
+    decodeURIComponent(path);
+  } catch {
+    return failure(400, `Malformed escape in request path: ${method} ${path}`);
+  }
+  const request: LocalRequest = {
+    method,
+    path,
+    query: parsed.searchParams,
+    body: parseRequestBody(options.body),
+    rawBody: options.body,
+    headers: normalizeHeaders(options.headers),
+  };
+  const answer = (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request));
+  return answer ?? failure(404, `Offline route not found: ${method} ${path}`);
+}

@@ -1,0 +1,60 @@
+import { localServiceOrigin } from '../../config/settings';
+import { handleLocalRequest, type LocalRequestOptions } from './handleLocalRequest';
+import { jsonResponse } from './localRequest';
+import { rememberOriginalFetch } from './originalFetch';
+
+export { getOriginalFetch } from './originalFetch';
+
+let interceptorInstalled = false;
+
+function urlText(input: unknown): string {
+  if (typeof input === 'string') return input;
+  if (input && typeof input === 'object' && 'url' in input) return String((input as { url: unknown }).url ?? '');
+  if (input instanceof URL) return input.href;
+  return '';
+}
+
+async function optionsFrom(input: unknown, init: RequestInit | undefined): Promise<LocalRequestOptions> {
+  if (typeof Request !== 'undefined' && input instanceof Request) {
+    let body: unknown = init?.body;
+    if (body === undefined && input.body !== null) body = await input.clone().text();
+    return {
+      method: input.method,
+      headers: input.headers,
+      body,
+      ...stripUndefined(init),
+      ...(body !== undefined ? { body } : {}),
+    };
+  }
+  return { ...(init as LocalRequestOptions | undefined) };
+}
+
+function stripUndefined(init: RequestInit | undefined): LocalRequestOptions {
+  const out: Record<string, unknown> = {};
+  if (!init) return out;
+  for (const [k, v] of Object.entries(init)) if (v !== undefined) out[k] = v;
+  return out as LocalRequestOptions;
+}
+
+/** Diverts requests to the embedded service's origin; everything else goes to the network untouched. */
+export function installFetchInterceptor(accept?: (url: string) => boolean): void {
+  if (interceptorInstalled || typeof window === 'undefined') return;
+  interceptorInstalled = true;
+  const platformFetch = window.fetch.bind(window);
+  rememberOriginalFetch(platformFetch);
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = input instanceof URL ? input.href : urlText(input);
+    if (!url.startsWith(localServiceOrigin) && !(accept && accept(url))) return platformFetch(input, init);
+    try {
+      return await handleLocalRequest(url, await optionsFrom(input, init));
+    } catch (error) {
+      console.error('[LocalFetchInterceptor] Error handling', url, error);
+      const message = error instanceof Error && error.message ? error.message : 'Embedded local DB error';
+      return jsonResponse({ success: false, message }, 500);
+    }
+  };
+}
+
+export function isFetchInterceptorInstalled(): boolean {
+  return interceptorInstalled;
+}

@@ -1,0 +1,89 @@
+export type HeaderRecord = Record<string, string>;
+
+export interface LocalRequest {
+  method: string;
+  /** The URL path with a leading `/api` removed. */
+  path: string;
+  query: URLSearchParams;
+  body: Record<string, unknown>;
+  rawBody: unknown;
+  headers: HeaderRecord;
+}
+
+export interface Pagination {
+  page: number;
+  limit: number;
+  total: number;
+  totalPages: number;
+}
+
+export function jsonResponse(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** A failure answer: `{success:false, message, ...extra}`. */
+export function failure(status: number, message: string, extra: Record<string, unknown> = {}): Response {
+  return jsonResponse({ success: false, message, ...extra }, status);
+}
+
+export function normalizeHeaders(headers: unknown): HeaderRecord {
+  const out: HeaderRecord = {};
+  if (!headers) return out;
+  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
+    headers.forEach((value, name) => {
+      out[name.toLowerCase()] = value;
+    });
+    return out;
+  }
+  if (Array.isArray(headers)) {
+    for (const pair of headers) {
+      if (Array.isArray(pair) && pair.length >= 2) out[String(pair[0]).toLowerCase()] = String(pair[1]);
+    }
+    return out;
+  }
+  if (typeof headers === 'object') {
+    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+      if (value !== undefined) out[name.toLowerCase()] = String(value);
+    }
+  }
+  return out;
+}
+
+export function parseRequestBody(body: unknown): Record<string, unknown> {
+  if (body === undefined || body === null || body === '') return {};
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return {};
+  if (typeof body === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
+  if (typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype)
+    return body as Record<string, unknown>;
+  return {};
+}
+
+function readPositiveInt(value: string | null, fallback: number): number {
+  if (value === null || value.trim() === '') return fallback;
+  const n = Number.parseInt(value, 10);
+  if (!Number.isFinite(n)) return fallback;
+  return Math.max(1, n);
+}
+
+export function paginate<T>(rows: readonly T[], query: URLSearchParams): { slice: T[]; pagination: Pagination } {
+  const page = readPositiveInt(query.get('page'), 1);
+  const limit = readPositiveInt(query.get('limit'), 20);
+  const total = rows.length;
+  const totalPages = Math.max(1, Math.ceil(total / limit));
+  const start = (page - 1) * limit;
+  return { slice: rows.slice(start, start + limit), pagination: { page, limit, total, totalPages } };
+}
+
+/** Cuts the `/api` prefix: `/api/x` → `/x`, `/api` → `/`; `/apix` stays. */
+export function stripApiPrefix(pathname: string): string {
+  if (pathname === '/api') return '/';
+  if (pathname.startsWith('/api/')) return pathname.slice(4);
+  return pathname;
+}

@@ -1,0 +1,39 @@
+/** Absent or null: the fallback; a non-text value: itself; text: its JSON value or the fallback. */
+export function parseJsonSafe<T = unknown>(value: unknown, fallback: T = {} as T): unknown {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return fallback;
+  }
+}
+
+/** A record from a stored record or JSON text; anything else gives an empty record. */
+export function parseRecord(value: unknown): Record<string, unknown> {
+  const parsed = parseJsonSafe(value, {});
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+/** A list from a stored list or JSON text; anything else gives an empty list. */
+export function parseList<T = unknown>(value: unknown): T[] {
+  const parsed = parseJsonSafe(value, []);
+  return Array.isArray(parsed) ? (parsed as T[]) : [];
+}
+
+const forbiddenKeys = new Set(['__proto__', 'constructor', 'prototype']);
+const serviceOwnedKeys = new Set(['id', '_id', 'createdAt', 'updatedAt']);
+
+/**
+ * Copies only the allowed fields of an untrusted body. Ids, timestamps and prototype keys never pass,
+ * whatever the allowlist says.
+ */
+export function pickFields(body: unknown, allowed: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return out;
+  for (const key of allowed) {
+    if (forbiddenKeys.has(key) || serviceOwnedKeys.has(key)) continue;
+    if (Object.prototype.hasOwnProperty.call(body, key)) out[key] = (body as Record<string, unknown>)[key];
+  }
+  return out;
+}

@@ -1,0 +1,4 @@
+import type { Route } from '../http/router';
+
+// Ecosystem operations and admin desks.
+export const ecosystemDeskRoutes: Route[] = [];

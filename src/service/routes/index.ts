@@ -1,0 +1,49 @@
+import type { LocalRequest } from '../http/localRequest';
+import { dispatch } from '../http/router';
+import { accountRoutes } from './accounts';
+import { authRoutes } from './auth';
+import { ecosystemContentRoutes } from './ecosystemContent';
+import { ecosystemDeskRoutes } from './ecosystemDesks';
+import { healthRoutes } from './health';
+import { leadRoutes } from './leads';
+import { locationRoutes } from './locations';
+import { loginRoutes } from './logins';
+import { mailRoutes } from './mail';
+import { notificationRoutes } from './notifications';
+import { partnerRoutes } from './partners';
+import { projectRoutes } from './projects';
+import { searchRoutes } from './search';
+import { settingsRoutes } from './settings';
+import { subscriptionRoutes } from './subscriptions';
+import { toolRoutes } from './tools';
+
+// Order matters: the first route whose method and path match answers.
+const coreRoutes = [
+  ...healthRoutes,
+  ...locationRoutes,
+  ...authRoutes,
+  ...notificationRoutes,
+  ...settingsRoutes,
+  ...loginRoutes,
+  ...accountRoutes,
+  ...subscriptionRoutes,
+  ...mailRoutes,
+];
+
+const businessRoutes = [
+  ...projectRoutes,
+  ...leadRoutes,
+  ...partnerRoutes,
+  ...searchRoutes,
+  ...ecosystemContentRoutes,
+  ...ecosystemDeskRoutes,
+  ...toolRoutes,
+];
+
+export function handleCoreRoute(req: LocalRequest): Promise<Response | null> {
+  return dispatch(coreRoutes, req);
+}
+
+export function handleBusinessRoute(req: LocalRequest): Promise<Response | null> {
+  return dispatch(businessRoutes, req);
+}

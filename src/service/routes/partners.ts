@@ -1,0 +1,4 @@
+import type { Route } from '../http/router';
+
+// Partners, agents and connections.
+export const partnerRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+import type { Route } from '../http/router';
+
+// Projects, payments, commissions and finance.
+export const projectRoutes: Route[] = [];

@@ -1,0 +1,4 @@
+import type { Route } from '../http/router';
+
+// Search, suggestions, comparison and detail views.
+export const searchRoutes: Route[] = [];

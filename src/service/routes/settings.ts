@@ -1,0 +1,4 @@
+import type { Route } from '../http/router';
+
+// Platform settings and the Super Admin console.
+export const settingsRoutes: Route[] = [];

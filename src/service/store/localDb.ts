@@ -1,0 +1,390 @@
+// The embedded service's table store: tables held in memory, written through to IndexedDB one
+// whole table at a time, seeded once per installation from the two bundled seed files.
+
+export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
+export type Tables = Record<string, Row[]>;
+export type LocationsDocument = Record<string, unknown>;
+export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
+export interface SeedMeta {
+  initialized: boolean;
+  version: number;
+  exportedAt: string;
+  sourceDatabase: string;
+  seededAt: string;
+}
+
+export interface LocalDbState {
+  ready: boolean;
+  initPromise: Promise<LocalDbState> | null;
+  tables: Tables;
+  locations: LocationsDocument | null;
+  meta: SeedMeta | null;
+}
+
+export const localDbName = 'zandrel_embedded_local_db';
+export const localDbVersion = 1;
+export const localDbStoreName = 'kv';
+export const metaKey = '__meta__';
+export const locationsKey = '__locations__';
+export const tableKeyPrefix = 'table:';
+export const snapshotFileName = 'local-db-snapshot.json';
+export const locationsFileName = 'local-locations.json';
+
+export const localDbState: LocalDbState = {
+  ready: false,
+  initPromise: null,
+  tables: {},
+  locations: null,
+  meta: null,
+};
+
+const writeWarning = '[LocalDB] IndexedDB write warning:';
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+export function openLocalDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+    if (!factory) {
+      reject(new Error('IndexedDB unavailable'));
+      return;
+    }
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(localDbName, localDbVersion);
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error('Failed to open IndexedDB'));
+      return;
+    }
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(localDbStoreName)) db.createObjectStore(localDbStoreName);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('Failed to open IndexedDB'));
+  });
+}
+
+export async function readAllEntries(): Promise<Map<string, unknown>> {
+  const db = await openLocalDb();
+  try {
+    const tx = db.transaction(localDbStoreName, 'readonly');
+    const store = tx.objectStore(localDbStoreName);
+    const entries = new Map<string, unknown>();
+    await new Promise<void>((resolve, reject) => {
+      const cursorRequest = store.openCursor();
+      cursorRequest.onsuccess = () => {
+        const cursor = cursorRequest.result;
+        if (!cursor) {
+          resolve();
+          return;
+        }
+        entries.set(String(cursor.key), cursor.value);
+        cursor.continue();
+      };
+      cursorRequest.onerror = () => reject(cursorRequest.error ?? new Error('IndexedDB read failed'));
+    });
+    return entries;
+  } finally {
+    db.close();
+  }
+}
+
+async function putEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+  const db = await openLocalDb();
+  try {
+    const tx = db.transaction(localDbStoreName, 'readwrite');
+    const store = tx.objectStore(localDbStoreName);
+    for (const [key, value] of entries) store.put(value, key);
+    await transactionDone(tx);
+  } finally {
+    db.close();
+  }
+}
+
+/** Writes all pairs in one transaction; never throws. */
+export async function writeEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<boolean> {
+  try {
+    await putEntries(entries);
+    return true;
+  } catch (error) {
+    console.warn(writeWarning, errorMessage(error));
+    return false;
+  }
+}
+
+export async function clearLocalDb(): Promise<boolean> {
+  try {
+    const db = await openLocalDb();
+    try {
+      const tx = db.transaction(localDbStoreName, 'readwrite');
+      await requestToPromise(tx.objectStore(localDbStoreName).clear());
+      await transactionDone(tx);
+      return true;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return false;
+  }
+}
+
+// Background table writes: one queue per table. A burst of changes coalesces into the write in
+// flight plus one more carrying the latest copy, so the stored table always ends as the newest one.
+interface TableWriter {
+  running: Promise<void> | null;
+  pending: Row[] | null;
+}
+const tableWriters = new Map<string, TableWriter>();
+let writeGeneration = 0;
+/** Number of table writes actually sent to the database (read by the benchmark). */
+export const writeStats = { tableWrites: 0 };
+
+function scheduleTableWrite(name: string, rows: Row[]): void {
+  let writer = tableWriters.get(name);
+  if (!writer) {
+    writer = { running: null, pending: null };
+    tableWriters.set(name, writer);
+  }
+  writer.pending = rows;
+  if (!writer.running) writer.running = drainTable(name, writer, writeGeneration);
+}
+
+async function drainTable(name: string, writer: TableWriter, generation: number): Promise<void> {
+  // Let the current event turn finish so a synchronous burst costs one write.
+  await Promise.resolve();
+  while (writer.pending && generation === writeGeneration) {
+    const rows = writer.pending;
+    writer.pending = null;
+    const entry: [string, unknown] = [tableKeyPrefix + name, rows];
+    writeStats.tableWrites += 1;
+    try {
+      await putEntries([entry]);
+    } catch {
+      if (generation !== writeGeneration) break;
+      writeStats.tableWrites += 1;
+      try {
+        await putEntries([entry]);
+      } catch (error) {
+        console.warn(writeWarning, errorMessage(error));
+      }
+    }
+  }
+  writer.running = null;
+  if (writer.pending && generation === writeGeneration) writer.running = drainTable(name, writer, generation);
+}
+
+/** Resolves once every queued table write has reached the database (tests and reset use it). */
+export async function flushTableWrites(): Promise<void> {
+  for (;;) {
+    const running = [...tableWriters.values()].map((w) => w.running).filter((p): p is Promise<void> => !!p);
+    if (running.length === 0) return;
+    await Promise.all(running);
+  }
+}
+
+async function dropTableWrites(): Promise<void> {
+  writeGeneration += 1;
+  for (const writer of tableWriters.values()) writer.pending = null;
+  const running = [...tableWriters.values()].map((w) => w.running).filter((p): p is Promise<void> => !!p);
+  await Promise.all(running);
+  tableWriters.clear();
+}
+
+interface Snapshot {
+  version?: number;
+  exportedAt?: string;
+  sourceDatabase?: string;
+  tables?: Record<string, unknown>;
+}
+
+export async function loadBundledSeed(
+  request: FetchLike,
+): Promise<{ snapshot: Snapshot; locations: LocationsDocument }> {
+  const [snapshotResponse, locationsResponse] = await Promise.all([
+    request(`./${snapshotFileName}`, { cache: 'no-store' }),
+    request(`./${locationsFileName}`, { cache: 'no-store' }).catch(() => null),
+  ]);
+  if (!snapshotResponse.ok) {
+    throw new Error(`Failed to load bundled ${snapshotFileName} (${snapshotResponse.status})`);
+  }
+  const snapshot = (await snapshotResponse.json()) as Snapshot;
+  let locations: LocationsDocument = {};
+  if (locationsResponse && locationsResponse.ok) {
+    try {
+      const parsed: unknown = await locationsResponse.json();
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) locations = parsed as LocationsDocument;
+    } catch {
+      locations = {};
+    }
+  }
+  return { snapshot, locations };
+}
+
+function platformFetch(): FetchLike {
+  return (input, init) => fetch(input, init);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
+  let entries = new Map<string, unknown>();
+  try {
+    entries = await readAllEntries();
+  } catch (error) {
+    console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
+  }
+  const storedMeta = entries.get(metaKey);
+  if (isRecord(storedMeta) && storedMeta.initialized === true && entries.has(locationsKey)) {
+    const tables: Tables = {};
+    for (const [key, value] of entries) {
+      if (key.startsWith(tableKeyPrefix)) tables[key.slice(tableKeyPrefix.length)] = Array.isArray(value) ? value : [];
+    }
+    const locations = entries.get(locationsKey);
+    localDbState.tables = tables;
+    localDbState.locations = isRecord(locations) ? locations : {};
+    localDbState.meta = storedMeta as unknown as SeedMeta;
+    localDbState.ready = true;
+    return localDbState;
+  }
+
+  const { snapshot, locations } = await loadBundledSeed(request);
+  const now = new Date().toISOString();
+  const meta: SeedMeta = {
+    initialized: true,
+    version: typeof snapshot.version === 'number' ? snapshot.version : 1,
+    exportedAt: snapshot.exportedAt ?? now,
+    sourceDatabase: snapshot.sourceDatabase ?? 'corvanti_db',
+    seededAt: now,
+  };
+  const tables: Tables = {};
+  for (const [name, rows] of Object.entries(snapshot.tables ?? {})) tables[name] = Array.isArray(rows) ? rows : [];
+  await writeEntries([
+    [metaKey, meta],
+    [locationsKey, locations],
+    ...Object.entries(tables).map(([name, rows]) => [tableKeyPrefix + name, rows] as const),
+  ]);
+  localDbState.tables = tables;
+  localDbState.locations = locations;
+  localDbState.meta = meta;
+  localDbState.ready = true;
+  return localDbState;
+}
+
+export function initLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
+  if (localDbState.ready) return Promise.resolve(localDbState);
+  if (localDbState.initPromise) return localDbState.initPromise;
+  const load = loadOrSeed(request).finally(() => {
+    localDbState.initPromise = null;
+  });
+  localDbState.initPromise = load;
+  return load;
+}
+
+export async function resetLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
+  localDbState.ready = false;
+  localDbState.tables = {};
+  localDbState.locations = null;
+  localDbState.meta = null;
+  await dropTableWrites();
+  await clearLocalDb();
+  return initLocalDb(request);
+}
+
+export function getLocations(): LocationsDocument {
+  return localDbState.locations ?? {};
+}
+
+export function getTable<T extends Row = Row>(name: string): T[] {
+  const rows = localDbState.tables[name];
+  if (Array.isArray(rows)) return rows as T[];
+  const empty: Row[] = [];
+  localDbState.tables[name] = empty;
+  return empty as T[];
+}
+
+export function setTable<T extends Row = Row>(name: string, rows: T[]): T[] {
+  const list: Row[] = Array.isArray(rows) ? rows : [];
+  localDbState.tables[name] = list;
+  scheduleTableWrite(name, list);
+  return list as T[];
+}
+
+export function nextId(name: string): number {
+  let largest = 0;
+  for (const row of getTable(name)) {
+    const id =
+      typeof row.id === 'number' ? row.id : typeof row.id === 'string' && row.id.trim() !== '' ? Number(row.id) : NaN;
+    if (Number.isFinite(id) && id > largest) largest = id;
+  }
+  return largest + 1;
+}
+
+export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T {
+  const now = new Date().toISOString();
+  const stored = {
+    ...row,
+    id: row.id === undefined || row.id === null ? nextId(name) : row.id,
+    createdAt: row.createdAt ?? now,
+    updatedAt: row.updatedAt ?? now,
+  } as unknown as T;
+  setTable(name, [...getTable(name), stored]);
+  return stored;
+}
+
+export type RowPatch<T extends Row> = Partial<T> | ((row: T) => Partial<T>);
+
+export function updateRows<T extends Row = Row>(name: string, predicate: (row: T) => boolean, patch: RowPatch<T>): T[] {
+  const now = new Date().toISOString();
+  const updated: T[] = [];
+  const next = getTable<T>(name).map((row) => {
+    if (!predicate(row)) return row;
+    const changes = typeof patch === 'function' ? patch(row) : patch;
+    const merged = { ...row, ...changes, updatedAt: now } as T;
+    updated.push(merged);
+    return merged;
+  });
+  if (updated.length > 0) setTable(name, next);
+  return updated;
+}
+
+export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T) => boolean): number {
+  const rows = getTable<T>(name);
+  const kept = rows.filter((row) => !predicate(row));
+  const removed = rows.length - kept.length;
+  if (removed > 0) setTable(name, kept);
+  return removed;
+}
+
+/** Drops the in-memory store and queued writes so a test starts from nothing. */
+export function resetStoreForTests(): void {
+  writeGeneration += 1;
+  tableWriters.clear();
+  localDbState.ready = false;
+  localDbState.initPromise = null;
+  localDbState.tables = {};
+  localDbState.locations = null;
+  localDbState.meta = null;
+}
