@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ArrowRight, CheckCircle2, Circle, EyeOff } from 'lucide-react';
+import { readStorage, writeStorage } from './storage';
+
+export interface ChecklistStep {
+  id?: string;
+  label: string;
+  hint: string;
+  done: boolean;
+  tab?: string;
+}
+
+export interface QuickStartChecklistProps {
+  userId?: string | number | null;
+  role: string;
+  steps?: ChecklistStep[];
+  onAction?: (tab: string) => void;
+  title?: string;
+}
+
+export function checklistDismissKey(role: string, userId: string | number | null | undefined): string {
+  const id = userId === undefined || userId === null || userId === '' ? 'anon' : String(userId);
+  return `zandrel_checklist_dismissed_${role}_${id}`;
+}
+
+export function QuickStartChecklist({
+  userId,
+  role,
+  steps = [],
+  onAction,
+  title = 'Quick Start Guide — What to Do Next',
+}: QuickStartChecklistProps) {
+  const [hidden, setHidden] = useState(() => readStorage(checklistDismissKey(role, userId)) === 'true');
+  if (hidden || steps.length === 0) return null;
+
+  const done = steps.filter((s) => s.done).length;
+  const percent = Math.round((done / steps.length) * 100);
+
+  return (
+    <section className="card checklist" aria-label={title}>
+      <header className="checklist-head">
+        <div>
+          <h3>{title}</h3>
+          <p className="muted">Follow these guided steps to get full value from your {role} workspace.</p>
+        </div>
+        <span className="chip tone-indigo">
+          {done}/{steps.length} Done ({percent}%)
+        </span>
+        <button
+          type="button"
+          className="icon-button"
+          title="Hide quick start checklist"
+          aria-label="Hide quick start checklist"
+          onClick={() => {
+            setHidden(true);
+            writeStorage(checklistDismissKey(role, userId), 'true');
+          }}
+        >
+          <EyeOff size={16} />
+        </button>
+      </header>
+      <ol className="checklist-steps">
+        {steps.map((step, index) => (
+          <li key={step.id ?? index}>
+            <button
+              type="button"
+              className={step.done ? 'checklist-step is-done tone-emerald' : 'checklist-step'}
+              onClick={() => {
+                if (step.tab && onAction) onAction(step.tab);
+              }}
+            >
+              {step.done ? <CheckCircle2 size={18} aria-label="Done" /> : <Circle size={18} aria-label="Pending" />}
+              <span className="checklist-text">
+                <span className={step.done ? 'strike' : undefined}>
+                  {index + 1}. {step.label}
+                </span>
+                <small className="muted">{step.hint}</small>
+              </span>
+              {step.tab && !step.done && <ArrowRight size={16} aria-hidden />}
+            </button>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
