@@ -69,13 +69,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [
-                '**/service/*',
-                '**/service/**',
-                '!**/service/baseUrl',
-                '!**/service/http/interceptor',
-                '!**/service/store/localDb',
-              ],
+              // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
+              regex: '(^|/)service/(?!(baseUrl|http/interceptor|store/localDb)$)',
               message:
                 'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
             },

@@ -2,6 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Test workers are threads that share this process's time zone, so the pin below must be set here.
+if (process.env.VITEST) process.env.TZ = 'Asia/Kolkata';
+
 export default defineConfig({
   // Relative base so the offline edition works from any folder or file-serving shell.
   base: './',

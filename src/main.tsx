@@ -1,29 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { apiBaseUrl, isLocalDbMode } from './service/baseUrl';
+// Entry: importing the base-URL module fixes the service address for this load; the native bridge
+// registers its own plugins as @capacitor/core loads. Then requests to the embedded origin are
+// diverted in-app, and the app starts.
+import '@capacitor/core';
+import './service/baseUrl';
+import './ui/styles.css';
 import { installFetchInterceptor } from './service/http/interceptor';
-import { getOriginalFetch } from './service/http/originalFetch';
-import { initLocalDb } from './service/store/localDb';
+import { startApp } from './shell/startApp';
 
-async function start(): Promise<void> {
-  installFetchInterceptor();
-  if (isLocalDbMode()) {
-    try {
-      await initLocalDb(getOriginalFetch());
-    } catch (error) {
-      console.warn('[Zandrel] Local DB init failed:', error);
-    }
-  }
-  const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-        <h1>Zandrel</h1>
-        <p data-testid="service-base">{apiBaseUrl}</p>
-      </main>
-    </StrictMode>,
-  );
-}
-
-void start();
+installFetchInterceptor();
+void startApp();

@@ -1,4 +1,8 @@
+import { accountsSeed } from './accounts';
+import { ecosystemSeed } from './ecosystem';
+import { businessSeed } from './business';
 import type { SeedContext, SeedTables } from './context';
+import { locationsSeed } from './locations';
 
 export interface SeedModule {
   name: string;
@@ -9,4 +13,4 @@ export interface SeedModule {
 }
 
 // Each area of the seed lives in its own module; add new ones here.
-export const seedModules: SeedModule[] = [];
+export const seedModules: SeedModule[] = [accountsSeed, businessSeed, ecosystemSeed, locationsSeed];

@@ -85,3 +85,16 @@ export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345'
 
 /** Storage key of the per-installation token signing key. */
 export const signingKeyStorageKey = 'zandrel_local_signing_key';
+
+/** Development servers offered as presets by the service-server dialog, and the tunnel advice it shows. */
+export const lanDevelopmentServiceUrl = text(
+  'VITE_LAN_DEVELOPMENT_SERVICE_URL',
+  `http://192.168.1.50:${developmentServicePort}`,
+);
+export const loopbackDevelopmentServiceUrl = `http://localhost:${developmentServicePort}`;
+export const tunnelCommand = text('VITE_TUNNEL_COMMAND', `npx localtunnel --port ${developmentServicePort}`);
+
+/** Sample parties named by the tower matrix's benchmark tower (demo data). */
+export const demoTowerBuyerName = text('VITE_DEMO_TOWER_BUYER_NAME', 'Rohan Deshpande');
+export const demoTowerBrokerageName = text('VITE_DEMO_TOWER_BROKERAGE_NAME', 'Skyline Realty');
+export const demoTowerFundName = text('VITE_DEMO_TOWER_FUND_NAME', 'Meridian Growth Fund');

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import {
   defaultApiMode,
-  developmentServicePort,
   localServiceBaseUrl,
   localServiceOrigin,
+  loopbackDevelopmentServiceUrl,
   remoteServiceBaseUrl,
   retiredServiceAddresses,
   retiredServiceHostPatterns,
@@ -98,7 +98,7 @@ export function resolveApiBaseUrl(): string {
   if (custom) return custom.endsWith('/api') ? custom : `${custom}/api`;
   if (isNativeShell()) return remoteServiceBaseUrl;
   const host = typeof window !== 'undefined' ? window.location.hostname : '';
-  if (host === 'localhost' || host === '127.0.0.1') return `http://${host}:${developmentServicePort}/api`;
+  if (host === 'localhost' || host === '127.0.0.1') return `${loopbackDevelopmentServiceUrl}/api`;
   return remoteServiceBaseUrl;
 }
 
@@ -124,8 +124,9 @@ export function saveApiEndpoint(address: string): void {
 export const apiBaseUrl: string = resolveApiBaseUrl();
 export const locationApiBaseUrl = `${apiBaseUrl}/location`;
 
+// In local mode media paths are files of the page itself; otherwise they live on the service's origin.
 function computeAssetBase(): string {
-  if (apiBaseUrl.startsWith(localServiceOrigin)) return '.';
+  if (isLocalDbMode()) return '.';
   return apiBaseUrl.endsWith('/api') ? apiBaseUrl.slice(0, -4) : apiBaseUrl;
 }
 export const assetBaseUrl = computeAssetBase();

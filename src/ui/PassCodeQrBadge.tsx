@@ -55,7 +55,7 @@ export function PassCodeQrBadge({ code, size = 76 }: PassCodeQrBadgeProps) {
   const pattern = passCodePattern(text);
   const cell = size / gridSize;
   return (
-    <figure className="passcode-badge">
+    <figure className="pc-badge">
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={`QR ${text}`}>
         <rect width={size} height={size} fill="#ffffff" />
         {pattern.flatMap((row, r) =>
@@ -75,7 +75,7 @@ export function PassCodeQrBadge({ code, size = 76 }: PassCodeQrBadgeProps) {
           ),
         )}
       </svg>
-      <figcaption className="passcode-badge-text">{text}</figcaption>
+      <figcaption className="pc-badge-text mono">{text}</figcaption>
     </figure>
   );
 }

@@ -37,18 +37,18 @@ export function QuickStartChecklist({
   const percent = Math.round((done / steps.length) * 100);
 
   return (
-    <section className="card checklist" aria-label={title}>
-      <header className="checklist-head">
+    <section className="card qs-card" aria-label={title}>
+      <header className="qs-head">
         <div>
           <h3>{title}</h3>
           <p className="muted">Follow these guided steps to get full value from your {role} workspace.</p>
         </div>
-        <span className="chip tone-indigo">
+        <span className="badge tone-indigo">
           {done}/{steps.length} Done ({percent}%)
         </span>
         <button
           type="button"
-          className="icon-button"
+          className="btn btn-ghost btn-icon"
           title="Hide quick start checklist"
           aria-label="Hide quick start checklist"
           onClick={() => {
@@ -59,19 +59,19 @@ export function QuickStartChecklist({
           <EyeOff size={16} />
         </button>
       </header>
-      <ol className="checklist-steps">
+      <ol className="qs-steps">
         {steps.map((step, index) => (
           <li key={step.id ?? index}>
             <button
               type="button"
-              className={step.done ? 'checklist-step is-done tone-emerald' : 'checklist-step'}
+              className={step.done ? 'qs-step is-done tone-emerald' : 'qs-step'}
               onClick={() => {
                 if (step.tab && onAction) onAction(step.tab);
               }}
             >
               {step.done ? <CheckCircle2 size={18} aria-label="Done" /> : <Circle size={18} aria-label="Pending" />}
-              <span className="checklist-text">
-                <span className={step.done ? 'strike' : undefined}>
+              <span className="qs-text">
+                <span className={step.done ? 'qs-strike' : undefined}>
                   {index + 1}. {step.label}
                 </span>
                 <small className="muted">{step.hint}</small>

@@ -42,8 +42,11 @@ export async function authenticateRequest(headers: Record<string, string | undef
   if (!row || row.isBlocked === true) return null;
   if (row.status === 'Inactive' || row.status === 'Suspended') return null;
   if (decoded.sessionToken) {
-    const audit = getTable('LoginAudits').find((a) => a.sessionToken === decoded.sessionToken);
-    if (audit && audit.isSessionActive === false) return null;
+    // Any closed row of the session closes it (a session token without audit rows is accepted).
+    const closed = getTable('LoginAudits').some(
+      (a) => a.sessionToken === decoded.sessionToken && a.isSessionActive === false,
+    );
+    if (closed) return null;
   }
   const view = sanitizeUser(row) as CallerView;
   view.permissions = getEffectivePermissions(row);

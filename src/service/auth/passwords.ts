@@ -2,7 +2,11 @@ import bcrypt from 'bcryptjs';
 
 export const bcryptCost = 10;
 
+/** A bcrypt hash of the password. An empty password is never hashed: callers refuse it first. */
 export async function hashPassword(password: unknown): Promise<string> {
+  if (password === undefined || password === null || String(password) === '') {
+    throw new Error('An empty password cannot be stored');
+  }
   const salt = await bcrypt.genSalt(bcryptCost);
   return bcrypt.hash(String(password ?? ''), salt);
 }

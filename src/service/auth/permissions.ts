@@ -198,7 +198,8 @@ export function getRoleDefaultPermissions(): Record<string, string[]> {
   if (rows.length > 0) {
     for (const row of rows) {
       if (row.isEnabled !== true && row.isEnabled !== 1) continue;
-      const role = String(row.role ?? '');
+      // Stored role names may be aliases or differ in case.
+      const role = canonicalRole(row.role) ?? String(row.role ?? '').trim();
       const key = String(row.permissionKey ?? '');
       const list = (result[role] ??= []);
       if (key && !list.includes(key)) list.push(key);

@@ -1,4 +1,4 @@
-import { base64UrlDecode, base64UrlEncode, base64UrlToBytes, bytesToBase64Url } from './base64url';
+import { base64UrlDecode, base64UrlEncode, bytesToBase64Url } from './base64url';
 import { constantTimeEqual, hmacSha256 } from './hmac';
 import { getSigningKey } from './signingKey';
 
@@ -27,6 +27,7 @@ export interface TokenExtras {
 }
 
 const encodedHeader = base64UrlEncode(JSON.stringify(tokenHeader));
+const encoder = new TextEncoder();
 
 export async function createLocalToken(
   id: number,
@@ -59,9 +60,11 @@ export async function decodeLocalToken(token: unknown): Promise<TokenPayload | n
     const header = JSON.parse(base64UrlDecode(parts[0])) as Record<string, unknown>;
     if (header.alg !== 'HS256') return null;
     const expected = await hmacSha256(getSigningKey(), `${parts[0]}.${parts[1]}`);
-    if (!constantTimeEqual(expected, base64UrlToBytes(parts[2]))) return null;
+    // Compare the canonical encoding, so a signature text that merely decodes to the same bytes
+    // (stray padding, unused trailing bits) is refused too.
+    if (!constantTimeEqual(encoder.encode(bytesToBase64Url(expected)), encoder.encode(parts[2]))) return null;
     const payload = JSON.parse(base64UrlDecode(parts[1])) as TokenPayload;
-    if (!payload || typeof payload !== 'object') return null;
+    if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null;
     if (typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) return null;
     return payload;
   } catch {

@@ -7,21 +7,33 @@ export { getOriginalFetch } from './originalFetch';
 
 let interceptorInstalled = false;
 
+// A request object is anything carrying its own url and method (not text, not a URL object); checked by
+// shape so one made by another realm (a frame, a test window) is still recognised.
+function isRequestObject(input: unknown): input is Request {
+  return (
+    !!input &&
+    typeof input === 'object' &&
+    !(input instanceof URL) &&
+    typeof (input as { url?: unknown }).url === 'string' &&
+    typeof (input as { method?: unknown }).method === 'string'
+  );
+}
+
 function urlText(input: unknown): string {
   if (typeof input === 'string') return input;
-  if (input && typeof input === 'object' && 'url' in input) return String((input as { url: unknown }).url ?? '');
   if (input instanceof URL) return input.href;
+  if (input && typeof input === 'object' && 'url' in input) return String((input as { url: unknown }).url ?? '');
   return '';
 }
 
 async function optionsFrom(input: unknown, init: RequestInit | undefined): Promise<LocalRequestOptions> {
-  if (typeof Request !== 'undefined' && input instanceof Request) {
+  if (isRequestObject(input)) {
+    // The options' own body wins over the request object's; its method and headers stay unless overridden.
     let body: unknown = init?.body;
-    if (body === undefined && input.body !== null) body = await input.clone().text();
+    if (body === undefined && input.body) body = await input.clone().text();
     return {
       method: input.method,
       headers: input.headers,
-      body,
       ...stripUndefined(init),
       ...(body !== undefined ? { body } : {}),
     };
@@ -43,7 +55,7 @@ export function installFetchInterceptor(accept?: (url: string) => boolean): void
   const platformFetch = window.fetch.bind(window);
   rememberOriginalFetch(platformFetch);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const url = input instanceof URL ? input.href : urlText(input);
+    const url = urlText(input);
     if (!url.startsWith(localServiceOrigin) && !(accept && accept(url))) return platformFetch(input, init);
     try {
       return await handleLocalRequest(url, await optionsFrom(input, init));

@@ -26,12 +26,23 @@ export function failure(status: number, message: string, extra: Record<string, u
   return jsonResponse({ success: false, message, ...extra }, status);
 }
 
+// A headers object from another realm is not an instance of this realm's Headers.
+function isHeadersLike(value: unknown): boolean {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as { forEach?: unknown }).forEach === 'function' &&
+    typeof (value as { get?: unknown }).get === 'function'
+  );
+}
+
 export function normalizeHeaders(headers: unknown): HeaderRecord {
   const out: HeaderRecord = {};
   if (!headers) return out;
-  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
-    headers.forEach((value, name) => {
-      out[name.toLowerCase()] = value;
+  if ((typeof Headers !== 'undefined' && headers instanceof Headers) || isHeadersLike(headers)) {
+    (headers as Headers).forEach((value, name) => {
+      out[String(name).toLowerCase()] = String(value);
     });
     return out;
   }
@@ -60,8 +71,10 @@ export function parseRequestBody(body: unknown): Record<string, unknown> {
       return {};
     }
   }
-  if (typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype)
-    return body as Record<string, unknown>;
+  if (typeof body === 'object') {
+    const proto: unknown = Object.getPrototypeOf(body);
+    if (proto === Object.prototype || proto === null) return body as Record<string, unknown>;
+  }
   return {};
 }
 

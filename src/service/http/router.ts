@@ -19,17 +19,22 @@ export type CallerRule =
   | { kind: 'permission'; key: string; roles?: readonly string[]; refusal?: string; denied?: string };
 
 export const publicRoute: CallerRule = { kind: 'public' };
-export const signedIn = (refusal: 'Not authorized' | 'Unauthorized' | string = 'Not authorized'): CallerRule => ({
+export const signedIn = (
+  refusal: 'Not authorized' | 'Unauthorized' | string = 'Not authorized',
+): Extract<CallerRule, { kind: 'signedIn' }> => ({
   kind: 'signedIn',
   refusal,
 });
-export const operatorOnly = (permission?: string): CallerRule => ({ kind: 'operator', permission });
-export const superAdminOnly: CallerRule = { kind: 'superAdmin' };
+export const operatorOnly = (permission?: string): Extract<CallerRule, { kind: 'operator' }> => ({
+  kind: 'operator',
+  permission,
+});
+export const superAdminOnly: Extract<CallerRule, { kind: 'superAdmin' }> = { kind: 'superAdmin' };
 /** A signed-in caller holding `key`; with `roles`, also one of those roles (operators count only if listed). */
 export const requirePermission = (
   key: string,
   options: { roles?: readonly string[]; refusal?: string; denied?: string } = {},
-): CallerRule => ({ kind: 'permission', key, ...options });
+): Extract<CallerRule, { kind: 'permission' }> => ({ kind: 'permission', key, ...options });
 
 export interface RouteContext {
   req: LocalRequest;

@@ -1,4 +1,531 @@
-import type { Route } from '../http/router';
+import { writeAuditLog } from '../auth/audit';
+import { hashPassword, isBcryptHash } from '../auth/passwords';
+import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
+import { failure, jsonResponse } from '../http/localRequest';
+import {
+  hasPermission,
+  openRoute,
+  operatorOnly,
+  route,
+  signedIn,
+  type GuardedContext,
+  type Route,
+} from '../http/router';
+import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { parseRecord, pickFields } from '../model/json';
+import { findUserByEmail, findUserById, normalizeEmail, sameId, sanitizeUser, type UserRow } from '../model/users';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 // Users, KYC, registration requests and profile-update requests.
-export const accountRoutes: Route[] = [];
+
+const registrationDesk = operatorOnly('registrations:manage');
+const memberSelf = signedIn('Unauthorized');
+
+function uploadRefusal(problem: string): Response {
+  return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
+}
+
+function byId(table: string, id: unknown): Row | null {
+  return getTable(table).find((row) => sameId(row.id, id)) ?? null;
+}
+
+function updateById(table: string, id: unknown, patch: Record<string, unknown>): Row {
+  return updateRows(table, (row) => sameId(row.id, id), patch)[0];
+}
+
+function newestFirst(rows: readonly Row[], field: (row: Row) => unknown): Row[] {
+  return [...rows].sort((a, b) => String(field(b) ?? '').localeCompare(String(field(a) ?? '')));
+}
+
+// ---- users -------------------------------------------------------------------------------------
+
+const userRoutes: Route[] = [
+  route('GET', '/users', operatorOnly('users:view'), () =>
+    jsonResponse({ success: true, users: getTable('Users').map((u) => sanitizeUser(u)) }),
+  ),
+  route('GET', '/users/stats/overview', operatorOnly('users:view'), () => {
+    const users = getTable('Users');
+    return jsonResponse({
+      success: true,
+      total: users.length,
+      active: users.filter((u) => u.status === 'Active').length,
+    });
+  }),
+];
+
+// ---- KYC ---------------------------------------------------------------------------------------
+
+function kycView(user: Row): Record<string, unknown> {
+  return {
+    userId: user.id,
+    _id: user.id,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    status: user.status,
+    kycStatus: user.kycStatus,
+    rejectionReason: user.rejectionReason ?? null,
+    adminNotes: user.adminNotes ?? null,
+    kycVerifiedAt: user.kycVerifiedAt ?? null,
+    aadhaar: user.aadhaar,
+    pan: user.pan,
+    gst: user.gst,
+    documents: parseRecord(user.documents),
+  };
+}
+
+function emptyAsNull(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+const kycRoutes: Route[] = [
+  route('GET', '/kyc/me', memberSelf, ({ caller }) => jsonResponse({ success: true, kyc: kycView(caller.rawUser) })),
+  route('POST', '/kyc/submit', memberSelf, ({ req, caller }) => {
+    const sent = parseRecord(req.body.documents);
+    const problem = documentMapProblem(req.body.documents === undefined ? undefined : sent);
+    if (problem) return uploadRefusal(problem);
+    const patch: Record<string, unknown> = pickFields(req.body, ['aadhaar', 'pan', 'gst']);
+    // Sent documents overlay the stored ones key by key; the others stay.
+    const documents = { ...parseRecord(caller.rawUser.documents), ...pickFields(sent, Object.keys(sent)) };
+    patch.documents = JSON.stringify(documents);
+    patch.kycStatus = 'Submitted';
+    const user = updateById('Users', caller.rawUser.id, patch);
+    return jsonResponse({ success: true, message: 'KYC submitted successfully.', user: sanitizeUser(user) });
+  }),
+  route('GET', '/kyc/admin/all', operatorOnly(), () =>
+    jsonResponse({
+      success: true,
+      users: getTable('Users')
+        .filter((u) => !isOperatorRole(u.role))
+        .map((u) => sanitizeUser(u)),
+    }),
+  ),
+  route(['PUT', 'PATCH', 'POST'], '/kyc/admin/:id/verify', operatorOnly('kyc:verify'), ({ req, params }) => {
+    const target = findUserById(params.id);
+    if (!target) return failure(404, 'User not found');
+    // An operator's adminNotes hold its privileges; a KYC decision would overwrite them.
+    if (isOperatorRole(target.role)) return failure(403, 'KYC decisions apply to member accounts only.');
+    const { kycStatus, status } = req.body;
+    if (
+      (kycStatus !== undefined && typeof kycStatus !== 'string') ||
+      (status !== undefined && typeof status !== 'string')
+    )
+      return failure(400, 'kycStatus and status must be text');
+    const patch: Record<string, unknown> = {
+      kycStatus: kycStatus || 'Verified',
+      rejectionReason: emptyAsNull(req.body.rejectionReason),
+      adminNotes: emptyAsNull(req.body.adminNotes),
+      kycVerifiedAt: new Date().toISOString(),
+    };
+    if (status) patch.status = status;
+    return jsonResponse({ success: true, user: sanitizeUser(updateById('Users', target.id, patch)) });
+  }),
+];
+
+// ---- registration requests ----------------------------------------------------------------------
+
+function applicationView(row: Row): Record<string, unknown> {
+  const view: Record<string, unknown> = { ...row, _id: row.id };
+  delete view.password;
+  return view;
+}
+
+const searchedApplicationFields = [
+  'registrationId',
+  'name',
+  'email',
+  'companyName',
+  'phone',
+  'whatsApp',
+  'role',
+  'paymentReference',
+  'subscriptionPlan',
+  'billingCycle',
+  'status',
+  'paymentStatus',
+  'pan',
+  'aadhaar',
+  'gst',
+  'city',
+  'state',
+];
+
+function matchesApplication(row: Row, term: string): boolean {
+  const id = String(row.id ?? '');
+  const bare = term.startsWith('#') ? term.slice(1) : term;
+  if (bare && id.includes(bare)) return true;
+  if (`#${id}`.includes(term)) return true;
+  return searchedApplicationFields.some((field) => {
+    const value = row[field];
+    return value !== undefined && value !== null && String(value).toLowerCase().includes(term);
+  });
+}
+
+function filterValue(query: URLSearchParams, name: string): string {
+  const value = (query.get(name) ?? '').trim();
+  return value === 'All' ? '' : value;
+}
+
+function listApplications({ req }: GuardedContext): Response {
+  const all = getTable('RegistrationRequests');
+  const status = filterValue(req.query, 'status');
+  const paymentStatus = filterValue(req.query, 'paymentStatus');
+  const role = filterValue(req.query, 'role');
+  const term = (req.query.get('search') ?? '').trim().toLowerCase();
+  const wantedRole = role ? (canonicalRole(role) ?? role.toLowerCase()) : '';
+  const rows = all.filter(
+    (row) =>
+      (status ? row.status === status : row.status !== 'Pending') &&
+      (!paymentStatus || row.paymentStatus === paymentStatus) &&
+      (!role || (canonicalRole(row.role) ?? String(row.role ?? '').toLowerCase()) === wantedRole) &&
+      (!term || matchesApplication(row, term)),
+  );
+  const count = (s: string) => all.filter((row) => row.status === s).length;
+  const stats = {
+    total: all.filter((row) => row.status !== 'Pending').length,
+    pending: 0,
+    paymentRequested: count('PaymentRequested'),
+    paymentSubmitted: count('PaymentSubmitted'),
+    paymentVerified: count('PaymentVerified'),
+    approved: count('Approved'),
+    rejected: count('Rejected'),
+  };
+  return jsonResponse({
+    success: true,
+    requests: newestFirst(rows, (row) => row.updatedAt ?? row.createdAt).map(applicationView),
+    stats,
+  });
+}
+
+function trackApplication({ params }: { params: Record<string, string> }): Response {
+  const key = params.key.trim().toLowerCase();
+  const row = getTable('RegistrationRequests').find(
+    (r) =>
+      String(r.registrationId ?? '').toLowerCase() === key ||
+      normalizeEmail(r.email) === key ||
+      String(r.id ?? '') === key,
+  );
+  if (!row) return failure(404, 'Application not found');
+  // The tracking page is public: it shows where the application stands, nothing it holds.
+  const request = {
+    id: row.id,
+    _id: row.id,
+    registrationId: row.registrationId,
+    name: row.name,
+    role: row.role,
+    status: row.status,
+    paymentStatus: row.paymentStatus,
+    paymentAmount: row.paymentAmount,
+    rejectionReason: row.rejectionReason ?? null,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+  };
+  return jsonResponse({ success: true, request });
+}
+
+type ApplicationHandler = (ctx: GuardedContext, application: Row) => Response | Promise<Response>;
+
+function applicationAction(action: string, handle: ApplicationHandler): Route {
+  return route('POST', `/registration-requests/:id/${action}`, registrationDesk, (ctx) => {
+    const application = byId('RegistrationRequests', ctx.params.id);
+    if (!application) return failure(404, 'Request not found');
+    return handle(ctx, application);
+  });
+}
+
+function firstGiven(...values: unknown[]): unknown {
+  return values.find((v) => v !== undefined && v !== null && v !== '' && v !== 0);
+}
+
+const requestPayment: ApplicationHandler = ({ req }, application) => {
+  const sent = firstGiven(req.body.paymentAmount, req.body.amount);
+  const amount = sent === undefined ? Number(application.planPrice) || 0 : Number(sent);
+  if (!Number.isFinite(amount) || amount <= 0) return failure(400, 'Payment amount must be a positive number.');
+  const instructions = firstGiven(req.body.paymentInstructions, req.body.instructions);
+  const request = updateById('RegistrationRequests', application.id, {
+    status: 'PaymentRequested',
+    paymentStatus: 'Requested',
+    paymentAmount: amount,
+    paymentInstructions: typeof instructions === 'string' ? instructions : '',
+  });
+  return jsonResponse({ success: true, request: applicationView(request), message: 'Payment requested.' });
+};
+
+const verifyPayment: ApplicationHandler = (_ctx, application) => {
+  const request = updateById('RegistrationRequests', application.id, {
+    status: 'PaymentVerified',
+    paymentStatus: 'Verified',
+  });
+  return jsonResponse({ success: true, request: applicationView(request), message: 'Payment verified.' });
+};
+
+const rejectApplication: ApplicationHandler = ({ req }, application) => {
+  const reason = typeof req.body.reason === 'string' && req.body.reason.trim() ? req.body.reason : 'Rejected by Admin';
+  const request = updateById('RegistrationRequests', application.id, { status: 'Rejected', rejectionReason: reason });
+  return jsonResponse({ success: true, request: applicationView(request), message: 'Application rejected.' });
+};
+
+const approveApplication: ApplicationHandler = async (_ctx, application) => {
+  // An account comes only from an application whose fee was verified, for a member role.
+  if (application.status !== 'PaymentVerified')
+    return failure(400, 'Only an application whose payment has been verified can be approved.');
+  const role = canonicalRole(application.role);
+  if (!role || !memberRoles.includes(role)) return failure(400, 'Only applications for member roles can be approved.');
+  const email = normalizeEmail(application.email);
+  if (!email) return failure(400, 'The application has no e-mail address.');
+  let user: Row | null = findUserByEmail(email);
+  if (!user) {
+    const stored = typeof application.password === 'string' ? application.password : '';
+    if (!stored) return failure(400, 'The application has no password set.');
+    const password = isBcryptHash(stored) ? stored : await hashPassword(stored);
+    // Hashing awaited: another approval may have created the account meanwhile.
+    user =
+      findUserByEmail(email) ??
+      insertRow('Users', {
+        registrationId: application.registrationId || nextRegistrationId(role),
+        name: application.name,
+        email,
+        password,
+        role,
+        phone: application.phone ?? '',
+        companyName: application.companyName ?? '',
+        subscriptionPlan: application.subscriptionPlan,
+        planPrice: application.planPrice,
+        billingCycle: application.billingCycle,
+        status: 'Active',
+        approvalStatus: 'Approved',
+        kycStatus: 'Verified',
+        subscriptionStatus: 'Active',
+      });
+  }
+  updateById('RegistrationRequests', application.id, { status: 'Approved', paymentStatus: 'Verified' });
+  writeAuditLog('REGISTRATION_APPROVED', null, user, `Approved ${email}`, 'System');
+  return jsonResponse({
+    success: true,
+    message: `${String(application.name ?? '')} approved and activated!`,
+    user: sanitizeUser(user),
+  });
+};
+
+const registrationRequestRoutes: Route[] = [
+  route('GET', '/registration-requests', registrationDesk, listApplications),
+  openRoute('GET', '/registration-requests/public/track/:key', trackApplication),
+  applicationAction('request-payment', requestPayment),
+  applicationAction('verify-payment', verifyPayment),
+  applicationAction('approve', approveApplication),
+  applicationAction('reject', rejectApplication),
+];
+
+// ---- profile-update requests ---------------------------------------------------------------------
+
+/** The fields of the profile form; role, rights, status, password, ids and timestamps never pass. */
+export const profileFields = [
+  'name',
+  'email',
+  'phone',
+  'whatsApp',
+  'profilePhoto',
+  'companyLogo',
+  'aadhaar',
+  'pan',
+  'gst',
+  'address',
+  'city',
+  'state',
+  'country',
+  'pin',
+  'googleLocation',
+  'occupation',
+  'experience',
+  'website',
+  'referralCode',
+  'referredBy',
+  'socialLinks',
+  'nominee',
+  'payoutDetails',
+  'documents',
+  'builderProfile',
+  'buyerProfile',
+  'partnerProfile',
+  'agentProfile',
+  'sellerProfile',
+  'investorProfile',
+  'loanPartnerProfile',
+  'legalConsultantProfile',
+  'architectProfile',
+  'interiorDesignerProfile',
+];
+
+const nestedProfileFields = new Set([
+  'socialLinks',
+  'nominee',
+  'payoutDetails',
+  'documents',
+  'builderProfile',
+  'buyerProfile',
+  'partnerProfile',
+  'agentProfile',
+  'sellerProfile',
+  'investorProfile',
+  'loanPartnerProfile',
+  'legalConsultantProfile',
+  'architectProfile',
+  'interiorDesignerProfile',
+]);
+
+function currentValue(user: Row, field: string): unknown {
+  const value = user[field];
+  return nestedProfileFields.has(field) ? parseRecord(value) : (value ?? null);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  const norm = (v: unknown) => JSON.stringify(v === undefined || v === '' ? null : v);
+  return norm(a) === norm(b);
+}
+
+interface ChangeSet {
+  fields: string[];
+  changes: Record<string, { current: unknown; requested: unknown }>;
+}
+
+/** Stored changes in either form: `{fields, changes: {k: {current, requested}}}` or a flat record. */
+function readChangeSet(stored: unknown, user: Row | null): ChangeSet {
+  const record = parseRecord(stored);
+  const changes = parseRecord(record.changes);
+  if (Array.isArray(record.fields) && 'changes' in record) {
+    const fields = record.fields.filter((f): f is string => typeof f === 'string');
+    const out: ChangeSet['changes'] = {};
+    for (const field of fields) {
+      const entry = parseRecord(changes[field]);
+      out[field] = { current: entry.current ?? null, requested: entry.requested };
+    }
+    return { fields, changes: out };
+  }
+  const fields = Object.keys(record);
+  const out: ChangeSet['changes'] = {};
+  for (const field of fields)
+    out[field] = { current: user ? currentValue(user, field) : null, requested: record[field] };
+  return { fields, changes: out };
+}
+
+function profileRequestView(row: Row): Record<string, unknown> {
+  const user = findUserById(row.userId);
+  const set = readChangeSet(row.requestedChanges, user);
+  const requested: Record<string, unknown> = {};
+  for (const field of set.fields) requested[field] = set.changes[field].requested;
+  return {
+    ...row,
+    _id: row.id,
+    userId: row.userId,
+    user: sanitizeUser(user),
+    role: user?.role ?? row.role,
+    // `requested` is the flat form of the same change set: each field to its requested value.
+    requestedChanges: { fields: set.fields, changes: set.changes, requested },
+  };
+}
+
+function emailTakenByAnother(email: unknown, userId: unknown): boolean {
+  const holder = findUserByEmail(email);
+  return Boolean(holder) && !sameId(holder?.id, userId);
+}
+
+const emailTaken = 'This email is already registered to another account.';
+
+function canDecideProfiles(ctx: GuardedContext): boolean {
+  return isOperatorRole(ctx.caller.rawUser.role) && hasPermission(ctx.caller, 'registrations:manage');
+}
+
+function profileDecision(
+  action: 'approve' | 'reject',
+  decide: (ctx: GuardedContext, request: Row, user: UserRow) => Response,
+): Route {
+  return route(['POST', 'PUT'], `/profile-update-requests/:id/${action}`, registrationDesk, (ctx) => {
+    const request = byId('ProfileUpdateRequests', ctx.params.id);
+    if (!request) return failure(404, 'Not found');
+    if (request.status !== 'Pending')
+      return failure(400, `This request has already been ${String(request.status).toLowerCase()}.`);
+    const user = findUserById(request.userId);
+    if (!user) return failure(404, 'User not found');
+    // Admins never act on operator accounts; only a Super Admin decides an operator's own changes.
+    if (isOperatorRole(user.role) && canonicalRole(ctx.caller.rawUser.role) !== 'Super Admin')
+      return failure(403, 'Unauthorized');
+    return decide(ctx, request, user);
+  });
+}
+
+function remarksOf(body: Record<string, unknown>): string {
+  return typeof body.remarks === 'string' ? body.remarks : '';
+}
+
+const profileUpdateRequestRoutes: Route[] = [
+  route('GET', '/profile-update-requests', memberSelf, (ctx) => {
+    const status = filterValue(ctx.req.query, 'status');
+    const everyone = canDecideProfiles(ctx);
+    const rows = getTable('ProfileUpdateRequests').filter(
+      (row) => (everyone || sameId(row.userId, ctx.caller.rawUser.id)) && (!status || row.status === status),
+    );
+    return jsonResponse(newestFirst(rows, (row) => row.createdAt).map(profileRequestView));
+  }),
+  route('POST', '/profile-update-requests', memberSelf, ({ req, caller }) => {
+    const sent = pickFields(req.body, profileFields);
+    for (const field of ['profilePhoto', 'companyLogo']) {
+      const problem = uploadProblem(sent[field]);
+      if (problem) return uploadRefusal(problem);
+    }
+    const documentProblem = documentMapProblem(sent.documents === undefined ? undefined : parseRecord(sent.documents));
+    if (documentProblem) return uploadRefusal(documentProblem);
+    if ('email' in sent) {
+      sent.email = normalizeEmail(sent.email);
+      if (!sent.email) return failure(400, 'E-mail address cannot be empty.');
+      if (emailTakenByAnother(sent.email, caller.rawUser.id)) return failure(400, emailTaken);
+    }
+    const user = caller.rawUser;
+    const set: ChangeSet = { fields: [], changes: {} };
+    for (const [field, requested] of Object.entries(sent)) {
+      const current = currentValue(user, field);
+      if (sameValue(current, requested)) continue;
+      set.fields.push(field);
+      set.changes[field] = { current, requested };
+    }
+    const request = insertRow('ProfileUpdateRequests', {
+      userId: user.id,
+      requestedChanges: JSON.stringify(set),
+      status: 'Pending',
+    });
+    return jsonResponse(
+      { success: true, request: profileRequestView(request), message: 'Profile update request submitted.' },
+      201,
+    );
+  }),
+  profileDecision('approve', ({ req }, request, user) => {
+    const set = readChangeSet(request.requestedChanges, user);
+    const requested: Record<string, unknown> = {};
+    for (const field of set.fields) requested[field] = set.changes[field].requested;
+    const patch = pickFields(requested, profileFields);
+    if ('email' in patch) {
+      patch.email = normalizeEmail(patch.email);
+      if (!patch.email) delete patch.email;
+      else if (emailTakenByAnother(patch.email, user.id)) return failure(400, emailTaken);
+    }
+    if (Object.keys(patch).length) updateById('Users', user.id, patch);
+    updateById('ProfileUpdateRequests', request.id, { status: 'Approved', adminRemarks: remarksOf(req.body) });
+    return jsonResponse({ success: true, message: 'Profile update approved.' });
+  }),
+  profileDecision('reject', ({ req }, request) => {
+    const remarks = remarksOf(req.body);
+    const reason = typeof req.body.reason === 'string' && req.body.reason ? req.body.reason : remarks;
+    updateById('ProfileUpdateRequests', request.id, {
+      status: 'Rejected',
+      rejectionReason: reason,
+      adminRemarks: remarks,
+    });
+    return jsonResponse({ success: true, message: 'Profile update rejected.' });
+  }),
+];
+
+export const accountRoutes: Route[] = [
+  ...userRoutes,
+  ...kycRoutes,
+  ...registrationRequestRoutes,
+  ...profileUpdateRequestRoutes,
+];

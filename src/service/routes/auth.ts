@@ -1,4 +1,413 @@
-import type { Route } from '../http/router';
+import { createNotification, recordLoginAudit } from '../auth/audit';
+import type { Caller, CallerView } from '../auth/authenticate';
+import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
+import { getEffectivePermissions } from '../auth/permissions';
+import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
+import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
+import { createLocalToken } from '../auth/tokens';
+import { jsonResponse } from '../http/localRequest';
+import { openRoute, route, signedIn, type Route } from '../http/router';
+import { parseRecord, pickFields } from '../model/json';
+import { findUserByEmail, findUserById, normalizeEmail, sameId, sanitizeUser, type UserRow } from '../model/users';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
+
+/** 85000 → "85,000"; 120000 → "1,20,000" (Indian digit grouping, whole rupees). */
+export function indianGrouping(amount: number): string {
+  const rounded = Math.round(Math.abs(amount));
+  const digits = String(rounded);
+  const last3 = digits.slice(-3);
+  const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return `${amount < 0 ? '-' : ''}${rest ? `${rest},${last3}` : last3}`;
+}
+
+/** A text field of a body: text as sent, a number as its text, anything else empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The caller's own view, as sign-in, /auth/me and the profile answer give it. */
+function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
+  const view = sanitizeUser(row) as CallerView;
+  view.permissions = getEffectivePermissions(row);
+  view.sessionToken = sessionToken;
+  if (caller?.user.isImpersonation) {
+    view.isImpersonation = true;
+    view.impersonation = caller.user.impersonation;
+  }
+  return view;
+}
+
+const defaultAdminPrivileges = [
+  'Users & Partners',
+  'Registration Approvals',
+  'KYC Verifications',
+  'Projects & Inventory',
+  'Properties Management',
+  'Leads & Pipeline',
+];
+
+/** An Admin's privilege groups, kept in `adminNotes` as `{privileges, notes}`. */
+function adminPrivileges(row: UserRow): string[] {
+  const notes = typeof row.adminNotes === 'string' ? row.adminNotes.trim() : row.adminNotes;
+  if (typeof notes === 'string' && !notes.startsWith('{')) return [...defaultAdminPrivileges];
+  const listed = parseRecord(notes).privileges;
+  return Array.isArray(listed) ? listed.filter((p): p is string => typeof p === 'string') : [...defaultAdminPrivileges];
+}
+
+function sameRole(accountRole: unknown, givenRole: string): boolean {
+  const account = canonicalRole(accountRole);
+  const given = canonicalRole(givenRole);
+  if (account && given) return account === given;
+  return (
+    String(accountRole ?? '')
+      .trim()
+      .toLowerCase() === givenRole.trim().toLowerCase()
+  );
+}
+
+const genericRefusal = 'Invalid email or password. Please verify your login credentials.';
+
+function latestApplication(address: string): Row | null {
+  let latest: Row | null = null;
+  for (const row of getTable('RegistrationRequests')) {
+    if (normalizeEmail(row.email) !== address) continue;
+    // Later rows win ties, so the newest of two applications made in one millisecond is taken.
+    if (!latest || String(row.createdAt ?? '') >= String(latest.createdAt ?? '')) latest = row;
+  }
+  return latest;
+}
+
+function positiveAmount(...values: unknown[]): number | null {
+  for (const value of values) {
+    const n = Number(value);
+    if (value !== null && value !== '' && Number.isFinite(n) && n > 0) return n;
+  }
+  return null;
+}
+
+function applicationAnswer(application: Row): Response | null {
+  switch (application.status) {
+    case 'Pending':
+      return jsonResponse(
+        {
+          error: 'REGISTRATION_PENDING',
+          message: 'Your registration application is currently under initial administrative review.',
+        },
+        403,
+      );
+    case 'PaymentRequested': {
+      const amount = positiveAmount(application.paymentAmount, application.planPrice) ?? defaultAnnualFee;
+      return jsonResponse(
+        {
+          error: 'PAYMENT_REQUESTED',
+          requestId: application.id,
+          name: application.name,
+          role: application.role,
+          paymentAmount: amount,
+          message: `Please complete your subscription payment (₹${indianGrouping(amount)}).`,
+        },
+        403,
+      );
+    }
+    case 'PaymentSubmitted':
+      return jsonResponse(
+        {
+          error: 'PAYMENT_SUBMITTED',
+          requestId: application.id,
+          message: 'Your payment reference has been submitted and is currently being verified.',
+        },
+        403,
+      );
+    case 'Rejected': {
+      const reason =
+        typeof application.rejectionReason === 'string' && application.rejectionReason.trim()
+          ? application.rejectionReason
+          : 'Requirements not met.';
+      return jsonResponse(
+        { error: 'REGISTRATION_REJECTED', message: `Your registration request was not approved. Reason: ${reason}` },
+        403,
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+async function login(body: Record<string, unknown>): Promise<Response> {
+  const email = textOf(body.email);
+  const password = textOf(body.password);
+  if (!email.trim() || !password) {
+    return jsonResponse({ message: 'Please provide both email and password' }, 400);
+  }
+  const givenRole = textOf(body.role).trim();
+  const address = normalizeEmail(email);
+  const account = findUserByEmail(address);
+
+  if (account && account.password && (await verifyPassword(password, account.password))) {
+    if (!isBcryptHash(account.password)) {
+      // A legacy plain password is kept in the clear only until its next successful use.
+      const hash = await hashPassword(password);
+      updateRows<UserRow>('Users', (u) => sameId(u.id, account.id), { password: hash });
+    }
+    if (account.isBlocked === true) {
+      const reason = typeof account.blockedReason === 'string' ? account.blockedReason.trim() : '';
+      recordLoginAudit({
+        user: account,
+        email: address,
+        status: 'Blocked',
+        failureReason: reason || 'Account blocked',
+      });
+      const tail = reason ? ` Reason: ${reason}` : ' Please contact administration.';
+      return jsonResponse({ message: `Your account has been blocked.${tail}` }, 403);
+    }
+    if (account.status === 'Inactive' || account.status === 'Suspended') {
+      const status = account.status.toLowerCase();
+      recordLoginAudit({ user: account, email: address, status: 'Blocked', failureReason: `Account is ${status}` });
+      return jsonResponse({ message: `Your account is ${status}. Please contact administration.` }, 403);
+    }
+    if (account.approvalStatus === 'Rejected') {
+      return jsonResponse({ message: 'Your account approval was rejected. Please contact administration.' }, 403);
+    }
+    if (account.approvalStatus === 'Pending') {
+      return jsonResponse({ message: 'Your account is awaiting administrative approval before sign-in.' }, 403);
+    }
+    const accountRole = String(account.role ?? '');
+    if (givenRole && !sameRole(accountRole, givenRole)) {
+      recordLoginAudit({
+        user: account,
+        email: address,
+        status: 'Failed',
+        failureReason: `Role mismatch: ${accountRole} vs ${givenRole}`,
+      });
+      return jsonResponse(
+        {
+          message: `Access Denied: Your account is registered as a ${accountRole}, not a ${givenRole}. Please select "${accountRole}" in the portal role dropdown.`,
+        },
+        401,
+      );
+    }
+    const sessionToken = recordLoginAudit({ user: account, email: address, status: 'Success' });
+    const row = findUserById(account.id) ?? account;
+    const view: Record<string, unknown> = ownView(row, sessionToken);
+    if (canonicalRole(row.role) === 'Admin') view.privileges = adminPrivileges(row);
+    view.token = await createLocalToken(Number(row.id), accountRole, sessionToken);
+    return jsonResponse(view);
+  }
+
+  const application = latestApplication(address);
+  if (application && (await verifyPassword(password, application.password))) {
+    const answer = applicationAnswer(application);
+    if (answer) return answer;
+  }
+
+  recordLoginAudit({
+    user: account,
+    email: address,
+    role: givenRole || undefined,
+    status: 'Failed',
+    failureReason: account ? 'Invalid password credentials' : 'User account not found',
+  });
+  return jsonResponse({ message: genericRefusal }, 401);
+}
+
+/** The fields of the registration form; the service sets or overwrites the rest. */
+const registrationFormFields = [
+  'name',
+  'email',
+  'role',
+  'subscriptionPlan',
+  'planId',
+  'billingCycle',
+  'paymentMethod',
+  'paymentReference',
+  'utrNumber',
+  'paymentScreenshot',
+  'paymentCurrency',
+  'companyName',
+  'phone',
+  'whatsApp',
+  'aadhaar',
+  'pan',
+  'gst',
+  'address',
+  'city',
+  'state',
+  'pin',
+  'country',
+  'googleLocation',
+  'occupation',
+  'experience',
+  'website',
+  'referralCode',
+  'socialLinks',
+  'nominee',
+  'payoutDetails',
+  'documents',
+  'builderProfile',
+  'buyerProfile',
+  'partnerProfile',
+  'agentProfile',
+  'sellerProfile',
+  'investorProfile',
+  'loanPartnerProfile',
+  'legalConsultantProfile',
+  'architectProfile',
+  'interiorDesignerProfile',
+] as const;
+
+const nestedFormFields = new Set([
+  'socialLinks',
+  'nominee',
+  'payoutDetails',
+  'documents',
+  'builderProfile',
+  'buyerProfile',
+  'partnerProfile',
+  'agentProfile',
+  'sellerProfile',
+  'investorProfile',
+  'loanPartnerProfile',
+  'legalConsultantProfile',
+  'architectProfile',
+  'interiorDesignerProfile',
+]);
+
+/** The form's fields with the shapes the readers expect: records for sub-records, plain values elsewhere. */
+function formFields(body: Record<string, unknown>): Record<string, unknown> {
+  const picked = pickFields(body, registrationFormFields);
+  for (const [key, value] of Object.entries(picked)) {
+    const isRecord = Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+    const keep = nestedFormFields.has(key)
+      ? isRecord || typeof value === 'string'
+      : value === null || ['string', 'number', 'boolean'].includes(typeof value);
+    if (!keep) delete picked[key];
+  }
+  return picked;
+}
+
+function badRequest(message: string, error: string): Response {
+  return jsonResponse({ message, error }, 400);
+}
+
+const duplicateAccount = 'An account with this email already exists.';
+
+async function register(body: Record<string, unknown>): Promise<Response> {
+  const name = textOf(body.name).trim();
+  const address = normalizeEmail(textOf(body.email));
+  const password = textOf(body.password);
+  const roleText = textOf(body.role).trim() || 'Buyer';
+  if (!name || !address || !password) {
+    return badRequest('Name, email, and password are required', 'Missing required fields');
+  }
+  const role = canonicalRole(roleText);
+  if (!role || isOperatorRole(role)) {
+    return badRequest('Registration is open to member roles only. Please choose a member role.', 'INVALID_ROLE');
+  }
+  const reference = (textOf(body.paymentReference).trim() || textOf(body.utrNumber)).trim();
+  if (reference.length < 6) {
+    return badRequest(
+      'Please enter a valid UTR / Transaction Reference Number (minimum 6 characters).',
+      'PAYMENT_REQUIRED_BEFORE_SUBMIT',
+    );
+  }
+  if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+
+  const passwordHash = await hashPassword(password);
+  // Checked again: another request may have created the account while the hash was computed.
+  if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+
+  const fee = resolveRegistrationFee(role, [body.planId, body.subscriptionPlan], body.billingCycle);
+  const registrationId = nextRegistrationId(role);
+  const paymentMethod = textOf(body.paymentMethod).trim() || 'UPI';
+  const application = insertRow<Row>('RegistrationRequests', {
+    ...formFields(body),
+    registrationId,
+    name,
+    email: address,
+    password: passwordHash,
+    role,
+    status: 'PaymentSubmitted',
+    paymentStatus: 'Submitted',
+    subscriptionPlan: fee.planName,
+    planId: fee.planId,
+    planPrice: fee.price,
+    paymentAmount: fee.price,
+    billingCycle: fee.billingCycle,
+    subscriptionStatus: 'Pending',
+    paymentMethod,
+    paymentReference: reference,
+    paymentPaidAt: new Date().toISOString(),
+  });
+
+  for (const operator of getTable<UserRow>('Users')) {
+    if (!isOperatorRole(operator.role) || operator.status !== 'Active') continue;
+    createNotification({
+      userId: operator.id,
+      title: `New Paid Registration (${registrationId})`,
+      message: `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
+      type: 'Info',
+    });
+  }
+
+  return jsonResponse(
+    {
+      success: true,
+      pendingApproval: true,
+      requestId: application.id,
+      registrationId,
+      name,
+      email: address,
+      role,
+      subscriptionPlan: fee.planName,
+      planPrice: fee.price,
+      billingCycle: fee.billingCycle,
+      paymentMethod,
+      paymentReference: reference,
+      status: 'PaymentSubmitted',
+      paymentStatus: 'Submitted',
+      message: `Payment & registration submitted successfully! Application ID: ${registrationId} • UTR: ${reference}.`,
+    },
+    201,
+  );
+}
+
+/** Profile edits carry only these fields; the KYC state may be set only to "Submitted". */
+const ownProfileFields = ['aadhaar', 'pan', 'whatsApp', 'address'] as const;
+
+function updateOwnProfile(caller: Caller, body: Record<string, unknown>): Response {
+  const patch: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(pickFields(body, ownProfileFields))) {
+    if (typeof value === 'string' || typeof value === 'number') patch[key] = String(value);
+  }
+  if (body.kycStatus === 'Submitted') patch.kycStatus = 'Submitted';
+  const id = caller.rawUser.id;
+  const [updated] = Object.keys(patch).length > 0 ? updateRows<UserRow>('Users', (u) => sameId(u.id, id), patch) : [];
+  const row = updated ?? findUserById(id) ?? caller.rawUser;
+  return jsonResponse(ownView(row, caller.user.sessionToken, caller));
+}
 
 // Sign-in, registration, the caller's own account, logout and heartbeat.
-export const authRoutes: Route[] = [];
+export const authRoutes: Route[] = [
+  openRoute('POST', '/auth/login', ({ req }) => login(req.body)),
+  openRoute('POST', '/auth/register', ({ req }) => register(req.body)),
+  route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) => jsonResponse(caller.user)),
+  route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) => jsonResponse(caller.user)),
+  route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
+  openRoute('POST', '/auth/logout', ({ caller }) => {
+    const sessionToken = caller?.decoded.sessionToken;
+    if (sessionToken) {
+      updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { isSessionActive: false });
+    }
+    return jsonResponse({ success: true, message: 'Logged out' });
+  }),
+  route('POST', '/auth/heartbeat', signedIn('Session expired'), ({ caller }) => {
+    const sessionToken = caller.decoded.sessionToken;
+    if (sessionToken) {
+      const now = new Date().toISOString();
+      updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { lastActiveAt: now });
+    }
+    return jsonResponse({ success: true });
+  }),
+];

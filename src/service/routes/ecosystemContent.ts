@@ -1,4 +1,280 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { canonicalRole } from '../auth/roles';
+import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
+import { callerId, findRow, isCaller, isOperator, withId } from '../model/ecosystemAccess';
+import { parseJsonSafe, parseList, pickFields } from '../model/json';
+import { randomDigits, randomHex, uniqueCode } from '../model/randomCodes';
+import { ensureSettingsRow, getSettingsRow } from '../model/settingsRecord';
+import { sameId } from '../model/users';
+import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 // Ecosystem content, saved items and site visits.
-export const ecosystemContentRoutes: Route[] = [];
+
+const unauthorized = signedIn('Unauthorized');
+
+export const serviceGlossaryTerms = [
+  {
+    term: 'Carpet Area (RERA)',
+    category: 'Area',
+    plain: 'The usable floor area inside the walls of your home. Builders must quote prices on it under RERA.',
+  },
+  {
+    term: 'Built-Up vs Super Built-Up',
+    category: 'Area',
+    plain:
+      'Built-up adds the walls and balconies to the carpet area; super built-up also adds a share of lobbies and lifts.',
+  },
+  {
+    term: 'RERA Registration ID',
+    category: 'Legal',
+    plain:
+      'The number under which a project is registered with the state real-estate regulator. Check it before you pay.',
+  },
+  {
+    term: 'OC / CC Certificate',
+    category: 'Legal',
+    plain: 'The occupancy and completion certificates from the local authority that say a building may be lived in.',
+  },
+  {
+    term: 'Stamp Duty & Registration',
+    category: 'Finance',
+    plain: 'State taxes paid when the sale deed is registered, charged as a percentage of the property value.',
+  },
+  {
+    term: 'CP Lead Lock Window',
+    category: 'Brokerage',
+    plain: 'The days during which a channel partner who registered a client keeps the credit for that client.',
+  },
+  {
+    term: 'TDS u/s 194-IA & 194H',
+    category: 'Tax',
+    plain: 'Tax deducted at source: 1% by the buyer on a sale of ₹50 lakh or more, and 5% on brokerage commission.',
+  },
+];
+
+// ---- announcements ---------------------------------------------------------------------------
+
+const severities = ['info', 'success', 'warning', 'urgent'];
+
+function announcementView(row: Row): Row {
+  return { ...withId(row), targetRoles: parseList(row.targetRoles) };
+}
+
+function reaches(row: Row, caller: Caller | null): boolean {
+  if (row.isActive === false) return false;
+  const targets = parseList(row.targetRoles).map((t) => String(t));
+  if (targets.length === 0 || targets.some((t) => t.trim().toLowerCase() === 'all')) return true;
+  if (!caller) return false;
+  // Aliases such as "Channel Partner" count as their canonical role.
+  const role = canonicalRole(caller.rawUser.role);
+  return !!role && targets.some((t) => canonicalRole(t) === role);
+}
+
+function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller | null }): Response {
+  const rows = getTable('PlatformAnnouncements');
+  const everything = req.query.get('scope') === 'all' && isOperator(caller);
+  const shown = everything ? rows : rows.filter((row) => reaches(row, caller));
+  return jsonResponse({ success: true, announcements: shown.map(announcementView) });
+}
+
+function createAnnouncement({ req }: { req: LocalRequest }): Response {
+  const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles']);
+  const title = typeof fields.title === 'string' ? fields.title.trim() : '';
+  const message = typeof fields.message === 'string' ? fields.message.trim() : '';
+  if (!title || !message) return failure(400, 'Title and message are required');
+  const severity = severities.includes(String(fields.severity)) ? String(fields.severity) : 'info';
+  const rawTargets = Array.isArray(fields.targetRoles)
+    ? fields.targetRoles
+    : typeof fields.targetRoles === 'string' && fields.targetRoles.trim()
+      ? [fields.targetRoles]
+      : ['All'];
+  const targetRoles = rawTargets.filter((t): t is string => typeof t === 'string' && t.trim() !== '');
+  const stored = insertRow('PlatformAnnouncements', {
+    title,
+    message,
+    severity,
+    targetRoles: JSON.stringify(targetRoles.length ? targetRoles : ['All']),
+    isActive: true,
+  });
+  return jsonResponse({ success: true, announcement: announcementView(stored) }, 201);
+}
+
+// ---- templates -------------------------------------------------------------------------------
+
+function readTemplates(): unknown[] {
+  const row = getSettingsRow();
+  return row ? parseList(row.whatsappTemplatesJson) : [];
+}
+
+function saveTemplates({ req }: { req: LocalRequest }): Response {
+  const sent = 'templates' in req.body ? req.body.templates : req.body;
+  if ('templates' in req.body && !Array.isArray(sent)) return failure(400, 'templates must be a list');
+  const row = ensureSettingsRow();
+  updateRows<Row>('SystemSettings', (r) => r === row, { whatsappTemplatesJson: JSON.stringify(sent) });
+  return jsonResponse({ success: true });
+}
+
+// ---- saved items -----------------------------------------------------------------------------
+
+const savedItemFields = [
+  'itemType',
+  'projectId',
+  'propertyId',
+  'title',
+  'subtitle',
+  'familyVote',
+  'coBuyerNote',
+  'searchQuery',
+  'filtersJson',
+  'alertEnabled',
+  'lastMatchCount',
+];
+
+function ownSavedItems(caller: Caller): Row[] {
+  return getTable('SavedItems').filter((row) => isCaller(caller, row.userId));
+}
+
+function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, savedItemFields);
+  const own = req.body.id == null ? undefined : ownSavedItems(caller).find((row) => sameId(row.id, req.body.id));
+  const wantsShare = req.body.generateShareLink === true;
+  const shareToken = (row?: Row) =>
+    wantsShare && !(row && row.shareToken)
+      ? { shareToken: uniqueCode('SavedItems', 'shareToken', () => randomHex(12)) }
+      : {};
+  if (own) {
+    const [updated] = updateRows<Row>('SavedItems', (row) => row.id === own.id, { ...fields, ...shareToken(own) });
+    return jsonResponse({ success: true, item: withId(updated) });
+  }
+  const stored = insertRow('SavedItems', { ...fields, ...shareToken(), userId: callerId(caller) });
+  return jsonResponse({ success: true, item: withId(stored) }, 201);
+}
+
+function savedSearchMatches({ caller }: { caller: Caller }): Response {
+  const savedSearches = ownSavedItems(caller)
+    .filter((row) => row.itemType === 'saved_search')
+    .map((row) => ({ ...withId(row), filtersJson: parseJsonSafe(row.filtersJson, {}) }));
+  return jsonResponse({ success: true, savedSearches, matches: [] });
+}
+
+// ---- site visits -----------------------------------------------------------------------------
+
+const visitFields = [
+  'projectId',
+  'propertyId',
+  'targetName',
+  'targetLocation',
+  'visitType',
+  'visitDate',
+  'timeSlot',
+  'visitorName',
+  'visitorPhone',
+  'visitorEmail',
+  'isCabRequired',
+  'pickupAddress',
+];
+const visitStatuses = ['Pending Approval', 'Approved', 'Visited', 'No-Show', 'Cancelled'];
+
+/** The builder of the visit's project or property (or of the property's project). */
+function isVisitBuilder(caller: Caller, visit: Row): boolean {
+  const project = visit.projectId == null ? null : findRow('Projects', visit.projectId);
+  if (project && isCaller(caller, project.builderId)) return true;
+  const property = visit.propertyId == null ? null : findRow('Properties', visit.propertyId);
+  if (!property) return false;
+  if (isCaller(caller, property.builderId)) return true;
+  const propertyProject = property.projectId == null ? null : findRow('Projects', property.projectId);
+  return !!propertyProject && isCaller(caller, propertyProject.builderId);
+}
+
+function isVisitSeller(caller: Caller, visit: Row): boolean {
+  const property = visit.propertyId == null ? null : findRow('Properties', visit.propertyId);
+  return !!property && isCaller(caller, property.sellerId);
+}
+
+/** Those who receive the visitor may change a visit's status in any way. */
+function managesVisit(caller: Caller, visit: Row): boolean {
+  return isOperator(caller) || isVisitBuilder(caller, visit) || isVisitSeller(caller, visit);
+}
+
+function seesVisit(caller: Caller, visit: Row): boolean {
+  return managesVisit(caller, visit) || isCaller(caller, visit.buyerId);
+}
+
+function bookVisit({ req, caller }: { req: LocalRequest; caller: Caller | null }): Response {
+  const passCode = uniqueCode('SiteVisits', 'passCode', () => `VP-${randomDigits(6)}`);
+  const visit = insertRow('SiteVisits', {
+    ...pickFields(req.body, visitFields),
+    buyerId: caller ? callerId(caller) : null,
+    passCode,
+    status: 'Pending Approval',
+  });
+  return jsonResponse({ success: true, visit: withId(visit), passCode }, 201);
+}
+
+function setVisitStatus({
+  req,
+  caller,
+  params,
+}: {
+  req: LocalRequest;
+  caller: Caller;
+  params: Record<string, string>;
+}) {
+  const status = req.body.status;
+  if (typeof status !== 'string' || !visitStatuses.includes(status)) return failure(400, 'Unknown visit status');
+  const visit = findRow('SiteVisits', params.id);
+  if (!visit) return failure(404, 'Visit not found');
+  // The visitor may only call the visit off; approving and marking belong to the receiving side.
+  const allowed = managesVisit(caller, visit) || (isCaller(caller, visit.buyerId) && status === 'Cancelled');
+  if (!allowed) return failure(403, 'Unauthorized');
+  const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, { status });
+  return jsonResponse({ success: true, visit: withId(updated) });
+}
+
+function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const code = typeof req.body.passCode === 'string' ? req.body.passCode.trim().toUpperCase() : '';
+  const visit = code ? getTable('SiteVisits').find((row) => row.passCode === code) : undefined;
+  if (!visit) return failure(404, 'Pass code not found');
+  if (!(isOperator(caller) || isVisitBuilder(caller, visit))) return failure(403, 'Unauthorized');
+  const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, {
+    status: 'Visited',
+    verifiedAt: new Date().toISOString(),
+  });
+  return jsonResponse({ success: true, visit: withId(updated) });
+}
+
+export const ecosystemContentRoutes: Route[] = [
+  openRoute('GET', '/ecosystem/glossary', () => jsonResponse({ success: true, glossary: serviceGlossaryTerms })),
+
+  openRoute('GET', '/ecosystem/announcements', listAnnouncements),
+  route('POST', '/ecosystem/announcements', operatorOnly(), createAnnouncement),
+  route('DELETE', '/ecosystem/announcements/:id', operatorOnly(), ({ params }) => {
+    deleteRows('PlatformAnnouncements', (row) => sameId(row.id, params.id));
+    return jsonResponse({ success: true });
+  }),
+
+  route('GET', '/ecosystem/templates', operatorOnly(), () =>
+    jsonResponse({ success: true, templates: readTemplates() }),
+  ),
+  route(['PUT', 'POST'], '/ecosystem/templates', operatorOnly(), saveTemplates),
+
+  route('GET', '/ecosystem/saved-items', unauthorized, ({ caller }) =>
+    jsonResponse({ success: true, items: ownSavedItems(caller).map(withId) }),
+  ),
+  route('POST', '/ecosystem/saved-items', unauthorized, saveItem),
+  route('DELETE', '/ecosystem/saved-items/:id', unauthorized, ({ caller, params }) => {
+    deleteRows('SavedItems', (row) => sameId(row.id, params.id) && isCaller(caller, row.userId));
+    return jsonResponse({ success: true });
+  }),
+  route('GET', '/ecosystem/saved-searches/matches', unauthorized, savedSearchMatches),
+
+  route('GET', '/ecosystem/site-visits', unauthorized, ({ caller }) => {
+    const rows = getTable('SiteVisits');
+    const visits = isOperator(caller) ? rows : rows.filter((visit) => seesVisit(caller, visit));
+    return jsonResponse({ success: true, visits: visits.map(withId) });
+  }),
+  route('POST', '/ecosystem/site-visits/verify-pass', unauthorized, verifyPass),
+  openRoute('POST', '/ecosystem/site-visits', bookVisit),
+  route(['PATCH', 'PUT'], '/ecosystem/site-visits/:id/status', unauthorized, setVisitStatus),
+];

@@ -1,4 +1,496 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { canonicalRole } from '../auth/roles';
+import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
+import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
+import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
+import { parseList, pickFields } from '../model/json';
+import { publicUserView, sameId, findUserById } from '../model/users';
+import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
-// Ecosystem operations and admin desks.
-export const ecosystemDeskRoutes: Route[] = [];
+// Ecosystem operations and admin desks, and the close of the /ecosystem/ prefix.
+
+const unauthorized = signedIn('Unauthorized');
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const closedStatuses = ['Booking Confirmed', 'Sale Confirmed'];
+
+type Params = Record<string, string>;
+
+function projectView(row: Row): Record<string, unknown> {
+  return (normalizeProject(row) ?? withId(row)) as Record<string, unknown>;
+}
+
+function isProjectBuilder(caller: Caller, project: Row): boolean {
+  return isCaller(caller, project.builderId);
+}
+
+// ---- milestones ------------------------------------------------------------------------------
+
+const milestoneFields = [
+  'projectId',
+  'title',
+  'stage',
+  'completionPct',
+  'description',
+  'photoUrl',
+  'demandNote',
+  'dueAmountPct',
+  'notifyBuyers',
+];
+
+function postMilestone({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, milestoneFields);
+  const project = fields.projectId == null ? null : findRow('Projects', fields.projectId);
+  if (!project) return failure(404, 'Project not found');
+  if (!(isOperator(caller) || isProjectBuilder(caller, project))) return failure(403, 'Unauthorized');
+  if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Milestone title is required');
+  const milestone = insertRow('ProjectMilestones', { ...fields, projectId: Number(project.id) });
+  return jsonResponse({ success: true, milestone: withId(milestone) }, 201);
+}
+
+/** Operators read every milestone; everyone else those of the projects they build. */
+function listMilestones({ caller }: { caller: Caller }): Response {
+  const rows = getTable('ProjectMilestones');
+  const shown = isOperator(caller)
+    ? rows
+    : rows.filter((row) => {
+        const project = findRow('Projects', row.projectId);
+        return !!project && isProjectBuilder(caller, project);
+      });
+  return jsonResponse({ success: true, milestones: shown.map(withId) });
+}
+
+function deleteMilestone({ caller, params }: { caller: Caller; params: Params }): Response {
+  const milestone = findRow('ProjectMilestones', params.id);
+  if (milestone) {
+    const project = findRow('Projects', milestone.projectId);
+    if (!(isOperator(caller) || (project && isProjectBuilder(caller, project)))) return failure(403, 'Unauthorized');
+    deleteRows('ProjectMilestones', (row) => row.id === milestone.id);
+  }
+  return jsonResponse({ success: true });
+}
+
+// ---- empanelments ----------------------------------------------------------------------------
+
+function agreementView(row: Row): Record<string, unknown> {
+  return normalizeAgreement(row) ?? withId(row);
+}
+
+function listEmpanelments({ caller }: { caller: Caller }): Response {
+  const rows = getTable('PartnerAgreements');
+  const shown = isOperator(caller)
+    ? rows
+    : rows.filter((row) => isCaller(caller, row.builderId) || isCaller(caller, row.partnerId));
+  return jsonResponse({ success: true, agreements: shown.map((row) => agreementView(row)) });
+}
+
+function respondToEmpanelment({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
+  const agreement = findRow('PartnerAgreements', params.id);
+  if (!agreement) return failure(404, 'Agreement not found');
+  if (!isCaller(caller, agreement.builderId)) return failure(403, 'Unauthorized');
+  const status = req.body.status;
+  if (status !== 'Active' && status !== 'Declined') return failure(400, 'Status must be Active or Declined');
+  const patch: Record<string, unknown> = { status };
+  if (req.body.commissionPercentage !== undefined && req.body.commissionPercentage !== null) {
+    const pct = Number(req.body.commissionPercentage);
+    if (!Number.isFinite(pct) || pct <= 0 || pct > 100)
+      return failure(400, 'Commission percentage must be above 0 and at most 100');
+    patch.commissionPercentage = pct;
+  }
+  const [updated] = updateRows<Row>('PartnerAgreements', (row) => row.id === agreement.id, patch);
+  return jsonResponse({ success: true, agreement: agreementView(updated) });
+}
+
+function applyForEmpanelment({ caller, params }: { caller: Caller; params: Params }): Response {
+  const project = findRow('Projects', params.id);
+  if (!project) return failure(404, 'Project not found');
+  if (roleOf(caller) !== 'Partner') return failure(403, 'Only channel partners can request empanelment');
+  if (project.builderId == null || project.builderId === '')
+    return failure(400, 'This project has no builder to apply to');
+  const builderId = Number(project.builderId);
+  const existing = getTable('PartnerAgreements').find(
+    (row) => isCaller(caller, row.partnerId) && sameId(row.builderId, builderId),
+  );
+  if (!existing) {
+    const agreement = insertRow('PartnerAgreements', {
+      builderId,
+      partnerId: callerId(caller),
+      commissionPercentage: 3,
+      status: 'Pending',
+    });
+    return jsonResponse(
+      { success: true, message: 'Empanelment request sent to the builder.', agreement: agreementView(agreement) },
+      201,
+    );
+  }
+  if (existing.status === 'Declined') {
+    const [agreement] = updateRows<Row>('PartnerAgreements', (row) => row.id === existing.id, { status: 'Pending' });
+    return jsonResponse({
+      success: true,
+      message: 'Empanelment request sent to the builder again.',
+      agreement: agreementView(agreement),
+    });
+  }
+  const message =
+    existing.status === 'Active'
+      ? 'You are already empanelled with this builder.'
+      : 'Your empanelment request is already pending with the builder.';
+  return jsonResponse({ success: true, message, agreement: agreementView(existing) });
+}
+
+// ---- compliance settings ---------------------------------------------------------------------
+
+const operatorComplianceFields = ['complianceStatus', 'approvalStatus', 'complianceNotes'];
+const complianceStatuses = ['Compliant', 'Paused'];
+const approvalStatuses = ['Pending', 'Approved', 'Suspended'];
+
+function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
+  const project = findRow('Projects', params.id);
+  if (!project) return failure(404, 'Project not found');
+  const operator = isOperator(caller);
+  const fields = pickFields(req.body, ['leadLockDays', ...operatorComplianceFields]);
+  // The builder sets only its own lead-lock window; the compliance decision is the operators'.
+  if (!operator) {
+    if (!isProjectBuilder(caller, project)) return failure(403, 'Unauthorized');
+    if (operatorComplianceFields.some((f) => f in fields)) return failure(403, 'Unauthorized');
+  }
+  if (Object.keys(fields).length === 0) return failure(400, 'No compliance setting sent');
+  if ('leadLockDays' in fields) {
+    const days = Number(fields.leadLockDays);
+    if (!Number.isInteger(days) || days < 1 || days > 365)
+      return failure(400, 'leadLockDays must be a whole number of days from 1 to 365');
+    fields.leadLockDays = days;
+  }
+  if ('complianceStatus' in fields && !complianceStatuses.includes(String(fields.complianceStatus)))
+    return failure(400, 'complianceStatus must be Compliant or Paused');
+  if ('approvalStatus' in fields && !approvalStatuses.includes(String(fields.approvalStatus)))
+    return failure(400, 'approvalStatus must be Pending, Approved or Suspended');
+  const [updated] = updateRows<Row>('Projects', (row) => row.id === project.id, fields);
+  return jsonResponse({ success: true, project: projectView(updated) });
+}
+
+// ---- unit holds ------------------------------------------------------------------------------
+
+type Unit = Record<string, unknown>;
+
+function changeUnit(req: LocalRequest, caller: Caller, change: (unit: Unit) => Unit): Response {
+  const project = req.body.projectId == null ? null : findRow('Projects', req.body.projectId);
+  if (!project) return failure(404, 'Project not found');
+  if (!(isOperator(caller) || isProjectBuilder(caller, project) || roleOf(caller) === 'Agent'))
+    return failure(403, 'Unauthorized');
+  const towers = parseList<Record<string, unknown>>(project.buildings);
+  const towerIndex = towers.findIndex((t) => !!t && typeof t === 'object' && t.name === req.body.towerName);
+  if (towerIndex < 0) return failure(404, 'Tower not found');
+  const wanted = String(req.body.unitNumber ?? '');
+  const floors = parseList<Record<string, unknown>>(towers[towerIndex].floors);
+  let found = false;
+  const nextFloors = floors.map((floor) => {
+    if (found || !floor || typeof floor !== 'object') return floor;
+    const units = parseList<Unit>(floor.units);
+    const unitIndex = units.findIndex((u) => !!u && typeof u === 'object' && String(u.number) === wanted);
+    if (unitIndex < 0) return floor;
+    found = true;
+    return { ...floor, units: units.map((u, i) => (i === unitIndex ? change(u) : u)) };
+  });
+  if (!found) return failure(404, 'Unit not found');
+  const nextTowers = towers.map((t, i) => (i === towerIndex ? { ...t, floors: nextFloors } : t));
+  updateRows<Row>('Projects', (row) => row.id === project.id, { buildings: JSON.stringify(nextTowers) });
+  return jsonResponse({ success: true });
+}
+
+function holdUnit({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const hours = Number(req.body.durationHours);
+  const duration = Number.isFinite(hours) && hours > 0 ? hours : 24;
+  const holdExpiresAt = new Date(Date.now() + duration * 3_600_000).toISOString();
+  return changeUnit(req, caller, (unit) => ({
+    ...unit,
+    status: 'Blocked',
+    holdExpiresAt,
+    holdByName: caller.rawUser.name ?? '',
+  }));
+}
+
+function releaseUnit({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  return changeUnit(req, caller, (unit) => {
+    const rest = { ...unit };
+    delete rest.holdExpiresAt;
+    delete rest.holdByName;
+    delete rest.blockedBy;
+    return { ...rest, status: 'Available' };
+  });
+}
+
+// ---- role overviews --------------------------------------------------------------------------
+
+function leadTime(lead: Row): number {
+  const when = Date.parse(String(lead.lastContactedAt ?? lead.updatedAt ?? lead.createdAt ?? ''));
+  return Number.isFinite(when) ? when : 0;
+}
+
+function partnerOverview({ caller }: { caller: Caller }): Response {
+  const leads = getTable('Leads').filter((lead) => isCaller(caller, lead.partnerId));
+  const staleBefore = Date.now() - 48 * 3_600_000;
+  const subAgentStats = getTable('Users')
+    .filter((user) => canonicalRole(user.role) === 'Agent' && isCaller(caller, user.createdBy))
+    .map((agent) => {
+      const own = leads.filter((lead) => sameId(lead.agentId, agent.id));
+      return {
+        ...publicUserView(agent),
+        phone: agent.phone,
+        email: agent.email,
+        agentSplitPercentage: agent.agentSplitPercentage,
+        totalLeads: own.length,
+        closedDeals: own.filter((lead) => closedStatuses.includes(String(lead.status))).length,
+        staleCount: own.filter((lead) => !closedStatuses.includes(String(lead.status)) && leadTime(lead) <= staleBefore)
+          .length,
+      };
+    });
+  const leadIds = new Set(leads.map((lead) => Number(lead.id)));
+  return jsonResponse({
+    success: true,
+    agreements: getTable('PartnerAgreements')
+      .filter((row) => isCaller(caller, row.partnerId))
+      .map((row) => agreementView(row)),
+    projects: getTable('Projects').map(projectView),
+    subAgentStats,
+    closedBookingsCount: leads.filter((lead) => closedStatuses.includes(String(lead.status))).length,
+    totalLockedLeads: leads.length,
+    commissionsCount: getTable('Commissions').filter((c) => leadIds.has(Number(c.leadId))).length,
+  });
+}
+
+export const serviceStampDutyStates = [
+  { state: 'Maharashtra', male: 6, female: 5, joint: 5.5, regPct: 1, regCap: 30000, metroCess: 1 },
+  { state: 'Karnataka', male: 5, female: 5, joint: 5, regPct: 1, regCap: null, metroCess: 0 },
+  { state: 'Delhi', male: 6, female: 4, joint: 5, regPct: 1, regCap: null, metroCess: 0 },
+  { state: 'Gujarat', male: 4.9, female: 4.9, joint: 4.9, regPct: 1, regCap: null, metroCess: 0 },
+];
+
+function buyerJourney({ caller }: { caller: Caller }): Response {
+  const savedItems = getTable('SavedItems').filter((row) => isCaller(caller, row.userId));
+  const visits = getTable('SiteVisits').filter((row) => isCaller(caller, row.buyerId));
+  const loans = getTable('LoanApplications').filter((row) => isCaller(caller, row.userId));
+  const steps = [
+    {
+      step: 1,
+      key: 'shortlist',
+      title: 'Shortlisted Homes',
+      completed: savedItems.length > 0,
+      detail: `${savedItems.length} saved`,
+    },
+    {
+      step: 2,
+      key: 'visit',
+      title: 'Site Visit Completed',
+      completed: visits.length > 0,
+      detail: visits.length > 0 ? `${visits.length} pass(es)` : 'Schedule visit',
+    },
+    { step: 3, key: 'booking', title: 'Token / Unit Booked', completed: false, detail: 'Pending' },
+    {
+      step: 4,
+      key: 'loan',
+      title: 'Loan & Agreement',
+      completed: loans.length > 0,
+      detail: loans.length > 0 ? `${loans.length} application(s)` : 'Optional',
+    },
+    { step: 5, key: 'possession', title: 'Possession Ready', completed: false, detail: 'Tracking build' },
+  ];
+  return jsonResponse({
+    success: true,
+    steps,
+    savedItems: savedItems.map(withId),
+    visits: visits.map(withId),
+    loans: loans.map(withId),
+    bookings: [],
+    milestones: getTable('ProjectMilestones').map(withId),
+    projects: getTable('Projects').map(projectView),
+    stampDutyStates: serviceStampDutyStates,
+  });
+}
+
+function agentDailyFocus({ caller }: { caller: Caller }): Response {
+  const leads = getTable('Leads')
+    .filter((lead) => isCaller(caller, lead.agentId) || isCaller(caller, lead.assignedTo))
+    .map((lead) => (normalizeLead(lead) ?? withId(lead)) as Record<string, unknown>);
+  return jsonResponse({
+    success: true,
+    overdueFollowUps: leads.filter((lead) => lead.status === 'Interested'),
+    hotDeals: leads.filter((lead) => lead.customerType === 'Hot'),
+    todayVisits: [],
+    leads,
+    projects: getTable('Projects').map(projectView),
+  });
+}
+
+// ---- seller listings -------------------------------------------------------------------------
+
+const sellerListingFields = [
+  'name',
+  'city',
+  'area',
+  'formattedAddress',
+  'bhk',
+  'propertyType',
+  'areaSqFt',
+  'price',
+  'description',
+  'coverImage',
+  'visitSlots',
+  'verifiedBuyersOnly',
+];
+
+function listingView(row: Row): Record<string, unknown> {
+  return (normalizeProperty(row) ?? withId(row)) as Record<string, unknown>;
+}
+
+function ownListings(caller: Caller): Row[] {
+  return getTable('Properties').filter((row) => isCaller(caller, row.sellerId));
+}
+
+function checkListing(fields: Record<string, unknown>): string | null {
+  for (const field of ['price', 'areaSqFt']) {
+    if (fields[field] === undefined || fields[field] === null || fields[field] === '') continue;
+    const n = Number(fields[field]);
+    if (!Number.isFinite(n) || n < 0) return `${field} must be a non-negative number`;
+    fields[field] = n;
+  }
+  return null;
+}
+
+function createListing({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, sellerListingFields);
+  if (typeof fields.name !== 'string' || !fields.name.trim()) return failure(400, 'Listing name is required');
+  const problem = checkListing(fields);
+  if (problem) return failure(400, problem);
+  if (!fields.propertyType) {
+    fields.propertyType = fields.bhk === 'Commercial' || fields.bhk === 'Land' ? fields.bhk : 'Apartment';
+  }
+  if (!fields.formattedAddress) {
+    fields.formattedAddress = [fields.area, fields.city].filter((p) => typeof p === 'string' && p.trim()).join(', ');
+  }
+  const stored = insertRow('Properties', { ...fields, sellerId: callerId(caller) });
+  return jsonResponse({ success: true, property: listingView(stored) }, 201);
+}
+
+function updateListing({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }): Response {
+  const own = ownListings(caller).find((row) => sameId(row.id, params.id));
+  if (!own) return failure(404, 'Property not found');
+  const fields = pickFields(req.body, sellerListingFields);
+  const problem = checkListing(fields);
+  if (problem) return failure(400, problem);
+  const [updated] = updateRows<Row>('Properties', (row) => row.id === own.id, fields);
+  return jsonResponse({ success: true, property: listingView(updated) });
+}
+
+// ---- operators' desks ------------------------------------------------------------------------
+
+function actionQueue(): Response {
+  const users = getTable('Users').filter((u) => ['Submitted', 'Pending', 'In Review'].includes(String(u.kycStatus)));
+  const registrations = getTable('RegistrationRequests').filter(
+    (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
+  );
+  const profile = getTable('ProfileUpdateRequests').filter((r) => r.status === 'Pending');
+  const payouts = getTable('Commissions').filter((c) => c.paymentStatus === 'Pending');
+  const entry = (key: string, label: string, count: number, targetTab: string, tone: string) => ({
+    key,
+    label,
+    count,
+    targetTab,
+    tone: count === 0 ? 'emerald' : tone,
+  });
+  return jsonResponse({
+    success: true,
+    queue: [
+      entry('kyc', 'KYC Documents to Verify', users.length, 'kyc', 'amber'),
+      entry('registrations', 'New Registrations / UTRs', registrations.length, 'registration-requests', 'amber'),
+      entry('profile', 'Profile Change Requests', profile.length, 'profile-requests', 'sky'),
+      entry('payouts', 'Commission Payouts Pending', payouts.length, 'approvals', 'purple'),
+    ],
+    pendingSiteVisits: getTable('SiteVisits').filter((v) => v.status === 'Pending Approval').length,
+  });
+}
+
+function complianceBadge(project: Row, builderKyc: unknown): { badge: string; reason: string } {
+  if (project.complianceStatus === 'Paused')
+    return { badge: 'Paused', reason: String(project.complianceNotes || 'Paused by the compliance desk') };
+  if (!project.reraNumber) return { badge: 'Missing RERA', reason: 'No RERA registration number on record' };
+  if (builderKyc !== 'Verified' && builderKyc !== 'Approved')
+    return { badge: 'Builder KYC Pending', reason: 'The builder has not completed KYC verification' };
+  return { badge: 'Compliant', reason: 'RERA number on record and builder KYC verified' };
+}
+
+function complianceProjects(): Response {
+  const projects = getTable('Projects').map((row) => {
+    const view = projectView(row);
+    const builder = findUserById(row.builderId);
+    if (builder) {
+      const embedded = {
+        id: builder.id,
+        _id: builder.id,
+        name: builder.name,
+        email: builder.email,
+        companyName: builder.companyName,
+        kycStatus: builder.kycStatus,
+      };
+      view.builder = embedded;
+      view.builderId = embedded;
+    }
+    const { badge, reason } = complianceBadge(row, builder?.kycStatus);
+    return { ...view, computedComplianceBadge: badge, computedComplianceReason: reason };
+  });
+  return jsonResponse({ success: true, projects });
+}
+
+function gstTdsExport(): Response {
+  const rows = getTable('Commissions').map((row) => {
+    const flat: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(row)) {
+      flat[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+    }
+    return flat;
+  });
+  return jsonResponse({ success: true, rows });
+}
+
+export const ecosystemDeskRoutes: Route[] = [
+  route('GET', '/ecosystem/milestones', unauthorized, listMilestones),
+  route('POST', '/ecosystem/milestones', unauthorized, postMilestone),
+  route('DELETE', '/ecosystem/milestones/:id', unauthorized, deleteMilestone),
+
+  route('PATCH', '/ecosystem/empanelments/:id/respond', unauthorized, respondToEmpanelment),
+  route('PATCH', '/ecosystem/projects/:id/compliance-settings', unauthorized, saveComplianceSettings),
+  route('POST', '/ecosystem/projects/:id/apply-cp', unauthorized, applyForEmpanelment),
+  route('POST', '/ecosystem/units/hold', unauthorized, holdUnit),
+  route('POST', '/ecosystem/units/release', unauthorized, releaseUnit),
+  route('*', '/ecosystem/empanelments', unauthorized, listEmpanelments),
+
+  route('GET', '/ecosystem/partner/overview', unauthorized, partnerOverview),
+  route('GET', '/ecosystem/buyer/journey', unauthorized, buyerJourney),
+  route('GET', '/ecosystem/agent/daily-focus', unauthorized, agentDailyFocus),
+
+  route('GET', '/ecosystem/seller/properties', unauthorized, ({ caller }) =>
+    jsonResponse({ success: true, properties: ownListings(caller).map(listingView) }),
+  ),
+  route('GET', '/ecosystem/seller/properties/:id', unauthorized, ({ caller }) =>
+    jsonResponse({ success: true, properties: ownListings(caller).map(listingView) }),
+  ),
+  route('POST', '/ecosystem/seller/properties', unauthorized, createListing),
+  route(['PATCH', 'PUT'], '/ecosystem/seller/properties/:id', unauthorized, updateListing),
+  route('DELETE', '/ecosystem/seller/properties/:id', unauthorized, ({ caller, params }) => {
+    deleteRows('Properties', (row) => sameId(row.id, params.id) && isCaller(caller, row.sellerId));
+    return jsonResponse({ success: true });
+  }),
+
+  route('GET', '/ecosystem/admin/action-queue', operatorOnly(), actionQueue),
+  route('*', '/ecosystem/admin/lead-disputes', operatorOnly(), () => jsonResponse({ success: true, disputes: [] })),
+  route('*', '/ecosystem/admin/compliance-projects', operatorOnly(), complianceProjects),
+  route('*', '/ecosystem/admin/gst-tds-export', operatorOnly(), gstTdsExport),
+
+  // Every other /ecosystem/ path: reads are acknowledged; a write no route served stored nothing,
+  // so it is answered like any route the offline edition lacks.
+  openRoute('*', '/ecosystem/*', ({ req }) =>
+    writeMethods.has(req.method)
+      ? failure(404, `Offline route not found: ${req.method} ${req.path}`)
+      : jsonResponse({ success: true }),
+  ),
+];

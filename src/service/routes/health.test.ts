@@ -31,6 +31,8 @@ describe('health and unknown routes', () => {
       status: 404,
       body: { success: false, message: 'Offline route not found: DELETE /nowhere' },
     });
+    // `/apix` is not the `/api` prefix: the harness sends it as `/api/apix`, which keeps the rest whole.
+    expect((await service.call('GET', '/apix')).body.message).toBe('Offline route not found: GET /apix');
   });
 
   it('answers 400 for a malformed escape in the path', async () => {

@@ -1,4 +1,232 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { canonicalRole, isOperatorRole } from '../auth/roles';
+import { failure, jsonResponse } from '../http/localRequest';
+import { hasPermission, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import {
+  dealStatuses,
+  findAccount,
+  findCommissionForLead,
+  findLead,
+  findProject,
+  leadLockDaysOf,
+  leadStatuses,
+  legacyLeadStatuses,
+  newestFirst,
+  normalizeLead,
+  parseDealValue,
+  readList,
+  refId,
+  type LeadRow,
+} from '../model/business';
+import { canSeeLead, isLeadParty } from '../model/dealAccess';
+import { parseJsonSafe, pickFields } from '../model/json';
+import { randomDigits, uniqueCode } from '../model/randomCodes';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
-// Leads and their CRM lists.
-export const leadRoutes: Route[] = [];
+const unauthorized = signedIn('Unauthorized');
+const refuse = () => failure(403, 'Unauthorized');
+const leadNotFound = () => jsonResponse({ success: false, message: 'Lead not found' }, 404);
+const knownStatuses = new Set<string>([...leadStatuses, ...legacyLeadStatuses]);
+const dayMs = 86_400_000;
+
+/** Deal values used when neither the request nor the lead names one. */
+export const fallbackDealValue = 5_000_000;
+/** The platform's fixed split of a deal: 3 % commission, 50 % to the partner, 40 % to the agent. */
+export const dealSplit = { commissionPercent: 3, partnerPercent: 50, agentPercent: 40 } as const;
+
+const isPartnerRole = (role: unknown) => canonicalRole(role) === 'Partner';
+
+function readStatus(value: unknown): string | null | Response {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string' || !knownStatuses.has(value))
+    return failure(400, `Unknown lead status: ${String(value)}`);
+  return value;
+}
+
+// ---- list -----------------------------------------------------------------------------------
+
+function listLeads({ caller }: GuardedContext): Response {
+  const rows = getTable<LeadRow>('Leads').filter((lead) => canSeeLead(caller, lead));
+  return jsonResponse(newestFirst(rows).map(normalizeLead));
+}
+
+// ---- registration ---------------------------------------------------------------------------
+
+/** The partner a new lead is credited to: the calling partner, else the one behind the caller. */
+function creditedPartner(caller: Caller): number {
+  const user = caller.rawUser;
+  if (isPartnerRole(user.role)) return Number(user.id);
+  for (const field of ['createdBy', 'referredBy']) {
+    const id = refId(user[field]);
+    if (id !== null && findAccount(id)) return id;
+  }
+  const firstPartner = getTable('Users').find((u) => isPartnerRole(u.role));
+  return refId(firstPartner?.id) ?? Number(user.id);
+}
+
+const leadFormFields = ['customerName', 'phone', 'email', 'source', 'customerType', 'status'] as const;
+
+function registerLead({ req, caller }: GuardedContext): Response {
+  if (!hasPermission(caller, 'leads:manage')) return refuse();
+  const project = findProject(req.body.projectId);
+  if (!project) return jsonResponse({ success: false, message: 'Project not found' }, 404);
+  const fields = pickFields(req.body, leadFormFields);
+  for (const field of ['customerName', 'phone', 'email', 'source', 'customerType']) {
+    const value = fields[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' && typeof value !== 'number') return failure(400, `${field} must be text`);
+    fields[field] = String(value).trim();
+  }
+  if (!fields.customerName) return failure(400, 'Customer name is required');
+  const status = readStatus(fields.status);
+  if (status instanceof Response) return status;
+  const now = Date.now();
+  const stored = insertRow('Leads', {
+    ...fields,
+    status: status ?? 'New',
+    projectId: project.id,
+    builderId: refId(project.builderId),
+    partnerId: creditedPartner(caller),
+    // A partner's own lock has no agent; its pipeline shows it as "Self".
+    agentId: isPartnerRole(caller.rawUser.role) ? null : Number(caller.rawUser.id),
+    lockCertificateId: uniqueCode('Leads', 'lockCertificateId', () => `LOCK-${randomDigits(6)}`),
+    lockExpiresAt: new Date(now + leadLockDaysOf(project) * dayMs).toISOString(),
+  });
+  return jsonResponse(normalizeLead(stored), 201);
+}
+
+// ---- stage change and the deal's commission --------------------------------------------------
+
+/** A party to the lead (builder, credited partner, agent or assignee) holding `leads:manage`, or an operator. */
+function mayWorkLead(caller: Caller, lead: Row): boolean {
+  if (isOperatorRole(caller.rawUser.role)) return true;
+  return isLeadParty(caller, lead) && hasPermission(caller, 'leads:manage');
+}
+
+/** The split of a deal value; rounding leftovers go to the platform so the parts add up. */
+export function commissionFor(value: number): Record<string, number> {
+  const total = Math.round((value * dealSplit.commissionPercent) / 100);
+  const partnerCommissionPayout = Math.round((total * dealSplit.partnerPercent) / 100);
+  const agentCommissionPayout = Math.round((total * dealSplit.agentPercent) / 100);
+  return {
+    propertyValue: value,
+    commissionPercentageUsed: dealSplit.commissionPercent,
+    totalCommissionCalculated: total,
+    platformFee: total - partnerCommissionPayout - agentCommissionPayout,
+    partnerCommissionPayout,
+    agentCommissionPayout,
+    agentSplitPercentageUsed: dealSplit.agentPercent,
+  };
+}
+
+function changeStatus({ req, params, caller }: GuardedContext): Response {
+  const lead = findLead(params.id);
+  if (!lead) return leadNotFound();
+  if (!mayWorkLead(caller, lead)) return refuse();
+  const body = req.body;
+  const status = readStatus(body.status);
+  if (status instanceof Response) return status;
+
+  const changes: Record<string, unknown> = {};
+  if (status) changes.status = status;
+  let sentValue: number | null = null;
+  if (body.propertyValue !== undefined && body.propertyValue !== null && body.propertyValue !== '') {
+    const n = Number(body.propertyValue);
+    if (!Number.isFinite(n) || n < 0) return failure(400, 'propertyValue must be a non-negative number');
+    changes.propertyValue = n;
+    sentValue = n;
+  }
+  let booking: Record<string, unknown> | null = null;
+  if (body.bookingDetails !== undefined && body.bookingDetails !== null) {
+    const parsed = parseJsonSafe(body.bookingDetails, null);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+      return failure(400, 'bookingDetails must be a record');
+    booking = parsed as Record<string, unknown>;
+    changes.bookingDetails = JSON.stringify(booking);
+  }
+  const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);
+
+  if (status && (dealStatuses as readonly string[]).includes(status)) {
+    // The deal value: the one sent now, else the booking's, else the one stored, else the default.
+    const value =
+      [sentValue, parseDealValue(booking ?? changed.bookingDetails), parseDealValue(lead.propertyValue)].find(
+        (v): v is number => v !== null && v > 0,
+      ) ?? fallbackDealValue;
+    const existing = findCommissionForLead(lead.id);
+    if (!existing) {
+      insertRow('Commissions', { leadId: refId(lead.id), ...commissionFor(value), paymentStatus: 'Pending' });
+    } else if (status === 'Sale Confirmed' && existing.paymentStatus === 'Pending') {
+      updateRows<Row>('Commissions', (c) => c === existing, commissionFor(value));
+    }
+  }
+  return jsonResponse(normalizeLead(changed));
+}
+
+// ---- CRM ------------------------------------------------------------------------------------
+
+const crmListFields = ['notes', 'timeline', 'followUps', 'meetings', 'reminders', 'quickFeedbackTags'] as const;
+const crmEntries = {
+  newFollowUp: { list: 'followUps', fields: ['date', 'notes', 'status'] },
+  newMeeting: { list: 'meetings', fields: ['title', 'date', 'time', 'location'] },
+  newReminder: { list: 'reminders', fields: ['date', 'message', 'completed'] },
+} as const;
+
+function updateCrm({ req, params, caller }: GuardedContext): Response {
+  const lead = findLead(params.id);
+  if (!lead) return leadNotFound();
+  if (!mayWorkLead(caller, lead)) return refuse();
+  const body = req.body;
+  const changes: Record<string, unknown> = {};
+
+  for (const field of ['source', 'customerType'] as const) {
+    if (body[field] === undefined) continue;
+    if (body[field] !== null && typeof body[field] !== 'string') return failure(400, `${field} must be text`);
+    changes[field] = body[field];
+  }
+  if (body.assignedTo !== undefined) {
+    if (body.assignedTo === null || body.assignedTo === '') changes.assignedTo = null;
+    else {
+      const assignee = findAccount(body.assignedTo);
+      if (!assignee) return failure(400, 'Assignee not found');
+      changes.assignedTo = Number(assignee.id);
+    }
+  }
+  const lists: Record<string, unknown[]> = {};
+  for (const field of crmListFields) {
+    if (body[field] === undefined) continue;
+    const parsed = body[field] === null ? [] : parseJsonSafe(body[field], null);
+    if (!Array.isArray(parsed)) return failure(400, `${field} must be a list`);
+    lists[field] = parsed;
+  }
+  const listOf = (field: string) => (lists[field] ??= readList(lead[field]));
+
+  if (body.noteText !== undefined && body.noteText !== null) {
+    if (typeof body.noteText !== 'string') return failure(400, 'noteText must be text');
+    const text = body.noteText.trim();
+    if (text) listOf('notes').push({ text, createdAt: new Date().toISOString() });
+  }
+  for (const [key, entry] of Object.entries(crmEntries)) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'object' || Array.isArray(value)) return failure(400, `${key} must be a record`);
+    listOf(entry.list).push(pickFields(value, entry.fields));
+  }
+  for (const [field, list] of Object.entries(lists)) changes[field] = JSON.stringify(list);
+  changes.lastContactedAt = new Date().toISOString();
+  const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);
+  return jsonResponse(normalizeLead(changed));
+}
+
+function notServed({ req }: GuardedContext): Response {
+  return failure(404, `Offline route not found: ${req.method} ${req.path}`);
+}
+
+// Leads and their CRM lists. Every path under /leads needs a signed-in caller.
+export const leadRoutes: Route[] = [
+  route('GET', '/leads', unauthorized, listLeads),
+  route('POST', '/leads', unauthorized, registerLead),
+  route(['PUT', 'PATCH'], '/leads/:id/status', unauthorized, changeStatus),
+  route(['PUT', 'PATCH', 'POST'], '/leads/:id/crm', unauthorized, updateCrm),
+  route('*', '/leads', unauthorized, notServed),
+  route('*', '/leads/*', unauthorized, notServed),
+];

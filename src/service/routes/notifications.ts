@@ -1,4 +1,66 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { isOperatorRole } from '../auth/roles';
+import { failure, jsonResponse } from '../http/localRequest';
+import { openRoute, route, signedIn, type Route } from '../http/router';
+import { sameId } from '../model/users';
+import { getTable, updateRows, type Row } from '../store/localDb';
+
+const listLimit = 50;
+
+function ownNotifications(caller: Caller | null): Row[] {
+  if (!caller) return [];
+  return getTable('Notifications').filter((n) => sameId(n.userId, caller.rawUser.id));
+}
+
+// Legacy rows carry `readStatus` instead of `isRead`: listed as read, but only `isRead` stops the counts.
+function unreadCount(caller: Caller | null): number {
+  return ownNotifications(caller).filter((n) => !n.isRead).length;
+}
+
+function newestFirst(a: Row, b: Row): number {
+  const byTime = String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
+  return byTime !== 0 ? byTime : Number(b.id) - Number(a.id);
+}
+
+function notificationView(row: Row): Row {
+  return { ...row, _id: row.id, isRead: Boolean(row.isRead || row.readStatus) };
+}
+
+const kycWaiting = new Set(['Submitted', 'Pending', 'In Review']);
+
+function badgeCounts(caller: Caller | null): Record<string, number> {
+  const badges: Record<string, number> = { notifications: unreadCount(caller) };
+  if (!caller || !isOperatorRole(caller.rawUser.role)) return badges;
+  badges['registration-requests'] = getTable('RegistrationRequests').filter(
+    (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
+  ).length;
+  badges['profile-requests'] = getTable('ProfileUpdateRequests').filter((r) => r.status === 'Pending').length;
+  badges.kyc = getTable('Users').filter((u) => kycWaiting.has(String(u.kycStatus)) && !isOperatorRole(u.role)).length;
+  badges.approvals = getTable('Commissions').filter((c) => c.paymentStatus === 'Pending').length;
+  badges.projects = getTable('Projects').filter((p) => p.approvalStatus === 'Pending').length;
+  return badges;
+}
 
 // The caller's notifications and the navigation badge counts.
-export const notificationRoutes: Route[] = [];
+export const notificationRoutes: Route[] = [
+  route('GET', '/notifications', signedIn('Not authorized'), ({ caller }) =>
+    jsonResponse(ownNotifications(caller).sort(newestFirst).slice(0, listLimit).map(notificationView)),
+  ),
+  openRoute('GET', '/notifications/unread-count', ({ caller }) => jsonResponse({ unreadCount: unreadCount(caller) })),
+  openRoute('GET', '/notifications/badge-counts', ({ caller }) =>
+    jsonResponse({ success: true, badges: badgeCounts(caller) }),
+  ),
+  route(['PATCH', 'PUT'], '/notifications/read-all', signedIn('Not authorized'), ({ caller }) => {
+    updateRows<Row>('Notifications', (n) => sameId(n.userId, caller.rawUser.id) && n.isRead !== true, { isRead: true });
+    return jsonResponse({ success: true, message: 'All notifications marked as read' });
+  }),
+  route(['PATCH', 'PUT'], '/notifications/:id/read', signedIn('Not authorized'), ({ caller, params }) => {
+    const [updated] = updateRows<Row>(
+      'Notifications',
+      (n) => sameId(n.id, params.id) && sameId(n.userId, caller.rawUser.id),
+      { isRead: true },
+    );
+    if (!updated) return failure(404, 'Not found');
+    return jsonResponse(notificationView(updated));
+  }),
+];

@@ -1,4 +1,261 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { writeAuditLog } from '../auth/audit';
+import { hashPassword } from '../auth/passwords';
+import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
+import { failure, jsonResponse } from '../http/localRequest';
+import {
+  hasPermission,
+  openRoute,
+  operatorOnly,
+  requirePermission,
+  route,
+  signedIn,
+  type GuardedContext,
+  type Route,
+  type RouteContext,
+} from '../http/router';
+import { findAccount, normalizeAgreement, normalizeConnection, refId, type ConnectionRow } from '../model/business';
+import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
+
+const unauthorized = signedIn('Unauthorized');
+const refuse = () => failure(403, 'Unauthorized');
+const callerNumber = (caller: Caller) => Number(caller.rawUser.id);
+const isOperator = (caller: Caller | null) => !!caller && isOperatorRole(caller.rawUser.role);
+
+const usersOfRole = (role: string) => getTable<UserRow>('Users').filter((u) => canonicalRole(u.role) === role);
+
+/** Operators get the full account view; everyone else the public projection. */
+function memberView(caller: Caller | null, row: Row) {
+  return isOperator(caller) ? sanitizeUser(row) : publicUserView(row);
+}
+
+// ---- member lists ---------------------------------------------------------------------------
+
+const listOf = (role: string) => (ctx: RouteContext) =>
+  jsonResponse(usersOfRole(role).map((u) => memberView(ctx.caller, u)));
+
+const accountStatuses = ['Active', 'Inactive', 'Suspended'];
+const kycStatuses = ['Pending', 'Submitted', 'In Review', 'Verified', 'Approved', 'Rejected'];
+
+function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
+  const target = findAccount(params.id);
+  if (!target) return jsonResponse({ success: false, message: 'User not found' }, 404);
+  const changes: Record<string, unknown> = {};
+  const { status, kycStatus } = req.body;
+  if (status !== undefined) {
+    if (typeof status !== 'string' || !accountStatuses.includes(status))
+      return failure(400, `status must be one of ${accountStatuses.join(', ')}`);
+    changes.status = status;
+  }
+  if (kycStatus !== undefined) {
+    if (typeof kycStatus !== 'string' || !kycStatuses.includes(kycStatus))
+      return failure(400, `kycStatus must be one of ${kycStatuses.join(', ')}`);
+    // A KYC decision is the KYC desk's right.
+    if (!hasPermission(caller, 'kyc:verify')) return refuse();
+    changes.kycStatus = kycStatus;
+  }
+  if (Object.keys(changes).length === 0) return failure(400, 'Nothing to change: send status or kycStatus');
+  // Admins never act on operator accounts, and no operator switches itself off.
+  if (isOperatorRole(target.role) && canonicalRole(caller.rawUser.role) !== 'Super Admin') return refuse();
+  if (refId(target.id) === callerNumber(caller) && changes.status && changes.status !== 'Active')
+    return failure(403, 'You cannot deactivate your own account');
+  const [changed] = updateRows<Row>('Users', (u) => u === target, changes);
+  writeAuditLog(
+    'USER_STATUS_CHANGED',
+    caller.rawUser.id,
+    target.id,
+    Object.entries(changes)
+      .map(([k, v]) => `${k}: ${String(v)}`)
+      .join(', '),
+    'Users',
+  );
+  return jsonResponse({ success: true, user: sanitizeUser(changed) });
+}
+
+// ---- agreements -----------------------------------------------------------------------------
+
+function listAgreements({ caller }: RouteContext): Response {
+  let rows = getTable('PartnerAgreements');
+  const role = caller ? canonicalRole(caller.rawUser.role) : null;
+  if (caller && role === 'Builder') rows = rows.filter((a) => refId(a.builderId) === callerNumber(caller));
+  else if (caller && role === 'Partner') rows = rows.filter((a) => refId(a.partnerId) === callerNumber(caller));
+  return jsonResponse(rows.map(normalizeAgreement));
+}
+
+function saveAgreement({ req, caller }: GuardedContext): Response {
+  const partnerId = refId(req.body.partnerId);
+  const partner = partnerId === null ? null : findAccount(partnerId);
+  if (!partner || canonicalRole(partner.role) !== 'Partner') return failure(404, 'Partner not found');
+  const sent = req.body.commissionPercentage;
+  let commissionPercentage = 3;
+  if (sent !== undefined && sent !== null && sent !== '') {
+    const n = Number(sent);
+    if (!Number.isFinite(n) || n < 0 || n > 100)
+      return failure(400, 'commissionPercentage must be a number between 0 and 100');
+    if (n > 0) commissionPercentage = n;
+  }
+  const builderId = callerNumber(caller);
+  // One agreement per builder and partner: saving again updates it.
+  const existing = getTable('PartnerAgreements').find(
+    (a) => refId(a.builderId) === builderId && refId(a.partnerId) === partnerId,
+  );
+  const fields = { commissionPercentage, status: 'Active' };
+  const agreement = existing
+    ? updateRows<Row>('PartnerAgreements', (a) => a === existing, fields)[0]
+    : insertRow('PartnerAgreements', { builderId, partnerId, ...fields });
+  return jsonResponse({ message: 'Partner agreement saved successfully', agreement: normalizeAgreement(agreement) });
+}
+
+// ---- agents ---------------------------------------------------------------------------------
+
+function listAgents({ caller }: GuardedContext): Response {
+  const agents = usersOfRole('Agent');
+  if (canonicalRole(caller.rawUser.role) === 'Partner') {
+    // A partner sees the agents it created, with the split it agreed with each.
+    const own = agents.filter((a) => refId(a.createdBy) === callerNumber(caller));
+    return jsonResponse(
+      own.map((a) => ({ ...publicUserView(a), agentSplitPercentage: a.agentSplitPercentage ?? null })),
+    );
+  }
+  return jsonResponse(agents.map((a) => memberView(caller, a)));
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
+  const partnerCaller = canonicalRole(caller.rawUser.role) === 'Partner' && hasPermission(caller, 'agents:manage');
+  if (!partnerCaller && !isOperator(caller)) return refuse();
+  const { name, email, password, phone, agentSplitPercentage } = req.body;
+  const cleanName = typeof name === 'string' ? name.trim() : '';
+  if (!cleanName) return failure(400, 'Agent name is required');
+  const address = normalizeEmail(email);
+  if (!emailPattern.test(address)) return failure(400, 'A valid email address is required');
+  if (typeof password !== 'string' || password.trim().length < 6)
+    return failure(400, 'Password must be at least 6 characters');
+  let split: number | undefined;
+  if (agentSplitPercentage !== undefined && agentSplitPercentage !== null && agentSplitPercentage !== '') {
+    split = Number(agentSplitPercentage);
+    if (!Number.isFinite(split) || split < 0 || split > 100)
+      return failure(400, 'agentSplitPercentage must be a number between 0 and 100');
+  }
+  const taken = () => findUserByEmail(address) !== null;
+  if (taken()) return failure(400, 'An account with this email already exists');
+  const hash = await hashPassword(password);
+  // Hashing took a while: check again right before the insert.
+  if (taken()) return failure(400, 'An account with this email already exists');
+  const agent = insertRow('Users', {
+    name: cleanName,
+    email: address,
+    phone: typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '',
+    ...(split === undefined ? {} : { agentSplitPercentage: split }),
+    password: hash,
+    role: 'Agent',
+    registrationId: nextRegistrationId('Agent'),
+    createdBy: callerNumber(caller),
+    status: 'Active',
+    kycStatus: 'Pending',
+  });
+  return jsonResponse({ message: 'Agent created successfully', agent: sanitizeUser(agent) }, 201);
+}
+
+// ---- connections ----------------------------------------------------------------------------
+
+const connectionNotFound = () => jsonResponse({ success: false, message: 'Connection not found' }, 404);
+
+function myConnections({ caller }: GuardedContext): Response {
+  const id = callerNumber(caller);
+  const rows = getTable<ConnectionRow>('Connections').filter(
+    (c) => refId(c.senderId) === id || refId(c.receiverId) === id,
+  );
+  const connections = rows.map(normalizeConnection);
+  const pick = (keep: (c: ConnectionRow) => boolean) => rows.filter(keep).map(normalizeConnection);
+  return jsonResponse({
+    success: true,
+    connections,
+    activeConnections: pick((c) => c.status === 'Accepted'),
+    pendingIncoming: pick((c) => c.status === 'Pending' && refId(c.receiverId) === id),
+    pendingOutgoing: pick((c) => c.status === 'Pending' && refId(c.senderId) === id),
+  });
+}
+
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+function requestConnection({ req, caller }: GuardedContext): Response {
+  const receiverId = refId(req.body.receiverId);
+  if (receiverId === null || !findAccount(receiverId)) return failure(404, 'User not found');
+  if (receiverId === callerNumber(caller)) return failure(400, 'You cannot send a connection request to yourself');
+  const stored = insertRow('Connections', {
+    senderId: callerNumber(caller),
+    receiverId,
+    status: 'Pending',
+    message: optionalText(req.body.message),
+    connectionType: optionalText(req.body.connectionType),
+  });
+  return jsonResponse(
+    { success: true, connection: normalizeConnection(stored), message: 'Connection request sent.' },
+    201,
+  );
+}
+
+const responseStatuses: Record<string, string> = {
+  accepted: 'Accepted',
+  accept: 'Accepted',
+  declined: 'Declined',
+  decline: 'Declined',
+  rejected: 'Declined',
+  reject: 'Declined',
+};
+
+function respondConnection({ req, caller }: GuardedContext): Response {
+  const row = getTable<ConnectionRow>('Connections').find((c) => refId(c.id) === refId(req.body.connectionId));
+  if (!row) return connectionNotFound();
+  // Only the person the request was sent to answers it.
+  if (refId(row.receiverId) !== callerNumber(caller)) return refuse();
+  const sent = req.body.status ?? req.body.action;
+  const status =
+    sent === undefined || sent === null || sent === '' ? 'Accepted' : responseStatuses[String(sent).toLowerCase()];
+  if (!status) return failure(400, 'status must be Accepted or Declined');
+  const [changed] = updateRows<Row>('Connections', (c) => c === row, { status });
+  return jsonResponse({ success: true, connection: normalizeConnection(changed) });
+}
+
+function connectionStatus({ params, caller }: RouteContext): Response {
+  if (!caller) return jsonResponse({ success: true, status: 'None', isConnected: false, connection: null });
+  const me = callerNumber(caller);
+  const other = refId(params.userId);
+  const row = getTable<ConnectionRow>('Connections').find(
+    (c) =>
+      (refId(c.senderId) === me && refId(c.receiverId) === other) ||
+      (refId(c.senderId) === other && refId(c.receiverId) === me),
+  );
+  const status = typeof row?.status === 'string' && row.status ? row.status : 'None';
+  return jsonResponse({
+    success: true,
+    status,
+    isConnected: status === 'Accepted',
+    connection: row ? normalizeConnection(row) : null,
+  });
+}
 
 // Partners, agents and connections.
-export const partnerRoutes: Route[] = [];
+export const partnerRoutes: Route[] = [
+  route('*', '/partners/list', unauthorized, listOf('Partner')),
+  route('*', '/partners/partners-all', operatorOnly(), listOf('Partner')),
+  route('*', '/partners/builders', operatorOnly(), listOf('Builder')),
+  route('*', '/partners/agents-all', operatorOnly(), listOf('Agent')),
+  route(['PATCH', 'PUT'], '/partners/users/:id/status', operatorOnly('users:manage'), changeMemberStatus),
+  openRoute('GET', '/partners', listAgreements),
+  route(
+    'POST',
+    '/partners',
+    requirePermission('partners:manage', { roles: ['Builder'], refusal: 'Unauthorized' }),
+    saveAgreement,
+  ),
+  route('GET', '/agents', unauthorized, listAgents),
+  route('POST', '/agents', unauthorized, createAgent),
+  route('GET', '/connections/my-connections', unauthorized, myConnections),
+  route('POST', '/connections/request', unauthorized, requestConnection),
+  route('POST', '/connections/respond', unauthorized, respondConnection),
+  openRoute('GET', '/connections/status/:userId', connectionStatus),
+];

@@ -1,4 +1,534 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { canonicalRole, isOperatorRole } from '../auth/roles';
+import { platformPayee } from '../../config/settings';
+import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import {
+  hasPermission,
+  openRoute,
+  operatorOnly,
+  requirePermission,
+  route,
+  signedIn,
+  type GuardedContext,
+  type Route,
+} from '../http/router';
+import {
+  commissionPaymentStatuses,
+  findById,
+  findCommission,
+  findLead,
+  findProject,
+  newestFirst,
+  normalizeCommission,
+  normalizeProject,
+  readList,
+  refId,
+  type CommissionRow,
+  type ProjectRow,
+} from '../model/business';
+import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
+import { parseRecord, pickFields } from '../model/json';
+import { sanitizeUser } from '../model/users';
+import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
+
+const unauthorized = signedIn('Unauthorized');
+const refuse = () => failure(403, 'Unauthorized');
+const projectNotFound = () => jsonResponse({ success: false, message: 'Project not found' }, 404);
+const commissionNotFound = () => jsonResponse({ success: false, message: 'Commission not found' }, 404);
+const callerNumber = (caller: Caller) => Number(caller.rawUser.id);
+const isOperator = (caller: Caller) => isOperatorRole(caller.rawUser.role);
+
+// ---- payee details --------------------------------------------------------------------------
+
+function platformDetails(): Response {
+  return jsonResponse({ success: true, details: { ...platformPayee, supportedMethods: ['UPI', 'Bank Transfer'] } });
+}
+
+// ---- projects -------------------------------------------------------------------------------
+
+/** The fields of the project forms (edit dialog, media form, inventory editor). */
+const projectFormFields = [
+  'name',
+  'location',
+  'description',
+  'country',
+  'state',
+  'district',
+  'city',
+  'area',
+  'postcode',
+  'pincode',
+  'amenities',
+  'gallery',
+  'videos',
+  'brochure',
+  'priceList',
+  'constructionStatus',
+  'soldStatus',
+  'buildings',
+] as const;
+const projectListFields = ['amenities', 'gallery', 'videos', 'buildings'] as const;
+
+/** Form fields of a body, list fields as JSON text; a list field that is not a list is an error. */
+function readProjectForm(body: Record<string, unknown>): Record<string, unknown> | string {
+  const fields = pickFields(body, projectFormFields);
+  for (const field of projectListFields) {
+    if (!(field in fields) || fields[field] === null) continue;
+    const value = fields[field];
+    let list: unknown = value;
+    if (typeof value === 'string') {
+      try {
+        list = value.trim() === '' ? [] : (JSON.parse(value) as unknown);
+      } catch {
+        return `${field} must be a list`;
+      }
+    }
+    if (!Array.isArray(list)) return `${field} must be a list`;
+    fields[field] = JSON.stringify(list);
+  }
+  if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === ''))
+    return 'Project name is required';
+  // The two names of the PIN code always hold the same value.
+  const pin = fields.postcode ?? fields.pincode;
+  if (pin !== undefined) {
+    fields.postcode = pin;
+    fields.pincode = pin;
+  }
+  return fields;
+}
+
+function joinedLocation(fields: Record<string, unknown>): string {
+  return ['area', 'city', 'district', 'state', 'country']
+    .map((key) => (typeof fields[key] === 'string' ? (fields[key] as string).trim() : ''))
+    .filter(Boolean)
+    .join(', ');
+}
+
+function isProjectOwner(caller: Caller, project: Row): boolean {
+  return refId(project.builderId) === callerNumber(caller);
+}
+
+/** Writes to a project: its own builder or an operator, each holding `projects:manage`. */
+function mayManageProject(caller: Caller, project: Row): boolean {
+  return hasPermission(caller, 'projects:manage') && (isProjectOwner(caller, project) || isOperator(caller));
+}
+
+function listProjects({ caller }: { caller: Caller | null }): Response {
+  let rows = getTable<ProjectRow>('Projects');
+  if (caller && canonicalRole(caller.rawUser.role) === 'Builder') rows = rows.filter((p) => isProjectOwner(caller, p));
+  return jsonResponse(newestFirst(rows).map(normalizeProject));
+}
+
+function createProject({ req, caller }: GuardedContext): Response {
+  const fields = readProjectForm(req.body);
+  if (typeof fields === 'string') return failure(400, fields);
+  if (typeof fields.name !== 'string') return failure(400, 'Project name is required');
+  const row: Record<string, unknown> = { country: 'India', ...fields };
+  if (typeof row.location !== 'string' || row.location.trim() === '') row.location = joinedLocation(row);
+  for (const field of ['amenities', 'gallery', 'buildings']) row[field] ??= '[]';
+  const stored = insertRow('Projects', { ...row, builderId: callerNumber(caller), approvalStatus: 'Approved' });
+  return jsonResponse(normalizeProject(stored), 201);
+}
+
+function getProject({ params }: { params: Record<string, string> }): Response {
+  const project = findProject(params.id);
+  return project ? jsonResponse(normalizeProject(project)) : projectNotFound();
+}
+
+function updateProject({ req, params, caller }: GuardedContext): Response {
+  const project = findProject(params.id);
+  if (!project) return projectNotFound();
+  if (!mayManageProject(caller, project)) return refuse();
+  const fields = readProjectForm(req.body);
+  if (typeof fields === 'string') return failure(400, fields);
+  const [changed] = updateRows<Row>('Projects', (p) => p === project, fields);
+  return jsonResponse({ success: true, project: normalizeProject(changed) });
+}
+
+function deleteProject({ params, caller }: GuardedContext): Response {
+  const project = findProject(params.id);
+  if (!project) return projectNotFound();
+  if (!mayManageProject(caller, project)) return refuse();
+  deleteRows('Projects', (p) => refId(p.id) === refId(project.id));
+  return jsonResponse({ message: 'Project deleted' });
+}
+
+// ---- project pictures -----------------------------------------------------------------------
+
+export const maxImageBytes = 5 * 1024 * 1024;
+const storablePicture = /^data:image\/(png|jpe?g|webp|gif);base64,/i;
+const webAddress = /^https?:\/\/\S+$/i;
+
+/** A picture fit to store, or the reason it is refused (SVG, other types, over 5 MB). */
+export function checkPicture(picture: string): string | null {
+  if (/^data:image\/svg/i.test(picture)) return 'SVG images are not allowed';
+  if (webAddress.test(picture)) return null;
+  if (!storablePicture.test(picture)) return 'Only PNG, JPEG, WebP or GIF images or http(s) addresses can be stored';
+  const base64 = picture.slice(picture.indexOf(',') + 1);
+  const bytes = Math.floor((base64.replace(/=+$/, '').length * 3) / 4);
+  return bytes > maxImageBytes ? 'Image is larger than 5 MB' : null;
+}
+
+async function fileAsDataUrl(entry: unknown): Promise<string> {
+  if (!entry || typeof entry !== 'object' || typeof (entry as Blob).arrayBuffer !== 'function') return '';
+  try {
+    const blob = entry as Blob;
+    if (blob.size > maxImageBytes) return 'too-large';
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`;
+  } catch {
+    return '';
+  }
+}
+
+async function pictureOf(req: LocalRequest): Promise<string> {
+  const { imageData, imageUrl } = req.body;
+  const given = [imageData, imageUrl].find((v) => typeof v === 'string' && v.trim() !== '') as string | undefined;
+  if (given) return given.trim();
+  if (typeof FormData !== 'undefined' && req.rawBody instanceof FormData) {
+    return fileAsDataUrl(req.rawBody.get('image') ?? req.rawBody.get('file'));
+  }
+  return '';
+}
+
+const truthy = (value: unknown) => value === true || value === 'true';
+
+function position(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+type Unit = Record<string, unknown>;
+
+/** The unit at the tower/floor/unit position of a buildings list, or null. */
+function unitAt(buildings: unknown[], body: Record<string, unknown>): Unit | null {
+  const [t, f, u] = [position(body.towerIdx), position(body.floorIdx), position(body.unitIdx)];
+  if (t === null || f === null || u === null) return null;
+  const tower = buildings[t] as { floors?: unknown } | undefined;
+  const floor = (Array.isArray(tower?.floors) ? tower.floors[f] : undefined) as { units?: unknown } | undefined;
+  const unit: unknown = Array.isArray(floor?.units) ? floor.units[u] : undefined;
+  return unit && typeof unit === 'object' && !Array.isArray(unit) ? (unit as Unit) : null;
+}
+
+async function uploadImage({ req, params, caller }: GuardedContext): Promise<Response> {
+  const project = findProject(params.id);
+  if (!project) return projectNotFound();
+  if (!mayManageProject(caller, project)) return refuse();
+  const picture = await pictureOf(req);
+  if (picture === 'too-large') return failure(413, 'Image is larger than 5 MB');
+  if (!picture) return failure(400, 'An image is required');
+  const problem = checkPicture(picture);
+  if (problem) return failure(problem.includes('5 MB') ? 413 : 400, problem);
+
+  const body = req.body;
+  const namesUnit =
+    truthy(body.isCover) || ['towerIdx', 'floorIdx', 'unitIdx'].some((k) => body[k] !== undefined && body[k] !== null);
+  let changes: Record<string, unknown>;
+  // A copy, so a refused or failed change never touches the stored row.
+  const buildings = JSON.parse(JSON.stringify(readList(project.buildings))) as unknown[];
+  const unit = namesUnit ? unitAt(buildings, body) : null;
+  if (unit && truthy(body.isCover)) {
+    const earlier = readList<unknown>(unit.images).filter((image) => image !== picture);
+    unit.coverImage = picture;
+    unit.images = [picture, ...earlier];
+    changes = { buildings: JSON.stringify(buildings) };
+  } else if (namesUnit && !truthy(body.addToGallery)) {
+    return failure(404, 'Unit not found');
+  } else {
+    changes = { gallery: JSON.stringify([...readList(project.gallery), picture]) };
+  }
+  const [changed] = updateRows<Row>('Projects', (p) => p === project, changes);
+  return jsonResponse({ success: true, imageUrl: picture, project: normalizeProject(changed) });
+}
+
+// ---- commissions ----------------------------------------------------------------------------
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+type ShareRole = 'Agent' | 'Partner' | 'Other';
+
+function shareRoleOf(caller: Caller): ShareRole {
+  const role = canonicalRole(caller.rawUser.role);
+  return role === 'Agent' || role === 'Partner' ? role : 'Other';
+}
+
+/** Commissions the caller may see: operators all; members those of deals they are party to. */
+function visibleCommissions(caller: Caller): Array<{ row: CommissionRow; lead: Row | null }> {
+  const operator = isOperator(caller);
+  const role = canonicalRole(caller.rawUser.role);
+  const id = callerNumber(caller);
+  const out: Array<{ row: CommissionRow; lead: Row | null }> = [];
+  for (const row of getTable<CommissionRow>('Commissions')) {
+    const lead = findLead(row.leadId);
+    let visible = operator;
+    if (!visible && lead) {
+      if (role === 'Agent') visible = refId(lead.agentId) === id;
+      else if (role === 'Partner') visible = refId(lead.partnerId) === id;
+      else if (role === 'Builder') visible = isLeadBuilder(caller, lead);
+      else visible = isLeadParty(caller, lead);
+    }
+    if (visible) out.push({ row, lead });
+  }
+  return out;
+}
+
+// "Paid" is a released payout that has also been settled, so it counts as released.
+const releasedStates = new Set(['Released', 'Paid']);
+
+function commissionReports({ caller }: GuardedContext): Response {
+  const rows = visibleCommissions(caller).map((v) => v.row);
+  const shareRole = shareRoleOf(caller);
+  const share = (row: CommissionRow) =>
+    numberOf(
+      shareRole === 'Agent'
+        ? row.agentCommissionPayout
+        : shareRole === 'Partner'
+          ? row.partnerCommissionPayout
+          : row.totalCommissionCalculated,
+    );
+  const sum = (pick: (row: CommissionRow) => number, keep: (row: CommissionRow) => boolean = () => true) =>
+    rows.filter(keep).reduce((total, row) => total + pick(row), 0);
+  const isPending = (row: CommissionRow) => row.paymentStatus === 'Pending';
+  const isApproved = (row: CommissionRow) => row.paymentStatus === 'Approved';
+  const isReleased = (row: CommissionRow) => releasedStates.has(String(row.paymentStatus));
+  const total = (row: CommissionRow) => numberOf(row.totalCommissionCalculated);
+  const partnerShare = (row: CommissionRow) => numberOf(row.partnerCommissionPayout);
+  const earnings = sum(share);
+  const summary = {
+    totalEarnings: earnings,
+    totalRevenue: earnings,
+    totalLiability: earnings,
+    pendingPayout: sum(share, isPending),
+    approvedPayout: sum(share, isApproved),
+    releasedPayout: sum(share, isReleased),
+    totalCommissions: sum(total),
+    totalSalesValue: sum((row) => numberOf(row.propertyValue)),
+    partnerEarnings: sum(partnerShare),
+    agentEarnings: sum((row) => numberOf(row.agentCommissionPayout)),
+    pendingPartnerPayout: sum(partnerShare, isPending),
+    releasedPartnerPayout: sum(partnerShare, isReleased),
+    pendingPayouts: sum(total, isPending),
+    releasedPayouts: sum(total, isReleased),
+    totalPending: sum(total, isPending),
+    totalReleased: sum(total, isReleased),
+  };
+  return jsonResponse({ commissions: newestFirst(rows).map(normalizeCommission), summary });
+}
+
+/** Status changes and releases: the deal's builder or an operator, each holding `commissions:manage`. */
+function mayManageCommission(caller: Caller, row: CommissionRow): boolean {
+  if (!hasPermission(caller, 'commissions:manage')) return false;
+  if (isOperator(caller)) return true;
+  const lead = findLead(row.leadId);
+  return !!lead && isLeadBuilder(caller, lead);
+}
+
+function setCommissionStatus(row: CommissionRow, paymentStatus: string): Row {
+  const [changed] = updateRows<Row>('Commissions', (c) => c === row, { paymentStatus });
+  return changed;
+}
+
+function changeCommissionStatus({ req, params, caller }: GuardedContext): Response {
+  const row = findCommission(params.id);
+  if (!row) return commissionNotFound();
+  if (!mayManageCommission(caller, row)) return refuse();
+  const sent = req.body.paymentStatus;
+  const paymentStatus = sent === undefined || sent === null || sent === '' ? 'Approved' : sent;
+  if (!(commissionPaymentStatuses as readonly unknown[]).includes(paymentStatus))
+    return failure(400, `paymentStatus must be one of ${commissionPaymentStatuses.join(', ')}`);
+  return jsonResponse(normalizeCommission(setCommissionStatus(row, paymentStatus as string)));
+}
+
+function releasePayout({ params, caller }: GuardedContext): Response {
+  const row = findCommission(params.id);
+  if (!row) return commissionNotFound();
+  if (!mayManageCommission(caller, row)) return refuse();
+  return jsonResponse({ success: true, commission: normalizeCommission(setCommissionStatus(row, 'Released')) });
+}
+
+// ---- payout details -------------------------------------------------------------------------
+
+function text(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
+function setupPayout({ req, caller }: GuardedContext): Response {
+  const { accountNumber, ifsc, accountName, upiId } = req.body;
+  const given = { accountNumber: text(accountNumber), ifsc: text(ifsc), name: text(accountName) };
+  const stored = parseRecord(caller.rawUser.payoutDetails);
+  const bankAccount: Record<string, unknown> = { ...parseRecord(stored.bankAccount) };
+  for (const [key, value] of Object.entries(given)) if (value !== undefined) bankAccount[key] = value;
+  const payoutDetails: Record<string, unknown> = { ...stored, bankAccount };
+  const upi = text(upiId);
+  if (upi !== undefined) payoutDetails.upiId = upi;
+  const [changed] = updateRows<Row>('Users', (u) => refId(u.id) === callerNumber(caller), {
+    payoutDetails: JSON.stringify(payoutDetails),
+  });
+  return jsonResponse({
+    success: true,
+    message: 'Payout bank/UPI details saved locally.',
+    payoutDetails: sanitizeUser(changed)?.payoutDetails ?? payoutDetails,
+  });
+}
+
+// ---- commission configuration ---------------------------------------------------------------
+
+const configFields = [
+  'name',
+  'description',
+  'projectId',
+  'builderId',
+  'role',
+  'tier',
+  'commissionPercentage',
+  'platformSharePercentage',
+  'partnerSharePercentage',
+  'agentSharePercentage',
+  'isActive',
+] as const;
+const percentFields = [
+  'commissionPercentage',
+  'platformSharePercentage',
+  'partnerSharePercentage',
+  'agentSharePercentage',
+];
+
+function listConfigs(): Response {
+  return jsonResponse({ success: true, configs: getTable('CommissionConfigs') });
+}
+
+/** Stores a configuration: updates the row the body's `id` names, else adds one. */
+function saveConfig({ req }: GuardedContext): Response {
+  const fields = pickFields(req.body, configFields);
+  for (const field of percentFields) {
+    if (!(field in fields)) continue;
+    const n = Number(fields[field]);
+    if (fields[field] === null || fields[field] === '' || !Number.isFinite(n) || n < 0 || n > 100)
+      return failure(400, `${field} must be a number between 0 and 100`);
+    fields[field] = n;
+  }
+  const existing = req.body.id === undefined ? null : findById('CommissionConfigs', req.body.id);
+  if (req.body.id !== undefined && !existing) return failure(404, 'Commission configuration not found');
+  const config = existing
+    ? updateRows<Row>('CommissionConfigs', (c) => c === existing, fields)[0]
+    : insertRow('CommissionConfigs', { isActive: true, ...fields });
+  return jsonResponse({ success: true, config });
+}
+
+// ---- project finances -----------------------------------------------------------------------
+
+const expenseHeads = [
+  'landCost',
+  'constructionCost',
+  'developmentCost',
+  'marketingCost',
+  'legalCost',
+  'otherExpenses',
+] as const;
+const soldStates = new Set(['Booked', 'Sold']);
+
+function projectFinancials(project: Row): Record<string, unknown> {
+  const storedExpenses = parseRecord(project.expenses);
+  const expenses: Record<string, number> = {};
+  for (const head of expenseHeads) expenses[head] = numberOf(storedExpenses[head]);
+  const totalProjectExpenses = expenseHeads.reduce((sum, head) => sum + expenses[head], 0);
+  let soldUnits = 0;
+  let availableUnits = 0;
+  let revenue = 0;
+  let unsoldValue = 0;
+  for (const tower of readList<{ floors?: unknown }>(project.buildings)) {
+    for (const floor of readList<{ units?: unknown }>(tower?.floors)) {
+      for (const unit of readList<Record<string, unknown>>(floor?.units)) {
+        const price = numberOf(unit?.price);
+        if (soldStates.has(String(unit?.status))) {
+          soldUnits += 1;
+          revenue += price;
+        } else {
+          unsoldValue += price;
+          if ((unit?.status ?? 'Available') === 'Available') availableUnits += 1;
+        }
+      }
+    }
+  }
+  const grossProfit = revenue - totalProjectExpenses;
+  return {
+    success: true,
+    projectId: project.id,
+    summary: { totalCost: totalProjectExpenses, totalRevenue: revenue },
+    financials: {
+      totalSalesRevenue: revenue,
+      grossProfit,
+      netProfitMarginPct: revenue > 0 ? Math.round((grossProfit / revenue) * 10000) / 100 : 0,
+    },
+    inventory: { soldUnits, availableUnits, unsoldInventoryValue: unsoldValue },
+    expenses: { ...expenses, totalProjectExpenses },
+  };
+}
+
+/** Finance reads and writes are for the project's own builder and operators. */
+function financeProject(caller: Caller, id: string): Row | Response {
+  const project = findProject(id);
+  if (!project) return projectNotFound();
+  if (!isOperator(caller) && !isProjectOwner(caller, project)) return refuse();
+  return project;
+}
+
+function getFinancials({ params, caller }: GuardedContext): Response {
+  const project = financeProject(caller, params.id);
+  return project instanceof Response ? project : jsonResponse(projectFinancials(project));
+}
+
+function saveExpenses({ req, params, caller }: GuardedContext): Response {
+  const project = financeProject(caller, params.id);
+  if (project instanceof Response) return project;
+  if (!hasPermission(caller, 'projects:manage') && !isOperator(caller)) return refuse();
+  const expenses: Record<string, number> = { ...(parseRecord(project.expenses) as Record<string, number>) };
+  for (const head of expenseHeads) {
+    const value = req.body[head];
+    if (value === undefined) continue;
+    const n = value === null || value === '' ? 0 : Number(value);
+    if (!Number.isFinite(n) || n < 0) return failure(400, `${head} must be a non-negative number`);
+    expenses[head] = n;
+  }
+  const [changed] = updateRows<Row>('Projects', (p) => p === project, { expenses: JSON.stringify(expenses) });
+  return jsonResponse(projectFinancials(changed));
+}
+
+/** Other finance paths: reads answer zeros; writes nothing here stores are the remote service's. */
+function otherFinance({ req }: GuardedContext): Response {
+  if (req.method !== 'GET') return failure(404, `Offline route not found: ${req.method} ${req.path}`);
+  const expenses = Object.fromEntries([...expenseHeads, 'totalProjectExpenses'].map((head) => [head, 0]));
+  return jsonResponse({ success: true, summary: { totalCost: 0, totalRevenue: 0 }, expenses });
+}
 
 // Projects, payments, commissions and finance.
-export const projectRoutes: Route[] = [];
+export const projectRoutes: Route[] = [
+  openRoute('GET', '/payments/platform-details', platformDetails),
+  openRoute('GET', '/projects', listProjects),
+  route(
+    'POST',
+    '/projects',
+    requirePermission('projects:manage', { roles: ['Builder'], refusal: 'Unauthorized' }),
+    createProject,
+  ),
+  route('POST', '/projects/:id/upload-image', unauthorized, uploadImage),
+  openRoute('GET', '/projects/:id', getProject),
+  route(['PUT', 'PATCH'], '/projects/:id', unauthorized, updateProject),
+  route('DELETE', '/projects/:id', unauthorized, deleteProject),
+  route('GET', '/commissions/reports', unauthorized, commissionReports),
+  route(['PUT', 'PATCH'], '/commissions/:id/status', unauthorized, changeCommissionStatus),
+  route('POST', '/payments/setup', unauthorized, setupPayout),
+  route(['POST', 'PUT'], '/payments/payout/:id', unauthorized, releasePayout),
+  openRoute('GET', '/commission-config', listConfigs),
+  route(['PUT', 'POST'], '/commission-config', operatorOnly('commissions:manage'), saveConfig),
+  route('GET', '/financials/project/:id', unauthorized, getFinancials),
+  route(['PUT', 'POST', 'PATCH'], '/financials/project/:id/expenses', unauthorized, saveExpenses),
+  route('*', '/financials/*', unauthorized, otherFinance),
+];

@@ -1,4 +1,425 @@
-import type { Route } from '../http/router';
+import type { Caller } from '../auth/authenticate';
+import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import { openRoute, route, signedIn, type Route } from '../http/router';
+import { publicProperty } from '../model/discoveryViews';
+import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
+import { parseList, pickFields } from '../model/json';
+import { randomDigits, uniqueCode } from '../model/randomCodes';
+import { sameId } from '../model/users';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
-// Tools, desks, loans, legal, tax, marketing, rentals and wallets.
-export const toolRoutes: Route[] = [];
+const unauthorized = signedIn('Unauthorized');
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The close of a prefix group: reads are acknowledged, writes nobody served are not (nothing was stored). */
+function acknowledge({ req }: { req: LocalRequest }): Response {
+  if (writeMethods.has(req.method)) return failure(404, `Offline route not found: ${req.method} ${req.path}`);
+  return jsonResponse({ success: true });
+}
+
+function sixDigitCode(prefix: string): string {
+  return `${prefix}${randomDigits(6)}`;
+}
+
+function readAmount(body: Record<string, unknown>, field: string, fallback: number): number | string {
+  const value = body[field];
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n) || n < 0) return `${field} must be a non-negative number`;
+  return n;
+}
+
+// ---- loans ----------------------------------------------------------------------------------
+
+const loanFormFields = [
+  'fullName',
+  'email',
+  'phone',
+  'dob',
+  'gender',
+  'maritalStatus',
+  'panCard',
+  'aadhaarNumber',
+  'currentAddress',
+  'city',
+  'state',
+  'pincode',
+  'residentialStatus',
+  'yearsAtCurrentAddress',
+  'employmentType',
+  'employerName',
+  'designation',
+  'workExperienceYears',
+  'monthlyNetIncome',
+  'existingMonthlyEmi',
+  'salaryBankName',
+  'bankAccountNumber',
+  'bankIfsc',
+  'projectId',
+  'propertyType',
+  'propertyName',
+  'propertyAddress',
+  'propertyCity',
+  'propertyStatus',
+  'estimatedPropertyValue',
+  'downPaymentAmount',
+  'loanAmountRequired',
+  'loanTenureYears',
+  'interestType',
+  'loanPurpose',
+  'preferredBank',
+  'hasCoApplicant',
+  'coApplicantName',
+  'coApplicantRelation',
+  'coApplicantPan',
+  'coApplicantIncome',
+  'coApplicantEmployment',
+  'documentsSubmitted',
+  'agreeToTerms',
+  'notes',
+];
+
+function callerLoans(caller: Caller): Row[] {
+  return getTable('LoanApplications').filter((row) => isCaller(caller, row.userId));
+}
+
+function loanList({ caller }: { caller: Caller }): Response {
+  const applications = callerLoans(caller).map(withId);
+  const latest = applications.reduce<Row | null>(
+    (best, row) => (!best || Number(row.id) > Number(best.id) ? row : best),
+    null,
+  );
+  return jsonResponse({ success: true, applications, application: latest });
+}
+
+function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, loanFormFields);
+  const applicationId = req.body.applicationId;
+  if (applicationId !== undefined && applicationId !== null && applicationId !== '') {
+    const own = callerLoans(caller).find((row) => sameId(row.id, applicationId));
+    if (!own) return failure(404, 'Loan application not found');
+    const [updated] = updateRows<Row>('LoanApplications', (row) => row.id === own.id, fields);
+    return jsonResponse({ success: true, application: withId(updated) });
+  }
+  const year = new Date().getFullYear();
+  const applicationNumber = uniqueCode('LoanApplications', 'applicationNumber', () => `HL-${year}-${randomDigits(6)}`);
+  const stored = insertRow('LoanApplications', {
+    ...fields,
+    userId: callerId(caller),
+    applicationNumber,
+    status: 'Submitted',
+  });
+  return jsonResponse({ success: true, application: withId(stored) }, 201);
+}
+
+// ---- legal cases ----------------------------------------------------------------------------
+
+const legalCaseFields = [
+  'title',
+  'caseType',
+  'priority',
+  'clientName',
+  'clientEmail',
+  'clientPhone',
+  'propertyName',
+  'propertyAddress',
+  'surveyKhasraNumber',
+  'feeAmount',
+];
+const legalStatusFields = [
+  'status',
+  'legalOpinion',
+  'encumbranceStatus',
+  'reraComplianceStatus',
+  'clearanceCertificateUrl',
+];
+const legalCaseStatuses = ['Pending', 'In Progress', 'Title Clear', 'Issues Detected', 'Completed', 'Rejected'];
+
+function ownsRecord(caller: Caller, row: Row): boolean {
+  return isCaller(caller, row.createdBy) || isCaller(caller, row.userId) || isCaller(caller, row.consultantId);
+}
+
+function visibleTo(caller: Caller, rows: Row[]): Row[] {
+  return isOperator(caller) ? rows : rows.filter((row) => ownsRecord(caller, row));
+}
+
+function nextCaseNumber(): string {
+  const year = new Date().getFullYear();
+  const pattern = new RegExp(`^LC-${year}-(\\d+)$`);
+  let largest = 0;
+  for (const row of getTable('LegalCases')) {
+    const hit = pattern.exec(String(row.caseNumber ?? ''));
+    if (hit) largest = Math.max(largest, Number(hit[1]));
+  }
+  return `LC-${year}-${String(largest + 1).padStart(4, '0')}`;
+}
+
+function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, legalCaseFields);
+  if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Case title is required');
+  const fee = readAmount(req.body, 'feeAmount', 0);
+  if (typeof fee === 'string') return failure(400, fee);
+  const stored = insertRow('LegalCases', {
+    ...fields,
+    feeAmount: fee,
+    status: 'Pending',
+    caseNumber: nextCaseNumber(),
+    createdBy: callerId(caller),
+  });
+  return jsonResponse({ success: true, legalCase: withId(stored) }, 201);
+}
+
+function updateLegalStatus({
+  req,
+  caller,
+  params,
+}: {
+  req: LocalRequest;
+  caller: Caller;
+  params: Record<string, string>;
+}) {
+  const fields = pickFields(req.body, legalStatusFields);
+  if (fields.status !== undefined && !legalCaseStatuses.includes(String(fields.status)))
+    return failure(400, `Unknown case status: ${String(fields.status)}`);
+  const found = findRow('LegalCases', params.id);
+  if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Legal case not found');
+  const [updated] = updateRows<Row>('LegalCases', (row) => row.id === found.id, fields);
+  return jsonResponse({ success: true, legalCase: withId(updated) });
+}
+
+// ---- tax --------------------------------------------------------------------------------------
+
+const filingFields = ['filingStatus', 'challanBSR', 'challanTenderDate', 'challanSequenceNo', 'notes'];
+const filingStatuses = ['Pending', 'Deposited', 'Challan Generated', 'Return Filed'];
+
+function keepsTaxLedger(caller: Caller): boolean {
+  return isOperator(caller) || roleOf(caller) === 'Tax Consultant';
+}
+
+/** TDS and GST of a property sale or a commission payout, in whole rupees. */
+export function calculateTax(input: {
+  propertyValue: number;
+  commissionAmount: number;
+  transactionType: unknown;
+  hasPan: unknown;
+  isInterState: unknown;
+}) {
+  const { propertyValue: value, commissionAmount: commission } = input;
+  // Without a PAN the higher rate of section 206AA applies.
+  const noPan = input.hasPan === false;
+  const tds =
+    input.transactionType === 'Commission Payout'
+      ? {
+          section: 'Section 194H',
+          ratePercent: noPan ? 20 : 5,
+          thresholdMet: commission > 0,
+          amount: Math.round((commission * (noPan ? 20 : 5)) / 100),
+        }
+      : (() => {
+          const thresholdMet = value >= 5_000_000;
+          const ratePercent = noPan ? 20 : 1;
+          return {
+            section: 'Section 194-IA',
+            ratePercent,
+            thresholdMet,
+            amount: thresholdMet ? Math.round((value * ratePercent) / 100) : 0,
+          };
+        })();
+  const totalGstAmount = Math.round(commission * 0.18);
+  const cgstAmount = input.isInterState === true ? 0 : Math.round(commission * 0.09);
+  const netSettlementAmount =
+    input.transactionType === 'Commission Payout'
+      ? Math.round(commission + totalGstAmount - tds.amount)
+      : Math.round(value - tds.amount);
+  return {
+    transactionType: input.transactionType === 'Commission Payout' ? 'Commission Payout' : 'Property Sale',
+    tds,
+    gst: { sacCode: '997221', ratePercent: 18, cgstAmount, sgstAmount: cgstAmount, totalGstAmount },
+    netSettlementAmount,
+  };
+}
+
+function taxCalculate({ req }: { req: LocalRequest }): Response {
+  const propertyValue = readAmount(req.body, 'propertyValue', 5_000_000);
+  if (typeof propertyValue === 'string') return failure(400, propertyValue);
+  const commissionAmount = readAmount(req.body, 'commissionAmount', 0);
+  if (typeof commissionAmount === 'string') return failure(400, commissionAmount);
+  const data = calculateTax({
+    propertyValue,
+    commissionAmount,
+    transactionType: req.body.transactionType,
+    hasPan: req.body.hasPan,
+    isInterState: req.body.isInterState,
+  });
+  return jsonResponse({ success: true, data });
+}
+
+function updateFiling({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Record<string, string> }) {
+  if (!keepsTaxLedger(caller)) return failure(403, 'Unauthorized');
+  const fields = pickFields(req.body, filingFields);
+  if (fields.filingStatus !== undefined && !filingStatuses.includes(String(fields.filingStatus)))
+    return failure(400, `Unknown filing status: ${String(fields.filingStatus)}`);
+  const [updated] = updateRows<Row>('TaxLedgers', (row) => sameId(row.id, params.id), fields);
+  if (!updated) return failure(404, 'Ledger entry not found');
+  return jsonResponse({ success: true, ledger: withId(updated) });
+}
+
+// ---- marketing campaigns ---------------------------------------------------------------------
+
+const campaignFields = [
+  'title',
+  'channel',
+  'budget',
+  'projectId',
+  'startDate',
+  'endDate',
+  'targetLocations',
+  'adCreativeUrl',
+  'utmSource',
+  'notes',
+];
+const campaignStatuses = ['Active', 'Paused', 'Completed'];
+
+function campaignView(row: Row): Row {
+  const view: Row = { ...withId(row), targetLocations: parseList(row.targetLocations) };
+  const project = row.projectId === undefined || row.projectId === null ? null : findRow('Projects', row.projectId);
+  if (project) view.project = { id: project.id, _id: project.id, name: project.name };
+  return view;
+}
+
+function listCampaigns({ caller }: { caller: Caller }): Response {
+  return jsonResponse({ success: true, data: visibleTo(caller, getTable('MarketingCampaigns')).map(campaignView) });
+}
+
+function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, campaignFields);
+  if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Campaign title is required');
+  const budget = readAmount(req.body, 'budget', 0);
+  if (typeof budget === 'string') return failure(400, budget);
+  const targetLocations = Array.isArray(fields.targetLocations)
+    ? fields.targetLocations.filter((t): t is string => typeof t === 'string')
+    : typeof fields.targetLocations === 'string' && fields.targetLocations.trim()
+      ? fields.targetLocations
+          .split(',')
+          .map((t) => t.trim())
+          .filter(Boolean)
+      : [];
+  const stored = insertRow('MarketingCampaigns', {
+    ...fields,
+    budget,
+    targetLocations: JSON.stringify(targetLocations),
+    status: 'Active',
+    spent: 0,
+    campaignCode: uniqueCode('MarketingCampaigns', 'campaignCode', () => sixDigitCode('CMP-')),
+    createdBy: callerId(caller),
+  });
+  return jsonResponse({ success: true, campaign: campaignView(stored) }, 201);
+}
+
+function updateCampaign({
+  req,
+  caller,
+  params,
+}: {
+  req: LocalRequest;
+  caller: Caller;
+  params: Record<string, string>;
+}) {
+  const status = req.body.status;
+  if (typeof status !== 'string' || !campaignStatuses.includes(status))
+    return failure(400, 'Status must be Active, Paused or Completed');
+  const found = findRow('MarketingCampaigns', params.id);
+  if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Campaign not found');
+  const [updated] = updateRows<Row>('MarketingCampaigns', (row) => row.id === found.id, { status });
+  return jsonResponse({ success: true, campaign: campaignView(updated) });
+}
+
+// ---- fixed tool answers ------------------------------------------------------------------------
+
+function documentStub(): Response {
+  return jsonResponse({ success: true, generatedAt: new Date().toISOString(), documentId: sixDigitCode('DOC-') });
+}
+
+function valuation({ req }: { req: LocalRequest }): Response {
+  const area = Number(req.body.areaSqFt);
+  const a = Number.isFinite(area) && area > 0 ? area : 1000;
+  return jsonResponse({
+    success: true,
+    estimatedPrice: Math.round(a * 9500),
+    estimatedRent: Math.round(a * 38),
+    yieldPct: 4.8,
+  });
+}
+
+export const toolRoutes: Route[] = [
+  // Rentals: the listing of rentable homes is public; the agreements and payments are operators' records.
+  openRoute('*', '/rentals/available', ({ req }) => {
+    const city = (req.query.get('city') ?? '').trim().toLowerCase();
+    const bhk = req.query.get('bhk') ?? '';
+    const properties = getTable('Properties')
+      .filter((row) => row.isRentalEnabled === true)
+      .filter(
+        (row) =>
+          !city ||
+          String(row.city ?? '')
+            .trim()
+            .toLowerCase() === city,
+      )
+      .filter((row) => !bhk || row.bhk === bhk)
+      .map(publicProperty);
+    return jsonResponse({ success: true, properties, items: properties });
+  }),
+  openRoute('*', '/rentals/*', ({ caller }) => {
+    const operator = isOperator(caller);
+    return jsonResponse({
+      success: true,
+      agreements: operator ? getTable('RentalAgreements') : [],
+      payments: operator ? getTable('RentalPayments') : [],
+    });
+  }),
+
+  route('GET', '/loans', unauthorized, loanList),
+  route('GET', '/loans/my-application', unauthorized, loanList),
+  route('POST', '/loans', unauthorized, saveLoan),
+  route('POST', '/loans/my-application', unauthorized, saveLoan),
+
+  route('PUT', '/legal-cases/:id/status', unauthorized, updateLegalStatus),
+  route('GET', '/legal-cases/*', unauthorized, ({ caller }) =>
+    jsonResponse({ success: true, data: visibleTo(caller, getTable('LegalCases')).map(withId) }),
+  ),
+  route('POST', '/legal-cases/*', unauthorized, createLegalCase),
+  openRoute('*', '/legal-cases/*', acknowledge),
+
+  route('GET', '/tax/ledger', unauthorized, ({ caller }) =>
+    jsonResponse({ success: true, data: keepsTaxLedger(caller) ? getTable('TaxLedgers').map(withId) : [] }),
+  ),
+  openRoute('POST', '/tax/calculate', taxCalculate),
+  route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),
+  openRoute('*', '/tax/*', acknowledge),
+
+  route('PUT', '/marketing-campaigns/:id', unauthorized, updateCampaign),
+  route('GET', '/marketing-campaigns/*', unauthorized, listCampaigns),
+  route('POST', '/marketing-campaigns/*', unauthorized, createCampaign),
+  openRoute('*', '/marketing-campaigns/*', acknowledge),
+
+  openRoute('POST', '/valuation/predict', valuation),
+  openRoute('*', '/locality-insights', ({ req }) =>
+    jsonResponse({
+      success: true,
+      city: req.query.get('city') || 'Mumbai',
+      avgPricePerSqFt: 14500,
+      rentalYield: 3.9,
+      livabilityScore: 8.6,
+    }),
+  ),
+  openRoute('*', '/relocation/*', () =>
+    jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
+  ),
+  openRoute('*', '/rent-receipts/*', documentStub),
+  openRoute('*', '/legal-agreements/*', documentStub),
+
+  openRoute('*', '/tokens/wallet', ({ caller }) => {
+    const wallet = caller ? getTable('TokenWallets').find((row) => isCaller(caller, row.userId)) : undefined;
+    return jsonResponse({ success: true, wallet: wallet ? withId(wallet) : { balance: 250 } });
+  }),
+];

@@ -1,6 +1,8 @@
 // The embedded service's table store: tables held in memory, written through to IndexedDB one
 // whole table at a time, seeded once per installation from the two bundled seed files.
 
+import { getOriginalFetch } from '../http/originalFetch';
+
 export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
 export type Tables = Record<string, Row[]>;
 export type LocationsDocument = Record<string, unknown>;
@@ -241,21 +243,28 @@ export async function loadBundledSeed(
   return { snapshot, locations };
 }
 
+// The seed files are read with the platform's own fetch as saved before the interceptor replaced it,
+// so they never loop back into the embedded service.
 function platformFetch(): FetchLike {
-  return (input, init) => fetch(input, init);
+  return getOriginalFetch();
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+// Bumped by every reset: a load that a reset overtook hands its callers over to the newer load.
+let loadGeneration = 0;
+
 async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
+  const generation = loadGeneration;
   let entries = new Map<string, unknown>();
   try {
     entries = await readAllEntries();
   } catch (error) {
     console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
   }
+  if (generation !== loadGeneration) return initLocalDb(request);
   const storedMeta = entries.get(metaKey);
   if (isRecord(storedMeta) && storedMeta.initialized === true && entries.has(locationsKey)) {
     const tables: Tables = {};
@@ -286,6 +295,7 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
     [locationsKey, locations],
     ...Object.entries(tables).map(([name, rows]) => [tableKeyPrefix + name, rows] as const),
   ]);
+  if (generation !== loadGeneration) return initLocalDb(request);
   localDbState.tables = tables;
   localDbState.locations = locations;
   localDbState.meta = meta;
@@ -293,24 +303,40 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   return localDbState;
 }
 
+/** Makes the store ready; concurrent callers share one load, and a failed load is tried again next time. */
 export function initLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
   if (localDbState.ready) return Promise.resolve(localDbState);
   if (localDbState.initPromise) return localDbState.initPromise;
-  const load = loadOrSeed(request).finally(() => {
-    localDbState.initPromise = null;
-  });
-  localDbState.initPromise = load;
-  return load;
+  return track(loadOrSeed(request));
 }
 
-export async function resetLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
+// The load in flight is shared; only the load that is still current clears the slot when it settles.
+function track(load: Promise<LocalDbState>): Promise<LocalDbState> {
+  const settled: Promise<LocalDbState> = load.finally(() => {
+    if (localDbState.initPromise === settled) localDbState.initPromise = null;
+  });
+  localDbState.initPromise = settled;
+  return settled;
+}
+
+/**
+ * Returns the store to the seed files. Queued table writes are dropped (the one in flight is awaited)
+ * before the database is cleared, so nothing written before the reset comes back; requests that
+ * arrive meanwhile wait for the fresh seeding instead of loading the old entries.
+ */
+export function resetLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
+  loadGeneration += 1;
   localDbState.ready = false;
   localDbState.tables = {};
   localDbState.locations = null;
   localDbState.meta = null;
-  await dropTableWrites();
-  await clearLocalDb();
-  return initLocalDb(request);
+  return track(
+    (async () => {
+      await dropTableWrites();
+      await clearLocalDb();
+      return loadOrSeed(request);
+    })(),
+  );
 }
 
 export function getLocations(): LocationsDocument {
@@ -342,7 +368,7 @@ export function nextId(name: string): number {
   return largest + 1;
 }
 
-export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T {
+export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T & Row {
   const now = new Date().toISOString();
   const stored = {
     ...row,
@@ -356,7 +382,11 @@ export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & R
 
 export type RowPatch<T extends Row> = Partial<T> | ((row: T) => Partial<T>);
 
-export function updateRows<T extends Row = Row>(name: string, predicate: (row: T) => boolean, patch: RowPatch<T>): T[] {
+export function updateRows<T extends Row = Row>(
+  name: string,
+  predicate: (row: T) => boolean,
+  patch: RowPatch<NoInfer<T>>,
+): T[] {
   const now = new Date().toISOString();
   const updated: T[] = [];
   const next = getTable<T>(name).map((row) => {
@@ -381,6 +411,7 @@ export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T
 /** Drops the in-memory store and queued writes so a test starts from nothing. */
 export function resetStoreForTests(): void {
   writeGeneration += 1;
+  loadGeneration += 1;
   tableWriters.clear();
   localDbState.ready = false;
   localDbState.initPromise = null;

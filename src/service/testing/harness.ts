@@ -57,6 +57,19 @@ export function seedFetchFor(fixture: Fixture, seen: string[]): typeof fetch {
 export async function startService(fixture: Fixture = {}): Promise<TestService> {
   await flushTableWrites();
   globalThis.indexedDB = new IDBFactory();
+  return openService(fixture);
+}
+
+/**
+ * Starts the service again over the database the last one left, as a page reload would: queued
+ * writes land first, then memory is dropped. The fixture only answers seed fetches (if any are made).
+ */
+export async function reopenService(fixture: Fixture = {}): Promise<TestService> {
+  await flushTableWrites();
+  return openService(fixture);
+}
+
+function openService(fixture: Fixture): TestService {
   resetStoreForTests();
   forgetSigningKey();
   const copy: Fixture = JSON.parse(JSON.stringify(fixture)) as Fixture;

@@ -337,7 +337,7 @@ export function LocationPicker({
     <div className={`loc-picker ${className}`.trim()}>
       {enableAutocomplete && (
         <div className="loc-search">
-          <label className="field-label" htmlFor="loc-place-search">
+          <label className="loc-label" htmlFor="loc-place-search">
             Quick place search
           </label>
           <div className="loc-search-box">
@@ -390,7 +390,7 @@ export function LocationPicker({
           .filter((level) => shown[level])
           .map((level) => (
             <div key={level} className="loc-field">
-              <span className="field-label">
+              <span className="loc-label">
                 {selectTexts[level].label}
                 {loading[level] && <Loader2 size={12} className="spin" aria-hidden />}
               </span>

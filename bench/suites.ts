@@ -1,0 +1,15 @@
+// The benchmark suites `npm run bench` runs, in order. Add one line per suite.
+import { runAuthBench } from './auth.bench';
+import { runBusinessBenchFigures } from './business.bench';
+import { runStoreBench } from './store.bench';
+
+export interface BenchSuite {
+  name: string;
+  run: () => Promise<Record<string, number | string>>;
+}
+
+export const suites: BenchSuite[] = [
+  { name: 'store', run: () => runStoreBench() },
+  { name: 'auth', run: async () => ({ ...(await runAuthBench()) }) },
+  { name: 'business', run: () => runBusinessBenchFigures() },
+];

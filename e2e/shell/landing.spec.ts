@@ -1,0 +1,62 @@
+// Each demo account, signed in through the service's sign-in route, lands on its role's home tab in
+// both layouts; the tab survives a reload.
+import { expect, test } from '@playwright/test';
+import { demoAccountSlugs, type DemoSlug } from '../../src/config/settings';
+import { signInThroughService } from './signIn';
+
+const landing: Record<DemoSlug, { tab: string; screen: string }> = {
+  superadmin: { tab: 'super-admin', screen: 'SuperAdminConsole' },
+  admin: { tab: 'dashboard', screen: 'AdminDashboard' },
+  builder: { tab: 'dashboard', screen: 'BuilderDashboard' },
+  partner: { tab: 'dashboard', screen: 'PartnerDashboard' },
+  agent: { tab: 'dashboard', screen: 'AgentDashboard' },
+  buyer: { tab: 'dashboard', screen: 'BuyerDashboard' },
+  seller: { tab: 'dashboard', screen: 'SellerDashboard' },
+  investor: { tab: 'dashboard', screen: 'InvestorDashboard' },
+  loanpartner: { tab: 'dashboard', screen: 'LoanPartnerDashboard' },
+  legal: { tab: 'dashboard', screen: 'LegalVerificationDesk' },
+  architect: { tab: 'dashboard', screen: 'ArchitectDashboard' },
+  designer: { tab: 'dashboard', screen: 'InteriorDesignerDashboard' },
+  tax: { tab: 'dashboard', screen: 'TaxComplianceConsole' },
+};
+
+for (const [layout, viewport] of [
+  ['desktop', { width: 1280, height: 800 }],
+  ['mobile', { width: 390, height: 844 }],
+] as const) {
+  test.describe(`${layout} layout`, () => {
+    test.use({ viewport });
+
+    for (const slug of demoAccountSlugs) {
+      test(`${slug} lands on ${landing[slug].tab}`, async ({ page }) => {
+        await signInThroughService(page, slug);
+        await expect(page.locator(`[data-layout="${layout}"]`)).toBeVisible();
+        const screen = page.locator(`main [data-screen="${landing[slug].screen}"]`);
+        await expect(screen).toHaveAttribute('data-active-tab', landing[slug].tab);
+        expect(await page.evaluate(() => sessionStorage.getItem('zandrel_active_tab'))).toBe(landing[slug].tab);
+      });
+    }
+  });
+}
+
+test('the stored tab is reopened on reload and a refused one is replaced by the home tab', async ({ page }) => {
+  await signInThroughService(page, 'builder');
+  await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'leads'));
+  await page.reload();
+  await expect(page.locator('main [data-screen="BuilderDashboard"]')).toHaveAttribute('data-active-tab', 'leads');
+
+  await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'users'));
+  await page.reload();
+  await expect(page.locator('main [data-screen="BuilderDashboard"]')).toHaveAttribute('data-active-tab', 'dashboard');
+});
+
+test('the page icon is fetched afresh at each load', async ({ page }) => {
+  await page.goto('./');
+  const first = await page.locator('link[rel*="icon"]').getAttribute('href');
+  await page.waitForTimeout(5);
+  await page.reload();
+  const second = await page.locator('link[rel*="icon"]').getAttribute('href');
+  expect(first).toMatch(/^\/new_logo\.png\?v=\d+$/);
+  expect(second).toMatch(/^\/new_logo\.png\?v=\d+$/);
+  expect(second).not.toBe(first);
+});

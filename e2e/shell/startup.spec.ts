@@ -1,0 +1,58 @@
+// Start-up in the offline edition: the store is seeded once before the first frame, a reload fetches
+// no seed file, a missing snapshot is logged and the sign-in screen still draws; the layout follows
+// the window and the user agent.
+import { expect, test } from '@playwright/test';
+import { signInThroughService } from './signIn';
+
+const seedFiles = /local-(db-snapshot|locations)\.json/;
+
+test('the first start fetches each seed file once, the next load none', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (seedFiles.test(request.url())) fetched.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  await page.goto('./');
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  expect(fetched.sort()).toEqual(['local-db-snapshot.json', 'local-locations.json']);
+
+  fetched.length = 0;
+  await page.reload();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  expect(fetched).toEqual([]);
+});
+
+test('a missing snapshot is logged and the sign-in screen still draws', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route('**/local-db-snapshot.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  await page.goto('./');
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  expect(errors.some((text) => text.startsWith('[Zandrel] Local DB initialization warning:'))).toBe(true);
+});
+
+test.describe('layout', () => {
+  test('desktop wide, mobile at 1023 px, desktop again at 1024 px', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInThroughService(page, 'builder');
+    const layout = page.locator('[data-layout]');
+    await expect(layout).toHaveAttribute('data-layout', 'desktop');
+    await page.setViewportSize({ width: 1023, height: 800 });
+    await expect(layout).toHaveAttribute('data-layout', 'mobile');
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await expect(layout).toHaveAttribute('data-layout', 'desktop');
+  });
+
+  test.describe('tablet browser', () => {
+    test.use({
+      viewport: { width: 1400, height: 1000 },
+      userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    });
+
+    test('an iPad gets the mobile layout at 1400 px', async ({ page }) => {
+      await signInThroughService(page, 'builder');
+      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', 'mobile');
+    });
+  });
+});

@@ -1,0 +1,133 @@
+// Helpers for browser tests of the offline edition: open it, talk to its embedded service from inside
+// the page, look into its browser database, and sign in as a demo account.
+import type { Page } from '@playwright/test';
+import { demoEmail, demoPassword, localServiceOrigin, type DemoSlug } from '../../src/config/settings';
+
+export const serviceOrigin = localServiceOrigin;
+export const serviceBaseUrl = `${localServiceOrigin}/api`;
+
+export interface ServiceAnswer<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+}
+
+/** The role each demo account signs in with. */
+export const demoRoles: Record<DemoSlug, string> = {
+  builder: 'Builder',
+  partner: 'Partner',
+  agent: 'Agent',
+  buyer: 'Buyer',
+  seller: 'Seller',
+  investor: 'Investor',
+  admin: 'Admin',
+  superadmin: 'Super Admin',
+  loanpartner: 'Loan Partner',
+  legal: 'Legal Consultant',
+  architect: 'Architect',
+  designer: 'Interior Designer',
+  tax: 'Tax Consultant',
+};
+
+/** Waits until start-up has drawn the first screen (the store is ready by then in local mode). */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.locator('#root > *').first().waitFor({ state: 'attached' });
+}
+
+/** Opens the served app (relative to the test's base URL) and waits for its first screen. */
+export async function openApp(page: Page, path = './'): Promise<void> {
+  await page.goto(path);
+  await waitForApp(page);
+}
+
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await waitForApp(page);
+}
+
+/** A path under `/api` (`/health`) or a full address (`https://embedded.zandrel.invalid/`). */
+export function serviceUrl(path: string): string {
+  return /^https?:\/\//.test(path) ? path : `${serviceBaseUrl}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+/** Sends a request from inside the page, through the app's own fetch (and so its interceptor). */
+export async function callService<T = Record<string, unknown>>(
+  page: Page,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string | null; headers?: Record<string, string> } = {},
+): Promise<ServiceAnswer<T>> {
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const init = { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) };
+  return page.evaluate(
+    async ({ url, init }) => {
+      const response = await fetch(url, init);
+      const text = await response.text();
+      let body: unknown = text;
+      try {
+        body = text ? JSON.parse(text) : null;
+      } catch {
+        // not JSON: hand back the text
+      }
+      return { status: response.status, body };
+    },
+    { url: serviceUrl(path), init },
+  ) as Promise<ServiceAnswer<T>>;
+}
+
+/** Reads one entry of the embedded service's browser database (`__meta__`, `table:Users`, …). */
+export async function readBrowserDbEntry<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('zandrel_embedded_local_db', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result);
+          };
+        };
+      }),
+    key,
+  ) as Promise<T | undefined>;
+}
+
+export interface SignedIn {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/**
+ * Signs in as a demo account through the service's POST /auth/login, keeps the token and user where
+ * the session looks for them (local and session storage), and reloads so the app starts signed in.
+ */
+export async function signInAs(page: Page, slug: DemoSlug): Promise<SignedIn> {
+  const answer = await callService<{ token?: string; user?: Record<string, unknown>; message?: string }>(
+    page,
+    'POST',
+    '/auth/login',
+    { body: { email: demoEmail(slug), password: demoPassword, role: demoRoles[slug] } },
+  );
+  // The sign-in route answers the account view itself with `token` beside its fields.
+  const { token, user: nested, ...view } = answer.body ?? {};
+  const user = nested ?? (view as Record<string, unknown>);
+  if (answer.status !== 200 || !token || !user) {
+    throw new Error(`Sign-in as ${slug} failed: ${answer.status} ${answer.body?.message ?? ''}`.trim());
+  }
+  await page.evaluate(
+    ({ token, user }) => {
+      for (const storage of [window.localStorage, window.sessionStorage]) {
+        storage.setItem('token', token);
+        storage.setItem('zandrel_user', user);
+      }
+    },
+    { token, user: JSON.stringify(user) },
+  );
+  await reloadApp(page);
+  return { token, user };
+}

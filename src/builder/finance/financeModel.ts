@@ -1,0 +1,106 @@
+// Reading the service's project finance answer, and the six expense heads the builder edits. The
+// console computes no figure of its own: every amount shown comes from the answer or the form.
+import type { ApiRecord } from '../../session/types';
+import { formatCrores, lakh, toAmount } from '../../ui/format';
+
+export const expenseHeads = [
+  'landCost',
+  'constructionCost',
+  'developmentCost',
+  'marketingCost',
+  'legalCost',
+  'otherExpenses',
+] as const;
+export type ExpenseHead = (typeof expenseHeads)[number];
+
+/** The form's values as typed; an emptied field stays empty until it is saved (then it counts as 0). */
+export type ExpenseForm = Record<ExpenseHead, string>;
+
+export const expenseLabels: Record<ExpenseHead, { field: string; breakdown: string }> = {
+  landCost: { field: 'Land Cost', breakdown: 'Land' },
+  constructionCost: { field: 'Construction Cost', breakdown: 'Construction' },
+  developmentCost: { field: 'Development Cost', breakdown: 'Development' },
+  marketingCost: { field: 'Marketing Cost', breakdown: 'Marketing' },
+  legalCost: { field: 'Legal Cost', breakdown: 'Legal' },
+  otherExpenses: { field: 'Other Expenses', breakdown: 'Other' },
+};
+
+export const emptyExpenseForm: ExpenseForm = {
+  landCost: '0',
+  constructionCost: '0',
+  developmentCost: '0',
+  marketingCost: '0',
+  legalCost: '0',
+  otherExpenses: '0',
+};
+
+function recordOf(value: unknown): ApiRecord {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ApiRecord) : {};
+}
+
+/** A figure of the answer; a missing or unreadable number counts as 0. */
+export function figureOf(value: unknown): number {
+  const n = toAmount(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Only an answer that says `success: true` is used. */
+export function isUsableAnswer(answer: unknown): answer is ApiRecord {
+  return recordOf(answer).success === true;
+}
+
+/** The form filled from the answer's `expenses`, or null when the answer carries none. */
+export function expenseFormFrom(answer: ApiRecord): ExpenseForm | null {
+  if (answer.expenses === undefined || answer.expenses === null) return null;
+  const expenses = recordOf(answer.expenses);
+  const form = { ...emptyExpenseForm };
+  for (const head of expenseHeads) form[head] = String(figureOf(expenses[head]));
+  return form;
+}
+
+/** The request body: exactly the six heads, each a number of rupees. */
+export function expensePayload(form: ExpenseForm): Record<ExpenseHead, number> {
+  const body = {} as Record<ExpenseHead, number>;
+  for (const head of expenseHeads) body[head] = figureOf(form[head]);
+  return body;
+}
+
+export interface FinanceTile {
+  title: string;
+  amount: string;
+  caption: string;
+}
+
+export function financeTiles(answer: ApiRecord | null): FinanceTile[] {
+  const shown = answer ?? {};
+  const financials = recordOf(shown.financials);
+  const expenses = recordOf(shown.expenses);
+  const inventory = recordOf(shown.inventory);
+  return [
+    {
+      title: 'Total Sales Revenue',
+      amount: formatCrores(figureOf(financials.totalSalesRevenue)),
+      caption: `${figureOf(inventory.soldUnits)} Units Booked/Sold`,
+    },
+    {
+      title: 'Total Project Expenses',
+      amount: formatCrores(figureOf(expenses.totalProjectExpenses)),
+      caption: 'Land + Construction + Mktg',
+    },
+    {
+      title: 'Gross Profit',
+      amount: formatCrores(figureOf(financials.grossProfit)),
+      caption: `Margin: ${figureOf(financials.netProfitMarginPct)}%`,
+    },
+    {
+      title: 'Unsold Inventory Value',
+      amount: formatCrores(figureOf(inventory.unsoldInventoryValue)),
+      caption: `${figureOf(inventory.availableUnits)} Units Available`,
+    },
+  ];
+}
+
+/** "₹250.00 Lakhs": the amount in lakhs with two decimals, never grouped. */
+export function lakhsText(value: unknown): string {
+  return `₹${(figureOf(value) / lakh).toFixed(2)} Lakhs`;
+}

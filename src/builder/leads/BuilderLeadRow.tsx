@@ -1,0 +1,141 @@
+// One row of the lead approvals table: the customer, the project, the channel that brought the lead,
+// its booking proof and value, its stage, and the controls that move it on. The stage itself changes
+// only through the dashboard's handler, so the row always shows what is stored.
+import { ArrowRightCircle, Lock, X } from 'lucide-react';
+import type { Id } from '../../session/types';
+import { confirmAction } from '../../ui/confirmAction';
+import { formatDateShortDay, formatRupees, toDate } from '../../ui/format';
+import { leadIdOf, shortId, textOf, type LeadRecord } from '../projectRecords';
+import { LeadStatusBadge } from './LeadStatusBadge';
+import {
+  bookingPropertyOf,
+  embeddedText,
+  isLockedLead,
+  leadDealValue,
+  leadStageOptions,
+  rejectLeadQuestion,
+  shortProjectName,
+  stageEntryFor,
+} from './leadStages';
+
+export type LeadStatusChange = (leadId: Id | undefined, status: string) => unknown;
+
+export interface BuilderLeadRowProps {
+  lead: LeadRecord;
+  /** The dashboard's stage change: opens the sale or booking dialog, or sends the stage. */
+  handleLeadStatusChange: LeadStatusChange;
+}
+
+export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowProps) {
+  const id = leadIdOf(lead);
+  const status = textOf(lead.status);
+  const customer = textOf(lead.customerName);
+  const projectName = embeddedText(lead.projectId, 'name');
+  const partner = embeddedText(lead.partnerId, 'companyName') || embeddedText(lead.partnerId, 'name');
+  const agent = embeddedText(lead.agentId, 'name');
+  const value = leadDealValue(lead);
+  const property = bookingPropertyOf(lead);
+  const valueTone = value > 0 ? 'tone-indigo' : 'tone-slate';
+
+  // Rejecting is final, so it is asked first whichever control chose it.
+  const requestStage = (stage: string) => {
+    if (stage === 'Rejected' && !confirmAction(rejectLeadQuestion(lead))) return;
+    void handleLeadStatusChange(id, stage);
+  };
+
+  return (
+    <tr className="la-row" data-lead-id={id === undefined ? undefined : String(id)}>
+      <td data-label="Customer & Entity">
+        <div className="row la-identity">
+          <span className="bd-avatar la-avatar" aria-hidden>
+            {(customer.charAt(0) || 'C').toUpperCase()}
+          </span>
+          <div className="grow stack-tight">
+            <span className="strong">
+              {customer} <span className="muted mono tiny">#{shortId(id)}</span>
+            </span>
+            <span className="muted small">{textOf(lead.phone) || 'Direct Inquirer'}</span>
+            <span className="muted tiny">{projectName || 'Assigned Project'}</span>
+          </div>
+        </div>
+      </td>
+      <td data-label="Project Asset">
+        <span className="badge tone-slate" title={projectName || undefined}>
+          {projectName ? shortProjectName(projectName) : 'Project'}
+        </span>
+      </td>
+      <td data-label="Channel Partner & Agent">
+        <div className="stack-tight small">
+          <span className="strong">{partner || 'Direct Channel'}</span>
+          <span className="muted">Agent: {agent || 'Lead Originator'}</span>
+          <span className="muted tiny">{formatDateShortDay(toDate(textOf(lead.createdAt)) ?? new Date())}</span>
+        </div>
+      </td>
+      <td data-label="Booking Proof & Value">
+        <div className="row la-tags">
+          <span className={`badge ${valueTone}`}>{property ? 'Booking Attached' : 'Inquiry Record'}</span>
+          {property && <span className="badge tone-slate la-unit">{property}</span>}
+        </div>
+        <div className="small la-value">
+          {value > 0 ? formatRupees(value) : '₹Quote Stage'} • {property || 'Valuation Open'}
+        </div>
+      </td>
+      <td data-label="Pipeline Status">
+        <LeadStatusBadge status={status} />
+      </td>
+      <td data-label="Audit & Status Action">
+        {isLockedLead(status) ? (
+          <span className="badge tone-slate la-locked">
+            <Lock size={12} aria-hidden /> Locked
+          </span>
+        ) : (
+          <div className="row la-actions">
+            <select
+              className="input la-stage"
+              aria-label={`Stage of ${customer || 'lead'}`}
+              value={stageEntryFor(status)}
+              onChange={(event) => requestStage(event.target.value)}
+            >
+              {leadStageOptions.map((option) => (
+                <option key={option.stage} value={option.stage}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+            {status === 'Booking Confirmed' ? (
+              <button
+                type="button"
+                className="btn btn-small btn-primary"
+                title="Confirm Full Sale"
+                onClick={() => requestStage('Sale Confirmed')}
+              >
+                <ArrowRightCircle size={14} aria-hidden /> Confirm
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="btn btn-small tone-indigo"
+                title="Advance Lead Status"
+                onClick={() => requestStage('Booking Confirmed')}
+              >
+                <ArrowRightCircle size={14} aria-hidden /> Audit
+              </button>
+            )}
+            <button
+              type="button"
+              className="btn btn-small btn-icon tone-rose"
+              title="Reject Lead"
+              aria-label="Reject Lead"
+              onClick={() => requestStage('Rejected')}
+            >
+              <X size={14} aria-hidden />
+            </button>
+          </div>
+        )}
+      </td>
+    </tr>
+  );
+}
+
+/** The same row under the name the approvals panel's description uses. */
+export const LeadApprovalRow = BuilderLeadRow;

@@ -1,0 +1,220 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiRecord } from '../../session/types';
+import { LeadApprovalsPanel } from './LeadApprovalsPanel';
+
+afterEach(() => vi.restoreAllMocks());
+
+const project = { id: 1, name: 'Aranya Heights' };
+const partner = { id: 4, name: 'Rahul Mehta', companyName: 'Mehta Realty' };
+const agent = { id: 5, name: 'Kiran Patil' };
+
+function lead(fields: ApiRecord = {}): ApiRecord {
+  return {
+    id: 12345,
+    _id: 12345,
+    customerName: 'karan Malhotra',
+    phone: '9800000001',
+    projectId: project,
+    partnerId: partner,
+    agentId: agent,
+    createdAt: '2026-03-05T06:00:00.000Z',
+    status: 'Interested',
+    ...fields,
+  };
+}
+
+function draw(leads: ApiRecord[]) {
+  const handleLeadStatusChange = vi.fn();
+  const view = render(<LeadApprovalsPanel leads={leads} handleLeadStatusChange={handleLeadStatusChange} />);
+  return { ...view, handleLeadStatusChange };
+}
+
+const rowOf = (name: string) => screen.getByText(name, { exact: false }).closest('tr') as HTMLElement;
+const cell = (row: HTMLElement, column: string) =>
+  [...row.querySelectorAll('td')].find((td) => td.dataset.label === column) as HTMLElement;
+
+describe('LeadApprovalsPanel heading', () => {
+  it('shows #0 Records, zero chips and the two empty lines without leads', () => {
+    draw([]);
+    expect(screen.getByRole('heading', { name: /Incoming Lead Approvals Panel/ })).toHaveTextContent('#0 Records');
+    expect(screen.getByText('0 Confirmed')).toBeInTheDocument();
+    expect(screen.getByText('0 Actionable')).toBeInTheDocument();
+    expect(screen.getByText('No customer leads submitted for your projects yet.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Channel partners will submit buyer inquiries directly to your pipeline.'),
+    ).toBeInTheDocument();
+  });
+
+  it('counts booked and sold leads as confirmed and every lead neither sold nor rejected as actionable', () => {
+    draw([
+      lead({ id: 1, status: 'Booking Confirmed' }),
+      lead({ id: 2, status: 'Sale Confirmed' }),
+      lead({ id: 3, status: 'Rejected' }),
+      lead({ id: 4, status: 'New' }),
+    ]);
+    expect(screen.getByRole('heading', { name: /Incoming/ })).toHaveTextContent('#4 Records');
+    expect(screen.getByText('2 Confirmed')).toBeInTheDocument();
+    expect(screen.getByText('2 Actionable')).toBeInTheDocument();
+  });
+
+  it('says Record for exactly one lead', () => {
+    draw([lead()]);
+    expect(screen.getByRole('heading', { name: /Incoming/ })).toHaveTextContent('#1 Record');
+    expect(screen.getByRole('heading', { name: /Incoming/ })).not.toHaveTextContent('Records');
+  });
+});
+
+describe('BuilderLeadRow cells', () => {
+  it('draws the customer, project, channel and date as written', () => {
+    draw([lead()]);
+    const row = rowOf('karan Malhotra');
+    expect(cell(row, 'Customer & Entity')).toHaveTextContent('K');
+    expect(cell(row, 'Customer & Entity')).toHaveTextContent('karan Malhotra #2345');
+    expect(cell(row, 'Customer & Entity')).toHaveTextContent('9800000001');
+    expect(within(cell(row, 'Project Asset')).getByTitle('Aranya Heights')).toHaveTextContent(/^Aranya Hei\.\.$/);
+    expect(cell(row, 'Channel Partner & Agent')).toHaveTextContent('Mehta RealtyAgent: Kiran Patil5 Mar 2026');
+  });
+
+  it('falls back where the lead has no details', () => {
+    draw([{ _id: 7, status: 'New' }]);
+    const row = document.querySelector('tr.la-row') as HTMLElement;
+    expect(cell(row, 'Customer & Entity')).toHaveTextContent('C #7Direct InquirerAssigned Project');
+    expect(cell(row, 'Project Asset')).toHaveTextContent('Project');
+    expect(cell(row, 'Channel Partner & Agent')).toHaveTextContent('Direct ChannelAgent: Lead Originator');
+  });
+
+  it('shows a project name of exactly ten characters whole', () => {
+    draw([lead({ projectId: { id: 2, name: 'Ten Chars!' } })]);
+    expect(cell(rowOf('karan'), 'Project Asset')).toHaveTextContent(/^Ten Chars!$/);
+  });
+
+  it.each([
+    [
+      'booking with unit and value',
+      { bookingDetails: { property: 'Unit 502', value: 10000000 } },
+      'Booking Attached',
+      'tone-indigo',
+      '₹1,00,00,000 • Unit 502',
+    ],
+    [
+      'booking of value 0',
+      { bookingDetails: { property: 'Unit 7', value: 0 } },
+      'Booking Attached',
+      'tone-slate',
+      '₹Quote Stage • Unit 7',
+    ],
+    ['no booking, no value', {}, 'Inquiry Record', 'tone-slate', '₹Quote Stage • Valuation Open'],
+    [
+      'sale value without booking',
+      { propertyValue: 9000000 },
+      'Inquiry Record',
+      'tone-indigo',
+      '₹90,00,000 • Valuation Open',
+    ],
+  ])('booking proof: %s', (_case, fields, chip, tone, line) => {
+    draw([lead(fields)]);
+    const proof = cell(rowOf('karan'), 'Booking Proof & Value');
+    expect(within(proof).getByText(chip)).toHaveClass(tone);
+    expect(proof.querySelector('.la-value')).toHaveTextContent(line);
+  });
+
+  it.each([
+    ['Sale Confirmed', 'tone-emerald', 'sold'],
+    ['Closed Won', 'tone-emerald', 'sold'],
+    ['Booking Token Paid', 'tone-indigo', 'booked'],
+    ['Lost', 'tone-rose', 'closed'],
+    ['New', 'tone-amber', 'open'],
+  ])('the %s badge is %s', (status, tone, group) => {
+    draw([lead({ status })]);
+    const badge = within(cell(rowOf('karan'), 'Pipeline Status')).getByText(status);
+    expect(badge).toHaveClass(tone);
+    expect(badge).toHaveAttribute('data-group', group);
+    expect(badge.querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('BuilderLeadRow controls', () => {
+  it.each(['Sale Confirmed', 'Rejected'])('a lead in %s reads Locked and offers nothing', (status) => {
+    draw([lead({ status })]);
+    const actions = cell(rowOf('karan'), 'Audit & Status Action');
+    expect(actions).toHaveTextContent(/^Locked$/);
+    expect(within(actions).queryByRole('button')).toBeNull();
+    expect(within(actions).queryByRole('combobox')).toBeNull();
+  });
+
+  it.each([
+    ['New', 'Interested'],
+    ['Contacted', 'Interested'],
+    ['Lost', 'Interested'],
+    ['Site Visit Completed', 'Site Visit Completed'],
+    ['Booking Confirmed', 'Booking Confirmed'],
+  ])('a lead in %s shows the drop-down entry %s', (status, entry) => {
+    draw([lead({ status })]);
+    expect(within(rowOf('karan')).getByRole('combobox')).toHaveValue(entry);
+  });
+
+  it('lists the nine entries with their short texts', () => {
+    draw([lead()]);
+    const options = within(rowOf('karan')).getAllByRole('option');
+    expect(options.map((o) => [o.getAttribute('value'), o.textContent])).toEqual([
+      ['Interested', 'Interested'],
+      ['In Progress', 'In Progress'],
+      ['Site Visit Scheduled', 'Site Visit'],
+      ['Site Visit Completed', 'Visited'],
+      ['Negotiation', 'Negotiation'],
+      ['Booking Confirmed', 'Booking'],
+      ['Sale Confirmed', 'Sale'],
+      ['Not Interested', 'Not Int.'],
+      ['Rejected', 'Rejected'],
+    ]);
+  });
+
+  it('sends the chosen stage with the lead id and keeps showing the stored one', () => {
+    const { handleLeadStatusChange } = draw([lead({ status: 'Booking Confirmed' })]);
+    const select = within(rowOf('karan')).getByRole('combobox');
+    fireEvent.change(select, { target: { value: 'Negotiation' } });
+    expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Negotiation');
+    expect(select).toHaveValue('Booking Confirmed');
+  });
+
+  it('Audit asks for a booking, Confirm for the sale of a booked lead', () => {
+    const { handleLeadStatusChange } = draw([
+      lead({ id: 1 }),
+      lead({ id: 2, customerName: 'Rohan', status: 'Booking Confirmed' }),
+    ]);
+    fireEvent.click(within(rowOf('karan')).getByTitle('Advance Lead Status'));
+    expect(handleLeadStatusChange).toHaveBeenLastCalledWith(1, 'Booking Confirmed');
+    const confirm = within(rowOf('Rohan')).getByTitle('Confirm Full Sale');
+    expect(confirm).toHaveTextContent('Confirm');
+    fireEvent.click(confirm);
+    expect(handleLeadStatusChange).toHaveBeenLastCalledWith(2, 'Sale Confirmed');
+  });
+
+  it.each([
+    ['the cross', (row: HTMLElement) => fireEvent.click(within(row).getByTitle('Reject Lead'))],
+    [
+      'the drop-down',
+      (row: HTMLElement) => fireEvent.change(within(row).getByRole('combobox'), { target: { value: 'Rejected' } }),
+    ],
+  ])('rejecting by %s asks first; Cancel sends nothing, OK sends it', (_how, reject) => {
+    const { handleLeadStatusChange } = draw([lead({ status: 'Negotiation' })]);
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    reject(rowOf('karan'));
+    expect(ask).toHaveBeenCalledWith(expect.stringContaining('karan Malhotra'));
+    expect(handleLeadStatusChange).not.toHaveBeenCalled();
+    expect(within(rowOf('karan')).getByRole('combobox')).toHaveValue('Negotiation');
+
+    ask.mockReturnValue(true);
+    reject(rowOf('karan'));
+    expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Rejected');
+  });
+
+  it('a stage other than Rejected asks nothing', () => {
+    const ask = vi.spyOn(window, 'confirm');
+    const { handleLeadStatusChange } = draw([lead()]);
+    fireEvent.change(within(rowOf('karan')).getByRole('combobox'), { target: { value: 'Not Interested' } });
+    expect(ask).not.toHaveBeenCalled();
+    expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Not Interested');
+  });
+});

@@ -1,0 +1,93 @@
+// What the builder's lead approvals read of a lead: its stage entries, lock, badge group, deal value
+// and the two heading counters.
+import { isRecord, textOf, type LeadRecord } from '../projectRecords';
+
+/** The stages the row's drop-down offers, with the text each entry shows. */
+export const leadStageOptions = [
+  { stage: 'Interested', label: 'Interested' },
+  { stage: 'In Progress', label: 'In Progress' },
+  { stage: 'Site Visit Scheduled', label: 'Site Visit' },
+  { stage: 'Site Visit Completed', label: 'Visited' },
+  { stage: 'Negotiation', label: 'Negotiation' },
+  { stage: 'Booking Confirmed', label: 'Booking' },
+  { stage: 'Sale Confirmed', label: 'Sale' },
+  { stage: 'Not Interested', label: 'Not Int.' },
+  { stage: 'Rejected', label: 'Rejected' },
+] as const;
+
+/**
+ * The entry the drop-down shows: the stored stage when listed, else the first entry (a new lead reads
+ * "Interested" there while its badge keeps the stored stage).
+ */
+export function stageEntryFor(status: unknown): string {
+  const stage = textOf(status);
+  return leadStageOptions.some((option) => option.stage === stage) ? stage : leadStageOptions[0].stage;
+}
+
+/** A sold or rejected lead is final: its row offers no control. */
+export function isLockedLead(status: unknown): boolean {
+  return status === 'Sale Confirmed' || status === 'Rejected';
+}
+
+export type LeadBadgeGroup = 'sold' | 'booked' | 'closed' | 'open';
+
+const groupByStatus: Record<string, LeadBadgeGroup> = {
+  'Sale Confirmed': 'sold',
+  'Sale Agreement Executed': 'sold',
+  'Closed Won': 'sold',
+  'Booking Confirmed': 'booked',
+  'Booking Token Paid': 'booked',
+  Rejected: 'closed',
+  Lost: 'closed',
+  'Not Interested': 'closed',
+};
+
+/** The pipeline badge's group; every other stage is still open. */
+export function leadBadgeGroup(status: unknown): LeadBadgeGroup {
+  const stage = textOf(status);
+  return Object.hasOwn(groupByStatus, stage) ? groupByStatus[stage] : 'open';
+}
+
+/** The deal value: the booking's value, else the sale's `propertyValue`, else 0. */
+export function leadDealValue(lead: LeadRecord): number {
+  const booking = isRecord(lead.bookingDetails) ? lead.bookingDetails : {};
+  const raw = booking.value ?? lead.propertyValue ?? 0;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The unit or property text of the lead's booking, empty without one. */
+export function bookingPropertyOf(lead: LeadRecord): string {
+  return isRecord(lead.bookingDetails) ? textOf(lead.bookingDetails.property) : '';
+}
+
+/** A text of an embedded record (`projectId`, `partnerId`, `agentId`), empty when it is a bare id. */
+export function embeddedText(value: unknown, field: string): string {
+  return isRecord(value) ? textOf(value[field]) : '';
+}
+
+/** The project name cut to 10 characters, ".." marking a longer one. */
+export function shortProjectName(name: string): string {
+  return name.length > 10 ? `${name.slice(0, 10)}..` : name;
+}
+
+export interface LeadApprovalCounts {
+  confirmed: number;
+  actionable: number;
+}
+
+/** "Confirmed" counts booked and sold leads; "Actionable" every lead neither sold nor rejected. */
+export function leadApprovalCounts(leads: LeadRecord[]): LeadApprovalCounts {
+  let confirmed = 0;
+  let actionable = 0;
+  for (const lead of leads) {
+    if (lead.status === 'Sale Confirmed' || lead.status === 'Booking Confirmed') confirmed += 1;
+    if (lead.status !== 'Sale Confirmed' && lead.status !== 'Rejected') actionable += 1;
+  }
+  return { confirmed, actionable };
+}
+
+export function rejectLeadQuestion(lead: LeadRecord): string {
+  const name = textOf(lead.customerName) || 'this customer';
+  return `Reject the lead of ${name}? A rejected lead is locked and cannot be moved again.`;
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { formatDeviceNumber } from '../../ui/format';
+import { builderChecklistSteps, builderOverviewCards, conversionRatio } from './overviewFigures';
+
+describe('conversionRatio', () => {
+  it.each([
+    [23, 40, '58%'],
+    [1, 3, '33%'],
+    [1, 8, '13%'],
+    [0, 5, '0%'],
+    [0, 0, '0%'],
+  ])('%i of %i → %s', (sales, leads, text) => {
+    expect(conversionRatio(sales, leads)).toBe(text);
+  });
+});
+
+describe('builderOverviewCards', () => {
+  const leads = [
+    { status: 'Sale Confirmed', bookingDetails: { value: 10_500_000 } },
+    { status: 'Sale Confirmed', bookingDetails: null },
+    { status: 'Booking Confirmed', bookingDetails: { value: 9_000_000 } },
+    { status: 'Interested' },
+    { status: 'In Progress' },
+    { status: 'New' },
+  ];
+  const rows = [
+    { paymentStatus: 'Pending', totalCommissionCalculated: 315000 },
+    { paymentStatus: 'Pending' },
+    { paymentStatus: 'Approved', totalCommissionCalculated: 240000 },
+    { paymentStatus: 'Released', totalCommissionCalculated: 100000 },
+  ];
+
+  it('gives the six cards in order from the lists', () => {
+    const cards = builderOverviewCards([{ id: 1 }, { id: 2 }], leads, [{}, {}, {}], rows);
+    expect(cards.map((c) => [c.title, c.figure, c.caption])).toEqual([
+      ['Total Sales Volume', `₹${formatDeviceNumber(10_500_000)}`, 'Value of confirmed bookings'],
+      ['Active Leads', '6', '2 in active pipeline'],
+      ['Conversion Ratio', '33%', 'Booking to sale closed percentage'],
+      ['Enrolled Projects', '2', 'Active project developments'],
+      ['Channel Partners', '3', 'Agencies with active split agreements'],
+      ['Pending Payouts', `₹${formatDeviceNumber(315000)}`, 'Released splits awaiting verification'],
+    ]);
+  });
+
+  it('reads zero everywhere without data', () => {
+    const figures = builderOverviewCards([], [], [], []).map((c) => c.figure);
+    expect(figures).toEqual(['₹0', '0', '0%', '0', '0', '₹0']);
+    expect(builderOverviewCards([], [], [], [])[1].caption).toBe('0 in active pipeline');
+  });
+
+  it('groups sums in the device format', () => {
+    const figure = builderOverviewCards(
+      [],
+      [{ status: 'Sale Confirmed', bookingDetails: { value: 12_400_000 } }],
+      [],
+      [],
+    )[0].figure;
+    expect(figure).toBe(`₹${(12_400_000).toLocaleString()}`);
+  });
+});
+
+describe('builderChecklistSteps', () => {
+  it.each([
+    [[], [], [false, false, false]],
+    [[{ buildings: [] }], [], [true, false, false]],
+    [[{}, { buildings: [{ name: 'A' }] }], [{ id: 1 }], [true, true, true]],
+  ])('projects %j, leads %j → done %j', (projects, leads, done) => {
+    const steps = builderChecklistSteps(projects, leads);
+    expect(steps.map((s) => s.done)).toEqual(done);
+    expect(steps.map((s) => s.tab)).toEqual(['projects', 'tower-matrix', 'leads']);
+  });
+});

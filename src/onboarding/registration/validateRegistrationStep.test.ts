@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { registrationStepError } from './validateRegistrationStep';
+import { initialRegistrationForm, type RegistrationFormState } from './wizardState';
+
+const account: Partial<RegistrationFormState> = {
+  fullName: 'Ananya Deshpande',
+  email: 'ananya@example.in',
+  phone: '+91 98765 43210',
+  password: 'secret1',
+  confirmPassword: 'secret1',
+};
+const personal: Partial<RegistrationFormState> = {
+  address: '12 MG Road',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pin: '411001',
+};
+
+function form(patch: Partial<RegistrationFormState>): RegistrationFormState {
+  return { ...initialRegistrationForm(), ...patch };
+}
+
+const withPlan = { planSelected: true };
+
+describe('registrationStepError', () => {
+  it.each<[string, number, Partial<RegistrationFormState>, string | null]>([
+    ['a name of blanks', 1, { ...account, fullName: '   ' }, 'Please enter your full name.'],
+    ['no email', 1, { ...account, email: ' ' }, 'Please enter a valid email address.'],
+    ['an email of any form', 1, { ...account, email: 'not-an-address' }, null],
+    ['no phone', 1, { ...account, phone: '' }, 'Please enter your mobile phone number.'],
+    ['no password', 1, { ...account, password: '', confirmPassword: '' }, 'Please enter a secure password.'],
+    [
+      'the same 5-character password twice',
+      1,
+      { ...account, password: 'abcde', confirmPassword: 'abcde' },
+      'Password must be at least 6 characters long.',
+    ],
+    [
+      'two different short passwords',
+      1,
+      { ...account, password: 'abc', confirmPassword: 'abd' },
+      'Password and Confirm Password do not match.',
+    ],
+    [
+      'two different long passwords',
+      1,
+      { ...account, password: 'longpassword1', confirmPassword: 'longpassword2' },
+      'Password and Confirm Password do not match.',
+    ],
+    [
+      'a password differing by a trailing blank',
+      1,
+      { ...account, confirmPassword: 'secret1 ' },
+      'Password and Confirm Password do not match.',
+    ],
+    ['six blanks as a password', 1, { ...account, password: '      ', confirmPassword: '      ' }, null],
+    ['a complete step 1', 1, account, null],
+    ['no street address', 2, { ...personal, address: ' ' }, 'Please enter your street address.'],
+    ['no city', 2, { ...personal, city: '' }, 'Please select or specify your city.'],
+    ['no state', 2, { ...personal, state: '' }, 'Please select or specify your state.'],
+    ['city and state but no PIN', 2, { ...personal, pin: '' }, 'Please provide your postal PIN code.'],
+    ['a PIN of any length', 2, { ...personal, pin: '12' }, null],
+    ['an empty step 3', 3, {}, null],
+    ['an empty step 4 (no profile photo)', 4, {}, null],
+    ['an empty step 5', 5, {}, null],
+    ['an empty step 7', 7, {}, null],
+  ])('%s (step %i) → %j', (_case, step, patch, expected) => {
+    expect(registrationStepError(step, form(patch), withPlan)).toBe(expected);
+  });
+
+  it('checks step 1 in order: the first failure wins', () => {
+    expect(registrationStepError(1, form({}), withPlan)).toBe('Please enter your full name.');
+  });
+
+  it('step 6 needs a selected plan', () => {
+    expect(registrationStepError(6, form({}), { planSelected: false })).toBe(
+      'Please choose a subscription plan to proceed with registration.',
+    );
+    expect(registrationStepError(6, form({}), withPlan)).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+// "Forgot password?": takes an address and confirms that a reset link is on its way. It sends no
+// request of its own; the address is kept by the sign-in screen between openings.
+import { useId, type FormEvent } from 'react';
+import { Overlay } from '../../ui/Overlay';
+
+export interface ResetPasswordDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+  address: string;
+  onAddressChange: (address: string) => void;
+  sent: boolean;
+  onSent: () => void;
+}
+
+export function ResetPasswordDialog({
+  isOpen,
+  onClose,
+  address,
+  onAddressChange,
+  sent,
+  onSent,
+}: ResetPasswordDialogProps) {
+  const titleId = useId();
+  const inputId = useId();
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!address.trim() || !event.currentTarget.checkValidity()) return;
+    onSent();
+  };
+
+  return (
+    <Overlay isOpen={isOpen} onClose={onClose} closeOnBackdrop labelledBy={titleId}>
+      <div className="stack" data-screen="ResetPasswordDialog">
+        <div className="overlay-header">
+          <h2 id={titleId}>Reset your password</h2>
+          <button type="button" className="btn btn-ghost btn-small" aria-label="Close" title="Close" onClick={onClose}>
+            ✕
+          </button>
+        </div>
+        {sent ? (
+          <p className="alert tone-emerald" role="status">
+            Reset link sent to {address}
+          </p>
+        ) : (
+          <form className="stack" onSubmit={submit}>
+            <p className="muted small">Enter your registered email address to receive password reset instructions.</p>
+            <label className="visually-hidden" htmlFor={inputId}>
+              Email
+            </label>
+            <input
+              id={inputId}
+              className="input"
+              type="email"
+              required
+              placeholder="Enter your email"
+              value={address}
+              onChange={(event) => onAddressChange(event.target.value)}
+            />
+            <button type="submit" className="btn btn-primary">
+              Send reset link
+            </button>
+          </form>
+        )}
+      </div>
+    </Overlay>
+  );
+}

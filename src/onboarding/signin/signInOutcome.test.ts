@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { deskRequestFrom, offersPaymentDesk, offersServerSettings, readLoginResult } from './signInOutcome';
+
+describe('sign-in outcome', () => {
+  it.each([
+    ['Failed to fetch', true],
+    ['NetworkError when attempting to fetch resource.', true],
+    ['Lost Connection', true],
+    ['Invalid email or password. Please verify your login credentials.', false],
+  ])('%s offers the server settings: %s', (text, offered) => {
+    expect(offersServerSettings(text)).toBe(offered);
+  });
+
+  it.each([
+    ['Please complete your subscription payment (₹85,000).', true, true],
+    ['Fee of ₹1,20,000 due', true, true],
+    ['PAYMENT DUE', true, true],
+    ['Payment due', true, false],
+    ['Please complete your subscription payment (₹85,000).', false, false],
+  ])('%s with a refusal=%s offers the desk: %s', (text, withRefusal, offered) => {
+    expect(offersPaymentDesk(text, withRefusal ? { requestId: 1 } : null)).toBe(offered);
+  });
+
+  it('keeps the refusal of an application and fills the desk fallbacks', () => {
+    const failure = readLoginResult({ requestId: 9, error: 'PAYMENT_SUBMITTED', message: 'Being verified.' });
+    expect(failure).toEqual({ message: 'Being verified.', refusal: expect.objectContaining({ requestId: 9 }) });
+    expect(readLoginResult(true)).toBeNull();
+    expect(deskRequestFrom(failure!.refusal!, 'Agent')).toEqual({
+      requestId: 9,
+      name: 'Applicant',
+      role: 'Agent',
+      paymentAmount: 120000,
+    });
+  });
+});

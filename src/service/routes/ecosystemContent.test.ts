@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startService, type TestService } from '../testing/harness';
+
+const tables = {
+  Users: [
+    { id: 2, name: 'Vikram Iyer', role: 'Admin' },
+    { id: 3, name: 'Meera Rao', role: 'Builder' },
+    { id: 4, name: 'Arjun Mehta', role: 'Channel Partner' },
+    { id: 6, name: 'Rohan Shah', role: 'Buyer' },
+    { id: 7, name: 'Lata Nair', role: 'Seller' },
+    { id: 14, name: 'Harbour Homes', role: 'Builder' },
+    { id: 17, name: 'Nisha Gupta', role: 'Buyer' },
+  ],
+  Projects: [
+    { id: 1, name: 'Skyline Heights', builderId: 3 },
+    { id: 2, name: 'Harbour View', builderId: 14 },
+  ],
+  Properties: [
+    { id: 1, name: 'Resale flat', sellerId: 7 },
+    { id: 2, name: 'Show flat', builderId: 3 },
+  ],
+  SiteVisits: [
+    { id: 1, projectId: 1, buyerId: 6, passCode: 'VP-111111', status: 'Pending Approval' },
+    { id: 2, propertyId: 1, buyerId: 17, passCode: 'VP-222222', status: 'Pending Approval' },
+    { id: 3, projectId: 2, buyerId: 17, passCode: 'VP-333333', status: 'Pending Approval' },
+    { id: 4, propertyId: 2, buyerId: null, passCode: 'VP-444444', status: 'Approved' },
+  ],
+  PlatformAnnouncements: [
+    { id: 1, title: 'For builders', message: 'm', targetRoles: '["Builder"]', isActive: true },
+    { id: 2, title: 'For all', message: 'm', targetRoles: ['All'], isActive: true },
+    { id: 3, title: 'For partners', message: 'm', targetRoles: ['Partner'], isActive: true },
+    { id: 4, title: 'Switched off', message: 'm', targetRoles: [], isActive: false },
+  ],
+  SavedItems: [{ id: 1, userId: 17, itemType: 'wishlist', title: 'Theirs', familyVote: 'Pass' }],
+};
+
+let s: TestService;
+const token = (id: number, role = 'Buyer') => s.tokenFor(id, role);
+
+beforeEach(async () => {
+  s = await startService({ tables });
+});
+
+describe('announcements', () => {
+  const titles = async (query: string, id?: number) => {
+    const { body } = await s.call<{ announcements: { title: string }[] }>('GET', `/ecosystem/announcements${query}`, {
+      token: id === undefined ? null : await token(id),
+    });
+    return body.announcements.map((a) => a.title);
+  };
+
+  it('reaches only the roles it aims at; the operators see every row with scope all', async () => {
+    expect(await titles('', 3)).toEqual(['For builders', 'For all']);
+    expect(await titles('', 6)).toEqual(['For all']);
+    expect(await titles('', 4)).toEqual(['For all', 'For partners']);
+    expect(await titles('')).toEqual(['For all']);
+    expect(await titles('?scope=all', 6)).toEqual(['For all']);
+    expect(await titles('?scope=all', 2)).toHaveLength(4);
+  });
+
+  it('lets only operators post, and stores the new notice active', async () => {
+    const body = { title: 'Maintenance', message: 'Tonight', severity: 'warning', targetRoles: ['Buyer'] };
+    const refused = await s.call('POST', '/ecosystem/announcements', { body, token: await token(3, 'Builder') });
+    expect(refused.status).toBe(403);
+    const made = await s.call('POST', '/ecosystem/announcements', { body, token: await token(2, 'Admin') });
+    expect(made.status).toBe(201);
+    expect(made.body.announcement).toMatchObject({ ...body, isActive: true });
+    expect(await titles('', 6)).toEqual(['For all', 'Maintenance']);
+  });
+});
+
+describe('templates', () => {
+  it('creates the settings row on the first save and answers the list back', async () => {
+    const admin = await token(2, 'Admin');
+    expect((await s.call('GET', '/ecosystem/templates', { token: admin })).body.templates).toEqual([]);
+    const templates = [{ key: 'visit', title: 'Visit', channel: 'WhatsApp', body: 'Hi {name}' }];
+    expect((await s.call('PUT', '/ecosystem/templates', { body: { templates }, token: admin })).body).toEqual({
+      success: true,
+    });
+    expect((await s.call('GET', '/ecosystem/templates', { token: admin })).body.templates).toEqual(templates);
+    expect((await s.call('GET', '/ecosystem/templates', { token: await token(3, 'Builder') })).status).toBe(403);
+  });
+});
+
+describe('saved items', () => {
+  it('keeps one row with the latest vote and one share token when voted and shared twice', async () => {
+    const buyer = await token(6);
+    const made = await s.call<{ item: { id: number; shareToken: string } }>('POST', '/ecosystem/saved-items', {
+      body: {
+        itemType: 'wishlist',
+        projectId: 1,
+        title: 'Skyline',
+        familyVote: 'Shortlisted',
+        generateShareLink: true,
+      },
+      token: buyer,
+    });
+    expect(made.status).toBe(201);
+    const { id, shareToken } = made.body.item;
+    expect(shareToken).toMatch(/^[0-9a-f]{24}$/);
+    for (const vote of ['Favorite', 'Discuss']) {
+      const again = await s.call('POST', '/ecosystem/saved-items', {
+        body: { id, itemType: 'wishlist', familyVote: vote, generateShareLink: true, userId: 17 },
+        token: buyer,
+      });
+      expect(again.status).toBe(200);
+    }
+    const { body } = await s.call<{ items: Record<string, unknown>[] }>('GET', '/ecosystem/saved-items', {
+      token: buyer,
+    });
+    expect(body.items).toHaveLength(1);
+    expect(body.items[0]).toMatchObject({ id, familyVote: 'Discuss', shareToken, userId: 6 });
+    expect(body.items[0]).not.toHaveProperty('generateShareLink');
+  });
+
+  it("never updates or deletes another user's item", async () => {
+    const buyer = await token(6);
+    const posted = await s.call('POST', '/ecosystem/saved-items', {
+      body: { id: 1, familyVote: 'Favorite' },
+      token: buyer,
+    });
+    expect(posted.status).toBe(201);
+    expect(posted.body.item).toMatchObject({ userId: 6, familyVote: 'Favorite' });
+    await s.call('DELETE', '/ecosystem/saved-items/1', { token: buyer });
+    const theirs = await s.call<{ items: Record<string, unknown>[] }>('GET', '/ecosystem/saved-items', {
+      token: await token(17),
+    });
+    expect(theirs.body.items).toEqual([expect.objectContaining({ id: 1, familyVote: 'Pass' })]);
+  });
+});
+
+describe('site visits', () => {
+  it('books without a token: no buyer, a unique random pass, 201 with visit and passCode', async () => {
+    const codes = new Set<string>(['VP-111111', 'VP-222222', 'VP-333333', 'VP-444444']);
+    for (let i = 0; i < 5; i += 1) {
+      const { status, body } = await s.call<{ visit: Record<string, unknown>; passCode: string }>(
+        'POST',
+        '/ecosystem/site-visits',
+        { body: { projectId: 1, visitorName: 'Guest', status: 'Visited', buyerId: 6 } },
+      );
+      expect(status).toBe(201);
+      expect(body.passCode).toMatch(/^VP-\d{6}$/);
+      expect(body.visit).toMatchObject({ buyerId: null, status: 'Pending Approval', passCode: body.passCode });
+      codes.add(body.passCode);
+    }
+    expect(codes.size).toBe(9);
+  });
+
+  it.each([
+    [2, 'Admin', [1, 2, 3, 4]],
+    [3, 'Builder', [1, 4]],
+    [7, 'Seller', [2]],
+    [6, 'Buyer', [1]],
+    [17, 'Buyer', [2, 3]],
+  ])('user %i (%s) sees visits %o', async (id, role, ids) => {
+    const { body } = await s.call<{ visits: { id: number }[] }>('GET', '/ecosystem/site-visits', {
+      token: await token(id, role),
+    });
+    expect(body.visits.map((v) => v.id)).toEqual(ids);
+  });
+
+  it.each([
+    [6, 'Buyer', 1, 'Cancelled', 200],
+    [6, 'Buyer', 1, 'Approved', 403],
+    [3, 'Builder', 1, 'Approved', 200],
+    [14, 'Builder', 1, 'Approved', 403],
+    [7, 'Seller', 2, 'Visited', 200],
+    [2, 'Admin', 3, 'No-Show', 200],
+    [2, 'Admin', 99, 'No-Show', 404],
+    [2, 'Admin', 3, 'Done', 400],
+  ])('user %i (%s) setting visit %i to %s answers %i', async (id, role, visitId, status, code) => {
+    const answer = await s.call('PATCH', `/ecosystem/site-visits/${visitId}/status`, {
+      body: { status, passCode: 'VP-000000' },
+      token: await token(id, role),
+    });
+    expect(answer.status).toBe(code);
+    if (code === 200)
+      expect(answer.body.visit).toMatchObject({ id: visitId, status, passCode: expect.stringMatching(/^VP-[1-4]/) });
+  });
+
+  it('checks a pass in for the builder of its listing or an operator only', async () => {
+    const builder = await token(3, 'Builder');
+    const checked = await s.call('POST', '/ecosystem/site-visits/verify-pass', {
+      body: { passCode: ' vp-444444 ' },
+      token: builder,
+    });
+    expect(checked.status).toBe(200);
+    expect(checked.body.visit).toMatchObject({ id: 4, status: 'Visited', verifiedAt: expect.any(String) });
+    const other = await s.call('POST', '/ecosystem/site-visits/verify-pass', {
+      body: { passCode: 'VP-111111' },
+      token: await token(14, 'Builder'),
+    });
+    expect(other.status).toBe(403);
+    expect(
+      (
+        await s.call('POST', '/ecosystem/site-visits/verify-pass', {
+          body: { passCode: 'VP-333333' },
+          token: await token(2, 'Admin'),
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      await s.call('POST', '/ecosystem/site-visits/verify-pass', { body: { passCode: 'VP-999999' }, token: builder }),
+    ).toEqual({ status: 404, body: { success: false, message: 'Pass code not found' } });
+  });
+});

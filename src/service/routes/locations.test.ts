@@ -1,0 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { startService } from '../testing/harness';
+
+const locations = {
+  ALL_INDIAN_STATES: [
+    { id: 'DL', name: 'Delhi', code: 'DL' },
+    { id: 'MH', name: 'Maharashtra', code: 'MH' },
+  ],
+  STATE_CITIES_MAP: {
+    delhi: ['New Delhi', 'Delhi Cantonment'],
+    maharashtra: ['Pune', 'Pimpri', 'Panvel', 'Mumbai', ...Array.from({ length: 12 }, (_, i) => `Palghar ${i}`)],
+  },
+  STATE_DISTRICTS_MAP: { maharashtra: ['Mumbai', { name: 'Pune', code: 'PN' }] },
+  DISTRICT_CITIES_MAP: { pune: [' Pune ', 'Haveli'], mumbai: ['Mumbai'] },
+  CITY_AREAS_MAP: {
+    pune: [{ name: 'Kharadi', pincode: '411014' }, { name: 'Kothrud', pincode: '411038' }, 'Baner'],
+    haveli: Array.from({ length: 25 }, (_, i) => ({ name: `Haveli Road ${i}`, pincode: String(412000 + i) })),
+  },
+};
+
+const cases: Array<[string, unknown]> = [
+  [
+    '/location/countries',
+    [
+      { id: 'IN', name: 'India', code: 'IN', currency: 'INR' },
+      expect.anything(),
+      expect.anything(),
+      expect.objectContaining({ id: 'GB', currency: 'GBP' }),
+    ],
+  ],
+  ['/location/states?countryName=IN', locations.ALL_INDIAN_STATES],
+  [
+    '/location/districts?stateName=Maharashtra',
+    [
+      { id: '1', name: 'Mumbai', code: '', state: 'Maharashtra' },
+      { id: '2', name: 'Pune', code: 'PN', state: 'Maharashtra' },
+    ],
+  ],
+  // A state without districts lists its cities as districts.
+  [
+    '/location/districts?stateId=Delhi',
+    [expect.objectContaining({ id: '1', name: 'New Delhi', state: 'Delhi' }), expect.anything()],
+  ],
+  [
+    '/location/cities?districtName=Pune%20District&stateName=Maharashtra',
+    [
+      { id: '5001', name: 'Pune', district: 'Pune District', state: 'Maharashtra' },
+      { id: '5002', name: 'Haveli', district: 'Pune District', state: 'Maharashtra' },
+    ],
+  ],
+  [
+    '/location/cities?stateName=maha',
+    expect.arrayContaining([expect.objectContaining({ id: '5001', name: 'Pune', district: '' })]),
+  ],
+  [
+    '/location/cities?stateName=Delhi%20NCR',
+    [expect.objectContaining({ name: 'New Delhi' }), expect.objectContaining({ id: '5002' })],
+  ],
+  [
+    '/location/areas?cityName=Pune',
+    [
+      { id: '9001', name: 'Kharadi', pincode: '411014', city: 'Pune' },
+      { id: '9002', name: 'Kothrud', pincode: '411038', city: 'Pune' },
+      { id: '9003', name: 'Baner', pincode: '', city: 'Pune' },
+    ],
+  ],
+  [
+    '/location/areas?cityName=Zanskar',
+    ['Central', 'East', 'West', 'North', 'South'].map((s, i) => ({
+      id: String(9001 + i),
+      name: `Zanskar ${s}`,
+      pincode: '',
+      city: 'Zanskar',
+    })),
+  ],
+  ['/location/areas', []],
+  ['/location/pincodes?areaName=Kharadi', [{ id: '411014', code: '411014', name: '411014', area: 'Kharadi' }]],
+  ['/location/pincodes?areaName=haveli%20road', expect.toSatisfy((list: unknown[]) => list.length === 20)],
+  [
+    '/location/pincodes?areaName=Wakad',
+    ['400001', '411001', '560001'].map((c) => expect.objectContaining({ id: c, code: c, name: c })),
+  ],
+  [
+    '/location/autocomplete?text=p',
+    expect.toSatisfy(
+      (list: Array<{ state: string }>) => list.length === 10 && list.every((e) => e.state === 'maharashtra'),
+    ),
+  ],
+  [
+    '/location/autocomplete?q=pun',
+    [
+      {
+        label: 'Pune, maharashtra, India',
+        formatted: 'Pune, maharashtra, India',
+        city: 'Pune',
+        state: 'maharashtra',
+        country: 'India',
+      },
+    ],
+  ],
+  ['/location/autocomplete?text=%20', []],
+  ['/master-locations/states', locations.ALL_INDIAN_STATES],
+  ['/location/villages', []],
+  ['/location/states/extra', []],
+  // Names that look like object members are plain keys here.
+  [
+    '/location/areas?cityName=constructor',
+    expect.arrayContaining([expect.objectContaining({ name: 'constructor Central' })]),
+  ],
+];
+
+describe('location look-ups', () => {
+  it.each(cases)('GET %s', async (path, expected) => {
+    const service = await startService({ locations });
+    const { status, body } = await service.call('GET', path);
+    expect(status).toBe(200);
+    expect(body).toEqual(expected);
+  });
+
+  it('answers every method, and its fallbacks without a locations file', async () => {
+    const service = await startService();
+    expect((await service.call('POST', '/location/states')).body).toEqual([]);
+    expect((await service.call('GET', '/location/countries')).body).toHaveLength(4);
+    expect((await service.call('DELETE', '/location/areas?cityName=Pune')).body).toHaveLength(5);
+    expect((await service.call('GET', '/location/pincodes?areaName=Kharadi')).body).toHaveLength(3);
+    expect((await service.call('GET', '/location/districts?stateName=Maharashtra')).body).toEqual([]);
+  });
+});
+
+describe('the shipped locations file', () => {
+  const shipped = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, '../../../public/local-locations.json'), 'utf8'),
+  );
+
+  it('holds all 36 states and territories with their codes', () => {
+    const states = shipped.ALL_INDIAN_STATES as Array<{ id: string; code: string; name: string }>;
+    expect(states).toHaveLength(36);
+    expect(new Set(states.map((s) => s.code)).size).toBe(36);
+    expect(states.every((s) => s.id === s.code)).toBe(true);
+    expect(states).toContainEqual({ id: 'MH', name: 'Maharashtra', code: 'MH' });
+  });
+
+  it.each([
+    ['/location/districts?stateName=Maharashtra', { name: 'Pune' }],
+    ['/location/cities?districtName=Pune%20District&stateName=Maharashtra', { name: 'Pune' }],
+    ['/location/cities?stateName=Delhi%20NCR', { name: 'New Delhi' }],
+    ['/location/areas?cityName=Pune', { name: 'Kharadi', pincode: '411014' }],
+    ['/location/areas?cityName=Pune%20City', { name: 'Kothrud' }],
+    ['/location/pincodes?areaName=Kharadi', { code: '411014' }],
+    ['/location/pincodes?areaName=Pune%20City', { code: '411001' }],
+  ])('resolves the places the screens name: %s', async (path, entry) => {
+    const service = await startService({ locations: shipped });
+    const { body } = await service.call<unknown[]>('GET', path);
+    expect(body).toContainEqual(expect.objectContaining(entry));
+  });
+});

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startService, type TestService } from '../testing/harness';
+
+const secrets = { aadhaar: '1234 5678 9012', pan: 'ABCDE1234F', password: 'hash', payoutDetails: '{"upiId":"x@upi"}' };
+
+const tables = {
+  Users: [
+    { id: 3, name: 'Meera Rao', companyName: 'Skyline Developers', role: 'Builder', city: 'Pune', ...secrets },
+    { id: 4, name: 'Arjun Mehta', companyName: 'Prime Realty', role: 'Channel Partner', city: 'Pune' },
+    { id: 5, name: 'Kiran Das', role: 'Agent', city: 'Mumbai' },
+    { id: 6, name: 'Rohan Shah', role: 'Buyer', city: 'Pune', ...secrets },
+    { id: 14, name: 'Harbour Homes', role: 'Builder' },
+  ],
+  Projects: [
+    { id: 1, name: 'Skyline Heights', city: 'Pune', builderId: 3, createdAt: '2026-01-01T00:00:00.000Z' },
+    { id: 2, name: 'Harbour View', city: 'Mumbai', builderId: 14, createdAt: '2026-01-02T00:00:00.000Z' },
+    { id: 3, name: 'Green Acres', builderId: 3, createdAt: '2026-01-03T00:00:00.000Z' },
+  ],
+  Properties: [
+    { id: 1, name: 'Flat 101', city: 'Pune', price: 9_000_000, projectId: 1, builderId: 3, areaSqFt: 1000 },
+    { id: 2, name: 'Flat 102', city: 'Pune', projectId: 1, builderId: 3 },
+    { id: 3, name: 'Flat 103', city: 'Pune', price: 5_000_000, projectId: 1, builderId: 3, reraNumber: 'P5210' },
+    { id: 4, name: 'Flat 104', city: 'Mumbai', price: 7_000_000 },
+    { id: 5, name: 'Flat 105', city: 'Mumbai', price: 6_000_000, sellerId: 6 },
+    { id: 6, name: 'Flat 106', city: 'Nashik', price: 4_000_000 },
+    { id: 7, name: 'Villa 7', city: 'Goa', price: 8_000_000 },
+  ],
+};
+
+type Data = {
+  items?: Record<string, unknown>[];
+  results: Record<string, Record<string, unknown>[]>;
+  counts: Record<string, number>;
+  pagination: Record<string, number>;
+  entity: string;
+};
+
+let s: TestService;
+beforeEach(async () => {
+  s = await startService({ tables });
+});
+
+async function search(query: string): Promise<Data> {
+  const { status, body } = await s.call<{ success: boolean; data: Data }>('GET', `/search?${query}`);
+  expect(status).toBe(200);
+  return body.data;
+}
+
+describe('search', () => {
+  it('matches a city ignoring case and keeps rows without a city', async () => {
+    const data = await search('entity=projects&city=pune');
+    expect(data.items?.map((p) => p.name)).toEqual(['Green Acres', 'Skyline Heights']);
+  });
+
+  it.each(['0', 'x'])('reads page %s as page 1', async (page) => {
+    const data = await search(`entity=properties&page=${page}&limit=2`);
+    expect(data.pagination).toEqual({ page: 1, limit: 2, total: 7, totalPages: 4 });
+    expect(data.items).toHaveLength(2);
+  });
+
+  it('answers an empty page past the end with the true total, and counts every match', async () => {
+    const data = await search('entity=properties&q=flat&page=9&limit=2');
+    expect(data.items).toEqual([]);
+    expect(data.pagination.total).toBe(6);
+    expect(data.counts).toEqual({ builders: 0, projects: 0, properties: 6 });
+  });
+
+  it('sorts by price ascending with rows without a price last', async () => {
+    const data = await search('entity=properties&city=pune&sortBy=price&sortOrder=ASC');
+    expect(data.items?.map((p) => p.id)).toEqual([3, 1, 2]);
+  });
+
+  it('answers the full lists for entity all with one page holding them all', async () => {
+    const data = await search('entity=all&limit=2&page=3');
+    expect(data.items).toBeUndefined();
+    expect(data.results.properties).toHaveLength(7);
+    expect(data.results.builders).toHaveLength(2);
+    expect(data.pagination).toEqual({ page: 1, limit: 20, total: 12, totalPages: 1 });
+  });
+
+  it('searches properties for an unknown entity', async () => {
+    const data = await search('entity=spaceships&q=villa');
+    expect(data.entity).toBe('properties');
+    expect(data.items?.map((p) => p.name)).toEqual(['Villa 7']);
+  });
+
+  it('shows members only in their public projection', async () => {
+    const data = await search('entity=all');
+    const everyone = [...data.results.builders, ...data.results.channelPartners, ...data.results.agents];
+    expect(everyone.map((u) => u.id).sort()).toEqual([14, 3, 4, 5]);
+    for (const user of everyone) {
+      for (const key of ['aadhaar', 'pan', 'password', 'payoutDetails']) expect(user).not.toHaveProperty(key);
+    }
+    const seller = data.results.properties.find((p) => p.id === 5)?.seller as Record<string, unknown>;
+    expect(seller.name).toBe('Rohan Shah');
+    expect(seller).not.toHaveProperty('pan');
+  });
+});
+
+describe('suggestions and details', () => {
+  it('gives at most five entries a list', async () => {
+    const { body } = await s.call<{ data: { suggestions: Record<string, unknown[]> } }>(
+      'GET',
+      '/search/suggestions?q=',
+    );
+    expect(body.data.suggestions.properties).toHaveLength(5);
+    const named = await s.call<{ data: { suggestions: Record<string, Record<string, unknown>[]> } }>(
+      'GET',
+      '/search/suggestions?q=PRIME',
+    );
+    expect(named.body.data.suggestions.channelPartners).toEqual([
+      { id: 4, title: 'Prime Realty', subtitle: 'Pune', photo: null, registrationId: null },
+    ]);
+  });
+
+  it('gives a property its sibling units of the same project', async () => {
+    const { body } = await s.call<{ data: Record<string, unknown> }>('GET', '/search/properties/1');
+    expect((body.data.siblingUnits as { id: number }[]).map((u) => u.id)).toEqual([2, 3]);
+    expect(body.data.project).toMatchObject({ id: 1, name: 'Skyline Heights' });
+    expect(body.data.builder).toMatchObject({ id: 3, companyName: 'Skyline Developers' });
+    expect(body.data.builder).not.toHaveProperty('aadhaar');
+    const alone = await s.call<{ data: Record<string, unknown> }>('GET', '/search/properties/7');
+    expect(alone.body.data.siblingUnits).toEqual([]);
+  });
+
+  it('opens any account as a builder profile, publicly projected, with its projects and properties', async () => {
+    const builder = await s.call<{ data: { builder: object; projects: unknown[]; properties: unknown[] } }>(
+      'GET',
+      '/search/builders/3',
+    );
+    expect(builder.body.data.projects).toHaveLength(2);
+    expect(builder.body.data.properties).toHaveLength(3);
+    const buyer = await s.call<{ data: { builder: object; projects: unknown[] } }>('GET', '/search/builders/6');
+    expect(buyer.body.data.builder).toMatchObject({ id: 6, name: 'Rohan Shah' });
+    expect(buyer.body.data.builder).not.toHaveProperty('pan');
+    expect(buyer.body.data.projects).toEqual([]);
+  });
+
+  it.each(['/search/properties/99', '/search/builders/99', '/search/projects/99'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect(await s.call('GET', path)).toEqual({ status: 404, body: { success: false, message: 'Not found' } });
+    },
+  );
+});
+
+describe('comparison', () => {
+  it('answers no items without ids or custom items', async () => {
+    expect((await s.call('POST', '/comparison', { body: {} })).body).toEqual({ success: true, items: [] });
+  });
+
+  it('reads ids from the query, dropping zeros and non-numbers, in the order asked', async () => {
+    const { body } = await s.call<{ items: { id: number }[] }>('GET', '/comparison?ids=3,0,x,5');
+    expect(body.items.map((i) => i.id)).toEqual([3, 5]);
+  });
+
+  it('answers one item per custom entry, its allowed fields kept and stored fields added', async () => {
+    const entries = JSON.parse(
+      '[{"id":"demo-prop-1","type":"property","name":"Demo","price":1,"secret":"x","__proto__":{"polluted":true}},' +
+        '{"id":3,"type":"property","name":"Flat 103","amenities":[]},{"id":2,"type":"project","name":"Harbour View"}]',
+    ) as unknown[];
+    const { body } = await s.call<{ items: Record<string, unknown>[] }>('POST', '/comparison', {
+      body: { propertyIds: [3], projectIds: [2], customItems: entries },
+    });
+    expect(body.items.map((i) => i.id)).toEqual(['demo-prop-1', 3, 2]);
+    expect(body.items[0]).toEqual({ id: 'demo-prop-1', type: 'property', name: 'Demo', price: 1 });
+    expect(Object.getPrototypeOf(body.items[0])).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(body.items[1]).toMatchObject({ name: 'Flat 103', reraNumber: 'P5210', location: 'Pune' });
+  });
+});

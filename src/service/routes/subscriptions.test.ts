@@ -1,0 +1,265 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { getTable, type Row } from '../store/localDb';
+import { startService } from '../testing/harness';
+import { accountTables, fixtureHash } from './accountFixtures.testing';
+
+let hash = '';
+beforeAll(async () => {
+  hash = await fixtureHash();
+});
+
+const configuredPlans = {
+  rolePlans: {
+    Builder: [
+      { id: 'builder_lite', role: 'Builder', name: 'Builder Lite', price: 60000 },
+      { id: 'builder_old', role: 'Builder', name: 'Builder Legacy', price: 90000, isActive: false },
+    ],
+  },
+};
+
+async function service(settings?: Record<string, unknown>) {
+  const tables: Record<string, Row[]> = accountTables(hash);
+  tables.Projects = [{ id: 1, name: 'Skyline Towers', builderId: 4, location: 'Kharadi' }];
+  if (settings) tables.SystemSettings = [{ id: 1, subscriptionSettings: JSON.stringify(settings) }];
+  const s = await startService({ tables });
+  return { s, admin: await s.tokenFor(2, 'Admin'), builder: await s.tokenFor(4, 'Builder') };
+}
+
+type Plans = Record<string, Array<Record<string, unknown>>>;
+
+describe('pricing', () => {
+  it('prices from the catalogue when no plans are configured', async () => {
+    const { s } = await service();
+    const { body } = await s.call<{ rolePlans: Plans; pricing: { rolePlans: Plans }; billingCycles: unknown[] }>(
+      'GET',
+      '/subscriptions/registration-pricing',
+    );
+    expect((body.rolePlans.Builder[0].cycles as Record<string, { price: number }>).Quarterly.price).toBe(33600);
+    expect(body.rolePlans.Admin[0].id).toBe('buyer_privilege_pass');
+    expect(body.pricing.rolePlans).toEqual(body.rolePlans);
+    expect(body.billingCycles).toHaveLength(4);
+  });
+
+  it('reads configured plans for registration and the desk, the desk keeping inactive ones; the member page keeps the catalogue', async () => {
+    const { s, admin, builder } = await service(configuredPlans);
+    const pricing = await s.call<{ rolePlans: Plans }>('GET', '/subscriptions/registration-pricing');
+    expect(pricing.body.rolePlans.Builder.map((p) => p.id)).toEqual(['builder_lite']);
+    const deskPlans = await s.call<{ rolePlans: Plans }>('GET', '/subscriptions/plans', { token: admin });
+    expect(deskPlans.body.rolePlans.Builder.map((p) => [p.id, p.isActive])).toEqual([
+      ['builder_lite', true],
+      ['builder_old', false],
+    ]);
+    const mine = await s.call<{ availablePlans: Array<{ id: string }>; subscription: Row }>(
+      'GET',
+      '/subscriptions/my-subscription',
+      { token: builder },
+    );
+    expect(mine.body.availablePlans.map((p) => p.id)).toEqual(['builder_developer_suite']);
+    expect(mine.body.subscription).toMatchObject({
+      planName: 'Builder Developer Suite',
+      planPrice: 120000,
+      status: 'Active',
+      billingCycle: 'Yearly',
+      daysRemaining: null,
+      pendingVerification: null,
+    });
+  });
+});
+
+describe('member subscription', () => {
+  it('records the plan price for the cycle, whatever amount is sent, with a counted invoice number', async () => {
+    const { s, builder } = await service(configuredPlans);
+    const proof = 'data:image/jpeg;base64,/9j/AAAA';
+    const subscribe = (body: Row) =>
+      s.call<{ payment: Row }>('POST', '/subscriptions/my-subscription/subscribe', { token: builder, body });
+    const first = await subscribe({
+      planId: 'builder_developer_suite',
+      billingCycle: 'Quarterly',
+      amount: 1,
+      totalAmount: 1,
+      transactionReference: 'UTR123456',
+      paymentProof: proof,
+      actionType: 'renewal',
+    });
+    expect(first.status).toBe(201);
+    expect(first.body).toMatchObject({
+      success: true,
+      message: 'Subscription payment recorded locally.',
+      payment: {
+        amount: 33600,
+        totalAmount: 33600,
+        paymentStatus: 'Pending',
+        paymentProofUrl: proof,
+        invoiceNumber: 'INV-000001',
+        planName: 'Builder Developer Suite',
+        userId: 4,
+        actionType: 'renewal',
+      },
+    });
+    const second = await subscribe({
+      planId: 'builder_developer_suite',
+      billingCycle: 'Monthly',
+      utrNumber: 'UTR654321',
+    });
+    expect(second.body.payment).toMatchObject({
+      amount: 12000,
+      invoiceNumber: 'INV-000002',
+      transactionReference: 'UTR654321',
+      billingCycle: 'Monthly',
+    });
+    const page = await s.call<{ subscription: Row; payments: Row[] }>('GET', '/subscriptions/my-subscription', {
+      token: builder,
+    });
+    expect(page.body.subscription.pendingVerification).toMatchObject({ invoiceNumber: 'INV-000002', amount: 12000 });
+    expect(page.body.payments).toHaveLength(2);
+  });
+
+  it.each([
+    [{ planId: 'builder_lite', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_developer_suite', billingCycle: 'Weekly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_developer_suite', transactionReference: 'abc' }, 400],
+    [
+      {
+        planId: 'builder_developer_suite',
+        transactionReference: 'UTR123456',
+        paymentProof: 'data:image/svg+xml;base64,PHN2Zz4=',
+      },
+      400,
+    ],
+  ])('refuses a subscription it cannot price or keep (%#)', async (body, status) => {
+    const { s, builder } = await service(configuredPlans);
+    expect((await s.call('POST', '/subscriptions/my-subscription/subscribe', { token: builder, body })).status).toBe(
+      status,
+    );
+    expect(getTable('SubscriptionPayments')).toHaveLength(0);
+  });
+
+  it('needs a signed-in caller', async () => {
+    const { s } = await service();
+    expect(await s.call('GET', '/subscriptions/my-subscription')).toEqual({
+      status: 401,
+      body: { message: 'Unauthorized' },
+    });
+    expect((await s.call('POST', '/subscriptions/my-subscription/subscribe', { body: {} })).status).toBe(401);
+  });
+});
+
+describe('subscription desk', () => {
+  it.each([
+    ['GET', '/subscriptions/summary'],
+    ['GET', '/subscriptions/plans'],
+    ['POST', '/subscriptions/plans'],
+    ['GET', '/subscriptions/subscribers'],
+    ['GET', '/subscriptions/payments'],
+    ['POST', '/subscriptions/payments'],
+    ['GET', '/subscriptions/projects'],
+    ['GET', '/subscriptions/users-search?q=m'],
+  ])('%s %s needs subscription:manage', async (method, path) => {
+    const { s, builder } = await service();
+    expect((await s.call(method, path)).status).toBe(401);
+    expect((await s.call(method, path, { token: builder, body: {} })).status).toBe(403);
+    expect((await s.call(method, path, { token: await s.tokenFor(3, 'Admin'), body: {} })).status).toBe(403);
+  });
+
+  it('appends a created plan to the role in the settings, with an id unique in the role', async () => {
+    const { s, admin } = await service(configuredPlans);
+    const plan = {
+      role: 'builder',
+      name: 'Builder Lite',
+      badge: 'New',
+      features: ['Listings'],
+      cycles: { Yearly: { enabled: true, price: 50000 } },
+    };
+    const created = await s.call<{ plan: Row; message: string }>('POST', '/subscriptions/plans', {
+      token: admin,
+      body: plan,
+    });
+    expect(created.status).toBe(201);
+    expect(created.body.message).toEqual(expect.any(String));
+    expect(created.body.plan.id).not.toBe('builder_lite');
+    const listed = await s.call<{ rolePlans: Plans }>('GET', '/subscriptions/plans', { token: admin });
+    expect(listed.body.rolePlans.Builder.map((p) => p.id)).toEqual([
+      'builder_lite',
+      'builder_old',
+      created.body.plan.id,
+    ]);
+    expect(listed.body.rolePlans.Builder[2]).toMatchObject({ name: 'Builder Lite', price: 50000, isActive: true });
+    expect(
+      (await s.call('POST', '/subscriptions/plans', { token: admin, body: { role: 'Admin', name: 'Ops' } })).status,
+    ).toBe(400);
+    expect((await s.call('POST', '/subscriptions/plans', { token: admin, body: { role: 'Agent' } })).status).toBe(400);
+  });
+
+  it('records a payment with the account and plan names, and a verified one activates the plan', async () => {
+    const { s, admin } = await service();
+    const { status, body } = await s.call<{ payment: Row }>('POST', '/subscriptions/payments', {
+      token: admin,
+      body: {
+        userId: 5,
+        planId: 'buyer_privilege_pass',
+        billingCycle: 'Yearly',
+        amount: 4999,
+        paymentMethod: 'UPI',
+        transactionReference: 'UTR777777',
+      },
+    });
+    expect(status).toBe(201);
+    expect(body.payment).toMatchObject({
+      userName: 'Member 5',
+      userEmail: 'member5@example.in',
+      userRole: 'Buyer',
+      planName: 'Customer / Buyer Privilege',
+      totalAmount: 4999,
+      paymentStatus: 'Verified',
+      invoiceNumber: 'INV-000001',
+    });
+    const subscribers = await s.call<{ subscribers: Row[] }>(
+      'GET',
+      '/subscriptions/subscribers?role=Customer&status=Active&billingCycle=All&search=',
+      { token: admin },
+    );
+    expect(subscribers.body.subscribers).toEqual([
+      expect.objectContaining({
+        id: 5,
+        subscriptionPlan: 'Customer / Buyer Privilege',
+        effectiveStatus: 'Active',
+        daysRemaining: 365,
+      }),
+    ]);
+    const payments = await s.call<{ payments: Row[]; total: number; pagination: Row }>(
+      'GET',
+      '/subscriptions/payments?search=utr777&limit=15',
+      { token: admin },
+    );
+    expect(payments.body).toMatchObject({ total: 1, pagination: { page: 1, limit: 15, total: 1, totalPages: 1 } });
+    const summary = await s.call<{ summary: Row }>('GET', '/subscriptions/summary', { token: admin });
+    expect(summary.body.summary).toMatchObject({
+      totalRevenueCollected: 4999,
+      verifiedPaymentsCount: 1,
+      pendingPaymentsCount: 0,
+      activeSubscribersCount: 1,
+      activeProjects: 1,
+      totalPlansCount: 11,
+    });
+    expect(
+      (await s.call('POST', '/subscriptions/payments', { token: admin, body: { userId: 99, amount: 1 } })).status,
+    ).toBe(404);
+  });
+
+  it.each([
+    ['PUT', '/subscriptions/plans/Builder/x'],
+    ['DELETE', '/subscriptions/plans/Builder/x'],
+    ['PUT', '/subscriptions/subscribers/5'],
+    ['PUT', '/subscriptions/payments/1'],
+    ['DELETE', '/subscriptions/payments/1'],
+    ['POST', '/subscriptions/payments/1/verify'],
+    ['POST', '/subscriptions/payments/1/send-invoice'],
+    ['PUT', '/subscriptions/projects/1'],
+  ])('%s %s is left to the remote service', async (method, path) => {
+    const { s, admin } = await service();
+    expect(await s.call(method, path, { token: admin, body: {} })).toEqual({
+      status: 404,
+      body: { success: false, message: `Offline route not found: ${method} ${path}` },
+    });
+  });
+});

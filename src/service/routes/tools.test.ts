@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startService, type TestService } from '../testing/harness';
+
+const users = [
+  { id: 1, name: 'Asha Rao', role: 'Super Admin', email: 'sa@x.in' },
+  { id: 2, name: 'Vikram Iyer', role: 'Admin', email: 'admin@x.in' },
+  { id: 3, name: 'Meera Builders', role: 'Builder', email: 'b@x.in' },
+  { id: 6, name: 'Rohan Shah', role: 'Buyer', email: 'buyer@x.in' },
+  { id: 10, name: 'Kavita Legal', role: 'Legal Consultant', email: 'legal@x.in' },
+  { id: 13, name: 'Suresh Tax', role: 'Tax Consultant', email: 'tax@x.in' },
+  { id: 17, name: 'Nisha Gupta', role: 'Buyer', email: 'buyer2@x.in' },
+];
+
+async function service(tables: Record<string, Record<string, unknown>[]> = {}): Promise<TestService> {
+  return startService({ tables: { Users: users, ...tables } });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tax calculation', () => {
+  it.each([
+    [
+      { transactionType: 'Property Sale', propertyValue: 4_999_999 },
+      { thresholdMet: false, amount: 0 },
+    ],
+    [
+      { transactionType: 'Property Sale', propertyValue: 7_500_000 },
+      { thresholdMet: true, amount: 75_000, ratePercent: 1 },
+    ],
+    [
+      { transactionType: 'Commission Payout', commissionAmount: 225_000 },
+      { section: 'Section 194H', amount: 11_250 },
+    ],
+  ])('TDS of %o', async (body, tds) => {
+    const s = await service();
+    const { status, body: answer } = await s.call<{ data: { tds: unknown } }>('POST', '/tax/calculate', { body });
+    expect(status).toBe(200);
+    expect(answer.data.tds).toMatchObject(tds);
+  });
+
+  it.each([
+    [false, 20_250],
+    [true, 0],
+  ])('GST on a commission of 225,000 (inter-state %s) gives CGST %i of a 40,500 total', async (isInterState, cgst) => {
+    const s = await service();
+    const { body } = await s.call<{ data: { gst: Record<string, number> } }>('POST', '/tax/calculate', {
+      body: { transactionType: 'Commission Payout', commissionAmount: 225_000, isInterState },
+    });
+    expect(body.data.gst).toMatchObject({ totalGstAmount: 40_500, cgstAmount: cgst });
+  });
+
+  it('refuses a negative amount', async () => {
+    const s = await service();
+    const { status, body } = await s.call('POST', '/tax/calculate', { body: { propertyValue: -5 } });
+    expect(status).toBe(400);
+    expect(body.success).toBe(false);
+  });
+});
+
+describe('fixed tool answers', () => {
+  it('values 1000 sq ft at 9,500 per sq ft when no area is sent', async () => {
+    const s = await service();
+    const { body } = await s.call('POST', '/valuation/predict', { body: { city: 'Pune' } });
+    expect(body).toEqual({ success: true, estimatedPrice: 9_500_000, estimatedRent: 38_000, yieldPct: 4.8 });
+  });
+
+  it('answers a wallet of 250 without a stored row, and the stored one otherwise', async () => {
+    const s = await service({ TokenWallets: [{ id: 1, userId: 6, balance: 900 }] });
+    expect((await s.call('GET', '/tokens/wallet')).body.wallet).toEqual({ balance: 250 });
+    const other = await s.tokenFor(17);
+    expect((await s.call('GET', '/tokens/wallet', { token: other })).body.wallet).toEqual({ balance: 250 });
+    const own = await s.tokenFor(6);
+    expect((await s.call('GET', '/tokens/wallet', { token: own })).body.wallet).toMatchObject({ balance: 900 });
+  });
+});
+
+describe('legal cases', () => {
+  it('numbers the first case of a year 0001 even when earlier years have cases', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-02-10T10:00:00+05:30'));
+    const s = await service({ LegalCases: [{ id: 1, caseNumber: 'LC-2026-0007', title: 'Old', createdBy: 10 }] });
+    const token = await s.tokenFor(10, 'Legal Consultant');
+    const first = await s.call('POST', '/legal-cases', {
+      body: { title: 'Title check', caseType: 'Title Verification' },
+      token,
+    });
+    expect(first.status).toBe(201);
+    expect(first.body.legalCase).toMatchObject({ caseNumber: 'LC-2027-0001', status: 'Pending', createdBy: 10 });
+    const second = await s.call('POST', '/legal-cases', { body: { title: 'Deed review' }, token });
+    expect((second.body.legalCase as { caseNumber: string }).caseNumber).toBe('LC-2027-0002');
+  });
+
+  it('answers operators every case and others their own; the status route changes only a visible case', async () => {
+    const s = await service({
+      LegalCases: [
+        { id: 1, caseNumber: 'LC-2026-0001', title: 'Mine', createdBy: 10 },
+        { id: 2, caseNumber: 'LC-2026-0002', title: 'Other', createdBy: 13 },
+      ],
+    });
+    const legal = await s.tokenFor(10, 'Legal Consultant');
+    const admin = await s.tokenFor(2, 'Admin');
+    const titles = (b: Record<string, unknown>) => (b.data as { title: string }[]).map((c) => c.title);
+    expect(titles((await s.call('GET', '/legal-cases', { token: legal })).body)).toEqual(['Mine']);
+    expect(titles((await s.call('GET', '/legal-cases', { token: admin })).body)).toEqual(['Mine', 'Other']);
+    expect(
+      (await s.call('PUT', '/legal-cases/2/status', { body: { status: 'Title Clear' }, token: legal })).status,
+    ).toBe(404);
+    const own = await s.call('PUT', '/legal-cases/1/status', {
+      body: { status: 'Title Clear', caseNumber: 'X' },
+      token: legal,
+    });
+    expect(own.body.legalCase).toMatchObject({ status: 'Title Clear', caseNumber: 'LC-2026-0001' });
+  });
+
+  it('refuses a write nobody serves under the prefix, and asks for a token', async () => {
+    const s = await service();
+    expect((await s.call('GET', '/legal-cases')).status).toBe(401);
+    const token = await s.tokenFor(10, 'Legal Consultant');
+    expect(await s.call('DELETE', '/legal-cases/1', { token })).toEqual({
+      status: 404,
+      body: { success: false, message: 'Offline route not found: DELETE /legal-cases/1' },
+    });
+  });
+});
+
+describe('loan applications', () => {
+  it('gives a new application a unique number and keeps one application on resubmission', async () => {
+    const s = await service({
+      LoanApplications: [{ id: 1, userId: 17, applicationNumber: 'HL-2026-000001', status: 'Submitted' }],
+    });
+    const token = await s.tokenFor(6);
+    const first = await s.call<{ application: Record<string, unknown> }>('POST', '/loans', {
+      body: { fullName: 'Rohan Shah', loanAmountRequired: 4_000_000, status: 'Sanctioned', userId: 17 },
+      token,
+    });
+    expect(first.status).toBe(201);
+    const created = first.body.application;
+    expect(created).toMatchObject({ userId: 6, status: 'Submitted' });
+    expect(created.applicationNumber).toMatch(/^HL-\d{4}-\d{6}$/);
+    expect(created.applicationNumber).not.toBe('HL-2026-000001');
+
+    const again = await s.call<{ application: Record<string, unknown> }>('POST', '/loans', {
+      body: { applicationId: created.id, loanAmountRequired: 4_500_000 },
+      token,
+    });
+    expect(again.status).toBe(200);
+    expect(again.body.application).toMatchObject({
+      id: created.id,
+      applicationNumber: created.applicationNumber,
+      loanAmountRequired: 4_500_000,
+    });
+    const mine = await s.call<{ applications: unknown[]; application: { id: number } }>(
+      'GET',
+      '/loans/my-application',
+      {
+        token,
+      },
+    );
+    expect(mine.body.applications).toHaveLength(1);
+    expect(mine.body.application.id).toBe(created.id);
+  });
+
+  it("answers 404 for an applicationId that is not the caller's", async () => {
+    const s = await service({ LoanApplications: [{ id: 1, userId: 17, status: 'Submitted' }] });
+    const token = await s.tokenFor(6);
+    const { status, body } = await s.call('POST', '/loans', { body: { applicationId: 1, fullName: 'X' }, token });
+    expect(status).toBe(404);
+    expect(body.success).toBe(false);
+    await s.flush();
+    expect((await s.call('GET', '/loans', { token: await s.tokenFor(17) })).body.application).toMatchObject({
+      id: 1,
+    });
+  });
+});
+
+describe('scoped desks', () => {
+  const ledger = [{ id: 1, entryNumber: 'TX-1', filingStatus: 'Pending' }];
+
+  it.each([
+    [13, 'Tax Consultant', 1],
+    [2, 'Admin', 1],
+    [6, 'Buyer', 0],
+  ])('the tax ledger gives user %i (%s) %i entries', async (id, role, count) => {
+    const s = await service({ TaxLedgers: ledger });
+    const { body } = await s.call<{ data: unknown[] }>('GET', '/tax/ledger', { token: await s.tokenFor(id, role) });
+    expect(body.data).toHaveLength(count);
+  });
+
+  it('lets only operators and tax consultants file, and answers 404 for an unknown entry', async () => {
+    const s = await service({ TaxLedgers: ledger });
+    const buyer = await s.tokenFor(6);
+    const tax = await s.tokenFor(13, 'Tax Consultant');
+    const body = { filingStatus: 'Deposited', challanBSR: '0510032' };
+    expect((await s.call('PUT', '/tax/ledger/1/filing', { body, token: buyer })).status).toBe(403);
+    expect((await s.call('PUT', '/tax/ledger/9/filing', { body, token: tax })).status).toBe(404);
+    const filed = await s.call('PUT', '/tax/ledger/1/filing', { body, token: tax });
+    expect(filed.body.ledger).toMatchObject({ filingStatus: 'Deposited', challanBSR: '0510032' });
+  });
+
+  it('lists rentable homes publicly and rental records only to operators', async () => {
+    const s = await service({
+      Properties: [
+        { id: 1, name: 'Rent me', city: 'Pune', isRentalEnabled: true, sellerId: 6 },
+        { id: 2, name: 'Sale only', isRentalEnabled: false },
+      ],
+      RentalAgreements: [{ id: 1, tenantId: 6 }],
+      RentalPayments: [{ id: 1, agreementId: 1 }],
+    });
+    const open = await s.call<{ properties: Record<string, unknown>[]; items: unknown[] }>('GET', '/rentals/available');
+    expect(open.body.properties.map((p) => p.name)).toEqual(['Rent me']);
+    expect(open.body.items).toHaveLength(1);
+    expect(open.body.properties[0].seller).not.toHaveProperty('email');
+    expect((await s.call<{ items: unknown[] }>('GET', '/rentals/available?city=Goa')).body.items).toEqual([]);
+    const buyer = await s.call('GET', '/rentals/agreements', { token: await s.tokenFor(6) });
+    expect(buyer.body).toEqual({ success: true, agreements: [], payments: [] });
+    const admin = await s.call<{ agreements: unknown[]; payments: unknown[] }>('GET', '/rentals/agreements', {
+      token: await s.tokenFor(2, 'Admin'),
+    });
+    expect([admin.body.agreements.length, admin.body.payments.length]).toEqual([1, 1]);
+  });
+
+  it('stores the creator of a campaign, answers others only their own, and changes the status of its own', async () => {
+    const s = await service({
+      Projects: [{ id: 4, name: 'Skyline Heights', builderId: 3 }],
+      MarketingCampaigns: [{ id: 1, title: 'Theirs', createdBy: 6, status: 'Active' }],
+    });
+    const builder = await s.tokenFor(3, 'Builder');
+    const made = await s.call<{ campaign: Record<string, unknown> }>('POST', '/marketing-campaigns', {
+      body: { title: 'Diwali push', channel: 'Social', budget: 50_000, projectId: 4, targetLocations: ['Pune'] },
+      token: builder,
+    });
+    expect(made.status).toBe(201);
+    expect(made.body.campaign).toMatchObject({
+      createdBy: 3,
+      status: 'Active',
+      targetLocations: ['Pune'],
+      project: { id: 4, name: 'Skyline Heights' },
+    });
+    expect(made.body.campaign.campaignCode).toMatch(/^CMP-\d{6}$/);
+    const mine = await s.call<{ data: { title: string }[] }>('GET', '/marketing-campaigns', { token: builder });
+    expect(mine.body.data.map((c) => c.title)).toEqual(['Diwali push']);
+    expect((await s.call('PUT', '/marketing-campaigns/1', { body: { status: 'Paused' }, token: builder })).status).toBe(
+      404,
+    );
+    await s.call('PUT', `/marketing-campaigns/${String(made.body.campaign.id)}`, {
+      body: { status: 'Paused' },
+      token: builder,
+    });
+    const admin = await s.call<{ data: { title: string; status: string }[] }>('GET', '/marketing-campaigns', {
+      token: await s.tokenFor(1, 'Super Admin'),
+    });
+    expect(admin.body.data.map((c) => [c.title, c.status])).toEqual([
+      ['Theirs', 'Active'],
+      ['Diwali push', 'Paused'],
+    ]);
+  });
+});

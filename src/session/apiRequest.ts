@@ -1,0 +1,99 @@
+// One small request helper for the session context (and screens that want it): JSON in, JSON out,
+// plus a gate that tells whether an answer still belongs to the current session and request.
+import { apiBaseUrl } from '../service/baseUrl';
+
+export interface ApiAnswer {
+  ok: boolean;
+  status: number;
+  /** The parsed JSON body; null when the body was empty, unreadable or not read. */
+  data: unknown;
+  /** Set when the body was not valid JSON. */
+  readError?: unknown;
+}
+
+export interface ApiRequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON when given. */
+  body?: unknown;
+  /** 'never' skips the body (routes whose answer is not read); 'failure' reads it only for a non-2xx answer. */
+  read?: 'always' | 'never' | 'failure';
+}
+
+export function apiUrl(path: string): string {
+  return `${apiBaseUrl}${path}`;
+}
+
+/** Sends one request; throws only when the request itself fails (no connection). */
+export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer> {
+  const init: RequestInit = { method: options.method ?? 'GET' };
+  if (options.headers) init.headers = options.headers;
+  if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  const response = await fetch(apiUrl(path), init);
+  const read = options.read ?? 'always';
+  if (read === 'never' || (read === 'failure' && response.ok)) {
+    return { ok: response.ok, status: response.status, data: null };
+  }
+  const text = await response.text();
+  if (!text) return { ok: response.ok, status: response.status, data: null };
+  try {
+    return { ok: response.ok, status: response.status, data: JSON.parse(text) };
+  } catch (readError) {
+    return { ok: response.ok, status: response.status, data: null, readError };
+  }
+}
+
+/** The platform's text for a failed request ("Failed to fetch", "NetworkError …"). */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's non-empty `message`, if any. */
+export function messageOf(data: unknown): string | undefined {
+  return isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : undefined;
+}
+
+/** `?a=1&b=2` from the set values of a record (null, absent and empty values are left out), else "". */
+export function queryString(values: Record<string, unknown> | null | undefined): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(values ?? {})) {
+    if (value === undefined || value === null || value === '') continue;
+    params.append(key, String(value));
+  }
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+/** One path segment, encoded. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Drops answers that arrive too late: after the session changed (sign-in, sign-out, a new token) or
+ * after a newer request of the same kind was sent.
+ */
+export class RequestGate {
+  private epoch = 0;
+  private counter = 0;
+  private readonly latest = new Map<string, number>();
+
+  /** Every answer in flight becomes stale. */
+  advance(): void {
+    this.epoch += 1;
+    this.latest.clear();
+  }
+
+  /** Marks the start of a request; the returned check tells whether its answer may still be used. */
+  begin(kind?: string): () => boolean {
+    const epoch = this.epoch;
+    const ticket = ++this.counter;
+    if (kind) this.latest.set(kind, ticket);
+    return () => this.epoch === epoch && (!kind || this.latest.get(kind) === ticket);
+  }
+}

@@ -1,0 +1,169 @@
+// Building basket entries from listing records, and the demonstration set.
+import { stockPhotoBaseUrl } from '../config/settings';
+import type { ComparisonItem, Id } from './types';
+
+export const maxComparedItems = 4;
+export const comparisonLimitAlert =
+  'You can compare a maximum of 4 properties/projects at a time. Please remove one to add another.';
+
+const photo = (name: string) => `${stockPhotoBaseUrl}${name}?auto=format&fit=crop&w=800&q=80`;
+
+/** Picture of an entry whose record has none. */
+export const defaultComparisonImage = photo('photo-1560518883-ce09059eeffa');
+
+type Source = Record<string, unknown>;
+
+/** Empty text, 0 and absent values count as missing. */
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+function first<T>(fallback: T, ...values: unknown[]): T {
+  for (const value of values) if (present(value)) return value as T;
+  return fallback;
+}
+
+function nonEmptyList(value: unknown): string[] | null {
+  return Array.isArray(value) && value.length > 0 ? (value as string[]) : null;
+}
+
+/** The key of a record or entry: its `id`, else its `_id`; null when it has neither. */
+export function comparisonKey(item: object | null | undefined): Id | null {
+  if (!item) return null;
+  const record = item as Source;
+  const key = present(record.id) ? record.id : record._id;
+  return typeof key === 'number' || (typeof key === 'string' && key !== '') ? key : null;
+}
+
+export function toComparisonItem(record: Source, id: Id): ComparisonItem {
+  const builder = (typeof record.builder === 'object' && record.builder !== null ? record.builder : {}) as Source;
+  const isProject = 'totalUnits' in record || present(record.constructionStatus);
+  return {
+    id,
+    type: isProject ? 'project' : 'property',
+    name: first('Property', record.name, record.title),
+    title: first('Property', record.title, record.name),
+    price: first(0, record.price, record.minPrice),
+    areaSqFt: first(1100, record.areaSqFt, record.superBuiltUpArea),
+    bhk: first('2 BHK', record.bhk, record.configurations),
+    city: first('Mumbai', record.city),
+    area: first('', record.area),
+    images: nonEmptyList(record.images) ??
+      nonEmptyList(record.gallery) ?? [first(defaultComparisonImage, record.coverImage)],
+    builderName: first('Verified Developer', builder.companyName, builder.name, record.builderName),
+    amenities: first([], record.amenities),
+  };
+}
+
+export const demoComparisonItems: ComparisonItem[] = [
+  {
+    id: 'demo-prop-1',
+    type: 'property',
+    name: 'Seabreeze Residency 3 BHK Sea View',
+    title: 'Seabreeze Residency 3 BHK Sea View',
+    price: 48_500_000,
+    pricePerSqFt: 32_333,
+    areaSqFt: 1500,
+    bhk: '3 BHK',
+    city: 'Mumbai',
+    area: 'Bandra West',
+    location: 'Carter Road, Bandra West, Mumbai',
+    images: [photo('photo-1545324418-cc1a3fa10c00')],
+    builderName: 'Kaveri Coastal Developers',
+    reraNumber: 'P51800045127',
+    floor: '14th of 22',
+    possession: 'Ready to Move',
+    furnishing: 'Semi-Furnished',
+    facing: 'West (Sea Facing)',
+    bathrooms: 3,
+    balconies: 2,
+    parking: '2 Covered',
+    monthlyMaintenance: 6_500,
+    estimatedEMI: 358_000,
+    smartBadges: [{ label: 'Sea View' }, { label: 'Prime Location' }],
+    amenities: [
+      'Swimming Pool',
+      'Gymnasium',
+      'Clubhouse',
+      '24x7 Security',
+      'Power Backup',
+      'Lift',
+      'Rooftop Garden',
+      'Visitor Parking',
+    ],
+  },
+  {
+    id: 'demo-prop-2',
+    type: 'project',
+    name: 'Verdant Heights Whitefield',
+    title: 'Verdant Heights Whitefield',
+    price: 18_500_000,
+    pricePerSqFt: 11_562,
+    areaSqFt: 1600,
+    bhk: '3 BHK',
+    city: 'Bengaluru',
+    area: 'Whitefield',
+    location: 'ITPL Main Road, Whitefield, Bengaluru',
+    images: [photo('photo-1512917774080-9991f1c4c750')],
+    builderName: 'Nandi Ridge Infra',
+    reraNumber: 'PRM/KA/RERA/1251/446/PR/210915/004321',
+    floor: '9th of 18',
+    possession: 'Dec 2027',
+    furnishing: 'Unfurnished',
+    facing: 'East',
+    bathrooms: 3,
+    balconies: 2,
+    parking: '1 Covered',
+    monthlyMaintenance: 4_200,
+    estimatedEMI: 136_000,
+    smartBadges: [{ label: 'Near IT Park' }, { label: 'Under Construction Offer' }],
+    amenities: [
+      'Swimming Pool',
+      'Gymnasium',
+      'Clubhouse',
+      'Jogging Track',
+      "Children's Play Area",
+      '24x7 Security',
+      'Power Backup',
+      'Lift',
+      'EV Charging',
+    ],
+  },
+  {
+    id: 'demo-prop-3',
+    type: 'property',
+    name: 'Aravali Crest Golf Course Residences',
+    title: 'Aravali Crest Golf Course Residences',
+    price: 36_000_000,
+    pricePerSqFt: 18_947,
+    areaSqFt: 1900,
+    bhk: '3.5 BHK',
+    city: 'Gurugram',
+    area: 'Golf Course Road',
+    location: 'Sector 54, Golf Course Road, Gurugram',
+    images: [photo('photo-1600596542815-ffad4c1539a9')],
+    builderName: 'Saptarishi Estates',
+    reraNumber: 'GGM/512/244/2023/38',
+    floor: '11th of 25',
+    possession: 'Ready to Move',
+    furnishing: 'Fully Furnished',
+    facing: 'North-East',
+    bathrooms: 4,
+    balconies: 3,
+    parking: '2 Covered + 1 Open',
+    monthlyMaintenance: 7_800,
+    estimatedEMI: 266_000,
+    smartBadges: [{ label: 'Golf View' }, { label: 'Luxury Segment' }],
+    amenities: [
+      'Swimming Pool',
+      'Gymnasium',
+      'Clubhouse',
+      'Golf Simulator',
+      'Spa',
+      '24x7 Security',
+      'Power Backup',
+      'Lift',
+      'Concierge',
+    ],
+  },
+];

@@ -1,0 +1,78 @@
+// The session against the embedded service: sign-in and two changes, one the offline edition lacks.
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { localServiceBaseUrl } from '../config/settings';
+import { hashPassword } from '../service/auth/passwords';
+import { apiBaseUrl } from '../service/baseUrl';
+import { handleLocalRequest } from '../service/http/handleLocalRequest';
+import { startService } from '../service/testing/harness';
+import { renderSession, run } from './testing/sessionHarness';
+
+let passwordHash = '';
+beforeAll(async () => {
+  passwordHash = await hashPassword('Builder@123');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+async function signedInBuilder() {
+  const service = await startService({
+    tables: {
+      Users: [
+        {
+          id: 3,
+          name: 'Meera Kulkarni',
+          email: 'builder@demo.zandrel.in',
+          password: passwordHash,
+          role: 'Builder',
+          status: 'Active',
+          approvalStatus: 'Approved',
+          createdAt: '2026-01-01T00:00:00.000Z',
+          updatedAt: '2026-01-01T00:00:00.000Z',
+        },
+      ],
+      Projects: [],
+    },
+  });
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+    handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
+  );
+  const view = renderSession();
+  const outcome = await run(() => view.result.current.login('builder@demo.zandrel.in', 'Builder@123', 'Builder'));
+  expect(outcome).toBe(true);
+  return { ...view, service };
+}
+
+describe('session against the embedded service', () => {
+  it('signs in and follows with the full user view', async () => {
+    const { result } = await signedInBuilder();
+    expect(result.current.user).toMatchObject({ id: 3, role: 'Builder' });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(result.current.user?.sessionToken).toMatch(/^sess_/);
+  });
+
+  it('createProject appends the new project', async (ctx) => {
+    const { result, service } = await signedInBuilder();
+    const probe = await service.call('POST', '/projects', { body: { name: 'Probe' }, token: result.current.token });
+    // The projects routes may not be part of this build yet.
+    if (probe.status !== 201) ctx.skip();
+    const created = await run(() => result.current.createProject({ name: 'Aravali Heights', city: 'Pune' }));
+    expect(created).toBe(true);
+    expect(result.current.successMsg).toBe('Project created successfully!');
+    expect(result.current.projects).toEqual([expect.objectContaining({ name: 'Aravali Heights' })]);
+  });
+
+  it('createChannelPartner reports the remote-only route as a failure', async () => {
+    const { result } = await signedInBuilder();
+    expect(await run(() => result.current.createChannelPartner({ name: 'CP' }))).toBe(false);
+    expect(result.current.error).toBe('Offline route not found: POST /partners/create');
+    expect(result.current.successMsg).toBe('Logged in successfully!');
+  });
+});

@@ -1,0 +1,16 @@
+// Bearer headers for screens that send their own requests. The token is read from storage at each
+// call, so a request built after sign-in, sign-out or a switch of identity carries the current one.
+import { readLocal, sessionKeys } from './storage';
+
+export interface AuthHeaders {
+  Authorization: string;
+  [name: string]: string;
+}
+
+export function authHeaders(): AuthHeaders {
+  return { Authorization: `Bearer ${readLocal(sessionKeys.token) ?? ''}` };
+}
+
+export function authJsonHeaders(): AuthHeaders & { 'Content-Type': string } {
+  return { 'Content-Type': 'application/json', ...authHeaders() };
+}

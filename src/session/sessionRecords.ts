@@ -1,0 +1,74 @@
+// Reading the stored session at start, and shaping the records the sign-in answer carries.
+import { isRecord } from './apiRequest';
+import { parseStored, readLocal, readSession, sessionKeys } from './storage';
+import type { ImpersonationInfo, SessionSignInRefusal, SessionUser } from './types';
+
+export const notices = {
+  expired: 'Your session has expired. Please log in again.',
+  inactive: 'Your account session is no longer active.',
+  idle: 'Session expired due to 10 minutes of inactivity. Please log in again.',
+} as const;
+
+const firstText = (...values: (string | null)[]) => values.find((v) => v !== null && v !== '') ?? null;
+
+function storedRecord<T>(text: string | null): T | null {
+  const value = parseStored<unknown>(text);
+  return isRecord(value) ? (value as T) : null;
+}
+
+export const storedToken = () => firstText(readLocal(sessionKeys.token), readSession(sessionKeys.token));
+
+export const storedRefreshToken = () =>
+  firstText(readLocal(sessionKeys.refreshToken), readSession(sessionKeys.refreshToken));
+
+/** The first stored copy of the user; an unreadable copy gives null rather than an older one. */
+export function storedUser(): SessionUser | null {
+  const text =
+    readLocal(sessionKeys.user) ??
+    readLocal(sessionKeys.legacyUser) ??
+    readSession(sessionKeys.user) ??
+    readSession(sessionKeys.legacyUser);
+  return storedRecord<SessionUser>(text);
+}
+
+export const storedNotice = () =>
+  firstText(readSession(sessionKeys.sessionNotice), readSession(sessionKeys.legacySessionNotice));
+
+export const storedImpersonation = () =>
+  storedRecord<ImpersonationInfo>(readSession(sessionKeys.impersonation) ?? readLocal(sessionKeys.impersonation));
+
+export const storedRestoreToken = () =>
+  firstText(readSession(sessionKeys.restoreToken), readLocal(sessionKeys.restoreToken));
+
+export const storedRestoreUser = () =>
+  storedRecord<SessionUser>(readSession(sessionKeys.restoreUser) ?? readLocal(sessionKeys.restoreUser));
+
+const signInFields = [
+  'name',
+  'email',
+  'role',
+  'companyName',
+  'phone',
+  'profilePhoto',
+  'companyLogo',
+  'agentSplitPercentage',
+  'permissions',
+  'privileges',
+] as const;
+
+/** The reduced user kept right after sign-in; the first refresh replaces it with the full view. */
+export function toSessionUser(answer: Record<string, unknown>): SessionUser {
+  const id = (answer._id ?? answer.id) as SessionUser['id'];
+  const user: SessionUser = { _id: id, id };
+  const fields = user as Record<string, unknown>;
+  for (const field of signInFields) if (answer[field] !== undefined) fields[field] = answer[field];
+  return user;
+}
+
+const refusalFields = ['message', 'error', 'requestId', 'name', 'role', 'paymentAmount'] as const;
+
+export function toSignInRefusal(answer: Record<string, unknown>): SessionSignInRefusal {
+  const refusal: Record<string, unknown> = {};
+  for (const field of refusalFields) if (answer[field] !== undefined) refusal[field] = answer[field];
+  return refusal as SessionSignInRefusal;
+}

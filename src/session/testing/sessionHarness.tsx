@@ -1,0 +1,51 @@
+// Draws the session provider around a hook probe, with helpers to flush answers under fake timers.
+import { act, renderHook } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { SessionProvider, useSession } from '../SessionContext';
+import type { SessionUser } from '../types';
+
+export const signedInUser: SessionUser = {
+  _id: 3,
+  id: 3,
+  name: 'Meera Kulkarni',
+  email: 'builder@demo.zandrel.in',
+  role: 'Builder',
+  permissions: ['dashboard:view', 'projects:manage'],
+};
+
+/** Stores a session as a restart would find it. */
+export function storeSession(token = 'token-1', user: SessionUser | null = signedInUser): void {
+  localStorage.setItem('token', token);
+  if (user) localStorage.setItem('zandrel_user', JSON.stringify(user));
+}
+
+export function renderSession(options: { strict?: boolean } = {}) {
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    options.strict ? (
+      <StrictMode>
+        <SessionProvider>{children}</SessionProvider>
+      </StrictMode>
+    ) : (
+      <SessionProvider>{children}</SessionProvider>
+    );
+  return renderHook(() => useSession(), { wrapper });
+}
+
+/** Lets pending answers and effects run, moving the fake clock by `ms`. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Runs an operation inside act and hands back its result once its answer has been handled. */
+export async function run<T>(operation: () => Promise<T> | T): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await operation();
+  });
+  await flush();
+  return result;
+}

@@ -1,0 +1,223 @@
+// Shapes of the two shared contexts: the signed-in session and the comparison basket.
+
+/** Record ids travel as numbers from the service but screens may hold them as text. */
+export type Id = number | string;
+
+/** A record as the service answers it; screens narrow the fields they read. */
+export type ApiRecord = Record<string, unknown>;
+
+/** Query values turned into URL parameters; empty values are left out. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+export interface ImpersonationInfo {
+  isImpersonation: boolean;
+  impersonatedBy: Id;
+  impersonatedByName?: string;
+  targetUserId: Id;
+  targetUserName?: string;
+  targetRole?: string;
+}
+
+/**
+ * The signed-in user. Right after sign-in only the fields below the id are filled; from the first
+ * refresh on it is the service's full view of the account, so other fields may appear.
+ */
+export interface SessionUser {
+  _id?: Id;
+  id?: Id;
+  name?: string;
+  email?: string;
+  role?: string;
+  companyName?: string;
+  phone?: string;
+  profilePhoto?: string;
+  companyLogo?: string;
+  agentSplitPercentage?: number;
+  permissions?: string[];
+  privileges?: string[];
+  sessionToken?: string;
+  isImpersonation?: boolean;
+  impersonation?: ImpersonationInfo;
+  [field: string]: unknown;
+}
+
+/** What `login` returns when the service refuses a sign-in for an application (fields absent when not sent). */
+export interface SessionSignInRefusal {
+  message?: string;
+  error?: string;
+  requestId?: Id;
+  name?: string;
+  role?: string;
+  paymentAmount?: number;
+}
+
+export type LoginResult = true | string | SessionSignInRefusal;
+
+export type RegisterResult =
+  | {
+      success: true;
+      pendingApproval: true;
+      registrationId?: string;
+      paymentReference?: string;
+      paymentMethod?: string;
+      message?: string;
+    }
+  | { success: true; pendingApproval: false };
+
+export type StartImpersonationResult = { success: true; user: SessionUser } | { success: false; message: string };
+export type StopImpersonationResult = { success: boolean };
+
+/** The commission report: an empty list until the first successful fetch, then `{list, summary}`. */
+export type SessionCommissions =
+  (ApiRecord[] & { list?: undefined; summary?: undefined }) | { list: ApiRecord[]; summary: ApiRecord };
+
+/** Failure record of the desk calls and of the profile-update and connection operations. */
+export interface OperationFailure {
+  success?: false;
+  message?: string;
+  error?: string;
+  [field: string]: unknown;
+}
+
+export interface RegistrationRequestsResult {
+  requests: ApiRecord[];
+  stats: ApiRecord;
+}
+
+export interface SessionContextValue {
+  // state, storage and sign-in lifecycle
+  readonly user: SessionUser | null;
+  readonly token: string | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly warningMsg: string | null;
+  setWarningMsg: (message: string | null) => void;
+  readonly successMsg: string | null;
+  readonly projects: ApiRecord[];
+  readonly leads: ApiRecord[];
+  readonly commissions: SessionCommissions;
+  readonly partners: ApiRecord[];
+  readonly agreements: ApiRecord[];
+  readonly agents: ApiRecord[];
+  readonly notifications: ApiRecord[];
+  readonly profileUpdateRequests: ApiRecord[];
+  login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
+  register: (payload: ApiRecord) => Promise<RegisterResult | string>;
+  logout: (notice?: string | null) => void;
+  readonly impersonation: ImpersonationInfo | null;
+  startImpersonation: (userId: Id) => Promise<StartImpersonationResult>;
+  stopImpersonation: () => Promise<StopImpersonationResult>;
+  hasPermission: (key: string) => boolean;
+  readonly sessionTimeRemaining: number;
+  /** Minutes and seconds left, as "09:59". */
+  readonly formattedSessionTime: string;
+  resetSessionTimer: () => void;
+  readonly sessionExpiredNotice: string | null;
+  clearSessionNotice: () => void;
+
+  // list fetches (nothing is sent without a token)
+  fetchProjects: () => Promise<void>;
+  fetchLeads: () => Promise<void>;
+  fetchCommissions: () => Promise<void>;
+  fetchPartnersList: () => Promise<void>;
+  fetchAgreements: () => Promise<void>;
+  fetchAgents: () => Promise<void>;
+  fetchNotifications: () => Promise<void>;
+  fetchProfileUpdateRequests: (status?: string) => Promise<ApiRecord[] | undefined>;
+
+  // guarded changes: true on success (updateProject: the changed project when answered), false with `error` set
+  createProject: (payload: ApiRecord) => Promise<boolean>;
+  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
+  deleteProject: (id: Id) => Promise<boolean>;
+  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
+  createLead: (payload: ApiRecord) => Promise<boolean>;
+  updateLeadStatus: (id: Id, status: string, extra?: unknown) => Promise<boolean>;
+  updateLeadCRM: (id: Id, crm: ApiRecord) => Promise<boolean>;
+  updatePaymentStatus: (commissionId: Id, status: string) => Promise<boolean>;
+  createAgreement: (payload: ApiRecord) => Promise<boolean>;
+  createChannelPartner: (payload: ApiRecord) => Promise<boolean>;
+  createAgent: (payload: ApiRecord) => Promise<boolean>;
+
+  // requests whose answer the caller reads (failure: `{error}`)
+  submitProfileUpdate: (changes: ApiRecord) => Promise<ApiRecord>;
+  sendConnectionRequest: (receiverId: Id, message?: string, connectionType?: string) => Promise<ApiRecord>;
+  respondConnectionRequest: (connectionId: Id, action: string) => Promise<ApiRecord>;
+  approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
+  rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
+
+  // registration desk (never throw; read `success` and `message`)
+  fetchRegistrationRequests: (query?: QueryValues) => Promise<RegistrationRequestsResult>;
+  requestRegistrationPayment: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
+  verifyRegistrationPayment: (id: Id) => Promise<ApiRecord>;
+  approveRegistrationRequest: (id: Id, forceOverride?: boolean) => Promise<ApiRecord>;
+  rejectRegistrationRequest: (id: Id, reason: string) => Promise<ApiRecord>;
+  submitApplicantPayment: (requestId: Id, payload: ApiRecord) => Promise<ApiRecord>;
+  trackRegistrationRequest: (key: string) => Promise<ApiRecord>;
+
+  // look-ups and desk calls (answer whatever its status, else a neutral fallback)
+  fetchMasterCountries: () => Promise<ApiRecord[]>;
+  fetchMasterStates: (country?: string) => Promise<ApiRecord[]>;
+  fetchMasterDistricts: (state?: string) => Promise<ApiRecord[]>;
+  fetchMasterCities: (district?: string) => Promise<ApiRecord[]>;
+  fetchMasterAreas: (city?: string) => Promise<ApiRecord[]>;
+  fetchMasterPinCodes: (area?: string) => Promise<ApiRecord[]>;
+  fetchMyConnections: () => Promise<ApiRecord>;
+  fetchConnectionStatus: (userId?: Id | null) => Promise<ApiRecord>;
+  enableRentalManagement: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
+  fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
+  bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
+  payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
+  fetchProjectFinancials: (projectId: Id) => Promise<ApiRecord>;
+  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ApiRecord>;
+  fetchCommissionConfigs: () => Promise<ApiRecord>;
+  updateCommissionConfig: (config: ApiRecord) => Promise<ApiRecord>;
+
+  // notifications and messages
+  markNotificationAsRead: (id: Id) => Promise<void>;
+  markAllNotificationsAsRead: () => Promise<void>;
+  /** Clears `error`, `warningMsg` and `successMsg` (not the notification list). */
+  clearNotifications: () => void;
+}
+
+export interface ComparisonItem {
+  id: Id;
+  type: 'project' | 'property';
+  name: string;
+  title: string;
+  price: number | string;
+  areaSqFt: number | string;
+  bhk: string;
+  city: string;
+  area: string;
+  images: string[];
+  builderName: string;
+  amenities: string[];
+  // further facts carried by the demonstration entries
+  pricePerSqFt?: number;
+  location?: string;
+  reraNumber?: string;
+  floor?: string;
+  possession?: string;
+  furnishing?: string;
+  facing?: string;
+  bathrooms?: number;
+  balconies?: number;
+  parking?: string;
+  monthlyMaintenance?: number;
+  estimatedEMI?: number;
+  smartBadges?: { label: string }[];
+}
+
+export interface ComparisonContextValue {
+  readonly comparedItems: ComparisonItem[];
+  setComparedItems: (items: ComparisonItem[]) => void;
+  /** Any listing record (property or project); false when it has no id, is already in, or the basket is full. */
+  addToCompare: (item: object | null | undefined) => boolean;
+  removeFromCompare: (id: Id) => void;
+  isInCompare: (id: Id | null | undefined) => boolean;
+  clearCompare: () => void;
+  loadDemoComparison: () => void;
+  readonly isCompareModalOpen: boolean;
+  openCompareModal: () => void;
+  closeCompareModal: () => void;
+}

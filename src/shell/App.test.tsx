@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComparisonProvider } from '../session/ComparisonContext';
+import { SessionContext } from '../session/SessionContext';
+import type { ImpersonationInfo, SessionContextValue, SessionUser } from '../session/types';
+import { App } from './App';
+
+// The real mobile header is built elsewhere; this stand-in only exposes the tool switch it is handed.
+vi.mock('./navigation/MobileHeader', () => ({
+  MobileHeader: ({ onOpenPropTech }: { onOpenPropTech: (id: string) => void }) => (
+    <div>
+      {['valuation', 'receipt', 'agreement', 'movers', 'glossary', 'comparison', 'compare', 'unknown'].map((id) => (
+        <button key={id} type="button" onClick={() => onOpenPropTech(id)}>
+          tool:{id}
+        </button>
+      ))}
+    </div>
+  ),
+}));
+vi.mock('./notices/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
+vi.mock('./notices/NotificationCenter', () => ({ NotificationCenter: () => null }));
+
+const allKeys = ['dashboard:view', 'leads:view', 'projects:view', 'subscription:view', 'logins:view'];
+const builder: SessionUser = { id: 3, _id: 3, name: 'Meera Kulkarni', role: 'Builder', permissions: allKeys };
+const builder2: SessionUser = { ...builder, id: 14, _id: 14, name: 'Arjun Rao' };
+const buyer: SessionUser = { id: 6, _id: 6, name: 'Kavya Iyer', role: 'Buyer', permissions: allKeys };
+const superAdmin: SessionUser = { id: 1, _id: 1, name: 'Vikram Sethi', role: 'Super Admin', permissions: [] };
+
+interface Controls {
+  setUser: (user: SessionUser | null) => void;
+  setToken: (token: string | null) => void;
+  stopImpersonation: ReturnType<typeof vi.fn>;
+  logout: ReturnType<typeof vi.fn>;
+}
+let controls: Controls;
+
+function FakeSession(props: {
+  user: SessionUser | null;
+  token?: string | null;
+  impersonation?: ImpersonationInfo | null;
+  onStop?: (c: Controls) => void;
+  children: ReactNode;
+}) {
+  const [user, setUser] = useState(props.user);
+  const [impersonation, setImpersonation] = useState(props.impersonation ?? null);
+  const [token, setToken] = useState<string | null>(props.token === undefined ? 'token-1' : props.token);
+  const [stopImpersonation] = useState(() =>
+    vi.fn(async () => {
+      setImpersonation(null);
+      props.onStop?.(controls);
+      return { success: true };
+    }),
+  );
+  const [logout] = useState(() => vi.fn());
+  controls = { setUser, setToken, stopImpersonation, logout };
+  const value = useMemo(
+    () =>
+      ({
+        user,
+        token,
+        impersonation,
+        stopImpersonation,
+        logout,
+        login: vi.fn(),
+        register: vi.fn(),
+        sessionExpiredNotice: null,
+        clearSessionNotice: vi.fn(),
+      }) as unknown as SessionContextValue,
+    [user, token, impersonation, stopImpersonation, logout],
+  );
+  return <SessionContext.Provider value={value}>{props.children}</SessionContext.Provider>;
+}
+
+function renderApp(user: SessionUser | null, extra: Partial<Parameters<typeof FakeSession>[0]> = {}) {
+  return render(
+    <FakeSession user={user} {...extra}>
+      <ComparisonProvider>
+        <App />
+      </ComparisonProvider>
+    </FakeSession>,
+  );
+}
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
+const storedTab = () => sessionStorage.getItem('zandrel_active_tab');
+const shownScreen = () => document.querySelector('main [data-screen]');
+
+beforeEach(() => {
+  sessionStorage.clear();
+  localStorage.clear();
+  setWidth(1280);
+});
+afterEach(() => setWidth(1024));
+
+describe('App signed out', () => {
+  it('shows the sign-in screen, or the registration wizard once asked', () => {
+    renderApp(null, { token: null });
+    expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Register' }));
+    expect(document.querySelector('[data-screen="RegistrationScreen"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="LoginScreen"]')).toBeNull();
+  });
+
+  it('forgets the stored tab once token and user are gone', () => {
+    sessionStorage.setItem('zandrel_active_tab', 'leads');
+    sessionStorage.setItem('corvanti_active_tab', 'leads');
+    renderApp(null, { token: null });
+    expect(storedTab()).toBeNull();
+    expect(sessionStorage.getItem('corvanti_active_tab')).toBeNull();
+  });
+});
+
+describe('App tab set-up', () => {
+  it.each([
+    ['Super Admin', superAdmin, 'super-admin', 'SuperAdminConsole'],
+    ['builder', builder, 'dashboard', 'BuilderDashboard'],
+  ])('lands the %s on its home tab and stores it', (_label, user, tab, screenName) => {
+    renderApp(user);
+    expect(storedTab()).toBe(tab);
+    expect(sessionStorage.getItem('corvanti_active_tab')).toBe(tab);
+    expect(shownScreen()).toHaveAttribute('data-screen', screenName);
+    expect(shownScreen()).toHaveAttribute('data-active-tab', tab);
+  });
+
+  it('reopens the stored tab on reload, the legacy key when the new one is missing', () => {
+    sessionStorage.setItem('corvanti_active_tab', 'leads');
+    renderApp(builder);
+    expect(shownScreen()).toHaveAttribute('data-active-tab', 'leads');
+    expect(storedTab()).toBe('leads');
+  });
+
+  it('moves a refused tab to the home tab after drawing the card', () => {
+    sessionStorage.setItem('zandrel_active_tab', 'users');
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderApp(builder);
+    // The card was in the page and was then replaced.
+    const card = '[data-screen="ModuleRestrictedCard"]';
+    const cardDrawn = observer
+      .takeRecords()
+      .some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.matches(card)));
+    observer.disconnect();
+    expect(cardDrawn).toBe(true);
+    expect(storedTab()).toBe('dashboard');
+    expect(shownScreen()).toHaveAttribute('data-screen', 'BuilderDashboard');
+  });
+
+  it('keeps the card on a refused dashboard without redirecting', () => {
+    renderApp({ ...builder, permissions: [] });
+    expect(screen.getByText('Module Restricted by Role Permissions')).toBeInTheDocument();
+    const card = document.querySelector('[data-screen="ModuleRestrictedCard"]');
+    expect(card).toHaveTextContent('Access to this module has been disabled for the Builder role by Administration.');
+    expect(card?.querySelector('strong')).toHaveTextContent('Builder');
+    expect(storedTab()).toBe('dashboard');
+  });
+
+  it.each<[string, SessionUser, string, string]>([
+    ['same role, other account', builder2, 'leads', 'leads'],
+    ['changed role', buyer, 'leads', 'dashboard'],
+    ['new role Super Admin on logins', superAdmin, 'logins', 'logins'],
+    ['new role Super Admin on another tab', superAdmin, 'leads', 'super-admin'],
+  ])('on a new account (%s) opens %s → %s', (_label, next, stored, expected) => {
+    renderApp(builder);
+    sessionStorage.setItem('zandrel_active_tab', stored);
+    act(() => controls.setUser(next));
+    expect(storedTab()).toBe(expected);
+  });
+
+  it('leaves the tab alone when the same account is refreshed', () => {
+    renderApp(builder);
+    sessionStorage.setItem('zandrel_active_tab', 'leads');
+    act(() => controls.setUser({ ...builder, name: 'Meera K.' }));
+    expect(storedTab()).toBe('leads');
+    expect(shownScreen()).toHaveAttribute('data-active-tab', 'dashboard');
+  });
+});
+
+describe('App impersonation strip', () => {
+  const member: SessionUser = {
+    ...builder,
+    registrationId: 'BU-0003',
+    isImpersonation: true,
+    impersonation: { isImpersonation: true, impersonatedBy: 1, targetUserId: 3, impersonatedByName: 'From User' },
+  };
+
+  it('shows who is viewed and by whom, and exits back to logins', async () => {
+    renderApp(member, {
+      impersonation: { isImpersonation: true, impersonatedBy: 1, targetUserId: 3, impersonatedByName: 'Vikram Sethi' },
+      onStop: (c) => {
+        sessionStorage.setItem('zandrel_active_tab', 'logins');
+        c.setUser(superAdmin);
+      },
+    });
+    expect(screen.getByText('Impersonation Mode')).toBeInTheDocument();
+    expect(screen.getByText('Viewing as Meera Kulkarni (Builder • BU-0003)')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Initiated by Super Admin Vikram Sethi • Sensitive payments, password changes, role edits & deletions are locked',
+      ),
+    ).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Exit Impersonation' })));
+    expect(controls.stopImpersonation).toHaveBeenCalledTimes(1);
+    expect(storedTab()).toBe('logins');
+    expect(shownScreen()).toHaveAttribute('data-screen', 'AccessControlCenter');
+    expect(screen.queryByText('Impersonation Mode')).toBeNull();
+  });
+
+  it('falls back to the user record and then to "Root Admin" for the initiator', () => {
+    const { unmount } = renderApp(member);
+    expect(screen.getByText(/Initiated by Super Admin From User •/)).toBeInTheDocument();
+    unmount();
+    renderApp({ ...member, registrationId: undefined, impersonation: undefined });
+    expect(screen.getByText('Viewing as Meera Kulkarni (Builder)')).toBeInTheDocument();
+    expect(screen.getByText(/Initiated by Super Admin Root Admin •/)).toBeInTheDocument();
+  });
+});
+
+describe('App layout and tools', () => {
+  it('switches layout at the width threshold and hides the carousel on search', () => {
+    renderApp(builder);
+    expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', 'desktop');
+    expect(document.querySelector('[data-screen="PromoCarousel"]')).toBeNull();
+    act(() => {
+      setWidth(1023);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', 'mobile');
+    expect(document.querySelector('[data-screen="PromoCarousel"]')).not.toBeNull();
+  });
+
+  it('shows no carousel above search on a phone', () => {
+    setWidth(390);
+    sessionStorage.setItem('zandrel_active_tab', 'search');
+    renderApp({ ...builder, permissions: [...allKeys, 'discovery:view'] });
+    expect(shownScreen()).toHaveAttribute('data-screen', 'GlobalDiscoveryScreen');
+    expect(document.querySelector('[data-screen="PromoCarousel"]')).toBeNull();
+  });
+
+  it.each([
+    ['valuation', 'ValuationModal'],
+    ['receipt', 'RentReceiptModal'],
+    ['agreement', 'LegalAgreementDesk'],
+    ['movers', 'RelocationDeskModal'],
+    ['glossary', 'GlossaryModal'],
+    ['comparison', 'ComparisonModal'],
+  ])('tool id %s opens %s without changing the tab', (toolId, dialog) => {
+    setWidth(390);
+    renderApp(builder);
+    fireEvent.click(screen.getByRole('button', { name: `tool:${toolId}` }));
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].querySelector(`[data-screen="${dialog}"]`)).not.toBeNull();
+    expect(storedTab()).toBe('dashboard');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(['compare', 'unknown'])('tool id %s does nothing', (toolId) => {
+    setWidth(390);
+    renderApp(builder);
+    fireEvent.click(screen.getByRole('button', { name: `tool:${toolId}` }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

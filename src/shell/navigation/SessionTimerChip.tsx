@@ -1,0 +1,48 @@
+// The inactivity countdown chip of both headers: neutral above 120 seconds, amber to 61, rose and
+// pulsing at 60 or less. Pressing it (and, on the desktop, hovering it) restarts the clock.
+import { Clock, RefreshCw } from 'lucide-react';
+import { joinClassNames } from '../../ui/format';
+import { timerTone, type HeaderSession } from './headerSession';
+
+export interface SessionTimerChipProps {
+  session: HeaderSession;
+  variant: 'desktop' | 'mobile';
+}
+
+const toneClass = { urgent: 'tone-rose hd-pulse', warning: 'tone-amber', neutral: 'tone-slate' } as const;
+
+export function SessionTimerChip({ session, variant }: SessionTimerChipProps) {
+  const tone = timerTone(session.sessionTimeRemaining);
+  const text = session.formattedSessionTime ?? '';
+  const reset = () => session.resetSessionTimer?.();
+  if (variant === 'mobile') {
+    if (!text) return null;
+    return (
+      <button
+        type="button"
+        className={joinClassNames('btn btn-small hd-timer hd-timer-mobile', toneClass[tone])}
+        title="10m Inactivity Timer. Tap to reset."
+        data-tone={tone}
+        onClick={reset}
+      >
+        <Clock size={14} aria-hidden />
+        <span className="mono">{text}</span>
+      </button>
+    );
+  }
+  const Icon = tone === 'urgent' ? RefreshCw : Clock;
+  return (
+    <button
+      type="button"
+      className={joinClassNames('btn btn-small hd-timer', toneClass[tone])}
+      title="Auto-Logout Timer (10m). Resets automatically on mouse hover or any activity. Click to refresh."
+      data-tone={tone}
+      onMouseEnter={reset}
+      onClick={reset}
+    >
+      <Icon size={14} aria-hidden className={tone === 'urgent' ? 'spin' : undefined} />
+      <span className="hd-timer-label">Logout in:</span>
+      <span className="mono">{text || '10:00'}</span>
+    </button>
+  );
+}

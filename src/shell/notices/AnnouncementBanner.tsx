@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { AlertTriangle, CheckCircle2, Info, X } from 'lucide-react';
+import { apiBaseUrl } from '../../service/baseUrl';
+import { readStorage, writeStorage } from '../../ui/storage';
+
+export interface AnnouncementBannerProps {
+  userId?: string | number | null;
+}
+
+interface Announcement {
+  id: string | number;
+  title?: string;
+  message?: string;
+  severity?: string;
+}
+
+export function hiddenNoticesKey(userId: string | number | null | undefined): string {
+  const id = userId === undefined || userId === null || userId === '' ? 'u' : String(userId);
+  return `zandrel_hidden_notices_${id}`;
+}
+
+function readHidden(userId: AnnouncementBannerProps['userId']): Array<string | number> {
+  const text = readStorage(hiddenNoticesKey(userId));
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as Array<string | number>) : [];
+  } catch {
+    return [];
+  }
+}
+
+const tones: Record<string, { tone: string; Icon: typeof Info }> = {
+  urgent: { tone: 'tone-amber', Icon: AlertTriangle },
+  warning: { tone: 'tone-amber', Icon: AlertTriangle },
+  success: { tone: 'tone-emerald', Icon: CheckCircle2 },
+};
+const infoTone = { tone: 'tone-indigo', Icon: Info };
+
+export function AnnouncementBanner({ userId }: AnnouncementBannerProps) {
+  // Read once: a change of user inside the shell keeps this list (the next dismissal writes it under the new key).
+  const [hidden, setHidden] = useState(() => readHidden(userId));
+  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+
+  useEffect(() => {
+    const token = readStorage('token');
+    if (!token) return;
+    let live = true;
+    fetch(`${apiBaseUrl}/ecosystem/announcements`, { headers: { Authorization: `Bearer ${token}` } })
+      .then(async (response) => {
+        if (!response.ok) return;
+        const data = (await response.json()) as { success?: unknown; announcements?: unknown };
+        if (live && data?.success === true && Array.isArray(data.announcements)) {
+          setAnnouncements(data.announcements as Announcement[]);
+        }
+      })
+      .catch(() => {
+        // the banner never reports a failure
+      });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  const shown = announcements.filter((a) => !hidden.includes(a.id)).slice(0, 2);
+  if (shown.length === 0) return null;
+
+  const dismiss = (id: string | number) => {
+    const next = [...hidden, id];
+    setHidden(next);
+    writeStorage(hiddenNoticesKey(userId), JSON.stringify(next));
+  };
+
+  return (
+    <div className="ab-list">
+      {shown.map((a) => {
+        const { tone, Icon } = tones[String(a.severity ?? '')] ?? infoTone;
+        return (
+          <div key={String(a.id)} className={`ab-card ${tone}`} role="status">
+            <Icon size={18} aria-hidden />
+            <div className="ab-body">
+              <span className="badge ab-tag">Broadcast</span>
+              <strong>{a.title}</strong>
+              <p>{a.message}</p>
+            </div>
+            <button
+              type="button"
+              className="btn btn-ghost btn-icon"
+              title="Dismiss notice"
+              aria-label="Dismiss notice"
+              onClick={() => dismiss(a.id)}
+            >
+              <X size={16} />
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

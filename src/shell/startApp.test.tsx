@@ -1,0 +1,98 @@
+import { act } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localServiceBaseUrl } from '../config/settings';
+import { apiModeKey } from '../service/baseUrl';
+import { installFetchInterceptor } from '../service/http/interceptor';
+import { rememberOriginalFetch } from '../service/http/originalFetch';
+import { flushTableWrites, localDbState, resetStoreForTests } from '../service/store/localDb';
+import { seedFetchFor } from '../service/testing/harness';
+import { startApp } from './startApp';
+
+vi.mock('./notices/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
+vi.mock('./notices/NotificationCenter', () => ({ NotificationCenter: () => null }));
+
+let seedFetches: string[];
+let snapshotStatus = 200;
+const network = vi.fn(async (input: RequestInfo | URL) => {
+  const url = String(input);
+  return seedFetchFor({ tables: { Users: [] }, snapshotStatus }, seedFetches)(url);
+});
+
+beforeAll(() => {
+  window.fetch = network as unknown as typeof fetch;
+  installFetchInterceptor();
+});
+
+let container: HTMLElement;
+beforeEach(async () => {
+  await flushTableWrites();
+  globalThis.indexedDB = new IDBFactory();
+  resetStoreForTests();
+  rememberOriginalFetch(network as unknown as typeof fetch);
+  seedFetches = [];
+  snapshotStatus = 200;
+  localStorage.clear();
+  sessionStorage.clear();
+  container = document.createElement('div');
+  container.id = 'root';
+  document.body.appendChild(container);
+});
+
+afterEach(() => {
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+async function start() {
+  let firstFrameSeedFetches = -1;
+  const observer = new MutationObserver(() => {
+    if (firstFrameSeedFetches < 0) firstFrameSeedFetches = seedFetches.length;
+  });
+  observer.observe(container, { childList: true });
+  await act(async () => {
+    await startApp({ container: () => container });
+  });
+  observer.disconnect();
+  return firstFrameSeedFetches;
+}
+
+describe('startApp', () => {
+  it('seeds the store before the first frame on a first start, and fetches nothing on the next load', async () => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    expect(await start()).toBe(2);
+    expect(seedFetches.filter((u) => u.includes('local-db-snapshot.json'))).toHaveLength(1);
+    expect(seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(1);
+    expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+
+    // A reload: memory is gone, the browser database stays.
+    await flushTableWrites();
+    resetStoreForTests();
+    seedFetches.length = 0;
+    container.innerHTML = '';
+    await start();
+    expect(seedFetches).toEqual([]);
+    expect(localDbState.ready).toBe(true);
+  });
+
+  it('logs a missing snapshot and still draws the sign-in screen', async () => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    snapshotStatus = 404;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start();
+    expect(error).toHaveBeenCalledWith('[Zandrel] Local DB initialization warning:', expect.any(Error));
+    expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+  });
+
+  it('opens no store in remote mode, yet answers the embedded origin in-app', async () => {
+    localStorage.setItem(apiModeKey, 'remote');
+    await start();
+    expect(seedFetches).toEqual([]);
+    expect(localDbState.ready).toBe(false);
+    expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+
+    const answer = await fetch(`${localServiceBaseUrl}/health`);
+    expect(await answer.json()).toMatchObject({ message: 'Zandrel Embedded Local DB Active' });
+    expect(network.mock.calls.map(([url]) => String(url))).not.toContain(`${localServiceBaseUrl}/health`);
+  });
+});

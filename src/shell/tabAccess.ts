@@ -1,0 +1,106 @@
+// The screen side of access control: which tab ids a signed-in user may open. The service checks
+// every right again on its own; this only decides what the shell routes and the menus list.
+import type { SessionUser } from '../session/types';
+
+/** Tab id → the permission key it needs. Tabs without an entry are open to every signed-in user. */
+export const tabPermissionMap: Readonly<Record<string, string>> = {
+  dashboard: 'dashboard:view',
+  'super-admin': 'dashboard:view',
+  'admin-management': 'settings:manage',
+  search: 'discovery:view',
+  projects: 'projects:view',
+  'tower-matrix': 'projects:view',
+  properties: 'properties:view',
+  'status-tracking': 'properties:view',
+  'property-approval': 'properties:manage',
+  wishlist: 'properties:view',
+  bookings: 'properties:view',
+  'site-visits': 'properties:view',
+  leads: 'leads:view',
+  'lead-form': 'leads:manage',
+  buyers: 'leads:view',
+  crm: 'leads:view',
+  agents: 'agents:manage',
+  connections: 'partners:manage',
+  collaboration: 'partners:manage',
+  commissions: 'commissions:view',
+  'marketing-hub': 'marketing:manage',
+  marketing: 'marketing:manage',
+  'my-subscription': 'subscription:view',
+  subscriptions: 'subscription:manage',
+  'subscription-management': 'subscription:manage',
+  'subscription-billing': 'subscription:manage',
+  users: 'users:view',
+  logins: 'logins:view',
+  'login-dashboard': 'logins:view',
+  'registration-requests': 'registrations:manage',
+  approvals: 'registrations:manage',
+  'profile-requests': 'registrations:manage',
+  kyc: 'kyc:verify',
+  reports: 'reports:view',
+  analytics: 'reports:view',
+  roi: 'reports:view',
+  portfolio: 'projects:view',
+  settings: 'settings:manage',
+  'mail-tester': 'settings:manage',
+  'email-tester': 'settings:manage',
+  'mail-settings': 'settings:manage',
+};
+
+/** Admin privilege group (as stored in an admin's `privileges`) → the keys it grants. */
+export const adminPrivilegeGroups: Readonly<Record<string, readonly string[]>> = {
+  'Users & Partners': ['users:view', 'users:manage', 'partners:manage', 'agents:manage'],
+  'Registration Approvals': ['registrations:manage'],
+  'KYC Verifications': ['kyc:verify'],
+  'Projects & Inventory': ['projects:view', 'projects:manage', 'discovery:view'],
+  'Properties Management': ['properties:view', 'properties:manage', 'discovery:view'],
+  'Leads & Pipeline': ['leads:view', 'leads:manage'],
+  'Commissions & Payouts': ['commissions:view', 'commissions:manage', 'subscription:manage'],
+  'Reports & Analytics': ['reports:view'],
+  'Support Desk': ['proptech:view', 'marketing:manage'],
+  'System Settings': ['logins:view', 'logins:manage', 'settings:manage', 'subscription:manage'],
+  'Subscription & Billing': ['subscription:view', 'subscription:manage'],
+};
+
+/** Every admin with privileges holds these, whatever its groups. */
+const adminBaseKeys = ['dashboard:view', 'profile:edit', 'subscription:view'];
+
+type GateUser = Pick<SessionUser, 'role' | 'isImpersonation' | 'permissions' | 'privileges'>;
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+export function canAccessTab(user: GateUser | null | undefined, tabId: string): boolean {
+  if (!user) return false;
+  if (user.role === 'Super Admin' && user.isImpersonation !== true) return true;
+  if (tabId === 'profile') return true;
+  if (!hasOwn(tabPermissionMap, tabId)) return true;
+  const key = tabPermissionMap[tabId];
+  if (Array.isArray(user.permissions)) return user.permissions.includes(key);
+  if (user.role === 'Admin') {
+    const privileges = Array.isArray(user.privileges) ? user.privileges : [];
+    if (privileges.length === 0) return key !== 'settings:manage';
+    const allowed = new Set(adminBaseKeys);
+    for (const group of privileges) {
+      if (typeof group === 'string' && hasOwn(adminPrivilegeGroups, group)) {
+        for (const granted of adminPrivilegeGroups[group]) allowed.add(granted);
+      }
+    }
+    return allowed.has(key);
+  }
+  return false;
+}
+
+export function filterTabsByAccess<T extends { id: string }>(
+  user: GateUser | null | undefined,
+  items: readonly T[] = [],
+): T[] {
+  if (!user) return [];
+  return items.filter((item) => canAccessTab(user, item.id));
+}
+
+/** The tab a role lands on, and where a refused tab is sent. */
+export function homeTabFor(role: string | null | undefined): string {
+  return role === 'Super Admin' ? 'super-admin' : 'dashboard';
+}

@@ -1,0 +1,47 @@
+// Stand-ins for screens and dialogs that are not built yet: they take the real props, say what will
+// be here, and let the shell be wired and tested before the screen lands.
+import type { ReactNode } from 'react';
+import { Overlay } from './Overlay';
+
+export interface WorkspacePlaceholderProps {
+  /** The component name the real screen will have. */
+  screen: string;
+  /** What will be here, e.g. "The builder workspace". */
+  workspace: string;
+  activeTab?: string;
+  children?: ReactNode;
+}
+
+export function WorkspacePlaceholder({ screen, workspace, activeTab, children }: WorkspacePlaceholderProps) {
+  return (
+    <section className="card shell-placeholder stack-tight" data-screen={screen} data-active-tab={activeTab}>
+      <h2>{workspace}</h2>
+      <p className="muted">{workspace} will be here.</p>
+      {activeTab !== undefined && <p className="small muted">Tab: {activeTab}</p>}
+      {children}
+    </section>
+  );
+}
+
+export interface PlaceholderDialogProps {
+  screen: string;
+  title: string;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+export function PlaceholderDialog({ screen, title, isOpen, onClose }: PlaceholderDialogProps) {
+  return (
+    <Overlay isOpen={isOpen} onClose={onClose} label={title} closeOnEscape>
+      <div className="stack" data-screen={screen}>
+        <h2>{title}</h2>
+        <p className="muted">{title} will be here.</p>
+        <div className="overlay-footer">
+          <button type="button" className="btn" onClick={onClose}>
+            Close
+          </button>
+        </div>
+      </div>
+    </Overlay>
+  );
+}

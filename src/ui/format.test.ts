@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  formatCountdown,
+  formatCrores,
+  formatDate,
+  formatDateGB,
+  formatDateTime,
+  formatDateTimeOrNever,
+  formatListingPrice,
+  formatRelativeTime,
+  formatRupees,
+  formatRupeesCompact,
+  formatRupeesLakhCrore,
+  joinClassNames,
+} from './format';
+
+describe('formatRupees', () => {
+  it.each([
+    [120000, '₹1,20,000'],
+    [123456789, '₹12,34,56,789'],
+    ['2500', '₹2,500'],
+    [' 2500 ', '₹2,500'],
+    ['1e5', '₹1,00,000'],
+    [null, '₹0'],
+    [undefined, '₹0'],
+    ['', '₹0'],
+    ['abc', '₹0'],
+    ['12,000', '₹0'],
+    [{ amount: 5 }, '₹0'],
+    [Number.NaN, '₹0'],
+    [-5000, '₹-5,000'],
+    [999.5, '₹999.5'],
+    [1234.5678, '₹1,234.568'],
+    [2.0005, '₹2.001'],
+    [-0.0001, '₹0'],
+    [10.1, '₹10.1'],
+  ])('%j → %s', (value, expected) => {
+    expect(formatRupees(value)).toBe(expected);
+  });
+});
+
+describe('lakh and crore forms', () => {
+  it.each([
+    [99_999, '₹99,999', '₹99,999', '₹99,999'],
+    [100_000, '₹1.00 Lakh', '₹1.00 L', '₹1.00 Lakh'],
+    [9_999_999, '₹100.00 Lakh', '₹100.00 L', '₹100.00 Lakh'],
+    [10_000_000, '₹1.00 Cr', '₹1.00 Cr', '₹1.00 Cr'],
+    [12_500_000, '₹1.25 Cr', '₹1.25 Cr', '₹1.25 Cr'],
+    ['8000000', '₹80.00 Lakh', '₹80.00 L', '₹80.00 Lakh'],
+    [0, '₹0', '₹0', 'Price on Request'],
+    [null, '₹0', '₹0', 'Price on Request'],
+    ['', '₹0', '₹0', 'Price on Request'],
+    ['₹50 Lakhs - ₹1 Crore', '₹0', '₹0', 'Price on Request'],
+  ])('%j', (value, lakhCrore, compact, listing) => {
+    expect(formatRupeesLakhCrore(value)).toBe(lakhCrore);
+    expect(formatRupeesCompact(value)).toBe(compact);
+    expect(formatListingPrice(value)).toBe(listing);
+  });
+
+  it('writes crores with two decimals', () => {
+    expect(formatCrores(25_000_000)).toBe('₹2.50 Cr');
+    expect(formatCrores('abc')).toBe('₹0.00 Cr');
+  });
+});
+
+describe('date formatters (Asia/Kolkata)', () => {
+  it('pins the time zone of the test run', () => {
+    expect(new Date(0).getTimezoneOffset()).toBe(-330);
+  });
+
+  it.each([
+    ['2026-03-05T10:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 03:30 pm'],
+    // Midnight UTC is already 05:30 in India, so the calendar day stays.
+    ['2026-03-05T00:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 05:30 am'],
+    // 20:00 UTC is the next morning in India.
+    ['2026-03-04T20:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 01:30 am'],
+    [Date.UTC(2026, 2, 5, 9, 0), '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 02:30 pm'],
+  ])('%j', (value, date, dateGB, dateTime) => {
+    expect(formatDate(value)).toBe(date);
+    expect(formatDateGB(value)).toBe(dateGB);
+    expect(formatDateTime(value)).toBe(dateTime);
+    expect(formatDateTimeOrNever(value)).toBe(dateTime);
+  });
+
+  it.each([[null], [undefined], [''], [0]])('empty value %j', (value) => {
+    expect(formatDate(value)).toBe('—');
+    expect(formatDateGB(value)).toBe('—');
+    expect(formatDateTime(value)).toBe('—');
+    expect(formatDateTimeOrNever(value)).toBe('Never');
+  });
+
+  it('shows an unreadable date as the empty mark instead of throwing', () => {
+    expect(formatDate('not a date')).toBe('—');
+    expect(formatDateTimeOrNever('not a date')).toBe('—');
+  });
+});
+
+describe('formatRelativeTime', () => {
+  afterEach(() => vi.useRealTimers());
+  const now = Date.UTC(2026, 2, 12, 12, 0, 0);
+  const ago = (ms: number) => new Date(now - ms).toISOString();
+  const minute = 60_000;
+  const hour = 60 * minute;
+  const day = 24 * hour;
+
+  it.each([
+    [ago(59_000), 'Just now'],
+    [ago(-5 * minute), 'Just now'],
+    [ago(minute), '1m ago'],
+    [ago(59 * minute), '59m ago'],
+    [ago(hour), '1h ago'],
+    [ago(23 * hour + 59 * minute), '23h ago'],
+    [ago(day), '1d ago'],
+    [ago(6 * day + 23 * hour), '6d ago'],
+    [ago(7 * day), '05 Mar 2026'],
+    [null, 'Never'],
+  ])('%s → %s', (value, expected) => {
+    expect(formatRelativeTime(value, { now })).toBe(expected);
+  });
+
+  it('reads the clock when no reference time is given, and takes other empty and older forms', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(formatRelativeTime(ago(2 * hour))).toBe('2h ago');
+    expect(formatRelativeTime('', { emptyText: 'Just now' })).toBe('Just now');
+    expect(formatRelativeTime(ago(8 * day), { formatOlder: () => 'older' })).toBe('older');
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    [600, '10:00'],
+    [599, '09:59'],
+    [61, '01:01'],
+    [0, '00:00'],
+    [-3, '00:00'],
+  ])('formatCountdown(%d) → %s', (seconds, expected) => {
+    expect(formatCountdown(seconds)).toBe(expected);
+  });
+
+  it('joins the class names that test true', () => {
+    expect(joinClassNames('a', false, '', 'b')).toBe('a b');
+    expect(joinClassNames(null, undefined, 0)).toBe('');
+  });
+});
