@@ -9,6 +9,7 @@ import {
   type DemoSlug,
 } from '../../src/config/settings';
 import { permissionCatalog, permissionKeys } from '../../src/service/auth/permissions';
+import { defaultAdminPrivileges } from '../../src/service/model/adminNotes';
 import { getRolePlans } from '../../src/service/auth/plans';
 import { isOperatorRole, roleNames } from '../../src/service/auth/roles';
 import { seedTime, type SeedContext, type SeedRow, type SeedTables } from './context';
@@ -182,12 +183,7 @@ const accountSeeds: AccountSeed[] = [
     extra: {
       adminNotes: adminNotes(
         [
-          'Users & Partners',
-          'Registration Approvals',
-          'KYC Verifications',
-          'Projects & Inventory',
-          'Properties Management',
-          'Leads & Pipeline',
+          ...defaultAdminPrivileges,
           'Commissions & Payouts',
           'Reports & Analytics',
           'Support Desk',

@@ -21,6 +21,11 @@ export const userNestedFields = [
   'customPermissions',
 ] as const;
 
+/** Sub-records that account forms send as records (the tax consultant's profile is never edited by a form). */
+export const formRecordFields: ReadonlySet<string> = new Set(
+  userNestedFields.filter((field) => field !== 'taxConsultantProfile' && field !== 'customPermissions'),
+);
+
 export type UserRow = Row & { id: number; email?: string; role?: string; name?: string; password?: string };
 export type UserView = Record<string, unknown> & { id: unknown; _id: unknown };
 

@@ -13,7 +13,15 @@ import {
 } from '../http/router';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { parseRecord, pickFields } from '../model/json';
-import { findUserByEmail, findUserById, normalizeEmail, sameId, sanitizeUser, type UserRow } from '../model/users';
+import {
+  findUserByEmail,
+  findUserById,
+  formRecordFields,
+  normalizeEmail,
+  sameId,
+  sanitizeUser,
+  type UserRow,
+} from '../model/users';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 // Users, KYC, registration requests and profile-update requests.
@@ -356,26 +364,9 @@ export const profileFields = [
   'interiorDesignerProfile',
 ];
 
-const nestedProfileFields = new Set([
-  'socialLinks',
-  'nominee',
-  'payoutDetails',
-  'documents',
-  'builderProfile',
-  'buyerProfile',
-  'partnerProfile',
-  'agentProfile',
-  'sellerProfile',
-  'investorProfile',
-  'loanPartnerProfile',
-  'legalConsultantProfile',
-  'architectProfile',
-  'interiorDesignerProfile',
-]);
-
 function currentValue(user: Row, field: string): unknown {
   const value = user[field];
-  return nestedProfileFields.has(field) ? parseRecord(value) : (value ?? null);
+  return formRecordFields.has(field) ? parseRecord(value) : (value ?? null);
 }
 
 function sameValue(a: unknown, b: unknown): boolean {

@@ -7,8 +7,17 @@ import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles
 import { createLocalToken } from '../auth/tokens';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
-import { parseRecord, pickFields } from '../model/json';
-import { findUserByEmail, findUserById, normalizeEmail, sameId, sanitizeUser, type UserRow } from '../model/users';
+import { readAdminNotes } from '../model/adminNotes';
+import { pickFields } from '../model/json';
+import {
+  findUserByEmail,
+  findUserById,
+  formRecordFields,
+  normalizeEmail,
+  sameId,
+  sanitizeUser,
+  type UserRow,
+} from '../model/users';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 /** 85000 → "85,000"; 120000 → "1,20,000" (Indian digit grouping, whole rupees). */
@@ -39,21 +48,9 @@ function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): Ca
   return view;
 }
 
-const defaultAdminPrivileges = [
-  'Users & Partners',
-  'Registration Approvals',
-  'KYC Verifications',
-  'Projects & Inventory',
-  'Properties Management',
-  'Leads & Pipeline',
-];
-
 /** An Admin's privilege groups, kept in `adminNotes` as `{privileges, notes}`. */
 function adminPrivileges(row: UserRow): string[] {
-  const notes = typeof row.adminNotes === 'string' ? row.adminNotes.trim() : row.adminNotes;
-  if (typeof notes === 'string' && !notes.startsWith('{')) return [...defaultAdminPrivileges];
-  const listed = parseRecord(notes).privileges;
-  return Array.isArray(listed) ? listed.filter((p): p is string => typeof p === 'string') : [...defaultAdminPrivileges];
+  return readAdminNotes(row.adminNotes).privileges;
 }
 
 function sameRole(accountRole: unknown, givenRole: string): boolean {
@@ -257,29 +254,12 @@ const registrationFormFields = [
   'interiorDesignerProfile',
 ] as const;
 
-const nestedFormFields = new Set([
-  'socialLinks',
-  'nominee',
-  'payoutDetails',
-  'documents',
-  'builderProfile',
-  'buyerProfile',
-  'partnerProfile',
-  'agentProfile',
-  'sellerProfile',
-  'investorProfile',
-  'loanPartnerProfile',
-  'legalConsultantProfile',
-  'architectProfile',
-  'interiorDesignerProfile',
-]);
-
 /** The form's fields with the shapes the readers expect: records for sub-records, plain values elsewhere. */
 function formFields(body: Record<string, unknown>): Record<string, unknown> {
   const picked = pickFields(body, registrationFormFields);
   for (const [key, value] of Object.entries(picked)) {
     const isRecord = Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-    const keep = nestedFormFields.has(key)
+    const keep = formRecordFields.has(key)
       ? isRecord || typeof value === 'string'
       : value === null || ['string', 'number', 'boolean'].includes(typeof value);
     if (!keep) delete picked[key];

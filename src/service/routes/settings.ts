@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords';
 import { canonicalRole, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, superAdminOnly, type GuardedContext, type Route } from '../http/router';
-import { parseJsonSafe } from '../model/json';
+import { readAdminNotes } from '../model/adminNotes';
 import { auditView } from '../model/auditView';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
@@ -60,24 +60,9 @@ function systemHealth(): Response {
   });
 }
 
-const defaultPrivileges = [
-  'Users & Partners',
-  'Registration Approvals',
-  'KYC Verifications',
-  'Projects & Inventory',
-  'Properties Management',
-  'Leads & Pipeline',
-];
-
 function adminView(row: UserRow): Record<string, unknown> {
-  const notes = row.adminNotes;
-  const parsed = typeof notes === 'string' && notes.trim().startsWith('{') ? parseJsonSafe(notes, null) : null;
-  const record = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Row) : null;
-  const privileges = record && Array.isArray(record.privileges) ? record.privileges : defaultPrivileges;
-  let cleanNotes = '';
-  if (record && typeof record.notes === 'string' && record.notes) cleanNotes = record.notes;
-  else if (!record && typeof notes === 'string' && !notes.startsWith('{')) cleanNotes = notes;
-  return { ...sanitizeUser(row), privileges, cleanNotes };
+  const { privileges, notes } = readAdminNotes(row.adminNotes);
+  return { ...sanitizeUser(row), privileges, cleanNotes: notes };
 }
 
 const isAdminRow = (u: Row) => canonicalRole(u.role) === 'Admin';
