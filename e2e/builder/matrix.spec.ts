@@ -120,33 +120,31 @@ test('the matrix shows the inventory project and keeps a 15-minute hold across a
   await expect(page.getByRole('dialog').getByRole('region', { name: 'Allotment & Lock' })).toContainText(holder);
 });
 
-test('units added to the first project show in the matrix after a reload', async ({ page }) => {
+test('units added in the inventory show in the matrix after a reload', async ({ page }) => {
   await signInThroughService(page, 'builder');
   await openTab(page, 'Tower & Unit Matrix');
   // The newest project comes first; it has no towers yet, so the benchmark tower stands in.
   await expect(matrix(page)).toContainText('Sahyadri Plots • RERA:');
   await expect(matrix(page).getByRole('button', { name: 'All Units (72)', exact: true })).toBeVisible();
 
-  const project = await storedProject(page, 'Sahyadri Plots');
-  const buildings = [
-    {
-      name: 'Plot Block 1',
-      floors: [
-        {
-          number: 1,
-          name: 'Ground',
-          units: [{ number: 'P-7', status: 'Available', type: 'Commercial', size: '2400', price: 5400000 }],
-        },
-      ],
-    },
-  ];
-  const saved = await callService(page, 'PUT', `/projects/${project.id}`, {
-    token: await token(page),
-    body: { buildings },
-  });
-  expect(saved.status).toBe(200);
+  await openTab(page, 'Property Inventory');
+  await expect(main(page).getByLabel('Active Project')).toHaveValue(
+    String((await storedProject(page, 'Sahyadri Plots')).id),
+  );
+  await main(page).getByLabel('Tower Name').fill('Plot Block 1');
+  await main(page).getByRole('button', { name: 'Add Tower' }).click();
+  await main(page).getByLabel('Floor Number').fill('1');
+  await main(page).getByLabel('Floor Name').fill('Ground');
+  await main(page).getByRole('button', { name: 'Add Floor' }).click();
+  await main(page).getByLabel('Unit Number').fill('P-7');
+  await main(page).getByLabel('Unit Price').fill('5400000');
+  await main(page).getByRole('button', { name: 'Add Unit to Inventory' }).click();
+  await expect
+    .poll(async () => (await storedProject(page, 'Sahyadri Plots')).buildings?.[0]?.floors?.[0]?.units?.length ?? 0)
+    .toBe(1);
 
   await page.reload();
+  await openTab(page, 'Tower & Unit Matrix');
   await expect(matrix(page).getByRole('button', { name: 'Plot Block 1', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',

@@ -26,3 +26,25 @@ test.describe('announcement banner', () => {
     expect(JSON.parse(hidden ?? '[]')).toEqual([2]);
   });
 });
+
+test.describe('notification centre', () => {
+  test('the mobile bell opens the builder notices; marking one read counts it down and the filter survives closing', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page);
+    await signInAs(page, 'builder');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const centre = page.getByRole('dialog', { name: 'Notification Center' });
+    await expect(centre).toBeVisible();
+    await expect(centre.getByText('2 New')).toBeVisible();
+    await centre.getByRole('button', { name: 'Mark as read' }).first().click();
+    await expect(centre.getByText('1 New')).toBeVisible();
+    await centre.getByRole('tab', { name: /^Read/ }).click();
+    await expect(centre.getByText('1 alert', { exact: true })).toBeVisible();
+    await centre.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await expect(centre).toHaveCount(0);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByRole('tab', { name: /^Read/ })).toHaveAttribute('aria-selected', 'true');
+  });
+});

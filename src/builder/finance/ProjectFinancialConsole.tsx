@@ -2,7 +2,7 @@
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
 // the tiles and a failed save keeps the form open and filled for another try.
 import { Pencil, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
 import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
@@ -48,6 +48,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const [editing, setEditing] = useState(false);
   const editedSinceLoad = useRef(false);
   const alive = useRef(true);
+  const headingId = useId();
 
   useEffect(() => {
     alive.current = true;
@@ -98,10 +99,10 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   };
 
   return (
-    <section className="card stack fc-console" aria-label="Project Financial & Profitability Console">
+    <section className="card stack fc-console" data-screen="ProjectFinancialConsole" aria-labelledby={headingId}>
       <header className="row-between">
         <div>
-          <h3>Project Financial &amp; Profitability Console</h3>
+          <h3 id={headingId}>Project Financial &amp; Profitability Console</h3>
           <p className="muted small">{String(project.name ?? '')} | Real-time Revenue &amp; Expenditure Analytics</p>
         </div>
         <button

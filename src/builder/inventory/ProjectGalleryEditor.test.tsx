@@ -110,7 +110,10 @@ describe('gallery', () => {
     fireEvent.change(screen.getByTestId('gallery-file-input'), { target: { files: [file] } });
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     fireEvent.change(screen.getByTestId('unit-image-input'), { target: { files: [file] } });
+    await user().click(screen.getByText('1 Floor'));
+    fireEvent.change(screen.getByTestId('unit-photo-input'), { target: { files: [file] } });
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('Attached')).not.toBeInTheDocument();
     expect(store.sent).toHaveLength(0);
   });
 
@@ -226,4 +229,21 @@ describe('lightbox', () => {
     expect(within(dialog).getByRole('img', { name: 'Photo 1' })).toHaveAttribute('src', photos[2]);
     await waitFor(() => expect(store.project(11)?.gallery).toEqual([photos[2], photos[0], photos[1]]));
   });
+});
+
+it('opens an inline picture through a blob: address of its own type', async () => {
+  const { openOriginalPhoto } = await import('./GalleryLightbox');
+  const made: Blob[] = [];
+  const before = URL.createObjectURL;
+  URL.createObjectURL = (blob: Blob) => (made.push(blob), 'blob:local/1');
+  const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  try {
+    openOriginalPhoto('data:image/png;base64,iVBORw0KGgo=');
+    expect(made[0].type).toBe('image/png');
+    expect(open).toHaveBeenCalledWith('blob:local/1', '_blank', 'noopener,noreferrer');
+    openOriginalPhoto('javascript:alert(1)');
+    expect(open).toHaveBeenCalledTimes(1);
+  } finally {
+    URL.createObjectURL = before;
+  }
 });

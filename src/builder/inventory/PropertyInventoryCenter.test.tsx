@@ -222,6 +222,39 @@ describe('units', () => {
     expect(screen.queryByText('302')).not.toBeInTheDocument();
   });
 
+  it('asks before giving up a booked unit and shifts the later units up after a delete', async () => {
+    const units = [unit('301'), unit('302', { status: 'Booked' }), unit('303')];
+    const { store } = renderInventory([project(11, 'Aravali Heights', [towerZ(units)])]);
+    const u = user();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    await u.click(within((await screen.findAllByTestId('unit-card'))[1]).getByRole('button', { name: 'Avail' }));
+    expect(confirm).toHaveBeenCalledWith('Unit 302 is Booked. Change its status to Available?');
+    expect(store.sent).toHaveLength(0);
+
+    confirm.mockReturnValue(true);
+    await u.click(within(screen.getAllByTestId('unit-card')[0]).getByRole('button', { name: 'Delete Unit' }));
+    await u.click(within(screen.getAllByTestId('unit-card')[1]).getByRole('button', { name: 'Block' }));
+    await waitFor(() =>
+      expect(storedBuildings(store)[0].floors[0].units.map((u) => [u.number, u.status])).toEqual([
+        ['302', 'Booked'],
+        ['303', 'Blocked'],
+      ]),
+    );
+  });
+
+  it('keeps edited towers through a refresh until another project is chosen', async () => {
+    const { store } = renderInventory([project(11, 'Aravali Heights', [towerZ()]), project(12, 'Nilgiri Greens')]);
+    const u = user();
+    await u.type(await screen.findByLabelText('Tower Name'), 'Tower Y');
+    await u.click(screen.getByRole('button', { name: 'Add Tower' }));
+    await waitFor(() => expect(store.sent).toHaveLength(1));
+    act(() => store.setStored(store.projects.map((p) => (p.id === 11 ? { ...p, buildings: [] } : p))));
+    expect(listed('tower-step')).toEqual(['Tower Z', 'Tower Y']);
+    await u.selectOptions(screen.getByLabelText('Active Project'), '12');
+    await u.selectOptions(screen.getByLabelText('Active Project'), '11');
+    expect(listed('tower-step')).toEqual([]);
+  });
+
   it('never lets an earlier save’s answer replace a later edit', async () => {
     const { store } = renderInventory([project(11, 'Aravali Heights', [towerZ([unit('302'), unit('303')])])]);
     const cards = await screen.findAllByTestId('unit-card');

@@ -1,32 +1,20 @@
-// The towers, floors and units of the inventory project: the working copy the editor shows, the
-// wizard's forms and every edit. Each edit shows its change at once and saves the whole `buildings`
-// list; saves of one screen run one after another, and only the answer of the latest edit may replace
-// the working copy, so an earlier answer never undoes a later edit.
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import type { ApiRecord, Id } from '../../session/types';
+// The towers, floors and units of the inventory project: the wizard's selections and forms and every
+// edit. Each edit builds its list from the working copy and saves it by the rule of useWorkingCopy.
+import { useState, type Dispatch, type SetStateAction } from 'react';
 import { confirmAction } from '../../ui/confirmAction';
-import {
-  buildingsOf,
-  floorsOf,
-  keepLiveHolds,
-  unitKey,
-  unitsOf,
-  withFloorAdded,
-  type Building,
-  type Floor,
-  type Unit,
-} from './inventoryRecords';
+import { floorsOf, unitKey, unitsOf, withFloorAdded, type Floor, type Unit } from './inventoryRecords';
 import { pictureFileProblem, readFileAsDataUrl } from './pictureFiles';
+import {
+  uploadedBuildings,
+  useWorkingCopy,
+  withFloors,
+  withUnits,
+  type InventorySaveSession,
+  type ReadStoredBuildings,
+  type SubmitEvent,
+} from './useWorkingCopy';
 
-export type SubmitEvent = { preventDefault(): void } | undefined;
-
-export interface InventorySaveSession {
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
-  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
-}
-
-/** The stored inventory of a project right now, or null when it cannot be read. */
-export type ReadStoredBuildings = (projectId: string) => Promise<Building[] | null>;
+export type { ReadStoredBuildings, SubmitEvent } from './useWorkingCopy';
 
 export const deleteTowerQuestion = 'Are you sure you want to delete this Tower and all its floors/units?';
 export const deleteFloorQuestion = 'Delete this Floor and all its units?';
@@ -44,28 +32,7 @@ interface TowerEditorInputs {
   setPictureNotice: Dispatch<SetStateAction<string | null>>;
 }
 
-const answerBuildings = (answer: unknown): Building[] | null =>
-  answer && typeof answer === 'object' && Array.isArray((answer as ApiRecord).buildings)
-    ? buildingsOf(answer as ApiRecord)
-    : null;
-
-const uploadedBuildings = (answer: ApiRecord): Building[] | null => answerBuildings(answer?.project);
-
-/** The list with one tower's floors replaced (the tower's other fields kept). */
-function withFloors(buildings: Building[], towerIdx: number, floors: Floor[]): Building[] {
-  return buildings.map((tower, i) => (i === towerIdx ? { ...tower, floors } : tower));
-}
-
-/** The list with one floor's units replaced. */
-function withUnits(buildings: Building[], towerIdx: number, floorIdx: number, units: Unit[]): Building[] {
-  const floors = floorsOf(buildings[towerIdx]).map((floor, i) => (i === floorIdx ? { ...floor, units } : floor));
-  return withFloors(buildings, towerIdx, floors);
-}
-
-const hasUnits = (buildings: Building[]) => buildings.some((t) => floorsOf(t).some((f) => unitsOf(f).length > 0));
-
 export function useTowerEditor({ session, projectId, readStoredBuildings, setPictureNotice }: TowerEditorInputs) {
-  const [towerDrafts, setTowerDraftsState] = useState<Building[]>([]);
   const [selectedTowerIndex, setSelectedTowerIndex] = useState<number | null>(null);
   const [selectedFloorIndex, setSelectedFloorIndex] = useState<number | null>(null);
   const [newTowerName, setNewTowerName] = useState('');
@@ -80,85 +47,14 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
   const [newUnitImage, setNewUnitImage] = useState('');
   const [uploadingUnitImageKey, setUploadingUnitImageKey] = useState<string | null>(null);
 
-  // The working copy as the latest edit left it, readable by edits started before the next draw.
-  const draftsRef = useRef<Building[]>([]);
-  const hasLocalInventoryEdits = useRef(false);
-  const syncedProjectId = useRef('');
-  // Counts edits (and project changes); an answer is taken only while its edit is still the latest.
-  const editSeq = useRef(0);
-  const saveChain = useRef<Promise<unknown>>(Promise.resolve());
-
-  const setDrafts = useCallback((list: Building[]) => {
-    draftsRef.current = list;
-    setTowerDraftsState(list);
-  }, []);
-
-  /** Runs the job after every earlier save or upload of this screen has answered. */
-  const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
-    const done = saveChain.current.then(job, job);
-    saveChain.current = done.catch(() => undefined);
-    return done;
-  };
-
-  /** Copies the project's stored inventory in (another project: afresh; the same one: unless edited). */
-  const fillFrom = useCallback(
-    (project: ApiRecord, id: string) => {
-      const buildings = buildingsOf(project);
-      if (syncedProjectId.current === id) {
-        if (hasLocalInventoryEdits.current) return;
-        setDrafts(buildings);
-        setSelectedTowerIndex((current) =>
-          current !== null && current < buildings.length ? current : buildings.length ? buildings.length - 1 : null,
-        );
-        return;
-      }
-      editSeq.current += 1;
-      syncedProjectId.current = id;
-      hasLocalInventoryEdits.current = false;
-      setDrafts(buildings);
-      setSelectedTowerIndex(buildings.length ? 0 : null);
-      setSelectedFloorIndex(null);
-    },
-    [setDrafts],
-  );
-
-  const reset = useCallback(() => {
-    editSeq.current += 1;
-    syncedProjectId.current = '';
-    hasLocalInventoryEdits.current = false;
-    setDrafts([]);
-    setSelectedTowerIndex(null);
-    setSelectedFloorIndex(null);
-  }, [setDrafts]);
-
-  /**
-   * The save rule: mark the copy as edited, show the new list, send it whole (holds stored since the
-   * copy was taken are kept), and take the answer's list while no later edit has happened. `after` runs
-   * once the save has answered, before any later save is sent.
-   */
-  const saveBuildings = (
-    previous: Building[],
-    next: Building[],
-    after?: (isLatest: () => boolean) => Promise<void>,
-  ) => {
-    hasLocalInventoryEdits.current = true;
-    setDrafts(next);
-    const seq = ++editSeq.current;
-    const isLatest = () => seq === editSeq.current;
-    const id = projectId;
-    return enqueue(async () => {
-      let list = next;
-      if (hasUnits(previous)) {
-        const stored = await readStoredBuildings(id).catch(() => null);
-        if (stored) list = keepLiveHolds(next, previous, stored);
-        if (list !== next && isLatest()) setDrafts(list);
-      }
-      const result = await session.updateProject(id, { buildings: list });
-      const answered = answerBuildings(result);
-      if (answered && isLatest()) setDrafts(answered);
-      if (after) await after(isLatest);
-    });
-  };
+  const copy = useWorkingCopy({
+    session,
+    projectId,
+    readStoredBuildings,
+    setSelectedTowerIndex,
+    setSelectedFloorIndex,
+  });
+  const { towerDrafts, draftsRef, setDrafts, saveBuildings, enqueue } = copy;
 
   const addTower = (event?: SubmitEvent) => {
     event?.preventDefault();
@@ -298,8 +194,8 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
       const current = draftsRef.current;
       const units = unitsOf(floorsOf(current[towerIdx])[floorIdx]);
       const unit = units[unitIdx];
-      if (!unit || id !== syncedProjectId.current) return;
-      hasLocalInventoryEdits.current = true;
+      if (!unit || !copy.isSyncedTo(id)) return;
+      const isLatest = copy.beginEdit();
       const earlier = Array.isArray(unit.images) ? unit.images.filter((image) => image !== imageData) : [];
       const changed: Unit = { ...unit, coverImage: imageData, images: [imageData, ...earlier] };
       setDrafts(
@@ -310,7 +206,6 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
           units.map((u, i) => (i === unitIdx ? changed : u)),
         ),
       );
-      const seq = ++editSeq.current;
       await enqueue(async () => {
         const answer = await session.uploadProjectImage(id, {
           imageData,
@@ -322,7 +217,7 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
           isCover: true,
         });
         const stored = uploadedBuildings(answer);
-        if (stored && seq === editSeq.current) setDrafts(stored);
+        if (stored && isLatest()) setDrafts(stored);
       });
     } catch (error) {
       console.error('Failed to upload unit image:', error);
@@ -368,8 +263,8 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
   };
 
   return {
-    fillFrom,
-    reset,
+    fillFrom: copy.fillFrom,
+    reset: copy.reset,
     towerDrafts,
     selectedTowerIndex,
     selectedFloorIndex,

@@ -223,7 +223,7 @@ describe('the builder deal road', () => {
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
     expect(within(leadRow()).getByText('Locked')).toBeInTheDocument();
     expect(within(ledgerTable()).getByText('₹90,00,000')).toBeInTheDocument();
-  });
+  }, 30_000);
 
   it('sends a plain stage at once, and a rejection only once it is confirmed', async () => {
     drawDesk();

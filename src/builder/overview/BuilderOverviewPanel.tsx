@@ -12,7 +12,8 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { QuickStartChecklist } from '../../ui/QuickStartChecklist';
-import { WorkspacePlaceholder } from '../../ui/WorkspacePlaceholder';
+import { ProjectFinancialConsole } from '../finance/ProjectFinancialConsole';
+import { BuilderOperationsDesk } from '../operations/BuilderOperationsDesk';
 import { builderLeadStatusTone } from '../builderLeadStatusTone';
 import { isRecord, recordIdOf, sameId, textOf, towerCount, type LeadRecord } from '../projectRecords';
 import type { BuilderDashboardState } from '../useBuilderDashboardState';
@@ -156,14 +157,12 @@ export function BuilderOverviewPanel({ state }: { state: BuilderDashboardState }
           );
         })}
       </div>
-      {projects.length > 0 && (
-        <WorkspacePlaceholder screen="ProjectFinancialConsole" workspace="The project financial console" />
-      )}
+      {projects.length > 0 && <ProjectFinancialConsole project={projects[0]} />}
       <div className="grid-2 bd-split">
         <RecentLeadActions leads={leads} />
         <ProjectCatalogCard state={state} />
       </div>
-      <WorkspacePlaceholder screen="BuilderOperationsDesk" workspace="The builder operations desk" />
+      <BuilderOperationsDesk projects={projects} onProjectsRefresh={state.fetchProjects} />
     </div>
   );
 }
