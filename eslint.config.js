@@ -18,7 +18,7 @@ const workspaces = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public', '.e2e-build'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -10,11 +10,14 @@ import { freePort } from './e2e/support/port';
 process.env.ZANDREL_E2E_PORT ??= String(await freePort());
 const port = process.env.ZANDREL_E2E_PORT;
 const baseURL = `http://127.0.0.1:${port}/`;
+// Each run builds into its own folder, so runs side by side never serve each other's build.
+const buildDir = `.e2e-build/${port}`;
 
 const specFiles = readdirSync('e2e', { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.spec.ts'));
 
 export default defineConfig({
   testDir: 'e2e',
+  globalTeardown: './e2e/support/teardown.ts',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: Math.max(1, Math.min(specFiles.length, 4)),
@@ -35,7 +38,7 @@ export default defineConfig({
     timezoneId: 'Asia/Kolkata',
   },
   webServer: {
-    command: `npm run build:offline && node e2e/support/serve.mjs dist ${port}`,
+    command: `npx vite build --mode offline --outDir ${buildDir} --emptyOutDir --logLevel warn && node e2e/support/serve.mjs ${buildDir} ${port}`,
     url: baseURL,
     timeout: 180_000,
     reuseExistingServer: false,
