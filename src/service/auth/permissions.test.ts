@@ -84,6 +84,18 @@ describe('effective permissions', () => {
     expect(getEffectivePermissions(account && { id: 1, ...account })).toEqual(expected);
   });
 
+  it('reads switches stored as text the way the matrix shows them', async () => {
+    await withTables({
+      RolePermissions: [
+        { ...switchRow(1, 'Seller', 'leads:view'), isEnabled: '1' },
+        { ...switchRow(2, 'Seller', 'leads:manage'), isEnabled: 'true' },
+        { ...switchRow(3, 'Seller', 'projects:view'), isEnabled: '0' },
+        { ...switchRow(4, 'Seller', 'discovery:view'), isEnabled: 'false' },
+      ],
+    });
+    expect(getRoleDefaultPermissions().Seller).toEqual(['leads:view', 'leads:manage']);
+  });
+
   it('takes the settings lists when the table is empty', async () => {
     await withTables({ SystemSettings: [{ id: 1, rolePermissions: JSON.stringify({ Agent: ['leads:view'] }) }] });
     const defaults = getRoleDefaultPermissions();

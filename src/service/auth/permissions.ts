@@ -191,13 +191,20 @@ function readSettingsRolePermissions(): Record<string, unknown> | null {
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
 }
 
+/** A stored permission switch: true, 1, or the text "1"/"true" (older rows store text). */
+export function isSwitchOn(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value === 'string') return ['1', 'true'].includes(value.trim().toLowerCase());
+  return false;
+}
+
 export function getRoleDefaultPermissions(): Record<string, string[]> {
   const result: Record<string, string[]> = {};
   for (const role of roleNames) result[role] = [];
   const rows = getTable('RolePermissions');
   if (rows.length > 0) {
     for (const row of rows) {
-      if (row.isEnabled !== true && row.isEnabled !== 1) continue;
+      if (!isSwitchOn(row.isEnabled)) continue;
       // Stored role names may be aliases or differ in case.
       const role = canonicalRole(row.role) ?? String(row.role ?? '').trim();
       const key = String(row.permissionKey ?? '');

@@ -1,5 +1,6 @@
 // The role × permission matrix the access-control centre edits, over the `RolePermissions` table.
 import {
+  isSwitchOn as switchValue,
   getRoleDefaultPermissions,
   permissionCatalog,
   permissionKeys,
@@ -11,11 +12,7 @@ import { getTable, setTable, type Row } from '../store/localDb';
 export const permissionTable = 'RolePermissions';
 
 /** "0", "false", 0, false, absent: off. */
-export function switchValue(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value === 'string') return ['1', 'true'].includes(value.trim().toLowerCase());
-  return false;
-}
+export { switchValue };
 
 const enabledBit = (row: Row) => (switchValue(row.isEnabled) ? 1 : 0);
 
