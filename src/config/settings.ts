@@ -98,3 +98,9 @@ export const tunnelCommand = text('VITE_TUNNEL_COMMAND', `npx localtunnel --port
 export const demoTowerBuyerName = text('VITE_DEMO_TOWER_BUYER_NAME', 'Rohan Deshpande');
 export const demoTowerBrokerageName = text('VITE_DEMO_TOWER_BROKERAGE_NAME', 'Skyline Realty');
 export const demoTowerFundName = text('VITE_DEMO_TOWER_FUND_NAME', 'Meridian Growth Fund');
+
+/** Common UPI apps named beside the UPI payment option (comma-separated when overridden). */
+export const upiAppNames: readonly string[] = text('VITE_UPI_APP_NAMES', 'Google Pay, PhonePe, Paytm, BHIM')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);

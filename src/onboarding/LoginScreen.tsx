@@ -6,10 +6,10 @@ import { useRef, useState, type FormEvent } from 'react';
 import { Server, UserPlus } from 'lucide-react';
 import { ApiServerSettingsModal } from '../session/ServerSettingsDialog';
 import type { ApiRecord, SessionContextValue, SessionSignInRefusal } from '../session/types';
+import { ApplicantPaymentDesk } from './paymentDesk/ApplicantPaymentDesk';
 import { PromoCarousel } from './PromoCarousel';
 import { demoAccounts, demoAddressFor } from './signin/demoAccounts';
 import { NarrowTopBar } from './signin/NarrowTopBar';
-import { PaymentDeskPlaceholder } from './signin/PaymentDeskPlaceholder';
 import { PortalSidePanel } from './signin/PortalSidePanel';
 import { QuickFillRow } from './signin/QuickFillRow';
 import { ResetPasswordDialog } from './signin/ResetPasswordDialog';
@@ -218,7 +218,7 @@ export function LoginScreen({
         onSent={() => setResetSent(true)}
       />
       {deskRequest && (
-        <PaymentDeskPlaceholder
+        <ApplicantPaymentDesk
           isOpen
           onClose={() => setDeskRequest(null)}
           requestData={deskRequest}

@@ -27,7 +27,7 @@ export interface RegistrationScreenProps {
 
 export function RegistrationScreen({ onToggleView, onRegisterSuccess }: RegistrationScreenProps) {
   const wizard = useRegistrationWizard();
-  const planChoice = usePlanChoice(wizard.form);
+  const planChoice = usePlanChoice(wizard.form, wizard.updatePlan);
   const wide = useWideScreen();
   const { step, form } = wizard;
 
@@ -70,6 +70,9 @@ export function RegistrationScreen({ onToggleView, onRegisterSuccess }: Registra
         <form className="reg-form card stack" noValidate onSubmit={onSubmit}>
           {panels[step]}
           <NavigationBar
+            // A new bar on reaching step 8: the pressed "Proceed" button must not turn into the submit
+            // button during its own click, which would send the application at once.
+            key={step === 8 ? 'submit-bar' : 'step-bar'}
             step={step}
             onPrevious={wizard.previousStep}
             onContinue={() => wizard.continueStep({ planSelected: planChoice.selectedPlan !== null })}

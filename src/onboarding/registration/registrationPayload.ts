@@ -1,7 +1,7 @@
 // The application the wizard hands to the session's `register`, and what building it needs.
 // Steps 3 to 5 contribute `buildProfileParts`; the payment step assembles the rest.
 import type { ChosenPrice, RegistrationPlan } from './planChoice';
-import type { ProfileParts } from './roleProfiles';
+import { buildProfileParts, numberFromField, type ProfileParts } from './roleProfiles';
 import type { RegistrationFormState } from './wizardState';
 
 export interface SocialLinks {
@@ -57,4 +57,50 @@ export interface RegistrationReceipt {
   registrationId: string;
   paymentReference: string;
   paymentMethod: string;
+}
+
+/** The application as `register` sends it; fee fields name the choice, the service prices it. */
+export function buildRegistrationPayload({
+  form,
+  selectedPlan,
+  chosenPrice,
+}: RegistrationPayloadInput): RegistrationPayload {
+  const reference = form.payment.utr.trim();
+  const phone = form.phone.trim();
+  const { builder, partner } = form.profiles;
+  return {
+    name: form.fullName.trim(),
+    email: form.email.trim().toLowerCase(),
+    password: form.password,
+    role: form.role,
+    subscriptionPlan: selectedPlan.name,
+    planPrice: chosenPrice.price,
+    billingCycle: chosenPrice.billingCycle,
+    subscriptionStatus: 'Pending',
+    paymentAmount: chosenPrice.price,
+    planId: selectedPlan.id,
+    paymentMethod: form.payment.paymentMethod,
+    paymentReference: reference,
+    utrNumber: reference,
+    paymentScreenshot: form.payment.receiptPicture,
+    // Whatever the role: the builder's firm, else the agency.
+    companyName: builder.companyName || partner.companyName || '',
+    phone,
+    whatsApp: form.whatsApp.trim() || phone,
+    aadhaar: form.aadhaar.trim(),
+    pan: form.pan.trim().toUpperCase(),
+    gst: form.gst.trim().toUpperCase(),
+    address: form.address.trim(),
+    city: form.city.trim(),
+    state: form.state.trim(),
+    pin: form.pin.trim(),
+    country: form.country.trim() || 'India',
+    googleLocation: '',
+    occupation: form.occupation.trim(),
+    experience: numberFromField(form.experience),
+    website: form.website.trim(),
+    referralCode: '',
+    socialLinks: { facebook: form.facebook, twitter: form.twitter, linkedin: form.linkedin, instagram: form.instagram },
+    ...buildProfileParts(form),
+  };
 }

@@ -1,6 +1,6 @@
-// Step 7: review before payment.
-// NOT BUILT YET beyond the facts: the tier box (with "Change Plan", `wizard.goToStep(6)`) and the
-// "How Activation Works:" cards come with the plan and payment work; they read `planChoice`.
+// Step 7: review before payment: the chosen tier (with a way back to step 6), the facts entered and
+// how activation works. The fee shown is the plan price alone; GST is only mentioned.
+import { formatRupees } from '../../../ui/format';
 import type { PlanChoice } from '../planChoice';
 import type { RegistrationWizard } from '../useRegistrationWizard';
 import { StepHeading } from './StepHeading';
@@ -10,8 +10,21 @@ export interface ReviewStepProps {
   planChoice: PlanChoice;
 }
 
-export function ReviewStep({ wizard }: ReviewStepProps) {
+export function ReviewStep({ wizard, planChoice }: ReviewStepProps) {
   const { form } = wizard;
+  const { selectedPlan, chosenPrice } = planChoice;
+  const fee = formatRupees(chosenPrice.price);
+  const activation: [string, string][] = [
+    ['1. Pay via UPI or Bank', `Transfer ${fee} on the next step using official Zandrel UPI or NEFT/RTGS.`],
+    [
+      '2. Enter UTR Reference',
+      'Submit your UTR / Transaction Reference and receipt to forward your application to Admin.',
+    ],
+    [
+      '3. Verification & Email',
+      'Confirmation email dispatches immediately and Admin activates your portal after UTR check.',
+    ],
+  ];
   const facts: [string, string][] = [
     ['Selected Role', form.role],
     ['Full Name', form.fullName],
@@ -23,11 +36,25 @@ export function ReviewStep({ wizard }: ReviewStepProps) {
     ['Next Step', 'Bank / UPI Payment'],
   ];
   return (
-    <section className="reg-panel stack" data-stub="review-step">
+    <section className="reg-panel stack">
       <StepHeading
         title="Review Application Details"
         line="Verify your profile details, documents, and chosen subscription tier before proceeding to payment."
       />
+      <div className="rp-tier row-between" aria-label="Chosen Membership Tier" role="group">
+        <div className="stack-tight">
+          <span className="tiny muted">Chosen Membership Tier</span>
+          <span className="strong">
+            {`${selectedPlan?.name ?? ''} (${chosenPrice.billingCycle} • ${chosenPrice.durationDays} Days)`}
+          </span>
+          <span className="small">
+            Payable Fee: <span className="strong">{fee}</span> (+ 18% GST on invoice)
+          </span>
+        </div>
+        <button type="button" className="btn btn-small" onClick={() => wizard.goToStep(6)}>
+          Change Plan
+        </button>
+      </div>
       <dl className="reg-facts grid-2">
         {facts.map(([caption, value]) => (
           <div key={caption} className="reg-fact">
@@ -36,6 +63,17 @@ export function ReviewStep({ wizard }: ReviewStepProps) {
           </div>
         ))}
       </dl>
+      <div className="stack">
+        <span className="strong small">How Activation Works:</span>
+        <div className="rp-activation">
+          {activation.map(([title, line]) => (
+            <div key={title} className="rp-activation-card">
+              <span className="strong small">{title}</span>
+              <p className="tiny muted">{line}</p>
+            </div>
+          ))}
+        </div>
+      </div>
     </section>
   );
 }

@@ -1,7 +1,7 @@
-// The screen that replaces the wizard once the service has accepted the application.
-// NOT BUILT YET beyond its title and way out: the badge, the chip, the thank-you line, the receipt
-// facts and the three statements come with the plan and payment work (they read `wizard.receipt`).
-import { joinClassNames } from '../../../ui/format';
+// The screen that replaces the whole wizard once the service has accepted the application. The wizard
+// sends no mail itself: the statements say what the service does with the application.
+import { BadgeCheck } from 'lucide-react';
+import { formatRupees, joinClassNames } from '../../../ui/format';
 import { brandGradient, registrationSansClass, registrationSerifClass } from '../formKit';
 import type { PlanChoice } from '../planChoice';
 import type { RegistrationWizard } from '../useRegistrationWizard';
@@ -12,11 +12,46 @@ export interface SuccessScreenProps {
   onReturnToLogin: () => void;
 }
 
-export function SuccessScreen({ onReturnToLogin }: SuccessScreenProps) {
+export function SuccessScreen({ wizard, planChoice, onReturnToLogin }: SuccessScreenProps) {
+  const { form, receipt } = wizard;
+  const { selectedPlan, chosenPrice } = planChoice;
+  const registrationId = receipt?.registrationId ?? '';
+  const method = receipt?.paymentMethod || form.payment.paymentMethod;
+  const reference = receipt?.paymentReference || form.payment.utr.trim();
+  const facts: [string, string][] = [
+    ...(registrationId ? ([['Application ID', registrationId]] as [string, string][]) : []),
+    ['Payment Method', method],
+    ['UTR / Transaction Reference', reference],
+  ];
+
   return (
     <main className={joinClassNames('reg-page', registrationSansClass)} data-screen="RegistrationSuccess">
       <section className="card stack reg-success">
+        <span className={joinClassNames('rp-success-badge', brandGradient)} aria-hidden="true">
+          <BadgeCheck size={32} />
+        </span>
+        <span className="badge tone-emerald rp-success-chip">Payment Submitted • Sent for Admin Approval</span>
         <h1 className={registrationSerifClass}>Registration &amp; Payment Submitted</h1>
+        <p>
+          Thank you for registering on <strong>Zandrel</strong>
+          {` as a ${form.role} (${selectedPlan?.name ?? ''} • ${formatRupees(chosenPrice.price)} / ${chosenPrice.billingCycle}).`}
+        </p>
+        <dl className="rp-success-facts">
+          {facts.map(([caption, value]) => (
+            <div key={caption} className="rp-success-fact">
+              <dt className="tiny muted">{caption}</dt>
+              <dd className="strong mono">{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <ol className="rp-success-steps small">
+          <li>{`A confirmation email with your Application ID and UTR (${reference}) has been sent to ${form.email}.`}</li>
+          <li>Your application and payment details have now been queued for Administrative UTR Verification.</li>
+          <li>
+            Once Admin verifies your UTR payment and approves your KYC profile, you will receive an Activation Email and
+            can log in immediately.
+          </li>
+        </ol>
         <button type="button" className={joinClassNames('btn', brandGradient)} onClick={onReturnToLogin}>
           Return to Login Portal
         </button>
