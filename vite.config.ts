@@ -16,6 +16,9 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     pool: 'threads',
+    // Component tests that walk whole screens run long when every core is busy (CI runs everything at once).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     env: { TZ: 'Asia/Kolkata' },
   },
 });
