@@ -381,6 +381,30 @@ describe('profile-change requests', () => {
     expect(await list(6, 'Agent')).toEqual([6]);
   });
 
+  it.each([
+    ['flat', { name: 'Other', role: 'Admin', password: 'x' }],
+    [
+      'field-list',
+      { fields: ['name', 'password'], changes: { name: { requested: 'Other' }, password: { requested: 'x' } } },
+    ],
+  ])('lists a stored %s request without its password or role, nor the current hash', async (_form, stored) => {
+    const service = await startService({
+      tables: {
+        ...accountTables(hash),
+        ProfileUpdateRequests: [{ id: 9, userId: 4, status: 'Pending', requestedChanges: JSON.stringify(stored) }],
+      },
+    });
+    const [request] = (
+      await service.call<Row[]>('GET', '/profile-update-requests', { token: await service.tokenFor(2, 'Admin') })
+    ).body;
+    expect(request.requestedChanges).toEqual({
+      fields: ['name'],
+      changes: { name: expect.objectContaining({ requested: 'Other' }) },
+      requested: { name: 'Other' },
+    });
+    expect(JSON.stringify(request)).not.toContain(hash);
+  });
+
   it('approving changes only profile fields, refuses a taken e-mail, and needs registrations:manage', async () => {
     const { service, submit } = await withRequests();
     await submit({ name: 'Skyline Realty' });

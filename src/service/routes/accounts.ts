@@ -379,12 +379,18 @@ interface ChangeSet {
   changes: Record<string, { current: unknown; requested: unknown }>;
 }
 
-/** Stored changes in either form: `{fields, changes: {k: {current, requested}}}` or a flat record. */
+const isProfileField = (field: unknown): field is string => typeof field === 'string' && profileFields.includes(field);
+
+/**
+ * Stored changes in either form: `{fields, changes: {k: {current, requested}}}` or a flat record.
+ * Only profile fields are read: older rows may hold a password or a role, which no answer may echo
+ * (nor the account's current hash beside it).
+ */
 function readChangeSet(stored: unknown, user: Row | null): ChangeSet {
   const record = parseRecord(stored);
   const changes = parseRecord(record.changes);
   if (Array.isArray(record.fields) && 'changes' in record) {
-    const fields = record.fields.filter((f): f is string => typeof f === 'string');
+    const fields = record.fields.filter(isProfileField);
     const out: ChangeSet['changes'] = {};
     for (const field of fields) {
       const entry = parseRecord(changes[field]);
@@ -392,7 +398,7 @@ function readChangeSet(stored: unknown, user: Row | null): ChangeSet {
     }
     return { fields, changes: out };
   }
-  const fields = Object.keys(record);
+  const fields = Object.keys(record).filter(isProfileField);
   const out: ChangeSet['changes'] = {};
   for (const field of fields)
     out[field] = { current: user ? currentValue(user, field) : null, requested: record[field] };

@@ -127,6 +127,14 @@ describe('sign-in', () => {
     const { body } = await signIn(service, 'desk@zandrel.in', 'Admin');
     expect(body.privileges).toEqual(expect.arrayContaining(['KYC Verifications']));
     expect(body.permissions).not.toContain('settings:manage');
+    // The session's refresh replaces the user with /auth/me: the groups must survive it.
+    const me = await service.call<Record<string, unknown>>('GET', '/auth/me', { token: String(body.token) });
+    expect(me.body.privileges).toEqual(body.privileges);
+    const builder = await signIn(service, 'builder@zandrel.in');
+    const builderMe = await service.call<Record<string, unknown>>('GET', '/auth/me', {
+      token: String(builder.body.token),
+    });
+    expect(builderMe.body).not.toHaveProperty('privileges');
   });
 
   const refusals: Array<{
@@ -524,6 +532,18 @@ describe('registration', () => {
     const service = await startService({ tables: fixture() });
     const answer = await service.call('POST', '/auth/register', { body });
     expect(answer).toEqual({ status: 400, body: { message, error } });
+    expect(getTable('RegistrationRequests')).toHaveLength(9);
+  });
+
+  it.each([
+    ['an SVG receipt', { paymentScreenshot: 'data:image/svg+xml;base64,PHN2Zz4=' }, 400],
+    ['an HTML document', { documents: { panCard: 'data:text/html,<script>x</script>' } }, 400],
+    ['a document over 5 MB', { documents: { aadhaarFront: `data:image/png;base64,${'A'.repeat(7_000_000)}` } }, 413],
+  ])('refuses %s and stores nothing', async (_case, upload, status) => {
+    const service = await startService({ tables: fixture() });
+    const answer = await service.call('POST', '/auth/register', { body: { ...form, ...upload } });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ error: 'INVALID_UPLOAD', message: expect.any(String) });
     expect(getTable('RegistrationRequests')).toHaveLength(9);
   });
 

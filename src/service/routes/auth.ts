@@ -8,7 +8,8 @@ import { createLocalToken } from '../auth/tokens';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
-import { pickFields } from '../model/json';
+import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
   findUserById,
@@ -36,6 +37,15 @@ function textOf(value: unknown): string {
   return '';
 }
 
+/**
+ * An Admin's privilege groups (kept in `adminNotes` as `{privileges, notes}`) beside the view: the
+ * session's tab gate reads them, and every refresh of the user replaces the view it holds.
+ */
+function withPrivileges<T extends Record<string, unknown>>(view: T, row: UserRow): T {
+  if (canonicalRole(row.role) === 'Admin') return { ...view, privileges: readAdminNotes(row.adminNotes).privileges };
+  return view;
+}
+
 /** The caller's own view, as sign-in, /auth/me and the profile answer give it. */
 function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
   const view = sanitizeUser(row) as CallerView;
@@ -45,12 +55,7 @@ function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): Ca
     view.isImpersonation = true;
     view.impersonation = caller.user.impersonation;
   }
-  return view;
-}
-
-/** An Admin's privilege groups, kept in `adminNotes` as `{privileges, notes}`. */
-function adminPrivileges(row: UserRow): string[] {
-  return readAdminNotes(row.adminNotes).privileges;
+  return withPrivileges(view, row);
 }
 
 function sameRole(accountRole: unknown, givenRole: string): boolean {
@@ -188,7 +193,6 @@ async function login(body: Record<string, unknown>): Promise<Response> {
     const sessionToken = recordLoginAudit({ user: account, email: address, status: 'Success' });
     const row = findUserById(account.id) ?? account;
     const view: Record<string, unknown> = ownView(row, sessionToken);
-    if (canonicalRole(row.role) === 'Admin') view.privileges = adminPrivileges(row);
     view.token = await createLocalToken(Number(row.id), accountRole, sessionToken);
     return jsonResponse(view);
   }
@@ -293,6 +297,15 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     );
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
+  const uploadIssue =
+    uploadProblem(body.paymentScreenshot) ??
+    documentMapProblem(body.documents === undefined ? undefined : parseRecord(body.documents));
+  if (uploadIssue)
+    return jsonResponse(
+      { message: uploadIssue, error: 'INVALID_UPLOAD' },
+      uploadIssue === uploadSizeRefusal ? 413 : 400,
+    );
 
   const passwordHash = await hashPassword(password);
   // Checked again: another request may have created the account while the hash was computed.
@@ -372,8 +385,12 @@ function updateOwnProfile(caller: Caller, body: Record<string, unknown>): Respon
 export const authRoutes: Route[] = [
   openRoute('POST', '/auth/login', ({ req }) => login(req.body)),
   openRoute('POST', '/auth/register', ({ req }) => register(req.body)),
-  route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) => jsonResponse(caller.user)),
-  route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) => jsonResponse(caller.user)),
+  route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) =>
+    jsonResponse(withPrivileges(caller.user, caller.rawUser)),
+  ),
+  route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) =>
+    jsonResponse(withPrivileges(caller.user, caller.rawUser)),
+  ),
   route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
   openRoute('POST', '/auth/logout', ({ caller }) => {
     const sessionToken = caller?.decoded.sessionToken;
