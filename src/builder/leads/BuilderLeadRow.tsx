@@ -74,7 +74,11 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
       <td data-label="Booking Proof & Value">
         <div className="row la-tags">
           <span className={`badge ${valueTone}`}>{property ? 'Booking Attached' : 'Inquiry Record'}</span>
-          {property && <span className="badge tone-slate la-unit">{property}</span>}
+          {property && (
+            <span className="badge tone-slate la-unit" title={property}>
+              {property}
+            </span>
+          )}
         </div>
         <div className="small la-value">
           {value > 0 ? formatRupees(value) : '₹Quote Stage'} • {property || 'Valuation Open'}

@@ -36,7 +36,7 @@ function RecentLeadActions({ leads }: { leads: LeadRecord[] }) {
         {leads.length > 0 && <span className="badge tone-indigo">{leads.length} Total</span>}
       </header>
       <div className="bd-scroll">
-        <table className="bd-table">
+        <table className="bd-table bd-recent-table">
           <thead>
             <tr>
               <th>Customer</th>
