@@ -298,6 +298,9 @@ const projectListFields = ['amenities', 'gallery', 'videos', 'buildings'] as con
 export function normalizeProject(row: Row | null | undefined): Normalized | null {
   if (!row) return null;
   const out: Record<string, unknown> = { ...row, _id: row.id };
+  // The builder's cost figures are kept on the row for the finance console, which reads the row
+  // itself; project answers are public, so they never carry them.
+  delete out.expenses;
   const pin = pinCodeOf(row);
   out.pincode = pin;
   out.pinCode = pin;

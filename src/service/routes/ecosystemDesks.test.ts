@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findProject } from '../model/business';
 import { parseList } from '../model/json';
+import { getTable } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 
 const buildings = [
@@ -163,6 +164,26 @@ describe('milestones and empanelments', () => {
   });
 
   it.each([
+    ['POST', '/ecosystem/milestones', { projectId: 1, title: 'Slab', photoUrl: 'data:image/svg+xml,<svg/>' }, 3, 400],
+    ['POST', '/ecosystem/seller/properties', { name: 'Flat', coverImage: 'javascript:alert(1)' }, 7, 400],
+    ['PATCH', '/ecosystem/seller/properties/1', { coverImage: 'data:text/html,<script>' }, 7, 400],
+    [
+      'PATCH',
+      '/ecosystem/seller/properties/1',
+      { coverImage: `data:image/png;base64,${'A'.repeat(7_000_004)}` },
+      7,
+      413,
+    ],
+  ])('%s %s refuses a picture others could not open safely', async (method, path, body, id, code) => {
+    const answer = await s.call(method, path, { body, token: await as(id, id === 3 ? 'Builder' : 'Seller') });
+    expect([answer.status, typeof answer.body.message]).toEqual([code, 'string']);
+    expect([getTable('ProjectMilestones'), getTable('Properties')]).toEqual([
+      tables.ProjectMilestones,
+      tables.Properties,
+    ]);
+  });
+
+  it.each([
     [3, 'Builder', ['Foundation done']],
     [14, 'Builder', []],
     [6, 'Buyer', []],
@@ -321,5 +342,15 @@ describe('the rest of /ecosystem/', () => {
 
   it('acknowledges other methods', async () => {
     expect(await s.call('GET', '/ecosystem/anything/else')).toEqual({ status: 200, body: { success: true } });
+  });
+
+  it.each([
+    ['no token', null, 401],
+    ['a buyer', 6, 403],
+  ])('keeps every operators’ desk path from %s', async (_who, id, status) => {
+    const path = '/ecosystem/admin/lead-disputes/3/resolve';
+    const token = id === null ? undefined : await as(id);
+    expect((await s.call('POST', path, { token })).status).toBe(status);
+    expect((await s.call('GET', '/ecosystem/admin/anything', { token })).status).toBe(status);
   });
 });

@@ -2,6 +2,7 @@ import type { Caller } from '../auth/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
+import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
 import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
 import { parseList, pickFields } from '../model/json';
@@ -44,6 +45,9 @@ function postMilestone({ req, caller }: { req: LocalRequest; caller: Caller }): 
   if (!project) return failure(404, 'Project not found');
   if (!(isOperator(caller) || isProjectBuilder(caller, project))) return failure(403, 'Unauthorized');
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Milestone title is required');
+  // The site photo reaches the buyers' timelines.
+  const photoProblem = uploadProblem(fields.photoUrl);
+  if (photoProblem) return failure(photoProblem === uploadSizeRefusal ? 413 : 400, photoProblem);
   const milestone = insertRow('ProjectMilestones', { ...fields, projectId: Number(project.id) });
   return jsonResponse({ success: true, milestone: withId(milestone) }, 201);
 }
@@ -348,6 +352,9 @@ function ownListings(caller: Caller): Row[] {
 }
 
 function checkListing(fields: Record<string, unknown>): string | null {
+  // The cover is shown on public listings: no SVG or HTML payloads, nothing over 5 MB.
+  const coverProblem = uploadProblem(fields.coverImage);
+  if (coverProblem) return coverProblem;
   for (const field of ['price', 'areaSqFt']) {
     if (fields[field] === undefined || fields[field] === null || fields[field] === '') continue;
     const n = Number(fields[field]);
@@ -361,7 +368,7 @@ function createListing({ req, caller }: { req: LocalRequest; caller: Caller }): 
   const fields = pickFields(req.body, sellerListingFields);
   if (typeof fields.name !== 'string' || !fields.name.trim()) return failure(400, 'Listing name is required');
   const problem = checkListing(fields);
-  if (problem) return failure(400, problem);
+  if (problem) return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
   if (!fields.propertyType) {
     fields.propertyType = fields.bhk === 'Commercial' || fields.bhk === 'Land' ? fields.bhk : 'Apartment';
   }
@@ -377,7 +384,7 @@ function updateListing({ req, caller, params }: { req: LocalRequest; caller: Cal
   if (!own) return failure(404, 'Property not found');
   const fields = pickFields(req.body, sellerListingFields);
   const problem = checkListing(fields);
-  if (problem) return failure(400, problem);
+  if (problem) return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
   const [updated] = updateRows<Row>('Properties', (row) => row.id === own.id, fields);
   return jsonResponse({ success: true, property: listingView(updated) });
 }
@@ -452,6 +459,14 @@ function gstTdsExport(): Response {
   return jsonResponse({ success: true, rows });
 }
 
+// Every other /ecosystem/ path: reads are acknowledged; a write no route served stored nothing,
+// so it is answered like any route the offline edition lacks.
+function closePrefix({ req }: { req: LocalRequest }): Response {
+  return writeMethods.has(req.method)
+    ? failure(404, `Offline route not found: ${req.method} ${req.path}`)
+    : jsonResponse({ success: true });
+}
+
 export const ecosystemDeskRoutes: Route[] = [
   route('GET', '/ecosystem/milestones', unauthorized, listMilestones),
   route('POST', '/ecosystem/milestones', unauthorized, postMilestone),
@@ -486,11 +501,7 @@ export const ecosystemDeskRoutes: Route[] = [
   route('*', '/ecosystem/admin/compliance-projects', operatorOnly(), complianceProjects),
   route('*', '/ecosystem/admin/gst-tds-export', operatorOnly(), gstTdsExport),
 
-  // Every other /ecosystem/ path: reads are acknowledged; a write no route served stored nothing,
-  // so it is answered like any route the offline edition lacks.
-  openRoute('*', '/ecosystem/*', ({ req }) =>
-    writeMethods.has(req.method)
-      ? failure(404, `Offline route not found: ${req.method} ${req.path}`)
-      : jsonResponse({ success: true }),
-  ),
+  // The operators' desks stay theirs on every path, served or not.
+  route('*', '/ecosystem/admin/*', operatorOnly(), closePrefix),
+  openRoute('*', '/ecosystem/*', closePrefix),
 ];

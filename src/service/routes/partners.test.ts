@@ -22,13 +22,23 @@ beforeEach(async () => {
 const user = (id: number): Row | undefined => getTable('Users').find((u) => u.id === id);
 
 describe('agreements', () => {
-  it('lists agreements without a token in public projection; a builder sees only its own', async () => {
-    const open = await service.call<Row[]>('GET', '/partners');
-    expect(open.body).toHaveLength(2);
-    expect(open.body[0].partner).toMatchObject({ id: ids.partner, name: 'Priya Partner' });
-    expect(leakedFields(open.body)).toEqual([]);
+  it('lists agreements in public projection to their parties; operators see all, others none', async () => {
     const own = await service.call<Row[]>('GET', '/partners', { token: await token(ids.builder, 'Builder') });
     expect(own.body.map((a) => a.id)).toEqual([1]);
+    expect(own.body[0].partner).toMatchObject({ id: ids.partner, name: 'Priya Partner' });
+    expect(leakedFields(own.body)).toEqual([]);
+  });
+
+  it.each([
+    ['no token', null, []],
+    ['a buyer', ids.buyer, []],
+    ['the second partner', ids.partner2, [2]],
+    ['an admin', ids.admin, [1, 2]],
+  ])('GET /partners for %s lists %j', async (_who, id, expected) => {
+    const role = id === null ? '' : (user(id)?.role as string);
+    const answer = await service.call<Row[]>('GET', '/partners', id === null ? {} : { token: await token(id, role) });
+    expect(answer.status).toBe(200);
+    expect(answer.body.map((a) => a.id)).toEqual(expected);
   });
 
   it.each([

@@ -75,12 +75,14 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
 
 // ---- agreements -----------------------------------------------------------------------------
 
+/** Agreements are the builder's and the partner's business: operators see all, a party its own, others none. */
 function listAgreements({ caller }: RouteContext): Response {
-  let rows = getTable('PartnerAgreements');
-  const role = caller ? canonicalRole(caller.rawUser.role) : null;
-  if (caller && role === 'Builder') rows = rows.filter((a) => refId(a.builderId) === callerNumber(caller));
-  else if (caller && role === 'Partner') rows = rows.filter((a) => refId(a.partnerId) === callerNumber(caller));
-  return jsonResponse(rows.map(normalizeAgreement));
+  const rows = getTable('PartnerAgreements');
+  if (isOperator(caller)) return jsonResponse(rows.map(normalizeAgreement));
+  if (!caller) return jsonResponse([]);
+  const id = callerNumber(caller);
+  const own = rows.filter((a) => refId(a.builderId) === id || refId(a.partnerId) === id);
+  return jsonResponse(own.map(normalizeAgreement));
 }
 
 function saveAgreement({ req, caller }: GuardedContext): Response {

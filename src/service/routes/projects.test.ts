@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
 import { getTable, type Row } from '../store/localDb';
-import { businessTables, ids, leakedFields, unitsBuildings } from './business.fixture';
+import { businessTables, ids, leakedFields, projects, unitsBuildings } from './business.fixture';
 
 let service: TestService;
 const token = (id: number, role = 'Builder') => service.tokenFor(id, role);
@@ -186,6 +186,23 @@ describe('project pictures', () => {
     expect(getTable('Projects').find((p) => p.id === 1)?.gallery).toBe('[]');
   });
 
+  it.each([
+    ['gallery', ['https://images.example/a.jpg', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='], 400],
+    ['brochure', 'data:text/html;base64,PHNjcmlwdD4=', 400],
+    ['priceList', 'javascript:alert(1)', 400],
+    ['gallery', [`data:image/png;base64,${'A'.repeat(7_000_004)}`], 413],
+  ])(
+    'refuses a %s saved through the project form that others could not open safely',
+    async (field, value, expected) => {
+      const { status, body } = await service.call('PUT', '/projects/1', {
+        token: await token(ids.builder),
+        body: { [field]: value },
+      });
+      expect([status, typeof body.message]).toEqual([expected, 'string']);
+      expect(getTable('Projects').find((p) => p.id === 1)).toEqual(projects()[0]);
+    },
+  );
+
   it('accepts an https address into the gallery', async () => {
     const { body } = await service.call<{ project: { gallery: string[] } }>('POST', '/projects/1/upload-image', {
       token: await token(ids.builder),
@@ -293,6 +310,11 @@ describe('finance and commission configuration', () => {
     });
     const read = await service.call('GET', '/financials/project/1', { token: builder });
     expect(read.body.expenses).toMatchObject({ landCost: 2500000 });
+    // The cost figures stay with the finance route; the public project answers never carry them.
+    const open = await service.call<Record<string, unknown>>('GET', '/projects/1');
+    const found = await service.call<{ data: { items: Record<string, unknown>[] } }>('GET', '/search?entity=projects');
+    expect(found.body.data.items.length).toBeGreaterThan(0);
+    expect([open.body, ...found.body.data.items].some((project) => 'expenses' in project)).toBe(false);
     const bad = await service.call('PUT', '/financials/project/1/expenses', {
       token: builder,
       body: { legalCost: -1 },

@@ -27,6 +27,7 @@ import {
   type ProjectRow,
 } from '../model/business';
 import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
+import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { parseRecord, pickFields } from '../model/json';
 import { sanitizeUser } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -88,6 +89,13 @@ function readProjectForm(body: Record<string, unknown>): Record<string, unknown>
   }
   if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === ''))
     return 'Project name is required';
+  // Pictures and documents every visitor opens: no SVG or HTML payloads, nothing over 5 MB.
+  for (const field of ['gallery', 'brochure', 'priceList'] as const) {
+    if (!(field in fields)) continue;
+    const value = field === 'gallery' ? readList(fields.gallery) : fields[field];
+    const problem = uploadProblem(value);
+    if (problem) return problem;
+  }
   // The two names of the PIN code always hold the same value.
   const pin = fields.postcode ?? fields.pincode;
   if (pin !== undefined) {
@@ -96,6 +104,8 @@ function readProjectForm(body: Record<string, unknown>): Record<string, unknown>
   }
   return fields;
 }
+
+const formRefusal = (problem: string) => failure(problem === uploadSizeRefusal ? 413 : 400, problem);
 
 function joinedLocation(fields: Record<string, unknown>): string {
   return ['area', 'city', 'district', 'state', 'country']
@@ -121,7 +131,7 @@ function listProjects({ caller }: { caller: Caller | null }): Response {
 
 function createProject({ req, caller }: GuardedContext): Response {
   const fields = readProjectForm(req.body);
-  if (typeof fields === 'string') return failure(400, fields);
+  if (typeof fields === 'string') return formRefusal(fields);
   if (typeof fields.name !== 'string') return failure(400, 'Project name is required');
   const row: Record<string, unknown> = { country: 'India', ...fields };
   if (typeof row.location !== 'string' || row.location.trim() === '') row.location = joinedLocation(row);
@@ -140,7 +150,7 @@ function updateProject({ req, params, caller }: GuardedContext): Response {
   if (!project) return projectNotFound();
   if (!mayManageProject(caller, project)) return refuse();
   const fields = readProjectForm(req.body);
-  if (typeof fields === 'string') return failure(400, fields);
+  if (typeof fields === 'string') return formRefusal(fields);
   const [changed] = updateRows<Row>('Projects', (p) => p === project, fields);
   return jsonResponse({ success: true, project: normalizeProject(changed) });
 }

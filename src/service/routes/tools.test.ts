@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getTable } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 
 const users = [
@@ -18,6 +19,8 @@ async function service(tables: Record<string, Record<string, unknown>[]> = {}): 
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const marketingRight = { id: 1, role: 'Builder', permissionKey: 'marketing:manage', isEnabled: true };
 
 describe('tax calculation', () => {
   it.each([
@@ -112,6 +115,20 @@ describe('legal cases', () => {
       token: legal,
     });
     expect(own.body.legalCase).toMatchObject({ status: 'Title Clear', caseNumber: 'LC-2026-0001' });
+  });
+
+  it('lets the client read its case but not record the findings on it', async () => {
+    const s = await service({
+      LegalCases: [{ id: 1, caseNumber: 'LC-2026-0001', title: 'Deed', status: 'Pending', createdBy: 10, userId: 6 }],
+    });
+    const client = await s.tokenFor(6);
+    expect(((await s.call('GET', '/legal-cases', { token: client })).body.data as unknown[]).length).toBe(1);
+    const forged = await s.call('PUT', '/legal-cases/1/status', {
+      body: { status: 'Title Clear', legalOpinion: 'All clear' },
+      token: client,
+    });
+    expect([forged.status, forged.body.message]).toEqual([403, 'Unauthorized']);
+    expect(getTable('LegalCases')[0]).toMatchObject({ status: 'Pending' });
   });
 
   it('refuses a write nobody serves under the prefix, and asks for a token', async () => {
@@ -225,6 +242,7 @@ describe('scoped desks', () => {
     const s = await service({
       Projects: [{ id: 4, name: 'Skyline Heights', builderId: 3 }],
       MarketingCampaigns: [{ id: 1, title: 'Theirs', createdBy: 6, status: 'Active' }],
+      RolePermissions: [marketingRight],
     });
     const builder = await s.tokenFor(3, 'Builder');
     const made = await s.call<{ campaign: Record<string, unknown> }>('POST', '/marketing-campaigns', {
@@ -255,5 +273,23 @@ describe('scoped desks', () => {
       ['Theirs', 'Active'],
       ['Diwali push', 'Paused'],
     ]);
+  });
+});
+
+describe('marketing hub right', () => {
+  it.each([
+    ['GET', '/marketing-campaigns', undefined],
+    ['POST', '/marketing-campaigns', { title: 'Flyers' }],
+    ['PUT', '/marketing-campaigns/1', { status: 'Paused' }],
+  ])('%s %s needs marketing:manage (401 without a token, 403 without the right)', async (method, path, body) => {
+    const s = await service({
+      MarketingCampaigns: [{ id: 1, title: 'Theirs', createdBy: 6, status: 'Active' }],
+      RolePermissions: [marketingRight],
+    });
+    expect((await s.call(method, path, { body })).status).toBe(401);
+    const buyer = await s.call(method, path, { body, token: await s.tokenFor(6) });
+    expect([buyer.status, buyer.body.message]).toEqual([403, 'Unauthorized']);
+    expect(getTable('MarketingCampaigns')[0]).toMatchObject({ title: 'Theirs', status: 'Active' });
+    expect((await s.call(method, path, { body, token: await s.tokenFor(3, 'Builder') })).status).not.toBe(403);
   });
 });

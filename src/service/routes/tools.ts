@@ -1,6 +1,6 @@
 import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
-import { openRoute, route, signedIn, type Route } from '../http/router';
+import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
 import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
 import { parseList, pickFields } from '../model/json';
@@ -9,6 +9,7 @@ import { sameId } from '../model/users';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
+const marketingDesk = requirePermission('marketing:manage', { refusal: 'Unauthorized' });
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /** The close of a prefix group: reads are acknowledged, writes nobody served are not (nothing was stored). */
@@ -183,6 +184,9 @@ function updateLegalStatus({
     return failure(400, `Unknown case status: ${String(fields.status)}`);
   const found = findRow('LegalCases', params.id);
   if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Legal case not found');
+  // The opinion and clearance are the consultant's findings; the client only reads them.
+  if (!(isOperator(caller) || isCaller(caller, found.consultantId) || isCaller(caller, found.createdBy)))
+    return failure(403, 'Unauthorized');
   const [updated] = updateRows<Row>('LegalCases', (row) => row.id === found.id, fields);
   return jsonResponse({ success: true, legalCase: withId(updated) });
 }
@@ -397,9 +401,10 @@ export const toolRoutes: Route[] = [
   route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),
   openRoute('*', '/tax/*', acknowledge),
 
-  route('PUT', '/marketing-campaigns/:id', unauthorized, updateCampaign),
-  route('GET', '/marketing-campaigns/*', unauthorized, listCampaigns),
-  route('POST', '/marketing-campaigns/*', unauthorized, createCampaign),
+  // The marketing hub's right, checked here as the tab gate checks it.
+  route('PUT', '/marketing-campaigns/:id', marketingDesk, updateCampaign),
+  route('GET', '/marketing-campaigns/*', marketingDesk, listCampaigns),
+  route('POST', '/marketing-campaigns/*', marketingDesk, createCampaign),
   openRoute('*', '/marketing-campaigns/*', acknowledge),
 
   openRoute('POST', '/valuation/predict', valuation),
