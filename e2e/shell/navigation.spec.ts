@@ -18,7 +18,7 @@ const waitingRequests = (seed.tables.RegistrationRequests ?? []).filter(
   (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
 ).length;
 
-async function signIn(page: Page, slug: 'builder' | 'admin') {
+async function signIn(page: Page, slug: 'builder' | 'admin' | 'superadmin') {
   await openApp(page);
   await signInAs(page, slug);
 }
@@ -139,6 +139,17 @@ test.describe('mobile layout', () => {
       .getByRole('button', { name: /Log Out of Zandrel/ })
       .click();
     await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  });
+
+  test('a long role name stays inside the identity block of the header', async ({ page }) => {
+    await signIn(page, 'superadmin');
+    const header = page.locator('[data-screen="MobileHeader"]');
+    const identity = await header.locator('.mh-identity').boundingBox();
+    const chip = await header.locator('.mh-role').boundingBox();
+    const timer = await header.getByTitle('10m Inactivity Timer. Tap to reset.').boundingBox();
+    expect(identity && chip && timer).toBeTruthy();
+    expect(chip!.x + chip!.width).toBeLessThanOrEqual(identity!.x + identity!.width);
+    expect(identity!.x + identity!.width).toBeLessThanOrEqual(timer!.x);
   });
 
   test('the Admin’s quick strip and drawer badges', async ({ page }) => {

@@ -53,6 +53,13 @@ describe('AnnouncementBanner', () => {
     expect(second).toHaveClass('tone-indigo');
   });
 
+  it('draws an odd severity or a non-text title from a record in the info tone without failing', async () => {
+    answer({ success: true, announcements: [{ id: 9, title: { x: 1 }, message: 'Odd', severity: 'constructor' }] });
+    await mount();
+    expect(screen.getByRole('status')).toHaveClass('tone-indigo');
+    expect(screen.getByText('Odd')).toBeInTheDocument();
+  });
+
   it('treats an unreadable stored list as empty and ends the key in "u" without a user', async () => {
     localStorage.setItem('zandrel_hidden_notices_u', 'not json');
     answer({ success: true, announcements: three });

@@ -37,6 +37,14 @@ const tones: Record<string, { tone: string; Icon: typeof Info }> = {
 };
 const infoTone = { tone: 'tone-indigo', Icon: Info };
 
+/** Own entries only: a severity such as "constructor" must not pick up an inherited member. */
+function toneFor(severity: unknown) {
+  const key = String(severity ?? '');
+  return Object.prototype.hasOwnProperty.call(tones, key) ? tones[key] : infoTone;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 export function AnnouncementBanner({ userId }: AnnouncementBannerProps) {
   // Read once: a change of user inside the shell keeps this list (the next dismissal writes it under the new key).
   const [hidden, setHidden] = useState(() => readHidden(userId));
@@ -74,14 +82,14 @@ export function AnnouncementBanner({ userId }: AnnouncementBannerProps) {
   return (
     <div className="ab-list">
       {shown.map((a) => {
-        const { tone, Icon } = tones[String(a.severity ?? '')] ?? infoTone;
+        const { tone, Icon } = toneFor(a.severity);
         return (
           <div key={String(a.id)} className={`ab-card ${tone}`} role="status">
             <Icon size={18} aria-hidden />
             <div className="ab-body">
               <span className="badge ab-tag">Broadcast</span>
-              <strong>{a.title}</strong>
-              <p>{a.message}</p>
+              <strong>{asText(a.title)}</strong>
+              <p>{asText(a.message)}</p>
             </div>
             <button
               type="button"
