@@ -109,6 +109,11 @@ describe('NotificationCenter', () => {
     expect(session.markAllNotificationsAsRead).toHaveBeenCalled();
   });
 
+  it('draws a notice whose title or message is not text without failing', () => {
+    renderCentre([{ _id: 9, type: 'Info', title: { bad: true }, message: ['x'], isRead: true }]);
+    expect(screen.getByText('1 alert')).toBeInTheDocument();
+  });
+
   it('closes on the backdrop, not on a press inside the panel', () => {
     const { onClose } = renderCentre(list);
     fireEvent.click(screen.getByRole('dialog'));

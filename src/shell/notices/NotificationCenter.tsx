@@ -9,6 +9,7 @@ import {
   isProfileNotice,
   notificationFilters,
   notificationKey,
+  noticeText,
   type HeldNotification,
   type NotificationFilter,
 } from './notificationKinds';
@@ -103,10 +104,10 @@ export function NotificationCenter({ isOpen, onClose, onNavigateTab }: Notificat
                 <KindIcon notice={notice} />
                 <div className="nc-body">
                   <strong>
-                    {notice.title}
+                    {noticeText(notice.title)}
                     {notice.isRead === false && <span className="nc-dot" aria-label="Unread" />}
                   </strong>
-                  <p>{notice.message}</p>
+                  <p>{noticeText(notice.message)}</p>
                   <span className="muted tiny nc-age">
                     <Clock size={12} aria-hidden /> {formatNotificationAge(notice.createdAt)}
                     {isProfileNotice(notice) && <span className="badge tone-amber">Action Required</span>}

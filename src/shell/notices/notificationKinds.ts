@@ -28,6 +28,11 @@ export const notificationFilters = [
 
 export type NotificationFilter = (typeof notificationFilters)[number]['name'];
 
+/** A notice field as text; records from other services may hold anything. */
+export function noticeText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 export function notificationKey(n: HeldNotification): string | number {
   return n._id ?? n.id ?? '';
 }
