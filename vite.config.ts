@@ -9,7 +9,16 @@ export default defineConfig({
   // Relative base so the offline edition works from any folder or file-serving shell.
   base: './',
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      // React changes far less often than the app, so it gets its own chunk that stays cached across releases.
+      output: {
+        codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: false,

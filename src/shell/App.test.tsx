@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComparisonProvider } from '../session/ComparisonContext';
@@ -88,6 +88,14 @@ function setWidth(width: number) {
 
 const storedTab = () => sessionStorage.getItem('zandrel_active_tab');
 const shownScreen = () => document.querySelector('main [data-screen]');
+// Workspaces are fetched on first use, so wait until one is drawn (a large one takes a while the first time).
+const waitForScreen = { timeout: 5000 };
+const drawnScreen = () =>
+  waitFor(() => {
+    const shown = shownScreen();
+    expect(shown).not.toBeNull();
+    return shown;
+  }, waitForScreen);
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -97,11 +105,14 @@ beforeEach(() => {
 afterEach(() => setWidth(1024));
 
 describe('App signed out', () => {
-  it('shows the sign-in screen, or the registration wizard once asked', () => {
+  it('shows the sign-in screen, or the registration wizard once asked', async () => {
     renderApp(null, { token: null });
     expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
-    expect(document.querySelector('[data-screen="RegistrationScreen"]')).not.toBeNull();
+    await waitFor(
+      () => expect(document.querySelector('[data-screen="RegistrationScreen"]')).not.toBeNull(),
+      waitForScreen,
+    );
     expect(document.querySelector('[data-screen="LoginScreen"]')).toBeNull();
   });
 
@@ -118,22 +129,23 @@ describe('App tab set-up', () => {
   it.each([
     ['Super Admin', superAdmin, 'super-admin', 'SuperAdminConsole'],
     ['builder', builder, 'dashboard', 'BuilderDashboard'],
-  ])('lands the %s on its home tab and stores it', (_label, user, tab, screenName) => {
+  ])('lands the %s on its home tab and stores it', async (_label, user, tab, screenName) => {
     renderApp(user);
     expect(storedTab()).toBe(tab);
     expect(sessionStorage.getItem('corvanti_active_tab')).toBe(tab);
-    expect(shownScreen()).toHaveAttribute('data-screen', screenName);
-    expect(shownScreen()).toHaveAttribute('data-active-tab', tab);
+    const shown = await drawnScreen();
+    expect(shown).toHaveAttribute('data-screen', screenName);
+    expect(shown).toHaveAttribute('data-active-tab', tab);
   });
 
-  it('reopens the stored tab on reload, the legacy key when the new one is missing', () => {
+  it('reopens the stored tab on reload, the legacy key when the new one is missing', async () => {
     sessionStorage.setItem('corvanti_active_tab', 'leads');
     renderApp(builder);
-    expect(shownScreen()).toHaveAttribute('data-active-tab', 'leads');
+    expect(await drawnScreen()).toHaveAttribute('data-active-tab', 'leads');
     expect(storedTab()).toBe('leads');
   });
 
-  it('moves a refused tab to the home tab after drawing the card', () => {
+  it('moves a refused tab to the home tab after drawing the card', async () => {
     sessionStorage.setItem('zandrel_active_tab', 'users');
     const observer = new MutationObserver(() => {});
     observer.observe(document.body, { childList: true, subtree: true });
@@ -146,7 +158,7 @@ describe('App tab set-up', () => {
     observer.disconnect();
     expect(cardDrawn).toBe(true);
     expect(storedTab()).toBe('dashboard');
-    expect(shownScreen()).toHaveAttribute('data-screen', 'BuilderDashboard');
+    expect(await drawnScreen()).toHaveAttribute('data-screen', 'BuilderDashboard');
   });
 
   it('keeps the card on a refused dashboard without redirecting', () => {
@@ -170,12 +182,12 @@ describe('App tab set-up', () => {
     expect(storedTab()).toBe(expected);
   });
 
-  it('leaves the tab alone when the same account is refreshed', () => {
+  it('leaves the tab alone when the same account is refreshed', async () => {
     renderApp(builder);
     sessionStorage.setItem('zandrel_active_tab', 'leads');
     act(() => controls.setUser({ ...builder, name: 'Meera K.' }));
     expect(storedTab()).toBe('leads');
-    expect(shownScreen()).toHaveAttribute('data-active-tab', 'dashboard');
+    expect(await drawnScreen()).toHaveAttribute('data-active-tab', 'dashboard');
   });
 });
 
@@ -232,11 +244,11 @@ describe('App layout and tools', () => {
     expect(document.querySelector('[data-screen="PromoCarousel"]')).not.toBeNull();
   });
 
-  it('shows no carousel above search on a phone', () => {
+  it('shows no carousel above search on a phone', async () => {
     setWidth(390);
     sessionStorage.setItem('zandrel_active_tab', 'search');
     renderApp({ ...builder, permissions: [...allKeys, 'discovery:view'] });
-    expect(shownScreen()).toHaveAttribute('data-screen', 'GlobalDiscoveryScreen');
+    expect(await drawnScreen()).toHaveAttribute('data-screen', 'GlobalDiscoveryScreen');
     expect(document.querySelector('[data-screen="PromoCarousel"]')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 // The root screen: the sign-in screens while signed out; once signed in, one active tab routed by
 // role behind the permission gate, inside the mobile or the desktop layout.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useOptionalSession } from '../session/SessionContext';
 import { useComparison } from '../session/ComparisonContext';
 import type { SessionUser } from '../session/types';
@@ -8,7 +8,6 @@ import { CompareDock } from '../discovery/CompareDock';
 import { ComparisonModal } from '../discovery/ComparisonModal';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { PromoCarousel } from '../onboarding/PromoCarousel';
-import { RegistrationScreen } from '../onboarding/RegistrationScreen';
 import { GlossaryModal } from '../tools/GlossaryModal';
 import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
 import { RelocationDeskModal } from '../tools/RelocationDeskModal';
@@ -25,8 +24,14 @@ import { AnnouncementBanner } from './notices/AnnouncementBanner';
 import { NotificationCenter } from './notices/NotificationCenter';
 import { closedTools, comparisonToolId, toolDialogFor, type ToolDialog, type ToolFlags } from './propTechTools';
 import { canAccessTab, homeTabFor } from './tabAccess';
+import { ScreenLoader } from './ScreenLoader';
 import { renderActiveTab } from './tabRouter';
 import { useDevice } from './useDevice';
+
+// The wizard is large and most visitors only sign in, so it is fetched when asked for.
+const RegistrationScreen = lazy(() =>
+  import('../onboarding/RegistrationScreen').then((m) => ({ default: m.RegistrationScreen })),
+);
 
 interface RememberedAccount {
   id: string;
@@ -96,10 +101,12 @@ export function App() {
 
   if (!session || !token || !user) {
     return registrationView ? (
-      <RegistrationScreen
-        onToggleView={() => setRegistrationView(false)}
-        onRegisterSuccess={(payload) => session?.register(payload) ?? Promise.resolve('Not signed in')}
-      />
+      <Suspense fallback={<ScreenLoader text="Loading registration..." />}>
+        <RegistrationScreen
+          onToggleView={() => setRegistrationView(false)}
+          onRegisterSuccess={(payload) => session?.register(payload) ?? Promise.resolve('Not signed in')}
+        />
+      </Suspense>
     ) : (
       <LoginScreen
         onToggleView={() => setRegistrationView(true)}

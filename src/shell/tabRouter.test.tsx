@@ -1,15 +1,22 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { tabPermissionMap } from './tabAccess';
 import { renderActiveTab } from './tabRouter';
 
 // Accounts that the gate lets through everywhere, so these cases exercise the router alone.
 const allKeys = [...new Set(Object.values(tabPermissionMap))];
 
-function route(role: string, tab: string) {
+// Screens are fetched on first use, so this waits until one is drawn (a large workspace takes a while
+// to load the first time).
+const waitForScreen = { timeout: 5000 };
+async function route(role: string, tab: string) {
   const user = role === 'Super Admin' ? { role } : { role, permissions: allKeys };
   render(<>{renderActiveTab(user, tab, () => {})}</>);
-  const shown = document.querySelector('[data-screen]');
+  const shown = await waitFor(() => {
+    const drawn = document.querySelector('[data-screen]');
+    expect(drawn).not.toBeNull();
+    return drawn;
+  }, waitForScreen);
   return {
     screen: shown?.getAttribute('data-screen') ?? null,
     tab: shown?.getAttribute('data-active-tab') ?? null,
@@ -18,6 +25,16 @@ function route(role: string, tab: string) {
 }
 
 describe('renderActiveTab', () => {
+  // First, while no workspace has been fetched in this module graph yet.
+  it('shows a loader until the workspace has arrived', async () => {
+    vi.resetModules();
+    const fresh = await import('./tabRouter');
+    render(<>{fresh.renderActiveTab({ role: 'Buyer', permissions: allKeys }, 'wishlist', () => {})}</>);
+    expect(screen.getByRole('status')).toHaveTextContent('Loading workspace...');
+    expect(await screen.findByText('Tab: wishlist', {}, waitForScreen)).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it.each<[string, string, string, string | null]>([
     // shared tabs and their aliases, the same for every role
     ['Builder', 'profile', 'ProfilePage', null],
@@ -57,8 +74,8 @@ describe('renderActiveTab', () => {
     ['Architect', 'drawings', 'ArchitectDashboard', 'drawings'],
     ['Interior Designer', 'packages', 'InteriorDesignerDashboard', 'packages'],
     ['Tax Consultant', 'ledger', 'TaxComplianceConsole', 'ledger'],
-  ])('%s on %s opens %s', (role, tab, expected, activeTab) => {
-    const shown = route(role, tab);
+  ])('%s on %s opens %s', async (role, tab, expected, activeTab) => {
+    const shown = await route(role, tab);
     expect(shown.screen).toBe(expected);
     expect(shown.tab).toBe(activeTab);
   });
@@ -66,12 +83,12 @@ describe('renderActiveTab', () => {
   it.each([
     ['super-admin', 'overview'],
     ['admin-management', 'admins'],
-  ])('the Super Admin console on %s opens on %s', (tab, subTab) => {
-    expect(route('Super Admin', tab)).toEqual({ screen: 'SuperAdminConsole', tab, subTab });
+  ])('the Super Admin console on %s opens on %s', async (tab, subTab) => {
+    expect(await route('Super Admin', tab)).toEqual({ screen: 'SuperAdminConsole', tab, subTab });
   });
 
   it.each(['Owner', 'Customer', 'builder'])('a role without a screen (%s) gets the line', (role) => {
-    route(role, 'dashboard');
+    render(<>{renderActiveTab({ role, permissions: allKeys }, 'dashboard', () => {})}</>);
     expect(screen.getByText(`No dashboard available for role: ${role}`)).toBeInTheDocument();
   });
 

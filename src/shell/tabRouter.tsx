@@ -1,31 +1,62 @@
 // The tab router: the gate first, then the tabs every role shares, then the role's own screen.
 // Role names are matched exactly; only "Channel Partner" is an alias with a screen of its own.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { SessionUser } from '../session/types';
 import { canAccessTab } from './tabAccess';
 import { ModuleRestrictedCard } from './ModuleRestrictedCard';
-import { AdminDashboard } from '../admin/AdminDashboard';
-import { SuperAdminConsole } from '../admin/SuperAdminConsole';
-import { MySubscription } from '../billing/MySubscription';
-import { RegistrationApprovalDesk } from '../billing/RegistrationApprovalDesk';
-import { SubscriptionBillingDesk } from '../billing/SubscriptionBillingDesk';
-import { BuilderDashboard } from '../builder/BuilderDashboard';
-import { GlobalDiscoveryScreen } from '../discovery/GlobalDiscoveryScreen';
-import { ArchitectDashboard } from '../members/ArchitectDashboard';
-import { BuyerDashboard } from '../members/BuyerDashboard';
-import { InteriorDesignerDashboard } from '../members/InteriorDesignerDashboard';
-import { InvestorDashboard } from '../members/InvestorDashboard';
-import { LegalVerificationDesk } from '../members/LegalVerificationDesk';
-import { LoanPartnerDashboard } from '../members/LoanPartnerDashboard';
-import { SellerDashboard } from '../members/SellerDashboard';
-import { TaxComplianceConsole } from '../members/TaxComplianceConsole';
-import { ProfilePage } from '../profile/ProfilePage';
-import { ProfileUpdateRequestsDesk } from '../profile/ProfileUpdateRequestsDesk';
-import { AgentDashboard } from '../sales/AgentDashboard';
-import { MarketingHub } from '../sales/MarketingHub';
-import { PartnerDashboard } from '../sales/PartnerDashboard';
-import { AccessControlCenter } from '../security/AccessControlCenter';
-import { MailDispatchTester } from '../security/MailDispatchTester';
+import { ScreenLoader } from './ScreenLoader';
+
+// Every workspace is its own chunk, fetched the first time its tab opens, so signing in stays light.
+const AdminDashboard = lazy(() => import('../admin/AdminDashboard').then((m) => ({ default: m.AdminDashboard })));
+const SuperAdminConsole = lazy(() =>
+  import('../admin/SuperAdminConsole').then((m) => ({ default: m.SuperAdminConsole })),
+);
+const MySubscription = lazy(() => import('../billing/MySubscription').then((m) => ({ default: m.MySubscription })));
+const RegistrationApprovalDesk = lazy(() =>
+  import('../billing/RegistrationApprovalDesk').then((m) => ({ default: m.RegistrationApprovalDesk })),
+);
+const SubscriptionBillingDesk = lazy(() =>
+  import('../billing/SubscriptionBillingDesk').then((m) => ({ default: m.SubscriptionBillingDesk })),
+);
+const BuilderDashboard = lazy(() =>
+  import('../builder/BuilderDashboard').then((m) => ({ default: m.BuilderDashboard })),
+);
+const GlobalDiscoveryScreen = lazy(() =>
+  import('../discovery/GlobalDiscoveryScreen').then((m) => ({ default: m.GlobalDiscoveryScreen })),
+);
+const ArchitectDashboard = lazy(() =>
+  import('../members/ArchitectDashboard').then((m) => ({ default: m.ArchitectDashboard })),
+);
+const BuyerDashboard = lazy(() => import('../members/BuyerDashboard').then((m) => ({ default: m.BuyerDashboard })));
+const InteriorDesignerDashboard = lazy(() =>
+  import('../members/InteriorDesignerDashboard').then((m) => ({ default: m.InteriorDesignerDashboard })),
+);
+const InvestorDashboard = lazy(() =>
+  import('../members/InvestorDashboard').then((m) => ({ default: m.InvestorDashboard })),
+);
+const LegalVerificationDesk = lazy(() =>
+  import('../members/LegalVerificationDesk').then((m) => ({ default: m.LegalVerificationDesk })),
+);
+const LoanPartnerDashboard = lazy(() =>
+  import('../members/LoanPartnerDashboard').then((m) => ({ default: m.LoanPartnerDashboard })),
+);
+const SellerDashboard = lazy(() => import('../members/SellerDashboard').then((m) => ({ default: m.SellerDashboard })));
+const TaxComplianceConsole = lazy(() =>
+  import('../members/TaxComplianceConsole').then((m) => ({ default: m.TaxComplianceConsole })),
+);
+const ProfilePage = lazy(() => import('../profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const ProfileUpdateRequestsDesk = lazy(() =>
+  import('../profile/ProfileUpdateRequestsDesk').then((m) => ({ default: m.ProfileUpdateRequestsDesk })),
+);
+const AgentDashboard = lazy(() => import('../sales/AgentDashboard').then((m) => ({ default: m.AgentDashboard })));
+const MarketingHub = lazy(() => import('../sales/MarketingHub').then((m) => ({ default: m.MarketingHub })));
+const PartnerDashboard = lazy(() => import('../sales/PartnerDashboard').then((m) => ({ default: m.PartnerDashboard })));
+const AccessControlCenter = lazy(() =>
+  import('../security/AccessControlCenter').then((m) => ({ default: m.AccessControlCenter })),
+);
+const MailDispatchTester = lazy(() =>
+  import('../security/MailDispatchTester').then((m) => ({ default: m.MailDispatchTester })),
+);
 
 type Navigate = (tabId: string) => void;
 
@@ -104,5 +135,9 @@ function renderRoleScreen(role: string, activeTab: string, onNavigateTab: Naviga
 export function renderActiveTab(user: SessionUser, activeTab: string, onNavigateTab: Navigate): ReactNode {
   const role = typeof user.role === 'string' ? user.role : '';
   if (!canAccessTab(user, activeTab)) return <ModuleRestrictedCard role={role} />;
-  return renderSharedTab(role, activeTab, onNavigateTab) ?? renderRoleScreen(role, activeTab, onNavigateTab);
+  return (
+    <Suspense fallback={<ScreenLoader text="Loading workspace..." />}>
+      {renderSharedTab(role, activeTab, onNavigateTab) ?? renderRoleScreen(role, activeTab, onNavigateTab)}
+    </Suspense>
+  );
 }
