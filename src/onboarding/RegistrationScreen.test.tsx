@@ -105,7 +105,10 @@ describe('RegistrationScreen through the shell', () => {
   it('"Register" opens step 1 at 13 %; leaving and coming back starts empty as a Builder', async () => {
     renderApp();
     press('Register');
-    expect(progressTitle()).toHaveTextContent('Step 1 of 8: Account');
+    // The wizard is fetched on first use.
+    expect(await screen.findByRole('heading', { name: /^Step \d of 8/ }, { timeout: 5000 })).toHaveTextContent(
+      'Step 1 of 8: Account',
+    );
     expect(chip()).toHaveTextContent('13%');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '13');
 
@@ -313,6 +316,20 @@ describe('error banner', () => {
     if (button) {
       fireEvent.click(button);
       expect(open).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a failed check brings the banner into view, as Continue sits far below it', () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      renderScreen();
+      press('Continue to Step 2');
+      expect(screen.getByRole('alert')).toHaveTextContent('Please enter your full name.');
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled.mock.contexts[0]).toBe(screen.getByRole('alert'));
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
     }
   });
 });

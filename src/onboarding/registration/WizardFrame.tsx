@@ -1,5 +1,6 @@
 // The wizard's frame around the step panel: header band, progress card, step row, error banner and
 // the navigation bar.
+import { useEffect, useRef } from 'react';
 import { AlertTriangle, ArrowLeft, ArrowRight, Check, ChevronRight, Server } from 'lucide-react';
 import { joinClassNames } from '../../ui/format';
 import { brandGradient, registrationSerifClass } from './formKit';
@@ -137,9 +138,14 @@ export function mentionsConnection(text: string): boolean {
 }
 
 export function ErrorBanner({ text, onOpenServer }: { text: string; onOpenServer: () => void }) {
+  const bannerRef = useRef<HTMLDivElement>(null);
+  // A check fails with the navigation bar in view, often far below the banner: bring the text to the eye.
+  useEffect(() => {
+    if (text) bannerRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+  }, [text]);
   if (!text) return null;
   return (
-    <div className="alert tone-rose reg-error row" role="alert">
+    <div ref={bannerRef} className="alert tone-rose reg-error row" role="alert">
       <AlertTriangle size={16} aria-hidden="true" />
       <span className="grow">{text}</span>
       {mentionsConnection(text) && (

@@ -197,6 +197,25 @@ describe('LocationPicker', () => {
     );
   });
 
+  it('hides the suggestions when the search box is left and shows them again on focus', async () => {
+    render(
+      <>
+        <LocationPicker />
+        <LocationPicker />
+      </>,
+    );
+    await settle();
+    const [box, other] = screen.getAllByLabelText('Quick place search');
+    expect(box.id).not.toBe(other.id);
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: 'baner' } });
+    expect(screen.getByRole('listbox', { name: 'Place suggestions' })).toBeInTheDocument();
+    fireEvent.blur(box);
+    expect(screen.queryByRole('listbox', { name: 'Place suggestions' })).not.toBeInTheDocument();
+    fireEvent.focus(box);
+    expect(screen.getByRole('option', { name: 'Baner, Pune, Maharashtra, India' })).toBeInTheDocument();
+  });
+
   it('puts service places first and keeps built-in matches it lacks; a service place without district gets "<city> District"', async () => {
     answers['/autocomplete'] = {
       data: [

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Loader2, MapPin, X } from 'lucide-react';
 import { locationApiBaseUrl } from '../../service/baseUrl';
 import { SearchableSelect } from '../SearchableSelect';
@@ -154,6 +154,8 @@ export function LocationPicker({
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [suggestionsVisible, setSuggestionsVisible] = useState(false);
   const [searching, setSearching] = useState(false);
+  // Two pickers on one page (profile and a filter) must not share the search box's id.
+  const searchId = useId();
 
   const mounted = useRef(true);
   const sequence = useRef<Record<Level, number>>({ country: 0, state: 0, district: 0, city: 0, area: 0, pin: 0 });
@@ -337,13 +339,13 @@ export function LocationPicker({
     <div className={`loc-picker ${className}`.trim()}>
       {enableAutocomplete && (
         <div className="loc-search">
-          <label className="loc-label" htmlFor="loc-place-search">
+          <label className="loc-label" htmlFor={searchId}>
             Quick place search
           </label>
           <div className="loc-search-box">
             <MapPin size={16} aria-hidden />
             <input
-              id="loc-place-search"
+              id={searchId}
               type="text"
               value={searchText}
               placeholder="Type city, area, or landmark (e.g. Kharadi, Pune)..."
@@ -351,6 +353,8 @@ export function LocationPicker({
               onFocus={() => {
                 if (suggestions.length > 0) setSuggestionsVisible(true);
               }}
+              // Leaving the box hides the list over the selects; it comes back on the next focus.
+              onBlur={() => setSuggestionsVisible(false)}
             />
             {searching ? (
               <Loader2 size={16} className="spin" aria-label="Searching" />
