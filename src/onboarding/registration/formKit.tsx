@@ -3,6 +3,7 @@
 import { useId, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
 import { CheckCircle2, UploadCloud } from 'lucide-react';
 import { joinClassNames } from '../../ui/format';
+import './registrationFonts';
 
 /** The brand's diagonal deep-red-to-gold fill (progress bar, submit, success badge). */
 export const brandGradient = 'reg-brand-gradient';
@@ -137,8 +138,8 @@ export function FileUploadTile({ title, required, value, onChange, accept = 'ima
 }
 
 /**
- * The wizard's fonts. They come with the app's stylesheet (the two classes above), so nothing is
- * fetched from a web-font service; the fallback faces show where the families are not installed.
+ * The wizard's fonts: the two families are bundled with the app (`registrationFonts.ts`), so nothing is
+ * fetched from a web-font service; the stylesheet's two classes name them, with fallback faces until loaded.
  */
 export function RegistrationFonts() {
   return null;
