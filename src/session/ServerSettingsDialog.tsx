@@ -19,7 +19,7 @@ import { getOriginalFetch } from '../service/http/interceptor';
 import { resetLocalDb } from '../service/store/localDb';
 import { BusyButton } from '../ui/BusyButton';
 import { confirmAction } from '../ui/confirmAction';
-import { Overlay } from '../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 
 export interface ConnectionResult {
   success: boolean;
@@ -186,15 +186,7 @@ export function ApiServerSettingsModal({ isOpen, onClose }: ApiServerSettingsMod
             <h2 id="server-settings-title">Backend API Server</h2>
             <p className="muted small">Configure host for Mobile APK & Web App</p>
           </div>
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title="Close (Esc)"
-            aria-label="Close"
-            onClick={onClose}
-          >
-            ×
-          </button>
+          <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
         </div>
 
         <label className="field">

@@ -3,6 +3,7 @@
 // page back the overflow it had before.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { X } from 'lucide-react';
 import { joinClassNames } from './format';
 
 export interface OverlayProps {
@@ -73,5 +74,14 @@ export function Overlay({
       </div>
     </div>,
     document.body,
+  );
+}
+
+/** The cross in a dialog's header: one look and one accessible name ("Close") for every overlay. */
+export function OverlayCloseButton({ onClick, title = 'Close' }: { onClick: () => void; title?: string }) {
+  return (
+    <button type="button" className="btn btn-ghost btn-icon" title={title} aria-label="Close" onClick={onClick}>
+      <X size={18} aria-hidden />
+    </button>
   );
 }

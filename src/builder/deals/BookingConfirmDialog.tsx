@@ -1,9 +1,8 @@
 // Asks for the booked unit and its estimated value before a lead is marked "Booking Confirmed". The
 // fields live in the dashboard, so a refused confirmation keeps what was typed.
-import { X } from 'lucide-react';
 import type { FormEvent } from 'react';
 import type { Id } from '../../session/types';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 
 export interface BookingConfirmDialogProps {
   /** The dialog is open while a lead is set. */
@@ -42,15 +41,7 @@ export function BookingConfirmDialog({
       <form className="stack" onSubmit={submit} data-screen="BookingConfirmDialog">
         <div className="overlay-header">
           <h2 id="deal-booking-title">Confirm Booking</h2>
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title="Close"
-            aria-label="Close"
-            onClick={closeBookingDialog}
-          >
-            <X size={18} aria-hidden />
-          </button>
+          <OverlayCloseButton onClick={closeBookingDialog} />
         </div>
         <p className="muted small">
           Enter the unit details and estimated property value to set the status as &apos;Booking Confirmed&apos;.

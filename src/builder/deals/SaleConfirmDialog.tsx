@@ -1,9 +1,8 @@
 // Asks for the final purchase value before a lead is marked "Sale Confirmed". The value lives in the
 // dashboard, so a refused confirmation keeps what was typed and a reopening starts empty.
-import { X } from 'lucide-react';
 import type { FormEvent } from 'react';
 import type { Id } from '../../session/types';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 
 export interface SaleConfirmDialogProps {
   /** The dialog is open while a lead is set. */
@@ -34,15 +33,7 @@ export function SaleConfirmDialog({
       <form className="stack" onSubmit={submit} data-screen="SaleConfirmDialog">
         <div className="overlay-header">
           <h2 id="deal-sale-title">Confirm Property Sale</h2>
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title="Close"
-            aria-label="Close"
-            onClick={closeSaleDialog}
-          >
-            <X size={18} aria-hidden />
-          </button>
+          <OverlayCloseButton onClick={closeSaleDialog} />
         </div>
         <p className="muted small">
           Confirming this sale will lock the transaction and automatically split the commissions between the Channel

@@ -1,9 +1,9 @@
 // The project's photos one at a time: arrows (and the arrow keys) wrap around, Escape and the backdrop
 // close it. The original opens in a new window without a link back to this page.
-import { ChevronLeft, ChevronRight, ExternalLink, Star, Trash2, X } from 'lucide-react';
+import { ChevronLeft, ChevronRight, ExternalLink, Star, Trash2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { joinClassNames } from '../../ui/format';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { safeImageUrl, safeLinkUrl } from '../../ui/safeUrl';
 
 export interface GalleryLightboxProps {
@@ -104,15 +104,7 @@ export function GalleryLightbox({
             >
               <Trash2 size={18} aria-hidden />
             </button>
-            <button
-              type="button"
-              className="btn btn-ghost btn-icon"
-              title="Close"
-              aria-label="Close"
-              onClick={closeLightbox}
-            >
-              <X size={18} aria-hidden />
-            </button>
+            <OverlayCloseButton onClick={closeLightbox} />
           </div>
         </div>
         <div className="inv-lightbox-stage">

@@ -1,8 +1,7 @@
 // The enlarged picture of one unit, opened from the unit directory. Only the close controls and the
 // backdrop close it; Escape does not.
-import { X } from 'lucide-react';
 import { formatDeviceNumber } from '../../ui/format';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { textOf, unitPicture } from './inventoryRecords';
 import type { UnitPreview } from './useInventoryState';
@@ -34,9 +33,7 @@ export function UnitPreviewOverlay({ unitPreview, setUnitPreview }: UnitPreviewO
             <h2 id="inv-preview-title">{`Flat ${number} • ${towerName} (${floorName})`}</h2>
             <p className="muted small">{unitPreviewLine(unit)}</p>
           </div>
-          <button type="button" className="btn btn-ghost btn-icon" title="Close" aria-label="Close" onClick={close}>
-            <X size={18} aria-hidden />
-          </button>
+          <OverlayCloseButton onClick={close} />
         </div>
         {picture && <img className="inv-preview-picture" src={picture} alt={`Unit ${number}`} />}
         <div className="row-between">

@@ -1,8 +1,7 @@
 // The "Edit Project" dialog of the builder dashboard. The dashboard owns its fields and its save; the
 // dialog draws them. A press on the backdrop closes it; Escape deliberately does not.
-import { X } from 'lucide-react';
 import { BusyButton } from '../../ui/BusyButton';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import type { ComposingField, ProjectFormValues, ProjectRecord } from '../projectRecords';
 
 export type ProjectEditTextField = 'name' | 'location' | 'description';
@@ -51,15 +50,7 @@ export function ProjectEditDialog({
             <h2 id="pe-title">Edit Project</h2>
             <p className="muted small">Update project details, address, and location</p>
           </div>
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title="Close"
-            aria-label="Close"
-            onClick={closeProjectEdit}
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
+          <OverlayCloseButton onClick={closeProjectEdit} />
         </div>
 
         <div className="grid-2">

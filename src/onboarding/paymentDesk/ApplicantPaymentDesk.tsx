@@ -2,12 +2,12 @@
 // and submits the UTR here, without an account. The submission route exists on the remote service
 // only; in the offline edition its 404 is shown as the failure it is.
 import { useEffect, useState, type FormEvent } from 'react';
-import { Copy, X } from 'lucide-react';
+import { Copy } from 'lucide-react';
 import { upiAppNames } from '../../config/settings';
 import { apiRequest, errorText, isRecord, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { formatRupees } from '../../ui/format';
 import { configuredPayee, fetchPlatformDetails, overlayPayee, type PayeeDetails } from '../registration/payment/payee';
 import { useCopyMark } from '../registration/payment/useCopyMark';
@@ -147,15 +147,7 @@ function DeskBody({
             <h2>{deskTitle}</h2>
             <p className="small muted">{`Application #${String(id)} • ${request.role || 'Partner'}`}</p>
           </div>
-          <button
-            type="button"
-            className="btn btn-ghost btn-small"
-            title="Close (Esc)"
-            aria-label="Close"
-            onClick={onClose}
-          >
-            <X size={16} aria-hidden="true" />
-          </button>
+          <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
         </div>
 
         <div className="pd-fee stack-tight">

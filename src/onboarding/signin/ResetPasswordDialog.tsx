@@ -1,7 +1,7 @@
 // "Forgot password?": takes an address and confirms that a reset link is on its way. It sends no
 // request of its own; the address is kept by the sign-in screen between openings.
 import { useId, type FormEvent } from 'react';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 
 export interface ResetPasswordDialogProps {
   isOpen: boolean;
@@ -34,9 +34,7 @@ export function ResetPasswordDialog({
       <div className="stack" data-screen="ResetPasswordDialog">
         <div className="overlay-header">
           <h2 id={titleId}>Reset your password</h2>
-          <button type="button" className="btn btn-ghost btn-small" aria-label="Close" title="Close" onClick={onClose}>
-            ✕
-          </button>
+          <OverlayCloseButton onClick={onClose} />
         </div>
         {sent ? (
           <p className="alert tone-emerald" role="status">

@@ -1,6 +1,5 @@
 // The mobile header's tool launcher: a bottom sheet over the whole page; the backdrop closes it.
-import { X } from 'lucide-react';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { sheetEntries } from './propTechEntries';
 
 export interface PropTechSheetProps {
@@ -19,9 +18,7 @@ export function PropTechSheet({ isOpen, comparedCount, onClose, onChoose }: Prop
             <h2>PropTech Command Center</h2>
             <p className="small muted">AI Valuation, Legal Contracts, Relocation & Analytics</p>
           </div>
-          <button type="button" className="btn btn-ghost btn-icon" aria-label="Close" onClick={onClose}>
-            <X size={18} aria-hidden />
-          </button>
+          <OverlayCloseButton onClick={onClose} />
         </div>
         <div className="stack-tight">
           {sheetEntries.map(({ toolId, title, tag, line, icon: Icon }) => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Bell, BellRing, CheckCheck, Clock, FileCheck2, ShieldCheck, UserCog, X } from 'lucide-react';
+import { Bell, BellRing, CheckCheck, Clock, FileCheck2, ShieldCheck, UserCog } from 'lucide-react';
 import { useSession } from '../../session/SessionContext';
-import { Overlay } from '../../ui/Overlay';
+import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import {
   formatNotificationAge,
   isApprovalNotice,
@@ -63,9 +63,7 @@ export function NotificationCenter({ isOpen, onClose, onNavigateTab }: Notificat
             <CheckCheck size={16} aria-hidden /> Mark All Read
           </button>
         )}
-        <button type="button" className="btn btn-ghost btn-icon" title="Close" aria-label="Close" onClick={onClose}>
-          <X size={18} />
-        </button>
+        <OverlayCloseButton onClick={onClose} />
       </header>
       <div className="nc-chips" role="tablist" aria-label="Filters">
         {notificationFilters.map(({ name }) => (
