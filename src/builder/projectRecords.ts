@@ -1,6 +1,8 @@
 // Reading the builder's project, lead and commission records as the service answers them: ids, texts,
 // tower and unit counts, the composed location, the directory search and the commission totals.
 import type { ApiRecord, Id } from '../session/types';
+import { isRecord, textOf } from '../ui/recordFields';
+export { isRecord, textOf } from '../ui/recordFields';
 
 export type ProjectRecord = ApiRecord;
 export type LeadRecord = ApiRecord;
@@ -37,17 +39,6 @@ export const emptyProjectForm: ProjectFormValues = {
   area: '',
   pincode: '',
 };
-
-/** A field as text: strings as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function isRecord(value: unknown): value is ApiRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The record's id: `_id`, else `id`. */
 export function recordIdOf(record: ApiRecord): Id | undefined {

@@ -1,5 +1,6 @@
 // Guarded browser storage: private mode, a full quota or a missing window must never break a session
 // operation, so every read answers null and every write or removal is silently skipped on failure.
+import { readStorage, removeStorage, writeStorage } from '../ui/storage';
 
 export const sessionKeys = {
   token: 'token',
@@ -18,40 +19,9 @@ export const sessionKeys = {
   comparisonItems: 'zandrel_comparison_items',
 } as const;
 
-type Area = 'local' | 'session';
-
-function area(which: Area): Storage | null {
-  try {
-    if (typeof window === 'undefined') return null;
-    return which === 'local' ? window.localStorage : window.sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
-function read(which: Area, key: string): string | null {
-  try {
-    return area(which)?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function write(which: Area, key: string, value: string): void {
-  try {
-    area(which)?.setItem(key, value);
-  } catch {
-    // storage unavailable or full: the value lasts for this run only
-  }
-}
-
-function remove(which: Area, key: string): void {
-  try {
-    area(which)?.removeItem(key);
-  } catch {
-    // nothing to remove
-  }
-}
+const read = (which: 'local' | 'session', key: string) => readStorage(key, which);
+const write = (which: 'local' | 'session', key: string, value: string) => void writeStorage(key, value, which);
+const remove = (which: 'local' | 'session', key: string) => removeStorage(key, which);
 
 export const readLocal = (key: string) => read('local', key);
 export const readSession = (key: string) => read('session', key);

@@ -2,6 +2,8 @@
 // readers of the stored media fields. Everything is addressed by position; records carry fields that
 // other writers stored (holds, ids), and every helper here passes them through untouched.
 import type { ApiRecord, Id } from '../../session/types';
+import { isRecord, textOf } from '../../ui/recordFields';
+export { textOf } from '../../ui/recordFields';
 
 export interface Unit {
   number?: unknown;
@@ -35,10 +37,6 @@ export const unitTypes = ['1 BHK', '2 BHK', '3 BHK', 'Penthouse', 'Commercial'] 
 export const editorUnitStatuses = ['Available', 'Booked', 'Blocked'] as const;
 export const constructionStatuses = ['Newly Launched', 'Under Construction', 'Ready to Move', 'Completed'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function recordsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
@@ -55,12 +53,6 @@ export function buildingsOf(project: ApiRecord | null | undefined): Building[] {
 export function projectIdText(project: ApiRecord): string {
   const id = (project._id ?? project.id) as Id | undefined;
   return id === undefined || id === null ? '' : String(id);
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** A floor's label: its name, else its number followed by " Floor". */

@@ -1,19 +1,10 @@
 // Reading the operations desk's records: ids as the desk uses them, list answers, and the share text
 // a builder copies for a project's microsite.
 import type { ApiRecord, Id } from '../../session/types';
+import { isRecord, textOf } from '../../ui/recordFields';
+export { isRecord, textOf } from '../../ui/recordFields';
 
 export type DeskRecord = ApiRecord;
-
-export function isRecord(value: unknown): value is ApiRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A field as text: strings as they are, finite numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function usableId(value: unknown): Id | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

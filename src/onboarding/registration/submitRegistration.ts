@@ -3,6 +3,7 @@ import type { ApiRecord, SessionContextValue } from '../../session/types';
 import type { PlanChoice } from './planChoice';
 import { buildRegistrationPayload } from './registrationPayload';
 import type { RegistrationWizard } from './useRegistrationWizard';
+import { isRecord, textOf } from '../../ui/recordFields';
 
 export const noPlanText = 'Please select a subscription plan before submitting.';
 export const missingUtrText =
@@ -10,14 +11,6 @@ export const missingUtrText =
 export const termsText = 'You must agree to the Terms of Service and Privacy Policy before submitting.';
 export const registrationFailedText = 'Registration failed. Please check inputs or try a different email.';
 export const connectionFailureText = 'Connection failure. Please try submitting again.';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export async function submitRegistration(
   wizard: RegistrationWizard,

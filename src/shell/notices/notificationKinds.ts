@@ -1,4 +1,5 @@
 import { formatRelativeTime } from '../../ui/format';
+import { textOf } from '../../ui/recordFields';
 
 export interface HeldNotification {
   _id?: string | number;
@@ -29,9 +30,7 @@ export const notificationFilters = [
 export type NotificationFilter = (typeof notificationFilters)[number]['name'];
 
 /** A notice field as text; records from other services may hold anything. */
-export function noticeText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+export const noticeText = textOf;
 
 export function notificationKey(n: HeldNotification): string | number {
   return n._id ?? n.id ?? '';
