@@ -348,20 +348,7 @@ export const profileFields = [
   'website',
   'referralCode',
   'referredBy',
-  'socialLinks',
-  'nominee',
-  'payoutDetails',
-  'documents',
-  'builderProfile',
-  'buyerProfile',
-  'partnerProfile',
-  'agentProfile',
-  'sellerProfile',
-  'investorProfile',
-  'loanPartnerProfile',
-  'legalConsultantProfile',
-  'architectProfile',
-  'interiorDesignerProfile',
+  ...formRecordFields,
 ];
 
 function currentValue(user: Row, field: string): unknown {

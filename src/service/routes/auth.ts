@@ -242,20 +242,7 @@ const registrationFormFields = [
   'experience',
   'website',
   'referralCode',
-  'socialLinks',
-  'nominee',
-  'payoutDetails',
-  'documents',
-  'builderProfile',
-  'buyerProfile',
-  'partnerProfile',
-  'agentProfile',
-  'sellerProfile',
-  'investorProfile',
-  'loanPartnerProfile',
-  'legalConsultantProfile',
-  'architectProfile',
-  'interiorDesignerProfile',
+  ...formRecordFields,
 ] as const;
 
 /** The form's fields with the shapes the readers expect: records for sub-records, plain values elsewhere. */
