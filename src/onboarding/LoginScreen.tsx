@@ -26,7 +26,7 @@ import {
   readLoginResult,
   type ApplicantPaymentRequest,
 } from './signin/signInOutcome';
-import { useWindowWidthAtLeast } from './signin/useWindowWidthAtLeast';
+import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
 
 export interface LoginScreenProps {
   onToggleView: () => void;
