@@ -2,9 +2,10 @@
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
 // the tiles and a failed save keeps the form open and filled for another try.
 import { Pencil, X } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
+import { RequestFailure, useRequest } from '../../session/useRequest';
 import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
 import {
   emptyExpenseForm,
@@ -35,6 +36,12 @@ export function ProjectFinancialConsole({ project }: ProjectFinancialConsoleProp
   return <FinanceConsoleBody key={String(projectId ?? '')} project={project} projectId={projectId} />;
 }
 
+/** The answer when it says `success: true`; anything else is a failure, never figures. */
+function usable(answer: unknown): ApiRecord {
+  if (!isUsableAnswer(answer)) throw new RequestFailure('The figures could not be read');
+  return answer;
+}
+
 function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projectId: Id | undefined }) {
   // Drawn outside a full session (a bare preview) the console simply asks nothing.
   const session = useOptionalSession();
@@ -42,38 +49,22 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const updateProjectExpenses = session?.updateProjectExpenses;
   const [answer, setAnswer] = useState<ApiRecord | null>(null);
   const [form, setForm] = useState<ExpenseForm>(emptyExpenseForm);
-  const canLoad = projectId !== undefined && typeof fetchProjectFinancials === 'function';
-  const [busy, setBusy] = useState(canLoad);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState(false);
   const editedSinceLoad = useRef(false);
-  const alive = useRef(true);
   const headingId = useId();
 
-  useEffect(() => {
-    alive.current = true;
-    if (!canLoad) return;
-    void (async () => {
-      let loaded: unknown;
-      try {
-        loaded = await fetchProjectFinancials(projectId);
-      } catch {
-        loaded = null;
-      }
-      if (!alive.current) return;
-      setBusy(false);
-      if (!isUsableAnswer(loaded)) return;
+  // One load per console; the project's id is its key.
+  const figures = useRequest(async () => usable(await fetchProjectFinancials?.(projectId as Id)), {
+    auto: projectId !== undefined && typeof fetchProjectFinancials === 'function',
+    onSuccess: (loaded) => {
       setAnswer(loaded);
       const filled = expenseFormFrom(loaded);
       // Typing that happened while the figures were on their way is not overwritten.
       if (filled && !editedSinceLoad.current) setForm(filled);
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // One load per console; the project's id is its key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  const saving = useRequest(async (id: Id, expenses: ApiRecord) => usable(await updateProjectExpenses?.(id, expenses)));
+  const busy = figures.loading || saving.loading;
 
   const changeHead = (head: ExpenseHead, value: string) => {
     editedSinceLoad.current = true;
@@ -82,19 +73,9 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
 
   const save = async () => {
     if (projectId === undefined || busy || typeof updateProjectExpenses !== 'function') return;
-    setBusy(true);
-    setSaving(true);
-    let saved: unknown;
-    try {
-      saved = await updateProjectExpenses(projectId, expensePayload(form));
-    } catch {
-      saved = null;
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    setSaving(false);
-    if (!isUsableAnswer(saved)) return;
-    setAnswer(saved);
+    const outcome = await saving.run(projectId, expensePayload(form));
+    if (outcome.status !== 'done') return;
+    setAnswer(outcome.data);
     setEditing(false);
   };
 
@@ -128,7 +109,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
         <ExpenseBreakdownForm
           form={form}
           busy={busy}
-          saving={saving}
+          saving={saving.loading}
           onChange={changeHead}
           onSubmit={() => void save()}
         />
