@@ -12,6 +12,7 @@ import {
   type Route,
 } from '../http/router';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { checkAddress } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -458,6 +459,7 @@ const profileUpdateRequestRoutes: Route[] = [
     }
     const documentProblem = documentMapProblem(sent.documents === undefined ? undefined : parseRecord(sent.documents));
     if (documentProblem) return uploadRefusal(documentProblem);
+    for (const field of ['website', 'googleLocation']) checkAddress(sent[field], field, 'link');
     if ('email' in sent) {
       sent.email = normalizeEmail(sent.email);
       if (!sent.email) return failure(400, 'E-mail address cannot be empty.');

@@ -9,6 +9,7 @@ import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { checkAddress } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -284,6 +285,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     );
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
   const uploadIssue =
     uploadProblem(body.paymentScreenshot) ??

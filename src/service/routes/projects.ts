@@ -27,7 +27,9 @@ import {
   type ProjectRow,
 } from '../model/business';
 import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
-import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { uploadSizeRefusal } from '../model/documentUploads';
+import { addressProblem, checkAddress, maxUploadBytes, requireList } from '../model/inputChecks';
+import { checkBuildings } from '../model/inventoryChecks';
 import { parseRecord, pickFields } from '../model/json';
 import { sanitizeUser } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -74,28 +76,15 @@ const projectListFields = ['amenities', 'gallery', 'videos', 'buildings'] as con
 function readProjectForm(body: Record<string, unknown>): Record<string, unknown> | string {
   const fields = pickFields(body, projectFormFields);
   for (const field of projectListFields) {
-    if (!(field in fields) || fields[field] === null) continue;
-    const value = fields[field];
-    let list: unknown = value;
-    if (typeof value === 'string') {
-      try {
-        list = value.trim() === '' ? [] : (JSON.parse(value) as unknown);
-      } catch {
-        return `${field} must be a list`;
-      }
-    }
-    if (!Array.isArray(list)) return `${field} must be a list`;
-    fields[field] = JSON.stringify(list);
+    if (field in fields && fields[field] !== null) fields[field] = JSON.stringify(requireList(fields[field], field));
   }
   if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === ''))
     return 'Project name is required';
-  // Pictures and documents every visitor opens: no SVG or HTML payloads, nothing over 5 MB.
-  for (const field of ['gallery', 'brochure', 'priceList'] as const) {
-    if (!(field in fields)) continue;
-    const value = field === 'gallery' ? readList(fields.gallery) : fields[field];
-    const problem = uploadProblem(value);
-    if (problem) return problem;
-  }
+  // Pictures, documents and links every visitor opens: no SVG or HTML payloads, nothing over 5 MB.
+  if ('gallery' in fields) checkAddress(readList(fields.gallery), 'gallery', 'picture');
+  if ('videos' in fields) checkAddress(readList(fields.videos), 'videos', 'link');
+  for (const field of ['brochure', 'priceList'] as const) checkAddress(fields[field], field, 'document');
+  if ('buildings' in fields) checkBuildings(readList(fields.buildings));
   // The two names of the PIN code always hold the same value.
   const pin = fields.postcode ?? fields.pincode;
   if (pin !== undefined) {
@@ -105,7 +94,7 @@ function readProjectForm(body: Record<string, unknown>): Record<string, unknown>
   return fields;
 }
 
-const formRefusal = (problem: string) => failure(problem === uploadSizeRefusal ? 413 : 400, problem);
+const formRefusal = (problem: string) => failure(400, problem);
 
 function joinedLocation(fields: Record<string, unknown>): string {
   return ['area', 'city', 'district', 'state', 'country']
@@ -165,25 +154,11 @@ function deleteProject({ params, caller }: GuardedContext): Response {
 
 // ---- project pictures -----------------------------------------------------------------------
 
-export const maxImageBytes = 5 * 1024 * 1024;
-const storablePicture = /^data:image\/(png|jpe?g|webp|gif);base64,/i;
-const webAddress = /^https?:\/\/\S+$/i;
-
-/** A picture fit to store, or the reason it is refused (SVG, other types, over 5 MB). */
-export function checkPicture(picture: string): string | null {
-  if (/^data:image\/svg/i.test(picture)) return 'SVG images are not allowed';
-  if (webAddress.test(picture)) return null;
-  if (!storablePicture.test(picture)) return 'Only PNG, JPEG, WebP or GIF images or http(s) addresses can be stored';
-  const base64 = picture.slice(picture.indexOf(',') + 1);
-  const bytes = Math.floor((base64.replace(/=+$/, '').length * 3) / 4);
-  return bytes > maxImageBytes ? 'Image is larger than 5 MB' : null;
-}
-
 async function fileAsDataUrl(entry: unknown): Promise<string> {
   if (!entry || typeof entry !== 'object' || typeof (entry as Blob).arrayBuffer !== 'function') return '';
   try {
     const blob = entry as Blob;
-    if (blob.size > maxImageBytes) return 'too-large';
+    if (blob.size > maxUploadBytes) return 'too-large';
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let binary = '';
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -230,8 +205,8 @@ async function uploadImage({ req, params, caller }: GuardedContext): Promise<Res
   const picture = await pictureOf(req);
   if (picture === 'too-large') return failure(413, 'Image is larger than 5 MB');
   if (!picture) return failure(400, 'An image is required');
-  const problem = checkPicture(picture);
-  if (problem) return failure(problem.includes('5 MB') ? 413 : 400, problem);
+  const problem = addressProblem(picture, 'picture');
+  if (problem) return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
 
   const body = req.body;
   const namesUnit =

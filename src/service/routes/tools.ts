@@ -2,6 +2,7 @@ import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
+import { checkAddress } from '../model/inputChecks';
 import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
@@ -180,6 +181,7 @@ function updateLegalStatus({
   params: Record<string, string>;
 }) {
   const fields = pickFields(req.body, legalStatusFields);
+  checkAddress(fields.clearanceCertificateUrl, 'clearanceCertificateUrl', 'document');
   if (fields.status !== undefined && !legalCaseStatuses.includes(String(fields.status)))
     return failure(400, `Unknown case status: ${String(fields.status)}`);
   const found = findRow('LegalCases', params.id);
@@ -298,6 +300,7 @@ function listCampaigns({ caller }: { caller: Caller }): Response {
 function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, campaignFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Campaign title is required');
+  checkAddress(fields.adCreativeUrl, 'adCreativeUrl', 'picture');
   const budget = readAmount(req.body, 'budget', 0);
   if (typeof budget === 'string') return failure(400, budget);
   const targetLocations = Array.isArray(fields.targetLocations)
