@@ -7,6 +7,7 @@ import { canonicalRole, isOperatorRole } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { updateRows, type Row } from '../store/localDb';
+import { checkPasswordLength } from './inputChecks';
 import { pickFields } from './json';
 import { terminateUserSessions } from './sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
@@ -150,6 +151,7 @@ export const resetPassword = withTarget(async (ctx, target) => {
   const password = typeof body.newPassword === 'string' ? body.newPassword.trim() : '';
   if (password.length < minPasswordLength)
     return failure(400, `New password must be at least ${minPasswordLength} characters`);
+  checkPasswordLength(password);
   const hash = await hashPassword(password);
   const callerId = ctx.caller.rawUser.id;
   updateRows<UserRow>('Users', (u) => sameId(u.id, target.id), {

@@ -30,6 +30,11 @@ export interface NumberRule {
 export const amountRule: NumberRule = { min: 0, max: 1e12, reads: 'an amount from 0 to 1,00,000 crore rupees' };
 export const positiveAmountRule: NumberRule = { ...amountRule, aboveMin: true, reads: 'an amount above 0 rupees' };
 export const percentRule: NumberRule = { min: 0, max: 100, reads: 'a percentage from 0 to 100' };
+export const positivePercentRule: NumberRule = {
+  ...percentRule,
+  aboveMin: true,
+  reads: 'a percentage above 0 and at most 100',
+};
 export const holdHoursRule: NumberRule = { min: 0, max: 24, aboveMin: true, reads: 'hours above 0 and at most 24' };
 /** Counts and sizes (areas, floors, years): never negative, never astronomical. */
 export const countRule: NumberRule = { min: 0, max: 1e9, reads: 'a number from 0 to 1,000,000,000' };
@@ -78,6 +83,13 @@ export function requireList(value: unknown, field: string): unknown[] {
   return list;
 }
 
+/** A list of texts (or JSON text of one); anything else, or a list holding other values, throws. */
+export function requireTextList(value: unknown, field: string): string[] {
+  const list = requireList(value, field);
+  if (list.some((item) => typeof item !== 'string')) throw new InputError(`${field} must be a list of texts`);
+  return list as string[];
+}
+
 /** Text as sent; undefined when not sent; anything else (a number, a record, null) throws. */
 export function readText(value: unknown, field: string): string | undefined {
   if (value === undefined) return undefined;
@@ -107,8 +119,12 @@ export function checkEmail(address: string): void {
 export const maxPasswordBytes = 72;
 export const passwordLengthRefusal = `Password must be at most ${maxPasswordBytes} bytes long (fewer letters when it uses accents or symbols)`;
 
+export function passwordTooLong(password: string): boolean {
+  return new TextEncoder().encode(password).length > maxPasswordBytes;
+}
+
 export function checkPasswordLength(password: string): void {
-  if (new TextEncoder().encode(password).length > maxPasswordBytes) throw new InputError(passwordLengthRefusal);
+  if (passwordTooLong(password)) throw new InputError(passwordLengthRefusal);
 }
 
 // ---- pictures, documents and links -----------------------------------------------------------------

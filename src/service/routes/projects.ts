@@ -28,7 +28,16 @@ import {
 } from '../model/business';
 import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
 import { uploadSizeRefusal } from '../model/documentUploads';
-import { addressProblem, checkAddress, maxUploadBytes, requireList } from '../model/inputChecks';
+import {
+  addressProblem,
+  amountRule,
+  checkAddress,
+  maxUploadBytes,
+  percentRule,
+  readNumber,
+  requireList,
+  requireNumber,
+} from '../model/inputChecks';
 import { checkBuildings } from '../model/inventoryChecks';
 import { parseRecord, pickFields } from '../model/json';
 import { sanitizeUser } from '../model/users';
@@ -393,11 +402,7 @@ function listConfigs(): Response {
 function saveConfig({ req }: GuardedContext): Response {
   const fields = pickFields(req.body, configFields);
   for (const field of percentFields) {
-    if (!(field in fields)) continue;
-    const n = Number(fields[field]);
-    if (fields[field] === null || fields[field] === '' || !Number.isFinite(n) || n < 0 || n > 100)
-      return failure(400, `${field} must be a number between 0 and 100`);
-    fields[field] = n;
+    if (field in fields) fields[field] = requireNumber(fields[field], field, percentRule);
   }
   const existing = req.body.id === undefined ? null : findById('CommissionConfigs', req.body.id);
   if (req.body.id !== undefined && !existing) return failure(404, 'Commission configuration not found');
@@ -477,10 +482,7 @@ function saveExpenses({ req, params, caller }: GuardedContext): Response {
   const expenses: Record<string, number> = { ...(parseRecord(project.expenses) as Record<string, number>) };
   for (const head of expenseHeads) {
     const value = req.body[head];
-    if (value === undefined) continue;
-    const n = value === null || value === '' ? 0 : Number(value);
-    if (!Number.isFinite(n) || n < 0) return failure(400, `${head} must be a non-negative number`);
-    expenses[head] = n;
+    if (value !== undefined) expenses[head] = readNumber(value, head, amountRule) ?? 0;
   }
   const [changed] = updateRows<Row>('Projects', (p) => p === project, { expenses: JSON.stringify(expenses) });
   return jsonResponse(projectFinancials(changed));

@@ -2,7 +2,7 @@ import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
-import { checkAddress } from '../model/inputChecks';
+import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
 import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
@@ -21,14 +21,6 @@ function acknowledge({ req }: { req: LocalRequest }): Response {
 
 function sixDigitCode(prefix: string): string {
   return `${prefix}${randomDigits(6)}`;
-}
-
-function readAmount(body: Record<string, unknown>, field: string, fallback: number): number | string {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n) || n < 0) return `${field} must be a non-negative number`;
-  return n;
 }
 
 // ---- loans ----------------------------------------------------------------------------------
@@ -94,8 +86,22 @@ function loanList({ caller }: { caller: Caller }): Response {
   return jsonResponse({ success: true, applications, application: latest });
 }
 
+const loanAmountFields = [
+  'monthlyNetIncome',
+  'existingMonthlyEmi',
+  'estimatedPropertyValue',
+  'downPaymentAmount',
+  'loanAmountRequired',
+  'coApplicantIncome',
+];
+const loanYearFields = ['yearsAtCurrentAddress', 'workExperienceYears', 'loanTenureYears'];
+
 function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, loanFormFields);
+  for (const field of [...loanAmountFields, ...loanYearFields]) {
+    const n = readNumber(fields[field], field, loanAmountFields.includes(field) ? amountRule : countRule);
+    if (n !== undefined) fields[field] = n;
+  }
   const applicationId = req.body.applicationId;
   if (applicationId !== undefined && applicationId !== null && applicationId !== '') {
     const own = callerLoans(caller).find((row) => sameId(row.id, applicationId));
@@ -159,8 +165,7 @@ function nextCaseNumber(): string {
 function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, legalCaseFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Case title is required');
-  const fee = readAmount(req.body, 'feeAmount', 0);
-  if (typeof fee === 'string') return failure(400, fee);
+  const fee = readNumber(req.body.feeAmount, 'feeAmount', amountRule) ?? 0;
   const stored = insertRow('LegalCases', {
     ...fields,
     feeAmount: fee,
@@ -246,10 +251,8 @@ export function calculateTax(input: {
 }
 
 function taxCalculate({ req }: { req: LocalRequest }): Response {
-  const propertyValue = readAmount(req.body, 'propertyValue', 5_000_000);
-  if (typeof propertyValue === 'string') return failure(400, propertyValue);
-  const commissionAmount = readAmount(req.body, 'commissionAmount', 0);
-  if (typeof commissionAmount === 'string') return failure(400, commissionAmount);
+  const propertyValue = readNumber(req.body.propertyValue, 'propertyValue', amountRule) ?? 5_000_000;
+  const commissionAmount = readNumber(req.body.commissionAmount, 'commissionAmount', amountRule) ?? 0;
   const data = calculateTax({
     propertyValue,
     commissionAmount,
@@ -301,8 +304,7 @@ function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }):
   const fields = pickFields(req.body, campaignFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Campaign title is required');
   checkAddress(fields.adCreativeUrl, 'adCreativeUrl', 'picture');
-  const budget = readAmount(req.body, 'budget', 0);
-  if (typeof budget === 'string') return failure(400, budget);
+  const budget = readNumber(req.body.budget, 'budget', amountRule) ?? 0;
   const targetLocations = Array.isArray(fields.targetLocations)
     ? fields.targetLocations.filter((t): t is string => typeof t === 'string')
     : typeof fields.targetLocations === 'string' && fields.targetLocations.trim()
@@ -348,8 +350,8 @@ function documentStub(): Response {
 }
 
 function valuation({ req }: { req: LocalRequest }): Response {
-  const area = Number(req.body.areaSqFt);
-  const a = Number.isFinite(area) && area > 0 ? area : 1000;
+  const area = readNumber(req.body.areaSqFt, 'areaSqFt', countRule);
+  const a = area !== undefined && area > 0 ? area : 1000;
   return jsonResponse({
     success: true,
     estimatedPrice: Math.round(a * 9500),
