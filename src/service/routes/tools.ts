@@ -13,10 +13,11 @@ const unauthorized = signedIn('Unauthorized');
 const marketingDesk = requirePermission('marketing:manage', { refusal: 'Unauthorized' });
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+const notServed = (req: LocalRequest) => failure(404, `Offline route not found: ${req.method} ${req.path}`);
+
 /** The close of a prefix group: reads are acknowledged, writes nobody served are not (nothing was stored). */
 function acknowledge({ req }: { req: LocalRequest }): Response {
-  if (writeMethods.has(req.method)) return failure(404, `Offline route not found: ${req.method} ${req.path}`);
-  return jsonResponse({ success: true });
+  return writeMethods.has(req.method) ? notServed(req) : jsonResponse({ success: true });
 }
 
 function sixDigitCode(prefix: string): string {
@@ -378,7 +379,9 @@ export const toolRoutes: Route[] = [
       .map(publicProperty);
     return jsonResponse({ success: true, properties, items: properties });
   }),
-  openRoute('*', '/rentals/*', ({ caller }) => {
+  openRoute('*', '/rentals/*', ({ req, caller }) => {
+    // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
+    if (writeMethods.has(req.method)) return notServed(req);
     const operator = isOperator(caller);
     return jsonResponse({
       success: true,
@@ -422,8 +425,11 @@ export const toolRoutes: Route[] = [
       livabilityScore: 8.6,
     }),
   ),
-  openRoute('*', '/relocation/*', () =>
-    jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
+  // Quotes and bookings are the remote service's; the desk makes its own on the device.
+  openRoute('*', '/relocation/*', ({ req }) =>
+    writeMethods.has(req.method)
+      ? notServed(req)
+      : jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
   ),
   openRoute('*', '/rent-receipts/*', documentStub),
   openRoute('*', '/legal-agreements/*', documentStub),
