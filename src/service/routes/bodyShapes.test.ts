@@ -21,7 +21,16 @@ beforeEach(async () => {
   await service.call('GET', '/health'); // the store loads on the first request
 });
 
-const tables = ['Users', 'Projects', 'Leads', 'Commissions', 'RegistrationRequests', 'RolePermissions'];
+const tables = [
+  'Users',
+  'Projects',
+  'Leads',
+  'Commissions',
+  'RegistrationRequests',
+  'RolePermissions',
+  'SubscriptionPayments',
+  'SystemSettings',
+];
 const snapshot = () => JSON.stringify(tables.map((t) => getTable(t)));
 
 async function send(caller: [number, string] | null, method: string, path: string, body: unknown) {
@@ -44,6 +53,14 @@ describe('numbers', () => {
     ['propertyValue', builder, 'PUT', '/leads/1/status', (v) => ({ status: 'Sale Confirmed', propertyValue: v })],
     ['paymentAmount', superAdmin, 'POST', '/registration-requests/1/request-payment', (v) => ({ paymentAmount: v })],
     ['landCost', builder, 'PUT', '/financials/project/1/expenses', (v) => ({ landCost: v })],
+    [
+      'Yearly price',
+      superAdmin,
+      'POST',
+      '/subscriptions/plans',
+      (v) => ({ role: 'Builder', name: 'Lite', cycles: { Yearly: { price: v } } }),
+    ],
+    ['amount', superAdmin, 'POST', '/subscriptions/payments', (v) => ({ userId: ids.buyer, amount: v })],
   ];
   const values: unknown[] = [1e300, 1e308, true, [5], '0x10', '1e3', -1];
 
@@ -107,6 +124,17 @@ describe('lists', () => {
       body: '{"permissions": ["projects:view"',
     });
     expect(response.status).toBe(400);
+    expect(snapshot()).toBe(before);
+  });
+
+  it('refuses plan features that are not a list', async () => {
+    const before = snapshot();
+    const { status, body } = await send(superAdmin, 'POST', '/subscriptions/plans', {
+      role: 'Builder',
+      name: 'Lite',
+      features: 'Listings',
+    });
+    expect([status, String(body.message)]).toEqual([400, expect.stringContaining('features')]);
     expect(snapshot()).toBe(before);
   });
 

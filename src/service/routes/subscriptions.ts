@@ -16,7 +16,7 @@ import { failure, jsonResponse, paginate } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { normalizeProject } from '../model/business';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
-import { amountRule, requireNumber } from '../model/inputChecks';
+import { amountRule, readNumber, requireNumber, requireTextList } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
 import { parseRecord, pickFields } from '../model/json';
 import { updateSettingsRow } from '../model/settingsRecord';
@@ -74,11 +74,16 @@ function createPlan(body: Record<string, unknown>, settings: PricingSettings) {
   const name = typeof fields.name === 'string' ? fields.name.trim() : '';
   if (!name) return { error: 'Plan name is required.' };
   const overrides = isPlanRecord(fields.cycles) ? fields.cycles : {};
+  readNumber(body.price, 'price', amountRule);
+  for (const cycle of billingCycleKeys) {
+    const sent = overrides[cycle];
+    readNumber(isPlanRecord(sent) ? sent.price : sent, `${cycle} price`, amountRule);
+  }
   const yearly = isPlanRecord(overrides.Yearly) ? overrides.Yearly.price : (overrides.Yearly ?? body.price);
   const cycles = buildCyclePricing(yearly, pickFields(overrides, billingCycleKeys));
   if (Object.values(cycles).some((c) => !Number.isFinite(c.price) || c.price < 0))
     return { error: 'Cycle prices must be numbers of at least 0.' };
-  const features = Array.isArray(fields.features) ? fields.features.filter((f) => typeof f === 'string') : [];
+  const features = fields.features === undefined ? [] : requireTextList(fields.features, 'features');
   const current = storedPlanList(role, settings);
   const plan = {
     id: planIdFor(name, new Set(current.map((p) => String(p.id ?? '')))),
