@@ -13,6 +13,7 @@ beforeEach(async () => {
   service = await startService({
     tables: businessTables({
       Leads: [{ id: 1, projectId: 1, builderId: ids.builder, partnerId: ids.partner, customerName: 'Tarun' }],
+      SystemSettings: [{ id: 1, platformName: 'Zandrel', globalCommissionCap: 10 }],
       RegistrationRequests: [
         { id: 1, name: 'Applicant', email: 'applicant@example.in', status: 'PaymentSubmitted', planPrice: 24999 },
       ],
@@ -61,6 +62,7 @@ describe('numbers', () => {
       (v) => ({ role: 'Builder', name: 'Lite', cycles: { Yearly: { price: v } } }),
     ],
     ['amount', superAdmin, 'POST', '/subscriptions/payments', (v) => ({ userId: ids.buyer, amount: v })],
+    ['globalCommissionCap', superAdmin, 'PUT', '/settings', (v) => ({ globalCommissionCap: v })],
   ];
   const values: unknown[] = [1e300, 1e308, true, [5], '0x10', '1e3', -1];
 
@@ -157,6 +159,7 @@ describe('e-mail addresses', () => {
     ['/super-admin/admins', superAdmin, 'POST', (email) => ({ name: 'New Admin', email, password: 'secret123' })],
     ['/agents', [ids.partner, 'Partner'], 'POST', (email) => ({ name: 'New Agent', email, password: 'secret123' })],
     ['/profile-update-requests', [ids.buyer, 'Buyer'], 'POST', (email) => ({ email })],
+    ['/super-admin/settings', superAdmin, 'PUT', (supportEmail) => ({ supportEmail })],
   ];
   const addresses = [
     ['a full-width letter', 'ｎew@example.in'],
