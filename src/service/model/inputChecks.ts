@@ -90,9 +90,9 @@ export function requireTextList(value: unknown, field: string): string[] {
   return list as string[];
 }
 
-/** Text as sent; undefined when not sent; anything else (a number, a record, null) throws. */
+/** Text as sent; undefined when not sent (or null, as a form that never had a value sends it); anything else throws. */
 export function readText(value: unknown, field: string): string | undefined {
-  if (value === undefined) return undefined;
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new InputError(`${field} must be text`);
   return value;
 }

@@ -499,6 +499,8 @@ const profileUpdateRequestRoutes: Route[] = [
       patch.email = normalizeEmail(patch.email);
       if (!patch.email) delete patch.email;
       else if (emailTakenByAnother(patch.email, user.id)) return failure(400, emailTaken);
+      // A request stored before addresses were checked is checked again before it reaches the account.
+      else checkEmail(patch.email as string);
     }
     if (Object.keys(patch).length) updateById('Users', user.id, patch);
     updateById('ProfileUpdateRequests', request.id, { status: 'Approved', adminRemarks: remarksOf(req.body) });

@@ -181,6 +181,20 @@ describe('e-mail addresses', () => {
   });
 });
 
+it('refuses to approve a stored profile change whose address is not plain', async () => {
+  service = await startService({
+    tables: businessTables({
+      ProfileUpdateRequests: [
+        { id: 1, userId: ids.buyer, status: 'Pending', requestedChanges: JSON.stringify({ email: 'ｎew@example.in' }) },
+      ],
+    }),
+  });
+  const { status } = await send(superAdmin, 'POST', '/profile-update-requests/1/approve', {});
+  expect(status).toBe(400);
+  expect(getTable('Users').find((u) => u.id === ids.buyer)?.email).toBe('ananya@example.in');
+  expect(getTable('ProfileUpdateRequests')[0].status).toBe('Pending');
+});
+
 describe('passwords', () => {
   const long = [
     ['73 letters', 'x'.repeat(73)],
@@ -243,7 +257,7 @@ describe('KYC numbers', () => {
     ['aadhaar', { digits: '123412341234' }],
     ['pan', ['ABCDE1234F']],
     ['gst', 27123],
-    ['aadhaar', null],
+    ['gst', true],
   ])('refuses a %s that is not text and keeps the account as it was', async (field, value) => {
     const before = snapshot();
     const { status, body } = await send([ids.buyer, 'Buyer'], 'POST', '/kyc/submit', { [field]: value });
@@ -251,15 +265,17 @@ describe('KYC numbers', () => {
     expect(snapshot()).toBe(before);
   });
 
-  it('stores the numbers as the text typed', async () => {
+  it('stores the numbers as the text typed, and keeps a number sent empty as null', async () => {
     const { status } = await send([ids.buyer, 'Buyer'], 'POST', '/kyc/submit', {
       aadhaar: '9999 8888 7777',
       pan: 'ZZZZZ9999Z',
+      gst: null,
     });
     expect(status).toBe(200);
     expect(getTable('Users').find((u) => u.id === ids.buyer)).toMatchObject({
       aadhaar: '9999 8888 7777',
       pan: 'ZZZZZ9999Z',
+      gst: '27ABCDE1234F1Z5',
       kycStatus: 'Submitted',
     });
   });
