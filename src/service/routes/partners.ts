@@ -14,7 +14,7 @@ import {
   type Route,
   type RouteContext,
 } from '../http/router';
-import { checkPasswordLength, isPlainEmail, percentRule, readNumber } from '../model/inputChecks';
+import { checkEmail, checkPasswordLength, percentRule, readNumber } from '../model/inputChecks';
 import { findAccount, normalizeAgreement, normalizeConnection, refId, type ConnectionRow } from '../model/business';
 import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -125,7 +125,7 @@ async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
   const cleanName = typeof name === 'string' ? name.trim() : '';
   if (!cleanName) return failure(400, 'Agent name is required');
   const address = normalizeEmail(email);
-  if (!isPlainEmail(address)) return failure(400, 'A valid email address is required');
+  checkEmail(address);
   if (typeof password !== 'string' || password.trim().length < 6)
     return failure(400, 'Password must be at least 6 characters');
   checkPasswordLength(password);
