@@ -27,7 +27,6 @@ import {
   type ProjectRow,
 } from '../model/business';
 import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
-import { uploadSizeRefusal } from '../model/documentUploads';
 import {
   addressProblem,
   amountRule,
@@ -37,6 +36,7 @@ import {
   readNumber,
   requireList,
   requireNumber,
+  uploadSizeRefusal,
 } from '../model/inputChecks';
 import { checkBuildings } from '../model/inventoryChecks';
 import { parseRecord, pickFields } from '../model/json';
