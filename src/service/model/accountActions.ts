@@ -7,6 +7,7 @@ import { canonicalRole, isOperatorRole } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { updateRows, type Row } from '../store/localDb';
+import { checkPasswordLength } from './inputChecks';
 import { pickFields } from './json';
 import { terminateUserSessions } from './sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
@@ -142,14 +143,16 @@ export const resendVerification = withTarget(() =>
 export const resetPassword = withTarget(async (ctx, target) => {
   const body = ctx.req.body;
   const mode = typeof body.mode === 'string' ? body.mode.trim().toLowerCase() : '';
+  // The offline edition sends no mail: saying a link went out would be a success that never happened.
   if (mode === 'link')
-    return jsonResponse({
-      success: true,
-      message: 'Offline mode: no reset link was sent, and the password is unchanged.',
-    });
+    return failure(
+      404,
+      'Offline mode: no reset link was sent, and the password is unchanged. Type a new password to reset it.',
+    );
   const password = typeof body.newPassword === 'string' ? body.newPassword.trim() : '';
   if (password.length < minPasswordLength)
     return failure(400, `New password must be at least ${minPasswordLength} characters`);
+  checkPasswordLength(password);
   const hash = await hashPassword(password);
   const callerId = ctx.caller.rawUser.id;
   updateRows<UserRow>('Users', (u) => sameId(u.id, target.id), {

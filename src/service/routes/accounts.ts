@@ -12,6 +12,7 @@ import {
   type Route,
 } from '../http/router';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -92,7 +93,12 @@ const kycRoutes: Route[] = [
     const sent = parseRecord(req.body.documents);
     const problem = documentMapProblem(req.body.documents === undefined ? undefined : sent);
     if (problem) return uploadRefusal(problem);
-    const patch: Record<string, unknown> = pickFields(req.body, ['aadhaar', 'pan', 'gst']);
+    const patch: Record<string, unknown> = {};
+    // ID numbers are kept as the text typed: a record or list here would reach every KYC desk.
+    for (const field of ['aadhaar', 'pan', 'gst']) {
+      const value = readText(req.body[field], field);
+      if (value !== undefined) patch[field] = value;
+    }
     // Sent documents overlay the stored ones key by key; the others stay.
     const documents = { ...parseRecord(caller.rawUser.documents), ...pickFields(sent, Object.keys(sent)) };
     patch.documents = JSON.stringify(documents);
@@ -247,7 +253,8 @@ function firstGiven(...values: unknown[]): unknown {
 
 const requestPayment: ApplicationHandler = ({ req }, application) => {
   const sent = firstGiven(req.body.paymentAmount, req.body.amount);
-  const amount = sent === undefined ? Number(application.planPrice) || 0 : Number(sent);
+  const amount =
+    sent === undefined ? Number(application.planPrice) || 0 : requireNumber(sent, 'paymentAmount', positiveAmountRule);
   if (!Number.isFinite(amount) || amount <= 0) return failure(400, 'Payment amount must be a positive number.');
   const instructions = firstGiven(req.body.paymentInstructions, req.body.instructions);
   const request = updateById('RegistrationRequests', application.id, {
@@ -458,9 +465,11 @@ const profileUpdateRequestRoutes: Route[] = [
     }
     const documentProblem = documentMapProblem(sent.documents === undefined ? undefined : parseRecord(sent.documents));
     if (documentProblem) return uploadRefusal(documentProblem);
+    for (const field of ['website', 'googleLocation']) checkAddress(sent[field], field, 'link');
     if ('email' in sent) {
       sent.email = normalizeEmail(sent.email);
       if (!sent.email) return failure(400, 'E-mail address cannot be empty.');
+      checkEmail(sent.email as string);
       if (emailTakenByAnother(sent.email, caller.rawUser.id)) return failure(400, emailTaken);
     }
     const user = caller.rawUser;
@@ -490,6 +499,8 @@ const profileUpdateRequestRoutes: Route[] = [
       patch.email = normalizeEmail(patch.email);
       if (!patch.email) delete patch.email;
       else if (emailTakenByAnother(patch.email, user.id)) return failure(400, emailTaken);
+      // A request stored before addresses were checked is checked again before it reaches the account.
+      else checkEmail(patch.email as string);
     }
     if (Object.keys(patch).length) updateById('Users', user.id, patch);
     updateById('ProfileUpdateRequests', request.id, { status: 'Approved', adminRemarks: remarksOf(req.body) });

@@ -9,6 +9,7 @@ import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -272,6 +273,8 @@ async function register(body: Record<string, unknown>): Promise<Response> {
   if (!name || !address || !password) {
     return badRequest('Name, email, and password are required', 'Missing required fields');
   }
+  if (!isPlainEmail(address)) return badRequest(emailRefusal, 'INVALID_EMAIL');
+  if (passwordTooLong(password)) return badRequest(passwordLengthRefusal, 'PASSWORD_TOO_LONG');
   const role = canonicalRole(roleText);
   if (!role || isOperatorRole(role)) {
     return badRequest('Registration is open to member roles only. Please choose a member role.', 'INVALID_ROLE');
@@ -284,6 +287,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     );
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
   const uploadIssue =
     uploadProblem(body.paymentScreenshot) ??

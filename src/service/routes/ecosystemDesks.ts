@@ -3,6 +3,16 @@ import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import {
+  amountRule,
+  countRule,
+  holdHoursRule,
+  percentRule,
+  positivePercentRule,
+  readNumber,
+  requireNumber,
+  type NumberRule,
+} from '../model/inputChecks';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
 import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
 import { parseList, pickFields } from '../model/json';
@@ -45,6 +55,10 @@ function postMilestone({ req, caller }: { req: LocalRequest; caller: Caller }): 
   if (!project) return failure(404, 'Project not found');
   if (!(isOperator(caller) || isProjectBuilder(caller, project))) return failure(403, 'Unauthorized');
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Milestone title is required');
+  for (const field of ['completionPct', 'dueAmountPct']) {
+    const pct = readNumber(fields[field], field, percentRule);
+    if (pct !== undefined) fields[field] = pct;
+  }
   // The site photo reaches the buyers' timelines.
   const photoProblem = uploadProblem(fields.photoUrl);
   if (photoProblem) return failure(photoProblem === uploadSizeRefusal ? 413 : 400, photoProblem);
@@ -95,12 +109,8 @@ function respondToEmpanelment({ req, caller, params }: { req: LocalRequest; call
   const status = req.body.status;
   if (status !== 'Active' && status !== 'Declined') return failure(400, 'Status must be Active or Declined');
   const patch: Record<string, unknown> = { status };
-  if (req.body.commissionPercentage !== undefined && req.body.commissionPercentage !== null) {
-    const pct = Number(req.body.commissionPercentage);
-    if (!Number.isFinite(pct) || pct <= 0 || pct > 100)
-      return failure(400, 'Commission percentage must be above 0 and at most 100');
-    patch.commissionPercentage = pct;
-  }
+  const pct = readNumber(req.body.commissionPercentage, 'commissionPercentage', positivePercentRule);
+  if (pct !== undefined) patch.commissionPercentage = pct;
   const [updated] = updateRows<Row>('PartnerAgreements', (row) => row.id === agreement.id, patch);
   return jsonResponse({ success: true, agreement: agreementView(updated) });
 }
@@ -146,6 +156,7 @@ function applyForEmpanelment({ caller, params }: { caller: Caller; params: Param
 
 const operatorComplianceFields = ['complianceStatus', 'approvalStatus', 'complianceNotes'];
 const complianceStatuses = ['Compliant', 'Paused'];
+const lockDaysRule: NumberRule = { min: 1, max: 365, integer: true, reads: 'a whole number of days from 1 to 365' };
 const approvalStatuses = ['Pending', 'Approved', 'Suspended'];
 
 function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
@@ -159,12 +170,7 @@ function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; ca
     if (operatorComplianceFields.some((f) => f in fields)) return failure(403, 'Unauthorized');
   }
   if (Object.keys(fields).length === 0) return failure(400, 'No compliance setting sent');
-  if ('leadLockDays' in fields) {
-    const days = Number(fields.leadLockDays);
-    if (!Number.isInteger(days) || days < 1 || days > 365)
-      return failure(400, 'leadLockDays must be a whole number of days from 1 to 365');
-    fields.leadLockDays = days;
-  }
+  if ('leadLockDays' in fields) fields.leadLockDays = requireNumber(fields.leadLockDays, 'leadLockDays', lockDaysRule);
   if ('complianceStatus' in fields && !complianceStatuses.includes(String(fields.complianceStatus)))
     return failure(400, 'complianceStatus must be Compliant or Paused');
   if ('approvalStatus' in fields && !approvalStatuses.includes(String(fields.approvalStatus)))
@@ -203,8 +209,7 @@ function changeUnit(req: LocalRequest, caller: Caller, change: (unit: Unit) => U
 }
 
 function holdUnit({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
-  const hours = Number(req.body.durationHours);
-  const duration = Number.isFinite(hours) && hours > 0 ? hours : 24;
+  const duration = readNumber(req.body.durationHours, 'durationHours', holdHoursRule) ?? 24;
   const holdExpiresAt = new Date(Date.now() + duration * 3_600_000).toISOString();
   return changeUnit(req, caller, (unit) => ({
     ...unit,
@@ -355,11 +360,12 @@ function checkListing(fields: Record<string, unknown>): string | null {
   // The cover is shown on public listings: no SVG or HTML payloads, nothing over 5 MB.
   const coverProblem = uploadProblem(fields.coverImage);
   if (coverProblem) return coverProblem;
-  for (const field of ['price', 'areaSqFt']) {
-    if (fields[field] === undefined || fields[field] === null || fields[field] === '') continue;
-    const n = Number(fields[field]);
-    if (!Number.isFinite(n) || n < 0) return `${field} must be a non-negative number`;
-    fields[field] = n;
+  for (const [field, rule] of [
+    ['price', amountRule],
+    ['areaSqFt', countRule],
+  ] as const) {
+    const n = readNumber(fields[field], field, rule);
+    if (n !== undefined) fields[field] = n;
   }
   return null;
 }

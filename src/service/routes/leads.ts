@@ -19,6 +19,7 @@ import {
   type LeadRow,
 } from '../model/business';
 import { canSeeLead, isLeadParty } from '../model/dealAccess';
+import { amountRule, readNumber } from '../model/inputChecks';
 import { parseJsonSafe, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -129,13 +130,8 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
 
   const changes: Record<string, unknown> = {};
   if (status) changes.status = status;
-  let sentValue: number | null = null;
-  if (body.propertyValue !== undefined && body.propertyValue !== null && body.propertyValue !== '') {
-    const n = Number(body.propertyValue);
-    if (!Number.isFinite(n) || n < 0) return failure(400, 'propertyValue must be a non-negative number');
-    changes.propertyValue = n;
-    sentValue = n;
-  }
+  const sentValue = readNumber(body.propertyValue, 'propertyValue', amountRule) ?? null;
+  if (sentValue !== null) changes.propertyValue = sentValue;
   let booking: Record<string, unknown> | null = null;
   if (body.bookingDetails !== undefined && body.bookingDetails !== null) {
     const parsed = parseJsonSafe(body.bookingDetails, null);

@@ -237,7 +237,7 @@ describe('account actions', () => {
     expect((await reset({ mode: 'direct' })).status).toBe(400);
     expect((await reset({})).status).toBe(400);
     const link = await reset({ mode: 'link', terminateExistingSessions: true });
-    expect(link.body.success).toBe(true);
+    expect([link.status, link.body.success]).toEqual([404, false]);
     expect(link.body.message).toMatch(/no reset link was sent/);
     expect(storedUser(ids.buyer).password).toBe(hash);
 

@@ -33,6 +33,7 @@ import {
   toggleSwitch,
 } from '../model/permissionMatrix';
 import { loginAuditView, terminateSessions } from '../model/sessions';
+import { requireTextList } from '../model/inputChecks';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
 import { getTable } from '../store/localDb';
 
@@ -98,8 +99,8 @@ function toggle({ req, caller }: GuardedContext): Response {
 function saveRolePermissions({ req, params, caller }: GuardedContext): Response {
   const role = canonicalRole(params.role);
   if (!role) return failure(400, `Unknown role: ${params.role}`);
-  const list = Array.isArray(req.body.permissions) ? req.body.permissions : [];
-  const sent = list.filter((k): k is string => typeof k === 'string');
+  // A body without a list (or one that did not parse) would empty the role: refused instead.
+  const sent = requireTextList(req.body.permissions, 'permissions');
   const refusal = matrixRefusal(caller, role, changesOfSave(role, sent));
   if (refusal) return refusal;
   saveRole(role, sent);

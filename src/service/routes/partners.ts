@@ -14,6 +14,7 @@ import {
   type Route,
   type RouteContext,
 } from '../http/router';
+import { checkEmail, checkPasswordLength, percentRule, readNumber } from '../model/inputChecks';
 import { findAccount, normalizeAgreement, normalizeConnection, refId, type ConnectionRow } from '../model/business';
 import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -89,14 +90,8 @@ function saveAgreement({ req, caller }: GuardedContext): Response {
   const partnerId = refId(req.body.partnerId);
   const partner = partnerId === null ? null : findAccount(partnerId);
   if (!partner || canonicalRole(partner.role) !== 'Partner') return failure(404, 'Partner not found');
-  const sent = req.body.commissionPercentage;
-  let commissionPercentage = 3;
-  if (sent !== undefined && sent !== null && sent !== '') {
-    const n = Number(sent);
-    if (!Number.isFinite(n) || n < 0 || n > 100)
-      return failure(400, 'commissionPercentage must be a number between 0 and 100');
-    if (n > 0) commissionPercentage = n;
-  }
+  // Nothing sent, or 0, keeps the platform's 3 %.
+  const commissionPercentage = readNumber(req.body.commissionPercentage, 'commissionPercentage', percentRule) || 3;
   const builderId = callerNumber(caller);
   // One agreement per builder and partner: saving again updates it.
   const existing = getTable('PartnerAgreements').find(
@@ -123,8 +118,6 @@ function listAgents({ caller }: GuardedContext): Response {
   return jsonResponse(agents.map((a) => memberView(caller, a)));
 }
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
   const partnerCaller = canonicalRole(caller.rawUser.role) === 'Partner' && hasPermission(caller, 'agents:manage');
   if (!partnerCaller && !isOperator(caller)) return refuse();
@@ -132,15 +125,11 @@ async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
   const cleanName = typeof name === 'string' ? name.trim() : '';
   if (!cleanName) return failure(400, 'Agent name is required');
   const address = normalizeEmail(email);
-  if (!emailPattern.test(address)) return failure(400, 'A valid email address is required');
+  checkEmail(address);
   if (typeof password !== 'string' || password.trim().length < 6)
     return failure(400, 'Password must be at least 6 characters');
-  let split: number | undefined;
-  if (agentSplitPercentage !== undefined && agentSplitPercentage !== null && agentSplitPercentage !== '') {
-    split = Number(agentSplitPercentage);
-    if (!Number.isFinite(split) || split < 0 || split > 100)
-      return failure(400, 'agentSplitPercentage must be a number between 0 and 100');
-  }
+  checkPasswordLength(password);
+  const split = readNumber(agentSplitPercentage, 'agentSplitPercentage', percentRule);
   const taken = () => findUserByEmail(address) !== null;
   if (taken()) return failure(400, 'An account with this email already exists');
   const hash = await hashPassword(password);

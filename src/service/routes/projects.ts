@@ -27,7 +27,18 @@ import {
   type ProjectRow,
 } from '../model/business';
 import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
-import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import {
+  addressProblem,
+  amountRule,
+  checkAddress,
+  maxUploadBytes,
+  percentRule,
+  readNumber,
+  requireList,
+  requireNumber,
+  uploadSizeRefusal,
+} from '../model/inputChecks';
+import { checkBuildings } from '../model/inventoryChecks';
 import { parseRecord, pickFields } from '../model/json';
 import { sanitizeUser } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -74,28 +85,15 @@ const projectListFields = ['amenities', 'gallery', 'videos', 'buildings'] as con
 function readProjectForm(body: Record<string, unknown>): Record<string, unknown> | string {
   const fields = pickFields(body, projectFormFields);
   for (const field of projectListFields) {
-    if (!(field in fields) || fields[field] === null) continue;
-    const value = fields[field];
-    let list: unknown = value;
-    if (typeof value === 'string') {
-      try {
-        list = value.trim() === '' ? [] : (JSON.parse(value) as unknown);
-      } catch {
-        return `${field} must be a list`;
-      }
-    }
-    if (!Array.isArray(list)) return `${field} must be a list`;
-    fields[field] = JSON.stringify(list);
+    if (field in fields && fields[field] !== null) fields[field] = JSON.stringify(requireList(fields[field], field));
   }
   if ('name' in fields && (typeof fields.name !== 'string' || fields.name.trim() === ''))
     return 'Project name is required';
-  // Pictures and documents every visitor opens: no SVG or HTML payloads, nothing over 5 MB.
-  for (const field of ['gallery', 'brochure', 'priceList'] as const) {
-    if (!(field in fields)) continue;
-    const value = field === 'gallery' ? readList(fields.gallery) : fields[field];
-    const problem = uploadProblem(value);
-    if (problem) return problem;
-  }
+  // Pictures, documents and links every visitor opens: no SVG or HTML payloads, nothing over 5 MB.
+  if ('gallery' in fields) checkAddress(readList(fields.gallery), 'gallery', 'picture');
+  if ('videos' in fields) checkAddress(readList(fields.videos), 'videos', 'link');
+  for (const field of ['brochure', 'priceList'] as const) checkAddress(fields[field], field, 'document');
+  if ('buildings' in fields) checkBuildings(readList(fields.buildings));
   // The two names of the PIN code always hold the same value.
   const pin = fields.postcode ?? fields.pincode;
   if (pin !== undefined) {
@@ -105,7 +103,7 @@ function readProjectForm(body: Record<string, unknown>): Record<string, unknown>
   return fields;
 }
 
-const formRefusal = (problem: string) => failure(problem === uploadSizeRefusal ? 413 : 400, problem);
+const formRefusal = (problem: string) => failure(400, problem);
 
 function joinedLocation(fields: Record<string, unknown>): string {
   return ['area', 'city', 'district', 'state', 'country']
@@ -165,25 +163,11 @@ function deleteProject({ params, caller }: GuardedContext): Response {
 
 // ---- project pictures -----------------------------------------------------------------------
 
-export const maxImageBytes = 5 * 1024 * 1024;
-const storablePicture = /^data:image\/(png|jpe?g|webp|gif);base64,/i;
-const webAddress = /^https?:\/\/\S+$/i;
-
-/** A picture fit to store, or the reason it is refused (SVG, other types, over 5 MB). */
-export function checkPicture(picture: string): string | null {
-  if (/^data:image\/svg/i.test(picture)) return 'SVG images are not allowed';
-  if (webAddress.test(picture)) return null;
-  if (!storablePicture.test(picture)) return 'Only PNG, JPEG, WebP or GIF images or http(s) addresses can be stored';
-  const base64 = picture.slice(picture.indexOf(',') + 1);
-  const bytes = Math.floor((base64.replace(/=+$/, '').length * 3) / 4);
-  return bytes > maxImageBytes ? 'Image is larger than 5 MB' : null;
-}
-
 async function fileAsDataUrl(entry: unknown): Promise<string> {
   if (!entry || typeof entry !== 'object' || typeof (entry as Blob).arrayBuffer !== 'function') return '';
   try {
     const blob = entry as Blob;
-    if (blob.size > maxImageBytes) return 'too-large';
+    if (blob.size > maxUploadBytes) return 'too-large';
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let binary = '';
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -230,8 +214,8 @@ async function uploadImage({ req, params, caller }: GuardedContext): Promise<Res
   const picture = await pictureOf(req);
   if (picture === 'too-large') return failure(413, 'Image is larger than 5 MB');
   if (!picture) return failure(400, 'An image is required');
-  const problem = checkPicture(picture);
-  if (problem) return failure(problem.includes('5 MB') ? 413 : 400, problem);
+  const problem = addressProblem(picture, 'picture');
+  if (problem) return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
 
   const body = req.body;
   const namesUnit =
@@ -418,11 +402,7 @@ function listConfigs(): Response {
 function saveConfig({ req }: GuardedContext): Response {
   const fields = pickFields(req.body, configFields);
   for (const field of percentFields) {
-    if (!(field in fields)) continue;
-    const n = Number(fields[field]);
-    if (fields[field] === null || fields[field] === '' || !Number.isFinite(n) || n < 0 || n > 100)
-      return failure(400, `${field} must be a number between 0 and 100`);
-    fields[field] = n;
+    if (field in fields) fields[field] = requireNumber(fields[field], field, percentRule);
   }
   const existing = req.body.id === undefined ? null : findById('CommissionConfigs', req.body.id);
   if (req.body.id !== undefined && !existing) return failure(404, 'Commission configuration not found');
@@ -502,10 +482,7 @@ function saveExpenses({ req, params, caller }: GuardedContext): Response {
   const expenses: Record<string, number> = { ...(parseRecord(project.expenses) as Record<string, number>) };
   for (const head of expenseHeads) {
     const value = req.body[head];
-    if (value === undefined) continue;
-    const n = value === null || value === '' ? 0 : Number(value);
-    if (!Number.isFinite(n) || n < 0) return failure(400, `${head} must be a non-negative number`);
-    expenses[head] = n;
+    if (value !== undefined) expenses[head] = readNumber(value, head, amountRule) ?? 0;
   }
   const [changed] = updateRows<Row>('Projects', (p) => p === project, { expenses: JSON.stringify(expenses) });
   return jsonResponse(projectFinancials(changed));

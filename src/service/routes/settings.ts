@@ -3,6 +3,7 @@ import { canonicalRole, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, superAdminOnly, type GuardedContext, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
+import { checkEmail, checkPasswordLength, requireTextList } from '../model/inputChecks';
 import { auditView } from '../model/auditView';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
@@ -81,7 +82,7 @@ function typedPassword(value: unknown): string {
 
 function adminNotesText(body: Record<string, unknown>): string {
   return JSON.stringify({
-    privileges: Array.isArray(body.privileges) ? body.privileges.filter((p) => typeof p === 'string') : [],
+    privileges: body.privileges === undefined ? [] : requireTextList(body.privileges, 'privileges'),
     notes: typeof body.notes === 'string' ? body.notes : '',
   });
 }
@@ -91,9 +92,12 @@ async function createAdmin({ req }: GuardedContext): Promise<Response> {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   const email = normalizeEmail(body.email);
   if (!name || !email) return failure(400, 'Name and email required');
+  checkEmail(email);
   if (findUserByEmail(email)) return failure(400, 'Email already exists');
   const password = typedPassword(body.password);
   if (password.length < minPasswordLength) return failure(400, `${passwordRule} to create an admin`);
+  checkPasswordLength(password);
+  const adminNotes = adminNotesText(body);
   const hash = await hashPassword(password);
   // Another request may have taken the address while the hash was computed.
   if (findUserByEmail(email)) return failure(400, 'Email already exists');
@@ -109,7 +113,7 @@ async function createAdmin({ req }: GuardedContext): Promise<Response> {
     phone: typeof body.phone === 'string' ? body.phone : '',
     companyName:
       typeof body.companyName === 'string' && body.companyName.trim() ? body.companyName : 'Zandrel Platform HQ',
-    adminNotes: adminNotesText(body),
+    adminNotes,
   });
   return jsonResponse({ success: true, admin: adminView(row) }, 201);
 }
@@ -131,6 +135,7 @@ async function updateAdmin({ req, params }: GuardedContext): Promise<Response> {
   const password = typedPassword(body.password);
   if (password) {
     if (password.length < minPasswordLength) return failure(400, passwordRule);
+    checkPasswordLength(password);
     patch.password = await hashPassword(password);
   }
   const [updated] = updateRows<UserRow>('Users', (u) => sameId(u.id, target.id) && isAdminRow(u), patch);

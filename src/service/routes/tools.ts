@@ -2,6 +2,7 @@ import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
+import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
 import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
@@ -12,22 +13,15 @@ const unauthorized = signedIn('Unauthorized');
 const marketingDesk = requirePermission('marketing:manage', { refusal: 'Unauthorized' });
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+const notServed = (req: LocalRequest) => failure(404, `Offline route not found: ${req.method} ${req.path}`);
+
 /** The close of a prefix group: reads are acknowledged, writes nobody served are not (nothing was stored). */
 function acknowledge({ req }: { req: LocalRequest }): Response {
-  if (writeMethods.has(req.method)) return failure(404, `Offline route not found: ${req.method} ${req.path}`);
-  return jsonResponse({ success: true });
+  return writeMethods.has(req.method) ? notServed(req) : jsonResponse({ success: true });
 }
 
 function sixDigitCode(prefix: string): string {
   return `${prefix}${randomDigits(6)}`;
-}
-
-function readAmount(body: Record<string, unknown>, field: string, fallback: number): number | string {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n) || n < 0) return `${field} must be a non-negative number`;
-  return n;
 }
 
 // ---- loans ----------------------------------------------------------------------------------
@@ -93,8 +87,22 @@ function loanList({ caller }: { caller: Caller }): Response {
   return jsonResponse({ success: true, applications, application: latest });
 }
 
+const loanAmountFields = [
+  'monthlyNetIncome',
+  'existingMonthlyEmi',
+  'estimatedPropertyValue',
+  'downPaymentAmount',
+  'loanAmountRequired',
+  'coApplicantIncome',
+];
+const loanYearFields = ['yearsAtCurrentAddress', 'workExperienceYears', 'loanTenureYears'];
+
 function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, loanFormFields);
+  for (const field of [...loanAmountFields, ...loanYearFields]) {
+    const n = readNumber(fields[field], field, loanAmountFields.includes(field) ? amountRule : countRule);
+    if (n !== undefined) fields[field] = n;
+  }
   const applicationId = req.body.applicationId;
   if (applicationId !== undefined && applicationId !== null && applicationId !== '') {
     const own = callerLoans(caller).find((row) => sameId(row.id, applicationId));
@@ -158,8 +166,7 @@ function nextCaseNumber(): string {
 function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, legalCaseFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Case title is required');
-  const fee = readAmount(req.body, 'feeAmount', 0);
-  if (typeof fee === 'string') return failure(400, fee);
+  const fee = readNumber(req.body.feeAmount, 'feeAmount', amountRule) ?? 0;
   const stored = insertRow('LegalCases', {
     ...fields,
     feeAmount: fee,
@@ -180,6 +187,7 @@ function updateLegalStatus({
   params: Record<string, string>;
 }) {
   const fields = pickFields(req.body, legalStatusFields);
+  checkAddress(fields.clearanceCertificateUrl, 'clearanceCertificateUrl', 'document');
   if (fields.status !== undefined && !legalCaseStatuses.includes(String(fields.status)))
     return failure(400, `Unknown case status: ${String(fields.status)}`);
   const found = findRow('LegalCases', params.id);
@@ -244,10 +252,8 @@ export function calculateTax(input: {
 }
 
 function taxCalculate({ req }: { req: LocalRequest }): Response {
-  const propertyValue = readAmount(req.body, 'propertyValue', 5_000_000);
-  if (typeof propertyValue === 'string') return failure(400, propertyValue);
-  const commissionAmount = readAmount(req.body, 'commissionAmount', 0);
-  if (typeof commissionAmount === 'string') return failure(400, commissionAmount);
+  const propertyValue = readNumber(req.body.propertyValue, 'propertyValue', amountRule) ?? 5_000_000;
+  const commissionAmount = readNumber(req.body.commissionAmount, 'commissionAmount', amountRule) ?? 0;
   const data = calculateTax({
     propertyValue,
     commissionAmount,
@@ -298,8 +304,8 @@ function listCampaigns({ caller }: { caller: Caller }): Response {
 function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, campaignFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Campaign title is required');
-  const budget = readAmount(req.body, 'budget', 0);
-  if (typeof budget === 'string') return failure(400, budget);
+  checkAddress(fields.adCreativeUrl, 'adCreativeUrl', 'picture');
+  const budget = readNumber(req.body.budget, 'budget', amountRule) ?? 0;
   const targetLocations = Array.isArray(fields.targetLocations)
     ? fields.targetLocations.filter((t): t is string => typeof t === 'string')
     : typeof fields.targetLocations === 'string' && fields.targetLocations.trim()
@@ -345,8 +351,8 @@ function documentStub(): Response {
 }
 
 function valuation({ req }: { req: LocalRequest }): Response {
-  const area = Number(req.body.areaSqFt);
-  const a = Number.isFinite(area) && area > 0 ? area : 1000;
+  const area = readNumber(req.body.areaSqFt, 'areaSqFt', countRule);
+  const a = area !== undefined && area > 0 ? area : 1000;
   return jsonResponse({
     success: true,
     estimatedPrice: Math.round(a * 9500),
@@ -373,7 +379,9 @@ export const toolRoutes: Route[] = [
       .map(publicProperty);
     return jsonResponse({ success: true, properties, items: properties });
   }),
-  openRoute('*', '/rentals/*', ({ caller }) => {
+  openRoute('*', '/rentals/*', ({ req, caller }) => {
+    // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
+    if (writeMethods.has(req.method)) return notServed(req);
     const operator = isOperator(caller);
     return jsonResponse({
       success: true,
@@ -417,8 +425,11 @@ export const toolRoutes: Route[] = [
       livabilityScore: 8.6,
     }),
   ),
-  openRoute('*', '/relocation/*', () =>
-    jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
+  // Quotes and bookings are the remote service's; the desk makes its own on the device.
+  openRoute('*', '/relocation/*', ({ req }) =>
+    writeMethods.has(req.method)
+      ? notServed(req)
+      : jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
   ),
   openRoute('*', '/rent-receipts/*', documentStub),
   openRoute('*', '/legal-agreements/*', documentStub),
