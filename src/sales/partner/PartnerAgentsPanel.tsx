@@ -1,0 +1,138 @@
+// The partner's team panel: the form that creates a sub-agent with its split, and the directory of the
+// partner's agents, which follows the session's list.
+import { Field } from '../../ui/Field';
+import { textOf } from '../../ui/recordFields';
+import { toDate } from '../../ui/format';
+import { recordId, type Row } from './partnerRecords';
+import type { AgentForm, AgentOnboardingState } from './usePartnerWorkspace';
+
+export interface PartnerAgentsPanelProps {
+  agents: Row[];
+  loading: boolean;
+  onboarding: AgentOnboardingState;
+}
+
+interface InputSpec {
+  field: keyof AgentForm;
+  label: string;
+  type: string;
+  placeholder?: string;
+  autoComplete: string;
+}
+
+const inputs: InputSpec[] = [
+  { field: 'agentName', label: 'Agent Name', type: 'text', placeholder: 'Enter agent name', autoComplete: 'off' },
+  {
+    field: 'agentEmail',
+    label: 'Email Address',
+    type: 'email',
+    placeholder: 'agent@youragency.in',
+    autoComplete: 'off',
+  },
+  { field: 'agentPhone', label: 'Mobile Phone', type: 'text', placeholder: '+91 98200 12345', autoComplete: 'off' },
+  {
+    field: 'agentPassword',
+    label: 'Password',
+    type: 'password',
+    placeholder: 'Temporary password',
+    autoComplete: 'new-password',
+  },
+];
+
+/** The device's own short date form. */
+function shortDate(value: unknown): string {
+  const date = toDate(typeof value === 'string' || typeof value === 'number' ? value : null);
+  return date ? date.toLocaleDateString() : '';
+}
+
+export function PartnerAgentsPanel({ agents, loading, onboarding }: PartnerAgentsPanelProps) {
+  const { form, setField, submitAgentOnboarding } = onboarding;
+  return (
+    <div className="stack sales-panel">
+      <section className="card stack" aria-label="Onboard Agent">
+        <header>
+          <h3>Onboard Agent</h3>
+          <p className="muted small">Register a new sales agent to split commissions and submit customer leads.</p>
+        </header>
+        <form className="sales-form" onSubmit={(event) => void submitAgentOnboarding(event)}>
+          {inputs.map((input) => (
+            <Field key={input.field} label={input.label} required className="field">
+              {(control) => (
+                <input
+                  {...control}
+                  className="input"
+                  type={input.type}
+                  required
+                  placeholder={input.placeholder}
+                  autoComplete={input.autoComplete}
+                  value={form[input.field]}
+                  onChange={(event) => setField(input.field, event.target.value)}
+                />
+              )}
+            </Field>
+          ))}
+          <Field label="Agent Split Percentage (%)" required className="field">
+            {(control) => (
+              <input
+                {...control}
+                className="input"
+                type="number"
+                required
+                min={0}
+                max={100}
+                step={1}
+                value={form.agentSplit}
+                onChange={(event) => setField('agentSplit', event.target.value)}
+              />
+            )}
+          </Field>
+          <div className="sales-form-actions">
+            <button type="submit" className="btn btn-primary" disabled={loading} aria-busy={loading || undefined}>
+              {loading ? 'Creating...' : 'Onboard Agent'}
+            </button>
+          </div>
+        </form>
+      </section>
+
+      <section className="card stack" aria-label="Active Agents Directory">
+        <h3>Active Agents Directory</h3>
+        <div className="sales-scroll">
+          <table className="sales-table">
+            <thead>
+              <tr>
+                <th>Agent Name</th>
+                <th>Email</th>
+                <th>Phone</th>
+                <th>Commission Split</th>
+                <th>Status</th>
+                <th>Registered Date</th>
+              </tr>
+            </thead>
+            <tbody>
+              {agents.length === 0 ? (
+                <tr>
+                  <td colSpan={6} className="muted">
+                    No agents registered yet.
+                  </td>
+                </tr>
+              ) : (
+                agents.map((agent, index) => (
+                  <tr key={textOf(recordId(agent)) || index}>
+                    <td>{textOf(agent.name)}</td>
+                    <td>{textOf(agent.email)}</td>
+                    <td>{textOf(agent.phone)}</td>
+                    <td>{textOf(agent.agentSplitPercentage)}%</td>
+                    <td>
+                      <span className="badge tone-teal">{textOf(agent.status)}</span>
+                    </td>
+                    <td>{shortDate(agent.createdAt)}</td>
+                  </tr>
+                ))
+              )}
+            </tbody>
+          </table>
+        </div>
+      </section>
+    </div>
+  );
+}
