@@ -285,6 +285,25 @@ describe('commission reports and payouts', () => {
     const me = await service.call('GET', '/auth/me', { token: agent });
     expect(me.body.payoutDetails).toMatchObject(expected);
   });
+
+  it('trims the sent payout details and merges them into the stored ones', async () => {
+    const stored = { bankAccount: { accountNumber: '1', bankName: 'Example Bank' }, upiId: 'old@upi' };
+    const tables = businessTables(deals);
+    tables.Users = tables.Users.map((u) => (u.id === ids.agent ? { ...u, payoutDetails: JSON.stringify(stored) } : u));
+    service = await startService({ tables });
+    const agent = await token(ids.agent, 'Agent');
+    const saved = await service.call('POST', '/payments/setup', {
+      token: agent,
+      body: { accountNumber: ' 5550001 ', ifsc: ' hdfc0001234', accountName: 'Rahul Agent ', upiId: '' },
+    });
+    const expected = {
+      bankAccount: { accountNumber: '5550001', ifsc: 'hdfc0001234', name: 'Rahul Agent', bankName: 'Example Bank' },
+      upiId: '',
+    };
+    expect(saved).toMatchObject({ status: 200, body: { success: true, payoutDetails: expected } });
+    const row = getTable('Users').find((u) => u.id === ids.agent);
+    expect(JSON.parse(String(row?.payoutDetails))).toEqual(expected);
+  });
 });
 
 describe('finance and commission configuration', () => {
