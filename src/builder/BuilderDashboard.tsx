@@ -15,6 +15,7 @@ import { UnitPreviewOverlay } from './inventory/UnitPreviewOverlay';
 import { useInventorySession, useInventoryState, type InventoryState } from './inventory/useInventoryState';
 import { ProjectEditDialog } from './projectEdit/ProjectEditDialog';
 import { useBuilderDashboardState, type BuilderDashboardState } from './useBuilderDashboardState';
+import './builder.css';
 
 export interface BuilderDashboardProps {
   activeTab: string;
