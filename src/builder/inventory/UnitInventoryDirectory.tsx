@@ -3,6 +3,7 @@
 import { Camera, Trash2 } from 'lucide-react';
 import { formatDeviceNumber, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
+import { showFallbackPictureOnce } from './fallbackPicture';
 import {
   floorLabel,
   floorsOf,
@@ -89,7 +90,7 @@ function UnitCard({ entry, ...props }: UnitInventoryDirectoryProps & { entry: In
           title="Click to expand full image"
           onClick={() => props.openUnitPreview({ unit, towerName, floorName })}
         >
-          <img src={picture} alt={`Unit ${textOf(unit.number)}`} />
+          <img src={picture} alt={`Unit ${textOf(unit.number)}`} onError={showFallbackPictureOnce} />
           <span className="badge tone-slate">{uploading ? 'Uploading...' : 'View'}</span>
         </button>
       ) : (
