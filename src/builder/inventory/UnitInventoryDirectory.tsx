@@ -1,7 +1,7 @@
 // Every unit of the project as a card (or those of the selected floor): picture, status switches,
 // picture replacement, delete, and the enlarged preview.
 import { Camera, Trash2 } from 'lucide-react';
-import { formatDeviceNumber, joinClassNames } from '../../ui/format';
+import { formatIndianNumber, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { showFallbackPictureOnce } from './fallbackPicture';
 import {
@@ -42,7 +42,7 @@ function cardTone(status: unknown): string {
 }
 
 function priceText(price: unknown): string {
-  return price === undefined || price === null || price === '' ? '₹' : `₹${formatDeviceNumber(price)}`;
+  return price === undefined || price === null || price === '' ? '₹' : `₹${formatIndianNumber(price)}`;
 }
 
 function UnitCard({ entry, ...props }: UnitInventoryDirectoryProps & { entry: InventoryEntry }) {

@@ -1,6 +1,6 @@
 // The enlarged picture of one unit, opened from the unit directory. Only the close controls and the
 // backdrop close it; Escape does not.
-import { formatDeviceNumber } from '../../ui/format';
+import { formatIndianNumber } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { textOf, unitPicture } from './inventoryRecords';
@@ -15,7 +15,7 @@ export interface UnitPreviewOverlayProps {
 export function unitPreviewLine(unit: UnitPreview['unit']): string {
   const size = textOf(unit.size) || 'Architectural Layout';
   const price =
-    unit.price === undefined || unit.price === null || unit.price === '' ? '' : formatDeviceNumber(unit.price);
+    unit.price === undefined || unit.price === null || unit.price === '' ? '' : formatIndianNumber(unit.price);
   return `${textOf(unit.type)} • ${size} • ₹${price}`;
 }
 
