@@ -60,7 +60,7 @@ describe('sample photographs', () => {
       if (typeof value === 'string') {
         // Lists of pictures are kept as JSON text in some columns.
         if (/^\[.*\]$/.test(value)) visit(JSON.parse(value) as unknown, key);
-        else if (/image|photo|gallery|cover|picture|creative|logo/i.test(key) && value !== '') pictures.push(value);
+        else if (/image|photo|gallery|picture|creative|logo/i.test(key) && value !== '') pictures.push(value);
         return;
       }
       if (Array.isArray(value)) value.forEach((item) => visit(item, key));

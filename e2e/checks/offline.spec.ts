@@ -1,5 +1,5 @@
 // The offline edition asks no other machine for anything: the sign-in screen, then every menu entry of
-// every demo role, with the requests of the whole browser context watched.
+// every demo role, with the requests of the whole browser context watched; no picture shown is broken.
 import type { Page } from '@playwright/test';
 import { demoAccountSlugs } from '../../src/config/settings';
 import { openApp, signInAs } from '../support/app';
@@ -13,6 +13,15 @@ async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
+/** Pictures on the screen that finished loading without a picture (a broken address). */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth === 0 && image.getAttribute('src'))
+      .map((image) => `${image.alt || '(no alt)'}: ${image.getAttribute('src')?.slice(0, 80)}`),
+  );
+}
+
 test('the sign-in screen and the wizard fetch nothing from outside', async ({ page, context }) => {
   const outside = trackOutsideRequests(context);
   await openApp(page);
@@ -23,6 +32,7 @@ test('the sign-in screen and the wizard fetch nothing from outside', async ({ pa
   await page.getByRole('button', { name: 'Register', exact: true }).first().click();
   await page.getByRole('heading', { name: /^Step 1 of 8: Account/ }).waitFor();
   await settle(page);
+  expect(await brokenPictures(page)).toEqual([]);
   outside.expectNone('the sign-in screen and the wizard');
 });
 
@@ -34,11 +44,14 @@ for (const slug of demoAccountSlugs) {
     const entries = page.getByRole('navigation', { name: 'Pages' }).getByRole('button');
     await expect(entries.first()).toBeVisible();
     const count = await entries.count();
+    const broken: string[] = [];
     for (let index = 0; index < count; index++) {
       await entries.nth(index).click();
       await page.locator('main [data-screen]').first().waitFor();
       await settle(page);
+      broken.push(...(await brokenPictures(page)));
     }
+    expect(broken, `broken pictures in the ${slug} workspace`).toEqual([]);
     outside.expectNone(`the ${slug} workspace`);
   });
 }
