@@ -3,6 +3,7 @@
 import { formatIndianNumber } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { safeImageUrl } from '../../ui/safeUrl';
+import { showFallbackPictureOnce } from './fallbackPicture';
 import { textOf, unitPicture } from './inventoryRecords';
 import type { UnitPreview } from './useInventoryState';
 
@@ -35,7 +36,9 @@ export function UnitPreviewOverlay({ unitPreview, setUnitPreview }: UnitPreviewO
           </div>
           <OverlayCloseButton onClick={close} />
         </div>
-        {picture && <img className="inv-preview-picture" src={picture} alt={`Unit ${number}`} />}
+        {picture && (
+          <img className="inv-preview-picture" src={picture} alt={`Unit ${number}`} onError={showFallbackPictureOnce} />
+        )}
         <div className="row-between">
           <span className="strong">{`Status: ${textOf(unit.status) || 'Available'}`}</span>
           <button type="button" className="btn" onClick={close}>
