@@ -1,6 +1,6 @@
 // The overview's figures and quick-start steps, computed from the shared lists at every draw.
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
-import { formatDeviceNumber } from '../../ui/format';
+import { formatIndianNumber } from '../../ui/format';
 import { isRecord, towerCount, type CommissionRecord, type LeadRecord, type ProjectRecord } from '../projectRecords';
 
 export interface OverviewCard {
@@ -64,7 +64,7 @@ export function builderOverviewCards(
   return [
     {
       title: 'Total Sales Volume',
-      figure: `₹${formatDeviceNumber(salesVolume)}`,
+      figure: `₹${formatIndianNumber(salesVolume)}`,
       caption: 'Value of confirmed bookings',
     },
     { title: 'Active Leads', figure: String(leads.length), caption: `${active} in active pipeline` },
@@ -77,7 +77,7 @@ export function builderOverviewCards(
     { title: 'Channel Partners', figure: String(agreements.length), caption: 'Agencies with active split agreements' },
     {
       title: 'Pending Payouts',
-      figure: `₹${formatDeviceNumber(pendingPayouts)}`,
+      figure: `₹${formatIndianNumber(pendingPayouts)}`,
       caption: 'Released splits awaiting verification',
     },
   ];
