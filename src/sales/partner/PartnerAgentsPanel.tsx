@@ -96,7 +96,7 @@ export function PartnerAgentsPanel({ agents, loading, onboarding }: PartnerAgent
 
       <section className="card stack" aria-label="Active Agents Directory">
         <h3>Active Agents Directory</h3>
-        <div className="sales-scroll">
+        <div className="sales-scroll" tabIndex={0}>
           <table className="sales-table">
             <thead>
               <tr>

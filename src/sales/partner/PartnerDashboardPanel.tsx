@@ -70,7 +70,7 @@ function FollowUpBoard({ rows, navigate }: { rows: Row[]; navigate: (tab: string
       {rows.length === 0 ? (
         <p className="muted">No sub-agents onboarded yet.</p>
       ) : (
-        <ul className="sales-board">
+        <ul className="sales-board" tabIndex={0}>
           {rows.map((row, index) => {
             const stale = typeof row.staleCount === 'number' ? row.staleCount : 0;
             return (

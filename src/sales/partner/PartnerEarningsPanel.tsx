@@ -70,7 +70,7 @@ export function PartnerEarningsPanel({ commissionRows, summary }: PartnerEarning
           <h3>Company Earnings Statement</h3>
           <p className="muted small">Breakdown of total commission and agent split calculations.</p>
         </header>
-        <div className="sales-scroll">
+        <div className="sales-scroll" tabIndex={0}>
           <table className="sales-table">
             <thead>
               <tr>
