@@ -73,9 +73,17 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('Agent Name').fill(`Kiran Rao ${label}`);
     await page.getByLabel('Email Address').fill(email);
     await page.getByLabel('Mobile Phone').fill('+91 98200 55555');
-    await page.getByLabel('Password').fill(password);
     await expect(page.getByLabel('Agent Split Percentage (%)')).toHaveValue('40');
     await page.getByLabel('Agent Split Percentage (%)').fill('35');
+    // A password the service refuses: its message in the header, every input kept.
+    await page.getByLabel('Password').fill('abc');
+    await page.getByRole('button', { name: 'Onboard Agent', exact: true }).click();
+    await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
+    await expect(page.getByLabel('Email Address')).toHaveValue(email);
+    await expect(page.getByLabel('Password')).toHaveValue('abc');
+    await expect(page.getByLabel('Agent Split Percentage (%)')).toHaveValue('35');
+
+    await page.getByLabel('Password').fill(password);
     await page.getByRole('button', { name: 'Onboard Agent', exact: true }).click();
 
     await expect(page.getByText('Agent registered and split assigned successfully!')).toBeVisible();
