@@ -2,9 +2,6 @@
 // release the payout; what is sent, what the rows show, and what is stored.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
 import { reopenService, startService, type TestService } from '../../service/testing/harness';
 import { SessionProvider, useSession } from '../../session/SessionContext';
 import { storeSession } from '../../session/testing/sessionHarness';
@@ -15,6 +12,7 @@ import { useDealDialogs } from '../deals/useDealDialogs';
 import { builderCommissionTotals, commissionRowsOf, commissionSummaryOf } from '../projectRecords';
 import { useBuilderListReload, useBuilderSession } from '../useBuilderSession';
 import { LeadApprovalsPanel } from './LeadApprovalsPanel';
+import { routeFetchToEmbeddedService, type SentRequest } from '../../session/testing/embeddedFetch';
 
 const at = '2026-03-05T06:00:00.000Z';
 const account = (id: number, name: string, role: string, extra = {}) => ({
@@ -64,25 +62,8 @@ const fixture = {
   },
 };
 
-interface SentCall {
-  method: string;
-  path: string;
-  body: unknown;
-}
-let sent: SentCall[] = [];
+let sent: SentRequest[] = [];
 let service: TestService;
-
-function stubFetch() {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input);
-    sent.push({
-      method: init.method ?? 'GET',
-      path: url.slice(apiBaseUrl.length).split('?')[0],
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    return handleLocalRequest(url.replace(apiBaseUrl, localServiceBaseUrl), init);
-  });
-}
 
 function DealDesk() {
   const session = useBuilderSession();
@@ -118,10 +99,9 @@ const ledgerTable = () => screen.getByTestId('commission-table');
 const statusPuts = () => sent.filter((call) => call.method === 'PUT' && call.path === '/leads/1/status');
 
 beforeEach(async () => {
-  sent = [];
   service = await startService(fixture);
   storeSession(await service.tokenFor(3, 'Builder'), { id: 3, _id: 3, name: 'Meera Kulkarni', role: 'Builder' });
-  stubFetch();
+  sent = routeFetchToEmbeddedService();
 });
 
 afterEach(() => {
@@ -222,7 +202,7 @@ describe('the builder deal road', () => {
     // A reload: the same store opened again shows the same rows.
     cleanup();
     service = await reopenService(fixture);
-    stubFetch();
+    sent = routeFetchToEmbeddedService();
     drawDesk();
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
     expect(within(leadRow()).getByText('Locked')).toBeInTheDocument();

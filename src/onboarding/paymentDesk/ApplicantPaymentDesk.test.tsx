@@ -1,14 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl, platformPayee } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
+import { platformPayee } from '../../config/settings';
 import { startService } from '../../service/testing/harness';
 import { SessionContext, SessionProvider } from '../../session/SessionContext';
 import { installFakeFetch } from '../../session/testing/fakeFetch';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { LoginScreen } from '../LoginScreen';
 import { ApplicantPaymentDesk, type ApplicantPaymentDeskProps, type PaymentDeskRequest } from './ApplicantPaymentDesk';
+import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -178,9 +177,7 @@ describe('ApplicantPaymentDesk', () => {
 
   it('in local mode reports the remote-only route as a failure and keeps the form', async () => {
     await startService({ tables: { Users: [], RegistrationRequests: [] } });
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
-    );
+    routeFetchToEmbeddedService();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <SessionProvider>
