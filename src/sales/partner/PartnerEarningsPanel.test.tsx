@@ -89,6 +89,7 @@ describe('company earnings', () => {
     ['Released', 'tone-teal sales-deep-teal'],
     ['Paid', 'tone-slate'],
     [undefined, 'tone-slate'],
+    ['constructor', 'tone-slate'],
   ])('a %s commission is tagged %s', (status, classes) => {
     expect(commissionStatusClassName(status)).toBe(classes);
   });

@@ -3,6 +3,7 @@
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
 import { toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
+import { dealStatuses } from '../../contract/vocabularies';
 import type { ApiRecord, SessionCommissions } from '../../session/types';
 
 export type Row = ApiRecord;
@@ -19,7 +20,7 @@ export interface PartnerOverview {
 }
 
 export const bonusTarget = 3;
-const closedLeadStatuses = ['Booking Confirmed', 'Sale Confirmed'];
+const closedLeadStatuses: readonly string[] = dealStatuses;
 
 export function rowsOf(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
