@@ -1,6 +1,7 @@
 // The partner's team panel: the form that creates a sub-agent with its split, and the directory of the
 // partner's agents, which follows the session's list.
 import { Field } from '../../ui/Field';
+import { SalesTable } from '../SalesTable';
 import { textOf } from '../../ui/recordFields';
 import { toDate } from '../../ui/format';
 import { recordId, type Row } from './partnerRecords';
@@ -38,6 +39,8 @@ const inputs: InputSpec[] = [
     autoComplete: 'new-password',
   },
 ];
+
+const directoryColumns = ['Agent Name', 'Email', 'Phone', 'Commission Split', 'Status', 'Registered Date'];
 
 /** The device's own short date form. */
 function shortDate(value: unknown): string {
@@ -96,42 +99,22 @@ export function PartnerAgentsPanel({ agents, loading, onboarding }: PartnerAgent
 
       <section className="card stack" aria-label="Active Agents Directory">
         <h3>Active Agents Directory</h3>
-        <div className="sales-scroll" tabIndex={0}>
-          <table className="sales-table">
-            <thead>
-              <tr>
-                <th>Agent Name</th>
-                <th>Email</th>
-                <th>Phone</th>
-                <th>Commission Split</th>
-                <th>Status</th>
-                <th>Registered Date</th>
-              </tr>
-            </thead>
-            <tbody>
-              {agents.length === 0 ? (
-                <tr>
-                  <td colSpan={6} className="muted">
-                    No agents registered yet.
-                  </td>
-                </tr>
-              ) : (
-                agents.map((agent, index) => (
-                  <tr key={textOf(recordId(agent)) || index}>
-                    <td>{textOf(agent.name)}</td>
-                    <td>{textOf(agent.email)}</td>
-                    <td>{textOf(agent.phone)}</td>
-                    <td>{textOf(agent.agentSplitPercentage)}%</td>
-                    <td>
-                      <span className="badge tone-teal">{textOf(agent.status)}</span>
-                    </td>
-                    <td>{shortDate(agent.createdAt)}</td>
-                  </tr>
-                ))
-              )}
-            </tbody>
-          </table>
-        </div>
+        <SalesTable
+          columns={directoryColumns}
+          emptyText="No agents registered yet."
+          rows={agents.map((agent, index) => (
+            <tr key={textOf(recordId(agent)) || index}>
+              <td>{textOf(agent.name)}</td>
+              <td>{textOf(agent.email)}</td>
+              <td>{textOf(agent.phone)}</td>
+              <td>{textOf(agent.agentSplitPercentage)}%</td>
+              <td>
+                <span className="badge tone-teal">{textOf(agent.status)}</span>
+              </td>
+              <td>{shortDate(agent.createdAt)}</td>
+            </tr>
+          ))}
+        />
       </section>
     </div>
   );

@@ -5,6 +5,7 @@ import { isRecord, textOf } from '../../ui/recordFields';
 import { commissionStatusClassName } from '../commissionStatusTone';
 import { PayoutBankSetup } from '../PayoutBankSetup';
 import { SalesFigure } from '../SalesFigure';
+import { SalesTable } from '../SalesTable';
 import { recordId, sumOf, type Row } from './partnerRecords';
 
 export interface PartnerEarningsPanelProps {
@@ -70,28 +71,13 @@ export function PartnerEarningsPanel({ commissionRows, summary }: PartnerEarning
           <h3>Company Earnings Statement</h3>
           <p className="muted small">Breakdown of total commission and agent split calculations.</p>
         </header>
-        <div className="sales-scroll" tabIndex={0}>
-          <table className="sales-table">
-            <thead>
-              <tr>
-                {columns.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {commissionRows.length === 0 ? (
-                <tr>
-                  <td colSpan={columns.length} className="muted">
-                    No transactions registered yet.
-                  </td>
-                </tr>
-              ) : (
-                commissionRows.map((row, index) => <StatementRow key={textOf(recordId(row)) || index} row={row} />)
-              )}
-            </tbody>
-          </table>
-        </div>
+        <SalesTable
+          columns={columns}
+          emptyText="No transactions registered yet."
+          rows={commissionRows.map((row, index) => (
+            <StatementRow key={textOf(recordId(row)) || index} row={row} />
+          ))}
+        />
       </section>
       <PayoutBankSetup />
     </div>
