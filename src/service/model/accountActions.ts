@@ -8,7 +8,7 @@ import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { updateRows, type Row } from '../store/localDb';
 import { pickFields } from './json';
-import { terminateUserSessions } from './sessions';
+import { locksOut, terminateUserSessions, updateAccount } from './sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
 
 type Outcome = Response | { patch: Row; action: string; details: string; endSessions?: boolean; module?: string };
@@ -26,18 +26,13 @@ function targetOf(ctx: GuardedContext): UserRow | Response {
   return target;
 }
 
-function locksOut(patch: Row): boolean {
-  return patch.isBlocked === true || patch.status === 'Inactive' || patch.status === 'Suspended';
-}
-
 function apply(ctx: GuardedContext, target: UserRow, outcome: Outcome): Response {
   if (outcome instanceof Response) return outcome;
   const caller: Caller = ctx.caller;
   if (sameId(target.id, caller.rawUser.id) && locksOut(outcome.patch))
     return failure(403, 'You cannot block or deactivate your own account');
-  const [updated] = updateRows<UserRow>('Users', (u) => sameId(u.id, target.id), outcome.patch as Partial<UserRow>);
-  const ended =
-    outcome.endSessions || locksOut(outcome.patch) ? terminateUserSessions(target.id, caller.rawUser.id) : 0;
+  const { row: updated, ended: lockedOut } = updateAccount(target.id, outcome.patch, caller.rawUser.id);
+  const ended = outcome.endSessions ? lockedOut + terminateUserSessions(target.id, caller.rawUser.id) : lockedOut;
   const details = ended > 0 ? `${outcome.details}; ${ended} session(s) terminated` : outcome.details;
   writeAuditLog(outcome.action, caller.rawUser.id, target.id, details, outcome.module ?? 'UserManagement');
   return jsonResponse({ success: true, user: sanitizeUser(updated ?? target) });

@@ -32,7 +32,7 @@ import {
   switchValue,
   toggleSwitch,
 } from '../model/permissionMatrix';
-import { loginAuditView, terminateSessions } from '../model/sessions';
+import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
 import { getTable } from '../store/localDb';
 
@@ -124,9 +124,11 @@ async function startImpersonation({ params, caller }: GuardedContext): Promise<R
 
   const operator = caller.rawUser;
   const record = { isImpersonation: true as const, impersonatedBy: operator.id, impersonatedByName: operator.name };
-  const impersonationToken = await createLocalToken(target.id, String(target.role ?? ''), caller.user.sessionToken, {
+  const session = openImpersonationSession(target, operator);
+  const impersonationToken = await createLocalToken(target.id, String(target.role ?? ''), session, {
     ...record,
     impersonatedByName: String(operator.name ?? ''),
+    operatorSessionToken: caller.user.sessionToken,
   });
   const impersonation = {
     ...record,
@@ -154,34 +156,40 @@ async function startImpersonation({ params, caller }: GuardedContext): Promise<R
   });
 }
 
-/** Only a verified impersonation token ends an impersonation; the answer carries the operator's own session. */
+/**
+ * Only a verified impersonation token on its open session ends an impersonation, and only once: its
+ * session is closed first, so the token (and a second stop) is refused from then on. The answer
+ * carries the operator's own session.
+ */
 async function stopImpersonation({ req }: RouteContext): Promise<Response> {
   const decoded = await decodeLocalToken(bearerToken(req.headers));
   if (!decoded) return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
   if (!decoded.isImpersonation) return failure(403, 'This session is not an impersonation session');
-  const session = decoded.sessionToken;
-  if (session && getTable('LoginAudits').some((r) => r.sessionToken === session && r.isSessionActive === false))
-    return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
+  const own = decoded.sessionToken;
+  if (!isOpenSessionOf(own, decoded.id)) return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
+  terminateSessions((r) => r.sessionToken === own, decoded.impersonatedBy);
+  writeAuditLog(
+    'ADMIN_IMPERSONATION_ENDED',
+    decoded.impersonatedBy,
+    decoded.id,
+    `${String(decoded.impersonatedByName ?? 'Super Admin')} stopped viewing as account ${String(decoded.id)}`,
+    'Impersonation',
+  );
+  const session = decoded.operatorSessionToken;
   const operator = findUserById(decoded.impersonatedBy);
-  if (!operator) return failure(404, 'Operator account not found');
+  if (!operator || !isOpenSessionOf(session, operator.id))
+    return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
   if (
     canonicalRole(operator.role) !== 'Super Admin' ||
     operator.isBlocked === true ||
     inactiveStatuses.has(String(operator.status))
   )
     return failure(403, 'The operator account is no longer an active Super Admin');
-  const token = await createLocalToken(operator.id, String(operator.role ?? ''), session ?? null);
-  writeAuditLog(
-    'ADMIN_IMPERSONATION_ENDED',
-    operator.id,
-    decoded.id,
-    `${String(operator.name ?? 'Super Admin')} stopped viewing as account ${String(decoded.id)}`,
-    'Impersonation',
-  );
+  const token = await createLocalToken(operator.id, String(operator.role ?? ''), session);
   return jsonResponse({
     success: true,
     token,
-    user: { ...sanitizeUser(operator), permissions: getEffectivePermissions(operator), sessionToken: session ?? null },
+    user: { ...sanitizeUser(operator), permissions: getEffectivePermissions(operator), sessionToken: session },
   });
 }
 

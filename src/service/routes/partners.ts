@@ -16,6 +16,7 @@ import {
 } from '../http/router';
 import { findAccount, normalizeAgreement, normalizeConnection, refId, type ConnectionRow } from '../model/business';
 import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
+import { updateAccount } from '../model/sessions';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
@@ -60,7 +61,7 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
   if (isOperatorRole(target.role) && canonicalRole(caller.rawUser.role) !== 'Super Admin') return refuse();
   if (refId(target.id) === callerNumber(caller) && changes.status && changes.status !== 'Active')
     return failure(403, 'You cannot deactivate your own account');
-  const [changed] = updateRows<Row>('Users', (u) => u === target, changes);
+  const { row: changed } = updateAccount(target.id, changes, caller.rawUser.id);
   writeAuditLog(
     'USER_STATUS_CHANGED',
     caller.rawUser.id,

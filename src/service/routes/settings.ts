@@ -6,8 +6,9 @@ import { readAdminNotes } from '../model/adminNotes';
 import { auditView } from '../model/auditView';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
-import { findUserByEmail, findUserById, normalizeEmail, sameId, sanitizeUser, type UserRow } from '../model/users';
-import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
+import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
+import { deleteAccount, updateAccount } from '../model/sessions';
+import { getTable, insertRow, type Row } from '../store/localDb';
 
 function settingsAnswer(row: Row): Response {
   return jsonResponse({ ...row, success: true, settings: settingsView(row) });
@@ -116,7 +117,7 @@ async function createAdmin({ req }: GuardedContext): Promise<Response> {
 
 const adminStatuses = new Set(['Active', 'Inactive', 'Suspended']);
 
-async function updateAdmin({ req, params }: GuardedContext): Promise<Response> {
+async function updateAdmin({ req, params, caller }: GuardedContext): Promise<Response> {
   const target = findAdmin(params.id);
   if (!target) return failure(404, 'Admin not found');
   const body = req.body;
@@ -133,15 +134,16 @@ async function updateAdmin({ req, params }: GuardedContext): Promise<Response> {
     if (password.length < minPasswordLength) return failure(400, passwordRule);
     patch.password = await hashPassword(password);
   }
-  const [updated] = updateRows<UserRow>('Users', (u) => sameId(u.id, target.id) && isAdminRow(u), patch);
+  if (!findAdmin(params.id)) return failure(404, 'Admin not found');
+  const { row: updated } = updateAccount(target.id, patch, caller.rawUser.id);
   if (!updated) return failure(404, 'Admin not found');
   return jsonResponse({ success: true, admin: adminView(updated) });
 }
 
-function removeAdmin({ params }: GuardedContext): Response {
+function removeAdmin({ params, caller }: GuardedContext): Response {
   const target = findAdmin(params.id);
   if (!target) return failure(404, 'Admin not found');
-  deleteRows('Users', (u) => sameId(u.id, target.id) && isAdminRow(u));
+  deleteAccount(target.id, caller.rawUser.id);
   return jsonResponse({ success: true, message: 'Admin removed' });
 }
 
