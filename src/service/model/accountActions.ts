@@ -3,10 +3,10 @@
 import { writeAuditLog } from '../auth/audit';
 import type { Caller } from '../auth/authenticate';
 import { hashPassword } from '../auth/passwords';
-import { canonicalRole, isOperatorRole } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { updateRows, type Row } from '../store/localDb';
+import { canActOnAccount } from '../policies/account';
 import { pickFields } from './json';
 import { locksOut, terminateUserSessions, updateAccount } from './sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
@@ -20,9 +20,7 @@ const reasonOf = (body: Row) => (typeof body.reason === 'string' ? body.reason.t
 function targetOf(ctx: GuardedContext): UserRow | Response {
   const target = findUserById(ctx.params.id);
   if (!target) return failure(404, 'User not found');
-  const callerIsAdmin = canonicalRole(ctx.caller.rawUser.role) === 'Admin';
-  if (callerIsAdmin && isOperatorRole(target.role) && !sameId(target.id, ctx.caller.rawUser.id))
-    return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
+  if (!canActOnAccount(ctx.caller, target)) return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
   return target;
 }
 

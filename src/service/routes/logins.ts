@@ -34,6 +34,8 @@ import {
 } from '../model/permissionMatrix';
 import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
+import { canActOnAccount } from '../policies/account';
+import { isOperator, isSuperAdmin } from '../policies/caller';
 import { getTable } from '../store/localDb';
 
 /** An operator holding `key`; a Super Admin who is not impersonating holds every key. */
@@ -43,9 +45,6 @@ const operatorWith = (key: string) =>
     refusal: 'Unauthorized',
     denied: `Access denied: this needs the ${key} permission`,
   });
-
-const isSuperAdmin = (caller: Caller) =>
-  canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation;
 
 function paged(rows: Record<string, unknown>[], ctx: RouteContext, key: string): Response {
   const { slice, pagination } = paginate(rows, ctx.req.query);
@@ -75,7 +74,7 @@ function matrixRefusal(caller: Caller, role: string, changedKeys: readonly strin
 }
 
 function readMatrix({ caller }: GuardedContext): Response {
-  if (!isOperatorRole(caller.rawUser.role)) return failure(403, 'Only operators can view role permissions');
+  if (!isOperator(caller)) return failure(403, 'Only operators can view role permissions');
   return jsonResponse(fullMatrix());
 }
 
@@ -199,12 +198,7 @@ function terminateOne({ params, caller }: GuardedContext): Response {
   const row = getTable('LoginAudits').find((r) => sameId(r.id, params.id));
   if (!row) return failure(404, 'Session not found');
   const owner = findUserById(row.userId);
-  if (
-    owner &&
-    canonicalRole(caller.rawUser.role) === 'Admin' &&
-    isOperatorRole(owner.role) &&
-    !sameId(owner.id, caller.rawUser.id)
-  )
+  if (owner && !canActOnAccount(caller, owner))
     return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
   const ended = terminateSessions((r) => sameId(r.id, row.id), caller.rawUser.id);
   if (ended > 0)

@@ -7,6 +7,7 @@ import { auditView } from '../model/auditView';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
 import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
+import { newestCreatedFirst } from '../model/lookups';
 import { deleteAccount, updateAccount } from '../model/sessions';
 import { getTable, insertRow, type Row } from '../store/localDb';
 
@@ -147,11 +148,6 @@ function removeAdmin({ params, caller }: GuardedContext): Response {
   return jsonResponse({ success: true, message: 'Admin removed' });
 }
 
-function newestFirst(a: Row, b: Row): number {
-  const byTime = String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
-  return byTime !== 0 ? byTime : Number(b.id) - Number(a.id);
-}
-
 const notDelete = ['GET', 'POST', 'PUT', 'PATCH'] as const;
 
 // Platform settings and the Super Admin console.
@@ -170,7 +166,7 @@ export const settingsRoutes: Route[] = [
   route('DELETE', '/super-admin/admins/:id', superAdminOnly, removeAdmin),
   route('DELETE', '/super-admin/admins/:id/status', superAdminOnly, removeAdmin),
   route('GET', '/super-admin/audit-logs', superAdminOnly, () =>
-    jsonResponse({ success: true, logs: [...getTable('AuditLogs')].sort(newestFirst).slice(0, 100).map(auditView) }),
+    jsonResponse({ success: true, logs: newestCreatedFirst(getTable('AuditLogs')).slice(0, 100).map(auditView) }),
   ),
   route('GET', '/super-admin/subscriptions', superAdminOnly, () => {
     const subscribers = getTable('Users').map((u) => sanitizeUser(u));
