@@ -17,10 +17,10 @@ export const ids = {
 
 const rights: Record<string, string[]> = {
   Admin: ['users:view', 'users:manage', 'kyc:verify', 'leads:manage', 'commissions:view', 'commissions:manage'],
-  Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:manage'],
-  Partner: ['leads:manage', 'agents:manage', 'partners:manage'],
-  Agent: ['leads:manage'],
-  Buyer: ['projects:view'],
+  Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:view', 'commissions:manage'],
+  Partner: ['leads:manage', 'agents:manage', 'partners:manage', 'commissions:view'],
+  Agent: ['leads:manage', 'commissions:view'],
+  Buyer: ['projects:view', 'commissions:view'],
   Seller: ['properties:manage'],
 };
 

@@ -182,6 +182,16 @@ describe('unit holds', () => {
 });
 
 describe('milestones and empanelments', () => {
+  it.each([
+    [14, 'Builder'],
+    [5, 'Agent'],
+    [6, 'Buyer'],
+  ])('refuses an empanelment request from user %i (%s), storing nothing', async (id, role) => {
+    const answer = await s.call('POST', '/ecosystem/projects/2/apply-cp', { token: await as(id, role) });
+    expect(answer).toMatchObject({ status: 403, body: { message: 'Only channel partners can request empanelment' } });
+    expect(getTable('PartnerAgreements')).toEqual(tables.PartnerAgreements);
+  });
+
   it('lets only the project’s builder or an operator add and delete milestones', async () => {
     const body = { projectId: 1, title: 'Slab 10 cast', stage: 'Structure', completionPct: 40 };
     expect((await s.call('POST', '/ecosystem/milestones', { body, token: await as(14, 'Builder') })).status).toBe(403);

@@ -92,6 +92,13 @@ describe('lead registration', () => {
     expect(getTable('Leads')).toHaveLength(4);
   });
 
+  it('refuses registration to a caller without leads:manage, storing nothing', async () => {
+    const body = { customerName: 'Dev Patel', projectId: 1 };
+    const answer = await service.call('POST', '/leads', { token: await token(ids.buyer, 'Buyer'), body });
+    expect(answer.status).toBe(403);
+    expect(getTable('Leads')).toHaveLength(4);
+  });
+
   it.each(['GET', 'POST', 'DELETE'])('answers %s /leads without a token with 401', async (method) => {
     expect(await service.call(method, '/leads', { body: {} })).toMatchObject({
       status: 401,

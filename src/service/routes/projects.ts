@@ -34,6 +34,8 @@ import { sanitizeUser } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
+const projectDesk = requirePermission('projects:manage', { refusal: 'Unauthorized' });
+const commissionDesk = requirePermission('commissions:manage', { refusal: 'Unauthorized' });
 const projectNotFound = () => jsonResponse({ success: false, message: 'Project not found' }, 404);
 const commissionNotFound = () => jsonResponse({ success: false, message: 'Commission not found' }, 404);
 
@@ -498,17 +500,22 @@ export const projectRoutes: Route[] = [
     requirePermission('projects:manage', { roles: ['Builder'], refusal: 'Unauthorized' }),
     createProject,
   ),
-  route('POST', '/projects/:id/upload-image', unauthorized, uploadImage),
+  route('POST', '/projects/:id/upload-image', projectDesk, uploadImage),
   openRoute('GET', '/projects/:id', getProject),
-  route(['PUT', 'PATCH'], '/projects/:id', unauthorized, updateProject),
-  route('DELETE', '/projects/:id', unauthorized, deleteProject),
-  route('GET', '/commissions/reports', unauthorized, commissionReports),
-  route(['PUT', 'PATCH'], '/commissions/:id/status', unauthorized, changeCommissionStatus),
+  route(['PUT', 'PATCH'], '/projects/:id', projectDesk, updateProject),
+  route('DELETE', '/projects/:id', projectDesk, deleteProject),
+  route(
+    'GET',
+    '/commissions/reports',
+    requirePermission('commissions:view', { refusal: 'Unauthorized' }),
+    commissionReports,
+  ),
+  route(['PUT', 'PATCH'], '/commissions/:id/status', commissionDesk, changeCommissionStatus),
   route('POST', '/payments/setup', unauthorized, setupPayout),
-  route(['POST', 'PUT'], '/payments/payout/:id', unauthorized, releasePayout),
+  route(['POST', 'PUT'], '/payments/payout/:id', commissionDesk, releasePayout),
   openRoute('GET', '/commission-config', listConfigs),
   route(['PUT', 'POST'], '/commission-config', operatorOnly('commissions:manage'), saveConfig),
   route('GET', '/financials/project/:id', unauthorized, getFinancials),
-  route(['PUT', 'POST', 'PATCH'], '/financials/project/:id/expenses', unauthorized, saveExpenses),
+  route(['PUT', 'POST', 'PATCH'], '/financials/project/:id/expenses', projectDesk, saveExpenses),
   route('*', '/financials/*', unauthorized, otherFinance),
 ];
