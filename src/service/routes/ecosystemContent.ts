@@ -3,7 +3,7 @@ import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
-import { callerNumber, isOperator, refuse } from '../policies/caller';
+import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
 import { ownsPersonalRecord } from '../policies/listing';
 import { canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
 import { parseJsonSafe, parseList, pickFields } from '../model/json';
@@ -70,7 +70,7 @@ function reaches(row: Row, caller: Caller | null): boolean {
   if (targets.length === 0 || targets.some((t) => t.trim().toLowerCase() === 'all')) return true;
   if (!caller) return false;
   // Aliases such as "Channel Partner" count as their canonical role.
-  const role = canonicalRole(caller.rawUser.role);
+  const role = roleOf(caller);
   return !!role && targets.some((t) => canonicalRole(t) === role);
 }
 

@@ -16,6 +16,8 @@ import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/
 // Ecosystem operations and admin desks, and the close of the /ecosystem/ prefix.
 
 const unauthorized = signedIn('Unauthorized');
+// A public listing is the properties desk's right.
+const listingDesk = requirePermission('properties:manage', { refusal: 'Unauthorized' });
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const closedStatuses = ['Booking Confirmed', 'Sale Confirmed'];
 
@@ -509,12 +511,7 @@ export const ecosystemDeskRoutes: Route[] = [
   route('GET', '/ecosystem/seller/properties/:id', unauthorized, ({ caller }) =>
     jsonResponse({ success: true, properties: ownListings(caller).map(listingView) }),
   ),
-  route(
-    'POST',
-    '/ecosystem/seller/properties',
-    requirePermission('properties:manage', { refusal: 'Unauthorized' }),
-    createListing,
-  ),
+  route('POST', '/ecosystem/seller/properties', listingDesk, createListing),
   route(['PATCH', 'PUT'], '/ecosystem/seller/properties/:id', unauthorized, updateListing),
   route('DELETE', '/ecosystem/seller/properties/:id', unauthorized, ({ caller, params }) => {
     if (!deleteOwnRow('Properties', params.id, (row) => canManageListing(caller, row)))

@@ -19,7 +19,7 @@ import {
 } from '../model/business';
 import { parseJsonSafe, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
-import { refuse } from '../policies/caller';
+import { callerNumber, refuse, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead } from '../policies/lead';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -89,7 +89,7 @@ function registerLead({ req, caller }: GuardedContext): Response {
     builderId: refId(project.builderId),
     partnerId: creditedPartner(caller),
     // A partner's own lock has no agent; its pipeline shows it as "Self".
-    agentId: isPartnerRole(caller.rawUser.role) ? null : Number(caller.rawUser.id),
+    agentId: roleOf(caller) === 'Partner' ? null : callerNumber(caller),
     lockCertificateId: uniqueCode('Leads', 'lockCertificateId', () => `LOCK-${randomDigits(6)}`),
     lockExpiresAt: new Date(now + leadLockDaysOf(project) * dayMs).toISOString(),
   });

@@ -34,9 +34,9 @@ import {
 } from '../model/permissionMatrix';
 import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
+import { findById } from '../model/lookups';
 import { canActOnAccount } from '../policies/account';
-import { isOperator, isSuperAdmin } from '../policies/caller';
-import { getTable } from '../store/localDb';
+import { isOperator, isSuperAdmin, roleOf } from '../policies/caller';
 
 /** An operator holding `key`; a Super Admin who is not impersonating holds every key. */
 const operatorWith = (key: string) =>
@@ -64,8 +64,7 @@ function exportRecords({ req }: GuardedContext): Response {
 /** Who may change which switch: the Super Admin role never; privileged keys only by a Super Admin on Admin. */
 function matrixRefusal(caller: Caller, role: string, changedKeys: readonly string[]): Response | null {
   const superAdmin = isSuperAdmin(caller);
-  if (!superAdmin && canonicalRole(caller.rawUser.role) !== 'Admin')
-    return failure(403, 'Only operators can change role permissions');
+  if (!superAdmin && roleOf(caller) !== 'Admin') return failure(403, 'Only operators can change role permissions');
   if (role === 'Super Admin') return failure(403, 'Super Admin permissions are fixed and cannot be changed');
   if (!superAdmin && role === 'Admin') return failure(403, 'Admins can change member roles only');
   if (changedKeys.some(isPrivilegedKey) && !(superAdmin && role === 'Admin'))
@@ -195,7 +194,7 @@ async function stopImpersonation({ req }: RouteContext): Promise<Response> {
 // --- Sessions ------------------------------------------------------------------------------------
 
 function terminateOne({ params, caller }: GuardedContext): Response {
-  const row = getTable('LoginAudits').find((r) => sameId(r.id, params.id));
+  const row = findById('LoginAudits', params.id);
   if (!row) return failure(404, 'Session not found');
   const owner = findUserById(row.userId);
   if (owner && !canActOnAccount(caller, owner))

@@ -1,5 +1,4 @@
 import type { Caller } from '../auth/authenticate';
-import { canonicalRole } from '../auth/roles';
 import { platformPayee } from '../../config/settings';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import {
@@ -36,6 +35,7 @@ import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/
 const unauthorized = signedIn('Unauthorized');
 const projectDesk = requirePermission('projects:manage', { refusal: 'Unauthorized' });
 const commissionDesk = requirePermission('commissions:manage', { refusal: 'Unauthorized' });
+const commissionReader = requirePermission('commissions:view', { refusal: 'Unauthorized' });
 const projectNotFound = () => jsonResponse({ success: false, message: 'Project not found' }, 404);
 const commissionNotFound = () => jsonResponse({ success: false, message: 'Commission not found' }, 404);
 
@@ -255,7 +255,7 @@ function numberOf(value: unknown): number {
 type ShareRole = 'Agent' | 'Partner' | 'Other';
 
 function shareRoleOf(caller: Caller): ShareRole {
-  const role = canonicalRole(caller.rawUser.role);
+  const role = roleOf(caller);
   return role === 'Agent' || role === 'Partner' ? role : 'Other';
 }
 
@@ -504,12 +504,7 @@ export const projectRoutes: Route[] = [
   openRoute('GET', '/projects/:id', getProject),
   route(['PUT', 'PATCH'], '/projects/:id', projectDesk, updateProject),
   route('DELETE', '/projects/:id', projectDesk, deleteProject),
-  route(
-    'GET',
-    '/commissions/reports',
-    requirePermission('commissions:view', { refusal: 'Unauthorized' }),
-    commissionReports,
-  ),
+  route('GET', '/commissions/reports', commissionReader, commissionReports),
   route(['PUT', 'PATCH'], '/commissions/:id/status', commissionDesk, changeCommissionStatus),
   route('POST', '/payments/setup', unauthorized, setupPayout),
   route(['POST', 'PUT'], '/payments/payout/:id', commissionDesk, releasePayout),
