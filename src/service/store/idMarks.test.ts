@@ -27,6 +27,12 @@ describe('id high-water marks', () => {
     expect(insertRow('Projects', { name: 'Palm Grove' }).id).toBe(11);
   });
 
+  it('counts a deleted newest id as issued even before any insert', async () => {
+    await ready();
+    deleteRows('Projects', (p) => p.id === 9);
+    expect(insertRow('Projects', { name: 'Lake View' }).id).toBe(10);
+  });
+
   it('keeps the mark with the meta across a reload', async () => {
     const service = await ready();
     insertRow('Projects', { name: 'Lake View' });
@@ -49,13 +55,5 @@ describe('id high-water marks', () => {
     await service.flush();
     await (await reopenService(fixture)).call('GET', '/health');
     expect(nextId('Projects')).toBe(10);
-  });
-});
-
-describe('a delete before any insert', () => {
-  it('still never frees the newest id', async () => {
-    await ready();
-    deleteRows('Projects', (p) => p.id === 9);
-    expect(insertRow('Projects', { name: 'Lake View' }).id).toBe(10);
   });
 });
