@@ -1,4 +1,5 @@
 import { insertRow, updateRows, type Row } from '../store/localDb';
+import { accountRefId } from '../model/lookups';
 import { normalizeEmail, type UserRow } from '../model/users';
 import { createSessionToken } from './tokens';
 
@@ -72,12 +73,6 @@ export function createNotification(input: NotificationInput): Row {
   });
 }
 
-function refId(value: unknown): number | null {
-  const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : value;
-  const n = Number(id);
-  return id === undefined || id === null || !Number.isFinite(n) || n === 0 ? null : n;
-}
-
 export function writeAuditLog(
   action: string,
   performedBy: unknown,
@@ -88,8 +83,8 @@ export function writeAuditLog(
   return insertRow('AuditLogs', {
     action,
     module,
-    performedBy: refId(performedBy),
-    targetUser: refId(targetUser),
+    performedBy: accountRefId(performedBy),
+    targetUser: accountRefId(targetUser),
     details,
     ipAddress: '127.0.0.1',
   });

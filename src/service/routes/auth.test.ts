@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bytesToBase64Url, base64UrlEncode } from '../auth/base64url';
+import { base64UrlDecode, bytesToBase64Url, base64UrlEncode } from '../auth/base64url';
 import { hmacSha256 } from '../auth/hmac';
 import { hashPassword } from '../auth/passwords';
 import { getSigningKey } from '../auth/signingKey';
@@ -400,8 +400,9 @@ describe('tokens', () => {
 
   it('accepts a token issued 29 days ago, and extra blanks around it', async () => {
     const service = await startService({ tables: fixture() });
+    const { sessionToken } = JSON.parse(base64UrlDecode((await service.tokenFor(3, 'Builder')).split('.')[1])) as Row;
     const iat = now() - 29 * 86400;
-    const token = await signedToken({ id: 3, role: 'Builder', iat, exp: iat + 720 * 3600 }, jwtHeader);
+    const token = await signedToken({ id: 3, role: 'Builder', sessionToken, iat, exp: iat + 720 * 3600 }, jwtHeader);
     const answer = await service.call('GET', '/auth/me', { headers: { Authorization: `Bearer   ${token}  ` } });
     expect(answer.status).toBe(200);
   });
