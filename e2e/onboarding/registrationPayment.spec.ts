@@ -1,6 +1,6 @@
 // A whole registration on the built offline edition: plan and cycle chosen, the fee paid by UTR and the
 // application filed with the embedded service at its own price; the applicant's sign-in then answers
-// the payment under verification, and the payment desk reports its remote-only route as a failure.
+// the payment under verification and offers no second payment.
 import type { Page } from '@playwright/test';
 import { demoEmail, platformPayee } from '../../src/config/settings';
 import { openApp, readBrowserDbEntry } from '../support/app';
@@ -138,17 +138,8 @@ test('a Builder registers on the yearly plan, and signing in then answers the pa
   expect(stored).not.toHaveProperty('password', password);
 
   await signInAsApplicant(page, applicant);
-  // The desk opens for the application; its own submission route is remote-only.
-  await page.getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }).click();
-  const desk = page.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
-  await expect(desk).toContainText(`Application #${String(stored.id)}`);
-  await desk.getByPlaceholder('e.g. 423188920194 or UPI/Ref-1234').fill('UTR420011223355');
-  await desk.getByRole('button', { name: 'Submit Payment for Verification' }).click();
-  await expect(desk.getByRole('alert')).toHaveText(
-    `Offline route not found: POST /registration-requests/public/${String(stored.id)}/submit-payment`,
-  );
-  await expect(desk.getByPlaceholder('e.g. 423188920194 or UPI/Ref-1234')).toHaveValue('UTR420011223355');
-  await expect(desk.getByText('Payment Reference Submitted!')).toHaveCount(0);
+  // The payment is under verification: nothing invites a second one.
+  await expect(page.getByRole('button', { name: /^Pay Fee/ })).toHaveCount(0);
 });
 
 test('a Buyer registers on the quarterly cycle at the service’s price and is told the payment is being verified', async ({

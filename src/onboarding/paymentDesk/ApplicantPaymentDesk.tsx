@@ -1,6 +1,6 @@
 // The applicant payment desk: an applicant whose application waits for its fee pays it outside the app
-// and submits the UTR here, without an account. The submission route exists on the remote service
-// only; in the offline edition its 404 is shown as the failure it is.
+// and submits the UTR here, without an account. The offline edition serves the submission too, so the
+// applicant's road runs on the device.
 import { useEffect, useState, type FormEvent } from 'react';
 import { Copy } from 'lucide-react';
 import { upiAppNames } from '../../config/settings';
