@@ -8,6 +8,12 @@ export type ProjectRecord = ApiRecord;
 export type LeadRecord = ApiRecord;
 export type CommissionRecord = ApiRecord;
 
+/** What a form's submit handler receives; tests and panels may call the operations without one. */
+export type SubmitEvent = { preventDefault(): void } | undefined;
+
+/** A project form's plain text fields; the location parts go through the compose operations. */
+export type ProjectTextField = 'name' | 'location' | 'description';
+
 /** The location parts of the project forms, in the order the composed location lists them. */
 export const locationPartOrder = ['area', 'city', 'district', 'state', 'country'] as const;
 export type LocationPart = (typeof locationPartOrder)[number];
@@ -88,6 +94,12 @@ export function composeLocation(parts: Pick<ProjectFormValues, LocationPart>): s
     .map((part) => parts[part].trim())
     .filter(Boolean)
     .join(', ');
+}
+
+/** The location rewritten from the parts after one of them (or the PIN) changed. */
+export function withComposedLocation(form: ProjectFormValues, field: ComposingField, value: string): ProjectFormValues {
+  const next = { ...form, [field]: value };
+  return { ...next, location: composeLocation(next) };
 }
 
 /** Fills a form from a stored project; the PIN comes from `pincode`, else `postcode`. */
