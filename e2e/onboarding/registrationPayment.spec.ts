@@ -20,6 +20,10 @@ interface Applicant {
 }
 
 const password = 'Applicant@26';
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function walkToPlanStep(page: Page, applicant: Applicant) {
   await openApp(page);
@@ -34,7 +38,18 @@ async function walkToPlanStep(page: Page, applicant: Applicant) {
   await page.getByLabel('Street Address').fill('14 Baner Road');
   await page.getByLabel('Quick place search').fill('Wakad');
   await page.getByRole('option', { name: 'Wakad, Pimpri-Chinchwad, Pune, Maharashtra, India' }).click();
-  for (const next of [3, 4, 5, 6]) await page.getByRole('button', { name: `Continue to Step ${next}` }).click();
+  await page.getByRole('button', { name: 'Continue to Step 3' }).click();
+  if (applicant.role === 'Builder') {
+    await page.getByLabel(/^Company \/ Firm Name/).fill('Iyer Habitats');
+    await page.getByLabel(/^RERA Registration No\./).fill('PRM/KA/RERA/1251/446');
+  }
+  await page.getByRole('button', { name: 'Continue to Step 4' }).click();
+  const photoTile = page.locator('label.reg-tile', { hasText: 'Profile Photo' });
+  await photoTile
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(photoTile.getByText('Ready')).toBeVisible();
+  for (const next of [5, 6]) await page.getByRole('button', { name: `Continue to Step ${next}` }).click();
   await expect(page.getByRole('heading', { name: 'Choose Subscription Plan & Billing Cycle' })).toBeVisible();
 }
 

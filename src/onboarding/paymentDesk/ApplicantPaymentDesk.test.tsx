@@ -92,7 +92,7 @@ describe('ApplicantPaymentDesk', () => {
     await act(async () => {});
   });
 
-  it('refuses a blank reference without sending, then sends the trimmed one with the method and receipt', async () => {
+  it('refuses a blank reference and an oversized receipt, then sends the trimmed reference with the method and receipt', async () => {
     installFakeFetch();
     const { submitApplicantPayment, onPaymentSubmitted } = renderDesk();
     fireEvent.change(referenceField(), { target: { value: '   ' } });
@@ -102,9 +102,15 @@ describe('ApplicantPaymentDesk', () => {
     );
     expect(submitApplicantPayment).not.toHaveBeenCalled();
 
+    // A refused receipt shows why; the next accepted one takes the message away.
+    const big = new File(['x'], 'scan.pdf', { type: 'application/pdf' });
+    Object.defineProperty(big, 'size', { value: 6 * 1024 * 1024 });
+    fireEvent.change(screen.getByLabelText('Upload Receipt (Optional)'), { target: { files: [big] } });
+    await waitFor(() => expect(within(desk()).getByRole('alert')).toHaveTextContent('"scan.pdf" is larger than 5 MB'));
     const pdf = new File(['%PDF-1.4\n%'], 'receipt.pdf', { type: 'application/pdf' });
     fireEvent.change(screen.getByLabelText('Upload Receipt (Optional)'), { target: { files: [pdf] } });
     await within(desk()).findByText('Receipt attached');
+    expect(within(desk()).queryByRole('alert')).toBeNull();
     fireEvent.change(referenceField(), { target: { value: ' UTR5544332211 ' } });
     fireEvent.change(screen.getByLabelText('Payment Method'), { target: { value: 'Cheque / DD' } });
     await submitForm();
