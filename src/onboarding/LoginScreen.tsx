@@ -27,7 +27,7 @@ import {
   refusalFee,
   type ApplicantPaymentRequest,
 } from './signin/signInOutcome';
-import { useWindowWidthAtLeast } from './signin/useWindowWidthAtLeast';
+import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
 
 export interface LoginScreenProps {
   onToggleView: () => void;

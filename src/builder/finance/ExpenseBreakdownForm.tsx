@@ -1,5 +1,6 @@
 // The six expense heads as number fields, and the save button that is held while a request runs.
 import type { FormEvent } from 'react';
+import { BusyButton } from '../../ui/BusyButton';
 import { expenseHeads, expenseLabels, type ExpenseForm, type ExpenseHead } from './financeModel';
 
 export interface ExpenseBreakdownFormProps {
@@ -35,9 +36,9 @@ export function ExpenseBreakdownForm({ form, busy, saving, onChange, onSubmit }:
         ))}
       </div>
       <div className="row">
-        <button type="submit" className="btn btn-primary" disabled={busy} aria-busy={saving || undefined}>
-          {saving ? 'Saving...' : 'Save Project Expenses'}
-        </button>
+        <BusyButton type="submit" className="btn btn-primary" disabled={busy} busy={saving}>
+          Save Project Expenses
+        </BusyButton>
       </div>
     </form>
   );
