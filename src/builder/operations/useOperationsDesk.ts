@@ -1,6 +1,6 @@
 // State and operations of the builder's operations desk: the visit queue with its gate check-in, the
 // partner empanelments, the lead-lock windows and share texts, and the construction milestones. The
-// desk shows no error of its own; only the check-in reports, through its banner.
+// check-in reports through its banner; a refused milestone shows the service's reason above its form.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { messageOf, RequestGate } from '../../session/apiRequest';
 import { readLocal, sessionKeys } from '../../session/storage';
@@ -28,6 +28,7 @@ export interface MilestoneForm {
 export const declineQuestion = (name: string) =>
   `Decline the empanelment request of ${name || 'this partner'}? The partner will have to apply again.`;
 export const deleteMilestoneQuestion = 'Delete this milestone? Buyers will no longer see it in their timeline.';
+export const milestoneNotPosted = 'Milestone not posted. Please try again.';
 
 function idText(id: Id | undefined): string {
   return id === undefined ? '' : String(id);
@@ -50,6 +51,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     notifyBuyers: true,
   });
   const [posting, setPosting] = useState(false);
+  const [milestoneError, setMilestoneError] = useState('');
   const [copiedProjectId, setCopiedProjectId] = useState<string | null>(null);
   // Rows whose request runs (visits, agreements, milestones, lead-lock choices): their controls are
   // held so nothing is sent twice.
@@ -199,6 +201,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     const chosen = milestoneForm;
     if (!chosen.projectId || !chosen.title.trim() || posting) return;
     setPosting(true);
+    setMilestoneError('');
     try {
       const answer = await deskRequest('POST', '/ecosystem/milestones', {
         projectId: Number(chosen.projectId),
@@ -212,11 +215,16 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
         notifyBuyers: chosen.notifyBuyers,
       });
       const milestone = isRecord(answer.data) ? answer.data.milestone : undefined;
-      if (!mounted.current || !answer.ok || !isRecord(milestone)) return;
+      if (!mounted.current) return;
+      if (!answer.ok || !isRecord(milestone)) {
+        // The form keeps what was typed; the reason says what to change.
+        setMilestoneError((answer.ok ? undefined : messageOf(answer.data)) ?? milestoneNotPosted);
+        return;
+      }
       setMilestones((list) => [milestone, ...list]);
       setForm((current) => ({ ...current, projectId: chosen.projectId, title: '', demandNote: '', photoUrl: '' }));
     } catch {
-      // a failed post leaves the form as typed
+      if (mounted.current) setMilestoneError(milestoneNotPosted);
     } finally {
       if (mounted.current) setPosting(false);
     }
@@ -258,6 +266,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     milestoneForm,
     setMilestoneField,
     posting,
+    milestoneError,
     postMilestone,
     deleteMilestone,
     isRowBusy: (kind: 'visit' | 'agreement' | 'milestone' | 'lock', record: DeskRecord) =>
