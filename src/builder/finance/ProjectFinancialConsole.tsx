@@ -1,6 +1,7 @@
 // One project's revenue, expenses, profit and unsold stock as the service reports them, with the
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
-// the tiles and a failed save keeps the form open and filled for another try.
+// the tiles and a failed save keeps the form open and filled for another try, with the reason. The
+// breakdown line shows the saved figures, not the ones being typed.
 import { Pencil, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -9,6 +10,7 @@ import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
 import {
   emptyExpenseForm,
   expenseFormFrom,
+  expenseFormProblem,
   expenseHeads,
   expenseLabels,
   expensePayload,
@@ -21,6 +23,14 @@ import {
 
 export interface ProjectFinancialConsoleProps {
   project?: ApiRecord | null;
+}
+
+export const expensesNotSaved = 'Project expenses not saved. Please try again.';
+
+function messageText(answer: unknown): string {
+  return answer && typeof answer === 'object' && typeof (answer as ApiRecord).message === 'string'
+    ? String((answer as ApiRecord).message)
+    : '';
 }
 
 function projectIdOf(project: ApiRecord): Id | undefined {
@@ -46,6 +56,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const [busy, setBusy] = useState(canLoad);
   const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState(false);
+  const [saveError, setSaveError] = useState('');
   const editedSinceLoad = useRef(false);
   const alive = useRef(true);
   const headingId = useId();
@@ -82,6 +93,9 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
 
   const save = async () => {
     if (projectId === undefined || busy || typeof updateProjectExpenses !== 'function') return;
+    const problem = expenseFormProblem(form);
+    setSaveError(problem ?? '');
+    if (problem) return;
     setBusy(true);
     setSaving(true);
     let saved: unknown;
@@ -93,10 +107,15 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
     if (!alive.current) return;
     setBusy(false);
     setSaving(false);
-    if (!isUsableAnswer(saved)) return;
+    if (!isUsableAnswer(saved)) {
+      setSaveError(messageText(saved) || expensesNotSaved);
+      return;
+    }
     setAnswer(saved);
     setEditing(false);
   };
+
+  const savedExpenses = (answer && expenseFormFrom(answer)) ?? emptyExpenseForm;
 
   return (
     <section className="card stack fc-console" data-screen="ProjectFinancialConsole" aria-labelledby={headingId}>
@@ -129,6 +148,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
           form={form}
           busy={busy}
           saving={saving}
+          error={saveError}
           onChange={changeHead}
           onSubmit={() => void save()}
         />
@@ -136,7 +156,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
       <p className="fc-breakdown small" aria-label="Expense breakdown">
         {expenseHeads.map((head) => (
           <span key={head}>
-            {expenseLabels[head].breakdown}: {lakhsText(form[head])}
+            {expenseLabels[head].breakdown}: {lakhsText(savedExpenses[head])}
           </span>
         ))}
       </p>
