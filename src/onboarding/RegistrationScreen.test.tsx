@@ -400,7 +400,7 @@ describe('error banner', () => {
 });
 
 describe('useRegistrationWizard', () => {
-  it('a location with an empty state leaves the held state; the district and area are not kept', () => {
+  it('a changed location replaces the held state, city and PIN; the district and area are not kept', () => {
     const { result } = renderHook(() => useRegistrationWizard());
     const selection = {
       countryId: 'IN',
@@ -413,20 +413,18 @@ describe('useRegistrationWizard', () => {
       cityName: 'Pune',
       areaId: '',
       areaName: 'Baner',
-      pinCode: '411045',
+      pinCode: '411014',
       latitude: null,
       longitude: null,
       placeId: null,
     };
     act(() => result.current.applyLocation(selection));
-    act(() => result.current.applyLocation({ ...selection, stateName: '', cityName: 'Pimpri-Chinchwad', pinCode: '' }));
+    // Switching the state to Karnataka: the picker reports every lower level empty.
+    act(() =>
+      result.current.applyLocation({ ...selection, stateId: 'KA', stateName: 'Karnataka', cityName: '', pinCode: '' }),
+    );
     const { country, state, city, pin } = result.current.form;
-    expect({ country, state, city, pin }).toEqual({
-      country: 'India',
-      state: 'Maharashtra',
-      city: 'Pimpri-Chinchwad',
-      pin: '411045',
-    });
+    expect({ country, state, city, pin }).toEqual({ country: 'India', state: 'Karnataka', city: '', pin: '' });
     expect(result.current.form).not.toHaveProperty('district');
   });
 });

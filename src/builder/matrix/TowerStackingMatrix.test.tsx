@@ -191,6 +191,8 @@ describe('holds and releases', () => {
     await waitFor(() => expect(service.callsTo('POST /ecosystem/units/release')).toHaveLength(1));
     expect(service.calls[0].body).toEqual({ projectId: 1, towerName: 'Tower A', unitNumber: '201' });
 
+    // The controls wait for the release's answer.
+    await waitFor(() => expect(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' })).toBeEnabled());
     fireEvent.click(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' }));
     expect(allotment(panel)).toHaveTextContent('Direct Customer Booking');
     await act(async () => undefined);

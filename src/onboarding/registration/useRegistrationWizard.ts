@@ -108,10 +108,11 @@ export function useRegistrationWizard(): RegistrationWizard {
         setErrorText('');
         update((f) => ({
           ...f,
+          // The picker clears every level below a changed one; an old city must not outlive its state.
           country: selection.countryName || f.country,
-          state: selection.stateName || f.state,
-          city: selection.cityName || f.city,
-          pin: selection.pinCode || f.pin,
+          state: selection.stateName,
+          city: selection.cityName,
+          pin: selection.pinCode,
         }));
       },
       setProfileField: <R extends RoleProfileKey>(role: R, field: keyof RoleProfileFields[R], value: string) =>
