@@ -61,8 +61,8 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const [answer, setAnswer] = useState<ApiRecord | null>(null);
   const [form, setForm] = useState<ExpenseForm>(emptyExpenseForm);
   const [editing, setEditing] = useState(false);
-  // A refusal found before sending; a refusal of the service comes from the save request.
-  const [formProblem, setFormProblem] = useState('');
+  // Why the last save was refused: found before sending, or the service's reason.
+  const [saveError, setSaveError] = useState('');
   const editedSinceLoad = useRef(false);
   const headingId = useId();
 
@@ -87,9 +87,10 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const save = async () => {
     if (projectId === undefined || busy || typeof updateProjectExpenses !== 'function') return;
     const problem = expenseFormProblem(form);
-    setFormProblem(problem ?? '');
+    setSaveError(problem ?? '');
     if (problem) return;
     const outcome = await saving.run(projectId, expensePayload(form));
+    if (outcome.status === 'failed') setSaveError(outcome.error);
     if (outcome.status !== 'done') return;
     setAnswer(outcome.data);
     setEditing(false);
@@ -108,7 +109,10 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
           type="button"
           className="btn btn-small"
           aria-expanded={editing}
-          onClick={() => setEditing((open) => !open)}
+          onClick={() => {
+            setSaveError('');
+            setEditing((open) => !open);
+          }}
         >
           {editing ? <X size={14} aria-hidden /> : <Pencil size={14} aria-hidden />}
           {editing ? 'Cancel Edit' : 'Edit Expenses'}
@@ -128,7 +132,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
           form={form}
           busy={busy}
           saving={saving.loading}
-          error={formProblem || saving.error || ''}
+          error={saveError}
           onChange={changeHead}
           onSubmit={() => void save()}
         />
