@@ -54,6 +54,23 @@ export default tseslint.config(
       ],
     },
   },
+  // The contract holds the types and fixed words both sides share, so it imports neither side.
+  {
+    files: ['src/contract/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^react(-dom)?(/|$)|(^|/)(service|session|shell|ui|config|${workspaces.join('|')})(/|$)`,
+              message: 'The contract is types and vocabularies only: it imports nothing of the service or the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Screens reach the service only through fetch (and the few start-up entry points).
   {
     files: [

@@ -2,11 +2,13 @@
 // tower and unit counts, the composed location, the directory search and the commission totals.
 import type { ApiRecord, Id } from '../session/types';
 import { isRecord, textOf } from '../ui/recordFields';
+import type { CommissionView, LeadView, ProjectView } from '../contract/views';
 export { isRecord, textOf } from '../ui/recordFields';
 
-export type ProjectRecord = ApiRecord;
-export type LeadRecord = ApiRecord;
-export type CommissionRecord = ApiRecord;
+/** What the builder's screens read of the service's answers. */
+export type ProjectRecord = ProjectView;
+export type LeadRecord = LeadView;
+export type CommissionRecord = CommissionView;
 
 /** What a form's submit handler receives; tests and panels may call the operations without one. */
 export type SubmitEvent = { preventDefault(): void } | undefined;

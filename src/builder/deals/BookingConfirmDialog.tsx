@@ -2,6 +2,7 @@
 // fields live in the dashboard, so a refused confirmation keeps what was typed.
 import type { Id } from '../../session/types';
 import { FormDialog } from '../../ui/FormDialog';
+import { PropertyValueField } from './PropertyValueField';
 
 export interface BookingConfirmDialogProps {
   /** The dialog is open while a lead is set. */
@@ -50,19 +51,11 @@ export function BookingConfirmDialog({
           onChange={(event) => setBookingUnitText(event.target.value)}
         />
       </label>
-      <label className="field">
-        Estimated Property Value (₹) *
-        <input
-          className="input"
-          type="number"
-          required
-          min={1}
-          step={1}
-          placeholder="e.g. 10000000"
-          value={bookingValueText}
-          onChange={(event) => setBookingValueText(event.target.value)}
-        />
-      </label>
+      <PropertyValueField
+        label="Estimated Property Value (₹) *"
+        value={bookingValueText}
+        onChange={setBookingValueText}
+      />
     </FormDialog>
   );
 }

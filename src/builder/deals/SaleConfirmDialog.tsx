@@ -2,6 +2,7 @@
 // dashboard, so a refused confirmation keeps what was typed and a reopening starts empty.
 import type { Id } from '../../session/types';
 import { FormDialog } from '../../ui/FormDialog';
+import { PropertyValueField } from './PropertyValueField';
 
 export interface SaleConfirmDialogProps {
   /** The dialog is open while a lead is set. */
@@ -37,19 +38,11 @@ export function SaleConfirmDialog({
         Confirming this sale will lock the transaction and automatically split the commissions between the Channel
         Partner and Agent.
       </p>
-      <label className="field">
-        Final Property Purchase Value (₹) *
-        <input
-          className="input"
-          type="number"
-          required
-          min={1}
-          step={1}
-          placeholder="e.g. 10000000"
-          value={saleValueText}
-          onChange={(event) => setSaleValueText(event.target.value)}
-        />
-      </label>
+      <PropertyValueField
+        label="Final Property Purchase Value (₹) *"
+        value={saleValueText}
+        onChange={setSaleValueText}
+      />
     </FormDialog>
   );
 }

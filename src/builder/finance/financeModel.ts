@@ -1,17 +1,11 @@
 // Reading the service's project finance answer, and the six expense heads the builder edits. The
 // console computes no figure of its own: every amount shown comes from the answer or the form.
+import { expenseHeads, type ExpenseHead } from '../../contract/vocabularies';
 import type { ApiRecord } from '../../session/types';
 import { formatCrores, lakh, toAmount } from '../../ui/format';
 
-export const expenseHeads = [
-  'landCost',
-  'constructionCost',
-  'developmentCost',
-  'marketingCost',
-  'legalCost',
-  'otherExpenses',
-] as const;
-export type ExpenseHead = (typeof expenseHeads)[number];
+export { expenseHeads };
+export type { ExpenseHead };
 
 /** The form's values as typed; an emptied field stays empty until it is saved (then it counts as 0). */
 export type ExpenseForm = Record<ExpenseHead, string>;

@@ -1,3 +1,4 @@
+import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
 import { canonicalRole, isOperatorRole } from '../auth/roles';
 import { platformPayee } from '../../config/settings';
@@ -434,14 +435,6 @@ function saveConfig({ req }: GuardedContext): Response {
 
 // ---- project finances -----------------------------------------------------------------------
 
-const expenseHeads = [
-  'landCost',
-  'constructionCost',
-  'developmentCost',
-  'marketingCost',
-  'legalCost',
-  'otherExpenses',
-] as const;
 const soldStates = new Set(['Booked', 'Sold']);
 
 function projectFinancials(project: Row): Record<string, unknown> {
