@@ -78,9 +78,7 @@ export interface SessionContextValue {
   startImpersonation: (userId: Id) => Promise<StartImpersonationResult>;
   stopImpersonation: () => Promise<StopImpersonationResult>;
   hasPermission: (key: string) => boolean;
-  readonly sessionTimeRemaining: number;
-  /** Minutes and seconds left, as "09:59". */
-  readonly formattedSessionTime: string;
+  /** Restarts the inactivity countdown (which lives in its own context, `useSessionClock`). */
   resetSessionTimer: () => void;
   readonly sessionExpiredNotice: string | null;
   clearSessionNotice: () => void;
