@@ -17,6 +17,13 @@ const workspaces = [
   'tools',
 ];
 
+const serviceEntryPoints = {
+  // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
+  regex: '(^|/)service/(?!(baseUrl|http/interceptor|store/localDb)$)',
+  message:
+    'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public', '.e2e-build'] },
   js.configs.recommended,
@@ -54,29 +61,55 @@ export default tseslint.config(
       ],
     },
   },
-  // Screens reach the service only through fetch (and the few start-up entry points).
+  // The contract holds the types and fixed words both sides share, so it imports neither side.
   {
-    files: [
-      'src/session/**/*.{ts,tsx}',
-      'src/shell/**/*.{ts,tsx}',
-      'src/ui/**/*.{ts,tsx}',
-      ...workspaces.map((w) => `src/${w}/**/*.{ts,tsx}`),
-    ],
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: ['src/contract/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
-              regex: '(^|/)service/(?!(baseUrl|http/interceptor|store/localDb)$)',
-              message:
-                'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
+              regex: `^react(-dom)?(/|$)|(^|/)(service|session|shell|ui|config|${workspaces.join('|')})(/|$)`,
+              message: 'The contract is types and vocabularies only: it imports nothing of the service or the screens.',
             },
           ],
         },
       ],
+    },
+  },
+  // Screens reach the service only through fetch (and the few start-up entry points).
+  {
+    files: ['src/session/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
+  },
+  // A workspace also keeps out of every other workspace: what two of them share moves to ui/.
+  ...workspaces.map((workspace) => ({
+    files: [`src/${workspace}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            serviceEntryPoints,
+            {
+              regex: `(^|/)(${workspaces.filter((other) => other !== workspace).join('|')})(/|$)`,
+              message: `The ${workspace} workspace never imports another workspace; move what both need to ui/.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  // Promises are awaited, returned or deliberately voided; none is handed where nothing waits for it.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
 );

@@ -17,7 +17,9 @@ async function openPersonalStep(page: Page) {
 async function choose(page: Page, level: string, option: string) {
   await page.getByRole('button', { name: level, exact: true }).click();
   await page.getByPlaceholder(`Search ${level === 'PIN Code' ? 'PIN code' : level.toLowerCase()}...`).fill(option);
-  await page.getByRole('option', { name: option, exact: true }).click();
+  // The held option's name ends in its "Selected" mark.
+  const name = new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( Selected)?$`);
+  await page.getByRole('option', { name }).click();
 }
 
 test('each level lists what the service answers for the level above, down to the PIN code', async ({ page }) => {
@@ -36,8 +38,21 @@ test('each level lists what the service answers for the level above, down to the
   await page.getByRole('option', { name: '411014' }).click();
   await expect(page.getByRole('button', { name: 'PIN Code', exact: true })).toContainText('411014');
 
-  // Choosing a higher level empties every level below it.
+  // Choosing the value a level already holds changes nothing below it.
+  await choose(page, 'State', 'Maharashtra');
+  await expect(page.getByRole('button', { name: 'City', exact: true })).toContainText('Pune');
+  await expect(page.getByRole('button', { name: 'PIN Code', exact: true })).toContainText('411014');
+  await page.getByRole('button', { name: 'District', exact: true }).click();
+  await expect(page.getByRole('option', { name: 'Akola', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'District', exact: true }).click();
+
+  // Choosing another value at a higher level empties every level below it, and lists the new level's places.
   await choose(page, 'State', 'Karnataka');
+  await expect(page.getByRole('button', { name: 'District', exact: true })).toContainText('-- Select District --');
   await expect(page.getByRole('button', { name: 'City', exact: true })).toContainText('-- Select City --');
+  await expect(page.getByRole('button', { name: 'Area / Locality', exact: true })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'PIN Code', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'PIN Code', exact: true })).not.toContainText('411014');
+  await choose(page, 'District', 'Bagalkot');
+  await expect(page.getByRole('button', { name: 'District', exact: true })).toContainText('Bagalkot');
 });

@@ -1,20 +1,26 @@
-// The builder's workspace: one host for every builder tab. It owns the state of all panels and
-// dialogs (useBuilderDashboardState), draws the panel the tab selects, and draws the dialogs whatever
-// the tab, so an open dialog survives a tab switch.
-import type { ReactNode } from 'react';
+// The builder's workspace: one host for every builder tab. It holds one hook per form or dialog
+// (project creation, project edit, deletion, the deal dialogs, the inventory), draws the panel the tab
+// selects with only what that panel draws, and draws the dialogs whatever the tab, so an open dialog
+// survives a tab switch.
+import { useState, type ReactNode } from 'react';
 import { LeadApprovalsPanel } from './leads/LeadApprovalsPanel';
 import { BuilderOverviewPanel } from './overview/BuilderOverviewPanel';
 import { CommissionLedgerPanel } from './payouts/CommissionLedgerPanel';
 import { BuilderProjectsPanel } from './projects/BuilderProjectsPanel';
+import { useProjectCreation } from './projects/useProjectCreation';
+import { useProjectDeletion, type ProjectActions } from './projects/useProjectDeletion';
 import { TowerMatrixTab } from './matrix/TowerMatrixTab';
 import { BookingConfirmDialog } from './deals/BookingConfirmDialog';
 import { SaleConfirmDialog } from './deals/SaleConfirmDialog';
+import { useDealDialogs } from './deals/useDealDialogs';
 import { GalleryLightbox } from './inventory/GalleryLightbox';
 import { PropertyInventoryCenter } from './inventory/PropertyInventoryCenter';
 import { UnitPreviewOverlay } from './inventory/UnitPreviewOverlay';
-import { useInventorySession, useInventoryState, type InventoryState } from './inventory/useInventoryState';
+import { useInventorySession, useInventorySlots, useInventoryState } from './inventory/useInventoryState';
 import { ProjectEditDialog } from './projectEdit/ProjectEditDialog';
-import { useBuilderDashboardState, type BuilderDashboardState } from './useBuilderDashboardState';
+import { useProjectEdit } from './projectEdit/useProjectEdit';
+import { builderCommissionTotals, commissionRowsOf, commissionSummaryOf, filterProjects } from './projectRecords';
+import { useBuilderListReload, useBuilderSession } from './useBuilderSession';
 
 export interface BuilderDashboardProps {
   activeTab: string;
@@ -22,60 +28,90 @@ export interface BuilderDashboardProps {
   onNavigateTab?: (tabId: string) => void;
 }
 
-function renderPanel(state: BuilderDashboardState, inventory: InventoryState): ReactNode {
-  switch (state.activeTab) {
+export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardProps) {
+  const session = useBuilderSession();
+  useBuilderListReload(session, activeTab);
+  const creation = useProjectCreation(session);
+  const deletion = useProjectDeletion(session);
+  const edit = useProjectEdit(session);
+  const deals = useDealDialogs(session);
+  const [projectSearchText, setProjectSearchText] = useState('');
+  const slots = useInventorySlots();
+  const inventory = useInventoryState({ session: useInventorySession(), host: slots });
+
+  const { projects, leads } = session;
+  const commissionRows = commissionRowsOf(session.commissions);
+  const projectActions: ProjectActions = { ...deletion, startProjectEdit: edit.startProjectEdit };
+
+  let panel: ReactNode = null;
+  switch (activeTab) {
     case 'dashboard':
-      return <BuilderOverviewPanel state={state} />;
-    case 'projects':
-      return <BuilderProjectsPanel state={state} />;
-    case 'leads':
-      return <LeadApprovalsPanel leads={state.leads} handleLeadStatusChange={state.handleLeadStatusChange} />;
-    case 'commissions':
-      return (
-        <CommissionLedgerPanel
-          commissionRows={state.commissionRows}
-          commissionTotals={state.commissionTotals}
-          hasPermission={state.hasPermission}
-          updatePaymentStatus={state.updatePaymentStatus}
+      panel = (
+        <BuilderOverviewPanel
+          user={session.user}
+          projects={projects}
+          leads={leads}
+          agreements={session.agreements}
+          commissionRows={commissionRows}
+          projectActions={projectActions}
+          onNavigateTab={onNavigateTab}
+          fetchProjects={session.fetchProjects}
         />
       );
+      break;
+    case 'projects':
+      panel = (
+        <BuilderProjectsPanel
+          canManage={session.hasPermission('projects:manage')}
+          creation={creation}
+          directory={{
+            projects,
+            filteredProjects: filterProjects(projects, projectSearchText),
+            projectSearchText,
+            setProjectSearchText,
+            actions: projectActions,
+          }}
+        />
+      );
+      break;
+    case 'leads':
+      panel = <LeadApprovalsPanel leads={leads} handleLeadStatusChange={deals.handleLeadStatusChange} />;
+      break;
+    case 'commissions':
+      panel = (
+        <CommissionLedgerPanel
+          commissionRows={commissionRows}
+          commissionTotals={builderCommissionTotals(commissionSummaryOf(session.commissions))}
+          hasPermission={session.hasPermission}
+          updatePaymentStatus={session.updatePaymentStatus}
+        />
+      );
+      break;
     case 'properties':
-      return <PropertyInventoryCenter {...inventory} />;
+      panel = <PropertyInventoryCenter {...inventory} />;
+      break;
     case 'tower-matrix':
-      return <TowerMatrixTab projects={state.projects} inventoryProjectId={state.inventoryProjectId} />;
-    default:
-      return null;
+      panel = <TowerMatrixTab projects={projects} inventoryProjectId={slots.inventoryProjectId} />;
+      break;
   }
-}
 
-/** The overlays, each drawn once and in this order, so a later one lies above an earlier one. */
-function BuilderOverlays({ state, inventory }: { state: BuilderDashboardState; inventory: InventoryState }) {
-  return (
-    <>
-      <SaleConfirmDialog {...state} />
-      <BookingConfirmDialog {...state} />
-      <UnitPreviewOverlay {...inventory} />
-      <GalleryLightbox {...inventory} />
-      <ProjectEditDialog
-        editingProject={state.editingProject}
-        editForm={state.editForm}
-        setEditField={state.setEditField}
-        composeEditLocation={state.composeEditLocation}
-        submitProjectEdit={state.submitProjectEdit}
-        closeProjectEdit={state.closeProjectEdit}
-        isSavingEdit={state.isSavingEdit}
-      />
-    </>
-  );
-}
-
-export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardProps) {
-  const state = useBuilderDashboardState({ activeTab, onNavigateTab });
-  const inventory = useInventoryState({ session: useInventorySession(), host: state });
+  // The overlays are drawn once and in this order, so a later one lies above an earlier one.
   return (
     <div className="bd-root" data-screen="BuilderDashboard" data-active-tab={activeTab}>
-      {renderPanel(state, inventory)}
-      <BuilderOverlays state={state} inventory={inventory} />
+      {panel}
+      <SaleConfirmDialog {...deals.sale} />
+      <BookingConfirmDialog {...deals.booking} />
+      <UnitPreviewOverlay unitPreview={slots.unitPreview} setUnitPreview={slots.setUnitPreview} />
+      <GalleryLightbox
+        lightboxPhoto={inventory.lightboxPhoto}
+        lightboxIndex={inventory.lightboxIndex}
+        galleryPhotos={inventory.galleryPhotos}
+        closeLightbox={inventory.closeLightbox}
+        showLightboxPhoto={inventory.showLightboxPhoto}
+        setCoverPhoto={inventory.setCoverPhoto}
+        removeGalleryPhoto={inventory.removeGalleryPhoto}
+      />
+      <ProjectEditDialog {...edit.dialog} />
     </div>
   );
 }

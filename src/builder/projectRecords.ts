@@ -2,11 +2,19 @@
 // tower and unit counts, the composed location, the directory search and the commission totals.
 import type { ApiRecord, Id } from '../session/types';
 import { isRecord, textOf } from '../ui/recordFields';
+import type { CommissionView, LeadView, ProjectView } from '../contract/views';
 export { isRecord, textOf } from '../ui/recordFields';
 
-export type ProjectRecord = ApiRecord;
-export type LeadRecord = ApiRecord;
-export type CommissionRecord = ApiRecord;
+/** What the builder's screens read of the service's answers. */
+export type ProjectRecord = ProjectView;
+export type LeadRecord = LeadView;
+export type CommissionRecord = CommissionView;
+
+/** What a form's submit handler receives; tests and panels may call the operations without one. */
+export type SubmitEvent = { preventDefault(): void } | undefined;
+
+/** A project form's plain text fields; the location parts go through the compose operations. */
+export type ProjectTextField = 'name' | 'location' | 'description';
 
 /** The location parts of the project forms, in the order the composed location lists them. */
 export const locationPartOrder = ['area', 'city', 'district', 'state', 'country'] as const;
@@ -88,6 +96,12 @@ export function composeLocation(parts: Pick<ProjectFormValues, LocationPart>): s
     .map((part) => parts[part].trim())
     .filter(Boolean)
     .join(', ');
+}
+
+/** The location rewritten from the parts after one of them (or the PIN) changed. */
+export function withComposedLocation(form: ProjectFormValues, field: ComposingField, value: string): ProjectFormValues {
+  const next = { ...form, [field]: value };
+  return { ...next, location: composeLocation(next) };
 }
 
 /** Fills a form from a stored project; the PIN comes from `pincode`, else `postcode`. */

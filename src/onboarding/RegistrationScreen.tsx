@@ -4,11 +4,11 @@ import type { FormEvent } from 'react';
 import { ApiServerSettingsModal } from '../session/ServerSettingsDialog';
 import type { SessionContextValue } from '../session/types';
 import { joinClassNames } from '../ui/format';
-import { RegistrationFonts, registrationSansClass } from './registration/formKit';
+import { RegistrationFonts, registrationSansClass, wideRegistrationMinWidth } from './registration/formKit';
 import { usePlanChoice } from './registration/planChoice';
 import { submitRegistration } from './registration/submitRegistration';
 import { useRegistrationWizard } from './registration/useRegistrationWizard';
-import { useWideScreen } from './registration/useWideScreen';
+import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
 import { ErrorBanner, NavigationBar, ProgressCard, StepRow, WizardHeader } from './registration/WizardFrame';
 import { AccountStep } from './registration/steps/AccountStep';
 import { BankNomineeStep } from './registration/steps/BankNomineeStep';
@@ -28,7 +28,7 @@ export interface RegistrationScreenProps {
 export function RegistrationScreen({ onToggleView, onRegisterSuccess }: RegistrationScreenProps) {
   const wizard = useRegistrationWizard();
   const planChoice = usePlanChoice(wizard.form, wizard.updatePlan);
-  const wide = useWideScreen();
+  const wide = useWindowWidthAtLeast(wideRegistrationMinWidth);
   const { step, form } = wizard;
 
   if (wizard.submitted) {

@@ -1,5 +1,7 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSessionClock } from './SessionClock';
+import { SessionProvider, useSession } from './SessionContext';
 import { installFakeFetch, networkError, type FakeFetch } from './testing/fakeFetch';
 import { flush, renderSession, run, signedInUser, storeSession } from './testing/sessionHarness';
 import type { SessionUser } from './types';
@@ -627,5 +629,34 @@ describe('loading', () => {
     });
     expect(result.current.loading).toBe(false);
     expect(result.current.projects).toHaveLength(2);
+  });
+});
+
+describe('render cost of the countdown', () => {
+  it('over ten idle seconds only the countdown changes: a session reader renders no more', async () => {
+    storeSession();
+    let sessionRenders = 0;
+    let clockRenders = 0;
+    function SessionReader() {
+      useSession();
+      sessionRenders += 1;
+      return null;
+    }
+    function ClockReader() {
+      clockRenders += 1;
+      return <span>{useSessionClock()?.formattedSessionTime}</span>;
+    }
+    render(
+      <SessionProvider>
+        <SessionReader />
+        <ClockReader />
+      </SessionProvider>,
+    );
+    await flush();
+    const [sessionBefore, clockBefore] = [sessionRenders, clockRenders];
+    for (let second = 0; second < 10; second += 1) await flush(1_000);
+    expect(screen.getByText('09:50')).toBeInTheDocument();
+    expect(sessionRenders - sessionBefore).toBe(0);
+    expect(clockRenders - clockBefore).toBe(10);
   });
 });

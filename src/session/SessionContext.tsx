@@ -37,6 +37,7 @@ import type {
   StartImpersonationResult,
   StopImpersonationResult,
 } from './types';
+import { SessionClockContext, type SessionClockValue } from './SessionClock';
 import { sessionLengthSeconds, useInactivityClock } from './useInactivityClock';
 
 export type * from './types';
@@ -496,8 +497,6 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       startImpersonation,
       stopImpersonation,
       hasPermission,
-      sessionTimeRemaining,
-      formattedSessionTime: formatCountdown(sessionTimeRemaining),
       resetSessionTimer: restartClock,
       sessionExpiredNotice,
       clearSessionNotice,
@@ -525,7 +524,6 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       startImpersonation,
       stopImpersonation,
       hasPermission,
-      sessionTimeRemaining,
       restartClock,
       sessionExpiredNotice,
       clearSessionNotice,
@@ -533,7 +531,21 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     ],
   );
 
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+  // The countdown changes every idle second; it has its own context so the session value stays put.
+  const clock = useMemo<SessionClockValue>(
+    () => ({
+      sessionTimeRemaining,
+      formattedSessionTime: formatCountdown(sessionTimeRemaining),
+      resetSessionTimer: restartClock,
+    }),
+    [sessionTimeRemaining, restartClock],
+  );
+
+  return (
+    <SessionContext.Provider value={value}>
+      <SessionClockContext.Provider value={clock}>{children}</SessionClockContext.Provider>
+    </SessionContext.Provider>
+  );
 }
 
 /**

@@ -1,7 +1,5 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
-
-/** Record ids travel as numbers from the service but screens may hold them as text. */
-export type Id = number | string;
+import type { Id, ImpersonationInfo, SessionUserView } from '../contract/views';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -9,37 +7,9 @@ export type ApiRecord = Record<string, unknown>;
 /** Query values turned into URL parameters; empty values are left out. */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
-export interface ImpersonationInfo {
-  isImpersonation: boolean;
-  impersonatedBy: Id;
-  impersonatedByName?: string;
-  targetUserId: Id;
-  targetUserName?: string;
-  targetRole?: string;
-}
-
-/**
- * The signed-in user. Right after sign-in only the fields below the id are filled; from the first
- * refresh on it is the service's full view of the account, so other fields may appear.
- */
-export interface SessionUser {
-  _id?: Id;
-  id?: Id;
-  name?: string;
-  email?: string;
-  role?: string;
-  companyName?: string;
-  phone?: string;
-  profilePhoto?: string;
-  companyLogo?: string;
-  agentSplitPercentage?: number;
-  permissions?: string[];
-  privileges?: string[];
-  sessionToken?: string;
-  isImpersonation?: boolean;
-  impersonation?: ImpersonationInfo;
-  [field: string]: unknown;
-}
+export type { Id, ImpersonationInfo } from '../contract/views';
+/** The signed-in user (the service's view of the account). */
+export type SessionUser = SessionUserView;
 
 /** What `login` returns when the service refuses a sign-in for an application (fields absent when not sent). */
 export interface SessionSignInRefusal {
@@ -108,9 +78,7 @@ export interface SessionContextValue {
   startImpersonation: (userId: Id) => Promise<StartImpersonationResult>;
   stopImpersonation: () => Promise<StopImpersonationResult>;
   hasPermission: (key: string) => boolean;
-  readonly sessionTimeRemaining: number;
-  /** Minutes and seconds left, as "09:59". */
-  readonly formattedSessionTime: string;
+  /** Restarts the inactivity countdown (which lives in its own context, `useSessionClock`). */
   resetSessionTimer: () => void;
   readonly sessionExpiredNotice: string | null;
   clearSessionNotice: () => void;

@@ -93,9 +93,13 @@ describe('SearchableSelect', () => {
     const { toggle } = setup();
     toggle();
     const box = screen.getByPlaceholderText('Search...');
-    act(() => vi.advanceTimersByTime(49));
+    act(() => {
+      vi.advanceTimersByTime(49);
+    });
     expect(box).not.toHaveFocus();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(box).toHaveFocus();
   });
 });

@@ -3,23 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionContext } from '../../session/SessionContext';
 import type { SessionContextValue } from '../../session/types';
-import { useBuilderDashboardState, type BuilderDashboardState } from '../useBuilderDashboardState';
+import { useBuilderSession } from '../useBuilderSession';
 import { BookingConfirmDialog } from './BookingConfirmDialog';
 import { SaleConfirmDialog } from './SaleConfirmDialog';
+import { useDealDialogs, type DealDialogs } from './useDealDialogs';
 
 afterEach(cleanup);
 
-let current: BuilderDashboardState;
+let current: DealDialogs;
 
 const typed = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 
 function Dialogs() {
-  const state = useBuilderDashboardState({ activeTab: 'leads' });
-  current = state;
+  const deals = useDealDialogs(useBuilderSession());
+  current = deals;
   return (
     <>
-      <SaleConfirmDialog {...state} />
-      <BookingConfirmDialog {...state} />
+      <SaleConfirmDialog {...deals.sale} />
+      <BookingConfirmDialog {...deals.booking} />
     </>
   );
 }

@@ -1,14 +1,17 @@
 // One project's revenue, expenses, profit and unsold stock as the service reports them, with the
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
-// the tiles and a failed save keeps the form open and filled for another try.
+// the tiles and a failed save keeps the form open and filled for another try, with the reason. The
+// breakdown line shows the saved figures, not the ones being typed.
 import { Pencil, X } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
+import { RequestFailure, useRequest } from '../../session/useRequest';
 import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
 import {
   emptyExpenseForm,
   expenseFormFrom,
+  expenseFormProblem,
   expenseHeads,
   expenseLabels,
   expensePayload,
@@ -35,6 +38,21 @@ export function ProjectFinancialConsole({ project }: ProjectFinancialConsoleProp
   return <FinanceConsoleBody key={String(projectId ?? '')} project={project} projectId={projectId} />;
 }
 
+/** The answer when it says `success: true`; anything else is a failure, never figures. */
+function usable(answer: unknown): ApiRecord {
+  if (!isUsableAnswer(answer)) throw new RequestFailure('The figures could not be read');
+  return answer;
+}
+
+export const expensesNotSaved = 'Project expenses not saved. Please try again.';
+
+/** The saved figures, or a failure carrying the service's reason. */
+function saved(answer: unknown): ApiRecord {
+  if (isUsableAnswer(answer)) return answer;
+  const message = answer && typeof answer === 'object' ? (answer as ApiRecord).message : undefined;
+  throw new RequestFailure(typeof message === 'string' && message !== '' ? message : expensesNotSaved);
+}
+
 function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projectId: Id | undefined }) {
   // Drawn outside a full session (a bare preview) the console simply asks nothing.
   const session = useOptionalSession();
@@ -42,38 +60,24 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const updateProjectExpenses = session?.updateProjectExpenses;
   const [answer, setAnswer] = useState<ApiRecord | null>(null);
   const [form, setForm] = useState<ExpenseForm>(emptyExpenseForm);
-  const canLoad = projectId !== undefined && typeof fetchProjectFinancials === 'function';
-  const [busy, setBusy] = useState(canLoad);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState(false);
+  // Why the last save was refused: found before sending, or the service's reason.
+  const [saveError, setSaveError] = useState('');
   const editedSinceLoad = useRef(false);
-  const alive = useRef(true);
   const headingId = useId();
 
-  useEffect(() => {
-    alive.current = true;
-    if (!canLoad) return;
-    void (async () => {
-      let loaded: unknown;
-      try {
-        loaded = await fetchProjectFinancials(projectId);
-      } catch {
-        loaded = null;
-      }
-      if (!alive.current) return;
-      setBusy(false);
-      if (!isUsableAnswer(loaded)) return;
+  // One load per console; the project's id is its key.
+  const figures = useRequest(async () => usable(await fetchProjectFinancials?.(projectId as Id)), {
+    auto: projectId !== undefined && typeof fetchProjectFinancials === 'function',
+    onSuccess: (loaded) => {
       setAnswer(loaded);
       const filled = expenseFormFrom(loaded);
       // Typing that happened while the figures were on their way is not overwritten.
       if (filled && !editedSinceLoad.current) setForm(filled);
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // One load per console; the project's id is its key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  const saving = useRequest(async (id: Id, expenses: ApiRecord) => saved(await updateProjectExpenses?.(id, expenses)));
+  const busy = figures.loading || saving.loading;
 
   const changeHead = (head: ExpenseHead, value: string) => {
     editedSinceLoad.current = true;
@@ -82,21 +86,17 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
 
   const save = async () => {
     if (projectId === undefined || busy || typeof updateProjectExpenses !== 'function') return;
-    setBusy(true);
-    setSaving(true);
-    let saved: unknown;
-    try {
-      saved = await updateProjectExpenses(projectId, expensePayload(form));
-    } catch {
-      saved = null;
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    setSaving(false);
-    if (!isUsableAnswer(saved)) return;
-    setAnswer(saved);
+    const problem = expenseFormProblem(form);
+    setSaveError(problem ?? '');
+    if (problem) return;
+    const outcome = await saving.run(projectId, expensePayload(form));
+    if (outcome.status === 'failed') setSaveError(outcome.error);
+    if (outcome.status !== 'done') return;
+    setAnswer(outcome.data);
     setEditing(false);
   };
+
+  const savedExpenses = (answer && expenseFormFrom(answer)) ?? emptyExpenseForm;
 
   return (
     <section className="card stack fc-console" data-screen="ProjectFinancialConsole" aria-labelledby={headingId}>
@@ -109,7 +109,10 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
           type="button"
           className="btn btn-small"
           aria-expanded={editing}
-          onClick={() => setEditing((open) => !open)}
+          onClick={() => {
+            setSaveError('');
+            setEditing((open) => !open);
+          }}
         >
           {editing ? <X size={14} aria-hidden /> : <Pencil size={14} aria-hidden />}
           {editing ? 'Cancel Edit' : 'Edit Expenses'}
@@ -128,7 +131,8 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
         <ExpenseBreakdownForm
           form={form}
           busy={busy}
-          saving={saving}
+          saving={saving.loading}
+          error={saveError}
           onChange={changeHead}
           onSubmit={() => void save()}
         />
@@ -136,7 +140,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
       <p className="fc-breakdown small" aria-label="Expense breakdown">
         {expenseHeads.map((head) => (
           <span key={head}>
-            {expenseLabels[head].breakdown}: {lakhsText(form[head])}
+            {expenseLabels[head].breakdown}: {lakhsText(savedExpenses[head])}
           </span>
         ))}
       </p>

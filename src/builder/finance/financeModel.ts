@@ -1,17 +1,11 @@
 // Reading the service's project finance answer, and the six expense heads the builder edits. The
 // console computes no figure of its own: every amount shown comes from the answer or the form.
+import { expenseHeads, type ExpenseHead } from '../../contract/vocabularies';
 import type { ApiRecord } from '../../session/types';
 import { formatCrores, lakh, toAmount } from '../../ui/format';
 
-export const expenseHeads = [
-  'landCost',
-  'constructionCost',
-  'developmentCost',
-  'marketingCost',
-  'legalCost',
-  'otherExpenses',
-] as const;
-export type ExpenseHead = (typeof expenseHeads)[number];
+export { expenseHeads };
+export type { ExpenseHead };
 
 /** The form's values as typed; an emptied field stays empty until it is saved (then it counts as 0). */
 export type ExpenseForm = Record<ExpenseHead, string>;
@@ -56,6 +50,25 @@ export function expenseFormFrom(answer: ApiRecord): ExpenseForm | null {
   const form = { ...emptyExpenseForm };
   for (const head of expenseHeads) form[head] = String(figureOf(expenses[head]));
   return form;
+}
+
+/** The largest amount a head may hold, in rupees. */
+export const maxExpenseRupees = 1e12;
+
+/**
+ * Why the form cannot be saved, or null: every head is empty (0) or a number of rupees from 0 to
+ * ₹1,00,000 Crore. Checked before sending, so the builder reads the reason instead of a bubble.
+ */
+export function expenseFormProblem(form: ExpenseForm): string | null {
+  for (const head of expenseHeads) {
+    const typed = form[head].trim();
+    if (typed === '') continue;
+    const n = Number(typed);
+    const label = expenseLabels[head].field;
+    if (Number.isFinite(n) && n < 0) return `${label} cannot be negative.`;
+    if (!Number.isFinite(n) || n > maxExpenseRupees) return `${label} must be an amount from ₹0 to ₹1,00,000 Crore.`;
+  }
+  return null;
 }
 
 /** The request body: exactly the six heads, each a number of rupees. */

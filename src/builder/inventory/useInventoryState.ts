@@ -36,6 +36,14 @@ export interface InventoryHostSlots {
   setLightboxPhoto: (photo: string | null) => void;
 }
 
+/** The shared slots, held by the dashboard host so they outlive a tab switch. */
+export function useInventorySlots(): InventoryHostSlots {
+  const [inventoryProjectId, setInventoryProjectId] = useState('');
+  const [unitPreview, setUnitPreview] = useState<UnitPreview | null>(null);
+  const [lightboxPhoto, setLightboxPhoto] = useState<string | null>(null);
+  return { inventoryProjectId, setInventoryProjectId, unitPreview, setUnitPreview, lightboxPhoto, setLightboxPhoto };
+}
+
 export interface InventoryInputs {
   session: InventorySession;
   host: InventoryHostSlots;

@@ -14,7 +14,7 @@ import {
   type Unit,
 } from './inventoryRecords';
 
-export type SubmitEvent = { preventDefault(): void } | undefined;
+export type { SubmitEvent } from '../projectRecords';
 
 export interface InventorySaveSession {
   updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;

@@ -11,7 +11,9 @@ import { storeSession } from '../../session/testing/sessionHarness';
 import { BookingConfirmDialog } from '../deals/BookingConfirmDialog';
 import { SaleConfirmDialog } from '../deals/SaleConfirmDialog';
 import { CommissionLedgerPanel } from '../payouts/CommissionLedgerPanel';
-import { useBuilderDashboardState } from '../useBuilderDashboardState';
+import { useDealDialogs } from '../deals/useDealDialogs';
+import { builderCommissionTotals, commissionRowsOf, commissionSummaryOf } from '../projectRecords';
+import { useBuilderListReload, useBuilderSession } from '../useBuilderSession';
 import { LeadApprovalsPanel } from './LeadApprovalsPanel';
 
 const at = '2026-03-05T06:00:00.000Z';
@@ -83,20 +85,22 @@ function stubFetch() {
 }
 
 function DealDesk() {
-  const state = useBuilderDashboardState({ activeTab: 'leads' });
+  const session = useBuilderSession();
+  useBuilderListReload(session, 'leads');
+  const deals = useDealDialogs(session);
   const { updatePaymentStatus, successMsg } = useSession();
   return (
     <>
       <output aria-label="Session message">{successMsg}</output>
-      <LeadApprovalsPanel leads={state.leads} handleLeadStatusChange={state.handleLeadStatusChange} />
+      <LeadApprovalsPanel leads={session.leads} handleLeadStatusChange={deals.handleLeadStatusChange} />
       <CommissionLedgerPanel
-        commissionRows={state.commissionRows}
-        commissionTotals={state.commissionTotals}
-        hasPermission={state.hasPermission}
+        commissionRows={commissionRowsOf(session.commissions)}
+        commissionTotals={builderCommissionTotals(commissionSummaryOf(session.commissions))}
+        hasPermission={session.hasPermission}
         updatePaymentStatus={updatePaymentStatus}
       />
-      <SaleConfirmDialog {...state} />
-      <BookingConfirmDialog {...state} />
+      <SaleConfirmDialog {...deals.sale} />
+      <BookingConfirmDialog {...deals.booking} />
     </>
   );
 }
@@ -149,8 +153,8 @@ describe('the builder deal road', () => {
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Confirm Booking' })).getByRole('button', { name: 'Close' }),
     );
-    expect(within(leadRow()).getByRole('combobox')).toHaveValue('Interested');
-    expect(within(leadRow()).getByText('New')).toBeInTheDocument();
+    expect(within(leadRow()).getByRole('combobox')).toHaveValue('New');
+    expect(within(leadRow()).getByText('New', { selector: ':not(option)' })).toBeInTheDocument();
     expect(statusPuts()).toEqual([]);
 
     // The booking.

@@ -1,10 +1,11 @@
 // State and operations of the builder's operations desk: the visit queue with its gate check-in, the
 // partner empanelments, the lead-lock windows and share texts, and the construction milestones. The
-// desk shows no error of its own; only the check-in reports, through its banner.
+// check-in reports through its banner; a refused milestone shows the service's reason above its form.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { messageOf, RequestGate } from '../../session/apiRequest';
+import { messageOf, type ApiAnswer } from '../../session/apiRequest';
 import { readLocal, sessionKeys } from '../../session/storage';
 import type { ApiRecord, Id } from '../../session/types';
+import { useRequest } from '../../session/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { deskIdOf, isRecord, listField, micrositeShareText, type DeskRecord } from './deskRecords';
 import { deskPath, deskRequest } from './deskRequest';
@@ -28,9 +29,36 @@ export interface MilestoneForm {
 export const declineQuestion = (name: string) =>
   `Decline the empanelment request of ${name || 'this partner'}? The partner will have to apply again.`;
 export const deleteMilestoneQuestion = 'Delete this milestone? Buyers will no longer see it in their timeline.';
+export const milestoneNotPosted = 'Milestone not posted. Please try again.';
 
 function idText(id: Id | undefined): string {
   return id === undefined ? '' : String(id);
+}
+
+/** The three lists of the desk; a list is absent where its answer was refused. */
+interface DeskLists {
+  milestones?: DeskRecord[];
+  visits?: DeskRecord[];
+  agreements?: DeskRecord[];
+}
+
+async function loadDeskLists(): Promise<DeskLists> {
+  const answers = await Promise.all([
+    deskRequest('GET', '/ecosystem/milestones'),
+    deskRequest('GET', '/ecosystem/site-visits'),
+    deskRequest('GET', '/ecosystem/empanelments'),
+  ]);
+  const fields = ['milestones', 'visits', 'agreements'] as const;
+  const lists: DeskLists = {};
+  for (let i = 0; i < fields.length; i += 1) {
+    const answer: ApiAnswer = answers[i];
+    // An unreadable answer stops the fill there, as a broken service would leave it.
+    if (answer.readError) break;
+    if (answer.ok && isRecord(answer.data) && answer.data.success === true) {
+      lists[fields[i]] = listField(answer.data, fields[i]);
+    }
+  }
+  return lists;
 }
 
 export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () => Promise<unknown> | unknown) {
@@ -39,7 +67,6 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
   const [agreements, setAgreements] = useState<DeskRecord[]>([]);
   const [passCode, setPassCode] = useState('');
   const [banner, setBanner] = useState('');
-  const [checkingIn, setCheckingIn] = useState(false);
   const [form, setForm] = useState<MilestoneForm>({
     projectId: '',
     title: '',
@@ -49,23 +76,16 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     photoUrl: '',
     notifyBuyers: true,
   });
-  const [posting, setPosting] = useState(false);
   const [copiedProjectId, setCopiedProjectId] = useState<string | null>(null);
   // Rows whose request runs (visits, agreements, milestones, lead-lock choices): their controls are
   // held so nothing is sent twice.
   const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(new Set());
 
-  const gate = useRef(new RequestGate());
-  const mounted = useRef(true);
+  // Banners and copied marks clear themselves; timers still set when the desk goes are cancelled.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    const requests = gate.current;
     return () => {
-      mounted.current = false;
-      requests.advance();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -74,7 +94,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (mounted.current) run();
+      run();
     }, ms);
     timers.current.add(timer);
   }, []);
@@ -88,51 +108,31 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     });
   }, []);
 
+  // Only the latest load may fill the lists; a list whose answer is refused keeps what it shows.
+  const { run: runListLoad } = useRequest(loadDeskLists);
   const loadOperationsDesk = useCallback(async () => {
     if (!readLocal(sessionKeys.token)) return;
-    // Only the latest load may fill the lists.
-    const isCurrent = gate.current.begin('load');
-    let answers;
-    try {
-      answers = await Promise.all([
-        deskRequest('GET', '/ecosystem/milestones'),
-        deskRequest('GET', '/ecosystem/site-visits'),
-        deskRequest('GET', '/ecosystem/empanelments'),
-      ]);
-    } catch {
-      return;
-    }
-    if (!isCurrent() || !mounted.current) return;
-    const setters = [
-      [setMilestones, 'milestones'],
-      [setVisits, 'visits'],
-      [setAgreements, 'agreements'],
-    ] as const;
-    for (let i = 0; i < setters.length; i += 1) {
-      const answer = answers[i];
-      if (answer.readError) return;
-      const [set, field] = setters[i];
-      if (answer.ok && isRecord(answer.data) && answer.data.success === true) set(listField(answer.data, field));
-    }
-  }, []);
+    const outcome = await runListLoad();
+    if (outcome.status !== 'done') return;
+    const { milestones: milestoneList, visits: visitList, agreements: agreementList } = outcome.data;
+    if (milestoneList) setMilestones(milestoneList);
+    if (visitList) setVisits(visitList);
+    if (agreementList) setAgreements(agreementList);
+  }, [runListLoad]);
 
   useEffect(() => {
     void loadOperationsDesk();
   }, [loadOperationsDesk]);
 
+  const checkIn = useRequest((code: string) =>
+    deskRequest('POST', '/ecosystem/site-visits/verify-pass', { passCode: code.toUpperCase() }),
+  );
   const checkInVisitPass = async () => {
     const code = passCode.trim();
-    if (!code || checkingIn) return;
-    setCheckingIn(true);
-    let answer;
-    try {
-      answer = await deskRequest('POST', '/ecosystem/site-visits/verify-pass', { passCode: code.toUpperCase() });
-    } catch {
-      return;
-    } finally {
-      if (mounted.current) setCheckingIn(false);
-    }
-    if (!mounted.current) return;
+    if (!code || checkIn.loading) return;
+    const outcome = await checkIn.run(code);
+    if (outcome.status !== 'done') return;
+    const answer = outcome.data;
     setBanner(messageOf(answer.data) ?? (answer.ok ? 'Pass checked in!' : 'Pass not found'));
     if (answer.ok) {
       setPassCode('');
@@ -142,18 +142,29 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     later(bannerMs, () => setBanner(''));
   };
 
+  // Row requests run side by side, one per row; each row's controls are held while its own runs.
+  const rows = useRequest(deskRequest, { runs: 'each' });
   /** Sends one row's request with the row held; true when answered 2xx. */
-  const rowRequest = async (key: string, method: string, path: string, body?: unknown) => {
+  const rowRequest = async (
+    key: string,
+    method: string,
+    path: string,
+    body?: unknown,
+    /** Runs after a 2xx answer with the row still held. */
+    afterwards?: () => unknown,
+  ) => {
     if (busyRows.has(key)) return false;
     markRow(key, true);
+    const outcome = await rows.run(method, path, body);
+    if (outcome.status === 'dropped') return false;
+    const ok = outcome.status === 'done' && outcome.data.ok;
     try {
-      const answer = await deskRequest(method, path, body);
-      return answer.ok && mounted.current;
+      if (ok) await afterwards?.();
     } catch {
-      return false;
-    } finally {
-      if (mounted.current) markRow(key, false);
+      // the list shows what it had
     }
+    markRow(key, false);
+    return ok;
   };
 
   const setVisitStatus = async (visit: DeskRecord, status: VisitStatus) => {
@@ -173,19 +184,10 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
 
   const saveLeadLockDays = async (project: ApiRecord, days: number) => {
     const id = deskIdOf(project);
-    const key = `lock:${idText(id)}`;
-    if (id === undefined || busyRows.has(key)) return;
-    markRow(key, true);
-    try {
-      const answer = await deskRequest('PATCH', deskPath('projects', id, '/compliance-settings'), {
-        leadLockDays: days,
-      });
-      if (answer.ok && onProjectsRefresh) await onProjectsRefresh();
-    } catch {
-      // the choice keeps showing the project's stored window
-    } finally {
-      if (mounted.current) markRow(key, false);
-    }
+    if (id === undefined) return;
+    const path = deskPath('projects', id, '/compliance-settings');
+    // A refused choice keeps showing the project's stored window.
+    await rowRequest(`lock:${idText(id)}`, 'PATCH', path, { leadLockDays: days }, onProjectsRefresh);
   };
 
   const firstProjectId = projects.length > 0 ? idText(deskIdOf(projects[0])) : '';
@@ -195,31 +197,33 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
   const setMilestoneField = <K extends keyof MilestoneForm>(field: K, value: MilestoneForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
+  const post = useRequest((body: ApiRecord) => deskRequest('POST', '/ecosystem/milestones', body));
+  const [milestoneError, setMilestoneError] = useState('');
   const postMilestone = async () => {
     const chosen = milestoneForm;
-    if (!chosen.projectId || !chosen.title.trim() || posting) return;
-    setPosting(true);
-    try {
-      const answer = await deskRequest('POST', '/ecosystem/milestones', {
-        projectId: Number(chosen.projectId),
-        title: chosen.title,
-        stage: chosen.stage,
-        completionPct: chosen.progress.trim() === '' ? 0 : Number(chosen.progress),
-        description: '',
-        photoUrl: chosen.photoUrl,
-        demandNote: chosen.demandNote,
-        dueAmountPct: 10,
-        notifyBuyers: chosen.notifyBuyers,
-      });
-      const milestone = isRecord(answer.data) ? answer.data.milestone : undefined;
-      if (!mounted.current || !answer.ok || !isRecord(milestone)) return;
-      setMilestones((list) => [milestone, ...list]);
-      setForm((current) => ({ ...current, projectId: chosen.projectId, title: '', demandNote: '', photoUrl: '' }));
-    } catch {
-      // a failed post leaves the form as typed
-    } finally {
-      if (mounted.current) setPosting(false);
+    if (!chosen.projectId || !chosen.title.trim() || post.loading) return;
+    const outcome = await post.run({
+      projectId: Number(chosen.projectId),
+      title: chosen.title,
+      stage: chosen.stage,
+      completionPct: chosen.progress.trim() === '' ? 0 : Number(chosen.progress),
+      description: '',
+      photoUrl: chosen.photoUrl,
+      demandNote: chosen.demandNote,
+      dueAmountPct: 10,
+      notifyBuyers: chosen.notifyBuyers,
+    });
+    if (outcome.status === 'dropped') return;
+    const answer = outcome.status === 'done' ? outcome.data : null;
+    const milestone = answer?.ok && isRecord(answer.data) ? answer.data.milestone : undefined;
+    // A failed post leaves the form as typed, with the service's reason.
+    if (!isRecord(milestone)) {
+      setMilestoneError((answer && !answer.ok ? messageOf(answer.data) : undefined) ?? milestoneNotPosted);
+      return;
     }
+    setMilestoneError('');
+    setMilestones((list) => [milestone, ...list]);
+    setForm((current) => ({ ...current, projectId: chosen.projectId, title: '', demandNote: '', photoUrl: '' }));
   };
 
   const deleteMilestone = async (milestone: DeskRecord) => {
@@ -248,7 +252,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     passCode,
     setPassCode,
     banner,
-    checkingIn,
+    checkingIn: checkIn.loading,
     checkInVisitPass,
     setVisitStatus,
     respondToEmpanelment,
@@ -257,7 +261,8 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     copyProjectShareText,
     milestoneForm,
     setMilestoneField,
-    posting,
+    posting: post.loading,
+    milestoneError,
     postMilestone,
     deleteMilestone,
     isRowBusy: (kind: 'visit' | 'agreement' | 'milestone' | 'lock', record: DeskRecord) =>

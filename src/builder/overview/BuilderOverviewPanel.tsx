@@ -15,8 +15,18 @@ import { QuickStartChecklist } from '../../ui/QuickStartChecklist';
 import { ProjectFinancialConsole } from '../finance/ProjectFinancialConsole';
 import { BuilderOperationsDesk } from '../operations/BuilderOperationsDesk';
 import { builderLeadStatusTone } from '../builderLeadStatusTone';
-import { isRecord, recordIdOf, sameId, textOf, towerCount, type LeadRecord } from '../projectRecords';
-import type { BuilderDashboardState } from '../useBuilderDashboardState';
+import type { SessionUser } from '../../session/types';
+import type { ProjectActions } from '../projects/useProjectDeletion';
+import {
+  isRecord,
+  recordIdOf,
+  sameId,
+  textOf,
+  towerCount,
+  type CommissionRecord,
+  type LeadRecord,
+  type ProjectRecord,
+} from '../projectRecords';
 import { builderChecklistSteps, builderOverviewCards } from './overviewFigures';
 
 const cardIcons: LucideIcon[] = [TrendingUp, Users, Percent, Building2, Handshake, Wallet];
@@ -79,8 +89,8 @@ function RecentLeadActions({ leads }: { leads: LeadRecord[] }) {
   );
 }
 
-function ProjectCatalogCard({ state }: { state: BuilderDashboardState }) {
-  const { projects, startProjectEdit, confirmDeleteProject, deletingProjectId } = state;
+function ProjectCatalogCard({ projects, actions }: { projects: ProjectRecord[]; actions: ProjectActions }) {
+  const { startProjectEdit, confirmDeleteProject, deletingProjectId } = actions;
   return (
     <section className="card stack bd-card" aria-label="My Project Catalogs">
       <header>
@@ -131,8 +141,28 @@ function ProjectCatalogCard({ state }: { state: BuilderDashboardState }) {
   );
 }
 
-export function BuilderOverviewPanel({ state }: { state: BuilderDashboardState }) {
-  const { user, projects, leads, agreements, commissionRows, onNavigateTab } = state;
+export interface BuilderOverviewPanelProps {
+  readonly user: SessionUser | null;
+  readonly projects: ProjectRecord[];
+  readonly leads: LeadRecord[];
+  readonly agreements: unknown[];
+  readonly commissionRows: CommissionRecord[];
+  readonly projectActions: ProjectActions;
+  /** Absent: the checklist steps do nothing. */
+  readonly onNavigateTab?: (tabId: string) => void;
+  fetchProjects: () => Promise<void>;
+}
+
+export function BuilderOverviewPanel({
+  user,
+  projects,
+  leads,
+  agreements,
+  commissionRows,
+  projectActions,
+  onNavigateTab,
+  fetchProjects,
+}: BuilderOverviewPanelProps) {
   const cards = builderOverviewCards(projects, leads, agreements, commissionRows);
   return (
     <div className="stack bd-panel" data-panel="dashboard">
@@ -160,9 +190,9 @@ export function BuilderOverviewPanel({ state }: { state: BuilderDashboardState }
       {projects.length > 0 && <ProjectFinancialConsole project={projects[0]} />}
       <div className="grid-2 bd-split">
         <RecentLeadActions leads={leads} />
-        <ProjectCatalogCard state={state} />
+        <ProjectCatalogCard projects={projects} actions={projectActions} />
       </div>
-      <BuilderOperationsDesk projects={projects} onProjectsRefresh={state.fetchProjects} />
+      <BuilderOperationsDesk projects={projects} onProjectsRefresh={fetchProjects} />
     </div>
   );
 }

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SessionContext } from '../../session/SessionContext';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
-import { useBuilderDashboardState } from '../useBuilderDashboardState';
+import { useBuilderSession } from '../useBuilderSession';
 import { ProjectEditDialog } from './ProjectEditDialog';
+import { useProjectEdit } from './useProjectEdit';
 
 const stored = {
   _id: 7,
@@ -18,21 +19,13 @@ const stored = {
 };
 
 function Host({ project }: { project: ApiRecord }) {
-  const state = useBuilderDashboardState({ activeTab: 'projects' });
+  const edit = useProjectEdit(useBuilderSession());
   return (
     <>
-      <button type="button" onClick={() => state.startProjectEdit(project)}>
+      <button type="button" onClick={() => edit.startProjectEdit(project)}>
         Edit
       </button>
-      <ProjectEditDialog
-        editingProject={state.editingProject}
-        editForm={state.editForm}
-        setEditField={state.setEditField}
-        composeEditLocation={state.composeEditLocation}
-        submitProjectEdit={state.submitProjectEdit}
-        closeProjectEdit={state.closeProjectEdit}
-        isSavingEdit={state.isSavingEdit}
-      />
+      <ProjectEditDialog {...edit.dialog} />
     </>
   );
 }

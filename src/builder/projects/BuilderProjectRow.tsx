@@ -2,6 +2,7 @@
 // and the edit and delete actions.
 import { CheckCircle2, Pencil, Trash2 } from 'lucide-react';
 import type { Id } from '../../session/types';
+import { BusyButton } from '../../ui/BusyButton';
 import { recordIdOf, sameId, shortId, textOf, towerCount, unitCount, type ProjectRecord } from '../projectRecords';
 
 export interface BuilderProjectRowProps {
@@ -87,17 +88,16 @@ export function BuilderProjectRow({ project, deletingProjectId, onEdit, onDelete
           <button type="button" className="btn btn-small" title="Edit Project Details" onClick={() => onEdit(project)}>
             <Pencil size={14} aria-hidden /> Edit
           </button>
-          <button
-            type="button"
+          <BusyButton
             className="btn btn-small btn-icon tone-rose"
             title="Delete Project"
             aria-label="Delete Project"
-            disabled={deleting}
-            aria-busy={deleting || undefined}
+            busy={deleting}
+            busyLabel={<Trash2 size={14} aria-hidden />}
             onClick={() => onDelete(id, project.name)}
           >
             <Trash2 size={14} aria-hidden />
-          </button>
+          </BusyButton>
         </div>
       </td>
     </tr>

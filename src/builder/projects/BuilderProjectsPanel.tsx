@@ -1,9 +1,9 @@
 // The "projects" tab: the console header with its figures, the create form and the directory.
 import { Building2, MapPin, Plus, X } from 'lucide-react';
 import { textOf, towerCount, type ProjectRecord } from '../projectRecords';
-import type { BuilderDashboardState } from '../useBuilderDashboardState';
 import { CreateProjectForm } from './CreateProjectForm';
-import { ProjectDirectory } from './ProjectDirectory';
+import { ProjectDirectory, type ProjectDirectoryProps } from './ProjectDirectory';
+import type { ProjectCreation } from './useProjectCreation';
 
 /** Distinct non-empty cities (the location where the city is empty); 1 when there are none. */
 export function cityFigure(projects: ProjectRecord[]): number {
@@ -15,8 +15,16 @@ export function towerFigure(projects: ProjectRecord[]): number {
   return projects.reduce((sum, project) => sum + towerCount(project), 0);
 }
 
-export function BuilderProjectsPanel({ state }: { state: BuilderDashboardState }) {
-  const { projects, isCreateFormOpen, hasPermission } = state;
+export interface BuilderProjectsPanelProps {
+  /** Whether the builder may add projects (the create button shows only then). */
+  readonly canManage: boolean;
+  readonly creation: ProjectCreation;
+  readonly directory: ProjectDirectoryProps;
+}
+
+export function BuilderProjectsPanel({ canManage, creation, directory }: BuilderProjectsPanelProps) {
+  const { projects } = directory;
+  const { isCreateFormOpen, toggleCreateForm } = creation;
   return (
     <div className="stack bd-panel" data-panel="projects">
       <header className="card row-between bd-console-head">
@@ -36,16 +44,16 @@ export function BuilderProjectsPanel({ state }: { state: BuilderDashboardState }
           <span className="badge tone-slate hide-narrow">
             <Building2 size={12} aria-hidden /> {towerFigure(projects)} Towers
           </span>
-          {hasPermission('projects:manage') && (
-            <button type="button" className="btn btn-primary" onClick={state.toggleCreateForm}>
+          {canManage && (
+            <button type="button" className="btn btn-primary" onClick={toggleCreateForm}>
               {isCreateFormOpen ? <X size={16} aria-hidden /> : <Plus size={16} aria-hidden />}
               {isCreateFormOpen ? 'Minimize Form' : 'Add New Project'}
             </button>
           )}
         </div>
       </header>
-      {isCreateFormOpen && <CreateProjectForm state={state} />}
-      <ProjectDirectory state={state} />
+      {isCreateFormOpen && <CreateProjectForm {...creation.form} />}
+      <ProjectDirectory {...directory} />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 import { RotateCcw } from 'lucide-react';
 import { BusyButton } from '../../ui/BusyButton';
 import type { ComposingField } from '../projectRecords';
-import type { BuilderDashboardState } from '../useBuilderDashboardState';
+import type { CreateProjectFormProps } from './useProjectCreation';
 
 const locationFields: { field: ComposingField; label: string; placeholder: string }[] = [
   { field: 'country', label: 'COUNTRY', placeholder: 'India' },
@@ -14,22 +14,32 @@ const locationFields: { field: ComposingField; label: string; placeholder: strin
   { field: 'pincode', label: 'PIN CODE', placeholder: 'e.g. 400063' },
 ];
 
-export function CreateProjectForm({ state }: { state: BuilderDashboardState }) {
-  const { createForm: form, setCreateField, composeCreateLocation, loading } = state;
+export function CreateProjectForm({
+  createForm: form,
+  setCreateField,
+  composeCreateLocation,
+  submitCreateProject,
+  resetCreateProjectForm,
+  loading,
+}: CreateProjectFormProps) {
   const hasInput = [form.name, form.location, form.description, form.city, form.area, form.pincode].some(
     (value) => value !== '',
   );
   const stagedName = form.name.trim();
 
   return (
-    <form className="card stack bd-create" aria-label="Add New Project" onSubmit={state.submitCreateProject}>
+    <form
+      className="card stack bd-create"
+      aria-label="Add New Project"
+      onSubmit={(event) => void submitCreateProject(event)}
+    >
       <header className="row-between">
         <div>
           <h3>Add New Project</h3>
           <p className="muted small">Register property identity and geographic location coordinates</p>
         </div>
         {hasInput && (
-          <button type="button" className="btn btn-small btn-ghost" onClick={state.resetCreateProjectForm}>
+          <button type="button" className="btn btn-small btn-ghost" onClick={resetCreateProjectForm}>
             <RotateCcw size={14} aria-hidden /> Reset
           </button>
         )}

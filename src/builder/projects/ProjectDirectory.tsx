@@ -1,8 +1,16 @@
 // The "Project Directory": the searchable register of the builder's projects.
 import { Search, X } from 'lucide-react';
-import { recordIdOf } from '../projectRecords';
-import type { BuilderDashboardState } from '../useBuilderDashboardState';
+import { recordIdOf, type ProjectRecord } from '../projectRecords';
 import { BuilderProjectRow } from './BuilderProjectRow';
+import type { ProjectActions } from './useProjectDeletion';
+
+export interface ProjectDirectoryProps {
+  readonly projects: ProjectRecord[];
+  readonly filteredProjects: ProjectRecord[];
+  readonly projectSearchText: string;
+  setProjectSearchText: (text: string) => void;
+  readonly actions: ProjectActions;
+}
 
 const columns = [
   'Project & Entity',
@@ -13,8 +21,13 @@ const columns = [
   'Actions',
 ];
 
-export function ProjectDirectory({ state }: { state: BuilderDashboardState }) {
-  const { projects, filteredProjects, projectSearchText, setProjectSearchText, deletingProjectId } = state;
+export function ProjectDirectory({
+  projects,
+  filteredProjects,
+  projectSearchText,
+  setProjectSearchText,
+  actions,
+}: ProjectDirectoryProps) {
   const searching = projectSearchText.trim() !== '';
 
   return (
@@ -82,9 +95,9 @@ export function ProjectDirectory({ state }: { state: BuilderDashboardState }) {
                 <BuilderProjectRow
                   key={String(recordIdOf(project) ?? index)}
                   project={project}
-                  deletingProjectId={deletingProjectId}
-                  onEdit={state.startProjectEdit}
-                  onDelete={(id, name) => void state.confirmDeleteProject(id, name)}
+                  deletingProjectId={actions.deletingProjectId}
+                  onEdit={actions.startProjectEdit}
+                  onDelete={(id, name) => void actions.confirmDeleteProject(id, name)}
                 />
               ))
             )}

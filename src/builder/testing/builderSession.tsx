@@ -1,11 +1,12 @@
 // A small stand-in session for the builder dashboard's tests: the lists it reads and spies for the
 // operations it calls. The list operations change the lists as the real session does.
-import { render } from '@testing-library/react';
+import { render, renderHook } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { SessionContext } from '../../session/SessionContext';
 import type { ApiRecord, SessionContextValue, SessionUser } from '../../session/types';
 import { BuilderDashboard } from '../BuilderDashboard';
+import { useBuilderSession, type BuilderSession } from '../useBuilderSession';
 
 export const builderUser: SessionUser = { _id: 3, id: 3, name: 'Meera Kulkarni', role: 'Builder' };
 
@@ -81,4 +82,25 @@ export function renderBuilderDashboard(
   );
   const view = render(draw(activeTab));
   return { ...view, spies, switchTab: (tab: string) => view.rerender(draw(tab)) };
+}
+
+/**
+ * Runs one of the dashboard's concern hooks on a stand-in session (the spies and the given projects);
+ * `current()` is its latest result.
+ */
+export function renderBuilderHook<Result, Props = undefined>(
+  useConcern: (session: BuilderSession, props: Props) => Result,
+  projects: ApiRecord[] = [],
+  initialProps?: Props,
+) {
+  const spies = makeSpies();
+  const value = { user: builderUser, projects, leads: [], agreements: [], commissions: [], loading: false, ...spies };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SessionContext.Provider value={value as unknown as SessionContextValue}>{children}</SessionContext.Provider>
+  );
+  const view = renderHook((props: Props) => useConcern(useBuilderSession(), props), {
+    wrapper,
+    initialProps: initialProps as Props,
+  });
+  return { ...view, spies, current: () => view.result.current };
 }

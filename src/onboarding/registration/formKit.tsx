@@ -1,7 +1,8 @@
 // The registration wizard's own small kit of fields. The controls hold no state: the wizard passes
 // every value in with its change handler.
-import { useId, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
+import { type ChangeEvent, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
 import { CheckCircle2, UploadCloud } from 'lucide-react';
+import { Field, labelWithMark, type FieldProps } from '../../ui/Field';
 import { joinClassNames } from '../../ui/format';
 import './registrationFonts';
 
@@ -11,19 +12,11 @@ export const brandGradient = 'reg-brand-gradient';
 export const fieldLabelClass = 'reg-label';
 /** Every text input and drop-down. */
 export const fieldInputClass = 'reg-input';
+/** Where the wizard's wide layout (full step row, subtitles) gives way to the narrow one. */
+export const wideRegistrationMinWidth = 768;
 /** The wizard's two type faces. */
 export const registrationSansClass = 'reg-sans';
 export const registrationSerifClass = 'reg-serif';
-
-function labelText(label: ReactNode, required?: boolean): ReactNode {
-  return required ? (
-    <>
-      {label} <span aria-hidden="true">*</span>
-    </>
-  ) : (
-    label
-  );
-}
 
 export interface FormFieldProps {
   label: ReactNode;
@@ -31,21 +24,27 @@ export interface FormFieldProps {
   className?: string;
   /** The id of the control the label names, when there is exactly one. */
   htmlFor?: string;
-  children: ReactNode;
+  hint?: ReactNode;
+  error?: ReactNode;
+  children: FieldProps['children'];
 }
 
-export function FormField({ label, required, className, htmlFor, children }: FormFieldProps) {
+/** The shared field in the wizard's look. */
+export function FormField({ label, required, className, htmlFor, hint, error, children }: FormFieldProps) {
   return (
-    <div className={joinClassNames('reg-field', className)}>
-      {htmlFor ? (
-        <label className={fieldLabelClass} htmlFor={htmlFor}>
-          {labelText(label, required)}
-        </label>
-      ) : (
-        <span className={fieldLabelClass}>{labelText(label, required)}</span>
-      )}
+    <Field
+      label={label}
+      required={required}
+      id={htmlFor}
+      hint={hint}
+      error={error}
+      className={joinClassNames('reg-field', className)}
+      labelClassName={fieldLabelClass}
+      hintClassName="muted small"
+      errorClassName="small tone-rose"
+    >
       {children}
-    </div>
+    </Field>
   );
 }
 
@@ -56,36 +55,49 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   mono?: boolean;
   /** Shows the text in capitals; the value stays as typed. */
   upper?: boolean;
+  hint?: ReactNode;
+  error?: ReactNode;
 }
 
-export function TextField({ label, required, icon, mono, upper, className, id, ...inputProps }: TextFieldProps) {
-  const ownId = useId();
-  const inputId = id ?? ownId;
+export function TextField({
+  label,
+  required,
+  icon,
+  mono,
+  upper,
+  hint,
+  error,
+  className,
+  id,
+  ...inputProps
+}: TextFieldProps) {
   // `required` marks the label only: the wizard's own checks decide what blocks Continue.
-  const input = (
-    <input
-      {...inputProps}
-      id={inputId}
-      className={joinClassNames(
-        fieldInputClass,
-        icon ? 'reg-input-with-icon' : undefined,
-        mono && 'mono',
-        upper && 'reg-upper',
-      )}
-    />
-  );
   return (
-    <FormField label={label} required={required} className={className} htmlFor={inputId}>
-      {icon ? (
-        <div className="reg-input-wrap">
-          <span className="reg-input-icon" aria-hidden="true">
-            {icon}
-          </span>
-          {input}
-        </div>
-      ) : (
-        input
-      )}
+    <FormField label={label} required={required} className={className} htmlFor={id} hint={hint} error={error}>
+      {(control) => {
+        const input = (
+          <input
+            {...inputProps}
+            {...control}
+            className={joinClassNames(
+              fieldInputClass,
+              icon ? 'reg-input-with-icon' : undefined,
+              mono && 'mono',
+              upper && 'reg-upper',
+            )}
+          />
+        );
+        return icon ? (
+          <div className="reg-input-wrap">
+            <span className="reg-input-icon" aria-hidden="true">
+              {icon}
+            </span>
+            {input}
+          </div>
+        ) : (
+          input
+        );
+      }}
     </FormField>
   );
 }
@@ -93,17 +105,28 @@ export function TextField({ label, required, icon, mono, upper, className, id, .
 export interface SelectFieldProps extends Omit<SelectHTMLAttributes<HTMLSelectElement>, 'required'> {
   label: ReactNode;
   required?: boolean;
+  hint?: ReactNode;
+  error?: ReactNode;
   children: ReactNode;
 }
 
-export function SelectField({ label, required, className, children, id, ...selectProps }: SelectFieldProps) {
-  const ownId = useId();
-  const selectId = id ?? ownId;
+export function SelectField({
+  label,
+  required,
+  hint,
+  error,
+  className,
+  children,
+  id,
+  ...selectProps
+}: SelectFieldProps) {
   return (
-    <FormField label={label} required={required} className={className} htmlFor={selectId}>
-      <select {...selectProps} id={selectId} className={joinClassNames(fieldInputClass, 'reg-select')}>
-        {children}
-      </select>
+    <FormField label={label} required={required} className={className} htmlFor={id} hint={hint} error={error}>
+      {(control) => (
+        <select {...selectProps} {...control} className={joinClassNames(fieldInputClass, 'reg-select')}>
+          {children}
+        </select>
+      )}
     </FormField>
   );
 }
@@ -120,7 +143,7 @@ export function FileUploadTile({ title, required, value, onChange, accept = 'ima
   const ready = value !== '';
   return (
     <label className={joinClassNames('reg-tile', ready && 'reg-tile-ready')}>
-      <span className="reg-tile-title">{labelText(title, required)}</span>
+      <span className="reg-tile-title">{labelWithMark(title, required)}</span>
       {ready ? (
         <span className="reg-ready badge tone-emerald">
           <CheckCircle2 size={14} aria-hidden="true" />

@@ -2,147 +2,26 @@
 // carries them, with the defaults of the roles not chosen), the documents, the payout bank account and
 // the nominee. A Tax Consultant has no sub-record of its own: its shared fields fill the legal,
 // architect and interior ones.
+import type { Nominee, PayoutDetails, RoleProfiles } from '../../contract/roleProfiles';
 import type { DocumentMap, RegistrationFormState } from './wizardState';
 import { documentSlots } from './wizardState';
 
-export interface BuilderProfile {
-  companyName: string;
-  reraRegNo: string;
-  builderLicense: string;
-  yearsOfExperience: number;
-  numberOfProjects: number;
-  completedProjects: number;
-  ongoingProjects: number;
-  upcomingProjects: number;
-  officeAddress: string;
-  corporateOffice: string;
-  salesOffice: string;
-  crmContact: string;
-  projectBrochure: string;
-  floorPlans: string;
-  projectImages: string;
-  videos: string;
-  googleMap: string;
-  priceList: string;
-  inventory: number;
-  amenities: string;
-  constructionStatus: string;
-}
-export interface BuyerProfile {
-  budget: string;
-  preferredLocation: string;
-  propertyType: string;
-  bhkRequirement: string;
-  loanRequired: string;
-  occupation: string;
-  annualIncome: string;
-  preferredBuilder: string;
-  investmentPurpose: string;
-  residentialPurpose: string;
-}
-export interface PartnerProfile {
-  companyName: string;
-  registrationNumber: string;
-  gst: string;
-  pan: string;
-  teamMembers: number;
-  citiesCovered: string;
-  buildersAssociated: string;
-  salesPerformance: string;
-  commissionStructure: string;
-}
-export interface AgentProfile {
-  reraNumber: string;
-  experience: number;
-  areaCovered: string;
-  company: string;
-  teamSize: number;
-  salesHistory: string;
-  pan: string;
-  aadhaar: string;
-}
-export interface SellerProfile {
-  propertyAddress: string;
-  propertyType: string;
-  ownershipStatus: string;
-  expectedPrice: number;
-  reasonForSelling: string;
-  listedDate: string;
-  propertySize: string;
-  ageOfProperty: string;
-  titleDeedStatus: string;
-}
-export interface InvestorProfile {
-  investmentCapacity: string;
-  preferredAssetClass: string;
-  targetROI: string;
-  investmentHorizon: string;
-  geographicPreference: string;
-  pastPortfolioSize: string;
-}
-export interface LoanPartnerProfile {
-  bankNbfcName: string;
-  loanTypesOffered: string;
-  interestRatesRange: string;
-  maxTenure: string;
-  processingFeePct: string;
-  citiesOperational: string;
-  contactPerson: string;
-  branchAddress: string;
-}
-export interface LegalConsultantProfile {
-  specialization: string;
-  barCouncilRegNo: string;
-  courtPracticeArea: string;
-  yearsOfPractice: number;
-  servicesOffered: string;
-  consultationFee: number;
-}
-export interface ArchitectProfile {
-  coaRegNo: string;
-  architecturalStyle: string;
-  portfolioUrl: string;
-  projectsCompleted: number;
-  softwareProficiency: string;
-  serviceScope: string;
-}
-export interface InteriorDesignerProfile {
-  designStyle: string;
-  portfolioLink: string;
-  avgCostPerSqft: number;
-  turnkeyServicesOffered: string;
-  focusArea: string;
-  teamSize: number;
-}
-
-export interface RoleProfiles {
-  builderProfile: BuilderProfile;
-  buyerProfile: BuyerProfile;
-  partnerProfile: PartnerProfile;
-  agentProfile: AgentProfile;
-  sellerProfile: SellerProfile;
-  investorProfile: InvestorProfile;
-  loanPartnerProfile: LoanPartnerProfile;
-  legalConsultantProfile: LegalConsultantProfile;
-  architectProfile: ArchitectProfile;
-  interiorDesignerProfile: InteriorDesignerProfile;
-}
-
-export interface BankAccount {
-  accountNumber: string;
-  ifsc: string;
-  name: string;
-  bankName: string;
-  branch: string;
-}
-export interface PayoutDetails {
-  bankAccount: BankAccount;
-}
-export interface Nominee {
-  name: string;
-  relationship: string;
-  phone: string;
-}
+export type {
+  AgentProfile,
+  ArchitectProfile,
+  BankAccount,
+  BuilderProfile,
+  BuyerProfile,
+  InteriorDesignerProfile,
+  InvestorProfile,
+  LegalConsultantProfile,
+  LoanPartnerProfile,
+  Nominee,
+  PartnerProfile,
+  PayoutDetails,
+  RoleProfiles,
+  SellerProfile,
+} from '../../contract/roleProfiles';
 
 /** What steps 3 to 5 contribute to the application. */
 export interface ProfileParts extends RoleProfiles {

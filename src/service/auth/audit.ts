@@ -1,6 +1,7 @@
-import { insertRow, updateRows, type Row } from '../store/localDb';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 import { accountRefId } from '../model/lookups';
 import { normalizeEmail, type UserRow } from '../model/users';
+import { isOperatorRole } from './roles';
 import { createSessionToken } from './tokens';
 
 export interface LoginAuditInput {
@@ -71,6 +72,14 @@ export function createNotification(input: NotificationInput): Row {
     priority: input.priority ?? 'Normal',
     isRead: false,
   });
+}
+
+/** One "Info" notice to every active Admin and Super Admin. */
+export function notifyActiveOperators(title: string, message: string): void {
+  for (const operator of getTable<UserRow>('Users')) {
+    if (!isOperatorRole(operator.role) || operator.status !== 'Active') continue;
+    createNotification({ userId: operator.id, title, message, type: 'Info' });
+  }
 }
 
 export function writeAuditLog(

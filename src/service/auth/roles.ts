@@ -1,34 +1,8 @@
+import { roleAliases, roleNames, type Role } from '../../contract/roles';
 import { getTable } from '../store/localDb';
 
-export const roleNames = [
-  'Super Admin',
-  'Admin',
-  'Builder',
-  'Partner',
-  'Agent',
-  'Seller',
-  'Buyer',
-  'Investor',
-  'Loan Partner',
-  'Legal Consultant',
-  'Architect',
-  'Interior Designer',
-  'Tax Consultant',
-] as const;
-export type Role = (typeof roleNames)[number];
-
-export const operatorRoles: readonly Role[] = ['Super Admin', 'Admin'];
-export const memberRoles: readonly Role[] = roleNames.filter((r) => !operatorRoles.includes(r));
-
-const roleAliases: Record<string, Role> = {
-  'channel partner': 'Partner',
-  partner: 'Partner',
-  customer: 'Buyer',
-  user: 'Buyer',
-  buyer: 'Buyer',
-  owner: 'Seller',
-  seller: 'Seller',
-};
+export { memberRoles, operatorRoles, roleNames } from '../../contract/roles';
+export type { Role } from '../../contract/roles';
 
 /** Canonical role for an alias; other text trimmed and unchanged; "Buyer" when empty. */
 export function normalizeRole(role: unknown): string {

@@ -3,6 +3,8 @@
 // payments. Rows come from the seed, the service's own writers and the remote service, so every
 // field but the row keys is optional; nested values may be records or their JSON text.
 
+import type * as Contract from '../../contract/roleProfiles';
+
 /** A nested value as stored: the record itself or its JSON text. */
 export type Stored<T> = T | string;
 
@@ -24,25 +26,9 @@ export type NotificationType = 'Info' | 'ProfileUpdate' | 'KYC' | 'Approval' | '
 export type ProfileRequestStatus = 'Pending' | 'Approved' | 'Rejected';
 export type SubscriptionPaymentStatus = 'Verified' | 'Pending' | 'Failed' | 'Refunded';
 
-export interface BankAccount {
-  accountNumber?: string;
-  ifsc?: string;
-  /** Account holder. */
-  name?: string;
-  bankName?: string;
-  branch?: string;
-}
-
-export interface PayoutDetails {
-  bankAccount?: BankAccount;
-  upiId?: string;
-}
-
-export interface Nominee {
-  name?: string;
-  relationship?: string;
-  phone?: string;
-}
+export type BankAccount = Partial<Contract.BankAccount>;
+export type PayoutDetails = Partial<Omit<Contract.PayoutDetails, 'bankAccount'>> & { bankAccount?: BankAccount };
+export type Nominee = Partial<Contract.Nominee>;
 
 export interface SocialLinks {
   facebook?: string;
@@ -67,124 +53,16 @@ export interface DocumentMap {
   [key: string]: string | undefined;
 }
 
-export interface BuilderProfile {
-  companyName?: string;
-  reraRegNo?: string;
-  builderLicense?: string;
-  yearsOfExperience?: number;
-  numberOfProjects?: number;
-  completedProjects?: number;
-  ongoingProjects?: number;
-  upcomingProjects?: number;
-  officeAddress?: string;
-  corporateOffice?: string;
-  salesOffice?: string;
-  crmContact?: string;
-  projectBrochure?: string;
-  floorPlans?: string;
-  projectImages?: string;
-  videos?: string;
-  googleMap?: string;
-  priceList?: string;
-  inventory?: number;
-  amenities?: string;
-  constructionStatus?: string;
-}
-
-export interface BuyerProfile {
-  budget?: string;
-  preferredLocation?: string;
-  propertyType?: string;
-  bhkRequirement?: string;
-  loanRequired?: string;
-  occupation?: string;
-  annualIncome?: string;
-  preferredBuilder?: string;
-  investmentPurpose?: string;
-  residentialPurpose?: string;
-}
-
-export interface PartnerProfile {
-  companyName?: string;
-  registrationNumber?: string;
-  gst?: string;
-  pan?: string;
-  teamMembers?: number;
-  citiesCovered?: string;
-  buildersAssociated?: string;
-  salesPerformance?: string;
-  commissionStructure?: string;
-}
-
-export interface AgentProfile {
-  reraNumber?: string;
-  experience?: number;
-  areaCovered?: string;
-  company?: string;
-  teamSize?: number;
-  salesHistory?: string;
-  pan?: string;
-  aadhaar?: string;
-}
-
-export interface SellerProfile {
-  propertyAddress?: string;
-  propertyType?: string;
-  ownershipStatus?: string;
-  expectedPrice?: number;
-  reasonForSelling?: string;
-  listedDate?: string;
-  propertySize?: string;
-  ageOfProperty?: string;
-  titleDeedStatus?: string;
-}
-
-export interface InvestorProfile {
-  investmentCapacity?: string;
-  preferredAssetClass?: string;
-  targetROI?: string;
-  investmentHorizon?: string;
-  geographicPreference?: string;
-  pastPortfolioSize?: string;
-}
-
-export interface LoanPartnerProfile {
-  bankNbfcName?: string;
-  loanTypesOffered?: string;
-  interestRatesRange?: string;
-  maxTenure?: string;
-  processingFeePct?: string;
-  citiesOperational?: string;
-  contactPerson?: string;
-  branchAddress?: string;
-}
-
-export interface LegalConsultantProfile {
-  specialization?: string;
-  barCouncilRegNo?: string;
-  courtPracticeArea?: string;
-  yearsOfPractice?: number;
-  servicesOffered?: string;
-  consultationFee?: number;
-}
-
-export interface ArchitectProfile {
-  coaRegNo?: string;
-  architecturalStyle?: string;
-  portfolioUrl?: string;
-  projectsCompleted?: number;
-  softwareProficiency?: string;
-  serviceScope?: string;
-}
-
-export interface InteriorDesignerProfile {
-  designStyle?: string;
-  portfolioLink?: string;
-  avgCostPerSqft?: number;
-  turnkeyServicesOffered?: string;
-  focusArea?: string;
-  teamSize?: number;
-}
+export type BuilderProfile = Partial<Contract.BuilderProfile>;
+export type BuyerProfile = Partial<Contract.BuyerProfile>;
+export type PartnerProfile = Partial<Contract.PartnerProfile>;
+export type AgentProfile = Partial<Contract.AgentProfile>;
+export type SellerProfile = Partial<Contract.SellerProfile>;
+export type InvestorProfile = Partial<Contract.InvestorProfile>;
+export type LoanPartnerProfile = Partial<Contract.LoanPartnerProfile>;
+export type LegalConsultantProfile = Partial<Contract.LegalConsultantProfile>;
+export type ArchitectProfile = Partial<Contract.ArchitectProfile>;
+export type InteriorDesignerProfile = Partial<Contract.InteriorDesignerProfile>;
 
 /** No screen writes fields here; kept and returned as stored. */
 export type TaxConsultantProfile = Record<string, unknown>;

@@ -8,29 +8,14 @@ import { publicUserView, type UserView } from './users';
 
 // ---- vocabularies ---------------------------------------------------------------------------
 
-export const leadStatuses = [
-  'New',
-  'Interested',
-  'In Progress',
-  'Site Visit Scheduled',
-  'Site Visit Completed',
-  'Negotiation',
-  'Booking Confirmed',
-  'Sale Confirmed',
-  'Not Interested',
-  'Rejected',
-] as const;
-/** Stages older seed rows and the screens also use. */
-export const legacyLeadStatuses = [
-  'New Inquiry',
-  'Contacted',
-  'Booking Token Paid',
-  'Sale Agreement Executed',
-  'Closed Won',
-  'Lost',
-] as const;
-/** The two stages that close a deal and create its commission. */
-export const dealStatuses = ['Booking Confirmed', 'Sale Confirmed'] as const;
+export {
+  commissionPaymentStatuses,
+  dealStatuses,
+  leadStatuses,
+  legacyLeadStatuses,
+  unitStatuses,
+} from '../../contract/vocabularies';
+
 export const leadSources = [
   'Website',
   'Referral',
@@ -43,13 +28,11 @@ export const leadSources = [
 ] as const;
 export const leadTemperatures = ['Hot', 'Warm', 'Cold'] as const;
 export const disputeStatuses = ['Disputed', 'Resolved'] as const;
-export const commissionPaymentStatuses = ['Pending', 'Approved', 'Released', 'Paid'] as const;
 export const projectApprovalStatuses = ['Pending', 'Approved', 'Suspended'] as const;
 export const complianceStatuses = ['Compliant', 'Paused'] as const;
 export const constructionStatuses = ['Newly Launched', 'Under Construction', 'Ready to Move', 'Completed'] as const;
 export const agreementStatuses = ['Pending', 'Active', 'Declined'] as const;
 export const connectionStatuses = ['Pending', 'Accepted'] as const;
-export const unitStatuses = ['Available', 'Booked', 'Blocked', 'Sold', 'Investor'] as const;
 
 /** Days a lead lock lasts when the project names none. */
 export const defaultLeadLockDays = 30;

@@ -3,6 +3,7 @@ import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import { publicApplicationView } from '../model/applications';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
@@ -210,21 +211,7 @@ function trackApplication({ params }: { params: Record<string, string> }): Respo
       String(r.id ?? '') === key,
   );
   if (!row) return failure(404, 'Application not found');
-  // The tracking page is public: it shows where the application stands, nothing it holds.
-  const request = {
-    id: row.id,
-    _id: row.id,
-    registrationId: row.registrationId,
-    name: row.name,
-    role: row.role,
-    status: row.status,
-    paymentStatus: row.paymentStatus,
-    paymentAmount: row.paymentAmount,
-    rejectionReason: row.rejectionReason ?? null,
-    createdAt: row.createdAt,
-    updatedAt: row.updatedAt,
-  };
-  return jsonResponse({ success: true, request });
+  return jsonResponse({ success: true, request: publicApplicationView(row) });
 }
 
 type ApplicationHandler = (ctx: GuardedContext, application: Row) => Response | Promise<Response>;

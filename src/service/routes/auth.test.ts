@@ -67,7 +67,7 @@ function fixture() {
     RegistrationRequests: [
       application(1, 'pending@apply.in', 'Pending'),
       application(2, 'pay@apply.in', 'PaymentRequested', { paymentAmount: 85000, planPrice: 120000 }),
-      application(3, 'paid@apply.in', 'PaymentSubmitted'),
+      application(3, 'paid@apply.in', 'PaymentSubmitted', { planPrice: 49999 }),
       application(4, 'no@apply.in', 'Rejected', { rejectionReason: 'RERA number not found' }),
       application(5, 'no2@apply.in', 'Rejected'),
       application(6, 'plan@apply.in', 'PaymentRequested', { planPrice: 120000 }),
@@ -324,6 +324,9 @@ describe('applicants signing in', () => {
       {
         error: 'PAYMENT_SUBMITTED',
         requestId: 3,
+        name: 'Applicant 3',
+        role: 'Builder',
+        paymentAmount: 49999,
         message: 'Your payment reference has been submitted and is currently being verified.',
       },
     ],

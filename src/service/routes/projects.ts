@@ -1,3 +1,4 @@
+import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
 import { platformPayee } from '../../config/settings';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
@@ -386,14 +387,6 @@ function saveConfig({ req }: GuardedContext): Response {
 
 // ---- project finances -----------------------------------------------------------------------
 
-const expenseHeads = [
-  'landCost',
-  'constructionCost',
-  'developmentCost',
-  'marketingCost',
-  'legalCost',
-  'otherExpenses',
-] as const;
 const soldStates = new Set(['Booked', 'Sold']);
 
 function projectFinancials(project: Row): Record<string, unknown> {

@@ -2,6 +2,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { useSessionClock, type SessionClockValue } from '../SessionClock';
 import { SessionProvider, useSession } from '../SessionContext';
 import type { SessionUser } from '../types';
 
@@ -29,7 +30,8 @@ export function renderSession(options: { strict?: boolean } = {}) {
     ) : (
       <SessionProvider>{children}</SessionProvider>
     );
-  return renderHook(() => useSession(), { wrapper });
+  // The probe reads the session and its countdown together.
+  return renderHook(() => ({ ...useSession(), ...(useSessionClock() as SessionClockValue) }), { wrapper });
 }
 
 /** Lets pending answers and effects run, moving the fake clock by `ms`. */

@@ -2,9 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComparisonContextValue, SessionContextValue, SessionUser } from '../../session/types';
 import { DesktopHeader } from './DesktopHeader';
-import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';
+import {
+  demoBuilder,
+  fakeComparison,
+  fakeSession,
+  Providers,
+  type FakeSessionFields,
+} from './testing/navigationHarness';
 
-function renderHeader(overrides: Partial<SessionContextValue> = {}, comparison?: ComparisonContextValue) {
+function renderHeader(overrides: FakeSessionFields = {}, comparison?: ComparisonContextValue) {
   const onNavigateTab = vi.fn();
   const session = fakeSession(overrides);
   const user = session.user as SessionUser;

@@ -66,7 +66,7 @@ export function DesktopHeader({ userName, role, onNavigateTab }: DesktopHeaderPr
             <ShieldCheck size={16} aria-hidden /> KYC Verification
           </button>
         )}
-        <SessionTimerChip session={session} variant="desktop" />
+        <SessionTimerChip variant="desktop" />
         <span className="hd-active small" title="System Active">
           <span className="hd-live-dot" aria-hidden />
           <span className="hd-active-text">System Active</span>

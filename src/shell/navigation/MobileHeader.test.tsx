@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ComparisonContextValue, SessionContextValue, SessionUser } from '../../session/types';
+import type { ComparisonContextValue, SessionUser } from '../../session/types';
 import { displayName, MobileHeader, type MobileHeaderProps } from './MobileHeader';
-import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';
+import {
+  demoBuilder,
+  fakeComparison,
+  fakeSession,
+  Providers,
+  type FakeSessionFields,
+} from './testing/navigationHarness';
 
 function renderHeader(
   user: SessionUser = demoBuilder,
-  extra: { session?: Partial<SessionContextValue>; comparison?: ComparisonContextValue; activeTab?: string } = {},
+  extra: { session?: FakeSessionFields; comparison?: ComparisonContextValue; activeTab?: string } = {},
 ) {
   const props: MobileHeaderProps = {
     user,

@@ -85,7 +85,7 @@ export function MobileHeader({
           </span>
         </button>
 
-        <SessionTimerChip session={session} variant="mobile" />
+        <SessionTimerChip variant="mobile" />
 
         {headerAllows(session, 'proptech:view') && (
           <button

@@ -1,20 +1,22 @@
 // The inactivity countdown chip of both headers: neutral above 120 seconds, amber to 61, rose and
 // pulsing at 60 or less. Pressing it (and, on the desktop, hovering it) restarts the clock.
 import { Clock, RefreshCw } from 'lucide-react';
+import { useSessionClock } from '../../session/SessionClock';
 import { joinClassNames } from '../../ui/format';
-import { timerTone, type HeaderSession } from './headerSession';
+import { timerTone } from './headerSession';
 
 export interface SessionTimerChipProps {
-  session: HeaderSession;
   variant: 'desktop' | 'mobile';
 }
 
 const toneClass = { urgent: 'tone-rose hd-pulse', warning: 'tone-amber', neutral: 'tone-slate' } as const;
 
-export function SessionTimerChip({ session, variant }: SessionTimerChipProps) {
-  const tone = timerTone(session.sessionTimeRemaining);
-  const text = session.formattedSessionTime ?? '';
-  const reset = () => session.resetSessionTimer?.();
+export function SessionTimerChip({ variant }: SessionTimerChipProps) {
+  // The only reader of the countdown: it alone re-renders each idle second.
+  const clock = useSessionClock();
+  const tone = timerTone(clock?.sessionTimeRemaining);
+  const text = clock?.formattedSessionTime ?? '';
+  const reset = () => clock?.resetSessionTimer();
   if (variant === 'mobile') {
     if (!text) return null;
     return (

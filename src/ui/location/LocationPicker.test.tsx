@@ -123,6 +123,105 @@ describe('LocationPicker', () => {
     expect(last).toMatchObject({ countryId: 'IN', countryName: 'India', stateName: '', cityName: '', pinCode: '' });
   });
 
+  describe('a level chosen again or changed', () => {
+    const held = {
+      stateName: 'Maharashtra',
+      districtName: 'Pune District',
+      cityName: 'Pune',
+      areaName: 'Kharadi',
+      pinCode: '411014',
+    };
+    const shownLevels = ['State', 'District', 'City', 'Area / Locality', 'PIN Code'];
+
+    beforeEach(() => {
+      answers['/districts?stateName=Maharashtra'] = [{ id: 'd1', name: 'Pune District' }];
+      answers['/districts?stateName=Karnataka'] = [{ id: 'd2', name: 'Bangalore Urban' }];
+      answers['/cities?districtName=Pune'] = [
+        { id: 'c1', name: 'Pune' },
+        { id: 'c2', name: 'Pimpri-Chinchwad' },
+      ];
+      answers['/cities?districtName=&stateName=Karnataka'] = [{ id: 'c3', name: 'Bengaluru' }];
+      answers['/areas?cityName=Pune'] = [{ id: 'a1', name: 'Kharadi' }];
+      answers['/areas?cityName=Pimpri'] = [{ id: 'a2', name: 'Wakad' }];
+      answers['/pincodes?areaName=Kharadi'] = [{ id: 'p1', name: '411014' }];
+    });
+
+    const optionsOf = (label: string) => {
+      fireEvent.click(field(label));
+      const names = screen.queryAllByRole('option').map((option) => option.textContent?.trim() ?? '');
+      fireEvent.click(field(label));
+      return names;
+    };
+
+    it.each([
+      {
+        choice: ['Country', 'India'],
+        values: ['Maharashtra', 'Pune District', 'Pune', 'Kharadi', '411014'],
+        asks: [],
+        reports: false,
+      },
+      {
+        choice: ['State', 'Maharashtra'],
+        values: ['Maharashtra', 'Pune District', 'Pune', 'Kharadi', '411014'],
+        asks: [],
+        reports: false,
+      },
+      {
+        choice: ['City', 'Pune'],
+        values: ['Maharashtra', 'Pune District', 'Pune', 'Kharadi', '411014'],
+        asks: [],
+        reports: false,
+      },
+      {
+        choice: ['State', 'Karnataka'],
+        values: ['Karnataka', '', '', '', ''],
+        asks: ['/districts?stateName=Karnataka', '/cities?districtName=&stateName=Karnataka'],
+        reports: true,
+      },
+      {
+        choice: ['City', 'Pimpri-Chinchwad'],
+        values: ['Maharashtra', 'Pune District', 'Pimpri-Chinchwad', '', ''],
+        asks: ['/areas?cityName=Pimpri-Chinchwad'],
+        reports: true,
+      },
+    ])('$choice.0 "$choice.1" → below: $values', async ({ choice: [label, option], values, asks, reports }) => {
+      const onChange = vi.fn();
+      render(<LocationPicker value={held} onChange={onChange} />);
+      await settle();
+      await pick('Area / Locality', 'Kharadi');
+      await pick('PIN Code', '411014');
+      const listsBefore = shownLevels.map(optionsOf);
+      onChange.mockClear();
+      requests = [];
+
+      await pick(label, option);
+
+      shownLevels.forEach((level, index) => {
+        const expected = values[index];
+        expect(field(level)).toHaveTextContent(expected === '' ? /^-- Select/ : expected);
+      });
+      expect(requests).toEqual(asks);
+      if (reports) {
+        expect(onChange).toHaveBeenCalledTimes(1);
+        const reported = onChange.mock.calls[0][0] as LocationSelection;
+        expect([
+          reported.stateName,
+          reported.districtName,
+          reported.cityName,
+          reported.areaName,
+          reported.pinCode,
+        ]).toEqual(values);
+      } else {
+        expect(onChange).not.toHaveBeenCalled();
+        // Nothing below the re-chosen level lost its list.
+        expect(shownLevels.map(optionsOf)).toEqual(listsBefore);
+      }
+      // A cleared level offers nothing until the level above it is chosen again.
+      if (values[2] === '') expect(field('Area / Locality')).toBeDisabled();
+      if (values[3] === '') expect(field('PIN Code')).toBeDisabled();
+    });
+  });
+
   it('encodes values in look-ups', async () => {
     render(<LocationPicker value={{ stateName: 'Jammu & Kashmir' }} />);
     await settle();

@@ -1,15 +1,11 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Loader2, MapPin, X } from 'lucide-react';
 import { locationApiBaseUrl } from '../../service/baseUrl';
+import { useRequest } from '../../session/useRequest';
 import { SearchableSelect } from '../SearchableSelect';
 import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';
-import {
-  defaultCountries,
-  defaultStates,
-  matchBuiltInPlaces,
-  type LocationOption,
-  type PlaceSuggestion,
-} from './locationData';
+import { matchBuiltInPlaces, type LocationOption, type PlaceSuggestion } from './locationData';
+import { levels, useLocationCascade, type Level, type Lists, type Values } from './useLocationCascade';
 
 export interface LocationSelection {
   countryId: string;
@@ -41,11 +37,6 @@ export interface LocationPickerProps {
   layout?: 'grid' | 'compact' | 'inline';
 }
 
-type Level = 'country' | 'state' | 'district' | 'city' | 'area' | 'pin';
-type Values = Record<Level, string>;
-type Lists = Record<Level, LocationOption[]>;
-const levels: Level[] = ['country', 'state', 'district', 'city', 'area', 'pin'];
-
 const selectTexts: Record<Level, { label: string; placeholder: string; search: string }> = {
   country: { label: 'Country', placeholder: '-- Select Country --', search: 'Search country...' },
   state: { label: 'State', placeholder: '-- Select State --', search: 'Search state...' },
@@ -71,11 +62,6 @@ function initialValues(value: LocationValue): Values {
     area: firstText(value.areaId, value.areaName),
     pin: firstText(value.pinCode, value.pincode),
   };
-}
-
-function asList(answer: unknown): LocationOption[] | null {
-  const list = Array.isArray(answer) ? answer : null;
-  return list && list.length > 0 ? (list as LocationOption[]) : null;
 }
 
 function findOption(list: LocationOption[], value: string): LocationOption | undefined {
@@ -133,124 +119,48 @@ export function LocationPicker({
   className = '',
   layout = 'grid',
 }: LocationPickerProps) {
-  const [values, setValues] = useState<Values>(() => initialValues(value));
-  const [lists, setLists] = useState<Lists>({
-    country: defaultCountries,
-    state: defaultStates,
-    district: [],
-    city: [],
-    area: [],
-    pin: [],
-  });
-  const [loading, setLoading] = useState<Record<Level, boolean>>({
-    country: false,
-    state: false,
-    district: false,
-    city: false,
-    area: false,
-    pin: false,
-  });
+  const { values, lists, loading, choose: chooseLevel, setAll } = useLocationCascade(() => initialValues(value));
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [suggestionsVisible, setSuggestionsVisible] = useState(false);
-  const [searching, setSearching] = useState(false);
   // Two pickers on one page (profile and a filter) must not share the search box's id.
   const searchId = useId();
 
-  const mounted = useRef(true);
-  const sequence = useRef<Record<Level, number>>({ country: 0, state: 0, district: 0, city: 0, area: 0, pin: 0 });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const searchSequence = useRef(0);
+  const search = useRequest((text: string) =>
+    fetchJsonWithTimeout(`${locationApiBaseUrl}/autocomplete?text=${enc(text)}`, 1800),
+  );
+  const searching = search.loading;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
-  }, []);
-
-  // One look-up per level; an answer that arrives after a newer look-up of its level is dropped.
-  const lookUp = (level: Level, path: string, showLoading: boolean) => {
-    const mine = ++sequence.current[level];
-    if (showLoading) setLoading((l) => ({ ...l, [level]: true }));
-    void fetchJsonWithTimeout(`${locationApiBaseUrl}${path}`).then((answer) => {
-      if (!mounted.current || sequence.current[level] !== mine) return;
-      const list = asList(answer);
-      if (list) setLists((l) => ({ ...l, [level]: list }));
-      if (showLoading) setLoading((l) => ({ ...l, [level]: false }));
-    });
-  };
-
-  const clearList = (level: Level) => {
-    sequence.current[level] += 1;
-    setLists((l) => (l[level].length === 0 ? l : { ...l, [level]: [] }));
-    setLoading((l) => (l[level] ? { ...l, [level]: false } : l));
-  };
-
-  useEffect(() => {
-    lookUp('country', '/countries', false);
-  }, []);
-
-  useEffect(() => {
-    if (values.country) lookUp('state', `/states?countryName=${enc(values.country)}`, true);
-  }, [values.country]);
-
-  useEffect(() => {
-    if (values.state) lookUp('district', `/districts?stateName=${enc(values.state)}`, true);
-    else clearList('district');
-  }, [values.state]);
-
-  useEffect(() => {
-    if (values.district || values.state) {
-      lookUp('city', `/cities?districtName=${enc(values.district)}&stateName=${enc(values.state)}`, true);
-    } else clearList('city');
-  }, [values.district, values.state]);
-
-  useEffect(() => {
-    if (values.city) lookUp('area', `/areas?cityName=${enc(values.city)}`, true);
-    else clearList('area');
-  }, [values.city]);
-
-  useEffect(() => {
-    if (values.area) lookUp('pin', `/pincodes?areaName=${enc(values.area)}`, true);
-    else clearList('pin');
-  }, [values.area]);
+    },
+    [],
+  );
 
   const report = (next: Values, currentLists: Lists, extras?: Parameters<typeof buildSelection>[2]) => {
     onChange?.(buildSelection(next, currentLists, extras));
   };
 
   const choose = (level: Level, chosen: string) => {
-    if (level === 'pin') {
-      const next = { ...values, pin: chosen };
-      setValues(next);
-      report(next, lists);
-      return;
-    }
-    const index = levels.indexOf(level);
-    const next = { ...values, [level]: chosen };
-    for (const lower of levels.slice(index + 1)) next[lower] = '';
-    setValues(next);
-    // Lower lists wait for the look-ups this choice starts.
-    setLists((l) => {
-      const emptied = { ...l };
-      for (const lower of levels.slice(index + 1)) emptied[lower] = [];
-      return emptied;
-    });
-    report(next, lists);
+    const next = chooseLevel(level, chosen);
+    if (next) report(next, lists);
+  };
+
+  const stopSearch = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    search.cancel();
   };
 
   const searchPlaces = (text: string) => {
     setSearchText(text);
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-    searchSequence.current += 1;
+    stopSearch();
     const trimmed = text.trim();
     if (trimmed.length < 2) {
       setSuggestions([]);
       setSuggestionsVisible(false);
-      setSearching(false);
       return;
     }
     const builtIn = matchBuiltInPlaces(trimmed);
@@ -258,36 +168,31 @@ export function LocationPicker({
       setSuggestions(builtIn);
       setSuggestionsVisible(true);
     }
-    const mine = searchSequence.current;
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
-      setSearching(true);
-      void fetchJsonWithTimeout(`${locationApiBaseUrl}/autocomplete?text=${enc(text)}`, 1800).then((answer) => {
-        if (!mounted.current || searchSequence.current !== mine) return;
+      void search.run(text).then((outcome) => {
+        if (outcome.status !== 'done') return;
+        const answer = outcome.data;
         const raw = Array.isArray(answer)
           ? answer
           : answer && typeof answer === 'object' && Array.isArray((answer as { data?: unknown }).data)
             ? ((answer as { data: unknown[] }).data as unknown[])
             : [];
         const places = raw.filter((p): p is PlaceSuggestion => !!p && typeof p === 'object');
-        if (places.length > 0) {
-          const same = (a?: string, b?: string) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
-          const extra = builtIn.filter((b) => !places.some((p) => same(p.name, b.name) && same(p.city, b.city)));
-          setSuggestions([...places, ...extra]);
-          setSuggestionsVisible(true);
-        }
-        setSearching(false);
+        if (places.length === 0) return;
+        const same = (a?: string, b?: string) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+        const extra = builtIn.filter((b) => !places.some((p) => same(p.name, b.name) && same(p.city, b.city)));
+        setSuggestions([...places, ...extra]);
+        setSuggestionsVisible(true);
       });
     }, 250);
   };
 
   const clearSearch = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchSequence.current += 1;
+    stopSearch();
     setSearchText('');
     setSuggestions([]);
     setSuggestionsVisible(false);
-    setSearching(false);
   };
 
   const applyPlace = (place: PlaceSuggestion) => {
@@ -309,8 +214,7 @@ export function LocationPicker({
       city: withEntry(lists.city, { id: next.city, name: next.city, district: next.district, state: next.state }),
       area: next.area ? withEntry(lists.area, { id: next.area, name: next.area, city: next.city }) : lists.area,
     };
-    setValues(next);
-    setLists(nextLists);
+    setAll(next, nextLists);
     report(next, nextLists, {
       latitude: place.latitude ?? place.lat ?? null,
       longitude: place.longitude ?? place.lon ?? null,

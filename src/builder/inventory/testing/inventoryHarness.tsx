@@ -8,7 +8,7 @@ import { GalleryLightbox } from '../GalleryLightbox';
 import type { Building } from '../inventoryRecords';
 import { PropertyInventoryCenter } from '../PropertyInventoryCenter';
 import { UnitPreviewOverlay } from '../UnitPreviewOverlay';
-import { useInventoryState, type InventorySession, type UnitPreview } from '../useInventoryState';
+import { useInventorySlots, useInventoryState, type InventorySession } from '../useInventoryState';
 import type { ReadStoredBuildings } from '../useTowerEditor';
 
 export interface SentRequest {
@@ -112,14 +112,8 @@ export function HarnessWithSession({
   session: InventorySession;
   readStoredBuildings?: ReadStoredBuildings;
 }) {
-  const [inventoryProjectId, setInventoryProjectId] = useState('');
-  const [unitPreview, setUnitPreview] = useState<UnitPreview | null>(null);
-  const [lightboxPhoto, setLightboxPhoto] = useState<string | null>(null);
-  const inventory = useInventoryState({
-    session,
-    host: { inventoryProjectId, setInventoryProjectId, unitPreview, setUnitPreview, lightboxPhoto, setLightboxPhoto },
-    readStoredBuildings,
-  });
+  const slots = useInventorySlots();
+  const inventory = useInventoryState({ session, host: slots, readStoredBuildings });
   return (
     <>
       <PropertyInventoryCenter {...inventory} />

@@ -8,6 +8,7 @@ import {
   rolePlanCatalog,
   type BillingCycle,
 } from '../../../config/planCatalog';
+import { roleAliases, roleNames } from '../../../contract/roles';
 
 export {
   billingCycleFor,
@@ -57,34 +58,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const planRoleNames = [
-  'Super Admin',
-  'Admin',
-  'Builder',
-  'Partner',
-  'Agent',
-  'Seller',
-  'Buyer',
-  'Investor',
-  'Loan Partner',
-  'Legal Consultant',
-  'Architect',
-  'Interior Designer',
-  'Tax Consultant',
-];
-const roleAliases: Record<string, string> = {
-  'channel partner': 'Partner',
-  customer: 'Buyer',
-  user: 'Buyer',
-  owner: 'Seller',
-};
-
 /** The role name plans are kept under: aliases and case folded, an empty role meaning Builder. */
 export function planRoleName(role: unknown): string {
   const text = typeof role === 'string' ? role.trim() : '';
   if (!text) return 'Builder';
-  const aliased = roleAliases[text.toLowerCase()] ?? text;
-  return planRoleNames.find((name) => name.toLowerCase() === aliased.toLowerCase()) ?? aliased;
+  const aliased: string = roleAliases[text.toLowerCase()] ?? text;
+  return roleNames.find((name) => name.toLowerCase() === aliased.toLowerCase()) ?? aliased;
 }
 
 function text(value: unknown): string | undefined {

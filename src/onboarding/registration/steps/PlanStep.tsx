@@ -5,7 +5,8 @@ import { cycleCards, type CycleCard } from '../plan/derivePlanChoice';
 import { resolvePlan, type RolePlan } from '../plan/rolePlans';
 import type { PlanChoice, RegistrationPlan } from '../planChoice';
 import type { RegistrationWizard } from '../useRegistrationWizard';
-import { useWideScreen } from '../useWideScreen';
+import { useWindowWidthAtLeast } from '../../../ui/useWindowWidthAtLeast';
+import { wideRegistrationMinWidth } from '../formKit';
 import { StepHeading } from './StepHeading';
 
 export interface PlanStepProps {
@@ -129,7 +130,7 @@ function CycleCardView({
 }
 
 export function PlanStep({ wizard, planChoice }: PlanStepProps) {
-  const wide = useWideScreen();
+  const wide = useWindowWidthAtLeast(wideRegistrationMinWidth);
   const { role } = wizard.form;
   const { plans, selectedPlan, chosenPrice } = planChoice;
   const chosenCycle = planChoice.billingCycle ?? wizard.form.plan.billingCycle;

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ComparisonContext } from '../../../session/ComparisonContext';
+import { SessionClockContext, type SessionClockValue } from '../../../session/SessionClock';
 import { SessionContext } from '../../../session/SessionContext';
 import type { ComparisonContextValue, ComparisonItem, SessionContextValue, SessionUser } from '../../../session/types';
 
@@ -28,7 +29,10 @@ export const demoBuilder: SessionUser = {
   permissions: builderKeys,
 };
 
-export function fakeSession(overrides: Partial<SessionContextValue> = {}): SessionContextValue {
+/** A fake session's fields, the countdown's among them (the providers hand those to its own context). */
+export type FakeSessionFields = Partial<SessionContextValue & SessionClockValue>;
+
+export function fakeSession(overrides: FakeSessionFields = {}): SessionContextValue {
   const user = overrides.user ?? demoBuilder;
   return {
     user,
@@ -68,9 +72,17 @@ export function Providers({
   comparison?: ComparisonContextValue;
   children: ReactNode;
 }) {
+  const fields = session as SessionContextValue & Partial<SessionClockValue>;
+  const clock: SessionClockValue = {
+    sessionTimeRemaining: fields.sessionTimeRemaining ?? 600,
+    formattedSessionTime: fields.formattedSessionTime ?? '10:00',
+    resetSessionTimer: () => fields.resetSessionTimer?.(),
+  };
   return (
     <SessionContext.Provider value={session}>
-      <ComparisonContext.Provider value={comparison ?? fakeComparison()}>{children}</ComparisonContext.Provider>
+      <SessionClockContext.Provider value={clock}>
+        <ComparisonContext.Provider value={comparison ?? fakeComparison()}>{children}</ComparisonContext.Provider>
+      </SessionClockContext.Provider>
     </SessionContext.Provider>
   );
 }
