@@ -1,7 +1,9 @@
-// Draws the app's two static pictures with Node built-ins only: the logo mark (page icon, sidebar)
-// and the neutral avatar shown for users without a photo. Run: node scripts/draw-pictures.mjs
-import { writeFileSync } from 'node:fs';
+// Draws the app's static pictures with Node built-ins only: the logo mark (page icon, sidebar), the
+// neutral avatar shown for users without a photo, and the sample photographs in public/samples/ (promo
+// slides, picture fallbacks, seed records). Run: node scripts/draw-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { sampleScene, sampleSceneNames } from './sample-scenes.mjs';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -24,20 +26,24 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes an RGBA picture; `pixel(x, y)` gives [r, g, b, a] for a point, sampled 4×4 per pixel. */
+/** Encodes a square RGBA picture; `pixel(x, y)` gives [r, g, b, a] for a point, sampled 4×4 per pixel. */
 export function encodePng(size, pixel) {
+  return encodePicture(size, size, pixel, 4);
+}
+
+/** Encodes a width × height RGBA picture, sampling `pixel` samples × samples times per pixel. */
+export function encodePicture(width, height, pixel, samples) {
   const rows = [];
-  const samples = 4;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
       let r = 0,
         g = 0,
         b = 0,
         a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const [pr, pg, pb, pa] = pixel((x + (sx + 0.5) / samples) / size, (y + (sy + 0.5) / samples) / size);
+          const [pr, pg, pb, pa] = pixel((x + (sx + 0.5) / samples) / width, (y + (sy + 0.5) / samples) / height);
           r += pr * pa;
           g += pg * pa;
           b += pb * pa;
@@ -55,8 +61,8 @@ export function encodePng(size, pixel) {
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   return Buffer.concat([
@@ -113,3 +119,9 @@ function avatar(x, y) {
 
 writeFileSync(new URL('../public/new_logo.png', import.meta.url), encodePng(128, logo));
 writeFileSync(new URL('../public/placeholder-removebg-preview.png', import.meta.url), encodePng(128, avatar));
+
+const samplesFolder = new URL('../public/samples/', import.meta.url);
+mkdirSync(samplesFolder, { recursive: true });
+for (const name of sampleSceneNames) {
+  writeFileSync(new URL(`${name}.png`, samplesFolder), encodePicture(480, 300, sampleScene(name), 2));
+}

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { samplePhoto, samplePhotoNames } from '../src/config/settings';
 
 function readPng(name: string) {
   const bytes = readFileSync(resolve(__dirname, '../public', name));
@@ -39,4 +40,35 @@ describe('static pictures', () => {
       expect(png.alpha(64, 64)).toBe(255);
     },
   );
+});
+
+describe('sample photographs', () => {
+  it.each(samplePhotoNames)('samples/%s.png is a small opaque 480×300 picture', (name) => {
+    const png = readPng(`samples/${name}.png`);
+    expect([png.width, png.height]).toEqual([480, 300]);
+    expect(png.size).toBeLessThan(12_000);
+    expect([png.alpha(0, 0), png.alpha(240, 150), png.alpha(479, 299)]).toEqual([255, 255, 255]);
+  });
+
+  it('every picture of the seed is one of them, so the offline edition fetches none from outside', () => {
+    const snapshot = JSON.parse(
+      readFileSync(resolve(__dirname, '../public/local-db-snapshot.json'), 'utf8'),
+    ) as unknown;
+    const bundled = new Set(samplePhotoNames.map((name) => samplePhoto(name)));
+    const pictures: string[] = [];
+    const visit = (value: unknown, key = ''): void => {
+      if (typeof value === 'string') {
+        // Lists of pictures are kept as JSON text in some columns.
+        if (/^\[.*\]$/.test(value)) visit(JSON.parse(value) as unknown, key);
+        else if (/image|photo|gallery|picture|creative|logo/i.test(key) && value !== '') pictures.push(value);
+        return;
+      }
+      if (Array.isArray(value)) value.forEach((item) => visit(item, key));
+      else if (value && typeof value === 'object')
+        for (const [k, v] of Object.entries(value as Record<string, unknown>)) visit(v, k);
+    };
+    visit(snapshot);
+    expect(pictures.length).toBeGreaterThan(20);
+    expect(pictures.filter((picture) => !bundled.has(picture) && !picture.startsWith('data:image/'))).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // Seeded business records: projects with towers and units, listings, leads in every stage,
 // commissions in every payment state, partner agreements, connections and deal notifications.
 // Other seed modules refer to these rows through `businessIds`.
-import { defaultReraNumber, stockPhotoBaseUrl } from '../../src/config/settings';
+import { defaultReraNumber, samplePhoto } from '../../src/config/settings';
 import { seedTime, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
 import type { SeedModule } from './modules';
@@ -49,18 +49,17 @@ export const businessIds = {
 const { builder, partner, agent, buyer, seller, investor } = demoUserIds;
 const { builder2, partner2, agent2, buyer2 } = memberIds;
 
-const photo = (id: string): string => `${stockPhotoBaseUrl.replace(/\/+$/, '')}/photo-${id}?w=1200&q=80`;
 const photos = {
-  tower: photo('1545324418-cc1a3fa10c00'),
-  lobby: photo('1600607687939-ce8a6c25118c'),
-  pool: photo('1576013551627-0cc20b96c2a7'),
-  garden: photo('1558036117-15d82a90b9b1'),
-  livingRoom: photo('1600210492486-724fe5c67fb0'),
-  bedroom: photo('1560448204-e02f11c3d0e2'),
-  kitchen: photo('1556911220-bff31c812dba'),
-  villa: photo('1613490493576-7fde63acd811'),
-  office: photo('1497366216548-37526070297c'),
-  plot: photo('1500382017468-9049fed747ef'),
+  tower: samplePhoto('tower'),
+  lobby: samplePhoto('lobby'),
+  pool: samplePhoto('pool'),
+  garden: samplePhoto('garden'),
+  livingRoom: samplePhoto('living-room'),
+  bedroom: samplePhoto('bedroom'),
+  kitchen: samplePhoto('kitchen'),
+  villa: samplePhoto('villa'),
+  office: samplePhoto('office'),
+  plot: samplePhoto('plot'),
 };
 
 const json = (value: unknown): string => JSON.stringify(value);

@@ -1,7 +1,7 @@
 // Seeded ecosystem records: site visits with their passes, shortlists and saved searches,
 // announcements, construction milestones, a home-loan application, legal cases, campaigns,
 // tax ledger entries, rentals and token wallets, all naming the demo accounts.
-import { demoEmail, demoMailDomain, publicSiteUrl, stockPhotoBaseUrl } from '../../src/config/settings';
+import { demoEmail, demoMailDomain, publicSiteUrl, samplePhoto } from '../../src/config/settings';
 import { businessIds } from './business';
 import { seedTime, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
@@ -11,8 +11,6 @@ const { superadmin, admin, builder, partner, buyer, seller, investor, legal, tax
 const { buyer2, partner2 } = memberIds;
 const { aranyaHeights, vistaraGreens, deccanCrest } = businessIds.projects;
 const { sellerApartment, sellerVilla, aranyaThreeBhk, deccanOffice } = businessIds.properties;
-
-const photo = (id: string): string => `${stockPhotoBaseUrl.replace(/\/+$/, '')}/photo-${id}?w=1200&q=80`;
 
 type Unstamped = Record<string, unknown> & { id: number; day: number };
 
@@ -226,7 +224,7 @@ function milestones(): SeedRow[] {
       stage: 'Foundation',
       completionPct: 20,
       description: 'Raft foundation of both towers cured and inspected.',
-      photoUrl: photo('1503387762-592deb58ef4e'),
+      photoUrl: samplePhoto('construction'),
       demandNote: 'Second instalment due on completion of plinth.',
       dueAmountPct: 10,
       notifyBuyers: true,
@@ -240,7 +238,7 @@ function milestones(): SeedRow[] {
       stage: 'Structure',
       completionPct: 55,
       description: 'Top slab of Tower A cast; Tower B at slab 3.',
-      photoUrl: photo('1541888946425-d81bb19240f5'),
+      photoUrl: samplePhoto('construction'),
       demandNote: 'Instalment on slab completion is now due.',
       dueAmountPct: 15,
       notifyBuyers: true,
@@ -254,7 +252,7 @@ function milestones(): SeedRow[] {
       stage: 'Brickwork & Plumbing',
       completionPct: 65,
       description: 'Internal brickwork and plumbing lines on floors 1 to 6.',
-      photoUrl: photo('1504307651254-35680f356dfd'),
+      photoUrl: samplePhoto('construction'),
       demandNote: '',
       dueAmountPct: 0,
       notifyBuyers: false,
@@ -407,7 +405,7 @@ function legalCases(): SeedRow[] {
 }
 
 function campaigns(): SeedRow[] {
-  const base = { adCreativeUrl: photo('1560518883-ce09059eeffa'), spent: 0, notes: '' };
+  const base = { adCreativeUrl: samplePhoto('villa'), spent: 0, notes: '' };
   return stamped([
     {
       id: 1,

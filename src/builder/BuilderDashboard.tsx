@@ -21,6 +21,7 @@ import { ProjectEditDialog } from './projectEdit/ProjectEditDialog';
 import { useProjectEdit } from './projectEdit/useProjectEdit';
 import { builderCommissionTotals, commissionRowsOf, commissionSummaryOf, filterProjects } from './projectRecords';
 import { useBuilderListReload, useBuilderSession } from './useBuilderSession';
+import './builder.css';
 
 export interface BuilderDashboardProps {
   activeTab: string;

@@ -78,7 +78,30 @@ export const platformPayee = {
 
 export const chatShareBaseUrl = text('VITE_CHAT_SHARE_BASE_URL', 'https://wa.me/');
 export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.openstreetmap.org/search?query=');
-export const stockPhotoBaseUrl = text('VITE_STOCK_PHOTO_BASE_URL', 'https://images.unsplash.com/');
+/**
+ * Where the sample photographs (promo slides, picture fallbacks, seed records) are found: by default the
+ * pictures bundled in public/samples/, so the offline edition fetches none from a photo host.
+ */
+export const stockPhotoBaseUrl = text('VITE_STOCK_PHOTO_BASE_URL', 'samples/');
+export const samplePhotoNames = [
+  'tower',
+  'skyline',
+  'office',
+  'villa',
+  'plot',
+  'construction',
+  'lobby',
+  'pool',
+  'garden',
+  'living-room',
+  'bedroom',
+  'kitchen',
+] as const;
+export type SamplePhotoName = (typeof samplePhotoNames)[number];
+/** The address of one sample photograph, relative to the app unless the setting names a host. */
+export function samplePhoto(name: SamplePhotoName): string {
+  return `${stockPhotoBaseUrl.replace(/\/+$/, '')}/${name}.png`;
+}
 export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
 export const virtualTourBaseUrl = text('VITE_VIRTUAL_TOUR_BASE_URL', 'https://my.matterport.com/show/?m=');
 export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345');

@@ -28,6 +28,7 @@ import {
   type ApplicantPaymentRequest,
 } from './signin/signInOutcome';
 import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
+import './signin/signin.css';
 
 export interface LoginScreenProps {
   onToggleView: () => void;

@@ -5,6 +5,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
 import { PromoSlideCard } from './promo/PromoSlideCard';
 import { promoSlides, promoTabFor } from './promo/promoSlides';
+import './promo/promo.css';
 
 export interface PromoCarouselProps {
   /** Called with a tab id when a slide's button is pressed; without it the buttons lead nowhere. */

@@ -19,6 +19,7 @@ import { ReviewStep } from './registration/steps/ReviewStep';
 import { RoleProfileStep } from './registration/steps/RoleProfileStep';
 import { SuccessScreen } from './registration/steps/SuccessScreen';
 import { UploadsStep } from './registration/steps/UploadsStep';
+import './registration/registration.css';
 
 export interface RegistrationScreenProps {
   onToggleView: () => void;

@@ -1,15 +1,13 @@
 // Building basket entries from listing records, and the demonstration set.
-import { stockPhotoBaseUrl } from '../config/settings';
+import { samplePhoto } from '../config/settings';
 import type { ComparisonItem, Id } from './types';
 
 export const maxComparedItems = 4;
 export const comparisonLimitAlert =
   'You can compare a maximum of 4 properties/projects at a time. Please remove one to add another.';
 
-const photo = (name: string) => `${stockPhotoBaseUrl}${name}?auto=format&fit=crop&w=800&q=80`;
-
 /** Picture of an entry whose record has none. */
-export const defaultComparisonImage = photo('photo-1560518883-ce09059eeffa');
+export const defaultComparisonImage = samplePhoto('villa');
 
 type Source = Record<string, unknown>;
 
@@ -68,7 +66,7 @@ export const demoComparisonItems: ComparisonItem[] = [
     city: 'Mumbai',
     area: 'Bandra West',
     location: 'Carter Road, Bandra West, Mumbai',
-    images: [photo('photo-1545324418-cc1a3fa10c00')],
+    images: [samplePhoto('tower')],
     builderName: 'Kaveri Coastal Developers',
     reraNumber: 'P51800045127',
     floor: '14th of 22',
@@ -104,7 +102,7 @@ export const demoComparisonItems: ComparisonItem[] = [
     city: 'Bengaluru',
     area: 'Whitefield',
     location: 'ITPL Main Road, Whitefield, Bengaluru',
-    images: [photo('photo-1512917774080-9991f1c4c750')],
+    images: [samplePhoto('villa')],
     builderName: 'Nandi Ridge Infra',
     reraNumber: 'PRM/KA/RERA/1251/446/PR/210915/004321',
     floor: '9th of 18',
@@ -141,7 +139,7 @@ export const demoComparisonItems: ComparisonItem[] = [
     city: 'Gurugram',
     area: 'Golf Course Road',
     location: 'Sector 54, Golf Course Road, Gurugram',
-    images: [photo('photo-1600596542815-ffad4c1539a9')],
+    images: [samplePhoto('skyline')],
     builderName: 'Saptarishi Estates',
     reraNumber: 'GGM/512/244/2023/38',
     floor: '11th of 25',

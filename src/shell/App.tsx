@@ -27,6 +27,7 @@ import { canAccessTab, homeTabFor } from './tabAccess';
 import { ScreenLoader } from './ScreenLoader';
 import { renderActiveTab } from './tabRouter';
 import { useDevice } from './useDevice';
+import './navigation/navigation.css';
 
 // The wizard is large and most visitors only sign in, so it is fetched when asked for.
 const RegistrationScreen = lazy(() =>

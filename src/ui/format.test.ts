@@ -143,3 +143,28 @@ describe('small helpers', () => {
     expect(joinClassNames(null, undefined, 0)).toBe('');
   });
 });
+
+describe('rupee amounts on a device set to another locale', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('group the Indian way whatever the default number format', async () => {
+    const NumberFormat = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: string | string[],
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new NumberFormat(locales ?? 'en-US', options);
+    } as typeof Intl.NumberFormat);
+    // The device default is now American grouping.
+    expect(new Intl.NumberFormat().format(12_400_000)).toBe('12,400,000');
+    vi.resetModules();
+    const format = await import('./format');
+    expect(format.formatRupees(12_400_000)).toBe('₹1,24,00,000');
+    expect(format.formatIndianNumber(12_400_000)).toBe('1,24,00,000');
+    expect(format.formatIndianNumber(5_400_000.5)).toBe('54,00,000.5');
+    expect(format.formatRupeesLakhCrore(99_999)).toBe('₹99,999');
+  });
+});

@@ -155,9 +155,11 @@ export function joinClassNames(...parts: ClassNamePart[]): string {
   return parts.filter(Boolean).join(' ');
 }
 
-/** The number grouped in the device's own number format (the device's locale); a non-number counts as 0. */
-export function formatDeviceNumber(value: unknown): string {
-  return new Intl.NumberFormat().format(amountOrZero(value));
+const indianDigits = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+
+/** The number with Indian grouping (1,24,00,000) whatever the device's locale; a non-number counts as 0. */
+export function formatIndianNumber(value: unknown): string {
+  return indianDigits.format(amountOrZero(value));
 }
 
 const dateDayIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });

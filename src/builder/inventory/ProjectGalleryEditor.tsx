@@ -1,15 +1,12 @@
 // The project's photo gallery inside the media form: upload (picked or dropped), cover, delete, enlarge,
 // or paste an address. Only pictures that pass the address check are drawn.
 import { ImagePlus, Maximize2, Plus, Star, Trash2, Upload } from 'lucide-react';
-import { useRef, type DragEvent, type SyntheticEvent } from 'react';
-import { stockPhotoBaseUrl } from '../../config/settings';
+import { useRef, type DragEvent } from 'react';
 import { joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
+import { showFallbackPictureOnce } from './fallbackPicture';
 import { pictureAccept } from './pictureFiles';
 import type { InventoryState } from './useInventoryState';
-
-/** Shown once in place of a gallery picture that fails to load. */
-export const galleryFallbackPhoto = `${stockPhotoBaseUrl.replace(/\/+$/, '')}/photo-1545324418-cc1a3fa10c00?auto=format&fit=crop&w=600&q=60`;
 
 export type ProjectGalleryEditorProps = Pick<
   InventoryState,
@@ -28,13 +25,6 @@ export type ProjectGalleryEditorProps = Pick<
   | 'addGalleryPhotoUrl'
   | 'openLightbox'
 >;
-
-function showFallbackOnce(event: SyntheticEvent<HTMLImageElement>) {
-  const image = event.currentTarget;
-  if (image.dataset.fallback) return;
-  image.dataset.fallback = 'true';
-  image.src = galleryFallbackPhoto;
-}
 
 export function ProjectGalleryEditor(props: ProjectGalleryEditorProps) {
   const { galleryPhotos, isUploadingGallery, galleryUploadProgress, isGalleryDragOver, setIsGalleryDragOver } = props;
@@ -97,7 +87,7 @@ export function ProjectGalleryEditor(props: ProjectGalleryEditorProps) {
               return (
                 <div key={`${index}-${photo.slice(0, 64)}`} className="inv-tile" data-testid="gallery-tile">
                   {picture ? (
-                    <img src={picture} alt={`Project Gallery Photo ${index + 1}`} onError={showFallbackOnce} />
+                    <img src={picture} alt={`Project Gallery Photo ${index + 1}`} onError={showFallbackPictureOnce} />
                   ) : (
                     <span className="tiny muted">Picture not shown</span>
                   )}

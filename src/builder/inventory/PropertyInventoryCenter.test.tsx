@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRecord } from '../../session/types';
-import { formatDeviceNumber } from '../../ui/format';
+import { formatIndianNumber } from '../../ui/format';
 import { pictureFile, renderInventory } from './testing/inventoryHarness';
 
 afterEach(() => {
@@ -214,7 +214,7 @@ describe('units', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Flat 302 • Tower Z (Floor 3)' })).toBeInTheDocument();
     expect(
-      within(dialog).getByText(`2 BHK • Architectural Layout • ₹${formatDeviceNumber(5400000)}`),
+      within(dialog).getByText(`2 BHK • Architectural Layout • ₹${formatIndianNumber(5400000)}`),
     ).toBeInTheDocument();
     expect(within(dialog).getByText('Status: Available')).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'Escape' });

@@ -1,8 +1,9 @@
 // Every unit of the project as a card (or those of the selected floor): picture, status switches,
 // picture replacement, delete, and the enlarged preview.
 import { Camera, Trash2 } from 'lucide-react';
-import { formatDeviceNumber, joinClassNames } from '../../ui/format';
+import { formatIndianNumber, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
+import { showFallbackPictureOnce } from './fallbackPicture';
 import {
   floorLabel,
   floorsOf,
@@ -41,7 +42,7 @@ function cardTone(status: unknown): string {
 }
 
 function priceText(price: unknown): string {
-  return price === undefined || price === null || price === '' ? '₹' : `₹${formatDeviceNumber(price)}`;
+  return price === undefined || price === null || price === '' ? '₹' : `₹${formatIndianNumber(price)}`;
 }
 
 function UnitCard({ entry, ...props }: UnitInventoryDirectoryProps & { entry: InventoryEntry }) {
@@ -89,7 +90,7 @@ function UnitCard({ entry, ...props }: UnitInventoryDirectoryProps & { entry: In
           title="Click to expand full image"
           onClick={() => props.openUnitPreview({ unit, towerName, floorName })}
         >
-          <img src={picture} alt={`Unit ${textOf(unit.number)}`} />
+          <img src={picture} alt={`Unit ${textOf(unit.number)}`} onError={showFallbackPictureOnce} />
           <span className="badge tone-slate">{uploading ? 'Uploading...' : 'View'}</span>
         </button>
       ) : (

@@ -1,8 +1,9 @@
 // The enlarged picture of one unit, opened from the unit directory. Only the close controls and the
 // backdrop close it; Escape does not.
-import { formatDeviceNumber } from '../../ui/format';
+import { formatIndianNumber } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { safeImageUrl } from '../../ui/safeUrl';
+import { showFallbackPictureOnce } from './fallbackPicture';
 import { textOf, unitPicture } from './inventoryRecords';
 import type { UnitPreview } from './useInventoryState';
 
@@ -15,7 +16,7 @@ export interface UnitPreviewOverlayProps {
 export function unitPreviewLine(unit: UnitPreview['unit']): string {
   const size = textOf(unit.size) || 'Architectural Layout';
   const price =
-    unit.price === undefined || unit.price === null || unit.price === '' ? '' : formatDeviceNumber(unit.price);
+    unit.price === undefined || unit.price === null || unit.price === '' ? '' : formatIndianNumber(unit.price);
   return `${textOf(unit.type)} • ${size} • ₹${price}`;
 }
 
@@ -35,7 +36,9 @@ export function UnitPreviewOverlay({ unitPreview, setUnitPreview }: UnitPreviewO
           </div>
           <OverlayCloseButton onClick={close} />
         </div>
-        {picture && <img className="inv-preview-picture" src={picture} alt={`Unit ${number}`} />}
+        {picture && (
+          <img className="inv-preview-picture" src={picture} alt={`Unit ${number}`} onError={showFallbackPictureOnce} />
+        )}
         <div className="row-between">
           <span className="strong">{`Status: ${textOf(unit.status) || 'Available'}`}</span>
           <button type="button" className="btn" onClick={close}>

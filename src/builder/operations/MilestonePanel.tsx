@@ -152,7 +152,14 @@ export function MilestonePanel({ desk, projects }: { desk: OperationsDesk; proje
                   </button>
                 </div>
                 <div className="strong">{textOf(milestone.title)}</div>
-                <div className="od-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct}>
+                <div
+                  className="od-bar"
+                  role="progressbar"
+                  aria-label={`${textOf(milestone.title) || 'Milestone'} completion`}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={pct}
+                >
                   <div className="od-bar-fill" style={{ width: `${pct}%` }} />
                 </div>
                 {textOf(milestone.demandNote) && <p className="muted tiny">{textOf(milestone.demandNote)}</p>}

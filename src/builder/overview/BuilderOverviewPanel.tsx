@@ -45,7 +45,8 @@ function RecentLeadActions({ leads }: { leads: LeadRecord[] }) {
         </div>
         {leads.length > 0 && <span className="badge tone-indigo">{leads.length} Total</span>}
       </header>
-      <div className="bd-scroll">
+      {/* Focusable so the list can be scrolled from the keyboard. */}
+      <div className="bd-scroll" tabIndex={0} role="region" aria-label="Lead actions table">
         <table className="bd-table bd-recent-table">
           <thead>
             <tr>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDeviceNumber } from '../../ui/format';
+import { formatIndianNumber } from '../../ui/format';
 import { builderChecklistSteps, builderOverviewCards, conversionRatio, totalSalesVolume } from './overviewFigures';
 
 describe('conversionRatio', () => {
@@ -33,12 +33,12 @@ describe('builderOverviewCards', () => {
   it('gives the six cards in order from the lists', () => {
     const cards = builderOverviewCards([{ id: 1 }, { id: 2 }], leads, [{}, {}, {}], rows);
     expect(cards.map((c) => [c.title, c.figure, c.caption])).toEqual([
-      ['Total Sales Volume', `₹${formatDeviceNumber(18_500_000)}`, 'Value of confirmed bookings'],
+      ['Total Sales Volume', `₹${formatIndianNumber(18_500_000)}`, 'Value of confirmed bookings'],
       ['Active Leads', '6', '2 in active pipeline'],
       ['Conversion Ratio', '33%', 'Booking to sale closed percentage'],
       ['Enrolled Projects', '2', 'Active project developments'],
       ['Channel Partners', '3', 'Agencies with active split agreements'],
-      ['Pending Payouts', `₹${formatDeviceNumber(315000)}`, 'Released splits awaiting verification'],
+      ['Pending Payouts', `₹${formatIndianNumber(315000)}`, 'Released splits awaiting verification'],
     ]);
   });
 
@@ -48,14 +48,14 @@ describe('builderOverviewCards', () => {
     expect(builderOverviewCards([], [], [], [])[1].caption).toBe('0 in active pipeline');
   });
 
-  it('groups sums in the device format', () => {
+  it('groups sums the Indian way whatever the device locale', () => {
     const figure = builderOverviewCards(
       [],
       [{ status: 'Sale Confirmed', bookingDetails: { value: 12_400_000 } }],
       [],
       [],
     )[0].figure;
-    expect(figure).toBe(`₹${(12_400_000).toLocaleString()}`);
+    expect(figure).toBe('₹1,24,00,000');
   });
 });
 

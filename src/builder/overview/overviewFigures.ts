@@ -1,6 +1,6 @@
 // The overview's figures and quick-start steps, computed from the shared lists at every draw.
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
-import { formatDeviceNumber } from '../../ui/format';
+import { formatIndianNumber } from '../../ui/format';
 import {
   isRecord,
   leadIdOf,
@@ -89,7 +89,7 @@ export function builderOverviewCards(
   return [
     {
       title: 'Total Sales Volume',
-      figure: `₹${formatDeviceNumber(salesVolume)}`,
+      figure: `₹${formatIndianNumber(salesVolume)}`,
       caption: 'Value of confirmed bookings',
     },
     { title: 'Active Leads', figure: String(leads.length), caption: `${active} in active pipeline` },
@@ -102,7 +102,7 @@ export function builderOverviewCards(
     { title: 'Channel Partners', figure: String(agreements.length), caption: 'Agencies with active split agreements' },
     {
       title: 'Pending Payouts',
-      figure: `₹${formatDeviceNumber(pendingPayouts)}`,
+      figure: `₹${formatIndianNumber(pendingPayouts)}`,
       caption: 'Released splits awaiting verification',
     },
   ];

@@ -12,6 +12,7 @@ import { formatRupees } from '../../ui/format';
 import { configuredPayee, fetchPlatformDetails, overlayPayee, type PayeeDetails } from '../registration/payment/payee';
 import { useCopyMark } from '../registration/payment/useCopyMark';
 import { useSlotUploads } from '../registration/useSlotUploads';
+import './paymentDesk.css';
 
 /** The application as the opener knows it; `id` wins over `requestId`. */
 export interface PaymentDeskRequest {

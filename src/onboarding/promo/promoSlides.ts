@@ -1,7 +1,7 @@
-// The sponsored slides of the promo carousel and the tab each slide's button opens. Pictures are stock
-// photographs from the configured photo host; the partner banks of the loan slide are content too.
+// The sponsored slides of the promo carousel and the tab each slide's button opens. Pictures are the
+// bundled sample photographs; the partner banks of the loan slide are content too.
 import { Building2, Landmark, TrendingUp, Zap, type LucideIcon } from 'lucide-react';
-import { stockPhotoBaseUrl } from '../../config/settings';
+import { samplePhoto } from '../../config/settings';
 
 export interface PromoSlide {
   id: number;
@@ -19,10 +19,6 @@ export interface PromoSlide {
 
 export const loanPartnerBanks = ['Axis Prime Bank', 'Meridian Housing Finance', 'Sahyadri Co-operative Bank'];
 
-function stockPhoto(id: string): string {
-  return `${stockPhotoBaseUrl.replace(/\/+$/, '')}/${id}?auto=format&fit=crop&w=900&q=60`;
-}
-
 export const promoSlides: readonly PromoSlide[] = [
   {
     id: 1,
@@ -32,7 +28,7 @@ export const promoSlides: readonly PromoSlide[] = [
     button: 'Explore',
     tag: '12% Yield',
     tagIcon: TrendingUp,
-    image: stockPhoto('photo-1545324418-cc1a3fa10c00'),
+    image: samplePhoto('tower'),
     look: 'promo-look-indigo',
   },
   {
@@ -43,7 +39,7 @@ export const promoSlides: readonly PromoSlide[] = [
     button: 'Slab Rates',
     tag: '24h Payout',
     tagIcon: Zap,
-    image: stockPhoto('photo-1560518883-ce09059eeffa'),
+    image: samplePhoto('villa'),
     look: 'promo-look-amber',
   },
   {
@@ -54,7 +50,7 @@ export const promoSlides: readonly PromoSlide[] = [
     button: 'Check',
     tag: '0% Processing',
     tagIcon: Landmark,
-    image: stockPhoto('photo-1554224155-6726b3ff858f'),
+    image: samplePhoto('office'),
     look: 'promo-look-emerald',
   },
   {
@@ -65,7 +61,7 @@ export const promoSlides: readonly PromoSlide[] = [
     button: 'Floor Plans',
     tag: 'Pre-Leased',
     tagIcon: Building2,
-    image: stockPhoto('photo-1486406146926-c627a92ad1ab'),
+    image: samplePhoto('skyline'),
     look: 'promo-look-sky',
   },
 ];
