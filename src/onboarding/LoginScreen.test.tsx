@@ -177,7 +177,16 @@ describe('LoginScreen sign-in', () => {
       'a submitted payment',
       { error: 'PAYMENT_SUBMITTED', requestId: 9, message: 'Your payment reference has been submitted.' },
       'Your payment reference has been submitted.',
-      { server: false, desk: true },
+      { server: false, desk: false },
+    ],
+    [
+      'a rejection that names the payment',
+      {
+        error: 'REGISTRATION_REJECTED',
+        message: 'Your registration request was not approved. Reason: payment bounced',
+      },
+      'Reason: payment bounced',
+      { server: false, desk: false },
     ],
     ['a failed fetch', 'Failed to fetch', 'Failed to fetch', { server: true, desk: false }],
     ['a lost connection', 'Lost CONNECTION to host', 'Lost CONNECTION to host', { server: true, desk: false }],
@@ -195,15 +204,13 @@ describe('LoginScreen sign-in', () => {
     expect(within(box).queryAllByRole('button', { name: 'Configure Server IP / Host URL' })).toHaveLength(
       offers.server ? 1 : 0,
     );
-    expect(within(box).queryAllByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' })).toHaveLength(
-      offers.desk ? 1 : 0,
-    );
+    expect(within(box).queryAllByRole('button', { name: /^Pay Fee/ })).toHaveLength(offers.desk ? 1 : 0);
   });
 
-  it('opens the payment desk with the application of a fee request', async () => {
+  it('opens the payment desk with the application of a fee request, its button naming that fee', async () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => paymentRequested) });
     await signIn();
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
     const desk = screen.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     expect(desk).toHaveTextContent('Application #42 • Builder');
     expect(desk).toHaveTextContent('₹85,000');
@@ -212,7 +219,7 @@ describe('LoginScreen sign-in', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens the payment desk of a submitted payment with the fallbacks', async () => {
+  it('opens the payment desk of a refusal without the application’s details with the fallbacks', async () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => ({ requestId: 9, message: 'Your payment reference is in.' })) });
     fireEvent.click(screen.getByRole('button', { name: /Architect/ }));
     await signIn();

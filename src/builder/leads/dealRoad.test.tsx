@@ -136,8 +136,8 @@ describe('the builder deal road', () => {
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Confirm Booking' })).getByRole('button', { name: 'Close' }),
     );
-    expect(within(leadRow()).getByRole('combobox')).toHaveValue('Interested');
-    expect(within(leadRow()).getByText('New')).toBeInTheDocument();
+    expect(within(leadRow()).getByRole('combobox')).toHaveValue('New');
+    expect(within(leadRow()).getByText('New', { selector: ':not(option)' })).toBeInTheDocument();
     expect(statusPuts()).toEqual([]);
 
     // The booking.

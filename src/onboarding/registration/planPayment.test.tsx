@@ -6,6 +6,7 @@ import type { SessionContextValue } from '../../session/types';
 import { picturesText } from '../../ui/testing/qrPicture';
 import { RegistrationScreen } from '../RegistrationScreen';
 import { defaultCatalogWarning, usePlanChoice } from './planChoice';
+import { fillBuilderProfile, uploadProfilePhoto } from './testing/starredFields';
 import { initialRegistrationForm, type RegistrationFormState } from './wizardState';
 
 type Answer = { status?: number; body: unknown } | Error;
@@ -145,7 +146,11 @@ describe('steps 6 to 8 and the success screen', () => {
     type(/^Street Address/, '12 MG Road');
     fireEvent.change(screen.getByLabelText('Quick place search'), { target: { value: 'wakad' } });
     fireEvent.click(await screen.findByRole('option', { name: 'Wakad, Pimpri-Chinchwad, Pune, Maharashtra, India' }));
-    for (const next of [3, 4, 5, 6]) press(`Continue to Step ${next}`);
+    press('Continue to Step 3');
+    fillBuilderProfile();
+    press('Continue to Step 4');
+    await uploadProfilePhoto();
+    for (const next of [5, 6]) press(`Continue to Step ${next}`);
     await flush();
   }
 

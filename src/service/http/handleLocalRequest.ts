@@ -1,7 +1,15 @@
 import { initLocalDb } from '../store/localDb';
 import { handleBusinessRoute, handleCoreRoute } from '../routes';
 import { getOriginalFetch } from './originalFetch';
-import { failure, normalizeHeaders, parseRequestBody, stripApiPrefix, type LocalRequest } from './localRequest';
+import {
+  bodyBytes,
+  failure,
+  maxBodyBytes,
+  normalizeHeaders,
+  parseRequestBody,
+  stripApiPrefix,
+  type LocalRequest,
+} from './localRequest';
 
 export interface LocalRequestOptions {
   method?: string;
@@ -25,6 +33,7 @@ export async function handleLocalRequest(url: string, options: LocalRequestOptio
   } catch {
     return failure(400, `Malformed escape in request path: ${method} ${path}`);
   }
+  if (bodyBytes(options.body) > maxBodyBytes) return failure(413, 'The request is larger than 25 MB.');
   const request: LocalRequest = {
     method,
     path,

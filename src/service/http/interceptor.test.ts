@@ -144,6 +144,38 @@ describe('diversion', () => {
     }
   });
 
+  it.each([
+    [`${localServiceOrigin}.attacker.example/api/health`],
+    [`${localServiceOrigin}:8443/api/health`],
+    [`${localServiceOrigin.replace('https:', 'http:')}/api/health`],
+    [`${localServiceOrigin}@attacker.example/api/health`],
+  ])('sends %s, which only begins like the service origin, to the network', async (url) => {
+    await fetch(url);
+    expect(platform.mock.calls).toEqual([[url, undefined]]);
+  });
+
+  it.each([
+    ['text', () => 'x'.repeat(25 * 1024 * 1024 + 1)],
+    [
+      'a form with two 20 MB fields',
+      () => {
+        const form = new FormData();
+        form.append('a', 'x'.repeat(20 * 1024 * 1024));
+        form.append('b', 'y'.repeat(20 * 1024 * 1024));
+        return form;
+      },
+    ],
+  ])('answers 413 to a body over 25 MB sent as %s', async (_what, body) => {
+    const response = await fetch(`${api}/echo`, { method: 'POST', body: body() });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ success: false, message: expect.stringContaining('25 MB') });
+  });
+
+  it('accepts a body of exactly 25 MB', async () => {
+    const response = await fetch(`${api}/echo`, { method: 'POST', body: 'x'.repeat(25 * 1024 * 1024) });
+    expect(response.status).toBe(200);
+  });
+
   it('answers 400 for a malformed escape in the path', async () => {
     const response = await fetch(`${api}/projects/%E0%A4%A`);
     expect(response.status).toBe(400);

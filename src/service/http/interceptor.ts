@@ -48,6 +48,15 @@ function stripUndefined(init: RequestInit | undefined): LocalRequestOptions {
   return out as LocalRequestOptions;
 }
 
+/** Whether an address is on the embedded service's own origin, exactly (not a longer host name). */
+export function isLocalServiceUrl(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(localServiceOrigin).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Diverts requests to the embedded service's origin; everything else goes to the network untouched. */
 export function installFetchInterceptor(accept?: (url: string) => boolean): void {
   if (interceptorInstalled || typeof window === 'undefined') return;
@@ -56,7 +65,7 @@ export function installFetchInterceptor(accept?: (url: string) => boolean): void
   rememberOriginalFetch(platformFetch);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = urlText(input);
-    if (!url.startsWith(localServiceOrigin) && !(accept && accept(url))) return platformFetch(input, init);
+    if (!isLocalServiceUrl(url) && !(accept && accept(url))) return platformFetch(input, init);
     try {
       return await handleLocalRequest(url, await optionsFrom(input, init));
     } catch (error) {

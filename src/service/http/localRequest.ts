@@ -60,6 +60,33 @@ export function normalizeHeaders(headers: unknown): HeaderRecord {
   return out;
 }
 
+export const maxBodyBytes = 25 * 1024 * 1024;
+
+function textBytes(text: string): number {
+  // Each character is one to three UTF-8 bytes: only counted when the length leaves it open.
+  if (text.length > maxBodyBytes || text.length * 3 <= maxBodyBytes) return text.length;
+  return new TextEncoder().encode(text).length;
+}
+
+/** The size of a request body in bytes, as it would travel. */
+export function bodyBytes(body: unknown): number {
+  if (body === undefined || body === null) return 0;
+  if (typeof body === 'string') return textBytes(body);
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return body.byteLength;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    let total = 0;
+    body.forEach((value) => (total += typeof value === 'string' ? textBytes(value) : value.size));
+    return total;
+  }
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) return textBytes(body.toString());
+  try {
+    return textBytes(JSON.stringify(body) ?? '');
+  } catch {
+    return 0;
+  }
+}
+
 export function parseRequestBody(body: unknown): Record<string, unknown> {
   if (body === undefined || body === null || body === '') return {};
   if (typeof FormData !== 'undefined' && body instanceof FormData) return {};

@@ -1,5 +1,6 @@
 import { authenticateRequest, type Caller } from '../auth/authenticate';
 import { isOperatorRole, canonicalRole } from '../auth/roles';
+import { InputError } from '../model/inputChecks';
 import { failure, jsonResponse, type LocalRequest } from './localRequest';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -174,7 +175,13 @@ export async function dispatch(routes: readonly Route[], req: LocalRequest): Pro
     if (!params) continue;
     const { caller, refusal } = await checkCaller(route.caller, req);
     if (refusal) return refusal;
-    return route.handle({ req, params, caller });
+    try {
+      return await route.handle({ req, params, caller });
+    } catch (error) {
+      // A body check that failed: the handler stopped before storing anything.
+      if (error instanceof InputError) return failure(error.status, error.message);
+      throw error;
+    }
   }
   return null;
 }

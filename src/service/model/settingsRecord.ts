@@ -1,6 +1,7 @@
 // The single platform settings record (first row of `SystemSettings`), created with its defaults on
 // first access. Subscriptions, templates and the settings routes all read it through here.
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
+import { amountRule, checkEmail, percentRule, readNumber } from './inputChecks';
 import { parseJsonSafe, parseList, parseRecord, pickFields } from './json';
 
 export const settingsTable = 'SystemSettings';
@@ -75,6 +76,18 @@ export function prepareSettingsPatch(body: unknown): { patch: Record<string, unk
   }
   if ('featureFlags' in patch && patch.featureFlags !== null && shapeOf(patch.featureFlags) !== 'record')
     return { error: 'featureFlags must be an object' };
+  for (const [field, rule] of [
+    ['globalCommissionCap', percentRule],
+    ['brokerRegistrationFee', amountRule],
+  ] as const) {
+    const n = readNumber(patch[field], field, rule);
+    if (n !== undefined) patch[field] = n;
+  }
+  const supportEmail = typeof patch.supportEmail === 'string' ? patch.supportEmail.trim() : '';
+  if (supportEmail) {
+    checkEmail(supportEmail);
+    patch.supportEmail = supportEmail;
+  }
   return { patch };
 }
 

@@ -1,4 +1,4 @@
-import { createNotification, recordLoginAudit } from '../auth/audit';
+import { notifyActiveOperators, recordLoginAudit } from '../auth/audit';
 import type { Caller, CallerView } from '../auth/authenticate';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
 import { getEffectivePermissions } from '../auth/permissions';
@@ -9,6 +9,7 @@ import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -89,6 +90,11 @@ function positiveAmount(...values: unknown[]): number | null {
   return null;
 }
 
+/** The fee an application asks for: the requested amount, else the plan price, else the default annual fee. */
+export function applicationFee(application: Row): number {
+  return positiveAmount(application.paymentAmount, application.planPrice) ?? defaultAnnualFee;
+}
+
 function applicationAnswer(application: Row): Response | null {
   switch (application.status) {
     case 'Pending':
@@ -100,7 +106,7 @@ function applicationAnswer(application: Row): Response | null {
         403,
       );
     case 'PaymentRequested': {
-      const amount = positiveAmount(application.paymentAmount, application.planPrice) ?? defaultAnnualFee;
+      const amount = applicationFee(application);
       return jsonResponse(
         {
           error: 'PAYMENT_REQUESTED',
@@ -118,6 +124,10 @@ function applicationAnswer(application: Row): Response | null {
         {
           error: 'PAYMENT_SUBMITTED',
           requestId: application.id,
+          // Who applied and for what fee, as the fee request's refusal gives them.
+          name: application.name,
+          role: application.role,
+          paymentAmount: applicationFee(application),
           message: 'Your payment reference has been submitted and is currently being verified.',
         },
         403,
@@ -272,6 +282,8 @@ async function register(body: Record<string, unknown>): Promise<Response> {
   if (!name || !address || !password) {
     return badRequest('Name, email, and password are required', 'Missing required fields');
   }
+  if (!isPlainEmail(address)) return badRequest(emailRefusal, 'INVALID_EMAIL');
+  if (passwordTooLong(password)) return badRequest(passwordLengthRefusal, 'PASSWORD_TOO_LONG');
   const role = canonicalRole(roleText);
   if (!role || isOperatorRole(role)) {
     return badRequest('Registration is open to member roles only. Please choose a member role.', 'INVALID_ROLE');
@@ -284,6 +296,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     );
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
   const uploadIssue =
     uploadProblem(body.paymentScreenshot) ??
@@ -321,15 +334,10 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     paymentPaidAt: new Date().toISOString(),
   });
 
-  for (const operator of getTable<UserRow>('Users')) {
-    if (!isOperatorRole(operator.role) || operator.status !== 'Active') continue;
-    createNotification({
-      userId: operator.id,
-      title: `New Paid Registration (${registrationId})`,
-      message: `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
-      type: 'Info',
-    });
-  }
+  notifyActiveOperators(
+    `New Paid Registration (${registrationId})`,
+    `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
+  );
 
   return jsonResponse(
     {

@@ -16,6 +16,7 @@ import { failure, jsonResponse, paginate } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { normalizeProject } from '../model/business';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
+import { amountRule, readNumber, requireNumber, requireTextList } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
 import { parseRecord, pickFields } from '../model/json';
 import { updateSettingsRow } from '../model/settingsRecord';
@@ -73,11 +74,16 @@ function createPlan(body: Record<string, unknown>, settings: PricingSettings) {
   const name = typeof fields.name === 'string' ? fields.name.trim() : '';
   if (!name) return { error: 'Plan name is required.' };
   const overrides = isPlanRecord(fields.cycles) ? fields.cycles : {};
+  readNumber(body.price, 'price', amountRule);
+  for (const cycle of billingCycleKeys) {
+    const sent = overrides[cycle];
+    readNumber(isPlanRecord(sent) ? sent.price : sent, `${cycle} price`, amountRule);
+  }
   const yearly = isPlanRecord(overrides.Yearly) ? overrides.Yearly.price : (overrides.Yearly ?? body.price);
   const cycles = buildCyclePricing(yearly, pickFields(overrides, billingCycleKeys));
   if (Object.values(cycles).some((c) => !Number.isFinite(c.price) || c.price < 0))
     return { error: 'Cycle prices must be numbers of at least 0.' };
-  const features = Array.isArray(fields.features) ? fields.features.filter((f) => typeof f === 'string') : [];
+  const features = fields.features === undefined ? [] : requireTextList(fields.features, 'features');
   const current = storedPlanList(role, settings);
   const plan = {
     id: planIdFor(name, new Set(current.map((p) => String(p.id ?? '')))),
@@ -171,11 +177,9 @@ function recordPayment(body: Record<string, unknown>): Response {
   const fields = pickFields(body, recordedPaymentFields);
   const user = findUserById(fields.userId);
   if (!user) return failure(404, 'User not found');
-  const amount = Number(fields.amount);
-  if (!Number.isFinite(amount) || amount < 0) return failure(400, 'Amount must be a number of at least 0.');
-  const totalAmount = fields.totalAmount === undefined ? amount : Number(fields.totalAmount);
-  if (!Number.isFinite(totalAmount) || totalAmount < 0)
-    return failure(400, 'Total amount must be a number of at least 0.');
+  const amount = requireNumber(fields.amount, 'amount', amountRule);
+  const totalAmount =
+    fields.totalAmount === undefined ? amount : requireNumber(fields.totalAmount, 'totalAmount', amountRule);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
   const billingCycle = typeof fields.billingCycle === 'string' && fields.billingCycle ? fields.billingCycle : 'Yearly';
   const plan = getRolePlans(role, readPricingSettings()).find((p) => String(p.id) === String(fields.planId ?? ''));

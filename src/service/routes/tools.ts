@@ -2,7 +2,13 @@ import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
-import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
+import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
+import { findById, withId } from '../model/lookups';
+import { canManageCampaign } from '../policies/campaign';
+import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
+import { canFileLedgerRow, canReadLedgerRow } from '../policies/ledgerRow';
+import { canDecideLegalCase, canReadLegalCase } from '../policies/legalCase';
+import { ownsPersonalRecord } from '../policies/listing';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { sameId } from '../model/users';
@@ -12,22 +18,15 @@ const unauthorized = signedIn('Unauthorized');
 const marketingDesk = requirePermission('marketing:manage', { refusal: 'Unauthorized' });
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+const notServed = (req: LocalRequest) => failure(404, `Offline route not found: ${req.method} ${req.path}`);
+
 /** The close of a prefix group: reads are acknowledged, writes nobody served are not (nothing was stored). */
 function acknowledge({ req }: { req: LocalRequest }): Response {
-  if (writeMethods.has(req.method)) return failure(404, `Offline route not found: ${req.method} ${req.path}`);
-  return jsonResponse({ success: true });
+  return writeMethods.has(req.method) ? notServed(req) : jsonResponse({ success: true });
 }
 
 function sixDigitCode(prefix: string): string {
   return `${prefix}${randomDigits(6)}`;
-}
-
-function readAmount(body: Record<string, unknown>, field: string, fallback: number): number | string {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n) || n < 0) return `${field} must be a non-negative number`;
-  return n;
 }
 
 // ---- loans ----------------------------------------------------------------------------------
@@ -81,7 +80,7 @@ const loanFormFields = [
 ];
 
 function callerLoans(caller: Caller): Row[] {
-  return getTable('LoanApplications').filter((row) => isCaller(caller, row.userId));
+  return getTable('LoanApplications').filter((row) => ownsPersonalRecord(caller, row));
 }
 
 function loanList({ caller }: { caller: Caller }): Response {
@@ -93,8 +92,22 @@ function loanList({ caller }: { caller: Caller }): Response {
   return jsonResponse({ success: true, applications, application: latest });
 }
 
+const loanAmountFields = [
+  'monthlyNetIncome',
+  'existingMonthlyEmi',
+  'estimatedPropertyValue',
+  'downPaymentAmount',
+  'loanAmountRequired',
+  'coApplicantIncome',
+];
+const loanYearFields = ['yearsAtCurrentAddress', 'workExperienceYears', 'loanTenureYears'];
+
 function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, loanFormFields);
+  for (const field of [...loanAmountFields, ...loanYearFields]) {
+    const n = readNumber(fields[field], field, loanAmountFields.includes(field) ? amountRule : countRule);
+    if (n !== undefined) fields[field] = n;
+  }
   const applicationId = req.body.applicationId;
   if (applicationId !== undefined && applicationId !== null && applicationId !== '') {
     const own = callerLoans(caller).find((row) => sameId(row.id, applicationId));
@@ -106,7 +119,7 @@ function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
   const applicationNumber = uniqueCode('LoanApplications', 'applicationNumber', () => `HL-${year}-${randomDigits(6)}`);
   const stored = insertRow('LoanApplications', {
     ...fields,
-    userId: callerId(caller),
+    userId: callerNumber(caller),
     applicationNumber,
     status: 'Submitted',
   });
@@ -136,14 +149,6 @@ const legalStatusFields = [
 ];
 const legalCaseStatuses = ['Pending', 'In Progress', 'Title Clear', 'Issues Detected', 'Completed', 'Rejected'];
 
-function ownsRecord(caller: Caller, row: Row): boolean {
-  return isCaller(caller, row.createdBy) || isCaller(caller, row.userId) || isCaller(caller, row.consultantId);
-}
-
-function visibleTo(caller: Caller, rows: Row[]): Row[] {
-  return isOperator(caller) ? rows : rows.filter((row) => ownsRecord(caller, row));
-}
-
 function nextCaseNumber(): string {
   const year = new Date().getFullYear();
   const pattern = new RegExp(`^LC-${year}-(\\d+)$`);
@@ -158,14 +163,13 @@ function nextCaseNumber(): string {
 function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, legalCaseFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Case title is required');
-  const fee = readAmount(req.body, 'feeAmount', 0);
-  if (typeof fee === 'string') return failure(400, fee);
+  const fee = readNumber(req.body.feeAmount, 'feeAmount', amountRule) ?? 0;
   const stored = insertRow('LegalCases', {
     ...fields,
     feeAmount: fee,
     status: 'Pending',
     caseNumber: nextCaseNumber(),
-    createdBy: callerId(caller),
+    createdBy: callerNumber(caller),
   });
   return jsonResponse({ success: true, legalCase: withId(stored) }, 201);
 }
@@ -180,13 +184,13 @@ function updateLegalStatus({
   params: Record<string, string>;
 }) {
   const fields = pickFields(req.body, legalStatusFields);
+  checkAddress(fields.clearanceCertificateUrl, 'clearanceCertificateUrl', 'document');
   if (fields.status !== undefined && !legalCaseStatuses.includes(String(fields.status)))
     return failure(400, `Unknown case status: ${String(fields.status)}`);
-  const found = findRow('LegalCases', params.id);
-  if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Legal case not found');
+  const found = findById('LegalCases', params.id);
+  if (!found || !canReadLegalCase(caller, found)) return failure(404, 'Legal case not found');
   // The opinion and clearance are the consultant's findings; the client only reads them.
-  if (!(isOperator(caller) || isCaller(caller, found.consultantId) || isCaller(caller, found.createdBy)))
-    return failure(403, 'Unauthorized');
+  if (!canDecideLegalCase(caller, found)) return refuse();
   const [updated] = updateRows<Row>('LegalCases', (row) => row.id === found.id, fields);
   return jsonResponse({ success: true, legalCase: withId(updated) });
 }
@@ -195,10 +199,6 @@ function updateLegalStatus({
 
 const filingFields = ['filingStatus', 'challanBSR', 'challanTenderDate', 'challanSequenceNo', 'notes'];
 const filingStatuses = ['Pending', 'Deposited', 'Challan Generated', 'Return Filed'];
-
-function keepsTaxLedger(caller: Caller): boolean {
-  return isOperator(caller) || roleOf(caller) === 'Tax Consultant';
-}
 
 /** TDS and GST of a property sale or a commission payout, in whole rupees. */
 export function calculateTax(input: {
@@ -244,10 +244,8 @@ export function calculateTax(input: {
 }
 
 function taxCalculate({ req }: { req: LocalRequest }): Response {
-  const propertyValue = readAmount(req.body, 'propertyValue', 5_000_000);
-  if (typeof propertyValue === 'string') return failure(400, propertyValue);
-  const commissionAmount = readAmount(req.body, 'commissionAmount', 0);
-  if (typeof commissionAmount === 'string') return failure(400, commissionAmount);
+  const propertyValue = readNumber(req.body.propertyValue, 'propertyValue', amountRule) ?? 5_000_000;
+  const commissionAmount = readNumber(req.body.commissionAmount, 'commissionAmount', amountRule) ?? 0;
   const data = calculateTax({
     propertyValue,
     commissionAmount,
@@ -259,12 +257,13 @@ function taxCalculate({ req }: { req: LocalRequest }): Response {
 }
 
 function updateFiling({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Record<string, string> }) {
-  if (!keepsTaxLedger(caller)) return failure(403, 'Unauthorized');
+  const row = findById('TaxLedgers', params.id);
+  if (!row) return failure(404, 'Ledger entry not found');
+  if (!canFileLedgerRow(caller, row)) return refuse();
   const fields = pickFields(req.body, filingFields);
   if (fields.filingStatus !== undefined && !filingStatuses.includes(String(fields.filingStatus)))
     return failure(400, `Unknown filing status: ${String(fields.filingStatus)}`);
-  const [updated] = updateRows<Row>('TaxLedgers', (row) => sameId(row.id, params.id), fields);
-  if (!updated) return failure(404, 'Ledger entry not found');
+  const [updated] = updateRows<Row>('TaxLedgers', (r) => r === row, fields);
   return jsonResponse({ success: true, ledger: withId(updated) });
 }
 
@@ -286,20 +285,21 @@ const campaignStatuses = ['Active', 'Paused', 'Completed'];
 
 function campaignView(row: Row): Row {
   const view: Row = { ...withId(row), targetLocations: parseList(row.targetLocations) };
-  const project = row.projectId === undefined || row.projectId === null ? null : findRow('Projects', row.projectId);
+  const project = row.projectId === undefined || row.projectId === null ? null : findById('Projects', row.projectId);
   if (project) view.project = { id: project.id, _id: project.id, name: project.name };
   return view;
 }
 
 function listCampaigns({ caller }: { caller: Caller }): Response {
-  return jsonResponse({ success: true, data: visibleTo(caller, getTable('MarketingCampaigns')).map(campaignView) });
+  const rows = getTable('MarketingCampaigns').filter((row) => canManageCampaign(caller, row));
+  return jsonResponse({ success: true, data: rows.map(campaignView) });
 }
 
 function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, campaignFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Campaign title is required');
-  const budget = readAmount(req.body, 'budget', 0);
-  if (typeof budget === 'string') return failure(400, budget);
+  checkAddress(fields.adCreativeUrl, 'adCreativeUrl', 'picture');
+  const budget = readNumber(req.body.budget, 'budget', amountRule) ?? 0;
   const targetLocations = Array.isArray(fields.targetLocations)
     ? fields.targetLocations.filter((t): t is string => typeof t === 'string')
     : typeof fields.targetLocations === 'string' && fields.targetLocations.trim()
@@ -315,7 +315,7 @@ function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }):
     status: 'Active',
     spent: 0,
     campaignCode: uniqueCode('MarketingCampaigns', 'campaignCode', () => sixDigitCode('CMP-')),
-    createdBy: callerId(caller),
+    createdBy: callerNumber(caller),
   });
   return jsonResponse({ success: true, campaign: campaignView(stored) }, 201);
 }
@@ -332,8 +332,8 @@ function updateCampaign({
   const status = req.body.status;
   if (typeof status !== 'string' || !campaignStatuses.includes(status))
     return failure(400, 'Status must be Active, Paused or Completed');
-  const found = findRow('MarketingCampaigns', params.id);
-  if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Campaign not found');
+  const found = findById('MarketingCampaigns', params.id);
+  if (!found || !canManageCampaign(caller, found)) return failure(404, 'Campaign not found');
   const [updated] = updateRows<Row>('MarketingCampaigns', (row) => row.id === found.id, { status });
   return jsonResponse({ success: true, campaign: campaignView(updated) });
 }
@@ -345,8 +345,8 @@ function documentStub(): Response {
 }
 
 function valuation({ req }: { req: LocalRequest }): Response {
-  const area = Number(req.body.areaSqFt);
-  const a = Number.isFinite(area) && area > 0 ? area : 1000;
+  const area = readNumber(req.body.areaSqFt, 'areaSqFt', countRule);
+  const a = area !== undefined && area > 0 ? area : 1000;
   return jsonResponse({
     success: true,
     estimatedPrice: Math.round(a * 9500),
@@ -373,7 +373,9 @@ export const toolRoutes: Route[] = [
       .map(publicProperty);
     return jsonResponse({ success: true, properties, items: properties });
   }),
-  openRoute('*', '/rentals/*', ({ caller }) => {
+  openRoute('*', '/rentals/*', ({ req, caller }) => {
+    // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
+    if (writeMethods.has(req.method)) return notServed(req);
     const operator = isOperator(caller);
     return jsonResponse({
       success: true,
@@ -389,13 +391,23 @@ export const toolRoutes: Route[] = [
 
   route('PUT', '/legal-cases/:id/status', unauthorized, updateLegalStatus),
   route('GET', '/legal-cases/*', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, data: visibleTo(caller, getTable('LegalCases')).map(withId) }),
+    jsonResponse({
+      success: true,
+      data: getTable('LegalCases')
+        .filter((row) => canReadLegalCase(caller, row))
+        .map(withId),
+    }),
   ),
   route('POST', '/legal-cases/*', unauthorized, createLegalCase),
   openRoute('*', '/legal-cases/*', acknowledge),
 
   route('GET', '/tax/ledger', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, data: keepsTaxLedger(caller) ? getTable('TaxLedgers').map(withId) : [] }),
+    jsonResponse({
+      success: true,
+      data: getTable('TaxLedgers')
+        .filter((row) => canReadLedgerRow(caller, row))
+        .map(withId),
+    }),
   ),
   openRoute('POST', '/tax/calculate', taxCalculate),
   route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),
@@ -417,8 +429,11 @@ export const toolRoutes: Route[] = [
       livabilityScore: 8.6,
     }),
   ),
-  openRoute('*', '/relocation/*', () =>
-    jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
+  // Quotes and bookings are the remote service's; the desk makes its own on the device.
+  openRoute('*', '/relocation/*', ({ req }) =>
+    writeMethods.has(req.method)
+      ? notServed(req)
+      : jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
   ),
   openRoute('*', '/rent-receipts/*', documentStub),
   openRoute('*', '/legal-agreements/*', documentStub),

@@ -2,6 +2,7 @@
 // whole table at a time, seeded once per installation from the two bundled seed files.
 
 import { getOriginalFetch } from '../http/originalFetch';
+import { largestId, markIssued, nextIdFor, type IdMarks } from './idMarks';
 
 export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
 export type Tables = Record<string, Row[]>;
@@ -14,6 +15,8 @@ export interface SeedMeta {
   exportedAt: string;
   sourceDatabase: string;
   seededAt: string;
+  /** Highest id each table ever issued. */
+  idMarks?: IdMarks;
 }
 
 export interface LocalDbState {
@@ -162,6 +165,10 @@ let writeGeneration = 0;
 /** Number of table writes actually sent to the database (read by the benchmark). */
 export const writeStats = { tableWrites: 0 };
 
+// Set when an insert raised an id mark: the next table write carries the meta along, so a row and
+// the mark above it reach the database together.
+let idMarksDirty = false;
+
 function scheduleTableWrite(name: string, rows: Row[]): void {
   let writer = tableWriters.get(name);
   if (!writer) {
@@ -178,15 +185,17 @@ async function drainTable(name: string, writer: TableWriter, generation: number)
   while (writer.pending && generation === writeGeneration) {
     const rows = writer.pending;
     writer.pending = null;
-    const entry: [string, unknown] = [tableKeyPrefix + name, rows];
+    const entries: Array<[string, unknown]> = [[tableKeyPrefix + name, rows]];
+    if (idMarksDirty && localDbState.meta) entries.push([metaKey, localDbState.meta]);
+    idMarksDirty = false;
     writeStats.tableWrites += 1;
     try {
-      await putEntries([entry]);
+      await putEntries(entries);
     } catch {
       if (generation !== writeGeneration) break;
       writeStats.tableWrites += 1;
       try {
-        await putEntries([entry]);
+        await putEntries(entries);
       } catch (error) {
         console.warn(writeWarning, errorMessage(error));
       }
@@ -358,14 +367,9 @@ export function setTable<T extends Row = Row>(name: string, rows: T[]): T[] {
   return list as T[];
 }
 
+/** The id the next insert gets; a deleted id is never issued again. */
 export function nextId(name: string): number {
-  let largest = 0;
-  for (const row of getTable(name)) {
-    const id =
-      typeof row.id === 'number' ? row.id : typeof row.id === 'string' && row.id.trim() !== '' ? Number(row.id) : NaN;
-    if (Number.isFinite(id) && id > largest) largest = id;
-  }
-  return largest + 1;
+  return nextIdFor(localDbState.meta, name, getTable(name));
 }
 
 export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T & Row {
@@ -377,6 +381,7 @@ export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & R
     updatedAt: row.updatedAt ?? now,
   } as unknown as T;
   setTable(name, [...getTable(name), stored]);
+  if (markIssued(localDbState.meta, name, stored.id)) idMarksDirty = true;
   return stored;
 }
 
@@ -404,7 +409,11 @@ export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T
   const rows = getTable<T>(name);
   const kept = rows.filter((row) => !predicate(row));
   const removed = rows.length - kept.length;
-  if (removed > 0) setTable(name, kept);
+  if (removed > 0) {
+    // The ids going away count as issued, so they are never handed out again.
+    if (markIssued(localDbState.meta, name, largestId(rows))) idMarksDirty = true;
+    setTable(name, kept);
+  }
   return removed;
 }
 

@@ -1,0 +1,205 @@
+// Pictures and links are checked wherever a body stores them, and a project's inventory numbers
+// before its towers are stored: a refusal answers 400 naming the field and leaves the table as it was.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getTable, type Row } from '../store/localDb';
+import { startService, type TestService } from '../testing/harness';
+import { businessTables, ids, permissionRows, unitsBuildings } from './business.fixture';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await startService({
+    tables: businessTables({
+      RolePermissions: [
+        ...permissionRows(),
+        { id: 99, role: 'Builder', permissionKey: 'marketing:manage', isEnabled: true },
+      ],
+      LegalCases: [{ id: 1, title: 'Deed review', status: 'Pending', createdBy: ids.builder }],
+    }),
+  });
+  await service.call('GET', '/health'); // the store loads on the first request
+});
+
+const withUnit = (unit: Row) => [
+  {
+    name: 'Tower A',
+    floors: [{ number: 1, name: 'Floor 1', units: [{ number: '101', status: 'Available', ...unit }] }],
+  },
+];
+
+interface Write {
+  method: string;
+  path: string;
+  caller: [number, string] | null;
+  table: string;
+  body: (value: unknown) => Row;
+}
+
+const register = (extra: Row): Row => ({
+  name: 'New Buyer',
+  email: 'new.buyer@example.in',
+  password: 'secret123',
+  role: 'Buyer',
+  paymentReference: 'UTR123456',
+  ...extra,
+});
+
+const writes: Record<string, Write> = {
+  'a unit cover picture': {
+    method: 'PUT',
+    path: '/projects/1',
+    caller: [ids.builder, 'Builder'],
+    table: 'Projects',
+    body: (v) => ({ buildings: withUnit({ coverImage: v, images: [] }) }),
+  },
+  'a unit picture list': {
+    method: 'PUT',
+    path: '/projects/1',
+    caller: [ids.builder, 'Builder'],
+    table: 'Projects',
+    body: (v) => ({ buildings: withUnit({ images: ['https://images.example/a.jpg', v] }) }),
+  },
+  'project videos': {
+    method: 'PUT',
+    path: '/projects/1',
+    caller: [ids.builder, 'Builder'],
+    table: 'Projects',
+    body: (v) => ({ videos: ['https://video.example/tour', v] }),
+  },
+  'a campaign creative': {
+    method: 'POST',
+    path: '/marketing-campaigns',
+    caller: [ids.builder, 'Builder'],
+    table: 'MarketingCampaigns',
+    body: (v) => ({ title: 'Launch', adCreativeUrl: v }),
+  },
+  'a clearance certificate': {
+    method: 'PUT',
+    path: '/legal-cases/1/status',
+    caller: [ids.builder, 'Builder'],
+    table: 'LegalCases',
+    body: (v) => ({ status: 'Title Clear', clearanceCertificateUrl: v }),
+  },
+  'a profile web site': {
+    method: 'POST',
+    path: '/profile-update-requests',
+    caller: [ids.buyer, 'Buyer'],
+    table: 'ProfileUpdateRequests',
+    body: (v) => ({ website: v }),
+  },
+  'a profile map location': {
+    method: 'POST',
+    path: '/profile-update-requests',
+    caller: [ids.buyer, 'Buyer'],
+    table: 'ProfileUpdateRequests',
+    body: (v) => ({ googleLocation: v }),
+  },
+  'a registration web site': {
+    method: 'POST',
+    path: '/auth/register',
+    caller: null,
+    table: 'RegistrationRequests',
+    body: (v) => register({ website: v }),
+  },
+  'a registration map location': {
+    method: 'POST',
+    path: '/auth/register',
+    caller: null,
+    table: 'RegistrationRequests',
+    body: (v) => register({ googleLocation: v }),
+  },
+};
+
+const unsafe = [
+  ['an SVG picture', 'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+'],
+  ['a script address', 'javascript:alert(1)'],
+  ['a script address split by a tab', ' java\tscript:alert(1)'],
+  ['an HTML page', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+];
+
+async function send(write: Write, value: unknown) {
+  const token = write.caller ? await service.tokenFor(...write.caller) : null;
+  return service.call(write.method, write.path, { token, body: write.body(value) });
+}
+
+describe.each(Object.entries(writes))('%s', (_what, write) => {
+  it.each(unsafe)('refuses %s with 400 and stores nothing', async (_kind, value) => {
+    const before = JSON.stringify(getTable(write.table));
+    const { status, body } = await send(write, value);
+    expect([status, body.success]).toEqual([400, false]);
+    expect(String(body.message)).toMatch(
+      /^(coverImage|images|videos|adCreativeUrl|clearanceCertificateUrl|website|googleLocation)/,
+    );
+    expect(JSON.stringify(getTable(write.table))).toBe(before);
+  });
+
+  it('keeps a web address', async () => {
+    const { status } = await send(write, 'https://images.example/site.jpg');
+    expect(status).toBeLessThan(300);
+    expect(JSON.stringify(getTable(write.table))).toContain('https://images.example/site.jpg');
+  });
+});
+
+it('keeps a place name typed as the map location', async () => {
+  const { status } = await send(writes['a profile map location'], 'Kharadi, Pune');
+  expect(status).toBe(201);
+});
+
+it('keeps an uploaded raster picture as a unit cover, and serves it on the public project page', async () => {
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+  expect((await send(writes['a unit cover picture'], png)).status).toBe(200);
+  const { body } = await service.call<{ buildings: Array<{ floors: Array<{ units: Row[] }> }> }>('GET', '/projects/1');
+  expect(body.buildings[0].floors[0].units[0].coverImage).toBe(png);
+});
+
+describe('inventory numbers', () => {
+  const builder = () => service.tokenFor(ids.builder, 'Builder');
+  const save = async (buildings: unknown) =>
+    service.call('PUT', '/projects/1', { token: await builder(), body: { buildings } });
+  const floors = (floor: Row, unit: Row = {}) => [
+    {
+      name: 'Tower A',
+      floors: [{ name: 'F', number: 1, units: [{ number: '101', price: 5_000_000, ...unit }], ...floor }],
+    },
+  ];
+
+  it.each([
+    ['a negative floor number', floors({ number: -1 }), 'number of floor 1 in Tower A'],
+    ['a floor number given as hex text', floors({ number: '0x10' }), 'number of floor 1 in Tower A'],
+    ['a negative price', floors({}, { price: -5 }), 'price of unit 101 in Tower A'],
+    ['an endless price', floors({}, { price: 1e308 }), 'price of unit 101 in Tower A'],
+    ['a price of true', floors({}, { price: true }), 'price of unit 101 in Tower A'],
+    ['a price in a list', floors({}, { price: [5] }), 'price of unit 101 in Tower A'],
+    ['a negative size', floors({}, { size: -20 }), 'size of unit 101 in Tower A'],
+    ['a negative size as text', floors({}, { size: '-1200 sq ft' }), 'size of unit 101 in Tower A'],
+    ['floors that are no list', [{ name: 'Tower A', floors: 'many' }], 'floors of Tower A'],
+  ])('refuses %s with 400 naming the field, and keeps the stored towers', async (_what, buildings, field) => {
+    const { status, body } = await save(buildings);
+    expect(status).toBe(400);
+    expect(String(body.message)).toContain(field);
+    expect(getTable('Projects').find((p) => p.id === 1)?.buildings).toBe(JSON.stringify(unitsBuildings));
+  });
+
+  it('keeps repeated floor and unit numbers, a ground floor, free-text sizes and price-less units', async () => {
+    const buildings = [
+      {
+        name: 'Tower A',
+        floors: [
+          { number: 0, name: 'Ground', units: [{ number: '001', size: '1,200 sq ft' }] },
+          {
+            number: 2,
+            name: 'Floor 2',
+            units: [
+              { number: '201', price: '6500000' },
+              { number: '201', price: 0 },
+            ],
+          },
+          { number: 2, name: 'Floor 2 again', units: [] },
+        ],
+      },
+    ];
+    const { status } = await save(buildings);
+    expect(status).toBe(200);
+    expect(getTable('Projects').find((p) => p.id === 1)?.buildings).toBe(JSON.stringify(buildings));
+  });
+});
