@@ -81,13 +81,14 @@ export default tseslint.config(
   // Screens reach the service only through fetch (and the few start-up entry points).
   {
     files: ['src/session/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Tests and their support reach the embedded service directly, to seed and drive it.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
   // A workspace also keeps out of every other workspace: what two of them share moves to ui/.
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,8 +1,7 @@
 // The demo builder's property inventory on the offline edition: a new tower with two floors and three
 // units (one with a photo) is stored, and is still there after a reload.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { callService } from '../support/app';
-import { signInThroughService } from '../shell/signIn';
+import { callService, signInAs } from '../support/app';
 import { test } from '../support/fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -47,7 +46,7 @@ async function addUnit(page: Page, number: string, price: string, photo = false)
 }
 
 test('the builder adds a tower, two floors and three units that survive a reload', async ({ page }) => {
-  await signInThroughService(page, 'builder');
+  await signInAs(page, 'builder');
   await openInventory(page);
   const select = center(page).getByLabel('Active Project');
   await expect(select).not.toHaveValue('');

@@ -3,8 +3,7 @@
 // with its print view and scroll lock, and an edit of a project's location.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from '../support/fixtures';
-import { callService } from '../support/app';
-import { signInThroughService } from '../shell/signIn';
+import { callService, signInAs } from '../support/app';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -51,7 +50,7 @@ async function storedProject(page: Page, name: string): Promise<StoredProject> {
 }
 
 test('the matrix shows the inventory project and keeps a 15-minute hold across a reload', async ({ page }) => {
-  await signInThroughService(page, 'builder');
+  await signInAs(page, 'builder');
 
   await openTab(page, 'Property Inventory');
   await main(page).getByLabel('Active Project').selectOption({ label: 'Vistara Greens' });
@@ -121,7 +120,7 @@ test('the matrix shows the inventory project and keeps a 15-minute hold across a
 });
 
 test('units added in the inventory show in the matrix after a reload', async ({ page }) => {
-  await signInThroughService(page, 'builder');
+  await signInAs(page, 'builder');
   await openTab(page, 'Tower & Unit Matrix');
   // The newest project comes first; it has no towers yet, so the benchmark tower stands in.
   await expect(matrix(page)).toContainText('Sahyadri Plots • RERA:');
@@ -154,7 +153,7 @@ test('units added in the inventory show in the matrix after a reload', async ({ 
 });
 
 test('the edit dialog saves a new city into the location and shows the stored values again', async ({ page }) => {
-  await signInThroughService(page, 'builder');
+  await signInAs(page, 'builder');
   await openTab(page, 'My Projects');
   const row = main(page).getByRole('row').filter({ hasText: 'Aranya Heights' });
   await row.getByRole('button', { name: /Edit/ }).click();

@@ -2,7 +2,7 @@
 // both layouts; the tab survives a reload.
 import { expect, test } from '@playwright/test';
 import { demoAccountSlugs, type DemoSlug } from '../../src/config/settings';
-import { signInThroughService } from './signIn';
+import { signInAs } from '../support/app';
 
 const landing: Record<DemoSlug, { tab: string; screen: string }> = {
   superadmin: { tab: 'super-admin', screen: 'SuperAdminConsole' },
@@ -29,7 +29,7 @@ for (const [layout, viewport] of [
 
     for (const slug of demoAccountSlugs) {
       test(`${slug} lands on ${landing[slug].tab}`, async ({ page }) => {
-        await signInThroughService(page, slug);
+        await signInAs(page, slug);
         await expect(page.locator(`[data-layout="${layout}"]`)).toBeVisible();
         const screen = page.locator(`main [data-screen="${landing[slug].screen}"]`);
         await expect(screen).toHaveAttribute('data-active-tab', landing[slug].tab);
@@ -40,7 +40,7 @@ for (const [layout, viewport] of [
 }
 
 test('the stored tab is reopened on reload and a refused one is replaced by the home tab', async ({ page }) => {
-  await signInThroughService(page, 'builder');
+  await signInAs(page, 'builder');
   await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'leads'));
   await page.reload();
   await expect(page.locator('main [data-screen="BuilderDashboard"]')).toHaveAttribute('data-active-tab', 'leads');

@@ -2,7 +2,7 @@
 // no seed file, a missing snapshot is logged and the sign-in screen still draws; the layout follows
 // the window and the user agent.
 import { expect, test } from '@playwright/test';
-import { signInThroughService } from './signIn';
+import { signInAs } from '../support/app';
 
 const seedFiles = /local-(db-snapshot|locations)\.json/;
 
@@ -35,7 +35,7 @@ test('a missing snapshot is logged and the sign-in screen still draws', async ({
 test.describe('layout', () => {
   test('desktop wide, mobile at 1023 px, desktop again at 1024 px', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await signInThroughService(page, 'builder');
+    await signInAs(page, 'builder');
     const layout = page.locator('[data-layout]');
     await expect(layout).toHaveAttribute('data-layout', 'desktop');
     await page.setViewportSize({ width: 1023, height: 800 });
@@ -51,7 +51,7 @@ test.describe('layout', () => {
     });
 
     test('an iPad gets the mobile layout at 1400 px', async ({ page }) => {
-      await signInThroughService(page, 'builder');
+      await signInAs(page, 'builder');
       await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', 'mobile');
     });
   });

@@ -105,8 +105,10 @@ export interface SignedIn {
 /**
  * Signs in as a demo account through the service's POST /auth/login, keeps the token and user where
  * the session looks for them (local and session storage), and reloads so the app starts signed in.
+ * A page not yet on the app opens it first (the embedded service answers inside the page).
  */
 export async function signInAs(page: Page, slug: DemoSlug): Promise<SignedIn> {
+  if (page.url() === 'about:blank') await openApp(page);
   const storedSessions = async () => (await readBrowserDbEntry<unknown[]>(page, 'table:LoginAudits'))?.length ?? 0;
   const sessionsBefore = await storedSessions();
   const answer = await callService<{ token?: string; user?: Record<string, unknown>; message?: string }>(

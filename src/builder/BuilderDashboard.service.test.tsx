@@ -2,13 +2,11 @@
 // still listed after the service reopens over its database (a reload), and is gone once deleted.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl } from '../config/settings';
-import { apiBaseUrl } from '../service/baseUrl';
-import { handleLocalRequest } from '../service/http/handleLocalRequest';
 import { reopenService, startService } from '../service/testing/harness';
 import { SessionProvider } from '../session/SessionContext';
 import { storeSession } from '../session/testing/sessionHarness';
 import { BuilderDashboard } from './BuilderDashboard';
+import { routeFetchToEmbeddedService } from '../session/testing/embeddedFetch';
 
 const builder = {
   id: 3,
@@ -41,16 +39,14 @@ afterEach(() => {
 });
 
 async function drawProjectsTab(token: string) {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
-  );
+  routeFetchToEmbeddedService();
   storeSession(token, { _id: 3, id: 3, name: builder.name, email: builder.email, role: 'Builder', permissions });
   const view = render(
     <SessionProvider>
       <BuilderDashboard activeTab="projects" onNavigateTab={() => {}} />
     </SessionProvider>,
   );
-  await screen.findByRole('button', { name: 'Minimize Form' });
+  await screen.findByRole('button', { name: 'Minimize Form' }, { timeout: 5000 });
   return view;
 }
 

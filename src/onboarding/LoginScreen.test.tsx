@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccountSlugs, demoEmail, demoPassword } from '../config/settings';
 import type { LoginResult } from '../session/types';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
-import { roleDirectory } from './signin/roleDirectory';
 
 // The quick-fill belongs to the offline edition.
 vi.mock('../config/settings', async (importOriginal) => ({
@@ -36,6 +35,23 @@ async function signIn(email = 'builder@demo.zandrel.in', password = 'secret') {
 beforeEach(() => setWidth(1280));
 afterEach(() => setWidth(1024));
 
+/** The portal labels, in the directory's order. */
+const portalLabels = [
+  'Builder',
+  'Channel Partner',
+  'Agent',
+  'Buyer',
+  'Seller',
+  'Investor',
+  'Admin',
+  'Super Admin',
+  'Loan Partner',
+  'Legal',
+  'Architect',
+  'Designer',
+  'Tax Consultant',
+];
+
 describe('LoginScreen portals', () => {
   it('lists the 13 portals numbered 01 to 13 and switches the showcase', () => {
     const clearSessionNotice = vi.fn();
@@ -43,7 +59,7 @@ describe('LoginScreen portals', () => {
     const directory = screen.getByRole('region', { name: 'Directory — Switch Portal Access' });
     const buttons = within(directory).getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(
-      roleDirectory.map((portal, index) => `${portal.label}${String(index + 1).padStart(2, '0')}`),
+      portalLabels.map((label, index) => `${label}${String(index + 1).padStart(2, '0')}`),
     );
     expect(screen.getByText('13 Roles Available')).toBeInTheDocument();
     expect(screen.getByText('ROLE 01 OF 13')).toBeInTheDocument();
@@ -263,8 +279,8 @@ describe('LoginScreen quick-fill and reset', () => {
   it('offers every portal its own demo address', () => {
     renderScreen();
     const directory = screen.getByRole('region', { name: 'Directory — Switch Portal Access' });
-    const shown = roleDirectory.map((portal) => {
-      fireEvent.click(within(directory).getByRole('button', { name: new RegExp(`^${portal.label}\\d`) }));
+    const shown = portalLabels.map((label) => {
+      fireEvent.click(within(directory).getByRole('button', { name: new RegExp(`^${label}\\d`) }));
       return screen.getByText(/^Auto-fill: /).textContent;
     });
     expect(shown).toEqual(demoAccountSlugs.map((slug) => `Auto-fill: ${demoEmail(slug)}`));

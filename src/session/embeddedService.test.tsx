@@ -1,12 +1,11 @@
 // The session against the embedded service: sign-in and two changes, one the offline edition lacks.
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl } from '../config/settings';
 import { hashPassword } from '../service/auth/passwords';
-import { apiBaseUrl } from '../service/baseUrl';
-import { handleLocalRequest } from '../service/http/handleLocalRequest';
+import { getTable } from '../service/store/localDb';
 import { startService } from '../service/testing/harness';
 import { renderSession, run } from './testing/sessionHarness';
+import { routeFetchToEmbeddedService } from './testing/embeddedFetch';
 
 let passwordHash = '';
 beforeAll(async () => {
@@ -36,12 +35,19 @@ async function signedInBuilder() {
           updatedAt: '2026-01-01T00:00:00.000Z',
         },
       ],
+      // The builder's rights, as the seed grants them: viewing and managing projects.
+      RolePermissions: ['projects:view', 'projects:manage'].map((permissionKey, index) => ({
+        id: index + 1,
+        role: 'Builder',
+        permissionKey,
+        isEnabled: true,
+        createdAt: '2026-01-01T00:00:00.000Z',
+        updatedAt: '2026-01-01T00:00:00.000Z',
+      })),
       Projects: [],
     },
   });
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
-  );
+  routeFetchToEmbeddedService();
   const view = renderSession();
   const outcome = await run(() => view.result.current.login('builder@demo.zandrel.in', 'Builder@123', 'Builder'));
   expect(outcome).toBe(true);
@@ -58,15 +64,13 @@ describe('session against the embedded service', () => {
     expect(result.current.user?.sessionToken).toMatch(/^sess_/);
   });
 
-  it('createProject appends the new project', async (ctx) => {
-    const { result, service } = await signedInBuilder();
-    const probe = await service.call('POST', '/projects', { body: { name: 'Probe' }, token: result.current.token });
-    // The projects routes may not be part of this build yet.
-    if (probe.status !== 201) ctx.skip();
+  it('createProject stores the new project and lists it', async () => {
+    const { result } = await signedInBuilder();
     const created = await run(() => result.current.createProject({ name: 'Aravali Heights', city: 'Pune' }));
     expect(created).toBe(true);
     expect(result.current.successMsg).toBe('Project created successfully!');
     expect(result.current.projects).toEqual([expect.objectContaining({ name: 'Aravali Heights' })]);
+    expect(getTable('Projects')).toEqual([expect.objectContaining({ name: 'Aravali Heights', builderId: 3 })]);
   });
 
   it('createChannelPartner reports the remote-only route as a failure', async () => {

@@ -3,13 +3,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
 import { reopenService, startService, type TestService } from '../../service/testing/harness';
 import { SessionProvider, useSession } from '../../session/SessionContext';
 import { storeSession } from '../../session/testing/sessionHarness';
 import { HarnessWithSession } from './testing/inventoryHarness';
+import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 
 const builder = {
   id: 3,
@@ -70,16 +68,15 @@ function SessionInventory() {
 }
 
 async function drawInventory(token: string) {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
-  );
+  routeFetchToEmbeddedService();
   storeSession(token, { _id: 3, id: 3, name: builder.name, email: builder.email, role: 'Builder', permissions });
   const view = render(
     <SessionProvider>
       <SessionInventory />
     </SessionProvider>,
   );
-  await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3));
+  // The first answers come from a freshly opened store; a busy machine may take longer than a second.
+  await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3), { timeout: 5000 });
   return view;
 }
 

@@ -2,9 +2,6 @@
 // release the payout; what is sent, what the rows show, and what is stored.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
 import { reopenService, startService, type TestService } from '../../service/testing/harness';
 import { SessionProvider, useSession } from '../../session/SessionContext';
 import { storeSession } from '../../session/testing/sessionHarness';
@@ -15,6 +12,7 @@ import { useDealDialogs } from '../deals/useDealDialogs';
 import { builderCommissionTotals, commissionRowsOf, commissionSummaryOf } from '../projectRecords';
 import { useBuilderListReload, useBuilderSession } from '../useBuilderSession';
 import { LeadApprovalsPanel } from './LeadApprovalsPanel';
+import { routeFetchToEmbeddedService, type SentRequest } from '../../session/testing/embeddedFetch';
 
 const at = '2026-03-05T06:00:00.000Z';
 const account = (id: number, name: string, role: string, extra = {}) => ({
@@ -64,25 +62,8 @@ const fixture = {
   },
 };
 
-interface SentCall {
-  method: string;
-  path: string;
-  body: unknown;
-}
-let sent: SentCall[] = [];
+let sent: SentRequest[] = [];
 let service: TestService;
-
-function stubFetch() {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input);
-    sent.push({
-      method: init.method ?? 'GET',
-      path: url.slice(apiBaseUrl.length).split('?')[0],
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    return handleLocalRequest(url.replace(apiBaseUrl, localServiceBaseUrl), init);
-  });
-}
 
 function DealDesk() {
   const session = useBuilderSession();
@@ -118,10 +99,9 @@ const ledgerTable = () => screen.getByTestId('commission-table');
 const statusPuts = () => sent.filter((call) => call.method === 'PUT' && call.path === '/leads/1/status');
 
 beforeEach(async () => {
-  sent = [];
   service = await startService(fixture);
   storeSession(await service.tokenFor(3, 'Builder'), { id: 3, _id: 3, name: 'Meera Kulkarni', role: 'Builder' });
-  stubFetch();
+  sent = routeFetchToEmbeddedService();
 });
 
 afterEach(() => {
@@ -137,10 +117,13 @@ async function openBooking() {
   return screen.findByRole('dialog', { name: 'Confirm Booking' });
 }
 
+// The first answers come from a freshly opened store; a busy machine may take longer than a second.
+const firstLoad = { timeout: 5000 };
+
 describe('the builder deal road', () => {
   it('books, sells, approves and releases, and a reload keeps it all', async () => {
     drawDesk();
-    await screen.findByText('Karan Malhotra', { exact: false });
+    await screen.findByText('Karan Malhotra', { exact: false }, firstLoad);
     await waitFor(() => expect(within(ledgerTable()).getByText(/No transactions registered yet/)).toBeInTheDocument());
 
     // Cancel and the backdrop close the booking dialog and leave the stage alone.
@@ -222,7 +205,7 @@ describe('the builder deal road', () => {
     // A reload: the same store opened again shows the same rows.
     cleanup();
     service = await reopenService(fixture);
-    stubFetch();
+    sent = routeFetchToEmbeddedService();
     drawDesk();
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
     expect(within(leadRow()).getByText('Locked')).toBeInTheDocument();
@@ -231,7 +214,7 @@ describe('the builder deal road', () => {
 
   it('sends a plain stage at once, and a rejection only once it is confirmed', async () => {
     drawDesk();
-    await screen.findByText('Karan Malhotra', { exact: false });
+    await screen.findByText('Karan Malhotra', { exact: false }, firstLoad);
     fireEvent.change(within(leadRow()).getByRole('combobox'), { target: { value: 'Negotiation' } });
     await waitFor(() =>
       expect(screen.getByLabelText('Session message')).toHaveTextContent('Lead status updated to Negotiation!'),

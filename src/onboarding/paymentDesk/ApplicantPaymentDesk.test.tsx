@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl, platformPayee } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
+import { platformPayee } from '../../config/settings';
 import { getTable } from '../../service/store/localDb';
 import { startService } from '../../service/testing/harness';
 import { SessionContext, SessionProvider } from '../../session/SessionContext';
+import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 import { installFakeFetch } from '../../session/testing/fakeFetch';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { LoginScreen } from '../LoginScreen';
@@ -190,9 +189,7 @@ describe('ApplicantPaymentDesk', () => {
         RegistrationRequests: [{ id: 7, name: 'Ishaan Mehra', role: 'Builder', status, paymentAmount: 85000 }],
       },
     });
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
-    );
+    routeFetchToEmbeddedService();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onPaymentSubmitted = vi.fn();
     render(

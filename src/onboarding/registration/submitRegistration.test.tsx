@@ -1,8 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { localServiceBaseUrl } from '../../config/settings';
 import { hashPassword } from '../../service/auth/passwords';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
 import { getTable } from '../../service/store/localDb';
 import { startService } from '../../service/testing/harness';
 import { renderSession, run } from '../../session/testing/sessionHarness';
@@ -19,6 +16,7 @@ import {
 } from './submitRegistration';
 import type { RegistrationWizard } from './useRegistrationWizard';
 import { initialRegistrationForm, type PaymentFields, type RegistrationFormState } from './wizardState';
+import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 
 function fakeWizard(form: RegistrationFormState) {
   return {
@@ -131,9 +129,7 @@ describe('submitRegistration in local mode', () => {
         Notifications: [],
       },
     });
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      handleLocalRequest(String(input).replace(apiBaseUrl, localServiceBaseUrl), init ?? {}),
-    );
+    routeFetchToEmbeddedService();
     return { service, session: renderSession() };
   }
 
