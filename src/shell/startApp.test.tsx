@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServiceBaseUrl } from '../config/settings';
@@ -60,9 +62,10 @@ async function start() {
 describe('startApp', () => {
   it('seeds the store before the first frame on a first start, and fetches nothing on the next load', async () => {
     localStorage.setItem(apiModeKey, 'local_db');
-    expect(await start()).toBe(2);
+    expect(await start()).toBe(1);
     expect(seedFetches.filter((u) => u.includes('local-db-snapshot.json'))).toHaveLength(1);
-    expect(seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(1);
+    // The sign-in screen reads no location; that file waits for the first location look-up.
+    expect(seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(0);
     expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
 
     // A reload: memory is gone, the browser database stays.
@@ -73,6 +76,19 @@ describe('startApp', () => {
     await start();
     expect(seedFetches).toEqual([]);
     expect(localDbState.ready).toBe(true);
+  });
+
+  it("the first frame replaces the page's own loader", async () => {
+    const page = new DOMParser().parseFromString(
+      readFileSync(resolve(__dirname, '../../index.html'), 'utf8'),
+      'text/html',
+    );
+    container.innerHTML = page.getElementById('root')?.innerHTML ?? '';
+    expect(container.querySelector('[role="status"]')).not.toBeNull();
+    localStorage.setItem(apiModeKey, 'local_db');
+    await start();
+    expect(container.querySelector('.boot-loader')).toBeNull();
+    expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
   });
 
   it('logs a missing snapshot and still draws the sign-in screen', async () => {
