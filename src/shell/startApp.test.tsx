@@ -7,7 +7,7 @@ import { localServiceBaseUrl } from '../config/settings';
 import { apiModeKey } from '../service/baseUrl';
 import { installFetchInterceptor } from '../service/http/interceptor';
 import { rememberOriginalFetch } from '../service/http/originalFetch';
-import { flushTableWrites, localDbState, resetStoreForTests } from '../service/store/localDb';
+import { flushTableWrites, initLocalDb, localDbState, resetStoreForTests } from '../service/store/localDb';
 import { seedFetchFor } from '../service/testing/harness';
 import { startApp } from './startApp';
 
@@ -46,14 +46,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start() {
+async function start(overrides: Parameters<typeof startApp>[0] = {}) {
   let firstFrameSeedFetches = -1;
   const observer = new MutationObserver(() => {
     if (firstFrameSeedFetches < 0) firstFrameSeedFetches = seedFetches.length;
   });
   observer.observe(container, { childList: true });
   await act(async () => {
-    await startApp({ container: () => container });
+    await startApp({ container: () => container, ...overrides });
   });
   observer.disconnect();
   return firstFrameSeedFetches;
@@ -89,6 +89,25 @@ describe('startApp', () => {
     await start();
     expect(container.querySelector('.boot-loader')).toBeNull();
     expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+  });
+
+  it('awaits the store load the entry started, and loads the service code only after the first frame', async () => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    const storeLoad = initLocalDb(network as unknown as typeof fetch);
+    const init = vi.fn(initLocalDb);
+    const loadLocalService = vi.fn(() => Promise.resolve());
+    expect(await start({ storeLoad, initLocalDb: init, loadLocalService })).toBe(1);
+    expect(init).not.toHaveBeenCalled();
+    expect(loadLocalService).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loadLocalService).toHaveBeenCalledTimes(1));
+
+    localStorage.setItem(apiModeKey, 'remote');
+    const other = document.body.appendChild(document.createElement('div'));
+    const remoteLoad = vi.fn(() => Promise.resolve());
+    await start({ container: () => other, loadLocalService: remoteLoad });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(remoteLoad).not.toHaveBeenCalled();
+    other.remove();
   });
 
   it('logs a missing snapshot and still draws the sign-in screen', async () => {
