@@ -1,23 +1,36 @@
-// Start-up in the offline edition: the store is seeded once before the first frame, a reload fetches
-// no seed file, a missing snapshot is logged and the sign-in screen still draws; the layout follows
-// the window and the user agent.
+// Start-up in the offline edition: the store is seeded once before the first frame (the locations file
+// waits for the first location look-up), a reload fetches no seed file, a missing snapshot is logged
+// and the sign-in screen still draws; the layout follows the window and the user agent.
 import { expect, test } from '@playwright/test';
+import { callService } from '../support/app';
 import { signInThroughService } from './signIn';
 
 const seedFiles = /local-(db-snapshot|locations)\.json/;
 
-test('the first start fetches each seed file once, the next load none', async ({ page }) => {
+test('the first start fetches each seed file once, the locations file at its first use, the next load none', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (seedFiles.test(request.url())) fetched.push(new URL(request.url()).pathname.split('/').pop() ?? '');
   });
   await page.goto('./');
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  expect(fetched.sort()).toEqual(['local-db-snapshot.json', 'local-locations.json']);
+  expect(fetched).toEqual(['local-db-snapshot.json']);
+
+  const districts = await callService<Array<{ name: string }>>(
+    page,
+    'GET',
+    '/location/districts?stateName=Maharashtra',
+  );
+  expect(districts.body.map((d) => d.name)).toContain('Pune');
+  expect(fetched).toEqual(['local-db-snapshot.json', 'local-locations.json']);
 
   fetched.length = 0;
   await page.reload();
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  // The stored copy answers after a reload.
+  expect((await callService(page, 'GET', '/location/districts?stateName=Maharashtra')).body).toEqual(districts.body);
   expect(fetched).toEqual([]);
 });
 
