@@ -321,12 +321,11 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   };
   const tables: Tables = {};
   for (const [name, rows] of Object.entries(snapshot.tables ?? {})) tables[name] = Array.isArray(rows) ? rows : [];
-  // The seed is written in the background: memory is ready at once, and every later table write is
-  // queued behind this transaction by the database (same store, started later), so it cannot land first.
-  void writeEntries([
+  await writeEntries([
     [metaKey, meta],
     ...Object.entries(tables).map(([name, rows]) => [tableKeyPrefix + name, rows] as const),
   ]);
+  if (generation !== loadGeneration) return initLocalDb(request);
   localDbState.tables = tables;
   localDbState.meta = meta;
   localDbState.ready = true;
