@@ -201,11 +201,13 @@ export async function runStartupBench({
       slowApp.push(await slowVisit(browser, base));
     }
 
-    const pair = (appMs: number[], staticMs: number[]) => {
-      const a = median(appMs);
-      const s = median(staticMs);
-      return { app: round(a), static: round(s), ratio: round(a / s, 2) };
-    };
+    // Each run measures the static page and then the app, so the ratio is taken per run (a burst of load
+    // on a shared machine then slows both sides of it) and its median reported beside the median times.
+    const pair = (appMs: number[], staticMs: number[]) => ({
+      app: round(median(appMs)),
+      static: round(median(staticMs)),
+      ratio: round(median(appMs.map((ms, i) => ms / staticMs[i])), 2),
+    });
     const coldVisits = app.map(([cold]) => cold);
     const bytes = {} as StartupBenchResult['bytes'];
     for (const kind of ['page', 'js', 'css', 'snapshot', 'locations', 'other'] as const) {
