@@ -52,7 +52,11 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   );
   // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
   // out, before the first request needs them. A failure here is tried again by that request.
-  if (deps.isLocalDbMode()) whenIdle(() => deps.loadLocalService().catch(() => undefined));
+  if (deps.isLocalDbMode()) {
+    whenIdle(() => {
+      void deps.loadLocalService().catch(() => undefined);
+    });
+  }
 }
 
 function whenIdle(run: () => void): void {

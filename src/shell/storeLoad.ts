@@ -9,4 +9,4 @@ import { initLocalDb } from '../service/store/localDb';
 export const earlyStoreLoad: Promise<unknown> | null = isLocalDbMode() ? initLocalDb(fetch.bind(globalThis)) : null;
 
 // Start-up reports a failure once it awaits the load; until then it is not an unhandled rejection.
-earlyStoreLoad?.catch(() => undefined);
+void earlyStoreLoad?.catch(() => undefined);
