@@ -115,6 +115,39 @@ export async function readAllEntries(): Promise<Map<string, unknown>> {
   }
 }
 
+/**
+ * Every entry except the locations document, in one read-only transaction: start-up needs the tables
+ * and the meta record at once, while the 2.4 MB locations document is read on its first use.
+ */
+export async function readStartEntries(): Promise<Map<string, unknown>> {
+  const db = await openLocalDb();
+  try {
+    const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
+    const ranges = [IDBKeyRange.upperBound(locationsKey, true), IDBKeyRange.lowerBound(locationsKey, true)];
+    const read = await Promise.all(
+      ranges.map((range) =>
+        Promise.all([requestToPromise(store.getAllKeys(range)), requestToPromise(store.getAll(range))]),
+      ),
+    );
+    const entries = new Map<string, unknown>();
+    for (const [keys, values] of read) keys.forEach((key, i) => entries.set(String(key), values[i]));
+    return entries;
+  } finally {
+    db.close();
+  }
+}
+
+/** One entry of `kv`, or undefined when it is absent. */
+export async function readEntry(key: string): Promise<unknown> {
+  const db = await openLocalDb();
+  try {
+    const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
+    return await requestToPromise(store.get(key));
+  } finally {
+    db.close();
+  }
+}
+
 async function putEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
   const db = await openLocalDb();
   try {
@@ -229,27 +262,25 @@ interface Snapshot {
   tables?: Record<string, unknown>;
 }
 
-export async function loadBundledSeed(
-  request: FetchLike,
-): Promise<{ snapshot: Snapshot; locations: LocationsDocument }> {
-  const [snapshotResponse, locationsResponse] = await Promise.all([
-    request(`./${snapshotFileName}`, { cache: 'no-store' }),
-    request(`./${locationsFileName}`, { cache: 'no-store' }).catch(() => null),
-  ]);
+/** The snapshot seed file; the locations file is fetched apart, on the first location look-up. */
+export async function loadBundledSeed(request: FetchLike): Promise<{ snapshot: Snapshot }> {
+  const snapshotResponse = await request(`./${snapshotFileName}`, { cache: 'no-store' });
   if (!snapshotResponse.ok) {
     throw new Error(`Failed to load bundled ${snapshotFileName} (${snapshotResponse.status})`);
   }
-  const snapshot = (await snapshotResponse.json()) as Snapshot;
-  let locations: LocationsDocument = {};
-  if (locationsResponse && locationsResponse.ok) {
-    try {
-      const parsed: unknown = await locationsResponse.json();
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) locations = parsed as LocationsDocument;
-    } catch {
-      locations = {};
-    }
+  return { snapshot: (await snapshotResponse.json()) as Snapshot };
+}
+
+/** The locations seed file, or null when it cannot be fetched or read (the caller tries again later). */
+export async function loadBundledLocations(request: FetchLike): Promise<LocationsDocument | null> {
+  try {
+    const response = await request(`./${locationsFileName}`, { cache: 'no-store' });
+    if (!response.ok) return null;
+    const parsed: unknown = await response.json();
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
   }
-  return { snapshot, locations };
 }
 
 // The seed files are read with the platform's own fetch as saved before the interceptor replaced it,
@@ -269,26 +300,26 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   const generation = loadGeneration;
   let entries = new Map<string, unknown>();
   try {
-    entries = await readAllEntries();
+    entries = await readStartEntries();
   } catch (error) {
     console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
   }
   if (generation !== loadGeneration) return initLocalDb(request);
   const storedMeta = entries.get(metaKey);
-  if (isRecord(storedMeta) && storedMeta.initialized === true && entries.has(locationsKey)) {
+  // A seeded store may lack the locations entry until the first location look-up stores it.
+  if (isRecord(storedMeta) && storedMeta.initialized === true) {
     const tables: Tables = {};
     for (const [key, value] of entries) {
       if (key.startsWith(tableKeyPrefix)) tables[key.slice(tableKeyPrefix.length)] = Array.isArray(value) ? value : [];
     }
-    const locations = entries.get(locationsKey);
     localDbState.tables = tables;
-    localDbState.locations = isRecord(locations) ? locations : {};
     localDbState.meta = storedMeta as unknown as SeedMeta;
     localDbState.ready = true;
     return localDbState;
   }
 
-  const { snapshot, locations } = await loadBundledSeed(request);
+  const { snapshot } = await loadBundledSeed(request);
+  if (generation !== loadGeneration) return initLocalDb(request);
   const now = new Date().toISOString();
   const meta: SeedMeta = {
     initialized: true,
@@ -301,12 +332,10 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   for (const [name, rows] of Object.entries(snapshot.tables ?? {})) tables[name] = Array.isArray(rows) ? rows : [];
   await writeEntries([
     [metaKey, meta],
-    [locationsKey, locations],
     ...Object.entries(tables).map(([name, rows]) => [tableKeyPrefix + name, rows] as const),
   ]);
   if (generation !== loadGeneration) return initLocalDb(request);
   localDbState.tables = tables;
-  localDbState.locations = locations;
   localDbState.meta = meta;
   localDbState.ready = true;
   return localDbState;
@@ -350,6 +379,43 @@ export function resetLocalDb(request: FetchLike = platformFetch()): Promise<Loca
 
 export function getLocations(): LocationsDocument {
   return localDbState.locations ?? {};
+}
+
+let locationsLoad: Promise<LocationsDocument | null> | null = null;
+
+async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocument | null> {
+  const generation = loadGeneration;
+  let stored: unknown;
+  try {
+    stored = await readEntry(locationsKey);
+  } catch {
+    stored = undefined; // no browser database: the file is the only source
+  }
+  // An empty stored document is what an unreadable file left behind: worth another try.
+  if (isRecord(stored) && Object.keys(stored).length > 0) {
+    if (generation === loadGeneration) localDbState.locations = stored;
+    return stored;
+  }
+  const fetched = await loadBundledLocations(request);
+  if (fetched && generation === loadGeneration) {
+    localDbState.locations = fetched;
+    void writeEntries([[locationsKey, fetched]]);
+  }
+  return fetched;
+}
+
+/**
+ * Makes the locations document available: the stored copy, else the bundled file, which is then stored.
+ * Concurrent callers share one load. When neither can be read the look-ups answer their built-in
+ * fallbacks this time (`getLocations` stays empty) and the next call tries again.
+ */
+export async function ensureLocations(request: FetchLike = platformFetch()): Promise<LocationsDocument> {
+  await initLocalDb(request);
+  if (localDbState.locations) return localDbState.locations;
+  locationsLoad ??= readOrFetchLocations(request).finally(() => {
+    locationsLoad = null;
+  });
+  return (await locationsLoad) ?? {};
 }
 
 export function getTable<T extends Row = Row>(name: string): T[] {
@@ -421,6 +487,7 @@ export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T
 export function resetStoreForTests(): void {
   writeGeneration += 1;
   loadGeneration += 1;
+  locationsLoad = null;
   tableWriters.clear();
   localDbState.ready = false;
   localDbState.initPromise = null;

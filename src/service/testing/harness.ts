@@ -13,6 +13,8 @@ export interface Fixture {
   locations?: Record<string, unknown>;
   /** Status of the snapshot file (404 to test a missing seed). */
   snapshotStatus?: number;
+  /** Status of the locations file (404 to test a missing one). */
+  locationsStatus?: number;
 }
 
 export interface ServiceAnswer<T = Record<string, unknown>> {
@@ -50,8 +52,10 @@ export function seedFetchFor(fixture: Fixture, seen: string[]): typeof fetch {
       };
       return new Response(status === 200 ? JSON.stringify(snapshot) : 'missing', { status });
     }
-    if (url.includes('local-locations.json'))
-      return new Response(JSON.stringify(fixture.locations ?? {}), { status: 200 });
+    if (url.includes('local-locations.json')) {
+      const status = fixture.locationsStatus ?? 200;
+      return new Response(status === 200 ? JSON.stringify(fixture.locations ?? {}) : 'missing', { status });
+    }
     return new Response('not found', { status: 404 });
   }) as typeof fetch;
 }
