@@ -1,6 +1,7 @@
 // The benchmark suites `npm run bench` runs, in order. Add one line per suite.
 import { runAuthBench } from './auth.bench';
 import { runBusinessBenchFigures } from './business.bench';
+import { formatStartupBench, runStartupBench } from './startup.bench';
 import { runStoreBench } from './store.bench';
 
 export interface BenchSuite {
@@ -12,4 +13,5 @@ export const suites: BenchSuite[] = [
   { name: 'store', run: () => runStoreBench() },
   { name: 'auth', run: async () => ({ ...(await runAuthBench()) }) },
   { name: 'business', run: () => runBusinessBenchFigures() },
+  { name: 'startup', run: async () => formatStartupBench(await runStartupBench()) },
 ];

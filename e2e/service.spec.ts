@@ -27,10 +27,8 @@ test('the offline edition answers its own service from a seeded browser database
     initialized: true,
     sourceDatabase: 'corvanti_db',
   });
-  expect(seedRequests.map((url) => new URL(url).pathname.split('/').pop()).sort()).toEqual([
-    'local-db-snapshot.json',
-    'local-locations.json',
-  ]);
+  // The locations file waits for the first location look-up.
+  expect(seedRequests.map((url) => new URL(url).pathname.split('/').pop())).toEqual(['local-db-snapshot.json']);
 
   seedRequests.length = 0;
   await reloadApp(page);

@@ -24,9 +24,10 @@ for (const { label, width, height, layout } of widths) {
     // The overview with the seed's figures.
     const checklist = page.getByRole('region', { name: 'Quick Start Guide — What to Do Next' });
     await expect(checklist.getByText('3/3 Done (100%)')).toBeVisible();
-    // The browser runs in en-IN, so the device's own number format groups the Indian way.
+    // The browser runs in en-IN, so the device's own number format groups the Indian way. The two sales
+    // count once each: ₹1,24,00,000 booked and sold, ₹80,00,000 sold without a booking.
     await expect(page.locator('.bd-figure')).toHaveText([
-      'Total Sales Volume₹1,24,00,000Value of confirmed bookings',
+      'Total Sales Volume₹2,04,00,000Value of confirmed bookings',
       'Active Leads112 in active pipeline',
       'Conversion Ratio18%Booking to sale closed percentage',
       'Enrolled Projects3Active project developments',

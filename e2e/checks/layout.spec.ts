@@ -160,3 +160,24 @@ test.describe('a browser set to American English', () => {
     expect(seen).toBeGreaterThan(0);
   });
 });
+
+test('a gallery picture that cannot be shown keeps its alt text clear of the "Cover" badge', async ({
+  page,
+  context,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  // Neither the seed's pictures nor the fallback can be loaded.
+  await context.route(/\/samples\//, (route) => route.abort());
+  await openApp(page);
+  await signInAs(page, 'builder');
+  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Property Inventory' }).click();
+  const tile = page.getByTestId('gallery-tile').first();
+  await expect(tile.locator('img')).toHaveAttribute('data-broken', 'true');
+  const [badgeBottom, textTop] = await tile.evaluate((node) => {
+    const badge = node.querySelector('.inv-tile-badge')!.getBoundingClientRect();
+    const picture = node.querySelector('img')!;
+    const top = picture.getBoundingClientRect().top + parseFloat(getComputedStyle(picture).paddingTop);
+    return [badge.bottom, top];
+  });
+  expect(textTop).toBeGreaterThanOrEqual(badgeBottom);
+});

@@ -174,6 +174,11 @@ test('Register opens the wizard; the first steps check, keep the location and ta
   await expect(page.getByRole('button', { name: 'PIN Code', exact: true })).toContainText('411057');
   await page.getByRole('button', { name: 'Continue to Step 3' }).click();
   await expect(wizard.getByRole('heading', { name: 'Builder Profile Information' })).toBeVisible();
+  // The starred fields hold the step until they are filled.
+  await page.getByRole('button', { name: 'Continue to Step 4' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please enter your Company / Firm Name.');
+  await page.getByLabel(/^Company \/ Firm Name/).fill('Sahyadri Habitats');
+  await page.getByLabel(/^RERA Registration No\./).fill('PRM/KA/RERA/1251/446');
   await page.getByRole('button', { name: 'Continue to Step 4' }).click();
 
   const panTile = page.locator('label.reg-tile', { hasText: 'PAN Card Copy' });
@@ -185,6 +190,8 @@ test('Register opens the wizard; the first steps check, keep the location and ta
   await page.waitForTimeout(200);
   await expect(panTile.getByText('Ready')).toBeVisible();
 
+  await page.getByRole('button', { name: 'Continue to Step 5' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please upload your Profile Photo.');
   const photoTile = page.locator('label.reg-tile', { hasText: 'Profile Photo' });
   await photoTile.locator('input[type="file"]').setInputFiles({
     name: 'me.svg',
@@ -195,6 +202,19 @@ test('Register opens the wizard; the first steps check, keep the location and ta
     'SVG files cannot be uploaded. Please choose a JPEG, PNG or PDF file instead.',
   );
   await expect(photoTile.getByText('Ready')).toHaveCount(0);
+  // A picture the slot accepts takes the refusal away.
+  await photoTile.locator('input[type="file"]').setInputFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(photoTile.getByText('Ready')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Continue to Step 5' }).click();
+  await expect(wizard).toHaveAttribute('data-step', '5');
 
   await page.getByRole('button', { name: 'Sign In Here' }).click();
   await page.getByRole('button', { name: 'Register', exact: true }).first().click();

@@ -1,6 +1,6 @@
 // A whole registration on the built offline edition: plan and cycle chosen, the fee paid by UTR and the
 // application filed with the embedded service at its own price; the applicant's sign-in then answers
-// the payment under verification, and the payment desk reports its remote-only route as a failure.
+// the payment under verification and offers no second payment.
 import type { Page } from '@playwright/test';
 import { demoEmail, platformPayee } from '../../src/config/settings';
 import { openApp, readBrowserDbEntry } from '../support/app';
@@ -20,6 +20,10 @@ interface Applicant {
 }
 
 const password = 'Applicant@26';
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function walkToPlanStep(page: Page, applicant: Applicant) {
   await openApp(page);
@@ -34,7 +38,18 @@ async function walkToPlanStep(page: Page, applicant: Applicant) {
   await page.getByLabel('Street Address').fill('14 Baner Road');
   await page.getByLabel('Quick place search').fill('Wakad');
   await page.getByRole('option', { name: 'Wakad, Pimpri-Chinchwad, Pune, Maharashtra, India' }).click();
-  for (const next of [3, 4, 5, 6]) await page.getByRole('button', { name: `Continue to Step ${next}` }).click();
+  await page.getByRole('button', { name: 'Continue to Step 3' }).click();
+  if (applicant.role === 'Builder') {
+    await page.getByLabel(/^Company \/ Firm Name/).fill('Iyer Habitats');
+    await page.getByLabel(/^RERA Registration No\./).fill('PRM/KA/RERA/1251/446');
+  }
+  await page.getByRole('button', { name: 'Continue to Step 4' }).click();
+  const photoTile = page.locator('label.reg-tile', { hasText: 'Profile Photo' });
+  await photoTile
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(photoTile.getByText('Ready')).toBeVisible();
+  for (const next of [5, 6]) await page.getByRole('button', { name: `Continue to Step ${next}` }).click();
   await expect(page.getByRole('heading', { name: 'Choose Subscription Plan & Billing Cycle' })).toBeVisible();
 }
 
@@ -138,17 +153,8 @@ test('a Builder registers on the yearly plan, and signing in then answers the pa
   expect(stored).not.toHaveProperty('password', password);
 
   await signInAsApplicant(page, applicant);
-  // The desk opens for the application; its own submission route is remote-only.
-  await page.getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }).click();
-  const desk = page.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
-  await expect(desk).toContainText(`Application #${String(stored.id)}`);
-  await desk.getByPlaceholder('e.g. 423188920194 or UPI/Ref-1234').fill('UTR420011223355');
-  await desk.getByRole('button', { name: 'Submit Payment for Verification' }).click();
-  await expect(desk.getByRole('alert')).toHaveText(
-    `Offline route not found: POST /registration-requests/public/${String(stored.id)}/submit-payment`,
-  );
-  await expect(desk.getByPlaceholder('e.g. 423188920194 or UPI/Ref-1234')).toHaveValue('UTR420011223355');
-  await expect(desk.getByText('Payment Reference Submitted!')).toHaveCount(0);
+  // The payment is under verification: nothing invites a second one.
+  await expect(page.getByRole('button', { name: /^Pay Fee/ })).toHaveCount(0);
 });
 
 test('a Buyer registers on the quarterly cycle at the service’s price and is told the payment is being verified', async ({

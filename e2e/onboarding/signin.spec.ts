@@ -71,6 +71,13 @@ test.describe('wide layout', () => {
       password: 'Pending@2026',
       text: 'Your registration application is currently under initial administrative review.',
     },
+    {
+      name: 'a payment under verification',
+      portal: /^Channel Partner/,
+      email: 'applicant.submitted@demo.zandrel.in',
+      password: 'Verify@2026',
+      text: 'Your payment reference has been submitted and is currently being verified.',
+    },
   ];
 
   for (const refusal of refusals) {
@@ -83,14 +90,30 @@ test.describe('wide layout', () => {
     });
   }
 
-  test('an application awaiting its fee offers the payment desk with its own fee', async ({ page }) => {
+  test('an application awaiting its fee is paid at the desk, and the next sign-in finds it under verification', async ({
+    page,
+  }) => {
     await page.goto('./');
     await signIn(page, 'applicant.payment@demo.zandrel.in', 'PayFee@2026');
     await expect(messageBox(page)).toContainText('Please complete your subscription payment (₹85,000).');
-    await messageBox(page).getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }).click();
+    await messageBox(page).getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }).click();
     const desk = page.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     await expect(desk).toContainText('₹85,000');
     await expect(desk).toContainText(/Application #\d+/);
+    await desk.getByPlaceholder('e.g. 423188920194 or UPI/Ref-1234').fill('UTR420011223355');
+    await desk.getByRole('button', { name: 'Submit Payment for Verification' }).click();
+    await expect(desk.getByText('Payment Reference Submitted!')).toBeVisible();
+    await desk.getByRole('button', { name: 'Close & Await Confirmation' }).click();
+    await expect(messageBox(page)).toHaveText(
+      'Payment details submitted! Your transaction is being verified by our finance desk.',
+    );
+
+    await page.reload();
+    await signIn(page, 'applicant.payment@demo.zandrel.in', 'PayFee@2026');
+    await expect(messageBox(page)).toHaveText(
+      'Your payment reference has been submitted and is currently being verified.',
+    );
+    await expect(messageBox(page).getByRole('button')).toHaveCount(0);
   });
 
   test('the notice of a forced sign-out shows until the next submit', async ({ page }) => {

@@ -56,7 +56,8 @@ test('the page icon is fetched afresh at each load', async ({ page }) => {
   await page.waitForTimeout(5);
   await page.reload();
   const second = await page.locator('link[rel*="icon"]').getAttribute('href');
-  expect(first).toMatch(/^\/new_logo\.png\?v=\d+$/);
-  expect(second).toMatch(/^\/new_logo\.png\?v=\d+$/);
+  // Relative to the page, so a build served from a sub-folder finds it.
+  expect(first).toMatch(/^\.\/new_logo\.png\?v=\d+$/);
+  expect(second).toMatch(/^\.\/new_logo\.png\?v=\d+$/);
   expect(second).not.toBe(first);
 });

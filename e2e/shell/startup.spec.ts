@@ -1,25 +1,59 @@
-// Start-up in the offline edition: the store is seeded once before the first frame, a reload fetches
-// no seed file, a missing snapshot is logged and the sign-in screen still draws; the layout follows
-// the window and the user agent.
-import { expect, test } from '@playwright/test';
-import { signInAs } from '../support/app';
+// Start-up in the offline edition: the store is seeded once before the first frame (the locations file
+// waits for the first location look-up), a reload fetches no seed file, a missing snapshot is logged
+// and the sign-in screen still draws; the layout follows the window and the user agent.
+import { expect, test, type Page } from '@playwright/test';
+import { callService, signInAs } from '../support/app';
 
 const seedFiles = /local-(db-snapshot|locations)\.json/;
 
-test('the first start fetches each seed file once, the next load none', async ({ page }) => {
+test('the first start fetches each seed file once, the locations file at its first use, the next load none', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (seedFiles.test(request.url())) fetched.push(new URL(request.url()).pathname.split('/').pop() ?? '');
   });
   await page.goto('./');
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  expect(fetched.sort()).toEqual(['local-db-snapshot.json', 'local-locations.json']);
+  expect(fetched).toEqual(['local-db-snapshot.json']);
 
+  const districts = await callService<Array<{ name: string }>>(
+    page,
+    'GET',
+    '/location/districts?stateName=Maharashtra',
+  );
+  expect(districts.body.map((d) => d.name)).toContain('Pune');
+  expect(fetched).toEqual(['local-db-snapshot.json', 'local-locations.json']);
+
+  // The copy is stored in the background; once it has landed, a reload answers from it.
+  await expect.poll(() => storedEntries(page, '__locations__')).toBe(1);
   fetched.length = 0;
   await page.reload();
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  expect((await callService(page, 'GET', '/location/districts?stateName=Maharashtra')).body).toEqual(districts.body);
   expect(fetched).toEqual([]);
 });
+
+/** How many entries of the browser database carry the key (0 or 1), without reading the value. */
+function storedEntries(page: Page, key: string): Promise<number> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('zandrel_embedded_local_db', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const count = db.transaction('kv', 'readonly').objectStore('kv').count(key);
+          count.onerror = () => reject(count.error);
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+        };
+      }),
+    key,
+  );
+}
 
 test('a missing snapshot is logged and the sign-in screen still draws', async ({ page }) => {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 // Helpers for browser tests of the offline edition: open it, talk to its embedded service from inside
 // the page, look into its browser database, and sign in as a demo account.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { demoEmail, demoPassword, localServiceOrigin, type DemoSlug } from '../../src/config/settings';
 
 export const serviceOrigin = localServiceOrigin;
@@ -109,6 +109,8 @@ export interface SignedIn {
  */
 export async function signInAs(page: Page, slug: DemoSlug): Promise<SignedIn> {
   if (page.url() === 'about:blank') await openApp(page);
+  const storedSessions = async () => (await readBrowserDbEntry<unknown[]>(page, 'table:LoginAudits'))?.length ?? 0;
+  const sessionsBefore = await storedSessions();
   const answer = await callService<{ token?: string; user?: Record<string, unknown>; message?: string }>(
     page,
     'POST',
@@ -121,6 +123,9 @@ export async function signInAs(page: Page, slug: DemoSlug): Promise<SignedIn> {
   if (answer.status !== 200 || !token || !user) {
     throw new Error(`Sign-in as ${slug} failed: ${answer.status} ${answer.body?.message ?? ''}`.trim());
   }
+  // A token lives only while its session row does: reloading before that row reaches the browser
+  // database would drop it and sign the page out again.
+  await expect.poll(storedSessions).toBeGreaterThan(sessionsBefore);
   await page.evaluate(
     ({ token, user }) => {
       for (const storage of [window.localStorage, window.sessionStorage]) {

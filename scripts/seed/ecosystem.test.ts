@@ -41,6 +41,8 @@ describe('ecosystem seed', () => {
       }
     }
     expect(tables.LoanApplications.every((row) => row.userId === demoUserIds.buyer)).toBe(true);
+    // A consultant lists only the ledger rows it recorded, so the demo one must own the seeded rows.
+    expect(tables.TaxLedgers.every((row) => row.consultantId === demoUserIds.tax)).toBe(true);
   });
 
   it('gives every visit its own pass code and every case its own number', () => {

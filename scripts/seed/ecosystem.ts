@@ -483,6 +483,7 @@ function taxLedgers(): SeedRow[] {
       challanSequenceNo: '00417',
       notes: 'Updated by Ramesh Agarwal on 20/10/2026',
       userId: seller,
+      consultantId: tax,
     },
     {
       id: 2,
@@ -504,6 +505,7 @@ function taxLedgers(): SeedRow[] {
       challanSequenceNo: null,
       notes: '',
       userId: partner,
+      consultantId: tax,
     },
     {
       id: 3,
@@ -525,6 +527,7 @@ function taxLedgers(): SeedRow[] {
       challanSequenceNo: '01128',
       notes: 'Reviewed by the tax desk',
       userId: partner2,
+      consultantId: tax,
       recordedBy: tax,
     },
   ]);

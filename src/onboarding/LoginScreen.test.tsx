@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccountSlugs, demoEmail, demoPassword } from '../config/settings';
 import type { LoginResult } from '../session/types';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
-import { roleDirectory } from './signin/roleDirectory';
 
 // The quick-fill belongs to the offline edition.
 vi.mock('../config/settings', async (importOriginal) => ({
@@ -36,6 +35,23 @@ async function signIn(email = 'builder@demo.zandrel.in', password = 'secret') {
 beforeEach(() => setWidth(1280));
 afterEach(() => setWidth(1024));
 
+/** The portal labels, in the directory's order. */
+const portalLabels = [
+  'Builder',
+  'Channel Partner',
+  'Agent',
+  'Buyer',
+  'Seller',
+  'Investor',
+  'Admin',
+  'Super Admin',
+  'Loan Partner',
+  'Legal',
+  'Architect',
+  'Designer',
+  'Tax Consultant',
+];
+
 describe('LoginScreen portals', () => {
   it('lists the 13 portals numbered 01 to 13 and switches the showcase', () => {
     const clearSessionNotice = vi.fn();
@@ -43,7 +59,7 @@ describe('LoginScreen portals', () => {
     const directory = screen.getByRole('region', { name: 'Directory — Switch Portal Access' });
     const buttons = within(directory).getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(
-      roleDirectory.map((portal, index) => `${portal.label}${String(index + 1).padStart(2, '0')}`),
+      portalLabels.map((label, index) => `${label}${String(index + 1).padStart(2, '0')}`),
     );
     expect(screen.getByText('13 Roles Available')).toBeInTheDocument();
     expect(screen.getByText('ROLE 01 OF 13')).toBeInTheDocument();
@@ -161,7 +177,16 @@ describe('LoginScreen sign-in', () => {
       'a submitted payment',
       { error: 'PAYMENT_SUBMITTED', requestId: 9, message: 'Your payment reference has been submitted.' },
       'Your payment reference has been submitted.',
-      { server: false, desk: true },
+      { server: false, desk: false },
+    ],
+    [
+      'a rejection that names the payment',
+      {
+        error: 'REGISTRATION_REJECTED',
+        message: 'Your registration request was not approved. Reason: payment bounced',
+      },
+      'Reason: payment bounced',
+      { server: false, desk: false },
     ],
     ['a failed fetch', 'Failed to fetch', 'Failed to fetch', { server: true, desk: false }],
     ['a lost connection', 'Lost CONNECTION to host', 'Lost CONNECTION to host', { server: true, desk: false }],
@@ -179,15 +204,13 @@ describe('LoginScreen sign-in', () => {
     expect(within(box).queryAllByRole('button', { name: 'Configure Server IP / Host URL' })).toHaveLength(
       offers.server ? 1 : 0,
     );
-    expect(within(box).queryAllByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' })).toHaveLength(
-      offers.desk ? 1 : 0,
-    );
+    expect(within(box).queryAllByRole('button', { name: /^Pay Fee/ })).toHaveLength(offers.desk ? 1 : 0);
   });
 
-  it('opens the payment desk with the application of a fee request', async () => {
+  it('opens the payment desk with the application of a fee request, its button naming that fee', async () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => paymentRequested) });
     await signIn();
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
     const desk = screen.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     expect(desk).toHaveTextContent('Application #42 • Builder');
     expect(desk).toHaveTextContent('₹85,000');
@@ -196,7 +219,7 @@ describe('LoginScreen sign-in', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens the payment desk of a submitted payment with the fallbacks', async () => {
+  it('opens the payment desk of a refusal without the application’s details with the fallbacks', async () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => ({ requestId: 9, message: 'Your payment reference is in.' })) });
     fireEvent.click(screen.getByRole('button', { name: /Architect/ }));
     await signIn();
@@ -256,8 +279,8 @@ describe('LoginScreen quick-fill and reset', () => {
   it('offers every portal its own demo address', () => {
     renderScreen();
     const directory = screen.getByRole('region', { name: 'Directory — Switch Portal Access' });
-    const shown = roleDirectory.map((portal) => {
-      fireEvent.click(within(directory).getByRole('button', { name: new RegExp(`^${portal.label}\\d`) }));
+    const shown = portalLabels.map((label) => {
+      fireEvent.click(within(directory).getByRole('button', { name: new RegExp(`^${label}\\d`) }));
       return screen.getByText(/^Auto-fill: /).textContent;
     });
     expect(shown).toEqual(demoAccountSlugs.map((slug) => `Auto-fill: ${demoEmail(slug)}`));

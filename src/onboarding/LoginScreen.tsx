@@ -24,6 +24,7 @@ import {
   offersServerSettings,
   paymentSubmittedText,
   readLoginResult,
+  refusalFee,
   type ApplicantPaymentRequest,
 } from './signin/signInOutcome';
 import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
@@ -152,6 +153,7 @@ export function LoginScreen({
           tone={messageTone}
           offerServerSettings={messageTone === 'rose' && offersServerSettings(message)}
           offerPaymentDesk={offersPaymentDesk(message, refusal)}
+          paymentFee={refusalFee(refusal)}
           onOpenServerSettings={openServer}
           onOpenPaymentDesk={openDesk}
         />

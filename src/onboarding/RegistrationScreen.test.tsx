@@ -7,6 +7,7 @@ import type { SessionContextValue } from '../session/types';
 import { App } from '../shell/App';
 import { ErrorBanner, mentionsConnection } from './registration/WizardFrame';
 import type { PlanChoice } from './registration/planChoice';
+import { fillBuilderProfile, uploadProfilePhoto } from './registration/testing/starredFields';
 import { useRegistrationWizard } from './registration/useRegistrationWizard';
 import { RegistrationScreen } from './RegistrationScreen';
 
@@ -209,7 +210,10 @@ describe('RegistrationScreen', () => {
 
     onlyPlain();
     await reachStep3(onlyPlain);
-    for (const next of [4, 5, 6]) {
+    fillBuilderProfile();
+    press('Continue to Step 4');
+    await uploadProfilePhoto();
+    for (const next of [5, 6]) {
       onlyPlain();
       press(`Continue to Step ${next}`);
     }
@@ -270,6 +274,7 @@ describe('RegistrationScreen', () => {
   it('step 4: the certificate tile for three roles; a refused file shows in the banner and keeps the slot', async () => {
     renderScreen();
     await reachStep3();
+    fillBuilderProfile();
     press('Continue to Step 4');
     expect(screen.getByLabelText(/RERA Registration Certificate/)).toBeInTheDocument();
     expect(screen.getByLabelText(/^Profile Photo/)).toHaveAttribute('accept', 'image/*');
@@ -288,10 +293,70 @@ describe('RegistrationScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /Account/ }));
     fireEvent.change(screen.getByLabelText(/^Register As/), { target: { value: 'Seller' } });
-    for (const next of [2, 3, 4]) press(`Continue to Step ${next}`);
+    for (const next of [2, 3]) press(`Continue to Step ${next}`);
+    type(/^Property Location Address/, 'Flat 4, Kothrud');
+    type(/^Expected Sale Price/, '8500000');
+    press('Continue to Step 4');
     expect(screen.queryByLabelText(/RERA Registration Certificate/)).toBeNull();
+    await uploadProfilePhoto();
     press('Continue to Step 5');
     expect(screen.getByLabelText('Account Holder Name')).toHaveAttribute('placeholder', 'Ananya Deshpande');
+  });
+
+  it('holds steps 3 and 4 until their starred fields are filled, keeping what was typed', async () => {
+    renderScreen();
+    fireEvent.change(screen.getByLabelText(/^Register As/), { target: { value: 'Partner' } });
+    await reachStep3();
+    press('Continue to Step 4');
+    expect(progressTitle()).toHaveTextContent('Step 3 of 8');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your Agency / Firm Name.');
+    type(/^Agency \/ Firm Name/, 'Konkan Realty Advisors');
+    press('Continue to Step 4');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your Registration / RERA No.');
+    expect(screen.getByLabelText(/^Agency \/ Firm Name/)).toHaveValue('Konkan Realty Advisors');
+    type(/^Registration \/ RERA No\./, 'AG008894');
+    press('Continue to Step 4');
+    expect(progressTitle()).toHaveTextContent('Step 4 of 8');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    press('Continue to Step 5');
+    expect(progressTitle()).toHaveTextContent('Step 4 of 8');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please upload your Profile Photo.');
+    await uploadProfilePhoto();
+    press('Continue to Step 5');
+    expect(progressTitle()).toHaveTextContent('Step 5 of 8');
+  });
+
+  it('step 1 holds an address that is not a plain e-mail address', () => {
+    renderScreen();
+    fillAccount();
+    type(/^Email Address/, 'not-an-email');
+    press('Continue to Step 2');
+    expect(progressTitle()).toHaveTextContent('Step 1 of 8');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid email address.');
+    type(/^Email Address/, 'ananya@example.in');
+    press('Continue to Step 2');
+    expect(progressTitle()).toHaveTextContent('Step 2 of 8');
+  });
+
+  it('a file accepted after a refusal in the same slot takes the refusal away, not another slot’s', async () => {
+    renderScreen();
+    await reachStep3();
+    fillBuilderProfile();
+    press('Continue to Step 4');
+    const choose = (label: RegExp, file: File) =>
+      fireEvent.change(screen.getByLabelText(label), { target: { files: [file] } });
+    const big = new File(['x'], 'pan-scan.pdf', { type: 'application/pdf' });
+    Object.defineProperty(big, 'size', { value: 6 * 1024 * 1024 });
+    choose(/^PAN Card Copy/, big);
+    await vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('"pan-scan.pdf" is larger than 5 MB'));
+
+    // Another slot's file leaves the PAN card's refusal standing.
+    await uploadProfilePhoto();
+    expect(screen.getByRole('alert')).toHaveTextContent('is larger than 5 MB');
+
+    choose(/^PAN Card Copy/, new File(['%PDF-1.4'], 'pan.pdf', { type: 'application/pdf' }));
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('"Server IP" opens the service-server settings', async () => {

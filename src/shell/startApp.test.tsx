@@ -1,11 +1,13 @@
 import { act } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServiceBaseUrl } from '../config/settings';
 import { apiModeKey } from '../service/baseUrl';
 import { installFetchInterceptor } from '../service/http/interceptor';
 import { rememberOriginalFetch } from '../service/http/originalFetch';
-import { flushTableWrites, localDbState, resetStoreForTests } from '../service/store/localDb';
+import { flushTableWrites, initLocalDb, localDbState, resetStoreForTests } from '../service/store/localDb';
 import { seedFetchFor } from '../service/testing/harness';
 import { startApp } from './startApp';
 
@@ -44,14 +46,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start() {
+async function start(overrides: Parameters<typeof startApp>[0] = {}) {
   let firstFrameSeedFetches = -1;
   const observer = new MutationObserver(() => {
     if (firstFrameSeedFetches < 0) firstFrameSeedFetches = seedFetches.length;
   });
   observer.observe(container, { childList: true });
   await act(async () => {
-    await startApp({ container: () => container });
+    await startApp({ container: () => container, ...overrides });
   });
   observer.disconnect();
   return firstFrameSeedFetches;
@@ -60,9 +62,10 @@ async function start() {
 describe('startApp', () => {
   it('seeds the store before the first frame on a first start, and fetches nothing on the next load', async () => {
     localStorage.setItem(apiModeKey, 'local_db');
-    expect(await start()).toBe(2);
+    expect(await start()).toBe(1);
     expect(seedFetches.filter((u) => u.includes('local-db-snapshot.json'))).toHaveLength(1);
-    expect(seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(1);
+    // The sign-in screen reads no location; that file waits for the first location look-up.
+    expect(seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(0);
     expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
 
     // A reload: memory is gone, the browser database stays.
@@ -73,6 +76,38 @@ describe('startApp', () => {
     await start();
     expect(seedFetches).toEqual([]);
     expect(localDbState.ready).toBe(true);
+  });
+
+  it("the first frame replaces the page's own loader", async () => {
+    const page = new DOMParser().parseFromString(
+      readFileSync(resolve(__dirname, '../../index.html'), 'utf8'),
+      'text/html',
+    );
+    container.innerHTML = page.getElementById('root')?.innerHTML ?? '';
+    expect(container.querySelector('[role="status"]')).not.toBeNull();
+    localStorage.setItem(apiModeKey, 'local_db');
+    await start();
+    expect(container.querySelector('.boot-loader')).toBeNull();
+    expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+  });
+
+  it('awaits the store load the entry started, and loads the service code only after the first frame', async () => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    const storeLoad = initLocalDb(network as unknown as typeof fetch);
+    const init = vi.fn(initLocalDb);
+    const loadLocalService = vi.fn(() => Promise.resolve());
+    expect(await start({ storeLoad, initLocalDb: init, loadLocalService })).toBe(1);
+    expect(init).not.toHaveBeenCalled();
+    expect(loadLocalService).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loadLocalService).toHaveBeenCalledTimes(1));
+
+    localStorage.setItem(apiModeKey, 'remote');
+    const other = document.body.appendChild(document.createElement('div'));
+    const remoteLoad = vi.fn(() => Promise.resolve());
+    await start({ container: () => other, loadLocalService: remoteLoad });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(remoteLoad).not.toHaveBeenCalled();
+    other.remove();
   });
 
   it('logs a missing snapshot and still draws the sign-in screen', async () => {

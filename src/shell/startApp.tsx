@@ -1,9 +1,10 @@
 // Start-up: in local mode the table store is opened (and seeded on a first start) before the first
-// frame; then the screen tree is drawn once. The interceptor is installed before this runs.
+// frame; then the screen tree is drawn once, and the embedded service's code loads behind it. The
+// interceptor is installed before this runs.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../service/baseUrl';
-import { getOriginalFetch } from '../service/http/interceptor';
+import { getOriginalFetch, loadLocalService } from '../service/http/interceptor';
 import { initLocalDb } from '../service/store/localDb';
 import { ComparisonProvider } from '../session/ComparisonContext';
 import { SessionProvider } from '../session/SessionContext';
@@ -14,6 +15,9 @@ export interface StartDependencies {
   initLocalDb: (request: typeof fetch) => Promise<unknown>;
   getOriginalFetch: () => typeof fetch;
   container: () => HTMLElement | null;
+  /** A store load the entry already started (see storeLoad.ts); awaited instead of starting one. */
+  storeLoad: Promise<unknown> | null;
+  loadLocalService: () => Promise<unknown>;
 }
 
 const defaults: StartDependencies = {
@@ -21,14 +25,16 @@ const defaults: StartDependencies = {
   initLocalDb,
   getOriginalFetch,
   container: () => document.getElementById('root'),
+  storeLoad: null,
+  loadLocalService,
 };
 
 export async function startApp(overrides: Partial<StartDependencies> = {}): Promise<void> {
   const deps = { ...defaults, ...overrides };
   if (deps.isLocalDbMode()) {
     try {
-      // The seed files are fetched with the platform's own fetch, not through the interceptor.
-      await deps.initLocalDb(deps.getOriginalFetch());
+      // The seed file is fetched with the platform's own fetch, not through the interceptor.
+      await (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch()));
     } catch (error) {
       console.error('[Zandrel] Local DB initialization warning:', error);
     }
@@ -44,4 +50,16 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
       </SessionProvider>
     </StrictMode>,
   );
+  // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
+  // out, before the first request needs them. A failure here is tried again by that request.
+  if (deps.isLocalDbMode()) {
+    whenIdle(() => {
+      void deps.loadLocalService().catch(() => undefined);
+    });
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

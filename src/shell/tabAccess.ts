@@ -1,5 +1,6 @@
 // The screen side of access control: which tab ids a signed-in user may open. The service checks
 // every right again on its own; this only decides what the shell routes and the menus list.
+import { adminPrivilegeGroups, keysOfPrivileges } from '../contract/adminPrivileges';
 import type { SessionUser } from '../session/types';
 
 /** Tab id → the permission key it needs. Tabs without an entry are open to every signed-in user. */
@@ -47,23 +48,7 @@ export const tabPermissionMap: Readonly<Record<string, string>> = {
   'mail-settings': 'settings:manage',
 };
 
-/** Admin privilege group (as stored in an admin's `privileges`) → the keys it grants. */
-export const adminPrivilegeGroups: Readonly<Record<string, readonly string[]>> = {
-  'Users & Partners': ['users:view', 'users:manage', 'partners:manage', 'agents:manage'],
-  'Registration Approvals': ['registrations:manage'],
-  'KYC Verifications': ['kyc:verify'],
-  'Projects & Inventory': ['projects:view', 'projects:manage', 'discovery:view'],
-  'Properties Management': ['properties:view', 'properties:manage', 'discovery:view'],
-  'Leads & Pipeline': ['leads:view', 'leads:manage'],
-  'Commissions & Payouts': ['commissions:view', 'commissions:manage', 'subscription:manage'],
-  'Reports & Analytics': ['reports:view'],
-  'Support Desk': ['proptech:view', 'marketing:manage'],
-  'System Settings': ['logins:view', 'logins:manage', 'settings:manage', 'subscription:manage'],
-  'Subscription & Billing': ['subscription:view', 'subscription:manage'],
-};
-
-/** Every admin with privileges holds these, whatever its groups. */
-const adminBaseKeys = ['dashboard:view', 'profile:edit', 'subscription:view'];
+export { adminPrivilegeGroups };
 
 type GateUser = Pick<SessionUser, 'role' | 'isImpersonation' | 'permissions' | 'privileges'>;
 
@@ -81,13 +66,7 @@ export function canAccessTab(user: GateUser | null | undefined, tabId: string): 
   if (user.role === 'Admin') {
     const privileges = Array.isArray(user.privileges) ? user.privileges : [];
     if (privileges.length === 0) return key !== 'settings:manage';
-    const allowed = new Set(adminBaseKeys);
-    for (const group of privileges) {
-      if (typeof group === 'string' && hasOwn(adminPrivilegeGroups, group)) {
-        for (const granted of adminPrivilegeGroups[group]) allowed.add(granted);
-      }
-    }
-    return allowed.has(key);
+    return keysOfPrivileges(privileges).has(key);
   }
   return false;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import * as qrcode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { UpiQrCode, upiQrOptions } from './UpiQrCode';
+import { picturesText } from './testing/qrPicture';
+import { UpiQrCode } from './UpiQrCode';
 
 const link = 'upi://pay?pa=fees%40okbank&pn=Zandrel&am=4999&cu=INR&tn=Zandrel%20Buyer%20Yearly';
 
@@ -11,13 +11,16 @@ describe('UpiQrCode', () => {
     const picture = await screen.findByRole('img', { name: 'Zandrel UPI QR Code' });
     expect(picture).toHaveAttribute('width', '180');
     expect(picture).toHaveAttribute('height', '180');
-    expect(picture.getAttribute('src')).toBe(await qrcode.toDataURL(link, upiQrOptions(180)));
+    const src = picture.getAttribute('src') ?? '';
+    expect(picturesText(src, link)).toBe(true);
 
     const next = link.replace('am=4999', 'am=1400');
     rerender(<UpiQrCode link={next} />);
     // The earlier link's picture is never shown for the new one.
     expect(screen.queryByRole('img')).toBeNull();
-    expect((await screen.findByRole('img')).getAttribute('src')).toBe(await qrcode.toDataURL(next, upiQrOptions(180)));
+    const redrawn = (await screen.findByRole('img')).getAttribute('src') ?? '';
+    expect(picturesText(redrawn, next)).toBe(true);
+    expect(picturesText(redrawn, link)).toBe(false);
   });
 
   it('stays hidden when the picture fails to draw or to load', async () => {

@@ -25,16 +25,26 @@ function amountOrZero(value: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
+// Formatters are built on first use: building the first one loads locale data (tens of milliseconds),
+// which the sign-in screen should not wait for.
+function onFirstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 // signDisplay "negative" keeps a rounded -0 from reading "-0".
-const rupeeDigits = new Intl.NumberFormat('en-IN', {
-  maximumFractionDigits: 3,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-} as Intl.NumberFormatOptions);
+const rupeeDigits = onFirstUse(
+  () =>
+    new Intl.NumberFormat('en-IN', {
+      maximumFractionDigits: 3,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    } as Intl.NumberFormatOptions),
+);
 
 /** "₹" and the amount with Indian grouping (₹1,20,000; ₹-5,000); a non-number counts as 0. */
 export function formatRupees(value: unknown): string {
-  return `₹${rupeeDigits.format(amountOrZero(value))}`;
+  return `₹${rupeeDigits().format(amountOrZero(value))}`;
 }
 
 export const crore = 10_000_000;
@@ -69,16 +79,19 @@ export function formatListingPrice(value: unknown, lakhLabel = 'Lakh'): string {
   return formatRupeesLakhCrore(n, lakhLabel);
 }
 
-const dateIN = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
-const dateGB = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
-const dateTimeIN = new Intl.DateTimeFormat('en-IN', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
+const dateIN = onFirstUse(() => new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' }));
+const dateGB = onFirstUse(() => new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }));
+const dateTimeIN = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('en-IN', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    }),
+);
 
 export const emptyDateMark = '—';
 
@@ -89,10 +102,10 @@ export function toDate(value: DateInput): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function formatWith(format: Intl.DateTimeFormat, value: DateInput, empty: string): string {
+function formatWith(format: () => Intl.DateTimeFormat, value: DateInput, empty: string): string {
   const date = toDate(value);
   if (!date) return value ? emptyDateMark : empty;
-  return format.format(date);
+  return format().format(date);
 }
 
 /** 05 Mar 2026, in the device's time zone; "—" when empty. */
@@ -162,7 +175,9 @@ export function formatIndianNumber(value: unknown): string {
   return indianDigits.format(amountOrZero(value));
 }
 
-const dateDayIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+const dateDayIN = onFirstUse(
+  () => new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' }),
+);
 
 /** 5 Mar 2026: the day without a leading zero, in the device's time zone; "—" when empty. */
 export function formatDateShortDay(value: DateInput): string {

@@ -7,17 +7,20 @@ export interface ExpenseBreakdownFormProps {
   form: ExpenseForm;
   busy: boolean;
   saving: boolean;
+  /** Why the last save was refused, shown above the button. */
+  error?: string;
   onChange: (head: ExpenseHead, value: string) => void;
   onSubmit: () => void;
 }
 
-export function ExpenseBreakdownForm({ form, busy, saving, onChange, onSubmit }: ExpenseBreakdownFormProps) {
+export function ExpenseBreakdownForm({ form, busy, saving, error, onChange, onSubmit }: ExpenseBreakdownFormProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
   };
   return (
-    <form className="stack fc-form" aria-label="Update Expenditure Breakdown (in ₹)" onSubmit={submit}>
+    // The console checks the amounts itself and says why, rather than the browser's bubble.
+    <form className="stack fc-form" aria-label="Update Expenditure Breakdown (in ₹)" noValidate onSubmit={submit}>
       <h4>Update Expenditure Breakdown (in ₹)</h4>
       <div className="fc-fields">
         {expenseHeads.map((head) => (
@@ -35,6 +38,11 @@ export function ExpenseBreakdownForm({ form, busy, saving, onChange, onSubmit }:
           </label>
         ))}
       </div>
+      {error && (
+        <p className="alert tone-rose" role="alert">
+          {error}
+        </p>
+      )}
       <div className="row">
         <BusyButton type="submit" className="btn btn-primary" disabled={busy} busy={saving}>
           Save Project Expenses

@@ -64,7 +64,14 @@ describe('ProjectFinancialConsole', () => {
   });
 
   it('saves exactly the six heads as numbers and closes the form on success', async () => {
-    const saved = answer({ expenses: { landCost: 30000000, totalProjectExpenses: 30000000 } });
+    const saved = answer({
+      expenses: {
+        ...(answer().expenses as ApiRecord),
+        landCost: 30000000,
+        legalCost: 0,
+        totalProjectExpenses: 104000000,
+      },
+    });
     const updateProjectExpenses = vi.fn(async () => saved);
     renderConsole({ id: 7, name: 'A' }, { updateProjectExpenses });
     await waitFor(() => expect(breakdown()).toHaveTextContent('Land: ₹250.00 Lakhs'));
@@ -82,8 +89,9 @@ describe('ProjectFinancialConsole', () => {
       otherExpenses: 6000000,
     });
     await waitFor(() => expect(screen.queryByLabelText('Land Cost')).not.toBeInTheDocument());
-    expect(tile('Total Project Expenses')).toHaveTextContent('₹3.00 Cr');
+    expect(tile('Total Project Expenses')).toHaveTextContent('₹10.40 Cr');
     expect(breakdown()).toHaveTextContent('Land: ₹300.00 LakhsConstruction: ₹600.00 Lakhs');
+    expect(breakdown()).toHaveTextContent('Legal: ₹0.00 Lakhs');
     expect(screen.getByRole('button', { name: 'Edit Expenses' })).toBeInTheDocument();
   });
 
@@ -103,17 +111,37 @@ describe('ProjectFinancialConsole', () => {
     expect(screen.getByLabelText('Marketing Cost')).toHaveValue(4500000);
     expect(screen.getByRole('button', { name: 'Cancel Edit' })).toBeInTheDocument();
     expect(tile('Total Project Expenses')).toHaveTextContent('₹10.00 Cr');
-    expect(screen.queryByText(/success|saved/i)).not.toBeInTheDocument();
+    expect(within(form).getByRole('alert')).toHaveTextContent(
+      'Offline route not found: PUT /financials/project/7/expenses',
+    );
+    expect(breakdown()).toHaveTextContent('Marketing: ₹30.00 Lakhs');
   });
 
-  it('keeps typed values in the breakdown after Cancel Edit', async () => {
+  it.each([
+    ['-5000', 'Land Cost cannot be negative.'],
+    ['1e13', 'Land Cost must be an amount from ₹0 to ₹1,00,000 Crore.'],
+  ])('refuses %s with a message and sends nothing', async (typed, message) => {
+    const { value } = renderConsole({ id: 7, name: 'A' });
+    await waitFor(() => expect(breakdown()).toHaveTextContent('Land: ₹250.00 Lakhs'));
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Expenses' }));
+    await userEvent.clear(screen.getByLabelText('Land Cost'));
+    await userEvent.type(screen.getByLabelText('Land Cost'), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Save Project Expenses' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(value.updateProjectExpenses).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Land Cost')).toHaveValue(Number(typed));
+    expect(breakdown()).toHaveTextContent('Land: ₹250.00 Lakhs');
+  });
+
+  it('shows the saved figures in the breakdown while typing and after Cancel Edit; the form keeps the typing', async () => {
     renderConsole({ id: 7, name: 'A' });
     await waitFor(() => expect(breakdown()).toHaveTextContent('Other: ₹60.00 Lakhs'));
     await userEvent.click(screen.getByRole('button', { name: 'Edit Expenses' }));
     await userEvent.clear(screen.getByLabelText('Other Expenses'));
     await userEvent.type(screen.getByLabelText('Other Expenses'), '150000');
+    expect(breakdown()).toHaveTextContent('Other: ₹60.00 Lakhs');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Edit' }));
-    expect(breakdown()).toHaveTextContent('Other: ₹1.50 Lakhs');
+    expect(breakdown()).toHaveTextContent('Other: ₹60.00 Lakhs');
     await userEvent.click(screen.getByRole('button', { name: 'Edit Expenses' }));
     expect(screen.getByLabelText('Other Expenses')).toHaveValue(150000);
   });

@@ -1,6 +1,7 @@
 // One project's revenue, expenses, profit and unsold stock as the service reports them, with the
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
-// the tiles and a failed save keeps the form open and filled for another try.
+// the tiles and a failed save keeps the form open and filled for another try, with the reason. The
+// breakdown line shows the saved figures, not the ones being typed.
 import { Pencil, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -10,6 +11,7 @@ import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
 import {
   emptyExpenseForm,
   expenseFormFrom,
+  expenseFormProblem,
   expenseHeads,
   expenseLabels,
   expensePayload,
@@ -42,6 +44,15 @@ function usable(answer: unknown): ApiRecord {
   return answer;
 }
 
+export const expensesNotSaved = 'Project expenses not saved. Please try again.';
+
+/** The saved figures, or a failure carrying the service's reason. */
+function saved(answer: unknown): ApiRecord {
+  if (isUsableAnswer(answer)) return answer;
+  const message = answer && typeof answer === 'object' ? (answer as ApiRecord).message : undefined;
+  throw new RequestFailure(typeof message === 'string' && message !== '' ? message : expensesNotSaved);
+}
+
 function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projectId: Id | undefined }) {
   // Drawn outside a full session (a bare preview) the console simply asks nothing.
   const session = useOptionalSession();
@@ -50,6 +61,8 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const [answer, setAnswer] = useState<ApiRecord | null>(null);
   const [form, setForm] = useState<ExpenseForm>(emptyExpenseForm);
   const [editing, setEditing] = useState(false);
+  // Why the last save was refused: found before sending, or the service's reason.
+  const [saveError, setSaveError] = useState('');
   const editedSinceLoad = useRef(false);
   const headingId = useId();
 
@@ -63,7 +76,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
       if (filled && !editedSinceLoad.current) setForm(filled);
     },
   });
-  const saving = useRequest(async (id: Id, expenses: ApiRecord) => usable(await updateProjectExpenses?.(id, expenses)));
+  const saving = useRequest(async (id: Id, expenses: ApiRecord) => saved(await updateProjectExpenses?.(id, expenses)));
   const busy = figures.loading || saving.loading;
 
   const changeHead = (head: ExpenseHead, value: string) => {
@@ -73,11 +86,17 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
 
   const save = async () => {
     if (projectId === undefined || busy || typeof updateProjectExpenses !== 'function') return;
+    const problem = expenseFormProblem(form);
+    setSaveError(problem ?? '');
+    if (problem) return;
     const outcome = await saving.run(projectId, expensePayload(form));
+    if (outcome.status === 'failed') setSaveError(outcome.error);
     if (outcome.status !== 'done') return;
     setAnswer(outcome.data);
     setEditing(false);
   };
+
+  const savedExpenses = (answer && expenseFormFrom(answer)) ?? emptyExpenseForm;
 
   return (
     <section className="card stack fc-console" data-screen="ProjectFinancialConsole" aria-labelledby={headingId}>
@@ -90,7 +109,10 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
           type="button"
           className="btn btn-small"
           aria-expanded={editing}
-          onClick={() => setEditing((open) => !open)}
+          onClick={() => {
+            setSaveError('');
+            setEditing((open) => !open);
+          }}
         >
           {editing ? <X size={14} aria-hidden /> : <Pencil size={14} aria-hidden />}
           {editing ? 'Cancel Edit' : 'Edit Expenses'}
@@ -110,6 +132,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
           form={form}
           busy={busy}
           saving={saving.loading}
+          error={saveError}
           onChange={changeHead}
           onSubmit={() => void save()}
         />
@@ -117,7 +140,7 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
       <p className="fc-breakdown small" aria-label="Expense breakdown">
         {expenseHeads.map((head) => (
           <span key={head}>
-            {expenseLabels[head].breakdown}: {lakhsText(form[head])}
+            {expenseLabels[head].breakdown}: {lakhsText(savedExpenses[head])}
           </span>
         ))}
       </p>

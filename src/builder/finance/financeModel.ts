@@ -52,6 +52,25 @@ export function expenseFormFrom(answer: ApiRecord): ExpenseForm | null {
   return form;
 }
 
+/** The largest amount a head may hold, in rupees. */
+export const maxExpenseRupees = 1e12;
+
+/**
+ * Why the form cannot be saved, or null: every head is empty (0) or a number of rupees from 0 to
+ * ₹1,00,000 Crore. Checked before sending, so the builder reads the reason instead of a bubble.
+ */
+export function expenseFormProblem(form: ExpenseForm): string | null {
+  for (const head of expenseHeads) {
+    const typed = form[head].trim();
+    if (typed === '') continue;
+    const n = Number(typed);
+    const label = expenseLabels[head].field;
+    if (Number.isFinite(n) && n < 0) return `${label} cannot be negative.`;
+    if (!Number.isFinite(n) || n > maxExpenseRupees) return `${label} must be an amount from ₹0 to ₹1,00,000 Crore.`;
+  }
+  return null;
+}
+
 /** The request body: exactly the six heads, each a number of rupees. */
 export function expensePayload(form: ExpenseForm): Record<ExpenseHead, number> {
   const body = {} as Record<ExpenseHead, number>;

@@ -24,6 +24,7 @@ export type AddUnitFormProps = Pick<
   | 'clearNewUnitImage'
   | 'readUnitImageFile'
   | 'addUnit'
+  | 'unitFormError'
 >;
 
 export function AddUnitForm(props: AddUnitFormProps) {
@@ -113,6 +114,11 @@ export function AddUnitForm(props: AddUnitFormProps) {
                 }}
               />
             </label>
+          )}
+          {props.unitFormError && (
+            <p className="alert tone-rose small" role="alert">
+              {props.unitFormError}
+            </p>
           )}
           <button type="submit" className="btn btn-small btn-primary">
             Add Unit to Inventory

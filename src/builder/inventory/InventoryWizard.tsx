@@ -24,6 +24,7 @@ export type InventoryWizardProps = AddUnitFormProps &
     | 'newFloorName'
     | 'setNewFloorName'
     | 'addFloor'
+    | 'floorFormError'
     | 'deleteFloor'
   >;
 
@@ -140,6 +141,11 @@ function FloorStep(props: InventoryWizardProps) {
               value={props.newFloorName}
               onChange={(event) => props.setNewFloorName(event.target.value)}
             />
+            {props.floorFormError && (
+              <p className="alert tone-rose small" role="alert">
+                {props.floorFormError}
+              </p>
+            )}
             <button type="submit" className="btn btn-small btn-primary">
               Add Floor
             </button>

@@ -102,6 +102,45 @@ describe('towers and floors', () => {
   });
 });
 
+describe('numbers the inventory refuses', () => {
+  it('refuses a negative floor number with a message and sends nothing; a repeated number stays allowed', async () => {
+    const { store } = renderInventory([project(11, 'Aravali Heights', [towerZ()])]);
+    const u = user();
+    await u.click(await screen.findByText('Tower Z'));
+    await u.type(screen.getByLabelText('Floor Number'), '-1');
+    await u.click(screen.getByRole('button', { name: 'Add Floor' }));
+    expect(within(screen.getByTestId('floor-step')).getByRole('alert')).toHaveTextContent(
+      'Floor number cannot be negative.',
+    );
+    expect(screen.getByLabelText('Floor Number')).toHaveValue(-1);
+    expect(store.sent).toHaveLength(0);
+
+    await u.clear(screen.getByLabelText('Floor Number'));
+    await u.type(screen.getByLabelText('Floor Number'), '3');
+    await u.click(screen.getByRole('button', { name: 'Add Floor' }));
+    await waitFor(() => expect(store.sent).toHaveLength(1));
+    expect(within(screen.getByTestId('floor-step')).queryByRole('alert')).toBeNull();
+    expect(listed('floor-step')).toEqual(['Floor 3', 'Floor 3']);
+  });
+
+  it.each([
+    ['a negative price', '-5400000', '1200 sqft', 'Unit price cannot be negative.'],
+    ['an outsized price', '2e12', '1200 sqft', 'Unit price must be an amount from ₹0 to ₹1,00,000 Crore.'],
+    ['a negative size', '5400000', '-1200 sqft', 'Unit size cannot be negative.'],
+  ])('refuses %s with a message, keeps the form and sends nothing', async (_case, price, size, message) => {
+    const { store } = renderInventory([project(11, 'Aravali Heights', [towerZ()])]);
+    const u = user();
+    await u.click(await screen.findByText('Floor 3'));
+    await u.type(screen.getByLabelText('Unit Number'), '302');
+    await u.type(screen.getByLabelText('Unit Size'), size);
+    await u.type(screen.getByLabelText('Unit Price'), price);
+    await u.click(screen.getByRole('button', { name: 'Add Unit to Inventory' }));
+    expect(within(screen.getByTestId('unit-step')).getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByLabelText('Unit Number')).toHaveValue('302');
+    expect(store.sent).toHaveLength(0);
+  });
+});
+
 describe('units', () => {
   it('saves a unit with its photo first, then uploads the photo once to that unit', async () => {
     const { store } = renderInventory([project(11, 'Aravali Heights', [towerZ([unit('301')])])]);

@@ -75,7 +75,8 @@ async function drawInventory(token: string) {
       <SessionInventory />
     </SessionProvider>,
   );
-  await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3));
+  // The first answers come from a freshly opened store; a busy machine may take longer than a second.
+  await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3), { timeout: 5000 });
   return view;
 }
 

@@ -272,3 +272,27 @@ export function keepLiveHolds(
   });
   return changedAny ? result : next;
 }
+
+/** Floor numbers run from 0 (ground) up; repeated numbers are allowed. */
+export const maxFloorNumber = 1e9;
+/** A unit's price in rupees: 0 up to ₹1,00,000 Crore. */
+export const maxUnitPrice = 1e12;
+
+/** Why a new floor's number cannot be stored, or null. */
+export function floorNumberProblem(typed: string): string | null {
+  const n = Number(typed);
+  if (typed.trim() === '' || !Number.isFinite(n)) return 'Floor number must be a number.';
+  if (n < 0) return 'Floor number cannot be negative.';
+  if (n > maxFloorNumber) return 'Floor number is too large.';
+  return null;
+}
+
+/** Why a new unit's price or size cannot be stored, or null. A size is free text ("1200 sqft") but never negative. */
+export function unitFiguresProblem(price: string, size: string): string | null {
+  const n = Number(price);
+  if (price.trim() === '' || !Number.isFinite(n)) return 'Unit price must be a number.';
+  if (n < 0) return 'Unit price cannot be negative.';
+  if (n > maxUnitPrice) return 'Unit price must be an amount from ₹0 to ₹1,00,000 Crore.';
+  if (/^\s*[-\u2212]/.test(size)) return 'Unit size cannot be negative.';
+  return null;
+}

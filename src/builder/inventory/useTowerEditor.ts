@@ -2,7 +2,16 @@
 // edit. Each edit builds its list from the working copy and saves it by the rule of useWorkingCopy.
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import { confirmAction } from '../../ui/confirmAction';
-import { floorsOf, unitKey, unitsOf, withFloorAdded, type Floor, type Unit } from './inventoryRecords';
+import {
+  floorNumberProblem,
+  floorsOf,
+  unitFiguresProblem,
+  unitKey,
+  unitsOf,
+  withFloorAdded,
+  type Floor,
+  type Unit,
+} from './inventoryRecords';
 import { pictureFileProblem, readFileAsDataUrl } from './pictureFiles';
 import {
   uploadedBuildings,
@@ -46,6 +55,9 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
   const [newUnitStatus, setNewUnitStatus] = useState('Available');
   const [newUnitImage, setNewUnitImage] = useState('');
   const [uploadingUnitImageKey, setUploadingUnitImageKey] = useState<string | null>(null);
+  // Why the last floor or unit typed was not added; the form keeps what was typed.
+  const [floorFormError, setFloorFormError] = useState('');
+  const [unitFormError, setUnitFormError] = useState('');
 
   const copy = useWorkingCopy({
     session,
@@ -85,7 +97,10 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
     const previous = draftsRef.current;
     const towerIdx = selectedTowerIndex;
     const number = Number(newFloorNumber);
-    if (towerIdx === null || newFloorNumber.trim() === '' || !Number.isFinite(number) || !projectId) return;
+    if (towerIdx === null || !projectId) return;
+    const problem = floorNumberProblem(newFloorNumber);
+    setFloorFormError(problem ?? '');
+    if (problem) return;
     const tower = previous[towerIdx];
     if (!tower) return;
     const floor: Floor = { number, name: newFloorName.trim() || `Floor ${newFloorNumber}`, units: [] };
@@ -132,7 +147,10 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
     const previous = draftsRef.current;
     const towerIdx = selectedTowerIndex;
     const floorIdx = selectedFloorIndex;
-    if (towerIdx === null || floorIdx === null || !newUnitNumber.trim() || newUnitPrice === '' || !projectId) return;
+    if (towerIdx === null || floorIdx === null || !newUnitNumber.trim() || !projectId) return;
+    const problem = unitFiguresProblem(newUnitPrice, newUnitSize);
+    setUnitFormError(problem ?? '');
+    if (problem) return;
     const floor = floorsOf(previous[towerIdx])[floorIdx];
     if (!floor) return;
     const image = newUnitImage;
@@ -298,6 +316,8 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
     newUnitImage,
     clearNewUnitImage: () => setNewUnitImage(''),
     uploadingUnitImageKey,
+    floorFormError,
+    unitFormError,
     addTower,
     deleteTower,
     addFloor,

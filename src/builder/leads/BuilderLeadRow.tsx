@@ -1,6 +1,8 @@
 // One row of the lead approvals table: the customer, the project, the channel that brought the lead,
 // its booking proof and value, its stage, and the controls that move it on. The stage itself changes
-// only through the dashboard's handler, so the row always shows what is stored.
+// only through the dashboard's handler, so the row always shows what is stored; its controls are held
+// while a change it started runs.
+import { useRef, useState } from 'react';
 import { ArrowRightCircle, Lock, X } from 'lucide-react';
 import type { Id } from '../../session/types';
 import { confirmAction } from '../../ui/confirmAction';
@@ -12,10 +14,9 @@ import {
   embeddedText,
   isLockedLead,
   leadDealValue,
-  leadStageOptions,
   rejectLeadQuestion,
   shortProjectName,
-  stageEntryFor,
+  stageEntriesFor,
 } from './leadStages';
 
 export type LeadStatusChange = (leadId: Id | undefined, status: string) => unknown;
@@ -37,11 +38,23 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
   const property = bookingPropertyOf(lead);
   const valueTone = value > 0 ? 'tone-indigo' : 'tone-slate';
 
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
   // Rejecting is final, so it is asked first whichever control chose it.
-  const requestStage = (stage: string) => {
+  const requestStage = async (stage: string) => {
+    if (busyRef.current) return;
     if (stage === 'Rejected' && !confirmAction(rejectLeadQuestion(lead))) return;
-    void handleLeadStatusChange(id, stage);
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await handleLeadStatusChange(id, stage);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
   };
+  const choose = (stage: string) => () => void requestStage(stage);
 
   return (
     <tr className="la-row" data-lead-id={id === undefined ? undefined : String(id)}>
@@ -93,15 +106,16 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
             <Lock size={12} aria-hidden /> Locked
           </span>
         ) : (
-          <div className="row la-actions">
+          <div className="row la-actions" aria-busy={busy || undefined}>
             <select
               className="input la-stage"
               aria-label={`Stage of ${customer || 'lead'}`}
-              value={stageEntryFor(status)}
-              onChange={(event) => requestStage(event.target.value)}
+              value={status}
+              disabled={busy}
+              onChange={(event) => void requestStage(event.target.value)}
             >
-              {leadStageOptions.map((option) => (
-                <option key={option.stage} value={option.stage}>
+              {stageEntriesFor(status).map((option) => (
+                <option key={option.stage} value={option.stage} disabled={option.disabled}>
                   {option.label}
                 </option>
               ))}
@@ -111,7 +125,8 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
                 type="button"
                 className="btn btn-small btn-primary"
                 title="Confirm Full Sale"
-                onClick={() => requestStage('Sale Confirmed')}
+                disabled={busy}
+                onClick={choose('Sale Confirmed')}
               >
                 <ArrowRightCircle size={14} aria-hidden /> Confirm
               </button>
@@ -120,7 +135,8 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
                 type="button"
                 className="btn btn-small tone-indigo"
                 title="Advance Lead Status"
-                onClick={() => requestStage('Booking Confirmed')}
+                disabled={busy}
+                onClick={choose('Booking Confirmed')}
               >
                 <ArrowRightCircle size={14} aria-hidden /> Audit
               </button>
@@ -130,7 +146,8 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
               className="btn btn-small btn-icon tone-rose"
               title="Reject Lead"
               aria-label="Reject Lead"
-              onClick={() => requestStage('Rejected')}
+              disabled={busy}
+              onClick={choose('Rejected')}
             >
               <X size={14} aria-hidden />
             </button>

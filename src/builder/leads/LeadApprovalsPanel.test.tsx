@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRecord } from '../../session/types';
 import { LeadApprovalsPanel } from './LeadApprovalsPanel';
@@ -144,14 +145,43 @@ describe('BuilderLeadRow controls', () => {
   });
 
   it.each([
-    ['New', 'Interested'],
-    ['Contacted', 'Interested'],
-    ['Lost', 'Interested'],
-    ['Site Visit Completed', 'Site Visit Completed'],
-    ['Booking Confirmed', 'Booking Confirmed'],
-  ])('a lead in %s shows the drop-down entry %s', (status, entry) => {
+    ['New', 'New', 10],
+    ['Contacted', 'Contacted', 10],
+    ['Lost', 'Lost', 10],
+    ['', 'No stage', 10],
+    ['Site Visit Completed', 'Visited', 9],
+    ['Booking Confirmed', 'Booking', 9],
+  ])('a lead in %j shows the entry %s among %i', (status, shown, count) => {
     draw([lead({ status })]);
-    expect(within(rowOf('karan')).getByRole('combobox')).toHaveValue(entry);
+    const select = within(rowOf('karan')).getByRole<HTMLSelectElement>('combobox');
+    expect(select).toHaveValue(status);
+    expect(select.selectedOptions[0]).toHaveTextContent(shown);
+    expect(within(select).getAllByRole('option')).toHaveLength(count);
+  });
+
+  it('a stage the drop-down does not offer is shown disabled, and "Interested" can then be chosen', async () => {
+    const { handleLeadStatusChange } = draw([lead({ status: 'New' })]);
+    const select = within(rowOf('karan')).getByRole('combobox');
+    expect(within(select).getByRole('option', { name: 'New' })).toBeDisabled();
+    await userEvent.setup().selectOptions(select, 'Interested');
+    expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Interested');
+  });
+
+  it('holds the row’s controls while its change runs, so a second press sends nothing', async () => {
+    let finish: () => void = () => {};
+    const handleLeadStatusChange = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<LeadApprovalsPanel leads={[lead()]} handleLeadStatusChange={handleLeadStatusChange} />);
+    const row = rowOf('karan');
+    fireEvent.change(within(row).getByRole('combobox'), { target: { value: 'Negotiation' } });
+    fireEvent.click(within(row).getByTitle('Advance Lead Status'));
+    expect(handleLeadStatusChange).toHaveBeenCalledTimes(1);
+    expect(within(row).getByRole('combobox')).toBeDisabled();
+    for (const button of within(row).getAllByRole('button')) expect(button).toBeDisabled();
+
+    await act(async () => finish());
+    expect(within(row).getByRole('combobox')).toBeEnabled();
+    fireEvent.click(within(row).getByTitle('Advance Lead Status'));
+    expect(handleLeadStatusChange).toHaveBeenCalledTimes(2);
   });
 
   it('lists the nine entries with their short texts', () => {

@@ -117,10 +117,13 @@ async function openBooking() {
   return screen.findByRole('dialog', { name: 'Confirm Booking' });
 }
 
+// The first answers come from a freshly opened store; a busy machine may take longer than a second.
+const firstLoad = { timeout: 5000 };
+
 describe('the builder deal road', () => {
   it('books, sells, approves and releases, and a reload keeps it all', async () => {
     drawDesk();
-    await screen.findByText('Karan Malhotra', { exact: false });
+    await screen.findByText('Karan Malhotra', { exact: false }, firstLoad);
     await waitFor(() => expect(within(ledgerTable()).getByText(/No transactions registered yet/)).toBeInTheDocument());
 
     // Cancel and the backdrop close the booking dialog and leave the stage alone.
@@ -133,8 +136,8 @@ describe('the builder deal road', () => {
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Confirm Booking' })).getByRole('button', { name: 'Close' }),
     );
-    expect(within(leadRow()).getByRole('combobox')).toHaveValue('Interested');
-    expect(within(leadRow()).getByText('New')).toBeInTheDocument();
+    expect(within(leadRow()).getByRole('combobox')).toHaveValue('New');
+    expect(within(leadRow()).getByText('New', { selector: ':not(option)' })).toBeInTheDocument();
     expect(statusPuts()).toEqual([]);
 
     // The booking.
@@ -211,7 +214,7 @@ describe('the builder deal road', () => {
 
   it('sends a plain stage at once, and a rejection only once it is confirmed', async () => {
     drawDesk();
-    await screen.findByText('Karan Malhotra', { exact: false });
+    await screen.findByText('Karan Malhotra', { exact: false }, firstLoad);
     fireEvent.change(within(leadRow()).getByRole('combobox'), { target: { value: 'Negotiation' } });
     await waitFor(() =>
       expect(screen.getByLabelText('Session message')).toHaveTextContent('Lead status updated to Negotiation!'),

@@ -15,13 +15,21 @@ export const leadStageOptions = [
   { stage: 'Rejected', label: 'Rejected' },
 ] as const;
 
-/**
- * The entry the drop-down shows: the stored stage when listed, else the first entry (a new lead reads
- * "Interested" there while its badge keeps the stored stage).
- */
-export function stageEntryFor(status: unknown): string {
+/** Whether the drop-down lists the stage among the ones it offers. */
+export function isListedStage(status: unknown): boolean {
   const stage = textOf(status);
-  return leadStageOptions.some((option) => option.stage === stage) ? stage : leadStageOptions[0].stage;
+  return leadStageOptions.some((option) => option.stage === stage);
+}
+
+/**
+ * The entries the drop-down shows: a stage it does not offer ("New", "Contacted") comes first as a
+ * disabled entry carrying its name, so the drop-down shows the real stage and every offered one can be
+ * chosen.
+ */
+export function stageEntriesFor(status: unknown): { stage: string; label: string; disabled?: boolean }[] {
+  const stage = textOf(status);
+  if (isListedStage(stage)) return [...leadStageOptions];
+  return [{ stage, label: stage || 'No stage', disabled: true }, ...leadStageOptions];
 }
 
 /** A sold or rejected lead is final: its row offers no control. */

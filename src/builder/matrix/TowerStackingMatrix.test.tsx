@@ -117,14 +117,19 @@ describe('figures and filters', () => {
 
   it('shows the benchmark tower for no projects, and under the tower’s own name for an empty tower', () => {
     const { rerender } = render(<TowerStackingMatrix projects={[]} />);
+    expect(screen.getByRole('note', { name: 'Demo tower' })).toHaveTextContent(
+      'Holds and status changes made here are not saved.',
+    );
     expect(screen.getByText(/Independent Landmark Residency • RERA: P52100012345/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tower A - Coastal Horizon' })).toHaveAttribute('aria-pressed', 'true');
     expect(chip(/^All Units \(72\)$/)).toBeInTheDocument();
     expect(screen.getByLabelText('Absorption Rate')).toHaveTextContent('53%');
 
     rerender(<TowerStackingMatrix projects={[aranya()]} />);
+    expect(screen.queryByRole('note', { name: 'Demo tower' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tower B' }));
     expect(screen.getByText('Tower B — Vertical Stacking Elevation')).toBeInTheDocument();
+    expect(screen.getByRole('note', { name: 'Demo tower' })).toBeInTheDocument();
     expect(chip(/^All Units \(72\)$/)).toBeInTheDocument();
     fireEvent.click(within(openPanel('1101', 'Tower B')).getByRole('button', { name: 'Mark Available' }));
     expect(tile('1101')).toHaveClass('tone-emerald');
@@ -186,10 +191,34 @@ describe('holds and releases', () => {
     await waitFor(() => expect(service.callsTo('POST /ecosystem/units/release')).toHaveLength(1));
     expect(service.calls[0].body).toEqual({ projectId: 1, towerName: 'Tower A', unitNumber: '201' });
 
+    // The controls wait for the release's answer.
+    await waitFor(() => expect(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' })).toBeEnabled());
     fireEvent.click(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' }));
     expect(allotment(panel)).toHaveTextContent('Direct Customer Booking');
     await act(async () => undefined);
     expect(service.calls).toHaveLength(1);
+  });
+
+  it('holds the status controls while a hold is sent, so a second press sends nothing', async () => {
+    let answer: () => void = () => {};
+    service.on(
+      'POST /ecosystem/units/hold',
+      () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))),
+    );
+    render(<TowerStackingMatrix projects={[aranya()]} />);
+    const panel = openPanel('101');
+    fireEvent.click(within(panel).getByRole('button', { name: '⏱ 2h Hold' }));
+    fireEvent.click(within(panel).getByRole('button', { name: '⏱ 24h Hold' }));
+    await waitFor(() => expect(service.callsTo('POST /ecosystem/units/hold')).toHaveLength(1));
+    for (const button of within(allotment(panel)).getAllByRole('button', { name: /Hold|Held|Mark/ })) {
+      expect(button).toBeDisabled();
+    }
+
+    await act(async () => answer());
+    await waitFor(() => expect(within(panel).getByRole('button', { name: 'Mark Available' })).toBeEnabled());
+    fireEvent.click(within(panel).getByRole('button', { name: 'Mark Available' }));
+    await waitFor(() => expect(service.callsTo('POST /ecosystem/units/release')).toHaveLength(1));
+    expect(service.callsTo('POST /ecosystem/units/hold')).toHaveLength(1);
   });
 
   it('sends nothing without a token', () => {

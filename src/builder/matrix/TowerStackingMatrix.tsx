@@ -138,6 +138,12 @@ export function TowerStackingMatrix(props: TowerMatrixProps) {
           ))}
         </div>
         <p className="tiny muted">💡 Click any unit to view details, lock unit, or generate cost sheet</p>
+        {matrix.isDemoTower && (
+          <p className="alert tone-amber small" role="note" aria-label="Demo tower">
+            Demo tower: this tower has no units yet, so sample units are shown. Holds and status changes made here are
+            not saved.
+          </p>
+        )}
         {holdError && !openUnitMessage && (
           <p className="alert tone-rose" role="alert">
             Flat {holdError.unit.unitNumber}: {holdError.message}
@@ -156,6 +162,7 @@ export function TowerStackingMatrix(props: TowerMatrixProps) {
         unit={openUnit}
         project={project}
         holdMessage={openUnitMessage}
+        busy={openUnit ? matrix.isUnitBusy(openUnit) : false}
         onClose={() => matrix.setOpenUnit(null)}
         onOpenCostSheet={matrix.openCostSheet}
         onStatusChange={matrix.requestStatusChange}

@@ -51,6 +51,8 @@ export interface UnitDetailPanelProps {
   project: Record<string, unknown>;
   /** The refusal of this unit's last hold or release, if any. */
   holdMessage?: string | null;
+  /** A hold or release of this unit is being sent: the status controls wait. */
+  busy?: boolean;
   onClose: () => void;
   onOpenCostSheet: (unit: MatrixUnit) => void;
   onStatusChange: (unit: MatrixUnit, status: MatrixStatus, hours?: number) => unknown;
@@ -60,6 +62,7 @@ export function UnitDetailPanel({
   unit,
   project,
   holdMessage,
+  busy = false,
   onClose,
   onOpenCostSheet,
   onStatusChange,
@@ -285,13 +288,14 @@ export function UnitDetailPanel({
             </p>
           )}
           <span className="small strong">Change Unit Status:</span>
-          <div className="tsm-controls">
+          <div className="tsm-controls" aria-busy={busy || undefined}>
             {controls.map((control) => (
               <button
                 type="button"
                 key={control.label}
                 className={joinClassNames('btn btn-small', control.current && 'tone-indigo')}
                 aria-pressed={control.current}
+                disabled={busy}
                 onClick={() => onStatusChange(unit, control.status, control.hours)}
               >
                 {control.current && <span aria-hidden="true">✓ </span>}

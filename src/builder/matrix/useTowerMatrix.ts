@@ -100,9 +100,13 @@ export interface TowerMatrixState {
   openCostSheet: (unit: MatrixUnit) => void;
   closeCostSheet: () => void;
   holdError: HoldError | null;
+  /** The sample tower is on screen (the tower has no units): its changes are not stored. */
+  isDemoTower: boolean;
+  /** A hold or release of the unit is on its way to the service. */
+  isUnitBusy: (unit: MatrixUnit) => boolean;
   /**
    * Changes a unit's status after the confirm box that releasing a sold or booked unit and marking a
-   * unit sold ask; false when the builder cancelled.
+   * unit sold ask; false when the builder cancelled or an earlier change of the unit still runs.
    */
   requestStatusChange: (unit: MatrixUnit, status: MatrixStatus, hours?: number) => boolean;
 }
@@ -143,6 +147,14 @@ export function useTowerMatrix({ projects, selectedProjectId }: TowerMatrixProps
   }, [view.generation]);
   const ticketRef = useRef(0);
   const latestTicket = useRef(new Map<string, number>());
+  // Units whose hold or release is still being sent: their controls wait for the answer.
+  const pendingRef = useRef(new Set<string>());
+  const [pendingUnits, setPendingUnits] = useState<ReadonlySet<string>>(() => new Set());
+  const markPending = (unitNumber: string, running: boolean) => {
+    if (running) pendingRef.current.add(unitNumber);
+    else pendingRef.current.delete(unitNumber);
+    setPendingUnits(new Set(pendingRef.current));
+  };
 
   const writeUnit = (unit: MatrixUnit, fields: UnitStatusFields, generation?: number) => {
     setView((current) =>
@@ -165,7 +177,9 @@ export function useTowerMatrix({ projects, selectedProjectId }: TowerMatrixProps
     if (view.demo || !reported || !hasStoredToken() || !(projectId > 0)) return;
     const generation = view.generation;
     const target = { projectId, towerName: unit.towerName || activeTower, unitNumber: unit.unitNumber };
+    markPending(unit.unitNumber, true);
     void sendUnitHold(target, status === 'Blocked' ? hours : undefined).then((outcome) => {
+      markPending(unit.unitNumber, false);
       if (outcome.saved || latestTicket.current.get(unit.unitNumber) !== ticket) return;
       if (generationRef.current === generation) writeUnit(unit, before, generation);
       setHoldError({ unit, message: outcome.message });
@@ -173,6 +187,7 @@ export function useTowerMatrix({ projects, selectedProjectId }: TowerMatrixProps
   };
 
   const requestStatusChange = (unit: MatrixUnit, status: MatrixStatus, hours?: number): boolean => {
+    if (pendingRef.current.has(unit.unitNumber)) return false;
     const current = findUnit(view.floors, unit) ?? unit;
     if (status === 'Available' && statusGroup(current.status) === 'Sold' && !confirmAction(releaseQuestion(current)))
       return false;
@@ -209,6 +224,8 @@ export function useTowerMatrix({ projects, selectedProjectId }: TowerMatrixProps
     },
     closeCostSheet: () => setIsCostSheetOpen(false),
     holdError,
+    isDemoTower: view.demo,
+    isUnitBusy: (unit) => pendingUnits.has(unit.unitNumber),
     requestStatusChange,
   };
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
+import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
 import type { ApiRecord } from '../../session/types';
 import { BuilderOperationsDesk } from './BuilderOperationsDesk';
 import { micrositeShareText } from './deskRecords';
@@ -314,19 +314,31 @@ describe('construction milestones', () => {
     expect(within(form).getByLabelText('Site Photo URL (Optional)')).toHaveValue('');
   });
 
-  it('keeps the form as typed when the post is refused', async () => {
-    fake = installFakeFetch({
-      ...seedRoutes(),
-      'POST /ecosystem/milestones': { status: 403, body: { success: false, message: 'Unauthorized' } },
-    });
+  it.each<[string, Reply, string]>([
+    [
+      'the service’s reason',
+      { status: 400, body: { success: false, message: 'photoUrl must be an http(s) address' } },
+      'photoUrl must be an http(s) address',
+    ],
+    ['the fallback for a refusal without one', { status: 500, body: {} }, 'Milestone not posted. Please try again.'],
+    ['the fallback for a failed request', networkError(), 'Milestone not posted. Please try again.'],
+  ])('a refused post shows %s and keeps the form as typed', async (_case, reply, message) => {
+    fake = installFakeFetch({ ...seedRoutes(), 'POST /ecosystem/milestones': reply });
     renderDesk();
     const form = screen.getByRole('form', { name: 'Post Milestone' });
     await userEvent.type(within(form).getByLabelText('Milestone Title *'), 'Slab 6');
+    await userEvent.type(within(form).getByLabelText('Site Photo URL (Optional)'), 'javascript:alert(1)');
     await userEvent.click(within(form).getByRole('button', { name: 'Post Milestone' }));
-    await waitFor(() => expect(within(form).getByRole('button', { name: 'Post Milestone' })).toBeEnabled());
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(fake.callsTo('POST /ecosystem/milestones')).toHaveLength(1);
     expect(within(form).getByLabelText('Milestone Title *')).toHaveValue('Slab 6');
     expect(within(form).getByLabelText('Progress %')).toHaveValue(35);
+
+    fake.on('POST /ecosystem/milestones', { body: { success: true, milestone: { id: 9, title: 'Slab 6' } } });
+    await userEvent.clear(within(form).getByLabelText('Site Photo URL (Optional)'));
+    await userEvent.click(within(form).getByRole('button', { name: 'Post Milestone' }));
+    expect(await screen.findByRole('listitem', { name: 'Slab 6' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks before deleting a milestone, then removes it', async () => {

@@ -33,6 +33,11 @@ export function MilestonePanel({ desk, projects }: { desk: OperationsDesk; proje
           Post slab completion updates to automatically notify booked buyers and sync their Homebuying Journey Timeline.
         </p>
       </header>
+      {desk.milestoneError && (
+        <p className="alert tone-rose" role="alert">
+          {desk.milestoneError}
+        </p>
+      )}
       <form className="stack" aria-label="Post Milestone" onSubmit={submit}>
         <div className="grid-2">
           <label className="field">

@@ -1,6 +1,6 @@
 // State and operations of the builder's operations desk: the visit queue with its gate check-in, the
 // partner empanelments, the lead-lock windows and share texts, and the construction milestones. The
-// desk shows no error of its own; only the check-in reports, through its banner.
+// check-in reports through its banner; a refused milestone shows the service's reason above its form.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { messageOf, type ApiAnswer } from '../../session/apiRequest';
 import { readLocal, sessionKeys } from '../../session/storage';
@@ -29,6 +29,7 @@ export interface MilestoneForm {
 export const declineQuestion = (name: string) =>
   `Decline the empanelment request of ${name || 'this partner'}? The partner will have to apply again.`;
 export const deleteMilestoneQuestion = 'Delete this milestone? Buyers will no longer see it in their timeline.';
+export const milestoneNotPosted = 'Milestone not posted. Please try again.';
 
 function idText(id: Id | undefined): string {
   return id === undefined ? '' : String(id);
@@ -197,6 +198,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     setForm((current) => ({ ...current, [field]: value }));
 
   const post = useRequest((body: ApiRecord) => deskRequest('POST', '/ecosystem/milestones', body));
+  const [milestoneError, setMilestoneError] = useState('');
   const postMilestone = async () => {
     const chosen = milestoneForm;
     if (!chosen.projectId || !chosen.title.trim() || post.loading) return;
@@ -211,10 +213,15 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
       dueAmountPct: 10,
       notifyBuyers: chosen.notifyBuyers,
     });
-    // A failed post leaves the form as typed.
-    if (outcome.status !== 'done' || !outcome.data.ok) return;
-    const milestone = isRecord(outcome.data.data) ? outcome.data.data.milestone : undefined;
-    if (!isRecord(milestone)) return;
+    if (outcome.status === 'dropped') return;
+    const answer = outcome.status === 'done' ? outcome.data : null;
+    const milestone = answer?.ok && isRecord(answer.data) ? answer.data.milestone : undefined;
+    // A failed post leaves the form as typed, with the service's reason.
+    if (!isRecord(milestone)) {
+      setMilestoneError((answer && !answer.ok ? messageOf(answer.data) : undefined) ?? milestoneNotPosted);
+      return;
+    }
+    setMilestoneError('');
     setMilestones((list) => [milestone, ...list]);
     setForm((current) => ({ ...current, projectId: chosen.projectId, title: '', demandNote: '', photoUrl: '' }));
   };
@@ -255,6 +262,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     milestoneForm,
     setMilestoneField,
     posting: post.loading,
+    milestoneError,
     postMilestone,
     deleteMilestone,
     isRowBusy: (kind: 'visit' | 'agreement' | 'milestone' | 'lock', record: DeskRecord) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatIndianNumber } from '../../ui/format';
-import { builderChecklistSteps, builderOverviewCards, conversionRatio } from './overviewFigures';
+import { builderChecklistSteps, builderOverviewCards, conversionRatio, totalSalesVolume } from './overviewFigures';
 
 describe('conversionRatio', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('conversionRatio', () => {
 describe('builderOverviewCards', () => {
   const leads = [
     { status: 'Sale Confirmed', bookingDetails: { value: 10_500_000 } },
-    { status: 'Sale Confirmed', bookingDetails: null },
+    { status: 'Sale Confirmed', bookingDetails: null, propertyValue: 8_000_000 },
     { status: 'Booking Confirmed', bookingDetails: { value: 9_000_000 } },
     { status: 'Interested' },
     { status: 'In Progress' },
@@ -33,7 +33,7 @@ describe('builderOverviewCards', () => {
   it('gives the six cards in order from the lists', () => {
     const cards = builderOverviewCards([{ id: 1 }, { id: 2 }], leads, [{}, {}, {}], rows);
     expect(cards.map((c) => [c.title, c.figure, c.caption])).toEqual([
-      ['Total Sales Volume', `₹${formatIndianNumber(10_500_000)}`, 'Value of confirmed bookings'],
+      ['Total Sales Volume', `₹${formatIndianNumber(18_500_000)}`, 'Value of confirmed bookings'],
       ['Active Leads', '6', '2 in active pipeline'],
       ['Conversion Ratio', '33%', 'Booking to sale closed percentage'],
       ['Enrolled Projects', '2', 'Active project developments'],
@@ -56,6 +56,38 @@ describe('builderOverviewCards', () => {
       [],
     )[0].figure;
     expect(figure).toBe('₹1,24,00,000');
+  });
+});
+
+describe('totalSalesVolume', () => {
+  it.each([
+    [
+      'the confirmed value over the booking’s',
+      [{ propertyValue: 9_000_000, bookingDetails: { value: 10_000_000 } }],
+      9_000_000,
+    ],
+    ['a sale confirmed without a booking', [{ propertyValue: 8_000_000, bookingDetails: null }], 8_000_000],
+    ['the booking’s value when no sale value was kept', [{ bookingDetails: { value: 10_500_000 } }], 10_500_000],
+    ['a sale value kept as text', [{ propertyValue: '12400000' }], 12_400_000],
+    ['a sale without any value', [{ status: 'Sale Confirmed' }], 0],
+    [
+      'a lead listed twice, once',
+      [
+        { id: 8, propertyValue: 8_000_000 },
+        { _id: 8, propertyValue: 8_000_000 },
+      ],
+      8_000_000,
+    ],
+    [
+      'two sales',
+      [
+        { id: 8, propertyValue: 8_000_000 },
+        { id: 12, propertyValue: 12_400_000 },
+      ],
+      20_400_000,
+    ],
+  ])('counts %s', (_case, sales, total) => {
+    expect(totalSalesVolume(sales)).toBe(total);
   });
 });
 

@@ -1,7 +1,14 @@
 // The overview's figures and quick-start steps, computed from the shared lists at every draw.
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
 import { formatIndianNumber } from '../../ui/format';
-import { isRecord, towerCount, type CommissionRecord, type LeadRecord, type ProjectRecord } from '../projectRecords';
+import {
+  isRecord,
+  leadIdOf,
+  towerCount,
+  type CommissionRecord,
+  type LeadRecord,
+  type ProjectRecord,
+} from '../projectRecords';
 
 export interface OverviewCard {
   title: string;
@@ -14,8 +21,26 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function bookingValue(lead: LeadRecord): number {
+/** A sale's value: the value the sale was confirmed at, else its booking's value. */
+export function saleValue(lead: LeadRecord): number {
+  const confirmed = amount(lead.propertyValue);
+  if (confirmed > 0) return confirmed;
   return isRecord(lead.bookingDetails) ? amount(lead.bookingDetails.value) : 0;
+}
+
+/** Every confirmed sale once (a lead listed twice counts once), each at its value. */
+export function totalSalesVolume(sales: LeadRecord[]): number {
+  const seen = new Set<string>();
+  let total = 0;
+  for (const lead of sales) {
+    const id = leadIdOf(lead);
+    if (id !== undefined) {
+      if (seen.has(String(id))) continue;
+      seen.add(String(id));
+    }
+    total += saleValue(lead);
+  }
+  return total;
 }
 
 /** 100 × sales ÷ leads to the nearest whole number, halves up; 0% without leads. */
@@ -56,7 +81,7 @@ export function builderOverviewCards(
   commissionRows: CommissionRecord[],
 ): OverviewCard[] {
   const sales = leads.filter((lead) => lead.status === 'Sale Confirmed');
-  const salesVolume = sales.reduce((sum, lead) => sum + bookingValue(lead), 0);
+  const salesVolume = totalSalesVolume(sales);
   const active = leads.filter((lead) => lead.status === 'Interested' || lead.status === 'In Progress').length;
   const pendingPayouts = commissionRows
     .filter((row) => row.paymentStatus === 'Pending')

@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformPayee } from '../../config/settings';
+import { getTable } from '../../service/store/localDb';
 import { startService } from '../../service/testing/harness';
 import { SessionContext, SessionProvider } from '../../session/SessionContext';
+import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 import { installFakeFetch } from '../../session/testing/fakeFetch';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { LoginScreen } from '../LoginScreen';
 import { ApplicantPaymentDesk, type ApplicantPaymentDeskProps, type PaymentDeskRequest } from './ApplicantPaymentDesk';
-import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -90,7 +91,7 @@ describe('ApplicantPaymentDesk', () => {
     await act(async () => {});
   });
 
-  it('refuses a blank reference without sending, then sends the trimmed one with the method and receipt', async () => {
+  it('refuses a blank reference and an oversized receipt, then sends the trimmed reference with the method and receipt', async () => {
     installFakeFetch();
     const { submitApplicantPayment, onPaymentSubmitted } = renderDesk();
     fireEvent.change(referenceField(), { target: { value: '   ' } });
@@ -100,9 +101,15 @@ describe('ApplicantPaymentDesk', () => {
     );
     expect(submitApplicantPayment).not.toHaveBeenCalled();
 
+    // A refused receipt shows why; the next accepted one takes the message away.
+    const big = new File(['x'], 'scan.pdf', { type: 'application/pdf' });
+    Object.defineProperty(big, 'size', { value: 6 * 1024 * 1024 });
+    fireEvent.change(screen.getByLabelText('Upload Receipt (Optional)'), { target: { files: [big] } });
+    await waitFor(() => expect(within(desk()).getByRole('alert')).toHaveTextContent('"scan.pdf" is larger than 5 MB'));
     const pdf = new File(['%PDF-1.4\n%'], 'receipt.pdf', { type: 'application/pdf' });
     fireEvent.change(screen.getByLabelText('Upload Receipt (Optional)'), { target: { files: [pdf] } });
     await within(desk()).findByText('Receipt attached');
+    expect(within(desk()).queryByRole('alert')).toBeNull();
     fireEvent.change(referenceField(), { target: { value: ' UTR5544332211 ' } });
     fireEvent.change(screen.getByLabelText('Payment Method'), { target: { value: 'Cheque / DD' } });
     await submitForm();
@@ -175,23 +182,55 @@ describe('ApplicantPaymentDesk', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('in local mode reports the remote-only route as a failure and keeps the form', async () => {
-    await startService({ tables: { Users: [], RegistrationRequests: [] } });
+  const inLocalMode = async (status: string) => {
+    await startService({
+      tables: {
+        Users: [{ id: 1, email: 'desk@zandrel.in', role: 'Admin', status: 'Active' }],
+        RegistrationRequests: [{ id: 7, name: 'Ishaan Mehra', role: 'Builder', status, paymentAmount: 85000 }],
+      },
+    });
     routeFetchToEmbeddedService();
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onPaymentSubmitted = vi.fn();
     render(
       <SessionProvider>
-        <ApplicantPaymentDesk isOpen onClose={vi.fn()} requestData={application} />
+        <ApplicantPaymentDesk
+          isOpen
+          onClose={vi.fn()}
+          requestData={application}
+          onPaymentSubmitted={onPaymentSubmitted}
+        />
       </SessionProvider>,
     );
     fireEvent.change(referenceField(), { target: { value: 'UTR4455667788' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Payment Method' }), { target: { value: 'Cheque / DD' } });
     await submitForm();
+    return { onPaymentSubmitted };
+  };
+
+  it('in local mode records the payment on the application and shows it submitted', async () => {
+    const { onPaymentSubmitted } = await inLocalMode('PaymentRequested');
+    expect(await within(desk()).findByText('Payment Reference Submitted!')).toBeInTheDocument();
+    expect(onPaymentSubmitted).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 7, status: 'PaymentSubmitted', paymentReference: 'UTR4455667788' }),
+    );
+    expect(getTable('RegistrationRequests')[0]).toMatchObject({
+      status: 'PaymentSubmitted',
+      paymentStatus: 'Submitted',
+      paymentReference: 'UTR4455667788',
+      paymentMethod: 'Cheque / DD',
+    });
+  });
+
+  it('in local mode shows the service’s refusal and keeps the form', async () => {
+    await inLocalMode('PaymentSubmitted');
     await waitFor(() =>
       expect(within(desk()).getByRole('alert')).toHaveTextContent(
-        'Offline route not found: POST /registration-requests/public/7/submit-payment',
+        'A payment reference has already been submitted for this application and is being verified.',
       ),
     );
     expect(referenceField()).toHaveValue('UTR4455667788');
+    expect(screen.getByRole('combobox', { name: 'Payment Method' })).toHaveValue('Cheque / DD');
     expect(screen.queryByText('Payment Reference Submitted!')).toBeNull();
   });
 });
@@ -220,7 +259,7 @@ describe('the sign-in screen with the desk', () => {
     fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'ishaan@example.in' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret1' } });
     await act(async () => void fireEvent.submit(screen.getByRole('form', { name: 'Sign in form' })));
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
     fireEvent.change(referenceField(), { target: { value: 'UTR123456789' } });
     await submitForm();
     expect(submitApplicantPayment).toHaveBeenCalledWith(42, expect.objectContaining({ reference: 'UTR123456789' }));
@@ -229,6 +268,6 @@ describe('the sign-in screen with the desk', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Payment details submitted! Your transaction is being verified by our finance desk.',
     );
-    expect(screen.queryByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Pay Fee/ })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The applicant payment desk: an applicant whose application waits for its fee pays it outside the app
-// and submits the UTR here, without an account. The submission route exists on the remote service
-// only; in the offline edition its 404 is shown as the failure it is.
+// and submits the UTR here, without an account. The offline edition serves the submission too, so the
+// applicant's road runs on the device.
 import { useEffect, useState, type FormEvent } from 'react';
 import { Copy } from 'lucide-react';
 import { upiAppNames } from '../../config/settings';
@@ -11,7 +11,7 @@ import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { formatRupees } from '../../ui/format';
 import { configuredPayee, fetchPlatformDetails, overlayPayee, type PayeeDetails } from '../registration/payment/payee';
 import { useCopyMark } from '../registration/payment/useCopyMark';
-import { prepareUploadDataUrl } from '../registration/prepareUploadDataUrl';
+import { useSlotUploads } from '../registration/useSlotUploads';
 import './paymentDesk.css';
 
 /** The application as the opener knows it; `id` wins over `requestId`. */
@@ -98,6 +98,7 @@ function DeskBody({
   const [submitted, setSubmitted] = useState(false);
   const [payee, setPayee] = useState<PayeeDetails>(configuredPayee);
   const { copied, copy } = useCopyMark();
+  const slotUpload = useSlotUploads(error, setError);
 
   useEffect(() => {
     let open = true;
@@ -259,7 +260,7 @@ function DeskBody({
                   className="input"
                   type="file"
                   accept="image/*,.pdf"
-                  onChange={prepareUploadDataUrl(setReceipt, setError)}
+                  onChange={slotUpload('receipt', setReceipt)}
                 />
                 {receipt && <span className="tiny muted">Receipt attached</span>}
               </label>

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
-import { toDataURL } from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformPayee } from '../../config/settings';
 import { apiBaseUrl } from '../../service/baseUrl';
 import type { SessionContextValue } from '../../session/types';
-import { upiQrOptions } from '../../ui/UpiQrCode';
+import { picturesText } from '../../ui/testing/qrPicture';
 import { RegistrationScreen } from '../RegistrationScreen';
 import { defaultCatalogWarning, usePlanChoice } from './planChoice';
+import { fillBuilderProfile, uploadProfilePhoto } from './testing/starredFields';
 import { initialRegistrationForm, type RegistrationFormState } from './wizardState';
 
 type Answer = { status?: number; body: unknown } | Error;
@@ -146,7 +146,11 @@ describe('steps 6 to 8 and the success screen', () => {
     type(/^Street Address/, '12 MG Road');
     fireEvent.change(screen.getByLabelText('Quick place search'), { target: { value: 'wakad' } });
     fireEvent.click(await screen.findByRole('option', { name: 'Wakad, Pimpri-Chinchwad, Pune, Maharashtra, India' }));
-    for (const next of [3, 4, 5, 6]) press(`Continue to Step ${next}`);
+    press('Continue to Step 3');
+    fillBuilderProfile();
+    press('Continue to Step 4');
+    await uploadProfilePhoto();
+    for (const next of [5, 6]) press(`Continue to Step ${next}`);
     await flush();
   }
 
@@ -201,7 +205,7 @@ describe('steps 6 to 8 and the success screen', () => {
     expect(screen.getByRole('link', { name: 'Open UPI App (₹1,20,000)' })).toHaveAttribute('href', link);
     const qr = await screen.findByRole('img', { name: 'Zandrel UPI QR Code' });
     expect(qr).toHaveAttribute('width', '180');
-    expect(qr).toHaveAttribute('src', await toDataURL(link, upiQrOptions(180)));
+    expect(picturesText(qr.getAttribute('src') ?? '', link)).toBe(true);
 
     const submit = screen.getByRole('button', { name: 'Complete Payment & Submit to Admin' });
     const consent = screen.getByRole('checkbox');

@@ -2,9 +2,9 @@
 // wizard discards it and coming back starts empty on step 1.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LocationSelection } from '../../ui/location/LocationPicker';
-import { prepareUploadDataUrl } from './prepareUploadDataUrl';
 import type { RegistrationReceipt } from './registrationPayload';
 import { clampStep, type RegistrationRole, type RegistrationStepNumber } from './registrationOptions';
+import { useSlotUploads, type SlotUploadHandler } from './useSlotUploads';
 import { registrationStepError, type StepCheckContext } from './validateRegistrationStep';
 import {
   initialRegistrationForm,
@@ -42,8 +42,10 @@ export interface RegistrationWizard {
   setProfileField: <R extends RoleProfileKey>(role: R, field: keyof RoleProfileFields[R], value: string) => void;
   setSharedProfessionalField: (field: SharedProfessionalField, value: string) => void;
   setDocument: (slot: DocumentSlot, dataUrl: string) => void;
-  /** The file chooser handler of one document slot; a refusal shows in the banner. */
-  uploadHandlerFor: (slot: DocumentSlot) => ReturnType<typeof prepareUploadDataUrl>;
+  /** The file chooser handler of one document slot; a refusal shows in the banner until the slot takes a file. */
+  uploadHandlerFor: (slot: DocumentSlot) => SlotUploadHandler;
+  /** The same for step 8's receipt. */
+  receiptUploadHandler: () => SlotUploadHandler;
   setBankField: (field: keyof BankNomineeFields, value: string) => void;
   updatePlan: (patch: Partial<PlanFields>) => void;
   updatePayment: (patch: Partial<PaymentFields>) => void;
@@ -87,6 +89,8 @@ export function useRegistrationWizard(): RegistrationWizard {
     });
   }, []);
 
+  const slotUpload = useSlotUploads(errorText, setErrorText);
+
   const setDocument = useCallback(
     (slot: DocumentSlot, dataUrl: string) => update((f) => ({ ...f, documents: { ...f.documents, [slot]: dataUrl } })),
     [update],
@@ -115,10 +119,10 @@ export function useRegistrationWizard(): RegistrationWizard {
         update((f) => ({ ...f, profiles: { ...f.profiles, [role]: { ...f.profiles[role], [field]: value } } })),
       setSharedProfessionalField: (field: SharedProfessionalField, value: string) =>
         update((f) => ({ ...f, profiles: withSharedProfessionalValue(f.profiles, field, value) })),
-      uploadHandlerFor: (slot: DocumentSlot) =>
-        prepareUploadDataUrl(
-          (dataUrl) => setDocument(slot, dataUrl),
-          (message) => setErrorText(message),
+      uploadHandlerFor: (slot: DocumentSlot) => slotUpload(slot, (dataUrl) => setDocument(slot, dataUrl)),
+      receiptUploadHandler: () =>
+        slotUpload('receiptPicture', (receiptPicture) =>
+          update((f) => ({ ...f, payment: { ...f.payment, receiptPicture } })),
         ),
       setBankField: (field: keyof BankNomineeFields, value: string) =>
         update((f) => ({ ...f, bank: { ...f.bank, [field]: value } })),
@@ -159,7 +163,7 @@ export function useRegistrationWizard(): RegistrationWizard {
         setSubmitted(true);
       },
     }),
-    [update, setDocument],
+    [update, setDocument, slotUpload],
   );
 
   return {

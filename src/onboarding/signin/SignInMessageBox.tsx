@@ -1,12 +1,15 @@
 // The message box of the sign-in form, with the offers a refusal may bring: the server settings after a
 // connection failure, the payment desk when an application's fee is due.
 import { CreditCard, Server } from 'lucide-react';
+import { formatRupees } from '../../ui/format';
 
 export interface SignInMessageBoxProps {
   message: string;
   tone: 'rose' | 'emerald';
   offerServerSettings: boolean;
   offerPaymentDesk: boolean;
+  /** The fee the refusal states, shown on the desk's button. */
+  paymentFee: number;
   onOpenServerSettings: () => void;
   onOpenPaymentDesk: () => void;
 }
@@ -16,6 +19,7 @@ export function SignInMessageBox({
   tone,
   offerServerSettings,
   offerPaymentDesk,
+  paymentFee,
   onOpenServerSettings,
   onOpenPaymentDesk,
 }: SignInMessageBoxProps) {
@@ -31,10 +35,9 @@ export function SignInMessageBox({
             </button>
           )}
           {offerPaymentDesk && (
-            // The label stays fixed whatever the application's fee; the desk shows the real amount.
             <button type="button" className="btn btn-small btn-primary" onClick={onOpenPaymentDesk}>
               <CreditCard size={14} aria-hidden="true" />
-              Pay Fee (₹1,20,000) &amp; Submit UTR
+              {`Pay Fee (${formatRupees(paymentFee)}) & Submit UTR`}
             </button>
           )}
         </div>

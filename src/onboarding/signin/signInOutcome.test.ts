@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deskRequestFrom, offersPaymentDesk, offersServerSettings, readLoginResult } from './signInOutcome';
+import { deskRequestFrom, offersPaymentDesk, offersServerSettings, readLoginResult, refusalFee } from './signInOutcome';
 
 describe('sign-in outcome', () => {
   it.each([
@@ -19,6 +19,23 @@ describe('sign-in outcome', () => {
     ['Please complete your subscription payment (₹85,000).', false, false],
   ])('%s with a refusal=%s offers the desk: %s', (text, withRefusal, offered) => {
     expect(offersPaymentDesk(text, withRefusal ? { requestId: 1 } : null)).toBe(offered);
+  });
+
+  it.each([
+    ['PAYMENT_REQUESTED', 'Please complete your subscription payment (₹85,000).', true],
+    ['PAYMENT_SUBMITTED', 'Your payment reference has been submitted and is currently being verified.', false],
+    ['REGISTRATION_REJECTED', 'Your registration request was not approved. Reason: payment bounced', false],
+  ])('a %s refusal offers the desk: %s', (error, text, offered) => {
+    expect(offersPaymentDesk(text, { error, requestId: 3 })).toBe(offered);
+  });
+
+  it.each([
+    [{ paymentAmount: 85000 }, 85000],
+    [{ paymentAmount: 0 }, 120000],
+    [{}, 120000],
+    [null, 120000],
+  ])('the desk button of %o names a fee of %d', (refusal, fee) => {
+    expect(refusalFee(refusal)).toBe(fee);
   });
 
   it('keeps the refusal of an application and fills the desk fallbacks', () => {

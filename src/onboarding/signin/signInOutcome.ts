@@ -33,9 +33,12 @@ export function offersServerSettings(text: string): boolean {
   return lower.includes('failed to fetch') || lower.includes('network') || lower.includes('connection');
 }
 
-/** A refusal naming an application whose text is about the fee offers the payment desk. */
+/** Application states in which no fee is due: a payment under verification must not be asked for twice. */
+const nothingDue: ReadonlySet<string> = new Set(['PAYMENT_SUBMITTED', 'REGISTRATION_PENDING', 'REGISTRATION_REJECTED']);
+
+/** A refusal naming an application whose text is about the fee offers the payment desk, unless nothing is due. */
 export function offersPaymentDesk(text: string, refusal: SessionSignInRefusal | null): boolean {
-  if (!refusal) return false;
+  if (!refusal || (refusal.error && nothingDue.has(refusal.error))) return false;
   return text.includes('1,20,000') || text.includes('payment') || text.includes('PAYMENT');
 }
 
@@ -46,12 +49,17 @@ export interface ApplicantPaymentRequest {
   paymentAmount: number;
 }
 
+/** The fee the refusal states, else the default application fee. */
+export function refusalFee(refusal: SessionSignInRefusal | null): number {
+  const amount = Number(refusal?.paymentAmount);
+  return Number.isFinite(amount) && amount > 0 ? amount : defaultApplicationFee;
+}
+
 export function deskRequestFrom(refusal: SessionSignInRefusal, selectedRole: string): ApplicantPaymentRequest {
-  const amount = Number(refusal.paymentAmount);
   return {
     requestId: refusal.requestId,
     name: refusal.name || 'Applicant',
     role: refusal.role || selectedRole,
-    paymentAmount: Number.isFinite(amount) && amount > 0 ? amount : defaultApplicationFee,
+    paymentAmount: refusalFee(refusal),
   };
 }

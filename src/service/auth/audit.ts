@@ -1,5 +1,7 @@
-import { insertRow, updateRows, type Row } from '../store/localDb';
+import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
+import { accountRefId } from '../model/lookups';
 import { normalizeEmail, type UserRow } from '../model/users';
+import { isOperatorRole } from './roles';
 import { createSessionToken } from './tokens';
 
 export interface LoginAuditInput {
@@ -72,10 +74,12 @@ export function createNotification(input: NotificationInput): Row {
   });
 }
 
-function refId(value: unknown): number | null {
-  const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : value;
-  const n = Number(id);
-  return id === undefined || id === null || !Number.isFinite(n) || n === 0 ? null : n;
+/** One "Info" notice to every active Admin and Super Admin. */
+export function notifyActiveOperators(title: string, message: string): void {
+  for (const operator of getTable<UserRow>('Users')) {
+    if (!isOperatorRole(operator.role) || operator.status !== 'Active') continue;
+    createNotification({ userId: operator.id, title, message, type: 'Info' });
+  }
 }
 
 export function writeAuditLog(
@@ -88,8 +92,8 @@ export function writeAuditLog(
   return insertRow('AuditLogs', {
     action,
     module,
-    performedBy: refId(performedBy),
-    targetUser: refId(targetUser),
+    performedBy: accountRefId(performedBy),
+    targetUser: accountRefId(targetUser),
     details,
     ipAddress: '127.0.0.1',
   });

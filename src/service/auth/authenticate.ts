@@ -1,4 +1,4 @@
-import { getTable } from '../store/localDb';
+import { isOpenSessionOf } from '../model/sessions';
 import { findUserById, sanitizeUser, type UserRow, type UserView } from '../model/users';
 import { getEffectivePermissions } from './permissions';
 import { decodeLocalToken, type TokenPayload } from './tokens';
@@ -41,13 +41,10 @@ export async function authenticateRequest(headers: Record<string, string | undef
   const row = findUserById(decoded.id);
   if (!row || row.isBlocked === true) return null;
   if (row.status === 'Inactive' || row.status === 'Suspended') return null;
-  if (decoded.sessionToken) {
-    // Any closed row of the session closes it (a session token without audit rows is accepted).
-    const closed = getTable('LoginAudits').some(
-      (a) => a.sessionToken === decoded.sessionToken && a.isSessionActive === false,
-    );
-    if (closed) return null;
-  }
+  // A token lives only as long as its own session row, and only for the account that row names, so
+  // ending a session (sign-out, lock-out, deletion) ends every token issued on it.
+  if (!isOpenSessionOf(decoded.sessionToken, row.id)) return null;
+  if (decoded.isImpersonation && !isOpenSessionOf(decoded.operatorSessionToken, decoded.impersonatedBy)) return null;
   const view = sanitizeUser(row) as CallerView;
   view.permissions = getEffectivePermissions(row);
   view.sessionToken = decoded.sessionToken ?? null;

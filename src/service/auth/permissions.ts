@@ -1,4 +1,6 @@
 import { getTable } from '../store/localDb';
+import { keysOfPrivileges } from '../../contract/adminPrivileges';
+import { storedPrivileges } from '../model/adminNotes';
 import { parseJsonSafe } from '../model/json';
 import { canonicalRole, normalizeRole, roleNames } from './roles';
 
@@ -241,6 +243,12 @@ export function getEffectivePermissions(user: Record<string, unknown> | null | u
     const { grant, revoke } = custom as { grant?: unknown; revoke?: unknown };
     if (Array.isArray(revoke)) keys = keys.filter((k) => !revoke.includes(k));
     if (Array.isArray(grant)) for (const k of grant) if (allowedOverride(k, role)) keys.push(k);
+  }
+  // An Admin's stored privilege groups narrow its keys, so the console's choices hold in every check.
+  const privileges = role === 'Admin' ? storedPrivileges(user.adminNotes) : null;
+  if (privileges) {
+    const allowed = keysOfPrivileges(privileges);
+    keys = keys.filter((k) => allowed.has(k));
   }
   return [...new Set(keys)];
 }

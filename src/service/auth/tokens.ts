@@ -12,6 +12,8 @@ export interface TokenPayload {
   isImpersonation?: boolean;
   impersonatedBy?: number;
   impersonatedByName?: string;
+  /** On an impersonation token: the operator's own session, which stop hands back. */
+  operatorSessionToken?: string;
   sessionToken?: string;
   iat: number;
   exp: number;
@@ -22,6 +24,7 @@ export interface TokenExtras {
   isImpersonation?: boolean;
   impersonatedBy?: number;
   impersonatedByName?: string;
+  operatorSessionToken?: string | null;
   /** Lifetime in seconds; 30 days unless given. */
   lifetimeSeconds?: number;
 }
@@ -41,6 +44,7 @@ export async function createLocalToken(
     payload.isImpersonation = true;
     payload.impersonatedBy = extras.impersonatedBy;
     payload.impersonatedByName = extras.impersonatedByName;
+    if (extras.operatorSessionToken) payload.operatorSessionToken = extras.operatorSessionToken;
   }
   if (sessionToken) payload.sessionToken = sessionToken;
   payload.iat = iat;

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServiceOrigin } from '../../config/settings';
 import { seedFetchFor, type Fixture } from '../testing/harness';
-import { initLocalDb, resetStoreForTests } from '../store/localDb';
+import { ensureLocations, initLocalDb, resetStoreForTests } from '../store/localDb';
 import { installFetchInterceptor } from './interceptor';
 import { jsonResponse, type LocalRequest } from './localRequest';
 
@@ -81,10 +81,10 @@ describe('diversion', () => {
   it('seeds once for two requests before the store is ready, through the original fetch only', async () => {
     const [a, b] = await Promise.all([fetch(`${api}/health`), fetch(`${api}/health`)]);
     expect([a.status, b.status]).toEqual([200, 200]);
-    expect(platform.mock.calls.map(([url]) => url).sort()).toEqual([
-      './local-db-snapshot.json',
-      './local-locations.json',
-    ]);
+    expect(platform.mock.calls.map(([url]) => url)).toEqual(['./local-db-snapshot.json']);
+    // The locations file is read on the first location look-up, past the interceptor too.
+    await ensureLocations();
+    expect(platform.mock.calls.map(([url]) => url)).toEqual(['./local-db-snapshot.json', './local-locations.json']);
     // Start-up calls initLocalDb without a request function: it still reads past the interceptor.
     globalThis.indexedDB = new IDBFactory();
     resetStoreForTests();
@@ -98,7 +98,7 @@ describe('diversion', () => {
       window.fetch = installed;
     }
     expect(diverted).not.toHaveBeenCalled();
-    expect(platform).toHaveBeenCalledTimes(2);
+    expect(platform).toHaveBeenCalledTimes(1);
   });
 
   it('passes other origins to the original fetch with the very same arguments', async () => {

@@ -1,11 +1,22 @@
 import { localServiceOrigin } from '../../config/settings';
-import { handleLocalRequest, type LocalRequestOptions } from './handleLocalRequest';
+import type { LocalRequestOptions } from './handleLocalRequest';
 import { jsonResponse } from './localRequest';
 import { rememberOriginalFetch } from './originalFetch';
 
 export { getOriginalFetch } from './originalFetch';
 
 let interceptorInstalled = false;
+
+// The embedded service's code loads with the first diverted request (or `loadLocalService`), not with the
+// page: the sign-in screen draws without it.
+let localService: Promise<typeof import('./handleLocalRequest')> | null = null;
+export function loadLocalService(): Promise<typeof import('./handleLocalRequest')> {
+  // A failed load (the chunk could not be fetched) is tried again by the next request.
+  return (localService ??= import('./handleLocalRequest').catch((error: unknown) => {
+    localService = null;
+    throw error;
+  }));
+}
 
 // A request object is anything carrying its own url and method (not text, not a URL object); checked by
 // shape so one made by another realm (a frame, a test window) is still recognised.
@@ -67,6 +78,7 @@ export function installFetchInterceptor(accept?: (url: string) => boolean): void
     const url = urlText(input);
     if (!isLocalServiceUrl(url) && !(accept && accept(url))) return platformFetch(input, init);
     try {
+      const { handleLocalRequest } = await loadLocalService();
       return await handleLocalRequest(url, await optionsFrom(input, init));
     } catch (error) {
       console.error('[LocalFetchInterceptor] Error handling', url, error);

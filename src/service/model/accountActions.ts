@@ -3,13 +3,13 @@
 import { writeAuditLog } from '../auth/audit';
 import type { Caller } from '../auth/authenticate';
 import { hashPassword } from '../auth/passwords';
-import { canonicalRole, isOperatorRole } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { updateRows, type Row } from '../store/localDb';
 import { checkPasswordLength } from './inputChecks';
+import { canActOnAccount } from '../policies/account';
 import { pickFields } from './json';
-import { terminateUserSessions } from './sessions';
+import { locksOut, terminateUserSessions, updateAccount } from './sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
 
 type Outcome = Response | { patch: Row; action: string; details: string; endSessions?: boolean; module?: string };
@@ -21,14 +21,8 @@ const reasonOf = (body: Row) => (typeof body.reason === 'string' ? body.reason.t
 function targetOf(ctx: GuardedContext): UserRow | Response {
   const target = findUserById(ctx.params.id);
   if (!target) return failure(404, 'User not found');
-  const callerIsAdmin = canonicalRole(ctx.caller.rawUser.role) === 'Admin';
-  if (callerIsAdmin && isOperatorRole(target.role) && !sameId(target.id, ctx.caller.rawUser.id))
-    return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
+  if (!canActOnAccount(ctx.caller, target)) return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
   return target;
-}
-
-function locksOut(patch: Row): boolean {
-  return patch.isBlocked === true || patch.status === 'Inactive' || patch.status === 'Suspended';
 }
 
 function apply(ctx: GuardedContext, target: UserRow, outcome: Outcome): Response {
@@ -36,9 +30,8 @@ function apply(ctx: GuardedContext, target: UserRow, outcome: Outcome): Response
   const caller: Caller = ctx.caller;
   if (sameId(target.id, caller.rawUser.id) && locksOut(outcome.patch))
     return failure(403, 'You cannot block or deactivate your own account');
-  const [updated] = updateRows<UserRow>('Users', (u) => sameId(u.id, target.id), outcome.patch as Partial<UserRow>);
-  const ended =
-    outcome.endSessions || locksOut(outcome.patch) ? terminateUserSessions(target.id, caller.rawUser.id) : 0;
+  const { row: updated, ended: lockedOut } = updateAccount(target.id, outcome.patch, caller.rawUser.id);
+  const ended = outcome.endSessions ? lockedOut + terminateUserSessions(target.id, caller.rawUser.id) : lockedOut;
   const details = ended > 0 ? `${outcome.details}; ${ended} session(s) terminated` : outcome.details;
   writeAuditLog(outcome.action, caller.rawUser.id, target.id, details, outcome.module ?? 'UserManagement');
   return jsonResponse({ success: true, user: sanitizeUser(updated ?? target) });

@@ -31,3 +31,9 @@ export function readAdminNotes(value: unknown): { privileges: string[]; notes: s
       : '';
   return { privileges, notes, structured };
 }
+
+/** The privilege groups an Admin's notes store, or null when they store no list (older plain notes). */
+export function storedPrivileges(value: unknown): string[] | null {
+  const { privileges, structured } = readAdminNotes(value);
+  return structured && Array.isArray(parseRecord(value).privileges) ? privileges : null;
+}

@@ -3,6 +3,7 @@
 // keys replaced by small embedded records looked up at answer time.
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe, parseList, parseRecord } from './json';
+import { findById, lookup, refId } from './lookups';
 import { publicUserView, type UserView } from './users';
 
 // ---- vocabularies ---------------------------------------------------------------------------
@@ -154,55 +155,9 @@ export type ConnectionRow = Stored<{
 
 export type Normalized = Record<string, unknown> & { id: unknown; _id: unknown };
 
-// ---- ids and look-ups -----------------------------------------------------------------------
+// ---- look-ups --------------------------------------------------------------------------------
 
-/** A foreign key as a number: accepts a number, numeric text or an embedded record with `id`; else null. */
-export function refId(value: unknown): number | null {
-  const raw = value && typeof value === 'object' ? (value as { id?: unknown }).id : value;
-  if (raw === undefined || raw === null || raw === '' || typeof raw === 'boolean') return null;
-  const n = Number(raw);
-  return Number.isFinite(n) ? n : null;
-}
-
-// Position indexes per table list and key field. The store replaces a list on every change, so an
-// index of an old list is never asked again; a list changed in place (a row pushed or swapped) is
-// caught by the length and by checking the row found, and the index is rebuilt.
-interface PositionIndex {
-  length: number;
-  positions: Map<number, number>;
-}
-const indexCache = new Map<string, WeakMap<Row[], PositionIndex>>();
-
-function buildIndex(rows: Row[], field: string): PositionIndex {
-  const positions = new Map<number, number>();
-  rows.forEach((row, position) => {
-    const key = refId(row[field]);
-    if (key !== null && !positions.has(key)) positions.set(key, position);
-  });
-  return { length: rows.length, positions };
-}
-
-/** The first row of `rows` whose `field` equals `key` as a number, through a cached index. */
-function lookup<T extends Row>(rows: T[], field: string, key: number): T | null {
-  let byList = indexCache.get(field);
-  if (!byList) indexCache.set(field, (byList = new WeakMap()));
-  let index = byList.get(rows);
-  for (let attempt = 0; attempt < 2; attempt += 1) {
-    if (!index || index.length !== rows.length) byList.set(rows, (index = buildIndex(rows, field)));
-    const position = index.positions.get(key);
-    if (position === undefined) return null;
-    const row = rows[position];
-    if (row && refId(row[field]) === key) return row;
-    index = undefined;
-  }
-  return rows.find((row) => refId(row[field]) === key) ?? null;
-}
-
-/** The row of `table` whose id equals `id` as a number (stored "3" matches 3), or null. */
-export function findById<T extends Row = Row>(table: string, id: unknown): T | null {
-  const key = refId(id);
-  return key === null ? null : lookup(getTable<T>(table), 'id', key);
-}
+export { findById, refId };
 
 export const findProject = (id: unknown): ProjectRow | null => findById<ProjectRow>('Projects', id);
 export const findProperty = (id: unknown): PropertyRow | null => findById<PropertyRow>('Properties', id);
@@ -388,11 +343,6 @@ export function normalizeConnection(row: Row | null | undefined): Normalized | n
     sender: publicUserView(findAccount(row.senderId)),
     receiver: publicUserView(findAccount(row.receiverId)),
   } as Normalized;
-}
-
-/** Rows newest first (highest id first), without changing the stored list. */
-export function newestFirst<T extends Row>(rows: readonly T[]): T[] {
-  return [...rows].sort((a, b) => (refId(b.id) ?? 0) - (refId(a.id) ?? 0));
 }
 
 /** A deal value from a number, numeric text, or booking details (record or JSON text) with `value`; else null. */

@@ -2,6 +2,8 @@
 // an InputError; the dispatcher answers it with its status and message, so a handler that checks
 // first and writes after never stores half a request.
 
+import { isPlainEmail } from '../../contract/emailAddress';
+
 export class InputError extends Error {
   constructor(
     message: string,
@@ -101,15 +103,7 @@ export function readText(value: unknown, field: string): string | undefined {
 
 export const emailRefusal = 'A valid email address is required';
 
-/**
- * A plain address: printable ASCII only (no spaces, no invisible or full-width characters), one @,
- * and a domain of dot-separated labels (so at least one dot, none trailing).
- */
-export function isPlainEmail(address: string): boolean {
-  if (!/^[\x21-\x7e]+$/.test(address)) return false;
-  const parts = address.split('@');
-  return parts.length === 2 && parts[0] !== '' && /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/i.test(parts[1]);
-}
+export { isPlainEmail };
 
 export function checkEmail(address: string): void {
   if (!isPlainEmail(address)) throw new InputError(emailRefusal);

@@ -1,6 +1,6 @@
-// Answers of the location look-ups, read from the locations document the store was seeded with. Every
-// answer is a plain list; a missing document or member falls back to the built-in answers.
-import { getLocations } from '../store/localDb';
+// Answers of the location look-ups, read from the locations document (the bundled file, stored on its
+// first use). Every answer is a plain list; a missing document or member falls back to the built-in answers.
+import { getLocations, type LocationsDocument } from '../store/localDb';
 
 type LocationMap = Record<string, unknown>;
 type Entry = string | Record<string, unknown>;
@@ -15,8 +15,8 @@ export const countries = [
 export const fallbackPincodes = ['400001', '411001', '560001'];
 const generatedAreaSuffixes = [' Central', ' East', ' West', ' North', ' South'];
 
-function member(name: string): LocationMap {
-  const value = getLocations()[name];
+function member(doc: LocationsDocument, name: string): LocationMap {
+  const value = doc[name];
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as LocationMap) : {};
 }
 
@@ -66,16 +66,16 @@ function first(query: URLSearchParams, ...names: string[]): string {
   return '';
 }
 
-function states(): unknown[] {
-  const list = getLocations().ALL_INDIAN_STATES;
+function states(doc: LocationsDocument): unknown[] {
+  const list = doc.ALL_INDIAN_STATES;
   return Array.isArray(list) ? list : [];
 }
 
-function districts(query: URLSearchParams): unknown[] {
+function districts(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const state = first(query, 'stateName', 'stateId');
   const list =
-    lookupLocationMap(member('STATE_DISTRICTS_MAP'), state) ??
-    lookupLocationMap(member('STATE_CITIES_MAP'), state) ??
+    lookupLocationMap(member(doc, 'STATE_DISTRICTS_MAP'), state) ??
+    lookupLocationMap(member(doc, 'STATE_CITIES_MAP'), state) ??
     [];
   return list.map((entry, i) => ({
     id: String(i + 1),
@@ -85,20 +85,20 @@ function districts(query: URLSearchParams): unknown[] {
   }));
 }
 
-function cities(query: URLSearchParams): unknown[] {
+function cities(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const district = query.get('districtName') ?? '';
   const state = first(query, 'stateName', 'stateId');
   const key = districtKey(district);
   const list =
-    (key ? lookupLocationMap(member('DISTRICT_CITIES_MAP'), key) : null) ??
-    lookupLocationMap(member('STATE_CITIES_MAP'), state) ??
+    (key ? lookupLocationMap(member(doc, 'DISTRICT_CITIES_MAP'), key) : null) ??
+    lookupLocationMap(member(doc, 'STATE_CITIES_MAP'), state) ??
     [];
   return list.map((entry, i) => ({ id: String(5001 + i), name: nameOf(entry).trim(), district, state }));
 }
 
-function areas(query: URLSearchParams): unknown[] {
+function areas(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const city = first(query, 'cityName', 'cityId');
-  const found = lookupLocationMap(member('CITY_AREAS_MAP'), city);
+  const found = lookupLocationMap(member(doc, 'CITY_AREAS_MAP'), city);
   const list: Entry[] = found ?? (city ? generatedAreaSuffixes.map((suffix) => city + suffix) : []);
   return list.map((entry, i) => ({
     id: String(9001 + i),
@@ -108,16 +108,19 @@ function areas(query: URLSearchParams): unknown[] {
   }));
 }
 
-function pincodes(query: URLSearchParams): unknown[] {
+function pincodes(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const area = (query.get('areaName') ?? '').trim().toLowerCase();
   const found: unknown[] = [];
-  const map = member('CITY_AREAS_MAP');
+  // An area listed under two cities (Wakad under Pune and Pimpri-Chinchwad) gives its code once.
+  const seen = new Set<string>();
+  const map = member(doc, 'CITY_AREAS_MAP');
   search: for (const key of Object.keys(map)) {
     for (const entry of entries(map[key])) {
       if (typeof entry === 'string') continue;
       const code = textOf(entry.pincode);
       const name = textOf(entry.name);
-      if (!code || !name.toLowerCase().includes(area)) continue;
+      if (!code || seen.has(code) || !name.toLowerCase().includes(area)) continue;
+      seen.add(code);
       found.push({ id: code, code, name: code, area: name });
       if (found.length >= 20) break search;
     }
@@ -126,11 +129,11 @@ function pincodes(query: URLSearchParams): unknown[] {
   return fallbackPincodes.map((code) => ({ id: code, code, name: code, area: query.get('areaName') ?? '' }));
 }
 
-function autocomplete(query: URLSearchParams): unknown[] {
+function autocomplete(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const text = first(query, 'text', 'q').trim().toLowerCase();
   if (!text) return [];
   const found: unknown[] = [];
-  const map = member('STATE_CITIES_MAP');
+  const map = member(doc, 'STATE_CITIES_MAP');
   for (const state of Object.keys(map)) {
     for (const entry of entries(map[state])) {
       const city = nameOf(entry);
@@ -143,9 +146,9 @@ function autocomplete(query: URLSearchParams): unknown[] {
   return found;
 }
 
-const handlers: Record<string, (query: URLSearchParams) => unknown[]> = {
+const handlers: Record<string, (query: URLSearchParams, doc: LocationsDocument) => unknown[]> = {
   '/countries': () => countries,
-  '/states': () => states(),
+  '/states': (_query, doc) => states(doc),
   '/districts': districts,
   '/cities': cities,
   '/areas': areas,
@@ -154,6 +157,10 @@ const handlers: Record<string, (query: URLSearchParams) => unknown[]> = {
 };
 
 /** The answer for a sub-path (`/states`, `/districts`, …); an unknown one answers an empty list. */
-export function handleLocationRoute(subPath: string, query: URLSearchParams): unknown[] {
-  return Object.hasOwn(handlers, subPath) ? handlers[subPath](query) : [];
+export function handleLocationRoute(
+  subPath: string,
+  query: URLSearchParams,
+  doc: LocationsDocument = getLocations(),
+): unknown[] {
+  return Object.hasOwn(handlers, subPath) ? handlers[subPath](query, doc) : [];
 }

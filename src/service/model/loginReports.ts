@@ -4,6 +4,7 @@ import { getEffectivePermissions } from '../auth/permissions';
 import { canonicalRole } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
 import { auditView } from './auditView';
+import { newestCreatedFirst } from './lookups';
 import { activeSessionsOf, isSessionOpen, loginAuditView } from './sessions';
 import { sameId, sanitizeUser, type UserRow } from './users';
 
@@ -12,11 +13,6 @@ const todayUtc = () => new Date().toISOString().slice(0, 10);
 const onDay = (value: unknown, day: string) => text(value).slice(0, 10) === day;
 const isActiveAccount = (u: Row) => u.status === 'Active' && u.isBlocked !== true;
 const failedStatus = (r: Row) => r.status === 'Failed' || r.status === 'Blocked';
-
-export function newestFirst(a: Row, b: Row): number {
-  const byTime = text(b.createdAt).localeCompare(text(a.createdAt));
-  return byTime !== 0 ? byTime : Number(b.id) - Number(a.id);
-}
 
 /** "All", absent or empty means no filter. */
 export function filterValue(query: URLSearchParams, name: string): string | null {
@@ -87,9 +83,7 @@ export function loginStats(): Record<string, unknown> {
 }
 
 function paymentsOf(userId: unknown): Row[] {
-  return getTable('SubscriptionPayments')
-    .filter((p) => sameId(p.userId, userId))
-    .sort(newestFirst);
+  return newestCreatedFirst(getTable('SubscriptionPayments').filter((p) => sameId(p.userId, userId)));
 }
 
 function roleFilter(filter: string): (u: Row) => boolean {
@@ -157,7 +151,7 @@ export function historyRows(query: URLSearchParams): Row[] {
   if (start) rows = rows.filter((r) => text(r.createdAt).slice(0, 10) >= start);
   if (end) rows = rows.filter((r) => text(r.createdAt).slice(0, 10) <= end);
   rows = rows.filter((r) => matchesSearch(r, query, ['name', 'email', 'registrationId', 'ipAddress']));
-  return [...rows].sort(newestFirst);
+  return newestCreatedFirst(rows);
 }
 
 export function auditRows(query: URLSearchParams): Row[] {
@@ -165,7 +159,7 @@ export function auditRows(query: URLSearchParams): Row[] {
   const module = filterValue(query, 'module');
   if (module) rows = rows.filter((r) => r.module === module);
   rows = rows.filter((r) => matchesSearch(r, query, ['action', 'details']));
-  return [...rows].sort(newestFirst);
+  return newestCreatedFirst(rows);
 }
 
 /** All but the last four characters hidden. */
@@ -228,13 +222,8 @@ function timeline(user: Row, sessions: Row[], events: Record<string, unknown>[],
 
 export function fullProfile(user: UserRow): Record<string, unknown> {
   const payments = paymentsOf(user.id);
-  const logins = getTable('LoginAudits')
-    .filter((r) => sameId(r.userId, user.id))
-    .sort(newestFirst);
-  const events = getTable('AuditLogs')
-    .filter((r) => sameId(r.targetUser, user.id))
-    .sort(newestFirst)
-    .map(auditView);
+  const logins = newestCreatedFirst(getTable('LoginAudits').filter((r) => sameId(r.userId, user.id)));
+  const events = newestCreatedFirst(getTable('AuditLogs').filter((r) => sameId(r.targetUser, user.id))).map(auditView);
   return {
     personal: {
       name: user.name ?? null,

@@ -1,6 +1,7 @@
 import { formerProductMailDomain, productMailDomain } from '../../config/settings';
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe } from './json';
+import { findById } from './lookups';
 
 export const userNestedFields = [
   'payoutDetails',
@@ -175,5 +176,5 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 export function findUserById(id: unknown): UserRow | null {
-  return getTable<UserRow>('Users').find((u) => sameId(u.id, id)) ?? null;
+  return findById<UserRow>('Users', id);
 }

@@ -2,18 +2,15 @@ import { writeAuditLog } from '../auth/audit';
 import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
-import {
-  hasPermission,
-  openRoute,
-  operatorOnly,
-  route,
-  signedIn,
-  type GuardedContext,
-  type Route,
-} from '../http/router';
+import { openRoute, operatorOnly, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import { publicApplicationView } from '../model/applications';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { parseRecord, pickFields } from '../model/json';
+import { findById, latestTimeFirst } from '../model/lookups';
+import { updateAccount } from '../model/sessions';
+import { canDecideProfileOf } from '../policies/account';
+import { hasPermission, isOperator, refuse } from '../policies/caller';
 import {
   findUserByEmail,
   findUserById,
@@ -34,16 +31,8 @@ function uploadRefusal(problem: string): Response {
   return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
 }
 
-function byId(table: string, id: unknown): Row | null {
-  return getTable(table).find((row) => sameId(row.id, id)) ?? null;
-}
-
 function updateById(table: string, id: unknown, patch: Record<string, unknown>): Row {
   return updateRows(table, (row) => sameId(row.id, id), patch)[0];
-}
-
-function newestFirst(rows: readonly Row[], field: (row: Row) => unknown): Row[] {
-  return [...rows].sort((a, b) => String(field(b) ?? '').localeCompare(String(field(a) ?? '')));
 }
 
 // ---- users -------------------------------------------------------------------------------------
@@ -106,7 +95,8 @@ const kycRoutes: Route[] = [
     const user = updateById('Users', caller.rawUser.id, patch);
     return jsonResponse({ success: true, message: 'KYC submitted successfully.', user: sanitizeUser(user) });
   }),
-  route('GET', '/kyc/admin/all', operatorOnly(), () =>
+  // The KYC list carries ID numbers and document pictures: the KYC desk's right.
+  route('GET', '/kyc/admin/all', operatorOnly('kyc:verify'), () =>
     jsonResponse({
       success: true,
       users: getTable('Users')
@@ -114,7 +104,7 @@ const kycRoutes: Route[] = [
         .map((u) => sanitizeUser(u)),
     }),
   ),
-  route(['PUT', 'PATCH', 'POST'], '/kyc/admin/:id/verify', operatorOnly('kyc:verify'), ({ req, params }) => {
+  route(['PUT', 'PATCH', 'POST'], '/kyc/admin/:id/verify', operatorOnly('kyc:verify'), ({ req, params, caller }) => {
     const target = findUserById(params.id);
     if (!target) return failure(404, 'User not found');
     // An operator's adminNotes hold its privileges; a KYC decision would overwrite them.
@@ -132,7 +122,8 @@ const kycRoutes: Route[] = [
       kycVerifiedAt: new Date().toISOString(),
     };
     if (status) patch.status = status;
-    return jsonResponse({ success: true, user: sanitizeUser(updateById('Users', target.id, patch)) });
+    // A decision that suspends or deactivates the account ends its sessions.
+    return jsonResponse({ success: true, user: sanitizeUser(updateAccount(target.id, patch, caller.rawUser.id).row) });
   }),
 ];
 
@@ -206,7 +197,7 @@ function listApplications({ req }: GuardedContext): Response {
   };
   return jsonResponse({
     success: true,
-    requests: newestFirst(rows, (row) => row.updatedAt ?? row.createdAt).map(applicationView),
+    requests: latestTimeFirst(rows, (row) => row.updatedAt ?? row.createdAt).map(applicationView),
     stats,
   });
 }
@@ -220,28 +211,14 @@ function trackApplication({ params }: { params: Record<string, string> }): Respo
       String(r.id ?? '') === key,
   );
   if (!row) return failure(404, 'Application not found');
-  // The tracking page is public: it shows where the application stands, nothing it holds.
-  const request = {
-    id: row.id,
-    _id: row.id,
-    registrationId: row.registrationId,
-    name: row.name,
-    role: row.role,
-    status: row.status,
-    paymentStatus: row.paymentStatus,
-    paymentAmount: row.paymentAmount,
-    rejectionReason: row.rejectionReason ?? null,
-    createdAt: row.createdAt,
-    updatedAt: row.updatedAt,
-  };
-  return jsonResponse({ success: true, request });
+  return jsonResponse({ success: true, request: publicApplicationView(row) });
 }
 
 type ApplicationHandler = (ctx: GuardedContext, application: Row) => Response | Promise<Response>;
 
 function applicationAction(action: string, handle: ApplicationHandler): Route {
   return route('POST', `/registration-requests/:id/${action}`, registrationDesk, (ctx) => {
-    const application = byId('RegistrationRequests', ctx.params.id);
+    const application = findById('RegistrationRequests', ctx.params.id);
     if (!application) return failure(404, 'Request not found');
     return handle(ctx, application);
   });
@@ -423,7 +400,7 @@ function emailTakenByAnother(email: unknown, userId: unknown): boolean {
 const emailTaken = 'This email is already registered to another account.';
 
 function canDecideProfiles(ctx: GuardedContext): boolean {
-  return isOperatorRole(ctx.caller.rawUser.role) && hasPermission(ctx.caller, 'registrations:manage');
+  return isOperator(ctx.caller) && hasPermission(ctx.caller, 'registrations:manage');
 }
 
 function profileDecision(
@@ -431,15 +408,14 @@ function profileDecision(
   decide: (ctx: GuardedContext, request: Row, user: UserRow) => Response,
 ): Route {
   return route(['POST', 'PUT'], `/profile-update-requests/:id/${action}`, registrationDesk, (ctx) => {
-    const request = byId('ProfileUpdateRequests', ctx.params.id);
+    const request = findById('ProfileUpdateRequests', ctx.params.id);
     if (!request) return failure(404, 'Not found');
     if (request.status !== 'Pending')
       return failure(400, `This request has already been ${String(request.status).toLowerCase()}.`);
     const user = findUserById(request.userId);
     if (!user) return failure(404, 'User not found');
     // Admins never act on operator accounts; only a Super Admin decides an operator's own changes.
-    if (isOperatorRole(user.role) && canonicalRole(ctx.caller.rawUser.role) !== 'Super Admin')
-      return failure(403, 'Unauthorized');
+    if (!canDecideProfileOf(ctx.caller, user)) return refuse();
     return decide(ctx, request, user);
   });
 }
@@ -455,7 +431,7 @@ const profileUpdateRequestRoutes: Route[] = [
     const rows = getTable('ProfileUpdateRequests').filter(
       (row) => (everyone || sameId(row.userId, ctx.caller.rawUser.id)) && (!status || row.status === status),
     );
-    return jsonResponse(newestFirst(rows, (row) => row.createdAt).map(profileRequestView));
+    return jsonResponse(latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView));
   }),
   route('POST', '/profile-update-requests', memberSelf, ({ req, caller }) => {
     const sent = pickFields(req.body, profileFields);

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bytesToBase64Url, base64UrlEncode } from '../auth/base64url';
+import { base64UrlDecode, bytesToBase64Url, base64UrlEncode } from '../auth/base64url';
 import { hmacSha256 } from '../auth/hmac';
 import { hashPassword } from '../auth/passwords';
 import { getSigningKey } from '../auth/signingKey';
@@ -67,7 +67,7 @@ function fixture() {
     RegistrationRequests: [
       application(1, 'pending@apply.in', 'Pending'),
       application(2, 'pay@apply.in', 'PaymentRequested', { paymentAmount: 85000, planPrice: 120000 }),
-      application(3, 'paid@apply.in', 'PaymentSubmitted'),
+      application(3, 'paid@apply.in', 'PaymentSubmitted', { planPrice: 49999 }),
       application(4, 'no@apply.in', 'Rejected', { rejectionReason: 'RERA number not found' }),
       application(5, 'no2@apply.in', 'Rejected'),
       application(6, 'plan@apply.in', 'PaymentRequested', { planPrice: 120000 }),
@@ -324,6 +324,9 @@ describe('applicants signing in', () => {
       {
         error: 'PAYMENT_SUBMITTED',
         requestId: 3,
+        name: 'Applicant 3',
+        role: 'Builder',
+        paymentAmount: 49999,
         message: 'Your payment reference has been submitted and is currently being verified.',
       },
     ],
@@ -400,8 +403,9 @@ describe('tokens', () => {
 
   it('accepts a token issued 29 days ago, and extra blanks around it', async () => {
     const service = await startService({ tables: fixture() });
+    const { sessionToken } = JSON.parse(base64UrlDecode((await service.tokenFor(3, 'Builder')).split('.')[1])) as Row;
     const iat = now() - 29 * 86400;
-    const token = await signedToken({ id: 3, role: 'Builder', iat, exp: iat + 720 * 3600 }, jwtHeader);
+    const token = await signedToken({ id: 3, role: 'Builder', sessionToken, iat, exp: iat + 720 * 3600 }, jwtHeader);
     const answer = await service.call('GET', '/auth/me', { headers: { Authorization: `Bearer   ${token}  ` } });
     expect(answer.status).toBe(200);
   });

@@ -1,4 +1,4 @@
-import { createNotification, recordLoginAudit } from '../auth/audit';
+import { notifyActiveOperators, recordLoginAudit } from '../auth/audit';
 import type { Caller, CallerView } from '../auth/authenticate';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
 import { getEffectivePermissions } from '../auth/permissions';
@@ -90,6 +90,11 @@ function positiveAmount(...values: unknown[]): number | null {
   return null;
 }
 
+/** The fee an application asks for: the requested amount, else the plan price, else the default annual fee. */
+export function applicationFee(application: Row): number {
+  return positiveAmount(application.paymentAmount, application.planPrice) ?? defaultAnnualFee;
+}
+
 function applicationAnswer(application: Row): Response | null {
   switch (application.status) {
     case 'Pending':
@@ -101,7 +106,7 @@ function applicationAnswer(application: Row): Response | null {
         403,
       );
     case 'PaymentRequested': {
-      const amount = positiveAmount(application.paymentAmount, application.planPrice) ?? defaultAnnualFee;
+      const amount = applicationFee(application);
       return jsonResponse(
         {
           error: 'PAYMENT_REQUESTED',
@@ -119,6 +124,10 @@ function applicationAnswer(application: Row): Response | null {
         {
           error: 'PAYMENT_SUBMITTED',
           requestId: application.id,
+          // Who applied and for what fee, as the fee request's refusal gives them.
+          name: application.name,
+          role: application.role,
+          paymentAmount: applicationFee(application),
           message: 'Your payment reference has been submitted and is currently being verified.',
         },
         403,
@@ -325,15 +334,10 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     paymentPaidAt: new Date().toISOString(),
   });
 
-  for (const operator of getTable<UserRow>('Users')) {
-    if (!isOperatorRole(operator.role) || operator.status !== 'Active') continue;
-    createNotification({
-      userId: operator.id,
-      title: `New Paid Registration (${registrationId})`,
-      message: `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
-      type: 'Info',
-    });
-  }
+  notifyActiveOperators(
+    `New Paid Registration (${registrationId})`,
+    `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
+  );
 
   return jsonResponse(
     {

@@ -16,11 +16,11 @@ export const ids = {
 } as const;
 
 const rights: Record<string, string[]> = {
-  Admin: ['users:manage', 'kyc:verify', 'commissions:view', 'commissions:manage'],
-  Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:manage'],
-  Partner: ['leads:manage', 'agents:manage', 'partners:manage'],
-  Agent: ['leads:manage'],
-  Buyer: ['projects:view'],
+  Admin: ['users:view', 'users:manage', 'kyc:verify', 'leads:manage', 'commissions:view', 'commissions:manage'],
+  Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:view', 'commissions:manage'],
+  Partner: ['leads:manage', 'agents:manage', 'partners:manage', 'commissions:view'],
+  Agent: ['leads:manage', 'commissions:view'],
+  Buyer: ['projects:view', 'commissions:view'],
   Seller: ['properties:manage'],
 };
 

@@ -2,7 +2,10 @@ import type { Caller } from '../auth/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
-import { callerId, findRow, isCaller, isOperator, withId } from '../model/ecosystemAccess';
+import { deleteOwnRow, findById, withId } from '../model/lookups';
+import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
+import { ownsPersonalRecord } from '../policies/listing';
+import { canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
 import { parseJsonSafe, parseList, pickFields } from '../model/json';
 import { randomDigits, randomHex, uniqueCode } from '../model/randomCodes';
 import { ensureSettingsRow, getSettingsRow } from '../model/settingsRecord';
@@ -67,7 +70,7 @@ function reaches(row: Row, caller: Caller | null): boolean {
   if (targets.length === 0 || targets.some((t) => t.trim().toLowerCase() === 'all')) return true;
   if (!caller) return false;
   // Aliases such as "Channel Partner" count as their canonical role.
-  const role = canonicalRole(caller.rawUser.role);
+  const role = roleOf(caller);
   return !!role && targets.some((t) => canonicalRole(t) === role);
 }
 
@@ -132,7 +135,7 @@ const savedItemFields = [
 ];
 
 function ownSavedItems(caller: Caller): Row[] {
-  return getTable('SavedItems').filter((row) => isCaller(caller, row.userId));
+  return getTable('SavedItems').filter((row) => ownsPersonalRecord(caller, row));
 }
 
 function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
@@ -147,7 +150,7 @@ function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
     const [updated] = updateRows<Row>('SavedItems', (row) => row.id === own.id, { ...fields, ...shareToken(own) });
     return jsonResponse({ success: true, item: withId(updated) });
   }
-  const stored = insertRow('SavedItems', { ...fields, ...shareToken(), userId: callerId(caller) });
+  const stored = insertRow('SavedItems', { ...fields, ...shareToken(), userId: callerNumber(caller) });
   return jsonResponse({ success: true, item: withId(stored) }, 201);
 }
 
@@ -176,36 +179,11 @@ const visitFields = [
 ];
 const visitStatuses = ['Pending Approval', 'Approved', 'Visited', 'No-Show', 'Cancelled'];
 
-/** The builder of the visit's project or property (or of the property's project). */
-function isVisitBuilder(caller: Caller, visit: Row): boolean {
-  const project = visit.projectId == null ? null : findRow('Projects', visit.projectId);
-  if (project && isCaller(caller, project.builderId)) return true;
-  const property = visit.propertyId == null ? null : findRow('Properties', visit.propertyId);
-  if (!property) return false;
-  if (isCaller(caller, property.builderId)) return true;
-  const propertyProject = property.projectId == null ? null : findRow('Projects', property.projectId);
-  return !!propertyProject && isCaller(caller, propertyProject.builderId);
-}
-
-function isVisitSeller(caller: Caller, visit: Row): boolean {
-  const property = visit.propertyId == null ? null : findRow('Properties', visit.propertyId);
-  return !!property && isCaller(caller, property.sellerId);
-}
-
-/** Those who receive the visitor may change a visit's status in any way. */
-function managesVisit(caller: Caller, visit: Row): boolean {
-  return isOperator(caller) || isVisitBuilder(caller, visit) || isVisitSeller(caller, visit);
-}
-
-function seesVisit(caller: Caller, visit: Row): boolean {
-  return managesVisit(caller, visit) || isCaller(caller, visit.buyerId);
-}
-
 function bookVisit({ req, caller }: { req: LocalRequest; caller: Caller | null }): Response {
   const passCode = uniqueCode('SiteVisits', 'passCode', () => `VP-${randomDigits(6)}`);
   const visit = insertRow('SiteVisits', {
     ...pickFields(req.body, visitFields),
-    buyerId: caller ? callerId(caller) : null,
+    buyerId: caller ? callerNumber(caller) : null,
     passCode,
     status: 'Pending Approval',
   });
@@ -223,11 +201,10 @@ function setVisitStatus({
 }) {
   const status = req.body.status;
   if (typeof status !== 'string' || !visitStatuses.includes(status)) return failure(400, 'Unknown visit status');
-  const visit = findRow('SiteVisits', params.id);
+  const visit = findById('SiteVisits', params.id);
   if (!visit) return failure(404, 'Visit not found');
   // The visitor may only call the visit off; approving and marking belong to the receiving side.
-  const allowed = managesVisit(caller, visit) || (isCaller(caller, visit.buyerId) && status === 'Cancelled');
-  if (!allowed) return failure(403, 'Unauthorized');
+  if (!canSetVisitStatus(caller, visit, status)) return refuse();
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, { status });
   return jsonResponse({ success: true, visit: withId(updated) });
 }
@@ -236,7 +213,7 @@ function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Res
   const code = typeof req.body.passCode === 'string' ? req.body.passCode.trim().toUpperCase() : '';
   const visit = code ? getTable('SiteVisits').find((row) => row.passCode === code) : undefined;
   if (!visit) return failure(404, 'Pass code not found');
-  if (!(isOperator(caller) || isVisitBuilder(caller, visit))) return failure(403, 'Unauthorized');
+  if (!canVerifyPass(caller, visit)) return refuse();
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, {
     status: 'Visited',
     verifiedAt: new Date().toISOString(),
@@ -264,14 +241,15 @@ export const ecosystemContentRoutes: Route[] = [
   ),
   route('POST', '/ecosystem/saved-items', unauthorized, saveItem),
   route('DELETE', '/ecosystem/saved-items/:id', unauthorized, ({ caller, params }) => {
-    deleteRows('SavedItems', (row) => sameId(row.id, params.id) && isCaller(caller, row.userId));
+    if (!deleteOwnRow('SavedItems', params.id, (row) => ownsPersonalRecord(caller, row)))
+      return failure(404, 'Saved item not found');
     return jsonResponse({ success: true });
   }),
   route('GET', '/ecosystem/saved-searches/matches', unauthorized, savedSearchMatches),
 
   route('GET', '/ecosystem/site-visits', unauthorized, ({ caller }) => {
     const rows = getTable('SiteVisits');
-    const visits = isOperator(caller) ? rows : rows.filter((visit) => seesVisit(caller, visit));
+    const visits = rows.filter((visit) => canReadVisit(caller, visit));
     return jsonResponse({ success: true, visits: visits.map(withId) });
   }),
   route('POST', '/ecosystem/site-visits/verify-pass', unauthorized, verifyPass),

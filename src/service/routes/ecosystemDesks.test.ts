@@ -12,7 +12,10 @@ const buildings = [
         number: 1,
         units: [
           { number: '101', status: 'Available' },
-          { number: 102, status: 'Available', blockedBy: 'x' },
+          { number: 102, status: 'Available' },
+          { number: '103', status: 'Sold' },
+          { number: '104', status: 'Booked' },
+          { number: '105', status: 'Blocked', blockedBy: 4, holdByName: 'Arjun Mehta' },
         ],
       },
     ],
@@ -30,8 +33,9 @@ const tables = {
     { id: 14, name: 'Harbour Homes', role: 'Builder' },
   ],
   Projects: [
-    { id: 1, name: 'Skyline Heights', builderId: 3, buildings: JSON.stringify(buildings) },
+    { id: 1, name: 'Skyline Heights', builderId: 3, approvalStatus: 'Approved', buildings: JSON.stringify(buildings) },
     { id: 2, name: 'Harbour View', builderId: 14 },
+    { id: 3, name: 'Draft Towers', builderId: 14, buildings: JSON.stringify(buildings) },
   ],
   PartnerAgreements: [{ id: 1, builderId: 3, partnerId: 4, status: 'Pending', commissionPercentage: 3 }],
   ProjectMilestones: [{ id: 1, projectId: 1, title: 'Foundation done', stage: 'Foundation' }],
@@ -41,6 +45,7 @@ const tables = {
     { id: 3, partnerId: 4, agentId: 5, status: 'New', projectId: 1 },
   ],
   Properties: [{ id: 1, name: 'Lata flat', sellerId: 7 }],
+  RolePermissions: [{ id: 1, role: 'Seller', permissionKey: 'properties:manage', isEnabled: true }],
 };
 
 let s: TestService;
@@ -53,8 +58,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function storedUnits(): Record<string, unknown>[] {
-  const towers = parseList<{ floors: { units: Record<string, unknown>[] }[] }>(findProject(1)?.buildings);
+function storedUnits(projectId = 1): Record<string, unknown>[] {
+  const towers = parseList<{ floors: { units: Record<string, unknown>[] }[] }>(findProject(projectId)?.buildings);
   return towers[0].floors[0].units;
 }
 
@@ -113,17 +118,22 @@ describe('unit holds', () => {
       number: '101',
       status: 'Blocked',
       holdExpiresAt: '2026-11-05T12:00:00.000Z',
+      blockedBy: 3,
       holdByName: 'Meera Rao',
     });
     await s.call('POST', '/ecosystem/units/release', { body: hold, token: builder });
     expect(storedUnits()[0]).toEqual({ number: '101', status: 'Available' });
-    expect(storedUnits()[1]).toEqual({ number: 102, status: 'Available', blockedBy: 'x' });
+    expect(storedUnits()[1]).toEqual({ number: 102, status: 'Available' });
   });
 
   it.each([
     [6, 'Buyer', { towerName: 'Tower A', unitNumber: '101' }, 403],
     [14, 'Builder', { towerName: 'Tower A', unitNumber: '101' }, 403],
     [5, 'Agent', { towerName: 'Tower A', unitNumber: 102 }, 200],
+    [4, 'Channel Partner', { towerName: 'Tower A', unitNumber: 102 }, 200],
+    [5, 'Agent', { towerName: 'Tower A', unitNumber: '103' }, 409],
+    [3, 'Builder', { towerName: 'Tower A', unitNumber: '104' }, 409],
+    [5, 'Agent', { towerName: 'Tower A', unitNumber: '105' }, 409],
     [3, 'Builder', { towerName: 'Tower Z', unitNumber: '101' }, 404],
     [3, 'Builder', { towerName: 'Tower A', unitNumber: '909' }, 404],
   ])('user %i (%s) holding %o answers %i', async (id, role, target, code) => {
@@ -133,20 +143,55 @@ describe('unit holds', () => {
     });
     expect(answer.status).toBe(code);
     const held = storedUnits().filter((u) => u.status === 'Blocked');
-    expect(held).toHaveLength(code === 200 ? 1 : 0);
+    expect(held).toHaveLength(code === 200 ? 2 : 1);
+    if (code === 409) expect(answer.body.message).toBeTruthy();
   });
 
-  it('refuses release to a caller who is neither builder, agent nor operator', async () => {
+  it('lets agents hold only on an Approved project, and the holder renew its own hold', async () => {
+    const hold = async (projectId: number, unitNumber: string, id: number, role: string) =>
+      s.call('POST', '/ecosystem/units/hold', {
+        body: { projectId, towerName: 'Tower A', unitNumber },
+        token: await s.tokenFor(id, role),
+      });
+    expect((await hold(3, '101', 5, 'Agent')).status).toBe(403);
+    expect(storedUnits(3)[0]).toEqual({ number: '101', status: 'Available' });
+    expect((await hold(3, '101', 14, 'Builder')).status).toBe(200);
+    expect((await hold(1, '105', 4, 'Channel Partner')).status).toBe(200);
+    expect(storedUnits()[4]).toMatchObject({ status: 'Blocked', blockedBy: 4 });
+  });
+
+  it.each([
+    ['the buyer', 6, 'Buyer', '105', 403],
+    ['another agent', 5, 'Agent', '105', 403],
+    ['the builder, a sold unit', 3, 'Builder', '103', 409],
+    ['an admin, a booked unit', 2, 'Admin', '104', 409],
+    ['the hold’s owner', 4, 'Channel Partner', '105', 200],
+    ['the builder', 3, 'Builder', '105', 200],
+  ])('release by %s', async (_who, id, role, unitNumber, code) => {
+    const token = await as(id, role);
+    const before = storedUnits().find((u) => String(u.number) === unitNumber);
     const answer = await s.call('POST', '/ecosystem/units/release', {
-      body: { projectId: 1, towerName: 'Tower A', unitNumber: '102' },
-      token: await as(6),
+      body: { projectId: 1, towerName: 'Tower A', unitNumber },
+      token,
     });
-    expect(answer.status).toBe(403);
-    expect(storedUnits()[1]).toHaveProperty('blockedBy', 'x');
+    expect(answer.status).toBe(code);
+    const after = storedUnits().find((u) => String(u.number) === unitNumber);
+    if (code === 200) expect(after).toEqual({ number: '105', status: 'Available' });
+    else expect(after).toEqual(before);
   });
 });
 
 describe('milestones and empanelments', () => {
+  it.each([
+    [14, 'Builder'],
+    [5, 'Agent'],
+    [6, 'Buyer'],
+  ])('refuses an empanelment request from user %i (%s), storing nothing', async (id, role) => {
+    const answer = await s.call('POST', '/ecosystem/projects/2/apply-cp', { token: await as(id, role) });
+    expect(answer).toMatchObject({ status: 403, body: { message: 'Only channel partners can request empanelment' } });
+    expect(getTable('PartnerAgreements')).toEqual(tables.PartnerAgreements);
+  });
+
   it('lets only the project’s builder or an operator add and delete milestones', async () => {
     const body = { projectId: 1, title: 'Slab 10 cast', stage: 'Structure', completionPct: 40 };
     expect((await s.call('POST', '/ecosystem/milestones', { body, token: await as(14, 'Builder') })).status).toBe(403);

@@ -1,7 +1,7 @@
 import type { Caller } from '../auth/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
-import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
+import { openRoute, operatorOnly, requirePermission, route, signedIn, type Route } from '../http/router';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import {
   amountRule,
@@ -14,7 +14,11 @@ import {
   type NumberRule,
 } from '../model/inputChecks';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
-import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
+import { deleteOwnRow, findById, withId } from '../model/lookups';
+import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
+import { canManageListing } from '../policies/listing';
+import { canReadAgreement, canRequestEmpanelment, canRespondToAgreement } from '../policies/partnerAgreement';
+import { canHoldUnitsOf, canReleaseHold, canRunProject, isProjectBuyer } from '../policies/project';
 import { parseList, pickFields } from '../model/json';
 import { publicUserView, sameId, findUserById } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -22,6 +26,8 @@ import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/
 // Ecosystem operations and admin desks, and the close of the /ecosystem/ prefix.
 
 const unauthorized = signedIn('Unauthorized');
+// A public listing is the properties desk's right.
+const listingDesk = requirePermission('properties:manage', { refusal: 'Unauthorized' });
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const closedStatuses = ['Booking Confirmed', 'Sale Confirmed'];
 
@@ -29,10 +35,6 @@ type Params = Record<string, string>;
 
 function projectView(row: Row): Record<string, unknown> {
   return (normalizeProject(row) ?? withId(row)) as Record<string, unknown>;
-}
-
-function isProjectBuilder(caller: Caller, project: Row): boolean {
-  return isCaller(caller, project.builderId);
 }
 
 // ---- milestones ------------------------------------------------------------------------------
@@ -51,9 +53,9 @@ const milestoneFields = [
 
 function postMilestone({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, milestoneFields);
-  const project = fields.projectId == null ? null : findRow('Projects', fields.projectId);
+  const project = fields.projectId == null ? null : findById('Projects', fields.projectId);
   if (!project) return failure(404, 'Project not found');
-  if (!(isOperator(caller) || isProjectBuilder(caller, project))) return failure(403, 'Unauthorized');
+  if (!canRunProject(caller, project)) return refuse();
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Milestone title is required');
   for (const field of ['completionPct', 'dueAmountPct']) {
     const pct = readNumber(fields[field], field, percentRule);
@@ -72,17 +74,17 @@ function listMilestones({ caller }: { caller: Caller }): Response {
   const shown = isOperator(caller)
     ? rows
     : rows.filter((row) => {
-        const project = findRow('Projects', row.projectId);
-        return !!project && isProjectBuilder(caller, project);
+        const project = findById('Projects', row.projectId);
+        return !!project && canRunProject(caller, project);
       });
   return jsonResponse({ success: true, milestones: shown.map(withId) });
 }
 
 function deleteMilestone({ caller, params }: { caller: Caller; params: Params }): Response {
-  const milestone = findRow('ProjectMilestones', params.id);
+  const milestone = findById('ProjectMilestones', params.id);
   if (milestone) {
-    const project = findRow('Projects', milestone.projectId);
-    if (!(isOperator(caller) || (project && isProjectBuilder(caller, project)))) return failure(403, 'Unauthorized');
+    const project = findById('Projects', milestone.projectId);
+    if (!(isOperator(caller) || (project && canRunProject(caller, project)))) return refuse();
     deleteRows('ProjectMilestones', (row) => row.id === milestone.id);
   }
   return jsonResponse({ success: true });
@@ -96,16 +98,14 @@ function agreementView(row: Row): Record<string, unknown> {
 
 function listEmpanelments({ caller }: { caller: Caller }): Response {
   const rows = getTable('PartnerAgreements');
-  const shown = isOperator(caller)
-    ? rows
-    : rows.filter((row) => isCaller(caller, row.builderId) || isCaller(caller, row.partnerId));
+  const shown = rows.filter((row) => canReadAgreement(caller, row));
   return jsonResponse({ success: true, agreements: shown.map((row) => agreementView(row)) });
 }
 
 function respondToEmpanelment({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
-  const agreement = findRow('PartnerAgreements', params.id);
+  const agreement = findById('PartnerAgreements', params.id);
   if (!agreement) return failure(404, 'Agreement not found');
-  if (!isCaller(caller, agreement.builderId)) return failure(403, 'Unauthorized');
+  if (!canRespondToAgreement(caller, agreement)) return refuse();
   const status = req.body.status;
   if (status !== 'Active' && status !== 'Declined') return failure(400, 'Status must be Active or Declined');
   const patch: Record<string, unknown> = { status };
@@ -116,9 +116,9 @@ function respondToEmpanelment({ req, caller, params }: { req: LocalRequest; call
 }
 
 function applyForEmpanelment({ caller, params }: { caller: Caller; params: Params }): Response {
-  const project = findRow('Projects', params.id);
+  const project = findById('Projects', params.id);
   if (!project) return failure(404, 'Project not found');
-  if (roleOf(caller) !== 'Partner') return failure(403, 'Only channel partners can request empanelment');
+  if (!canRequestEmpanelment(caller)) return refuse('Only channel partners can request empanelment');
   if (project.builderId == null || project.builderId === '')
     return failure(400, 'This project has no builder to apply to');
   const builderId = Number(project.builderId);
@@ -128,7 +128,7 @@ function applyForEmpanelment({ caller, params }: { caller: Caller; params: Param
   if (!existing) {
     const agreement = insertRow('PartnerAgreements', {
       builderId,
-      partnerId: callerId(caller),
+      partnerId: callerNumber(caller),
       commissionPercentage: 3,
       status: 'Pending',
     });
@@ -160,14 +160,14 @@ const lockDaysRule: NumberRule = { min: 1, max: 365, integer: true, reads: 'a wh
 const approvalStatuses = ['Pending', 'Approved', 'Suspended'];
 
 function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
-  const project = findRow('Projects', params.id);
+  const project = findById('Projects', params.id);
   if (!project) return failure(404, 'Project not found');
   const operator = isOperator(caller);
   const fields = pickFields(req.body, ['leadLockDays', ...operatorComplianceFields]);
   // The builder sets only its own lead-lock window; the compliance decision is the operators'.
   if (!operator) {
-    if (!isProjectBuilder(caller, project)) return failure(403, 'Unauthorized');
-    if (operatorComplianceFields.some((f) => f in fields)) return failure(403, 'Unauthorized');
+    if (!canRunProject(caller, project)) return refuse();
+    if (operatorComplianceFields.some((f) => f in fields)) return refuse();
   }
   if (Object.keys(fields).length === 0) return failure(400, 'No compliance setting sent');
   if ('leadLockDays' in fields) fields.leadLockDays = requireNumber(fields.leadLockDays, 'leadLockDays', lockDaysRule);
@@ -182,45 +182,62 @@ function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; ca
 // ---- unit holds ------------------------------------------------------------------------------
 
 type Unit = Record<string, unknown>;
+type UnitChange = (unit: Unit, project: Row) => Unit | Response;
 
-function changeUnit(req: LocalRequest, caller: Caller, change: (unit: Unit) => Unit): Response {
-  const project = req.body.projectId == null ? null : findRow('Projects', req.body.projectId);
+const unitStatus = (unit: Unit) => (typeof unit.status === 'string' && unit.status ? unit.status : 'Available');
+
+/** Finds the unit the body names and stores what `change` makes of it (or answers its refusal). */
+function changeUnit(req: LocalRequest, change: UnitChange): Response {
+  const project = req.body.projectId == null ? null : findById('Projects', req.body.projectId);
   if (!project) return failure(404, 'Project not found');
-  if (!(isOperator(caller) || isProjectBuilder(caller, project) || roleOf(caller) === 'Agent'))
-    return failure(403, 'Unauthorized');
   const towers = parseList<Record<string, unknown>>(project.buildings);
   const towerIndex = towers.findIndex((t) => !!t && typeof t === 'object' && t.name === req.body.towerName);
   if (towerIndex < 0) return failure(404, 'Tower not found');
   const wanted = String(req.body.unitNumber ?? '');
   const floors = parseList<Record<string, unknown>>(towers[towerIndex].floors);
-  let found = false;
+  const found: { outcome?: Unit | Response } = {};
   const nextFloors = floors.map((floor) => {
-    if (found || !floor || typeof floor !== 'object') return floor;
+    if (found.outcome || !floor || typeof floor !== 'object') return floor;
     const units = parseList<Unit>(floor.units);
     const unitIndex = units.findIndex((u) => !!u && typeof u === 'object' && String(u.number) === wanted);
     if (unitIndex < 0) return floor;
-    found = true;
-    return { ...floor, units: units.map((u, i) => (i === unitIndex ? change(u) : u)) };
+    const changed = (found.outcome = change(units[unitIndex], project));
+    return changed instanceof Response
+      ? floor
+      : { ...floor, units: units.map((u, i) => (i === unitIndex ? changed : u)) };
   });
-  if (!found) return failure(404, 'Unit not found');
+  if (!found.outcome) return failure(404, 'Unit not found');
+  if (found.outcome instanceof Response) return found.outcome;
   const nextTowers = towers.map((t, i) => (i === towerIndex ? { ...t, floors: nextFloors } : t));
   updateRows<Row>('Projects', (row) => row.id === project.id, { buildings: JSON.stringify(nextTowers) });
   return jsonResponse({ success: true });
 }
 
+/** A hold goes on an Available unit, or renews the caller's own hold. */
 function holdUnit({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const duration = readNumber(req.body.durationHours, 'durationHours', holdHoursRule) ?? 24;
   const holdExpiresAt = new Date(Date.now() + duration * 3_600_000).toISOString();
-  return changeUnit(req, caller, (unit) => ({
-    ...unit,
-    status: 'Blocked',
-    holdExpiresAt,
-    holdByName: caller.rawUser.name ?? '',
-  }));
+  return changeUnit(req, (unit, project) => {
+    if (!canHoldUnitsOf(caller, project)) return refuse();
+    const status = unitStatus(unit);
+    const renewal = status === 'Blocked' && isCaller(caller, unit.blockedBy);
+    if (status !== 'Available' && !renewal) return failure(409, `This unit is ${status} and cannot be held`);
+    return {
+      ...unit,
+      status: 'Blocked',
+      holdExpiresAt,
+      blockedBy: callerNumber(caller),
+      holdByName: caller.rawUser.name ?? '',
+    };
+  });
 }
 
+/** Only a held (Blocked) unit is released, by the hold's owner, the project's builder or an operator. */
 function releaseUnit({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
-  return changeUnit(req, caller, (unit) => {
+  return changeUnit(req, (unit, project) => {
+    if (!canReleaseHold(caller, project, unit)) return refuse();
+    const status = unitStatus(unit);
+    if (status !== 'Blocked') return failure(409, `This unit is ${status}, not on hold, and cannot be released`);
     const rest = { ...unit };
     delete rest.holdExpiresAt;
     delete rest.holdByName;
@@ -311,7 +328,12 @@ function buyerJourney({ caller }: { caller: Caller }): Response {
     visits: visits.map(withId),
     loans: loans.map(withId),
     bookings: [],
-    milestones: getTable('ProjectMilestones').map(withId),
+    milestones: getTable('ProjectMilestones')
+      .filter((row) => {
+        const project = findById('Projects', row.projectId);
+        return !!project && (canRunProject(caller, project) || isProjectBuyer(caller, project));
+      })
+      .map(withId),
     projects: getTable('Projects').map(projectView),
     stampDutyStates: serviceStampDutyStates,
   });
@@ -353,7 +375,7 @@ function listingView(row: Row): Record<string, unknown> {
 }
 
 function ownListings(caller: Caller): Row[] {
-  return getTable('Properties').filter((row) => isCaller(caller, row.sellerId));
+  return getTable('Properties').filter((row) => canManageListing(caller, row));
 }
 
 function checkListing(fields: Record<string, unknown>): string | null {
@@ -381,7 +403,7 @@ function createListing({ req, caller }: { req: LocalRequest; caller: Caller }): 
   if (!fields.formattedAddress) {
     fields.formattedAddress = [fields.area, fields.city].filter((p) => typeof p === 'string' && p.trim()).join(', ');
   }
-  const stored = insertRow('Properties', { ...fields, sellerId: callerId(caller) });
+  const stored = insertRow('Properties', { ...fields, sellerId: callerNumber(caller) });
   return jsonResponse({ success: true, property: listingView(stored) }, 201);
 }
 
@@ -495,17 +517,18 @@ export const ecosystemDeskRoutes: Route[] = [
   route('GET', '/ecosystem/seller/properties/:id', unauthorized, ({ caller }) =>
     jsonResponse({ success: true, properties: ownListings(caller).map(listingView) }),
   ),
-  route('POST', '/ecosystem/seller/properties', unauthorized, createListing),
+  route('POST', '/ecosystem/seller/properties', listingDesk, createListing),
   route(['PATCH', 'PUT'], '/ecosystem/seller/properties/:id', unauthorized, updateListing),
   route('DELETE', '/ecosystem/seller/properties/:id', unauthorized, ({ caller, params }) => {
-    deleteRows('Properties', (row) => sameId(row.id, params.id) && isCaller(caller, row.sellerId));
+    if (!deleteOwnRow('Properties', params.id, (row) => canManageListing(caller, row)))
+      return failure(404, 'Property not found');
     return jsonResponse({ success: true });
   }),
 
   route('GET', '/ecosystem/admin/action-queue', operatorOnly(), actionQueue),
   route('*', '/ecosystem/admin/lead-disputes', operatorOnly(), () => jsonResponse({ success: true, disputes: [] })),
-  route('*', '/ecosystem/admin/compliance-projects', operatorOnly(), complianceProjects),
-  route('*', '/ecosystem/admin/gst-tds-export', operatorOnly(), gstTdsExport),
+  route('*', '/ecosystem/admin/compliance-projects', operatorOnly('projects:view'), complianceProjects),
+  route('*', '/ecosystem/admin/gst-tds-export', operatorOnly('reports:view'), gstTdsExport),
 
   // The operators' desks stay theirs on every path, served or not.
   route('*', '/ecosystem/admin/*', operatorOnly(), closePrefix),

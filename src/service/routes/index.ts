@@ -1,6 +1,7 @@
 import type { LocalRequest } from '../http/localRequest';
 import { dispatch } from '../http/router';
 import { accountRoutes } from './accounts';
+import { applicantPaymentRoutes } from './applicantPayments';
 import { authRoutes } from './auth';
 import { ecosystemContentRoutes } from './ecosystemContent';
 import { ecosystemDeskRoutes } from './ecosystemDesks';
@@ -26,6 +27,7 @@ const coreRoutes = [
   ...settingsRoutes,
   ...loginRoutes,
   ...accountRoutes,
+  ...applicantPaymentRoutes,
   ...subscriptionRoutes,
   ...mailRoutes,
 ];

@@ -22,9 +22,16 @@ beforeEach(async () => {
     tables: businessTables({
       Leads: [
         lead(1),
-        lead(2, { projectId: 2, builderId: ids.builder2, partnerId: ids.partner2, agentId: ids.partner2 }),
-        lead(3, { customerName: 'ANANYA sharma', phone: '1' }),
-        lead(4, { customerName: 'Someone', phone: '9820011006', notes: JSON.stringify([{ text: 'first' }]) }),
+        lead(2, {
+          projectId: 2,
+          builderId: ids.builder2,
+          partnerId: ids.partner2,
+          agentId: ids.partner2,
+          buyerId: ids.buyer,
+        }),
+        lead(3, { customerName: 'A. Sharma', phone: '1', email: ' Ananya@Example.IN ' }),
+        // The buyer's name and phone, but neither its account nor its e-mail: not its lead.
+        lead(4, { customerName: 'ananya SHARMA', phone: '9820011006', notes: JSON.stringify([{ text: 'first' }]) }),
       ],
     }),
   });
@@ -85,6 +92,13 @@ describe('lead registration', () => {
     expect(getTable('Leads')).toHaveLength(4);
   });
 
+  it('refuses registration to a caller without leads:manage, storing nothing', async () => {
+    const body = { customerName: 'Dev Patel', projectId: 1 };
+    const answer = await service.call('POST', '/leads', { token: await token(ids.buyer, 'Buyer'), body });
+    expect(answer.status).toBe(403);
+    expect(getTable('Leads')).toHaveLength(4);
+  });
+
   it.each(['GET', 'POST', 'DELETE'])('answers %s /leads without a token with 401', async (method) => {
     expect(await service.call(method, '/leads', { body: {} })).toMatchObject({
       status: 401,
@@ -107,7 +121,7 @@ describe('lead visibility', () => {
     ['a partner', ids.partner, 'Channel Partner', [4, 3, 1]],
     ['the other partner', ids.partner2, 'Partner', [2]],
     ['an agent', ids.agent, 'Agent', [4, 3, 1]],
-    ['a buyer (name ignoring case, or phone)', ids.buyer, 'Buyer', [4, 3]],
+    ['a buyer (by account or e-mail, never by name or phone)', ids.buyer, 'Buyer', [3, 2]],
     ['a seller who is no party', ids.seller, 'Seller', []],
   ])('shows %s its leads, newest first', async (_who, id, role, expected) => {
     const { body } = await service.call<Array<{ id: number }>>('GET', '/leads', { token: await token(id, role) });

@@ -1,7 +1,7 @@
 import type { Caller } from '../auth/authenticate';
-import { canonicalRole, isOperatorRole } from '../auth/roles';
+import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
-import { hasPermission, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import { requirePermission, route, signedIn, type GuardedContext, type Route } from '../http/router';
 import {
   dealStatuses,
   findAccount,
@@ -11,21 +11,23 @@ import {
   leadLockDaysOf,
   leadStatuses,
   legacyLeadStatuses,
-  newestFirst,
   normalizeLead,
   parseDealValue,
   readList,
   refId,
   type LeadRow,
 } from '../model/business';
-import { canSeeLead, isLeadParty } from '../model/dealAccess';
 import { amountRule, readNumber } from '../model/inputChecks';
 import { parseJsonSafe, pickFields } from '../model/json';
+import { newestIdFirst } from '../model/lookups';
+import { callerNumber, refuse, roleOf } from '../policies/caller';
+import { canReadLead, canWorkLead } from '../policies/lead';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
-const refuse = () => failure(403, 'Unauthorized');
+// Registering and working leads is the `leads:manage` right, for operators as for members.
+const leadDesk = requirePermission('leads:manage', { refusal: 'Unauthorized' });
 const leadNotFound = () => jsonResponse({ success: false, message: 'Lead not found' }, 404);
 const knownStatuses = new Set<string>([...leadStatuses, ...legacyLeadStatuses]);
 const dayMs = 86_400_000;
@@ -47,8 +49,8 @@ function readStatus(value: unknown): string | null | Response {
 // ---- list -----------------------------------------------------------------------------------
 
 function listLeads({ caller }: GuardedContext): Response {
-  const rows = getTable<LeadRow>('Leads').filter((lead) => canSeeLead(caller, lead));
-  return jsonResponse(newestFirst(rows).map(normalizeLead));
+  const rows = getTable<LeadRow>('Leads').filter((lead) => canReadLead(caller, lead));
+  return jsonResponse(newestIdFirst(rows).map(normalizeLead));
 }
 
 // ---- registration ---------------------------------------------------------------------------
@@ -68,7 +70,6 @@ function creditedPartner(caller: Caller): number {
 const leadFormFields = ['customerName', 'phone', 'email', 'source', 'customerType', 'status'] as const;
 
 function registerLead({ req, caller }: GuardedContext): Response {
-  if (!hasPermission(caller, 'leads:manage')) return refuse();
   const project = findProject(req.body.projectId);
   if (!project) return jsonResponse({ success: false, message: 'Project not found' }, 404);
   const fields = pickFields(req.body, leadFormFields);
@@ -89,7 +90,7 @@ function registerLead({ req, caller }: GuardedContext): Response {
     builderId: refId(project.builderId),
     partnerId: creditedPartner(caller),
     // A partner's own lock has no agent; its pipeline shows it as "Self".
-    agentId: isPartnerRole(caller.rawUser.role) ? null : Number(caller.rawUser.id),
+    agentId: roleOf(caller) === 'Partner' ? null : callerNumber(caller),
     lockCertificateId: uniqueCode('Leads', 'lockCertificateId', () => `LOCK-${randomDigits(6)}`),
     lockExpiresAt: new Date(now + leadLockDaysOf(project) * dayMs).toISOString(),
   });
@@ -97,12 +98,6 @@ function registerLead({ req, caller }: GuardedContext): Response {
 }
 
 // ---- stage change and the deal's commission --------------------------------------------------
-
-/** A party to the lead (builder, credited partner, agent or assignee) holding `leads:manage`, or an operator. */
-function mayWorkLead(caller: Caller, lead: Row): boolean {
-  if (isOperatorRole(caller.rawUser.role)) return true;
-  return isLeadParty(caller, lead) && hasPermission(caller, 'leads:manage');
-}
 
 /** The split of a deal value; rounding leftovers go to the platform so the parts add up. */
 export function commissionFor(value: number): Record<string, number> {
@@ -123,7 +118,7 @@ export function commissionFor(value: number): Record<string, number> {
 function changeStatus({ req, params, caller }: GuardedContext): Response {
   const lead = findLead(params.id);
   if (!lead) return leadNotFound();
-  if (!mayWorkLead(caller, lead)) return refuse();
+  if (!canWorkLead(caller, lead)) return refuse();
   const body = req.body;
   const status = readStatus(body.status);
   if (status instanceof Response) return status;
@@ -170,7 +165,7 @@ const crmEntries = {
 function updateCrm({ req, params, caller }: GuardedContext): Response {
   const lead = findLead(params.id);
   if (!lead) return leadNotFound();
-  if (!mayWorkLead(caller, lead)) return refuse();
+  if (!canWorkLead(caller, lead)) return refuse();
   const body = req.body;
   const changes: Record<string, unknown> = {};
 
@@ -220,9 +215,9 @@ function notServed({ req }: GuardedContext): Response {
 // Leads and their CRM lists. Every path under /leads needs a signed-in caller.
 export const leadRoutes: Route[] = [
   route('GET', '/leads', unauthorized, listLeads),
-  route('POST', '/leads', unauthorized, registerLead),
-  route(['PUT', 'PATCH'], '/leads/:id/status', unauthorized, changeStatus),
-  route(['PUT', 'PATCH', 'POST'], '/leads/:id/crm', unauthorized, updateCrm),
+  route('POST', '/leads', leadDesk, registerLead),
+  route(['PUT', 'PATCH'], '/leads/:id/status', leadDesk, changeStatus),
+  route(['PUT', 'PATCH', 'POST'], '/leads/:id/crm', leadDesk, updateCrm),
   route('*', '/leads', unauthorized, notServed),
   route('*', '/leads/*', unauthorized, notServed),
 ];

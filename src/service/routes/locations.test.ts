@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startService } from '../testing/harness';
+import { readAllEntries } from '../store/localDb';
+import { reopenService, startService } from '../testing/harness';
+import answersBefore from './locations.answers.json';
 
 const locations = {
   ALL_INDIAN_STATES: [
@@ -17,6 +19,12 @@ const locations = {
   CITY_AREAS_MAP: {
     pune: [{ name: 'Kharadi', pincode: '411014' }, { name: 'Kothrud', pincode: '411038' }, 'Baner'],
     haveli: Array.from({ length: 25 }, (_, i) => ({ name: `Haveli Road ${i}`, pincode: String(412000 + i) })),
+    // One area under two cities, and a longer name that holds it.
+    'pimpri-chinchwad': [
+      { name: 'Wakad', pincode: '411057' },
+      { name: 'Wakadi', pincode: '413502' },
+    ],
+    pimpri: [{ name: 'Wakad', pincode: '411057' }],
   },
 };
 
@@ -80,7 +88,14 @@ const cases: Array<[string, unknown]> = [
   ['/location/pincodes?areaName=haveli%20road', expect.toSatisfy((list: unknown[]) => list.length === 20)],
   [
     '/location/pincodes?areaName=Wakad',
-    ['400001', '411001', '560001'].map((c) => expect.objectContaining({ id: c, code: c, name: c })),
+    [
+      { id: '411057', code: '411057', name: '411057', area: 'Wakad' },
+      { id: '413502', code: '413502', name: '413502', area: 'Wakadi' },
+    ],
+  ],
+  [
+    '/location/pincodes?areaName=Baner',
+    ['400001', '411001', '560001'].map((c) => ({ id: c, code: c, name: c, area: 'Baner' })),
   ],
   [
     '/location/autocomplete?text=p',
@@ -129,10 +144,53 @@ describe('location look-ups', () => {
   });
 });
 
+describe('the locations file, fetched on the first look-up', () => {
+  it('answers the fallbacks while the file cannot be fetched, and tries again on the next look-up', async () => {
+    const missing = await startService({ locations, locationsStatus: 404 });
+    expect((await missing.call('GET', '/location/districts?stateName=Maharashtra')).body).toEqual([]);
+    expect((await missing.call('GET', '/location/pincodes?areaName=Kharadi')).body).toHaveLength(3);
+    expect(missing.seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(2);
+    await missing.flush();
+    expect((await readAllEntries()).has('__locations__')).toBe(false);
+
+    // The file is back: the next look-up fetches it, answers from it and stores it.
+    const back = await reopenService({ locations });
+    const { body } = await back.call('GET', '/location/areas?cityName=Pune');
+    expect(body).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'Kharadi', pincode: '411014' })]));
+    await back.call('GET', '/location/states');
+    expect(back.seedFetches).toEqual(['./local-locations.json']);
+    await back.flush();
+    expect((await readAllEntries()).get('__locations__')).toEqual(locations);
+  });
+});
+
 describe('the shipped locations file', () => {
   const shipped = JSON.parse(
     readFileSync(resolve(import.meta.dirname, '../../../public/local-locations.json'), 'utf8'),
   );
+
+  // Answers recorded before the file moved off start-up; every look-up still answers them, whether it
+  // is the first request after a cold start or is read back from the stored copy after a reload.
+  const recorded = Object.entries(answersBefore as Record<string, unknown>);
+
+  it('the first look-ups after a cold start answer as before, and so do they after a reload', async () => {
+    const cold = await startService({ locations: shipped });
+    const first = await Promise.all(recorded.map(([path]) => cold.call('GET', path)));
+    expect(Object.fromEntries(recorded.map(([path], i) => [path, first[i].body]))).toEqual(answersBefore);
+    expect(cold.seedFetches.filter((u) => u.includes('local-locations.json'))).toHaveLength(1);
+
+    const reloaded = await reopenService({ locations: {} });
+    for (const [path, answer] of recorded) expect((await reloaded.call('GET', path)).body).toEqual(answer);
+    expect(reloaded.seedFetches).toEqual([]);
+  });
+
+  it('lists each PIN code of an area once', async () => {
+    const service = await startService({ locations: shipped });
+    const { body } = await service.call<Array<{ code: string }>>('GET', '/location/pincodes?areaName=Wakad');
+    const codes = body.map((e) => e.code);
+    expect(codes).toContain('411057');
+    expect(new Set(codes).size).toBe(codes.length);
+  });
 
   it('holds all 36 states and territories with their codes', () => {
     const states = shipped.ALL_INDIAN_STATES as Array<{ id: string; code: string; name: string }>;

@@ -1,8 +1,12 @@
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { handleLocationRoute } from '../model/locations';
+import { ensureLocations } from '../store/localDb';
 
-// Location look-ups: /location/* and /master-locations/*, public, every method, always a list.
+// Location look-ups: /location/* and /master-locations/*, public, every method, always a list. The
+// locations document is fetched on the first look-up, not at start-up (the sign-in screen never reads it).
 export const locationRoutes: Route[] = ['/location/*', '/master-locations/*'].map((pattern) =>
-  openRoute('*', pattern, ({ req, params }) => jsonResponse(handleLocationRoute(`/${params.rest ?? ''}`, req.query))),
+  openRoute('*', pattern, async ({ req, params }) =>
+    jsonResponse(handleLocationRoute(`/${params.rest ?? ''}`, req.query, await ensureLocations())),
+  ),
 );

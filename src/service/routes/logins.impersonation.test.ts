@@ -29,7 +29,7 @@ async function start(s: TestService, target = ids.builder) {
 }
 
 describe('impersonation', () => {
-  it('gives a Super Admin a one-hour token for the member, tied to the operator’s session', async () => {
+  it('gives a Super Admin a one-hour token for the member, on a session of its own beside the operator’s', async () => {
     const s = await service();
     const { status, body } = await start(s);
     expect(status).toBe(200);
@@ -40,7 +40,14 @@ describe('impersonation', () => {
       isImpersonation: true,
       impersonatedBy: ids.superAdmin,
       impersonatedByName: 'Meera Iyer',
-      sessionToken: sessionOf(ids.superAdmin),
+      operatorSessionToken: sessionOf(ids.superAdmin),
+      sessionToken: expect.stringMatching(/^sess_/),
+    });
+    expect(getTable('LoginAudits').find((r) => r.sessionToken === payload.sessionToken)).toMatchObject({
+      userId: ids.builder,
+      impersonatedBy: ids.superAdmin,
+      status: 'Impersonation',
+      isSessionActive: true,
     });
     expect(Number(payload.exp) - Number(payload.iat)).toBe(3600);
     const impersonation = {
@@ -98,6 +105,35 @@ describe('impersonation', () => {
       ['ADMIN_IMPERSONATION_STARTED', 'Impersonation'],
       ['ADMIN_IMPERSONATION_ENDED', 'Impersonation'],
     ]);
+  });
+
+  it('ends once: afterwards the impersonation token answers 401 everywhere, a second stop included', async () => {
+    const s = await service();
+    const token = (await start(s)).body.impersonationToken;
+    expect((await s.call('POST', '/logins/impersonate/stop', { token })).status).toBe(200);
+    for (const [method, path] of [
+      ['GET', '/auth/me'],
+      ['GET', '/leads'],
+      ['GET', '/financials/project/1'],
+      ['POST', '/logins/impersonate/stop'],
+    ] as const) {
+      expect((await s.call(method, path, { token })).status, `${method} ${path}`).toBe(401);
+    }
+    expect(getTable('AuditLogs').filter((r) => r.action === 'ADMIN_IMPERSONATION_ENDED')).toHaveLength(1);
+    // The operator's own session goes on.
+    expect((await s.call('GET', '/logins/stats', { token: await tokenOf(s, ids.superAdmin) })).status).toBe(200);
+  });
+
+  it('ends when the member’s sessions are ended', async () => {
+    const s = await service();
+    const token = (await start(s)).body.impersonationToken;
+    const admin = await tokenOf(s, ids.superAdmin);
+    const block = await s.call('POST', `/logins/user/${ids.builder}/toggle-status`, {
+      token: admin,
+      body: { action: 'block' },
+    });
+    expect(block.status).toBe(200);
+    expect((await s.call('GET', '/auth/me', { token })).status).toBe(401);
   });
 
   it('refuses stop with an ordinary token, and without one', async () => {

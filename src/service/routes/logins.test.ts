@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { startService, type TestService } from '../testing/harness';
-import { ids, operatorTables, sessionOf, tokenOf } from '../testing/operatorFixtures';
+import { fixtureSessions, ids, operatorTables, sessionOf, tokenOf } from '../testing/operatorFixtures';
 import { getTable, type Row } from '../store/localDb';
 
 let hash = '';
@@ -87,8 +87,9 @@ describe('lists', () => {
       isSessionActive: false,
       createdAt: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
     }));
-    const s = await service({ LoginAudits: audits });
-    const token = await s.tokenFor(ids.superAdmin, 'Super Admin');
+    const own = { ...fixtureSessions()[0], id: 601, createdAt: '2025-12-01T00:00:00.000Z' };
+    const s = await service({ LoginAudits: [...audits, own] });
+    const token = await tokenOf(s, ids.superAdmin);
     const { body } = await s.call<{ records: Row[] }>('GET', '/logins/export?limit=500', { token });
     expect(body.records).toHaveLength(500);
     expect(body.records[0].id).toBe(600);
@@ -137,17 +138,18 @@ describe('lists', () => {
         { id: 1, userId: 4, status: 'Success', isSessionActive: true, createdAt: '2026-03-01T19:00:00.000Z' },
         { id: 2, userId: 4, status: 'Failed', isSessionActive: false, createdAt: '2026-03-01T00:10:00.000Z' },
         { id: 3, userId: 5, status: 'Blocked', isSessionActive: false, createdAt: '2026-02-28T23:59:00.000Z' },
+        { ...fixtureSessions()[0], id: 4, createdAt: '2026-02-20T09:00:00.000Z' },
       ],
     });
-    const { body } = await s.call('GET', '/logins/stats', { token: await s.tokenFor(ids.superAdmin, 'Super Admin') });
+    const { body } = await s.call('GET', '/logins/stats', { token: await tokenOf(s, ids.superAdmin) });
     expect(body.stats).toMatchObject({
-      totalLogins: 3,
+      totalLogins: 4,
       loginsToday: 2,
       failedLoginsToday: 1,
       totalFailedAttempts: 2,
-      activeSessions: 1,
-      currentlyOnline: 1,
-      uniqueUserCount: 2,
+      activeSessions: 2,
+      currentlyOnline: 2,
+      uniqueUserCount: 3,
       totalRegisteredUsers: 6,
     });
   });

@@ -32,10 +32,12 @@ import {
   switchValue,
   toggleSwitch,
 } from '../model/permissionMatrix';
-import { loginAuditView, terminateSessions } from '../model/sessions';
+import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { requireTextList } from '../model/inputChecks';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
-import { getTable } from '../store/localDb';
+import { findById } from '../model/lookups';
+import { canActOnAccount } from '../policies/account';
+import { isOperator, isSuperAdmin, roleOf } from '../policies/caller';
 
 /** An operator holding `key`; a Super Admin who is not impersonating holds every key. */
 const operatorWith = (key: string) =>
@@ -44,9 +46,6 @@ const operatorWith = (key: string) =>
     refusal: 'Unauthorized',
     denied: `Access denied: this needs the ${key} permission`,
   });
-
-const isSuperAdmin = (caller: Caller) =>
-  canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation;
 
 function paged(rows: Record<string, unknown>[], ctx: RouteContext, key: string): Response {
   const { slice, pagination } = paginate(rows, ctx.req.query);
@@ -66,8 +65,7 @@ function exportRecords({ req }: GuardedContext): Response {
 /** Who may change which switch: the Super Admin role never; privileged keys only by a Super Admin on Admin. */
 function matrixRefusal(caller: Caller, role: string, changedKeys: readonly string[]): Response | null {
   const superAdmin = isSuperAdmin(caller);
-  if (!superAdmin && canonicalRole(caller.rawUser.role) !== 'Admin')
-    return failure(403, 'Only operators can change role permissions');
+  if (!superAdmin && roleOf(caller) !== 'Admin') return failure(403, 'Only operators can change role permissions');
   if (role === 'Super Admin') return failure(403, 'Super Admin permissions are fixed and cannot be changed');
   if (!superAdmin && role === 'Admin') return failure(403, 'Admins can change member roles only');
   if (changedKeys.some(isPrivilegedKey) && !(superAdmin && role === 'Admin'))
@@ -76,7 +74,7 @@ function matrixRefusal(caller: Caller, role: string, changedKeys: readonly strin
 }
 
 function readMatrix({ caller }: GuardedContext): Response {
-  if (!isOperatorRole(caller.rawUser.role)) return failure(403, 'Only operators can view role permissions');
+  if (!isOperator(caller)) return failure(403, 'Only operators can view role permissions');
   return jsonResponse(fullMatrix());
 }
 
@@ -125,9 +123,11 @@ async function startImpersonation({ params, caller }: GuardedContext): Promise<R
 
   const operator = caller.rawUser;
   const record = { isImpersonation: true as const, impersonatedBy: operator.id, impersonatedByName: operator.name };
-  const impersonationToken = await createLocalToken(target.id, String(target.role ?? ''), caller.user.sessionToken, {
+  const session = openImpersonationSession(target, operator);
+  const impersonationToken = await createLocalToken(target.id, String(target.role ?? ''), session, {
     ...record,
     impersonatedByName: String(operator.name ?? ''),
+    operatorSessionToken: caller.user.sessionToken,
   });
   const impersonation = {
     ...record,
@@ -155,49 +155,50 @@ async function startImpersonation({ params, caller }: GuardedContext): Promise<R
   });
 }
 
-/** Only a verified impersonation token ends an impersonation; the answer carries the operator's own session. */
+/**
+ * Only a verified impersonation token on its open session ends an impersonation, and only once: its
+ * session is closed first, so the token (and a second stop) is refused from then on. The answer
+ * carries the operator's own session.
+ */
 async function stopImpersonation({ req }: RouteContext): Promise<Response> {
   const decoded = await decodeLocalToken(bearerToken(req.headers));
   if (!decoded) return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
   if (!decoded.isImpersonation) return failure(403, 'This session is not an impersonation session');
-  const session = decoded.sessionToken;
-  if (session && getTable('LoginAudits').some((r) => r.sessionToken === session && r.isSessionActive === false))
-    return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
+  const own = decoded.sessionToken;
+  if (!isOpenSessionOf(own, decoded.id)) return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
+  terminateSessions((r) => r.sessionToken === own, decoded.impersonatedBy);
+  writeAuditLog(
+    'ADMIN_IMPERSONATION_ENDED',
+    decoded.impersonatedBy,
+    decoded.id,
+    `${String(decoded.impersonatedByName ?? 'Super Admin')} stopped viewing as account ${String(decoded.id)}`,
+    'Impersonation',
+  );
+  const session = decoded.operatorSessionToken;
   const operator = findUserById(decoded.impersonatedBy);
-  if (!operator) return failure(404, 'Operator account not found');
+  if (!operator || !isOpenSessionOf(session, operator.id))
+    return jsonResponse({ success: false, message: 'Unauthorized' }, 401);
   if (
     canonicalRole(operator.role) !== 'Super Admin' ||
     operator.isBlocked === true ||
     inactiveStatuses.has(String(operator.status))
   )
     return failure(403, 'The operator account is no longer an active Super Admin');
-  const token = await createLocalToken(operator.id, String(operator.role ?? ''), session ?? null);
-  writeAuditLog(
-    'ADMIN_IMPERSONATION_ENDED',
-    operator.id,
-    decoded.id,
-    `${String(operator.name ?? 'Super Admin')} stopped viewing as account ${String(decoded.id)}`,
-    'Impersonation',
-  );
+  const token = await createLocalToken(operator.id, String(operator.role ?? ''), session);
   return jsonResponse({
     success: true,
     token,
-    user: { ...sanitizeUser(operator), permissions: getEffectivePermissions(operator), sessionToken: session ?? null },
+    user: { ...sanitizeUser(operator), permissions: getEffectivePermissions(operator), sessionToken: session },
   });
 }
 
 // --- Sessions ------------------------------------------------------------------------------------
 
 function terminateOne({ params, caller }: GuardedContext): Response {
-  const row = getTable('LoginAudits').find((r) => sameId(r.id, params.id));
+  const row = findById('LoginAudits', params.id);
   if (!row) return failure(404, 'Session not found');
   const owner = findUserById(row.userId);
-  if (
-    owner &&
-    canonicalRole(caller.rawUser.role) === 'Admin' &&
-    isOperatorRole(owner.role) &&
-    !sameId(owner.id, caller.rawUser.id)
-  )
+  if (owner && !canActOnAccount(caller, owner))
     return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
   const ended = terminateSessions((r) => sameId(r.id, row.id), caller.rawUser.id);
   if (ended > 0)

@@ -4,6 +4,8 @@ import { failure, jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
+import { newestCreatedFirst } from '../model/lookups';
+import { isOperator } from '../policies/caller';
 
 const listLimit = 50;
 
@@ -17,11 +19,6 @@ function unreadCount(caller: Caller | null): number {
   return ownNotifications(caller).filter((n) => !n.isRead).length;
 }
 
-function newestFirst(a: Row, b: Row): number {
-  const byTime = String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
-  return byTime !== 0 ? byTime : Number(b.id) - Number(a.id);
-}
-
 function notificationView(row: Row): Row {
   return { ...row, _id: row.id, isRead: Boolean(row.isRead || row.readStatus) };
 }
@@ -30,7 +27,7 @@ const kycWaiting = new Set(['Submitted', 'Pending', 'In Review']);
 
 function badgeCounts(caller: Caller | null): Record<string, number> {
   const badges: Record<string, number> = { notifications: unreadCount(caller) };
-  if (!caller || !isOperatorRole(caller.rawUser.role)) return badges;
+  if (!isOperator(caller)) return badges;
   badges['registration-requests'] = getTable('RegistrationRequests').filter(
     (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
   ).length;
@@ -44,7 +41,7 @@ function badgeCounts(caller: Caller | null): Record<string, number> {
 // The caller's notifications and the navigation badge counts.
 export const notificationRoutes: Route[] = [
   route('GET', '/notifications', signedIn('Not authorized'), ({ caller }) =>
-    jsonResponse(ownNotifications(caller).sort(newestFirst).slice(0, listLimit).map(notificationView)),
+    jsonResponse(newestCreatedFirst(ownNotifications(caller)).slice(0, listLimit).map(notificationView)),
   ),
   openRoute('GET', '/notifications/unread-count', ({ caller }) => jsonResponse({ unreadCount: unreadCount(caller) })),
   openRoute('GET', '/notifications/badge-counts', ({ caller }) =>

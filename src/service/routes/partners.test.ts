@@ -97,6 +97,24 @@ describe('member lists and status', () => {
     },
   );
 
+  it('leaves a KYC decision to operators holding kyc:verify', async () => {
+    service = await startService({
+      tables: businessTables({
+        Users: businessTables().Users.map((u) =>
+          u.id === ids.admin ? { ...u, customPermissions: { revoke: ['kyc:verify'] } } : u,
+        ),
+      }),
+    });
+    const admin = await token(ids.admin, 'Admin');
+    const before = { ...user(ids.agent) };
+    const answer = await service.call('PATCH', `/partners/users/${ids.agent}/status`, {
+      token: admin,
+      body: { kycStatus: 'Verified' },
+    });
+    expect(answer.status).toBe(403);
+    expect(user(ids.agent)).toEqual(before);
+  });
+
   it('changes only the status, for an operator holding users:manage', async () => {
     const { status, body } = await service.call('PATCH', `/partners/users/${ids.agent}/status`, {
       token: await token(ids.admin, 'Admin'),

@@ -1,10 +1,9 @@
 import type { Caller } from '../auth/authenticate';
 import { writeAuditLog } from '../auth/audit';
 import { hashPassword } from '../auth/passwords';
-import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
+import { canonicalRole, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import {
-  hasPermission,
   openRoute,
   operatorOnly,
   requirePermission,
@@ -17,18 +16,21 @@ import {
 import { checkEmail, checkPasswordLength, percentRule, readNumber } from '../model/inputChecks';
 import { findAccount, normalizeAgreement, normalizeConnection, refId, type ConnectionRow } from '../model/business';
 import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
+import { updateAccount } from '../model/sessions';
+import { canActOnAccount, canLockOut, canSeeFullAccount } from '../policies/account';
+import { callerNumber, hasPermission, isOperator, refuse, roleOf } from '../policies/caller';
+import { canReadAgreement } from '../policies/partnerAgreement';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
-const refuse = () => failure(403, 'Unauthorized');
-const callerNumber = (caller: Caller) => Number(caller.rawUser.id);
-const isOperator = (caller: Caller | null) => !!caller && isOperatorRole(caller.rawUser.role);
+// The member directories carry full account views: the users desk's right.
+const usersDesk = operatorOnly('users:view');
 
 const usersOfRole = (role: string) => getTable<UserRow>('Users').filter((u) => canonicalRole(u.role) === role);
 
-/** Operators get the full account view; everyone else the public projection. */
+/** Operators (and the account itself) get the full account view; everyone else the public projection. */
 function memberView(caller: Caller | null, row: Row) {
-  return isOperator(caller) ? sanitizeUser(row) : publicUserView(row);
+  return canSeeFullAccount(caller, row) ? sanitizeUser(row) : publicUserView(row);
 }
 
 // ---- member lists ---------------------------------------------------------------------------
@@ -57,11 +59,11 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
     changes.kycStatus = kycStatus;
   }
   if (Object.keys(changes).length === 0) return failure(400, 'Nothing to change: send status or kycStatus');
-  // Admins never act on operator accounts, and no operator switches itself off.
-  if (isOperatorRole(target.role) && canonicalRole(caller.rawUser.role) !== 'Super Admin') return refuse();
-  if (refId(target.id) === callerNumber(caller) && changes.status && changes.status !== 'Active')
+  // Admins never act on other operator accounts, and no operator switches itself off.
+  if (!canActOnAccount(caller, target)) return refuse();
+  if (!canLockOut(caller, target) && changes.status && changes.status !== 'Active')
     return failure(403, 'You cannot deactivate your own account');
-  const [changed] = updateRows<Row>('Users', (u) => u === target, changes);
+  const { row: changed } = updateAccount(target.id, changes, caller.rawUser.id);
   writeAuditLog(
     'USER_STATUS_CHANGED',
     caller.rawUser.id,
@@ -78,12 +80,8 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
 
 /** Agreements are the builder's and the partner's business: operators see all, a party its own, others none. */
 function listAgreements({ caller }: RouteContext): Response {
-  const rows = getTable('PartnerAgreements');
-  if (isOperator(caller)) return jsonResponse(rows.map(normalizeAgreement));
-  if (!caller) return jsonResponse([]);
-  const id = callerNumber(caller);
-  const own = rows.filter((a) => refId(a.builderId) === id || refId(a.partnerId) === id);
-  return jsonResponse(own.map(normalizeAgreement));
+  const rows = getTable('PartnerAgreements').filter((a) => canReadAgreement(caller, a));
+  return jsonResponse(rows.map(normalizeAgreement));
 }
 
 function saveAgreement({ req, caller }: GuardedContext): Response {
@@ -108,7 +106,7 @@ function saveAgreement({ req, caller }: GuardedContext): Response {
 
 function listAgents({ caller }: GuardedContext): Response {
   const agents = usersOfRole('Agent');
-  if (canonicalRole(caller.rawUser.role) === 'Partner') {
+  if (roleOf(caller) === 'Partner') {
     // A partner sees the agents it created, with the split it agreed with each.
     const own = agents.filter((a) => refId(a.createdBy) === callerNumber(caller));
     return jsonResponse(
@@ -119,7 +117,7 @@ function listAgents({ caller }: GuardedContext): Response {
 }
 
 async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
-  const partnerCaller = canonicalRole(caller.rawUser.role) === 'Partner' && hasPermission(caller, 'agents:manage');
+  const partnerCaller = roleOf(caller) === 'Partner' && hasPermission(caller, 'agents:manage');
   if (!partnerCaller && !isOperator(caller)) return refuse();
   const { name, email, password, phone, agentSplitPercentage } = req.body;
   const cleanName = typeof name === 'string' ? name.trim() : '';
@@ -232,9 +230,9 @@ function connectionStatus({ params, caller }: RouteContext): Response {
 // Partners, agents and connections.
 export const partnerRoutes: Route[] = [
   route('*', '/partners/list', unauthorized, listOf('Partner')),
-  route('*', '/partners/partners-all', operatorOnly(), listOf('Partner')),
-  route('*', '/partners/builders', operatorOnly(), listOf('Builder')),
-  route('*', '/partners/agents-all', operatorOnly(), listOf('Agent')),
+  route('*', '/partners/partners-all', usersDesk, listOf('Partner')),
+  route('*', '/partners/builders', usersDesk, listOf('Builder')),
+  route('*', '/partners/agents-all', usersDesk, listOf('Agent')),
   route(['PATCH', 'PUT'], '/partners/users/:id/status', operatorOnly('users:manage'), changeMemberStatus),
   openRoute('GET', '/partners', listAgreements),
   route(

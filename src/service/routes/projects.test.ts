@@ -316,6 +316,23 @@ describe('finance and commission configuration', () => {
     expect((await service.call(method, path, { body: {} })).status).toBe(401);
   });
 
+  it.each([
+    ['another builder reads them', 'GET', 1, ids.builder2],
+    ['another builder writes them', 'PUT', 1, ids.builder2],
+    ['their builder lacks projects:manage', 'PUT', 3, ids.plainBuilder],
+  ])('refuses a project’s finances when %s, with 403 and the project unchanged', async (_case, method, id, who) => {
+    service = await startService({
+      tables: businessTables({
+        Projects: [...projects(), { id: 3, builderId: ids.plainBuilder, name: 'Plain Court' }],
+      }),
+    });
+    const path = method === 'GET' ? `/financials/project/${id}` : `/financials/project/${id}/expenses`;
+    const answer = await service.call(method, path, { token: await token(who), body: { landCost: 99 } });
+    expect(answer.status).toBe(403);
+    expect(answer.body).not.toHaveProperty('expenses');
+    expect(getTable('Projects').find((p) => p.id === id)).not.toHaveProperty('expenses');
+  });
+
   it('stores expenses and reports figures from the inventory', async () => {
     const builder = await token(ids.builder);
     const saved = await service.call('PUT', '/financials/project/1/expenses', {

@@ -1,10 +1,8 @@
 import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
-import { canonicalRole, isOperatorRole } from '../auth/roles';
 import { platformPayee } from '../../config/settings';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import {
-  hasPermission,
   openRoute,
   operatorOnly,
   requirePermission,
@@ -19,7 +17,6 @@ import {
   findCommission,
   findLead,
   findProject,
-  newestFirst,
   normalizeCommission,
   normalizeProject,
   readList,
@@ -27,7 +24,6 @@ import {
   type CommissionRow,
   type ProjectRow,
 } from '../model/business';
-import { isLeadBuilder, isLeadParty } from '../model/dealAccess';
 import {
   addressProblem,
   amountRule,
@@ -41,15 +37,19 @@ import {
 } from '../model/inputChecks';
 import { checkBuildings } from '../model/inventoryChecks';
 import { parseRecord, pickFields } from '../model/json';
+import { newestIdFirst } from '../model/lookups';
+import { callerNumber, refuse, roleOf } from '../policies/caller';
+import { canManageCommission, canReadCommission } from '../policies/commission';
+import { canManageProject, canRunProject, isProjectBuilder } from '../policies/project';
 import { sanitizeUser } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
-const refuse = () => failure(403, 'Unauthorized');
+const projectDesk = requirePermission('projects:manage', { refusal: 'Unauthorized' });
+const commissionDesk = requirePermission('commissions:manage', { refusal: 'Unauthorized' });
+const commissionReader = requirePermission('commissions:view', { refusal: 'Unauthorized' });
 const projectNotFound = () => jsonResponse({ success: false, message: 'Project not found' }, 404);
 const commissionNotFound = () => jsonResponse({ success: false, message: 'Commission not found' }, 404);
-const callerNumber = (caller: Caller) => Number(caller.rawUser.id);
-const isOperator = (caller: Caller) => isOperatorRole(caller.rawUser.role);
 
 // ---- payee details --------------------------------------------------------------------------
 
@@ -113,19 +113,10 @@ function joinedLocation(fields: Record<string, unknown>): string {
     .join(', ');
 }
 
-function isProjectOwner(caller: Caller, project: Row): boolean {
-  return refId(project.builderId) === callerNumber(caller);
-}
-
-/** Writes to a project: its own builder or an operator, each holding `projects:manage`. */
-function mayManageProject(caller: Caller, project: Row): boolean {
-  return hasPermission(caller, 'projects:manage') && (isProjectOwner(caller, project) || isOperator(caller));
-}
-
 function listProjects({ caller }: { caller: Caller | null }): Response {
   let rows = getTable<ProjectRow>('Projects');
-  if (caller && canonicalRole(caller.rawUser.role) === 'Builder') rows = rows.filter((p) => isProjectOwner(caller, p));
-  return jsonResponse(newestFirst(rows).map(normalizeProject));
+  if (roleOf(caller) === 'Builder') rows = rows.filter((p) => isProjectBuilder(caller, p));
+  return jsonResponse(newestIdFirst(rows).map(normalizeProject));
 }
 
 function createProject({ req, caller }: GuardedContext): Response {
@@ -147,7 +138,7 @@ function getProject({ params }: { params: Record<string, string> }): Response {
 function updateProject({ req, params, caller }: GuardedContext): Response {
   const project = findProject(params.id);
   if (!project) return projectNotFound();
-  if (!mayManageProject(caller, project)) return refuse();
+  if (!canManageProject(caller, project)) return refuse();
   const fields = readProjectForm(req.body);
   if (typeof fields === 'string') return formRefusal(fields);
   const [changed] = updateRows<Row>('Projects', (p) => p === project, fields);
@@ -157,7 +148,7 @@ function updateProject({ req, params, caller }: GuardedContext): Response {
 function deleteProject({ params, caller }: GuardedContext): Response {
   const project = findProject(params.id);
   if (!project) return projectNotFound();
-  if (!mayManageProject(caller, project)) return refuse();
+  if (!canManageProject(caller, project)) return refuse();
   deleteRows('Projects', (p) => refId(p.id) === refId(project.id));
   return jsonResponse({ message: 'Project deleted' });
 }
@@ -211,7 +202,7 @@ function unitAt(buildings: unknown[], body: Record<string, unknown>): Unit | nul
 async function uploadImage({ req, params, caller }: GuardedContext): Promise<Response> {
   const project = findProject(params.id);
   if (!project) return projectNotFound();
-  if (!mayManageProject(caller, project)) return refuse();
+  if (!canManageProject(caller, project)) return refuse();
   const picture = await pictureOf(req);
   if (picture === 'too-large') return failure(413, 'Image is larger than 5 MB');
   if (!picture) return failure(400, 'An image is required');
@@ -249,35 +240,20 @@ function numberOf(value: unknown): number {
 type ShareRole = 'Agent' | 'Partner' | 'Other';
 
 function shareRoleOf(caller: Caller): ShareRole {
-  const role = canonicalRole(caller.rawUser.role);
+  const role = roleOf(caller);
   return role === 'Agent' || role === 'Partner' ? role : 'Other';
 }
 
 /** Commissions the caller may see: operators all; members those of deals they are party to. */
-function visibleCommissions(caller: Caller): Array<{ row: CommissionRow; lead: Row | null }> {
-  const operator = isOperator(caller);
-  const role = canonicalRole(caller.rawUser.role);
-  const id = callerNumber(caller);
-  const out: Array<{ row: CommissionRow; lead: Row | null }> = [];
-  for (const row of getTable<CommissionRow>('Commissions')) {
-    const lead = findLead(row.leadId);
-    let visible = operator;
-    if (!visible && lead) {
-      if (role === 'Agent') visible = refId(lead.agentId) === id;
-      else if (role === 'Partner') visible = refId(lead.partnerId) === id;
-      else if (role === 'Builder') visible = isLeadBuilder(caller, lead);
-      else visible = isLeadParty(caller, lead);
-    }
-    if (visible) out.push({ row, lead });
-  }
-  return out;
+function visibleCommissions(caller: Caller): CommissionRow[] {
+  return getTable<CommissionRow>('Commissions').filter((row) => canReadCommission(caller, findLead(row.leadId)));
 }
 
 // "Paid" is a released payout that has also been settled, so it counts as released.
 const releasedStates = new Set(['Released', 'Paid']);
 
 function commissionReports({ caller }: GuardedContext): Response {
-  const rows = visibleCommissions(caller).map((v) => v.row);
+  const rows = visibleCommissions(caller);
   const shareRole = shareRoleOf(caller);
   const share = (row: CommissionRow) =>
     numberOf(
@@ -313,15 +289,11 @@ function commissionReports({ caller }: GuardedContext): Response {
     totalPending: sum(total, isPending),
     totalReleased: sum(total, isReleased),
   };
-  return jsonResponse({ commissions: newestFirst(rows).map(normalizeCommission), summary });
+  return jsonResponse({ commissions: newestIdFirst(rows).map(normalizeCommission), summary });
 }
 
-/** Status changes and releases: the deal's builder or an operator, each holding `commissions:manage`. */
 function mayManageCommission(caller: Caller, row: CommissionRow): boolean {
-  if (!hasPermission(caller, 'commissions:manage')) return false;
-  if (isOperator(caller)) return true;
-  const lead = findLead(row.leadId);
-  return !!lead && isLeadBuilder(caller, lead);
+  return canManageCommission(caller, findLead(row.leadId));
 }
 
 function setCommissionStatus(row: CommissionRow, paymentStatus: string): Row {
@@ -459,7 +431,7 @@ function projectFinancials(project: Row): Record<string, unknown> {
 function financeProject(caller: Caller, id: string): Row | Response {
   const project = findProject(id);
   if (!project) return projectNotFound();
-  if (!isOperator(caller) && !isProjectOwner(caller, project)) return refuse();
+  if (!canRunProject(caller, project)) return refuse();
   return project;
 }
 
@@ -471,7 +443,7 @@ function getFinancials({ params, caller }: GuardedContext): Response {
 function saveExpenses({ req, params, caller }: GuardedContext): Response {
   const project = financeProject(caller, params.id);
   if (project instanceof Response) return project;
-  if (!hasPermission(caller, 'projects:manage') && !isOperator(caller)) return refuse();
+  if (!canManageProject(caller, project)) return refuse();
   const expenses: Record<string, number> = { ...(parseRecord(project.expenses) as Record<string, number>) };
   for (const head of expenseHeads) {
     const value = req.body[head];
@@ -498,17 +470,17 @@ export const projectRoutes: Route[] = [
     requirePermission('projects:manage', { roles: ['Builder'], refusal: 'Unauthorized' }),
     createProject,
   ),
-  route('POST', '/projects/:id/upload-image', unauthorized, uploadImage),
+  route('POST', '/projects/:id/upload-image', projectDesk, uploadImage),
   openRoute('GET', '/projects/:id', getProject),
-  route(['PUT', 'PATCH'], '/projects/:id', unauthorized, updateProject),
-  route('DELETE', '/projects/:id', unauthorized, deleteProject),
-  route('GET', '/commissions/reports', unauthorized, commissionReports),
-  route(['PUT', 'PATCH'], '/commissions/:id/status', unauthorized, changeCommissionStatus),
+  route(['PUT', 'PATCH'], '/projects/:id', projectDesk, updateProject),
+  route('DELETE', '/projects/:id', projectDesk, deleteProject),
+  route('GET', '/commissions/reports', commissionReader, commissionReports),
+  route(['PUT', 'PATCH'], '/commissions/:id/status', commissionDesk, changeCommissionStatus),
   route('POST', '/payments/setup', unauthorized, setupPayout),
-  route(['POST', 'PUT'], '/payments/payout/:id', unauthorized, releasePayout),
+  route(['POST', 'PUT'], '/payments/payout/:id', commissionDesk, releasePayout),
   openRoute('GET', '/commission-config', listConfigs),
   route(['PUT', 'POST'], '/commission-config', operatorOnly('commissions:manage'), saveConfig),
   route('GET', '/financials/project/:id', unauthorized, getFinancials),
-  route(['PUT', 'POST', 'PATCH'], '/financials/project/:id/expenses', unauthorized, saveExpenses),
+  route(['PUT', 'POST', 'PATCH'], '/financials/project/:id/expenses', projectDesk, saveExpenses),
   route('*', '/financials/*', unauthorized, otherFinance),
 ];

@@ -2,7 +2,7 @@ import { canonicalRole, type Role } from '../auth/roles';
 import { failure, jsonResponse, paginate, type LocalRequest } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
-import { findRow } from '../model/ecosystemAccess';
+import { findById } from '../model/lookups';
 import { parseList, pickFields } from '../model/json';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
@@ -235,9 +235,9 @@ function suggestions({ req }: { req: LocalRequest }): Response {
 const notFound = () => failure(404, 'Not found');
 
 function propertyDetail({ params }: { params: Record<string, string> }): Response {
-  const row = findRow('Properties', params.id);
+  const row = findById('Properties', params.id);
   if (!row) return notFound();
-  const project = row.projectId == null ? null : findRow('Projects', row.projectId);
+  const project = row.projectId == null ? null : findById('Projects', row.projectId);
   const hasProject = row.projectId !== undefined && row.projectId !== null && row.projectId !== '';
   const siblingUnits = hasProject
     ? getTable('Properties')
@@ -273,7 +273,7 @@ function builderDetail({ params }: { params: Record<string, string> }): Response
 }
 
 function projectDetail({ params }: { params: Record<string, string> }): Response {
-  const row = findRow('Projects', params.id);
+  const row = findById('Projects', params.id);
   if (!row) return notFound();
   return jsonResponse({
     success: true,
@@ -349,7 +349,7 @@ function isEmpty(value: unknown): boolean {
 function storedComparison(type: unknown, id: unknown): Record<string, unknown> | null {
   if (typeof id !== 'number' && !(typeof id === 'string' && /^\d+$/.test(id))) return null;
   const isProject = type === 'project';
-  const row = findRow(isProject ? 'Projects' : 'Properties', id);
+  const row = findById(isProject ? 'Projects' : 'Properties', id);
   if (!row) return null;
   const extra: Record<string, unknown> = {};
   for (const field of storedComparisonFields) if (!isEmpty(row[field])) extra[field] = row[field];
@@ -384,11 +384,11 @@ function comparison({ req }: { req: LocalRequest }): Response {
   const projectIds = idList(body.projectIds);
   const items = [
     ...propertyIds
-      .map((id) => findRow('Properties', id))
+      .map((id) => findById('Properties', id))
       .filter((r): r is Row => !!r)
       .map(publicProperty),
     ...projectIds
-      .map((id) => findRow('Projects', id))
+      .map((id) => findById('Projects', id))
       .filter((r): r is Row => !!r)
       .map(publicProject),
   ];

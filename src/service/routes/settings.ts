@@ -7,8 +7,10 @@ import { checkEmail, checkPasswordLength, requireTextList } from '../model/input
 import { auditView } from '../model/auditView';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
-import { findUserByEmail, findUserById, normalizeEmail, sameId, sanitizeUser, type UserRow } from '../model/users';
-import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
+import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
+import { newestCreatedFirst } from '../model/lookups';
+import { deleteAccount, updateAccount } from '../model/sessions';
+import { getTable, insertRow, type Row } from '../store/localDb';
 
 function settingsAnswer(row: Row): Response {
   return jsonResponse({ ...row, success: true, settings: settingsView(row) });
@@ -120,7 +122,7 @@ async function createAdmin({ req }: GuardedContext): Promise<Response> {
 
 const adminStatuses = new Set(['Active', 'Inactive', 'Suspended']);
 
-async function updateAdmin({ req, params }: GuardedContext): Promise<Response> {
+async function updateAdmin({ req, params, caller }: GuardedContext): Promise<Response> {
   const target = findAdmin(params.id);
   if (!target) return failure(404, 'Admin not found');
   const body = req.body;
@@ -138,21 +140,17 @@ async function updateAdmin({ req, params }: GuardedContext): Promise<Response> {
     checkPasswordLength(password);
     patch.password = await hashPassword(password);
   }
-  const [updated] = updateRows<UserRow>('Users', (u) => sameId(u.id, target.id) && isAdminRow(u), patch);
+  if (!findAdmin(params.id)) return failure(404, 'Admin not found');
+  const { row: updated } = updateAccount(target.id, patch, caller.rawUser.id);
   if (!updated) return failure(404, 'Admin not found');
   return jsonResponse({ success: true, admin: adminView(updated) });
 }
 
-function removeAdmin({ params }: GuardedContext): Response {
+function removeAdmin({ params, caller }: GuardedContext): Response {
   const target = findAdmin(params.id);
   if (!target) return failure(404, 'Admin not found');
-  deleteRows('Users', (u) => sameId(u.id, target.id) && isAdminRow(u));
+  deleteAccount(target.id, caller.rawUser.id);
   return jsonResponse({ success: true, message: 'Admin removed' });
-}
-
-function newestFirst(a: Row, b: Row): number {
-  const byTime = String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
-  return byTime !== 0 ? byTime : Number(b.id) - Number(a.id);
 }
 
 const notDelete = ['GET', 'POST', 'PUT', 'PATCH'] as const;
@@ -173,7 +171,7 @@ export const settingsRoutes: Route[] = [
   route('DELETE', '/super-admin/admins/:id', superAdminOnly, removeAdmin),
   route('DELETE', '/super-admin/admins/:id/status', superAdminOnly, removeAdmin),
   route('GET', '/super-admin/audit-logs', superAdminOnly, () =>
-    jsonResponse({ success: true, logs: [...getTable('AuditLogs')].sort(newestFirst).slice(0, 100).map(auditView) }),
+    jsonResponse({ success: true, logs: newestCreatedFirst(getTable('AuditLogs')).slice(0, 100).map(auditView) }),
   ),
   route('GET', '/super-admin/subscriptions', superAdminOnly, () => {
     const subscribers = getTable('Users').map((u) => sanitizeUser(u));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getTable } from '../store/localDb';
+import { getTable, type Row } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 
 const users = [
@@ -193,16 +193,19 @@ describe('loan applications', () => {
 });
 
 describe('scoped desks', () => {
-  const ledger = [{ id: 1, entryNumber: 'TX-1', filingStatus: 'Pending' }];
+  const ledger = [
+    { id: 1, entryNumber: 'TX-1', filingStatus: 'Pending', userPan: 'ABCDE1234F', consultantId: 13 },
+    { id: 2, entryNumber: 'TX-2', filingStatus: 'Pending', userPan: 'PQRSX9876K', consultantId: 12 },
+  ];
 
   it.each([
-    [13, 'Tax Consultant', 1],
-    [2, 'Admin', 1],
-    [6, 'Buyer', 0],
-  ])('the tax ledger gives user %i (%s) %i entries', async (id, role, count) => {
+    [13, 'Tax Consultant', ['TX-1']],
+    [2, 'Admin', ['TX-1', 'TX-2']],
+    [6, 'Buyer', []],
+  ])('the tax ledger gives user %i (%s) the rows %j', async (id, role, expected) => {
     const s = await service({ TaxLedgers: ledger });
-    const { body } = await s.call<{ data: unknown[] }>('GET', '/tax/ledger', { token: await s.tokenFor(id, role) });
-    expect(body.data).toHaveLength(count);
+    const { body } = await s.call<{ data: Row[] }>('GET', '/tax/ledger', { token: await s.tokenFor(id, role) });
+    expect(body.data.map((row) => row.entryNumber)).toEqual(expected);
   });
 
   it('lets only operators and tax consultants file, and answers 404 for an unknown entry', async () => {
@@ -212,6 +215,10 @@ describe('scoped desks', () => {
     const body = { filingStatus: 'Deposited', challanBSR: '0510032' };
     expect((await s.call('PUT', '/tax/ledger/1/filing', { body, token: buyer })).status).toBe(403);
     expect((await s.call('PUT', '/tax/ledger/9/filing', { body, token: tax })).status).toBe(404);
+    // Another consultant's row stays as it was.
+    expect((await s.call('PUT', '/tax/ledger/2/filing', { body, token: tax })).status).toBe(403);
+    expect(getTable('TaxLedgers')[1]).toMatchObject({ filingStatus: 'Pending' });
+    expect(getTable('TaxLedgers')[1]).not.toHaveProperty('challanBSR');
     const filed = await s.call('PUT', '/tax/ledger/1/filing', { body, token: tax });
     expect(filed.body.ledger).toMatchObject({ filingStatus: 'Deposited', challanBSR: '0510032' });
   });

@@ -3,7 +3,12 @@ import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
 import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
-import { callerId, findRow, isCaller, isOperator, roleOf, withId } from '../model/ecosystemAccess';
+import { findById, withId } from '../model/lookups';
+import { canManageCampaign } from '../policies/campaign';
+import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
+import { canFileLedgerRow, canReadLedgerRow } from '../policies/ledgerRow';
+import { canDecideLegalCase, canReadLegalCase } from '../policies/legalCase';
+import { ownsPersonalRecord } from '../policies/listing';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { sameId } from '../model/users';
@@ -75,7 +80,7 @@ const loanFormFields = [
 ];
 
 function callerLoans(caller: Caller): Row[] {
-  return getTable('LoanApplications').filter((row) => isCaller(caller, row.userId));
+  return getTable('LoanApplications').filter((row) => ownsPersonalRecord(caller, row));
 }
 
 function loanList({ caller }: { caller: Caller }): Response {
@@ -114,7 +119,7 @@ function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
   const applicationNumber = uniqueCode('LoanApplications', 'applicationNumber', () => `HL-${year}-${randomDigits(6)}`);
   const stored = insertRow('LoanApplications', {
     ...fields,
-    userId: callerId(caller),
+    userId: callerNumber(caller),
     applicationNumber,
     status: 'Submitted',
   });
@@ -144,14 +149,6 @@ const legalStatusFields = [
 ];
 const legalCaseStatuses = ['Pending', 'In Progress', 'Title Clear', 'Issues Detected', 'Completed', 'Rejected'];
 
-function ownsRecord(caller: Caller, row: Row): boolean {
-  return isCaller(caller, row.createdBy) || isCaller(caller, row.userId) || isCaller(caller, row.consultantId);
-}
-
-function visibleTo(caller: Caller, rows: Row[]): Row[] {
-  return isOperator(caller) ? rows : rows.filter((row) => ownsRecord(caller, row));
-}
-
 function nextCaseNumber(): string {
   const year = new Date().getFullYear();
   const pattern = new RegExp(`^LC-${year}-(\\d+)$`);
@@ -172,7 +169,7 @@ function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller })
     feeAmount: fee,
     status: 'Pending',
     caseNumber: nextCaseNumber(),
-    createdBy: callerId(caller),
+    createdBy: callerNumber(caller),
   });
   return jsonResponse({ success: true, legalCase: withId(stored) }, 201);
 }
@@ -190,11 +187,10 @@ function updateLegalStatus({
   checkAddress(fields.clearanceCertificateUrl, 'clearanceCertificateUrl', 'document');
   if (fields.status !== undefined && !legalCaseStatuses.includes(String(fields.status)))
     return failure(400, `Unknown case status: ${String(fields.status)}`);
-  const found = findRow('LegalCases', params.id);
-  if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Legal case not found');
+  const found = findById('LegalCases', params.id);
+  if (!found || !canReadLegalCase(caller, found)) return failure(404, 'Legal case not found');
   // The opinion and clearance are the consultant's findings; the client only reads them.
-  if (!(isOperator(caller) || isCaller(caller, found.consultantId) || isCaller(caller, found.createdBy)))
-    return failure(403, 'Unauthorized');
+  if (!canDecideLegalCase(caller, found)) return refuse();
   const [updated] = updateRows<Row>('LegalCases', (row) => row.id === found.id, fields);
   return jsonResponse({ success: true, legalCase: withId(updated) });
 }
@@ -203,10 +199,6 @@ function updateLegalStatus({
 
 const filingFields = ['filingStatus', 'challanBSR', 'challanTenderDate', 'challanSequenceNo', 'notes'];
 const filingStatuses = ['Pending', 'Deposited', 'Challan Generated', 'Return Filed'];
-
-function keepsTaxLedger(caller: Caller): boolean {
-  return isOperator(caller) || roleOf(caller) === 'Tax Consultant';
-}
 
 /** TDS and GST of a property sale or a commission payout, in whole rupees. */
 export function calculateTax(input: {
@@ -265,12 +257,13 @@ function taxCalculate({ req }: { req: LocalRequest }): Response {
 }
 
 function updateFiling({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Record<string, string> }) {
-  if (!keepsTaxLedger(caller)) return failure(403, 'Unauthorized');
+  const row = findById('TaxLedgers', params.id);
+  if (!row) return failure(404, 'Ledger entry not found');
+  if (!canFileLedgerRow(caller, row)) return refuse();
   const fields = pickFields(req.body, filingFields);
   if (fields.filingStatus !== undefined && !filingStatuses.includes(String(fields.filingStatus)))
     return failure(400, `Unknown filing status: ${String(fields.filingStatus)}`);
-  const [updated] = updateRows<Row>('TaxLedgers', (row) => sameId(row.id, params.id), fields);
-  if (!updated) return failure(404, 'Ledger entry not found');
+  const [updated] = updateRows<Row>('TaxLedgers', (r) => r === row, fields);
   return jsonResponse({ success: true, ledger: withId(updated) });
 }
 
@@ -292,13 +285,14 @@ const campaignStatuses = ['Active', 'Paused', 'Completed'];
 
 function campaignView(row: Row): Row {
   const view: Row = { ...withId(row), targetLocations: parseList(row.targetLocations) };
-  const project = row.projectId === undefined || row.projectId === null ? null : findRow('Projects', row.projectId);
+  const project = row.projectId === undefined || row.projectId === null ? null : findById('Projects', row.projectId);
   if (project) view.project = { id: project.id, _id: project.id, name: project.name };
   return view;
 }
 
 function listCampaigns({ caller }: { caller: Caller }): Response {
-  return jsonResponse({ success: true, data: visibleTo(caller, getTable('MarketingCampaigns')).map(campaignView) });
+  const rows = getTable('MarketingCampaigns').filter((row) => canManageCampaign(caller, row));
+  return jsonResponse({ success: true, data: rows.map(campaignView) });
 }
 
 function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
@@ -321,7 +315,7 @@ function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }):
     status: 'Active',
     spent: 0,
     campaignCode: uniqueCode('MarketingCampaigns', 'campaignCode', () => sixDigitCode('CMP-')),
-    createdBy: callerId(caller),
+    createdBy: callerNumber(caller),
   });
   return jsonResponse({ success: true, campaign: campaignView(stored) }, 201);
 }
@@ -338,8 +332,8 @@ function updateCampaign({
   const status = req.body.status;
   if (typeof status !== 'string' || !campaignStatuses.includes(status))
     return failure(400, 'Status must be Active, Paused or Completed');
-  const found = findRow('MarketingCampaigns', params.id);
-  if (!found || !(isOperator(caller) || ownsRecord(caller, found))) return failure(404, 'Campaign not found');
+  const found = findById('MarketingCampaigns', params.id);
+  if (!found || !canManageCampaign(caller, found)) return failure(404, 'Campaign not found');
   const [updated] = updateRows<Row>('MarketingCampaigns', (row) => row.id === found.id, { status });
   return jsonResponse({ success: true, campaign: campaignView(updated) });
 }
@@ -397,13 +391,23 @@ export const toolRoutes: Route[] = [
 
   route('PUT', '/legal-cases/:id/status', unauthorized, updateLegalStatus),
   route('GET', '/legal-cases/*', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, data: visibleTo(caller, getTable('LegalCases')).map(withId) }),
+    jsonResponse({
+      success: true,
+      data: getTable('LegalCases')
+        .filter((row) => canReadLegalCase(caller, row))
+        .map(withId),
+    }),
   ),
   route('POST', '/legal-cases/*', unauthorized, createLegalCase),
   openRoute('*', '/legal-cases/*', acknowledge),
 
   route('GET', '/tax/ledger', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, data: keepsTaxLedger(caller) ? getTable('TaxLedgers').map(withId) : [] }),
+    jsonResponse({
+      success: true,
+      data: getTable('TaxLedgers')
+        .filter((row) => canReadLedgerRow(caller, row))
+        .map(withId),
+    }),
   ),
   openRoute('POST', '/tax/calculate', taxCalculate),
   route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),

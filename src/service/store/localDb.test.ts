@@ -17,7 +17,8 @@ import {
   type Row,
 } from './localDb';
 
-const seedFiles = ['./local-db-snapshot.json', './local-locations.json'];
+const snapshotFile = ['./local-db-snapshot.json'];
+const locationsFile = ['./local-locations.json'];
 
 const fixture: Fixture = {
   tables: {
@@ -82,10 +83,11 @@ describe('seeding', () => {
     const [a, b] = await Promise.all([service.call('GET', '/health'), service.call('GET', '/health')]);
     expect([a.status, b.status]).toEqual([200, 200]);
     expect(a.body.database).toMatchObject({ users: 2 });
-    expect(service.seedFetches.sort()).toEqual(seedFiles);
+    // The locations file waits for the first location look-up.
+    expect(service.seedFetches).toEqual(snapshotFile);
 
     await service.flush();
-    const entries = await readAllEntries();
+    let entries = await readAllEntries();
     expect(entries.get('__meta__')).toEqual({
       initialized: true,
       version: 1,
@@ -93,24 +95,33 @@ describe('seeding', () => {
       sourceDatabase: 'corvanti_db',
       seededAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
-    expect(entries.get('__locations__')).toEqual(fixture.locations);
+    expect(entries.has('__locations__')).toBe(false);
     expect(entries.get('table:bookings')).toEqual([]);
     expect(entries.get('table:Users')).toEqual(fixture.tables!.Users);
+
+    await service.call('GET', '/location/states');
+    await service.call('GET', '/location/states');
+    expect(service.seedFetches).toEqual([...snapshotFile, ...locationsFile]);
+    await service.flush();
+    entries = await readAllEntries();
+    expect(entries.get('__locations__')).toEqual(fixture.locations);
   });
 
   it('a reload loads what was last written and fetches neither seed file', async () => {
     const first = await startService(fixture);
-    await first.call('GET', '/health');
+    await first.call('GET', '/location/states');
     insertRow('Users', { name: 'Neha Kapoor' });
 
     const reloaded = await reopenService(fixture);
     const { body } = await reloaded.call('GET', '/health');
     expect(body.database).toMatchObject({ users: 3 });
+    // Start-up leaves the locations document in the database; the first look-up reads it from there.
+    expect(getLocations()).toEqual({});
+    expect((await reloaded.call('GET', '/location/states')).body).toEqual(fixture.locations!.ALL_INDIAN_STATES);
     expect(reloaded.seedFetches).toEqual([]);
-    expect(getLocations()).toEqual(fixture.locations);
   });
 
-  it('a store holding __meta__ but no __locations__ is seeded again', async () => {
+  it('a store seeded before any location look-up keeps its tables and fetches the locations on first use', async () => {
     const first = await startService(fixture);
     await first.call('GET', '/health');
     insertRow('Users', { name: 'Neha Kapoor' });
@@ -118,25 +129,20 @@ describe('seeding', () => {
     await deleteEntry('__locations__');
 
     const reloaded = await reopenService(fixture);
-    const { body } = await reloaded.call('GET', '/health');
-    expect(reloaded.seedFetches.sort()).toEqual(seedFiles);
-    expect(body.database).toMatchObject({ users: 2 });
-    expect((await readAllEntries()).has('__locations__')).toBe(true);
+    expect((await reloaded.call('GET', '/health')).body.database).toMatchObject({ users: 3 });
+    expect(reloaded.seedFetches).toEqual([]);
+    expect((await reloaded.call('GET', '/location/states')).body).toEqual(fixture.locations!.ALL_INDIAN_STATES);
+    expect(reloaded.seedFetches).toEqual(locationsFile);
+    await reloaded.flush();
+    expect((await readAllEntries()).get('__locations__')).toEqual(fixture.locations);
   });
 
-  it('seeds with an empty locations document when that file is not readable', async () => {
-    const service = await startService({ tables: { Users: [] } });
-    const seen: string[] = [];
-    const seed = seedFetchFor({ tables: { Users: [{ id: 1 }], Odd: 'not a list' as unknown as Row[] } }, seen);
-    const request = ((input: RequestInfo | URL) =>
-      String(input).includes('locations')
-        ? Promise.resolve(new Response('gone', { status: 404 }))
-        : seed(input)) as typeof fetch;
-    await resetLocalDb(request);
-    expect(getLocations()).toEqual({});
+  it('a snapshot table that is not a list is kept as an empty list', async () => {
+    await (
+      await startService({ tables: { Users: [{ id: 1 }], Odd: 'not a list' as unknown as Row[] } })
+    ).call('GET', '/health');
     expect(getTable('Odd')).toEqual([]);
     expect(getTable('Users')).toHaveLength(1);
-    await service.flush();
   });
 });
 
@@ -276,7 +282,7 @@ describe('reset', () => {
     const during = service.call('GET', '/health'); // arrives mid-reset: waits for the fresh seed
     await reset;
     expect((await during).body.database).toMatchObject({ users: 2 });
-    expect(seen.sort()).toEqual(seedFiles);
+    expect(seen).toEqual(snapshotFile);
     expect(getTable('Users').map((u) => u.id)).toEqual([1, 5]);
     expect(insertRow('Users', { name: 'After reset' }).id).toBe(6);
     expect(nextId('Projects')).toBe(4);

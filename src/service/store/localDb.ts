@@ -2,6 +2,7 @@
 // whole table at a time, seeded once per installation from the two bundled seed files.
 
 import { getOriginalFetch } from '../http/originalFetch';
+import { largestId, markIssued, nextIdFor, type IdMarks } from './idMarks';
 
 export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
 export type Tables = Record<string, Row[]>;
@@ -14,6 +15,8 @@ export interface SeedMeta {
   exportedAt: string;
   sourceDatabase: string;
   seededAt: string;
+  /** Highest id each table ever issued. */
+  idMarks?: IdMarks;
 }
 
 export interface LocalDbState {
@@ -112,6 +115,39 @@ export async function readAllEntries(): Promise<Map<string, unknown>> {
   }
 }
 
+/**
+ * Every entry except the locations document, in one read-only transaction: start-up needs the tables
+ * and the meta record at once, while the 2.4 MB locations document is read on its first use.
+ */
+export async function readStartEntries(): Promise<Map<string, unknown>> {
+  const db = await openLocalDb();
+  try {
+    const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
+    const ranges = [IDBKeyRange.upperBound(locationsKey, true), IDBKeyRange.lowerBound(locationsKey, true)];
+    const read = await Promise.all(
+      ranges.map((range) =>
+        Promise.all([requestToPromise(store.getAllKeys(range)), requestToPromise(store.getAll(range))]),
+      ),
+    );
+    const entries = new Map<string, unknown>();
+    for (const [keys, values] of read) keys.forEach((key, i) => entries.set(String(key), values[i]));
+    return entries;
+  } finally {
+    db.close();
+  }
+}
+
+/** One entry of `kv`, or undefined when it is absent. */
+export async function readEntry(key: string): Promise<unknown> {
+  const db = await openLocalDb();
+  try {
+    const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
+    return await requestToPromise(store.get(key));
+  } finally {
+    db.close();
+  }
+}
+
 async function putEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
   const db = await openLocalDb();
   try {
@@ -162,6 +198,10 @@ let writeGeneration = 0;
 /** Number of table writes actually sent to the database (read by the benchmark). */
 export const writeStats = { tableWrites: 0 };
 
+// Set when an insert raised an id mark: the next table write carries the meta along, so a row and
+// the mark above it reach the database together.
+let idMarksDirty = false;
+
 function scheduleTableWrite(name: string, rows: Row[]): void {
   let writer = tableWriters.get(name);
   if (!writer) {
@@ -178,15 +218,17 @@ async function drainTable(name: string, writer: TableWriter, generation: number)
   while (writer.pending && generation === writeGeneration) {
     const rows = writer.pending;
     writer.pending = null;
-    const entry: [string, unknown] = [tableKeyPrefix + name, rows];
+    const entries: Array<[string, unknown]> = [[tableKeyPrefix + name, rows]];
+    if (idMarksDirty && localDbState.meta) entries.push([metaKey, localDbState.meta]);
+    idMarksDirty = false;
     writeStats.tableWrites += 1;
     try {
-      await putEntries([entry]);
+      await putEntries(entries);
     } catch {
       if (generation !== writeGeneration) break;
       writeStats.tableWrites += 1;
       try {
-        await putEntries([entry]);
+        await putEntries(entries);
       } catch (error) {
         console.warn(writeWarning, errorMessage(error));
       }
@@ -220,27 +262,25 @@ interface Snapshot {
   tables?: Record<string, unknown>;
 }
 
-export async function loadBundledSeed(
-  request: FetchLike,
-): Promise<{ snapshot: Snapshot; locations: LocationsDocument }> {
-  const [snapshotResponse, locationsResponse] = await Promise.all([
-    request(`./${snapshotFileName}`, { cache: 'no-store' }),
-    request(`./${locationsFileName}`, { cache: 'no-store' }).catch(() => null),
-  ]);
+/** The snapshot seed file; the locations file is fetched apart, on the first location look-up. */
+export async function loadBundledSeed(request: FetchLike): Promise<{ snapshot: Snapshot }> {
+  const snapshotResponse = await request(`./${snapshotFileName}`, { cache: 'no-store' });
   if (!snapshotResponse.ok) {
     throw new Error(`Failed to load bundled ${snapshotFileName} (${snapshotResponse.status})`);
   }
-  const snapshot = (await snapshotResponse.json()) as Snapshot;
-  let locations: LocationsDocument = {};
-  if (locationsResponse && locationsResponse.ok) {
-    try {
-      const parsed: unknown = await locationsResponse.json();
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) locations = parsed as LocationsDocument;
-    } catch {
-      locations = {};
-    }
+  return { snapshot: (await snapshotResponse.json()) as Snapshot };
+}
+
+/** The locations seed file, or null when it cannot be fetched or read (the caller tries again later). */
+export async function loadBundledLocations(request: FetchLike): Promise<LocationsDocument | null> {
+  try {
+    const response = await request(`./${locationsFileName}`, { cache: 'no-store' });
+    if (!response.ok) return null;
+    const parsed: unknown = await response.json();
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
   }
-  return { snapshot, locations };
 }
 
 // The seed files are read with the platform's own fetch as saved before the interceptor replaced it,
@@ -260,26 +300,26 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   const generation = loadGeneration;
   let entries = new Map<string, unknown>();
   try {
-    entries = await readAllEntries();
+    entries = await readStartEntries();
   } catch (error) {
     console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
   }
   if (generation !== loadGeneration) return initLocalDb(request);
   const storedMeta = entries.get(metaKey);
-  if (isRecord(storedMeta) && storedMeta.initialized === true && entries.has(locationsKey)) {
+  // A seeded store may lack the locations entry until the first location look-up stores it.
+  if (isRecord(storedMeta) && storedMeta.initialized === true) {
     const tables: Tables = {};
     for (const [key, value] of entries) {
       if (key.startsWith(tableKeyPrefix)) tables[key.slice(tableKeyPrefix.length)] = Array.isArray(value) ? value : [];
     }
-    const locations = entries.get(locationsKey);
     localDbState.tables = tables;
-    localDbState.locations = isRecord(locations) ? locations : {};
     localDbState.meta = storedMeta as unknown as SeedMeta;
     localDbState.ready = true;
     return localDbState;
   }
 
-  const { snapshot, locations } = await loadBundledSeed(request);
+  const { snapshot } = await loadBundledSeed(request);
+  if (generation !== loadGeneration) return initLocalDb(request);
   const now = new Date().toISOString();
   const meta: SeedMeta = {
     initialized: true,
@@ -292,12 +332,10 @@ async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   for (const [name, rows] of Object.entries(snapshot.tables ?? {})) tables[name] = Array.isArray(rows) ? rows : [];
   await writeEntries([
     [metaKey, meta],
-    [locationsKey, locations],
     ...Object.entries(tables).map(([name, rows]) => [tableKeyPrefix + name, rows] as const),
   ]);
   if (generation !== loadGeneration) return initLocalDb(request);
   localDbState.tables = tables;
-  localDbState.locations = locations;
   localDbState.meta = meta;
   localDbState.ready = true;
   return localDbState;
@@ -343,6 +381,43 @@ export function getLocations(): LocationsDocument {
   return localDbState.locations ?? {};
 }
 
+let locationsLoad: Promise<LocationsDocument | null> | null = null;
+
+async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocument | null> {
+  const generation = loadGeneration;
+  let stored: unknown;
+  try {
+    stored = await readEntry(locationsKey);
+  } catch {
+    stored = undefined; // no browser database: the file is the only source
+  }
+  // An empty stored document is what an unreadable file left behind: worth another try.
+  if (isRecord(stored) && Object.keys(stored).length > 0) {
+    if (generation === loadGeneration) localDbState.locations = stored;
+    return stored;
+  }
+  const fetched = await loadBundledLocations(request);
+  if (fetched && generation === loadGeneration) {
+    localDbState.locations = fetched;
+    void writeEntries([[locationsKey, fetched]]);
+  }
+  return fetched;
+}
+
+/**
+ * Makes the locations document available: the stored copy, else the bundled file, which is then stored.
+ * Concurrent callers share one load. When neither can be read the look-ups answer their built-in
+ * fallbacks this time (`getLocations` stays empty) and the next call tries again.
+ */
+export async function ensureLocations(request: FetchLike = platformFetch()): Promise<LocationsDocument> {
+  await initLocalDb(request);
+  if (localDbState.locations) return localDbState.locations;
+  locationsLoad ??= readOrFetchLocations(request).finally(() => {
+    locationsLoad = null;
+  });
+  return (await locationsLoad) ?? {};
+}
+
 export function getTable<T extends Row = Row>(name: string): T[] {
   const rows = localDbState.tables[name];
   if (Array.isArray(rows)) return rows as T[];
@@ -358,14 +433,9 @@ export function setTable<T extends Row = Row>(name: string, rows: T[]): T[] {
   return list as T[];
 }
 
+/** The id the next insert gets; a deleted id is never issued again. */
 export function nextId(name: string): number {
-  let largest = 0;
-  for (const row of getTable(name)) {
-    const id =
-      typeof row.id === 'number' ? row.id : typeof row.id === 'string' && row.id.trim() !== '' ? Number(row.id) : NaN;
-    if (Number.isFinite(id) && id > largest) largest = id;
-  }
-  return largest + 1;
+  return nextIdFor(localDbState.meta, name, getTable(name));
 }
 
 export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T & Row {
@@ -377,6 +447,7 @@ export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & R
     updatedAt: row.updatedAt ?? now,
   } as unknown as T;
   setTable(name, [...getTable(name), stored]);
+  if (markIssued(localDbState.meta, name, stored.id)) idMarksDirty = true;
   return stored;
 }
 
@@ -404,7 +475,11 @@ export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T
   const rows = getTable<T>(name);
   const kept = rows.filter((row) => !predicate(row));
   const removed = rows.length - kept.length;
-  if (removed > 0) setTable(name, kept);
+  if (removed > 0) {
+    // The ids going away count as issued, so they are never handed out again.
+    if (markIssued(localDbState.meta, name, largestId(rows))) idMarksDirty = true;
+    setTable(name, kept);
+  }
   return removed;
 }
 
@@ -412,6 +487,7 @@ export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T
 export function resetStoreForTests(): void {
   writeGeneration += 1;
   loadGeneration += 1;
+  locationsLoad = null;
   tableWriters.clear();
   localDbState.ready = false;
   localDbState.initPromise = null;

@@ -3,9 +3,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { localServiceBaseUrl } from '../../config/settings';
 import { handleLocalRequest } from '../http/handleLocalRequest';
-import { rememberOriginalFetch } from '../http/originalFetch';
-import { flushTableWrites, localDbState, resetStoreForTests, type Row } from '../store/localDb';
-import { createLocalToken } from '../auth/tokens';
+import { getOriginalFetch, rememberOriginalFetch } from '../http/originalFetch';
+import { flushTableWrites, initLocalDb, insertRow, localDbState, resetStoreForTests, type Row } from '../store/localDb';
+import { createLocalToken, createSessionToken } from '../auth/tokens';
 import { forgetSigningKey } from '../auth/signingKey';
 
 export interface Fixture {
@@ -13,6 +13,8 @@ export interface Fixture {
   locations?: Record<string, unknown>;
   /** Status of the snapshot file (404 to test a missing seed). */
   snapshotStatus?: number;
+  /** Status of the locations file (404 to test a missing one). */
+  locationsStatus?: number;
 }
 
 export interface ServiceAnswer<T = Record<string, unknown>> {
@@ -28,7 +30,10 @@ export interface TestService {
     path: string,
     options?: { body?: unknown; token?: string | null; headers?: Record<string, string> },
   ): Promise<ServiceAnswer<T>>;
-  /** A token for an account, as sign-in would issue it (pass a session token to tie it to a LoginAudits row). */
+  /**
+   * A token for an account, as sign-in would issue it: on the given session token (its LoginAudits row
+   * is the fixture's), else on a fresh open session row made for it.
+   */
   tokenFor(userId: number, role?: string, sessionToken?: string): Promise<string>;
   flush(): Promise<void>;
 }
@@ -47,8 +52,10 @@ export function seedFetchFor(fixture: Fixture, seen: string[]): typeof fetch {
       };
       return new Response(status === 200 ? JSON.stringify(snapshot) : 'missing', { status });
     }
-    if (url.includes('local-locations.json'))
-      return new Response(JSON.stringify(fixture.locations ?? {}), { status: 200 });
+    if (url.includes('local-locations.json')) {
+      const status = fixture.locationsStatus ?? 200;
+      return new Response(status === 200 ? JSON.stringify(fixture.locations ?? {}) : 'missing', { status });
+    }
     return new Response('not found', { status: 404 });
   }) as typeof fetch;
 }
@@ -88,8 +95,12 @@ function openService(fixture: Fixture): TestService {
       const text = await response.text();
       return { status: response.status, body: (text ? JSON.parse(text) : null) as never };
     },
-    tokenFor(userId, role = 'Buyer', sessionToken) {
-      return createLocalToken(userId, role, sessionToken);
+    async tokenFor(userId, role = 'Buyer', sessionToken) {
+      if (sessionToken) return createLocalToken(userId, role, sessionToken);
+      await initLocalDb(getOriginalFetch());
+      const session = createSessionToken();
+      insertRow('LoginAudits', { userId, role, status: 'Success', sessionToken: session, isSessionActive: true });
+      return createLocalToken(userId, role, session);
     },
     flush: flushTableWrites,
   };

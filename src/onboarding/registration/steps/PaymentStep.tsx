@@ -11,7 +11,6 @@ import { configuredPayee, type PayeeDetails } from '../payment/payee';
 import { buildUpiLink, registrationFeeNote } from '../payment/upiLink';
 import { useCopyMark } from '../payment/useCopyMark';
 import type { PlanChoice } from '../planChoice';
-import { prepareUploadDataUrl } from '../prepareUploadDataUrl';
 import type { RegistrationWizard } from '../useRegistrationWizard';
 import type { PaymentFields } from '../wizardState';
 import { StepHeading } from './StepHeading';
@@ -73,10 +72,7 @@ export function PaymentStep({ wizard, planChoice }: PaymentStepProps) {
     wizard.setErrorText('');
     update({ paymentMethod: method, paymentTab: method === 'UPI' ? 'UPI' : 'BANK' });
   };
-  const onReceipt = prepareUploadDataUrl(
-    (receiptPicture) => update({ receiptPicture }),
-    (message) => wizard.setErrorText(message),
-  );
+  const onReceipt = wizard.receiptUploadHandler();
 
   return (
     <section className="reg-panel stack">

@@ -1,5 +1,5 @@
-// Step 3: the chosen role's profile. Nothing here is checked; switching roles hides one role's
-// fields and shows another's, keeping everything typed.
+// Step 3: the chosen role's profile. Continue asks for the starred fields; switching roles hides one
+// role's fields and shows another's, keeping everything typed.
 import { SelectField, TextField } from '../formKit';
 import type { RegistrationWizard } from '../useRegistrationWizard';
 import { sharedProfessionalValue, type RoleProfileFields } from '../wizardState';

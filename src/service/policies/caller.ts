@@ -1,0 +1,34 @@
+// Who is calling: the small questions every route and policy asks of a caller.
+import type { Caller } from '../auth/authenticate';
+import { canonicalRole, isOperatorRole, type Role } from '../auth/roles';
+import { failure } from '../http/localRequest';
+import { sameId } from '../model/users';
+
+export { hasPermission } from '../http/router';
+
+export function callerNumber(caller: Caller): number {
+  return Number(caller.rawUser.id);
+}
+
+export function isOperator(caller: Caller | null): boolean {
+  return !!caller && isOperatorRole(caller.rawUser.role);
+}
+
+/** A Super Admin acting as itself (an impersonation token acts as the member). */
+export function isSuperAdmin(caller: Caller | null): boolean {
+  return !!caller && canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation;
+}
+
+export function roleOf(caller: Caller | null): Role | null {
+  return caller ? canonicalRole(caller.rawUser.role) : null;
+}
+
+/** Whether a stored reference names the caller. */
+export function isCaller(caller: Caller | null, id: unknown): boolean {
+  return !!caller && sameId(caller.rawUser.id, id);
+}
+
+/** The common refusal: 403 with the route's text. */
+export function refuse(message = 'Unauthorized'): Response {
+  return failure(403, message);
+}

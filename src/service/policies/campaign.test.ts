@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { callerOf } from '../testing/policyCallers';
+import { canManageCampaign } from './campaign';
+
+describe('campaign policy', () => {
+  it.each([
+    ['an Admin', callerOf(2, 'Admin'), { createdBy: 9 }, true],
+    ['its creator', callerOf(3, 'Builder'), { createdBy: 3 }, true],
+    ['the account it is kept for', callerOf(3, 'Builder'), { userId: '3' }, true],
+    ['another member', callerOf(4, 'Builder'), { createdBy: 3 }, false],
+  ])('%s: %s', (_who, caller, campaign, expected) => {
+    expect(canManageCampaign(caller, campaign)).toBe(expected);
+  });
+});
