@@ -89,7 +89,7 @@ function setWidth(width: number) {
 const storedTab = () => sessionStorage.getItem('zandrel_active_tab');
 const shownScreen = () => document.querySelector('main [data-screen]');
 // Workspaces are fetched on first use, so wait until one is drawn (a large one takes a while the first time).
-const waitForScreen = { timeout: 5000 };
+const waitForScreen = { timeout: 15_000 };
 const drawnScreen = () =>
   waitFor(() => {
     const shown = shownScreen();

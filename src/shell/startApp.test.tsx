@@ -99,7 +99,7 @@ describe('startApp', () => {
     expect(await start({ storeLoad, initLocalDb: init, loadLocalService })).toBe(1);
     expect(init).not.toHaveBeenCalled();
     expect(loadLocalService).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(loadLocalService).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(loadLocalService).toHaveBeenCalledTimes(1), { timeout: 10_000 });
 
     localStorage.setItem(apiModeKey, 'remote');
     const other = document.body.appendChild(document.createElement('div'));

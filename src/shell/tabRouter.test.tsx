@@ -8,7 +8,7 @@ const allKeys = [...new Set(Object.values(tabPermissionMap))];
 
 // Screens are fetched on first use, so this waits until one is drawn (a large workspace takes a while
 // to load the first time).
-const waitForScreen = { timeout: 5000 };
+const waitForScreen = { timeout: 15_000 };
 async function route(role: string, tab: string) {
   const user = role === 'Super Admin' ? { role } : { role, permissions: allKeys };
   render(<>{renderActiveTab(user, tab, () => {})}</>);

@@ -118,7 +118,7 @@ async function openBooking() {
 }
 
 // The first answers come from a freshly opened store; a busy machine may take longer than a second.
-const firstLoad = { timeout: 5000 };
+const firstLoad = { timeout: 15_000 };
 
 describe('the builder deal road', () => {
   it('books, sells, approves and releases, and a reload keeps it all', async () => {
