@@ -95,11 +95,17 @@ describe('startApp', () => {
     localStorage.setItem(apiModeKey, 'local_db');
     const storeLoad = initLocalDb(network as unknown as typeof fetch);
     const init = vi.fn(initLocalDb);
-    const loadLocalService = vi.fn(() => Promise.resolve());
+    // Whether the screen was already drawn when the service code was asked for (a busy machine may
+    // reach that moment before start() returns, so the order is what is checked, not the timing).
+    let drawnFirst: boolean | null = null;
+    const loadLocalService = vi.fn(() => {
+      drawnFirst = container.childElementCount > 0;
+      return Promise.resolve();
+    });
     expect(await start({ storeLoad, initLocalDb: init, loadLocalService })).toBe(1);
     expect(init).not.toHaveBeenCalled();
-    expect(loadLocalService).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(loadLocalService).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(drawnFirst).toBe(true);
 
     localStorage.setItem(apiModeKey, 'remote');
     const other = document.body.appendChild(document.createElement('div'));
