@@ -2,8 +2,17 @@
 // details buttons.
 import { Box, MapPin, Star } from 'lucide-react';
 import { lenderBadgeBanks, listingFallbackPhotoUrl } from '../config/settings';
-import { joinClassNames } from '../ui/format';
-import { call, CompareToggle, firstOf, valueOr, recordOf, SafePicture, textOf, type CardRecord } from './cardParts';
+import {
+  call,
+  CardButton,
+  ListingActions,
+  firstOf,
+  valueOr,
+  recordOf,
+  SafePicture,
+  textOf,
+  type CardRecord,
+} from './cardParts';
 import type { CardProps } from './DiscoveryResultCard';
 
 /** The record the builder link opens, or null when the project names no builder id. */
@@ -40,47 +49,34 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
       {builderName}
     </button>
   );
-  const visit = (
-    <button
-      type="button"
-      className="btn btn-small"
-      title={row ? 'Schedule free site visit with complimentary cab pickup' : undefined}
-      onClick={call(onOpenVisit, item)}
-    >
-      Book Visit
-    </button>
-  );
-  const compare = (
-    <CompareToggle
+  const actions = (
+    <ListingActions
       item={item}
+      visitHint={row ? 'Schedule free site visit with complimentary cab pickup' : undefined}
       addHint={row ? 'Compare project' : 'Add to side-by-side comparison'}
       removeHint={row ? 'Remove from comparison' : 'Remove from comparison dock'}
+      detailsLabel="Explore Project"
+      onOpenVisit={onOpenVisit}
+      onOpenDetails={onOpenDetails}
     />
   );
-  const explore = (
-    <button type="button" className="btn btn-primary btn-small" onClick={call(onOpenDetails, item)}>
-      Explore Project
-    </button>
-  );
   const tour = (
-    <button
-      type="button"
-      className="btn btn-small dc-on-picture"
+    <CardButton
+      className="dc-on-picture"
       title={row ? 'Experience 360 virtual tour' : undefined}
       onClick={() => onOpenTour?.({ project: item })}
     >
       <Box size={12} aria-hidden /> 3D Tour
-    </button>
+    </CardButton>
   );
   const locality = (
-    <button
-      type="button"
-      className="btn btn-small dc-on-picture"
+    <CardButton
+      className="dc-on-picture"
       title={row ? 'View neighborhood livability and commute times' : undefined}
       onClick={call(onOpenLocality, place)}
     >
       {row ? 'Livability 8.8 ★' : 'Livability 8.8'}
-    </button>
+    </CardButton>
   );
 
   if (row) {
@@ -103,11 +99,7 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
               {bankA} &amp; {bankB} Pre-Approved
             </span>
           </div>
-          <div className="row dc-actions">
-            {visit}
-            {compare}
-            {explore}
-          </div>
+          {actions}
         </div>
       </article>
     );
@@ -139,11 +131,7 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
             <Star size={12} aria-hidden /> {valueOr(item.totalUnits, 120)} Master Units
           </span>
         </div>
-        <div className={joinClassNames('row dc-actions')}>
-          {visit}
-          {compare}
-          {explore}
-        </div>
+        {actions}
       </div>
     </article>
   );

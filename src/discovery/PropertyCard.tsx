@@ -3,7 +3,17 @@
 import { Box, MapPin } from 'lucide-react';
 import { lenderBadgeBanks, listingFallbackPhotoUrl } from '../config/settings';
 import { formatIndianNumber, formatListingPrice, joinClassNames, toAmount } from '../ui/format';
-import { call, CompareToggle, firstOf, valueOr, recordOf, SafePicture, textOf, type CardRecord } from './cardParts';
+import {
+  call,
+  CardButton,
+  ListingActions,
+  firstOf,
+  valueOr,
+  recordOf,
+  SafePicture,
+  textOf,
+  type CardRecord,
+} from './cardParts';
 import type { CardProps } from './DiscoveryResultCard';
 import { estimateMonthlyEmi } from './emi';
 
@@ -49,15 +59,10 @@ export function PropertyCard({
   );
   const emi =
     price > 0 ? (
-      <button
-        type="button"
-        className="btn btn-small dc-emi"
-        title="Calculate EMI & Down Payment"
-        onClick={call(onOpenEmi, item)}
-      >
+      <CardButton className="dc-emi" title="Calculate EMI & Down Payment" onClick={call(onOpenEmi, item)}>
         EMI: {estimateMonthlyEmi(price)}
         {row ? '/mo' : ''}
-      </button>
+      </CardButton>
     ) : null;
   const priceLine = (
     <div className="row">
@@ -66,32 +71,26 @@ export function PropertyCard({
     </div>
   );
   const locality = (
-    <button
-      type="button"
-      className={joinClassNames('btn btn-small', !row && 'dc-on-picture')}
+    <CardButton
+      className={row ? undefined : 'dc-on-picture'}
       title={row ? undefined : 'Check neighborhood livability score'}
       onClick={call(onOpenLocality, place)}
     >
       {row ? 'Livability 8.8 ★' : '8.8 ★'}
-    </button>
+    </CardButton>
   );
   const actions = (
-    <div className="row dc-actions">
-      <button
-        type="button"
-        className="btn btn-small"
-        title={
-          row ? 'Schedule free site visit with complimentary cab pickup' : 'Schedule free site visit with cab pickup'
-        }
-        onClick={call(onOpenVisit, item)}
-      >
-        Book Visit
-      </button>
-      <CompareToggle item={item} addHint="Compare property" removeHint="Remove from comparison dock" />
-      <button type="button" className="btn btn-primary btn-small" onClick={call(onOpenDetails, item)}>
-        View Details
-      </button>
-    </div>
+    <ListingActions
+      item={item}
+      visitHint={
+        row ? 'Schedule free site visit with complimentary cab pickup' : 'Schedule free site visit with cab pickup'
+      }
+      addHint="Compare property"
+      removeHint="Remove from comparison dock"
+      detailsLabel="View Details"
+      onOpenVisit={onOpenVisit}
+      onOpenDetails={onOpenDetails}
+    />
   );
 
   if (row) {
@@ -137,14 +136,9 @@ export function PropertyCard({
         </div>
         <div className="dc-picture-actions">
           {locality}
-          <button
-            type="button"
-            className="btn btn-small dc-on-picture"
-            title="View 3D Tour"
-            onClick={() => onOpenTour?.({ property: item })}
-          >
+          <CardButton className="dc-on-picture" title="View 3D Tour" onClick={() => onOpenTour?.({ property: item })}>
             <Box size={12} aria-hidden /> 3D Tour
-          </button>
+          </CardButton>
         </div>
       </div>
       <div className="stack-tight dc-body">

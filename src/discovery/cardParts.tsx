@@ -1,6 +1,7 @@
 // Pieces the discovery cards share: record readers, the guarded picture and the compare toggle.
 import { useComparison } from '../session/ComparisonContext';
 import { comparisonKey } from '../session/comparisonItems';
+import type { ReactNode } from 'react';
 import { joinClassNames } from '../ui/format';
 import { safeImageUrl } from '../ui/safeUrl';
 
@@ -77,5 +78,55 @@ export function CompareToggle({
     >
       {compared ? 'Comparing' : 'Compare'}
     </button>
+  );
+}
+
+/** A small card button; a missing handler leaves it drawn and inert. */
+export function CardButton({
+  title,
+  onClick,
+  className,
+  children,
+}: {
+  title?: string;
+  onClick?: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={joinClassNames('btn btn-small', className)} title={title} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+/** The buttons every listing card ends with: "Book Visit", the compare toggle and the details button. */
+export function ListingActions({
+  item,
+  visitHint,
+  addHint,
+  removeHint,
+  detailsLabel,
+  onOpenVisit,
+  onOpenDetails,
+}: {
+  item: CardRecord;
+  visitHint?: string;
+  addHint: string;
+  removeHint: string;
+  detailsLabel: string;
+  onOpenVisit?: (record: CardRecord) => void;
+  onOpenDetails?: (record: CardRecord) => void;
+}) {
+  return (
+    <div className="row dc-actions">
+      <CardButton title={visitHint} onClick={call(onOpenVisit, item)}>
+        Book Visit
+      </CardButton>
+      <CompareToggle item={item} addHint={addHint} removeHint={removeHint} />
+      <CardButton className="btn-primary" onClick={call(onOpenDetails, item)}>
+        {detailsLabel}
+      </CardButton>
+    </div>
   );
 }
