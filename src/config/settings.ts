@@ -102,6 +102,13 @@ export type SamplePhotoName = (typeof samplePhotoNames)[number];
 export function samplePhoto(name: SamplePhotoName): string {
   return `${stockPhotoBaseUrl.replace(/\/+$/, '')}/${name}.png`;
 }
+/** The one fallback photograph of listing cards whose record has no picture (a bundled sample). */
+export const listingFallbackPhotoUrl = text('VITE_LISTING_FALLBACK_PHOTO_URL', samplePhoto('tower'));
+/** The two partner banks named on listing cards' lender badge (sample names). */
+export const lenderBadgeBanks: readonly [string, string] = [
+  text('VITE_LENDER_BADGE_BANK_1', 'Meridian Bank'),
+  text('VITE_LENDER_BADGE_BANK_2', 'Sahyadri Finance'),
+];
 export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
 export const virtualTourBaseUrl = text('VITE_VIRTUAL_TOUR_BASE_URL', 'https://my.matterport.com/show/?m=');
 export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345');

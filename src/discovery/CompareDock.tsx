@@ -1,16 +1,66 @@
-// Placeholder until the compare dock is built: nothing while the basket is empty, else one button
-// that opens the comparison.
+// The floating tray of the comparison basket, shown wherever the signed-in user is.
+import { GitCompare, Trash2, X } from 'lucide-react';
 import { useComparison } from '../session/ComparisonContext';
+import { defaultComparisonImage } from '../session/comparisonItems';
+import { formatListingPrice, joinClassNames } from '../ui/format';
+import { firstOf, SafePicture } from './cardParts';
+import './discovery.css';
+
+/** The dock's short price: " L" for lakh. */
+export function dockPrice(price: unknown): string {
+  return formatListingPrice(price, 'L');
+}
 
 export function CompareDock() {
-  const { comparedItems, openCompareModal } = useComparison();
+  const { comparedItems, removeFromCompare, clearCompare, openCompareModal } = useComparison();
   if (comparedItems.length === 0) return null;
+  const ready = comparedItems.length >= 2;
   return (
-    <div className="card row dock-floating" data-screen="CompareDock">
-      <span className="small">The compare dock will be here.</span>
-      <button type="button" className="btn btn-primary btn-small" onClick={openCompareModal}>
-        Compare ({comparedItems.length})
+    <section className="cd-dock" data-screen="CompareDock" aria-label="Compare Dock">
+      <div className="cd-head stack-tight">
+        <strong>
+          <GitCompare size={14} aria-hidden /> Compare Dock{' '}
+          <span className="badge tone-amber">{comparedItems.length}/4</span>
+        </strong>
+        <span className="tiny">{ready ? 'Ready to compare side-by-side' : 'Add 1 more to compare'}</span>
+      </div>
+      <ul className="cd-chips" aria-label="Compared listings">
+        {comparedItems.map((entry) => (
+          <li key={String(entry.id)} className="cd-chip">
+            <SafePicture src={firstOf(entry.images)} fallback={defaultComparisonImage} alt="" />
+            <span className="stack-tight">
+              <span className="small cd-chip-name">{entry.name}</span>
+              <span className="tiny">{dockPrice(entry.price)}</span>
+            </span>
+            <button
+              type="button"
+              className="btn btn-ghost btn-icon"
+              title="Remove from comparison"
+              aria-label={`Remove ${entry.name} from comparison`}
+              onClick={() => removeFromCompare(entry.id)}
+            >
+              <X size={14} aria-hidden />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        className="btn btn-ghost btn-small"
+        title="Clear all"
+        aria-label="Clear"
+        onClick={clearCompare}
+      >
+        <Trash2 size={14} aria-hidden /> <span className="cd-clear-label">Clear</span>
       </button>
-    </div>
+      <button
+        type="button"
+        className={joinClassNames('btn btn-small cd-compare')}
+        disabled={!ready}
+        onClick={openCompareModal}
+      >
+        Compare Now
+      </button>
+    </section>
   );
 }

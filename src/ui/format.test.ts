@@ -47,6 +47,10 @@ describe('lakh and crore forms', () => {
     [10_000_000, '₹1.00 Cr', '₹1.00 Cr', '₹1.00 Cr'],
     [12_500_000, '₹1.25 Cr', '₹1.25 Cr', '₹1.25 Cr'],
     ['8000000', '₹80.00 Lakh', '₹80.00 L', '₹80.00 Lakh'],
+    ['5000000', '₹50.00 Lakh', '₹50.00 L', '₹50.00 Lakh'],
+    // The quotient's own double (1.00499…) rounds down.
+    [100_500, '₹1.00 Lakh', '₹1.00 L', '₹1.00 Lakh'],
+    ['abc', '₹0', '₹0', 'Price on Request'],
     [0, '₹0', '₹0', 'Price on Request'],
     [null, '₹0', '₹0', 'Price on Request'],
     ['', '₹0', '₹0', 'Price on Request'],

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import {
+  allCities,
+  amenityRows,
+  compareCatalog,
+  comparisonColumns,
+  comparisonRequestBody,
+  filterCatalog,
+  isUniformRow,
+  readComparisonAnswer,
+  type ComparisonEntry,
+} from './comparisonModel';
+
+const ids = (entries: ComparisonEntry[]) => entries.map((entry) => entry.id);
+
+describe('catalogue', () => {
+  it('lists the three demo entries first, six in all', () => {
+    expect(ids(compareCatalog)).toEqual([
+      'demo-prop-1',
+      'demo-prop-2',
+      'demo-prop-3',
+      'cat-prop-4',
+      'cat-prop-5',
+      'cat-prop-6',
+    ]);
+    expect(compareCatalog.map((entry) => [entry.type, entry.city, entry.price, entry.pricePerSqFt])).toEqual([
+      ['property', 'Mumbai', 48_500_000, 32_333],
+      ['project', 'Bengaluru', 18_500_000, 11_562],
+      ['property', 'Gurugram', 36_000_000, 18_947],
+      ['property', 'Pune', 11_500_000, 9_200],
+      ['project', 'Navi Mumbai', 14_500_000, 10_740],
+      ['property', 'Hyderabad', 24_000_000, 12_000],
+    ]);
+  });
+
+  it.each([
+    ['', allCities, ['demo-prop-1', 'demo-prop-2', 'demo-prop-3', 'cat-prop-4', 'cat-prop-5', 'cat-prop-6']],
+    ['   ', allCities, ['demo-prop-1', 'demo-prop-2', 'demo-prop-3', 'cat-prop-4', 'cat-prop-5', 'cat-prop-6']],
+    ['', 'Mumbai', ['demo-prop-1']],
+    ['', 'mumbai', ['demo-prop-1']],
+    ['mumbai', allCities, ['demo-prop-1', 'cat-prop-5']],
+    ['BANER', allCities, ['cat-prop-4']],
+    ['whitefield', allCities, ['demo-prop-2']],
+    ['nandi ridge', allCities, ['demo-prop-2']],
+    ['kharghar', 'Mumbai', []],
+    ['nowhere', allCities, []],
+  ])('search %j in %s', (search, city, expected) => {
+    expect(ids(filterCatalog(compareCatalog, search, city))).toEqual(expected);
+  });
+});
+
+describe('request and answer', () => {
+  const basket = [compareCatalog[1], compareCatalog[0], compareCatalog[4], compareCatalog[2]];
+
+  it('sends the ids by type in basket order, and the basket', () => {
+    expect(comparisonRequestBody(basket)).toEqual({
+      propertyIds: ['demo-prop-1', 'demo-prop-3'],
+      projectIds: ['demo-prop-2', 'cat-prop-5'],
+      customItems: basket,
+    });
+  });
+
+  it.each([[{ success: false, items: [{ id: 'x' }] }], [{ items: [{ id: 'x' }] }], [null], ['not json']])(
+    'anything but success (%j) gives the basket and no amenity rows',
+    (data) => {
+      expect(readComparisonAnswer(data, basket)).toEqual({ items: basket, amenitiesMatrix: [] });
+    },
+  );
+
+  it('columns come from the answer when it holds entries, else from the basket; four at most', () => {
+    const answered = readComparisonAnswer({ success: true, items: [compareCatalog[5]] }, basket);
+    expect(ids(comparisonColumns(answered, basket))).toEqual(['cat-prop-6']);
+    expect(ids(comparisonColumns({ items: [] }, basket))).toEqual(ids(basket));
+    expect(comparisonColumns(undefined, compareCatalog)).toHaveLength(4);
+  });
+});
+
+describe('amenity rows', () => {
+  const demo = compareCatalog.slice(0, 3);
+
+  it('computes the eight audited rows, and the demo differs in three of them', () => {
+    const rows = amenityRows(undefined, demo);
+    expect(rows).toHaveLength(8);
+    expect(rows.filter((row) => !isUniformRow(row, demo)).map((row) => row.amenity)).toEqual([
+      'EV Charging Bay',
+      'Tennis / Badminton Court',
+      'Spa & Wellness Center',
+    ]);
+  });
+
+  it('tests case-sensitively; security is always included; a missing list counts as empty', () => {
+    const odd = [
+      { ...demo[0], id: 'a', amenities: ['swimming pool', 'gym', 'ev point'] },
+      { ...demo[0], id: 'b', amenities: undefined as unknown as string[] },
+    ];
+    const rows = amenityRows({ items: odd }, odd);
+    expect(rows.map((row) => [row.amenity, row.statusByItem.a, row.statusByItem.b])).toEqual([
+      ['Swimming Pool', false, false],
+      ['Gymnasium & Fitness Center', false, false],
+      ['Club House & Lounge', false, false],
+      ['24/7 Security & CCTV', true, true],
+      ['100% Power Backup', false, false],
+      ['EV Charging Bay', false, false],
+      ['Tennis / Badminton Court', false, false],
+      ['Spa & Wellness Center', false, false],
+    ]);
+  });
+
+  it("uses the answer's own matrix", () => {
+    const matrix = [{ amenity: 'Helipad', statusByItem: { 'demo-prop-1': true } }];
+    expect(amenityRows({ items: demo, amenitiesMatrix: matrix }, demo)).toBe(matrix);
+  });
+});
