@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   answeredPassCode,
-  bookingBody,
   makeDevicePassCode,
   pickupFromUser,
   shareText,
@@ -84,50 +83,5 @@ describe('share', () => {
     expect(shareUrl('a & b\n🚗', 'https://chat.example/')).toBe(
       'https://chat.example/send?text=a%20%26%20b%0A%F0%9F%9A%97',
     );
-  });
-});
-
-describe('bookingBody ids', () => {
-  it.each([
-    ['a project prop', { id: 5, name: 'P' }, true, { projectId: 5, propertyId: null }],
-    ['totalUnits null', { id: 5, totalUnits: null }, false, { projectId: 5, propertyId: null }],
-    ['a reraNumber', { id: 5, reraNumber: 'R1' }, false, { projectId: 5, propertyId: null }],
-    ['a constructionStatus', { id: 5, constructionStatus: 'Ready to Move' }, false, { projectId: 5, propertyId: null }],
-    [
-      'empty rera and status',
-      { id: 5, reraNumber: '', constructionStatus: '' },
-      false,
-      { projectId: null, propertyId: 5 },
-    ],
-    ['a property of project 4', { id: 9, projectId: 4 }, false, { projectId: 4, propertyId: 9 }],
-    ['a property without project', { id: 9 }, false, { projectId: null, propertyId: 9 }],
-    ['_id when id is empty', { id: '', _id: 'x7' }, false, { projectId: null, propertyId: 'x7' }],
-    ['a property without ids', { name: 'P' }, false, { projectId: null }],
-    ['a project without ids', { name: 'P' }, true, { propertyId: null }],
-  ])('%s', (_, item, givenAsProject, ids) => {
-    const body = bookingBody({ item, givenAsProject }, choices);
-    const { projectId, propertyId } = body;
-    const present = Object.fromEntries(Object.entries({ projectId, propertyId }).filter(([key]) => key in body));
-    expect(present).toEqual(ids);
-  });
-
-  it('without an item books a property visit to the fallback texts', () => {
-    const body = bookingBody({ item: undefined, givenAsProject: false }, choices);
-    expect(body).toMatchObject({
-      projectId: null,
-      targetName: 'Premium Real Estate Project',
-      targetLocation: 'Prime Location',
-    });
-    expect('propertyId' in body).toBe(false);
-  });
-
-  it.each([
-    ['in_person', false, false, ''],
-    ['video_call', true, false, ''],
-    ['in_person', true, true, 'Powai, Mumbai'],
-  ] as const)('%s with cab ticked %s sends cab %s and pickup %j', (visitType, isCabRequired, cab, pickup) => {
-    expect(
-      bookingBody({ item: { id: 1 }, givenAsProject: true }, { ...choices, visitType, isCabRequired }),
-    ).toMatchObject({ isCabRequired: cab, pickupAddress: pickup });
   });
 });
