@@ -27,6 +27,21 @@ async function fetchInsights(city: string, locality: string): Promise<unknown> {
   }
 }
 
+function BulletCard({ heading, lines }: { heading: string; lines: string[] }) {
+  return (
+    <div className="card stack-tight">
+      <h3>{heading}</h3>
+      <ul className="li-list">
+        {lines.map((line) => (
+          <li key={line} className="small">
+            {line}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 export function LocalityInsightsModal({
   isOpen,
   onClose,
@@ -194,26 +209,8 @@ export function LocalityInsightsModal({
           )}
 
           <section className="li-lists">
-            <div className="card stack-tight">
-              <h3>Locality Highlights &amp; Pros</h3>
-              <ul className="li-list">
-                {shown.pros.map((line) => (
-                  <li key={line} className="small">
-                    {line}
-                  </li>
-                ))}
-              </ul>
-            </div>
-            <div className="card stack-tight">
-              <h3>Things to Watch Out For</h3>
-              <ul className="li-list">
-                {shown.cons.map((line) => (
-                  <li key={line} className="small">
-                    {line}
-                  </li>
-                ))}
-              </ul>
-            </div>
+            <BulletCard heading="Locality Highlights & Pros" lines={shown.pros} />
+            <BulletCard heading="Things to Watch Out For" lines={shown.cons} />
           </section>
         </div>
       )}

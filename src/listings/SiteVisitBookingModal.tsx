@@ -1,7 +1,7 @@
 // The site-visit booking dialog: a form for a free visit (in person with a cab, or a video tour), then
 // a confirmation with the pass code and its badge. A failed booking keeps the form and says why.
 import { useEffect, useState, type FormEvent } from 'react';
-import { CalendarCheck, CheckCircle2 } from 'lucide-react';
+import { CalendarCheck } from 'lucide-react';
 import { authJsonHeaders } from '../session/headers';
 import { useOptionalSession } from '../session/SessionContext';
 import { readLocal, sessionKeys } from '../session/storage';
@@ -9,7 +9,6 @@ import { RequestFailure, requestJson, useRequest } from '../session/useRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
-import { PassCodeQrBadge } from '../ui/PassCodeQrBadge';
 import {
   answeredPassCode,
   bookingBody,
@@ -25,6 +24,7 @@ import {
   type VisitChoices,
   type VisitItem,
 } from './siteVisitModel';
+import { VisitConfirmation } from './VisitConfirmation';
 import './listings.css';
 
 export interface SiteVisitBookingModalProps {
@@ -80,6 +80,43 @@ async function sendBooking(body: Record<string, unknown>): Promise<unknown> {
   }
 }
 
+interface ChoiceGroupProps<T extends string> {
+  legend: string;
+  layout: string;
+  options: { value: T; title: string; line?: string }[];
+  chosen: string;
+  onChoose: (value: T) => void;
+}
+
+/** One row of cards (or chips, without a line) of which exactly one is chosen. */
+function ChoiceGroup<T extends string>({ legend, layout, options, chosen, onChoose }: ChoiceGroupProps<T>) {
+  return (
+    <fieldset className="svb-group">
+      <legend className="strong small">{legend}</legend>
+      <div className={joinClassNames('svb-choices', layout)}>
+        {options.map((option) => (
+          <button
+            key={option.value}
+            type="button"
+            aria-pressed={chosen === option.value}
+            className={joinClassNames(option.line ? 'svb-choice' : 'svb-chip', chosen === option.value && 'svb-on')}
+            onClick={() => onChoose(option.value)}
+          >
+            {option.line ? (
+              <>
+                <span className="strong small">{option.title}</span>
+                <span className="tiny muted">{option.line}</span>
+              </>
+            ) : (
+              option.title
+            )}
+          </button>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
 export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, project }: SiteVisitBookingModalProps) {
   const user = useOptionalSession()?.user as VisitorRecord | null | undefined;
   const item = targetItem ?? property ?? project;
@@ -133,7 +170,6 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
   };
 
   const inPerson = choices.visitType === 'in_person';
-  const withCab = inPerson && choices.isCabRequired;
 
   return (
     <Overlay isOpen={isOpen} onClose={onClose} closeOnEscape lockScroll labelledBy="svb-title" className="svb-panel">
@@ -151,94 +187,30 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
       </div>
 
       {confirmed ? (
-        <div className="stack svb-confirmation">
-          <CheckCircle2 className="svb-success" size={40} aria-hidden />
-          <p className="strong">
-            Confirmed Pass: <span className="mono">{passCode}</span>
-          </p>
-          <h3>Site Visit Successfully Scheduled!</h3>
-          <PassCodeQrBadge code={passCode} size={88} />
-          <p className="small muted">
-            Show this QR Digital Site Visit Pass at the property/experience lounge desk. Also saved inside your
-            Dashboard → Site Visits tab.
-          </p>
-          <dl className="svb-summary">
-            <dt>Project Name:</dt>
-            <dd>{name}</dd>
-            <dt>Date &amp; Slot:</dt>
-            <dd>{`${choices.visitDate} (${choices.timeSlot})`}</dd>
-            <dt>Visit Mode:</dt>
-            <dd>{inPerson ? '🚗 Free AC Cab Pickup' : '📹 Guided HD Video Tour'}</dd>
-            {withCab && (
-              <>
-                <dt>Pickup Point:</dt>
-                <dd>{choices.pickupAddress}</dd>
-              </>
-            )}
-          </dl>
-          <div className="overlay-footer">
-            <button type="button" className="btn tone-emerald" onClick={share}>
-              Receive Pass on WhatsApp
-            </button>
-            <button type="button" className="btn" onClick={onClose}>
-              Close
-            </button>
-          </div>
-        </div>
+        <VisitConfirmation passCode={passCode} name={name} choices={choices} onShare={share} onClose={onClose} />
       ) : (
         <form className="stack" onSubmit={(event) => void submit(event)}>
-          <fieldset className="svb-group">
-            <legend className="strong small">Select Visit Experience</legend>
-            <div className="svb-choices svb-two">
-              {visitExperiences.map((experience) => (
-                <button
-                  key={experience.type}
-                  type="button"
-                  aria-pressed={choices.visitType === experience.type}
-                  className={joinClassNames('svb-choice', choices.visitType === experience.type && 'svb-on')}
-                  onClick={() => set({ visitType: experience.type })}
-                >
-                  <span className="strong">{experience.title}</span>
-                  <span className="tiny muted">{experience.line}</span>
-                </button>
-              ))}
-            </div>
-          </fieldset>
-
-          <fieldset className="svb-group">
-            <legend className="strong small">Choose Preferred Day</legend>
-            <div className="svb-choices svb-days">
-              {visitDays.map((day) => (
-                <button
-                  key={day}
-                  type="button"
-                  aria-pressed={choices.visitDate === day}
-                  className={joinClassNames('svb-chip', choices.visitDate === day && 'svb-on')}
-                  onClick={() => set({ visitDate: day })}
-                >
-                  {day}
-                </button>
-              ))}
-            </div>
-          </fieldset>
-
-          <fieldset className="svb-group">
-            <legend className="strong small">Select Time Window</legend>
-            <div className="svb-choices svb-three">
-              {visitWindows.map((window) => (
-                <button
-                  key={window.time}
-                  type="button"
-                  aria-pressed={choices.timeSlot === window.time}
-                  className={joinClassNames('svb-choice', choices.timeSlot === window.time && 'svb-on')}
-                  onClick={() => set({ timeSlot: window.time })}
-                >
-                  <span className="strong small">{window.label}</span>
-                  <span className="tiny muted">{window.time}</span>
-                </button>
-              ))}
-            </div>
-          </fieldset>
+          <ChoiceGroup
+            legend="Select Visit Experience"
+            layout="svb-two"
+            options={visitExperiences.map((e) => ({ value: e.type, title: e.title, line: e.line }))}
+            chosen={choices.visitType}
+            onChoose={(visitType) => set({ visitType })}
+          />
+          <ChoiceGroup
+            legend="Choose Preferred Day"
+            layout="svb-days"
+            options={visitDays.map((day) => ({ value: day, title: day }))}
+            chosen={choices.visitDate}
+            onChoose={(visitDate) => set({ visitDate })}
+          />
+          <ChoiceGroup
+            legend="Select Time Window"
+            layout="svb-three"
+            options={visitWindows.map((w) => ({ value: w.time, title: w.label, line: w.time }))}
+            chosen={choices.timeSlot}
+            onChoose={(timeSlot) => set({ timeSlot })}
+          />
 
           <div className="svb-two">
             <label className="field">
