@@ -17,6 +17,9 @@ const workspaces = [
   'tools',
 ];
 
+/** Workspaces another workspace draws as its own overlays. */
+const hostedBy = { discovery: ['listings'] };
+
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
   regex: '(^|/)service/(?!(baseUrl|http/interceptor|store/localDb)$)',
@@ -85,7 +88,8 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
-  // A workspace also keeps out of every other workspace: what two of them share moves to ui/.
+  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The one
+  // exception: discovery hosts the listing views (details, tour, locality, visit booking).
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -96,7 +100,7 @@ export default tseslint.config(
           patterns: [
             serviceEntryPoints,
             {
-              regex: `(^|/)(${workspaces.filter((other) => other !== workspace).join('|')})(/|$)`,
+              regex: `(^|/)(${workspaces.filter((other) => other !== workspace && !hostedBy[workspace]?.includes(other)).join('|')})(/|$)`,
               message: `The ${workspace} workspace never imports another workspace; move what both need to ui/.`,
             },
           ],

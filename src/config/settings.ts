@@ -112,6 +112,18 @@ export const lenderBadgeBanks: readonly [string, string] = [
 export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
 export const virtualTourBaseUrl = text('VITE_VIRTUAL_TOUR_BASE_URL', 'https://my.matterport.com/show/?m=');
 export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345');
+/** The sample model page of the outside 3D-tour player, shown when a listing has no tour of its own. */
+export const defaultVirtualTourUrl = text('VITE_DEFAULT_VIRTUAL_TOUR_URL', `${virtualTourBaseUrl}SxQL3iGyoDo&play=1`);
+export const defaultTourReraNumber = text('VITE_DEFAULT_TOUR_RERA_NUMBER', defaultReraNumber);
+export const salesDeskPhone = text('VITE_SALES_DESK_PHONE', '+911800123456');
+/** The five built-in room scenes of the tour viewer, bundled with the other sample photographs. */
+export const tourScenePictures = {
+  living: text('VITE_TOUR_SCENE_LIVING', samplePhoto('living-room')),
+  bedroom: text('VITE_TOUR_SCENE_BEDROOM', samplePhoto('bedroom')),
+  kitchen: text('VITE_TOUR_SCENE_KITCHEN', samplePhoto('kitchen')),
+  balcony: text('VITE_TOUR_SCENE_BALCONY', samplePhoto('skyline')),
+  clubhouse: text('VITE_TOUR_SCENE_CLUBHOUSE', samplePhoto('pool')),
+};
 
 /** Storage key of the per-installation token signing key. */
 export const signingKeyStorageKey = 'zandrel_local_signing_key';

@@ -37,6 +37,28 @@ describe('Overlay', () => {
     expect(document.body.style.overflow).toBe('scroll');
     document.body.style.overflow = '';
   });
+
+  it.each([
+    ['outer first', ['outer', 'inner']],
+    ['inner first', ['inner', 'outer']],
+  ])('keeps nested locks until the last one closes (%s)', (_, order) => {
+    document.body.style.overflow = 'auto';
+    const draw = (open: Record<string, boolean>) => (
+      <>
+        <Overlay lockScroll isOpen={open.outer} />
+        <Overlay lockScroll isOpen={open.inner} />
+      </>
+    );
+    const open: Record<string, boolean> = { outer: true, inner: true };
+    const { rerender } = render(draw(open));
+    open[order[0]] = false;
+    rerender(draw({ ...open }));
+    expect(document.body.style.overflow).toBe('hidden');
+    open[order[1]] = false;
+    rerender(draw({ ...open }));
+    expect(document.body.style.overflow).toBe('auto');
+    document.body.style.overflow = '';
+  });
 });
 
 describe('BusyButton', () => {

@@ -1,10 +1,11 @@
 // The one overlay of the app: drawn into the document body over a dimmed backdrop. Closing by a press
-// on the backdrop or by Escape happens only where the caller asks for it; the scroll lock gives the
-// page back the overflow it had before.
+// on the backdrop or by Escape happens only where the caller asks for it; the scroll lock (counted, so
+// nested overlays share it) gives the page back the overflow it had before.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { joinClassNames } from './format';
+import { lockPageScroll } from './scrollLock';
 
 export interface OverlayProps {
   /** Nothing is drawn while false. */
@@ -18,6 +19,8 @@ export interface OverlayProps {
   labelledBy?: string;
   /** Extra classes of the panel, e.g. `overlay-panel-wide`. */
   className?: string;
+  /** Extra classes of the backdrop, e.g. for a full-window viewer. */
+  backdropClassName?: string;
   children?: ReactNode;
 }
 
@@ -30,6 +33,7 @@ export function Overlay({
   label,
   labelledBy,
   className,
+  backdropClassName,
   children,
 }: OverlayProps) {
   const closeRef = useRef(onClose);
@@ -39,11 +43,7 @@ export function Overlay({
 
   useEffect(() => {
     if (!isOpen || !lockScroll) return;
-    const before = document.body.style.overflow;
-    document.body.style.overflow = 'hidden';
-    return () => {
-      document.body.style.overflow = before;
-    };
+    return lockPageScroll();
   }, [isOpen, lockScroll]);
 
   useEffect(() => {
@@ -62,7 +62,11 @@ export function Overlay({
   };
 
   return createPortal(
-    <div className="overlay-backdrop" data-testid="overlay-backdrop" onClick={onBackdrop}>
+    <div
+      className={joinClassNames('overlay-backdrop', backdropClassName)}
+      data-testid="overlay-backdrop"
+      onClick={onBackdrop}
+    >
       <div
         role="dialog"
         aria-modal="true"

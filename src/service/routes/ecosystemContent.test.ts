@@ -146,6 +146,35 @@ describe('site visits', () => {
     expect(codes.size).toBe(9);
   });
 
+  it("stores the booking dialog's body as sent with the caller as buyer, and lists it for that buyer", async () => {
+    const booking = {
+      projectId: 2,
+      propertyId: null,
+      targetName: 'Harbour View',
+      targetLocation: 'Worli',
+      visitType: 'in_person',
+      visitDate: 'This Saturday',
+      timeSlot: '10:00 AM - 12:00 PM',
+      visitorName: 'Rohan Shah',
+      visitorPhone: '98200',
+      visitorEmail: '',
+      isCabRequired: false,
+      pickupAddress: '',
+    };
+    const buyer = await token(6);
+    const { status, body } = await s.call<{ passCode: string }>('POST', '/ecosystem/site-visits', {
+      body: booking,
+      token: buyer,
+    });
+    expect(status).toBe(201);
+    const listed = await s.call<{ visits: Record<string, unknown>[] }>('GET', '/ecosystem/site-visits', {
+      token: buyer,
+    });
+    expect(listed.body.visits.filter((visit) => visit.passCode === body.passCode)).toEqual([
+      expect.objectContaining({ ...booking, buyerId: 6, status: 'Pending Approval' }),
+    ]);
+  });
+
   it.each([
     [2, 'Admin', [1, 2, 3, 4]],
     [3, 'Builder', [1, 4]],

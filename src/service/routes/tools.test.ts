@@ -63,6 +63,16 @@ describe('tax calculation', () => {
 });
 
 describe('fixed tool answers', () => {
+  it.each([
+    ['/locality-insights?city=Pune&locality=Baner', 'Pune'],
+    ['/locality-insights', 'Mumbai'],
+  ])('answers %s with success, the city and no data, without a token', async (path, city) => {
+    const s = await service();
+    const { status, body } = await s.call('GET', path);
+    expect(status).toBe(200);
+    expect(body).toEqual({ success: true, city, avgPricePerSqFt: 14500, rentalYield: 3.9, livabilityScore: 8.6 });
+  });
+
   it('values 1000 sq ft at 9,500 per sq ft when no area is sent', async () => {
     const s = await service();
     const { body } = await s.call('POST', '/valuation/predict', { body: { city: 'Pune' } });
