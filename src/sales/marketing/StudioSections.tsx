@@ -76,7 +76,7 @@ export function StudioSections({ studio }: { studio: CampaignStudioState }) {
                 aria-pressed={chosen}
                 onClick={() => studio.chooseChannel(entry)}
               >
-                <span className="row-between">
+                <span className="row-between mk-channel-head">
                   <span className="strong small">{entry.name}</span>
                   {chosen ? <CircleDot size={16} aria-hidden /> : <Circle size={16} aria-hidden />}
                 </span>
