@@ -6,6 +6,9 @@ import {
   secondPresetCreativeUrl,
   thirdPresetCreativeUrl,
 } from '../../config/settings';
+// Every figure of the desk and the forecast rounds halves upward.
+import { roundHalfUp } from '../../config/planCatalog';
+import { toAmount } from '../../ui/format';
 
 export type CampaignChannel =
   'Meta Ads (FB/Insta)' | 'Google Search/Display' | 'WhatsApp Broadcast' | 'Email Newsletter';
@@ -105,14 +108,9 @@ export const targetHubShortcuts = [
   'Dubai NRI Corridor',
 ] as const;
 
-/** Halves upward, as every figure of the desk and the forecast rounds. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
 /** A figure as a number; missing or unreadable counts as 0. */
 export function figure(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = toAmount(value);
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -1,5 +1,5 @@
 // What a budget buys on a channel, as the studio forecasts it. Two families only: Meta, and the rest.
-import { roundHalfUp } from './campaignModel';
+import { roundHalfUp } from '../../config/planCatalog';
 
 export interface CampaignForecast {
   impressions: number;
