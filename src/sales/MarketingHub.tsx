@@ -1,7 +1,7 @@
 // The marketing hub, shared by every role: the campaign desk and, while open, the launch studio. The
 // hub holds the desk's list and filters and the studio's entries, so closing the studio loses nothing;
 // leaving the screen drops them all.
-import { useSession } from '../session/SessionContext';
+import { useOptionalSession } from '../session/SessionContext';
 import { CampaignDesk } from './marketing/CampaignDesk';
 import { CampaignLaunchStudio } from './marketing/CampaignLaunchStudio';
 import { useCampaignDesk } from './marketing/useCampaignDesk';
@@ -9,7 +9,10 @@ import { useCampaignStudio } from './marketing/useCampaignStudio';
 import './marketing/marketing.css';
 
 export function MarketingHub() {
-  const { token, user } = useSession();
+  // Drawn outside a session (a bare mount), it works as signed out.
+  const session = useOptionalSession();
+  const token = session?.token ?? null;
+  const user = session?.user ?? null;
   const desk = useCampaignDesk(token);
   const studio = useCampaignStudio(token, desk.fetchCampaigns);
 
