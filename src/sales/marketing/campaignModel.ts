@@ -9,10 +9,9 @@ import {
 // Every figure of the desk and the forecast rounds halves upward.
 import { roundHalfUp } from '../../config/planCatalog';
 import { toAmount } from '../../ui/format';
+import type { CampaignChannel, CampaignStatus } from '../../contract/vocabularies';
 
-export type CampaignChannel =
-  'Meta Ads (FB/Insta)' | 'Google Search/Display' | 'WhatsApp Broadcast' | 'Email Newsletter';
-export type CampaignStatus = 'Active' | 'Paused' | 'Completed';
+export type { CampaignChannel, CampaignStatus };
 
 /** A campaign as the service answers it; every field may be missing. */
 export interface MarketingCampaign {
