@@ -110,6 +110,12 @@ export const lenderBadgeBanks: readonly [string, string] = [
   text('VITE_LENDER_BADGE_BANK_2', 'Sahyadri Finance'),
 ];
 export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
+/** The marketing studio's pictures: the ad preview's default (also the first preset's) and the two other presets'. */
+export const defaultAdCreativeUrl = text('VITE_DEFAULT_AD_CREATIVE_URL', samplePhoto('tower'));
+export const secondPresetCreativeUrl = text('VITE_SECOND_PRESET_CREATIVE_URL', samplePhoto('skyline'));
+export const thirdPresetCreativeUrl = text('VITE_THIRD_PRESET_CREATIVE_URL', samplePhoto('villa'));
+/** The advertiser the ad preview names when the user has no company name (sample developer). */
+export const sampleAdvertiserName = text('VITE_SAMPLE_ADVERTISER_NAME', 'Horizon Crest Developers');
 export const virtualTourBaseUrl = text('VITE_VIRTUAL_TOUR_BASE_URL', 'https://my.matterport.com/show/?m=');
 export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345');
 /** The sample model page of the outside 3D-tour player, shown when a listing has no tour of its own. */

@@ -46,3 +46,14 @@ export const expenseHeads = [
   'otherExpenses',
 ] as const;
 export type ExpenseHead = (typeof expenseHeads)[number];
+
+/** A marketing campaign's states, and the four channels it runs on. */
+export const campaignStatuses = ['Active', 'Paused', 'Completed'] as const;
+export type CampaignStatus = (typeof campaignStatuses)[number];
+export const campaignChannels = [
+  'Meta Ads (FB/Insta)',
+  'Google Search/Display',
+  'WhatsApp Broadcast',
+  'Email Newsletter',
+] as const;
+export type CampaignChannel = (typeof campaignChannels)[number];

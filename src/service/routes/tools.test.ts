@@ -310,3 +310,26 @@ describe('marketing hub right', () => {
     expect((await s.call(method, path, { body, token: await s.tokenFor(3, 'Builder') })).status).not.toBe(403);
   });
 });
+
+describe('campaign status change', () => {
+  it.each([
+    [{ status: 'Completed', title: 'Renamed', spent: 9, createdBy: 6 }, 200, 'Completed'],
+    [{ status: 'Paused' }, 200, 'Paused'],
+    [{ status: 'Archived' }, 400, 'Active'],
+    [{ status: 'paused' }, 400, 'Active'],
+    [{}, 400, 'Active'],
+  ])('PUT %o answers %i and stores only the status', async (body, code, stored) => {
+    const s = await service({
+      MarketingCampaigns: [{ id: 5, title: 'Mine', createdBy: 3, status: 'Active', spent: 100 }],
+      RolePermissions: [marketingRight],
+    });
+    const answer = await s.call('PUT', '/marketing-campaigns/5', { body, token: await s.tokenFor(3, 'Builder') });
+    expect(answer.status).toBe(code);
+    expect(getTable('MarketingCampaigns')[0]).toMatchObject({
+      title: 'Mine',
+      createdBy: 3,
+      spent: 100,
+      status: stored,
+    });
+  });
+});

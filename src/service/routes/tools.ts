@@ -1,3 +1,4 @@
+import { campaignStatuses } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
@@ -281,7 +282,6 @@ const campaignFields = [
   'utmSource',
   'notes',
 ];
-const campaignStatuses = ['Active', 'Paused', 'Completed'];
 
 function campaignView(row: Row): Row {
   const view: Row = { ...withId(row), targetLocations: parseList(row.targetLocations) };
@@ -330,7 +330,7 @@ function updateCampaign({
   params: Record<string, string>;
 }) {
   const status = req.body.status;
-  if (typeof status !== 'string' || !campaignStatuses.includes(status))
+  if (typeof status !== 'string' || !(campaignStatuses as readonly string[]).includes(status))
     return failure(400, 'Status must be Active, Paused or Completed');
   const found = findById('MarketingCampaigns', params.id);
   if (!found || !canManageCampaign(caller, found)) return failure(404, 'Campaign not found');
