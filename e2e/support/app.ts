@@ -30,7 +30,8 @@ export const demoRoles: Record<DemoSlug, string> = {
 
 /** Waits until start-up has drawn the first screen (the store is ready by then in local mode). */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.locator('#root > *').first().waitFor({ state: 'attached' });
+  // The page's own loader sits in the root until the first frame replaces it.
+  await page.locator('#root > :not(.boot-loader)').first().waitFor({ state: 'attached' });
 }
 
 /** Opens the served app (relative to the test's base URL) and waits for its first screen. */
