@@ -3,7 +3,7 @@
 // Indian way in a browser set to another locale.
 import type { Locator, Page } from '@playwright/test';
 import { demoAccountSlugs, demoEmail } from '../../src/config/settings';
-import { callService, openApp, signInAs } from '../support/app';
+import { callService, openApp, readBrowserDbEntry, signInAs } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const widths = [
@@ -71,6 +71,14 @@ for (const { label, width, height } of widths) {
         body: { name: 'Long Location Heights', location: longWord(2000), city: longWord(300) },
       });
       expect(created.status).toBe(201);
+      // The route answers before its table write lands; reload only once the row is in the browser database.
+      await expect
+        .poll(async () =>
+          ((await readBrowserDbEntry<Array<{ name?: unknown }>>(page, 'table:Projects')) ?? []).some(
+            (project) => project.name === 'Long Location Heights',
+          ),
+        )
+        .toBe(true);
       await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'projects'));
       await page.reload();
       const rows = page.getByRole('region', { name: 'Project Directory' }).locator('tr.bd-project-row');
