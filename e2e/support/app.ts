@@ -28,9 +28,11 @@ export const demoRoles: Record<DemoSlug, string> = {
   tax: 'Tax Consultant',
 };
 
-/** Waits until start-up has drawn the first screen (the store is ready by then in local mode). */
+/**
+ * Waits until start-up has drawn the first screen in place of the page's own loader (the store is
+ * ready by then in local mode).
+ */
 export async function waitForApp(page: Page): Promise<void> {
-  // The page's own loader sits in the root until the first frame replaces it.
   await page.locator('#root > :not(.boot-loader)').first().waitFor({ state: 'attached' });
 }
 

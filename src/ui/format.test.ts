@@ -154,6 +154,28 @@ describe('rupee amounts on a device set to another locale', () => {
     vi.resetModules();
   });
 
+  it('builds no formatter when the module loads (locale data waits for the first use)', async () => {
+    const { NumberFormat, DateTimeFormat } = Intl;
+    const numberFormat = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      locales?: string | string[],
+      options?: Intl.NumberFormatOptions,
+    ) {
+      return new NumberFormat(locales, options);
+    } as typeof Intl.NumberFormat);
+    const dateTimeFormat = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      locales?: string | string[],
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      return new DateTimeFormat(locales, options);
+    } as typeof Intl.DateTimeFormat);
+    vi.resetModules();
+    const format = await import('./format');
+    expect(numberFormat).not.toHaveBeenCalled();
+    expect(dateTimeFormat).not.toHaveBeenCalled();
+    expect(format.formatIndianNumber(12_400_000)).toBe('1,24,00,000');
+    expect(numberFormat).toHaveBeenCalledTimes(1);
+  });
+
   it('group the Indian way whatever the default number format', async () => {
     const NumberFormat = Intl.NumberFormat;
     vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (

@@ -168,11 +168,11 @@ export function joinClassNames(...parts: ClassNamePart[]): string {
   return parts.filter(Boolean).join(' ');
 }
 
-const indianDigits = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+const indianDigits = onFirstUse(() => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }));
 
 /** The number with Indian grouping (1,24,00,000) whatever the device's locale; a non-number counts as 0. */
 export function formatIndianNumber(value: unknown): string {
-  return indianDigits.format(amountOrZero(value));
+  return indianDigits().format(amountOrZero(value));
 }
 
 const dateDayIN = onFirstUse(
