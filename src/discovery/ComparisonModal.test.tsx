@@ -227,7 +227,8 @@ describe('comparison', () => {
     open();
     fireEvent.click(inDialog().getByRole('button', { name: '⚡ Load Benchmark Demo (3 Verified Properties)' }));
     await waitFor(() => expect(inDialog().getByText('3 / 4 Selected')).toBeInTheDocument());
-    expect(cells('Total Price')).toEqual(['₹4.85 Cr', '₹1.85 Cr', '₹3.60 Cr', '']);
+    // The matrix draws once the comparison answer is in, which may come a moment after the count.
+    await waitFor(() => expect(cells('Total Price')).toEqual(['₹4.85 Cr', '₹1.85 Cr', '₹3.60 Cr', '']));
     expect(inDialog().getByText('₹32,333 / sq.ft')).toBeInTheDocument();
     expect(inDialog().getByText('Sea View')).toBeInTheDocument();
     expect(inDialog().getAllByRole('button', { name: /Add Property/ })).toHaveLength(2);
