@@ -4,6 +4,7 @@ import { formatRupees } from '../../ui/format';
 import { recordIdOf, type BuilderCommissionTotals, type CommissionRecord } from '../projectRecords';
 import { CommissionPayoutCard, CommissionPayoutRow } from './CommissionPayoutItems';
 import type { UpdatePaymentStatus } from './PayoutAction';
+import { DataTable } from '../../ui/DataTable';
 
 const columns = [
   'Client / Project',
@@ -64,30 +65,17 @@ export function CommissionLedgerPanel({
             ))
           )}
         </div>
-        <div className="bd-scroll po-table-wrap" data-testid="commission-table">
-          <table className="bd-table po-table">
-            <thead>
-              <tr>
-                {columns.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {commissionRows.length === 0 ? (
-                <tr>
-                  <td colSpan={columns.length} className="bd-empty muted po-empty">
-                    {emptyLedger}
-                  </td>
-                </tr>
-              ) : (
-                commissionRows.map((commission, index) => (
-                  <CommissionPayoutRow key={keyOf(commission, index)} commission={commission} {...itemProps} />
-                ))
-              )}
-            </tbody>
-          </table>
-        </div>
+        <DataTable
+          columns={columns}
+          emptyText={emptyLedger}
+          rows={commissionRows.map((commission, index) => (
+            <CommissionPayoutRow key={keyOf(commission, index)} commission={commission} {...itemProps} />
+          ))}
+          className="bd-scroll po-table-wrap"
+          tableClassName="bd-table po-table"
+          emptyClassName="bd-empty muted po-empty"
+          testId="commission-table"
+        />
       </section>
     </div>
   );

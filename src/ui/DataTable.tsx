@@ -1,0 +1,50 @@
+// A table of records: its header row, its rows, and one row across every column when there are none.
+// Each workspace gives its own class names; a scrolling wrapper may take focus so a keyboard can scroll it.
+import type { ReactNode } from 'react';
+
+export interface DataTableProps {
+  columns: readonly string[];
+  emptyText: string;
+  rows: ReactNode[];
+  className?: string;
+  tableClassName?: string;
+  emptyClassName?: string;
+  focusable?: boolean;
+  testId?: string;
+}
+
+export function DataTable({
+  columns,
+  emptyText,
+  rows,
+  className,
+  tableClassName,
+  emptyClassName = 'muted',
+  focusable = false,
+  testId,
+}: DataTableProps) {
+  return (
+    <div className={className} tabIndex={focusable ? 0 : undefined} data-testid={testId}>
+      <table className={tableClassName}>
+        <thead>
+          <tr>
+            {columns.map((column) => (
+              <th key={column}>{column}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.length === 0 ? (
+            <tr>
+              <td colSpan={columns.length} className={emptyClassName}>
+                {emptyText}
+              </td>
+            </tr>
+          ) : (
+            rows
+          )}
+        </tbody>
+      </table>
+    </div>
+  );
+}
