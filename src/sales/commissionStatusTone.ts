@@ -1,13 +1,8 @@
 // The tag classes of a commission's payment status, for the partner's statement and the agent's ledger.
-import type { CommissionPaymentStatus } from '../contract/vocabularies';
-
-const toneOf = new Map<unknown, string>([
-  ['Pending', 'tone-amber'],
-  ['Approved', 'tone-teal'],
-  ['Released', 'tone-teal sales-deep-teal'],
-] satisfies [CommissionPaymentStatus, string][]);
+import { payoutStatusTone } from '../ui/payoutTone';
 
 /** Any other status (such as `Paid`) reads slate. */
 export function commissionStatusClassName(status: unknown): string {
-  return toneOf.get(status) ?? 'tone-slate';
+  const tone = payoutStatusTone(status);
+  return tone === 'deep-teal' ? 'tone-teal sales-deep-teal' : `tone-${tone}`;
 }

@@ -1,12 +1,9 @@
 // The tone of a commission's payout status tag.
-export type PayoutTone = 'amber' | 'teal' | 'deep-teal' | 'slate';
+import { payoutStatusTone, type PayoutTone } from '../../ui/payoutTone';
 
-export function builderPayoutTone(status: unknown): PayoutTone {
-  if (status === 'Pending') return 'amber';
-  if (status === 'Approved') return 'teal';
-  if (status === 'Released') return 'deep-teal';
-  return 'slate';
-}
+export type { PayoutTone };
+
+export const builderPayoutTone = payoutStatusTone;
 
 /** The same tone under the name the ledger's description uses. */
 export const payoutStatusClasses = builderPayoutTone;
