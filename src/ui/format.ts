@@ -183,3 +183,36 @@ const dateDayIN = onFirstUse(
 export function formatDateShortDay(value: DateInput): string {
   return formatWith(dateDayIN, value, emptyDateMark);
 }
+
+/** 5/3/2026: en-IN day, month and year without leading zeros, in the device's zone; empty when missing. */
+export function formatDateNumericIN(value: DateInput): string {
+  const date = toDate(value);
+  return date ? date.toLocaleDateString('en-IN') : '';
+}
+
+/**
+ * 5/3/2026, 5:20:00 am: the en-IN date and time, in the device's zone or the one named (the device's zone
+ * is read at each call, so a changed zone shows at once); empty when missing.
+ */
+export function formatDateTimeNumericIN(value: DateInput, timeZone?: string): string {
+  const date = toDate(value);
+  return date ? date.toLocaleString('en-IN', timeZone ? { timeZone } : undefined) : '';
+}
+
+const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The date in the device's own form and zone; empty when missing. A bare calendar day (2026-04-05) is
+ * that day wherever the device is, not midnight in London.
+ */
+export function formatDeviceDate(value: DateInput): string {
+  const day = typeof value === 'string' ? plainDay.exec(value) : null;
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : toDate(value);
+  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
+}
+
+/** The date and time in the device's own form and zone; empty when missing. */
+export function formatDeviceDateTime(value: DateInput): string {
+  const date = toDate(value);
+  return date ? date.toLocaleString() : '';
+}
