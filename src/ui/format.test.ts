@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pinDeviceZone } from './testing/deviceZone';
 import {
   formatCountdown,
   formatCrores,
   formatDate,
   formatDateGB,
+  formatDateNumericIN,
+  formatDateTimeNumericIN,
+  formatDeviceDate,
   formatDateTime,
   formatDateTimeOrNever,
   formatListingPrice,
@@ -192,5 +196,28 @@ describe('rupee amounts on a device set to another locale', () => {
     expect(format.formatIndianNumber(12_400_000)).toBe('1,24,00,000');
     expect(format.formatIndianNumber(5_400_000.5)).toBe('54,00,000.5');
     expect(format.formatRupeesLakhCrore(99_999)).toBe('₹99,999');
+  });
+});
+
+describe('numeric en-IN dates', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('drop leading zeros and follow the device zone unless one is named', () => {
+    const late = '2026-03-04T23:50:00.000Z';
+    expect(formatDateNumericIN(late)).toBe('5/3/2026');
+    expect(formatDateTimeNumericIN(late)).toBe('5/3/2026, 5:20:00 am');
+    pinDeviceZone('America/New_York');
+    expect(formatDateNumericIN(late)).toBe('4/3/2026');
+    expect(formatDateTimeNumericIN(late)).toBe('4/3/2026, 6:50:00 pm');
+    expect(formatDateTimeNumericIN(late, 'Asia/Kolkata')).toBe('5/3/2026, 5:20:00 am');
+    expect(formatDateNumericIN('')).toBe('');
+    expect(formatDateTimeNumericIN('not a date')).toBe('');
+  });
+
+  it('show a bare calendar day as that day, and refuse a day that does not exist', () => {
+    expect(formatDeviceDate('2026-04-05')).toBe(new Date(2026, 3, 5).toLocaleDateString());
+    expect(formatDeviceDate('2026-13-45')).toBe('');
+    expect(formatDeviceDate('2026-02-30')).toBe('');
+    expect(formatDeviceDate(undefined)).toBe('');
   });
 });

@@ -207,8 +207,11 @@ const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
  */
 export function formatDeviceDate(value: DateInput): string {
   const day = typeof value === 'string' ? plainDay.exec(value) : null;
-  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : toDate(value);
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
+  if (!day) return toDate(value)?.toLocaleDateString() ?? '';
+  const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+  const date = new Date(year, month, dayOfMonth);
+  // 2026-02-30 would roll over into March.
+  return date.getMonth() === month && date.getDate() === dayOfMonth ? date.toLocaleDateString() : '';
 }
 
 /** The date and time in the device's own form and zone; empty when missing. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pinDeviceZone } from '../../ui/testing/deviceZone';
 import { stubPopupWindow } from '../../ui/testing/fakePopup';
 import {
   certificateIdOf,
@@ -9,9 +10,8 @@ import {
   printLockCertificate,
 } from './lockRecords';
 
-const zone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = zone;
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
@@ -21,7 +21,7 @@ const lead = {
   phone: '+91 98200 11111',
   projectId: { name: 'Aranya Heights' },
   lockCertificateId: 'LOCK-123456',
-  lockExpiresAt: '2026-03-05T10:00:00.000Z',
+  lockExpiresAt: '2026-03-05T04:30:00.000Z',
   createdAt: '2026-03-04T23:50:00.000Z',
 };
 
@@ -78,7 +78,7 @@ describe('lock records', () => {
 
 describe('the lock certificate', () => {
   it('prints the eight lines in Indian time whatever the device zone, every value literal', () => {
-    process.env.TZ = 'America/New_York';
+    pinDeviceZone('America/New_York');
     const user = { name: 'Priya Nair', companyName: 'Nair Realty', registrationId: 'CP-2026-7' };
     const { doc, lines } = printedLines(lead, user);
     expect(lines).toEqual([
@@ -88,8 +88,8 @@ describe('the lock certificate', () => {
       'Registered Phone: +91 98200 11111',
       'Target Project: Aranya Heights',
       'Timestamp (IST): 5/3/2026, 5:20:00 am',
-      // The device's day: 5:00 am in New York.
-      'Protection Valid Till: 5/3/2026',
+      // The device's day: 11:30 pm on the 4th in New York.
+      'Protection Valid Till: 4/3/2026',
       'Dispute Status: Clean Attribution',
     ]);
     expect(doc.title).toBe('Client Lock Certificate LOCK-123456');
