@@ -17,8 +17,8 @@ const workspaces = [
   'tools',
 ];
 
-/** Workspaces another workspace draws as its own overlays. */
-const hostedBy = { discovery: ['listings'] };
+/** Workspaces another workspace draws as its own overlays (the agent shows the builders' unit matrix). */
+const hostedBy = { discovery: ['listings'], sales: ['builder'] };
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
@@ -88,8 +88,9 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
-  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The one
-  // exception: discovery hosts the listing views (details, tour, locality, visit booking).
+  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
+  // exceptions: discovery hosts the listing views (details, tour, locality, visit booking), and the
+  // sales workspace hosts the builders' unit matrix in the agent's unit overlay.
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
