@@ -142,7 +142,7 @@ export function AgentHomePanel(props: AgentHomePanelProps) {
           {projects.length === 0 ? (
             <p className="muted">No projects available.</p>
           ) : (
-            <ul className="sales-board">
+            <ul className="sales-board" tabIndex={0} aria-label="Projects">
               {projects.map((project, index) => (
                 <li key={textOf(project._id ?? project.id) || index}>
                   <strong>{textOf(project.name)}</strong>
