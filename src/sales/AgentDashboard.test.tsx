@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../session/testing/fakeFetch';
 import { renderAgentDashboard } from './agent/testing/agentSession';
 
+// The first answer can be slow on a busy machine (the workspace's chunk loads with it).
+const patient = { timeout: 5000 };
 const focusRoute = 'GET /ecosystem/agent/daily-focus';
 let api: FakeFetch;
 
@@ -50,16 +52,16 @@ describe('AgentDashboard loading', () => {
     });
     const { switchTab } = renderAgentDashboard('dashboard', {}, { log });
     const round = ['fetchProjects', 'fetchLeads', 'fetchCommissions', 'focus'];
-    await waitFor(() => expect(log).toEqual(round));
+    await waitFor(() => expect(log).toEqual(round), patient);
     switchTab('leads');
-    await waitFor(() => expect(log).toEqual([...round, ...round]));
+    await waitFor(() => expect(log).toEqual([...round, ...round]), patient);
     expect(api.callsTo(focusRoute)[0].headers).toEqual({ Authorization: 'Bearer agent-token' });
   });
 
   it('reads no daily focus without a stored token', async () => {
     localStorage.removeItem('token');
     const { spies } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(spies.fetchCommissions).toHaveBeenCalled());
+    await waitFor(() => expect(spies.fetchCommissions).toHaveBeenCalled(), patient);
     expect(api.callsTo(focusRoute)).toHaveLength(0);
   });
 
@@ -71,11 +73,11 @@ describe('AgentDashboard loading', () => {
   ])('keeps the earlier queues after %s', async (_case, reply) => {
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead, hotLead] } });
     const { switchTab } = renderAgentDashboard('dashboard', { leads: [] });
-    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)'));
+    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)'), patient);
     api.on(focusRoute, reply);
     switchTab('leads');
     switchTab('dashboard');
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(3));
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(3), patient);
     await act(async () => undefined);
     expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)');
   });
@@ -84,11 +86,11 @@ describe('AgentDashboard loading', () => {
     const first = deferred();
     api.on(focusRoute, first.reply);
     const { switchTab } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead] } });
     switchTab('leads');
     switchTab('dashboard');
-    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (1)'));
+    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (1)'), patient);
     await act(async () => first.release({ body: { success: true, overdueFollowUps: [] } }));
     expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (1)');
   });
@@ -105,7 +107,7 @@ describe('the home panel', () => {
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [] } });
     renderAgentDashboard('dashboard', { leads: [hotLead], projects }, { onNavigateTab });
     const checklist = region('Quick Start Guide — What to Do Next');
-    await waitFor(() => expect(within(checklist).getByText('2/3 Done (67%)')).toBeInTheDocument());
+    await waitFor(() => expect(within(checklist).getByText('2/3 Done (67%)')).toBeInTheDocument(), patient);
     fireEvent.click(within(checklist).getByText('1. Register Client Lead (Gets Lock)'));
     fireEvent.click(within(checklist).getByText('2. Work Today’s Focus Queue'));
     fireEvent.click(within(checklist).getByText('3. Show Live Unit & Cost Sheet'));
@@ -164,7 +166,7 @@ describe('the home panel', () => {
       },
     });
     const { switchTab } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(queueButton(/Hot Deals/)).toHaveTextContent('Hot Deals (2)'));
+    await waitFor(() => expect(queueButton(/Hot Deals/)).toHaveTextContent('Hot Deals (2)'), patient);
     expect(queueButton(/Visits/)).toHaveTextContent('Visits (0)');
     fireEvent.click(queueButton(/Visits/));
     expect(screen.getByText('No active site visits scheduled for today.')).toBeInTheDocument();
@@ -193,7 +195,7 @@ describe('the home panel', () => {
     };
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead], todayVisits: [visit] } });
     const { spies } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(queueButton(/Visits/)).toHaveTextContent('Visits (1)'));
+    await waitFor(() => expect(queueButton(/Visits/)).toHaveTextContent('Visits (1)'), patient);
     const focus = region('Today’s Focus — Fast Field Actions');
     const whatsapp = within(focus).getByRole('button', { name: 'WhatsApp' });
     expect(whatsapp).toHaveAttribute('title', 'Send instant WhatsApp without saving number');
@@ -248,7 +250,7 @@ describe('the lead form', () => {
 
   it('sends the lead, empties the form, sets Warm and re-reads the daily focus', async () => {
     const { spies } = renderAgentDashboard('lead-form', { projects });
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
     fill('Asha', '+91 98765 43210', '2');
     fireEvent.change(screen.getByLabelText('Lead Temperature'), { target: { value: 'Hot' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' })));
@@ -261,7 +263,7 @@ describe('the lead form', () => {
     expect(screen.getByLabelText(/Customer Name/)).toHaveValue('');
     expect(screen.getByLabelText(/Target Project/)).toHaveValue('');
     expect(screen.getByLabelText('Lead Temperature')).toHaveValue('Warm');
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(2));
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(2), patient);
   });
 
   it('sends nothing without a project and keeps the input after a refusal', async () => {
@@ -320,7 +322,7 @@ describe('the pipeline and the feedback', () => {
       return { body: { success: true } };
     });
     const { spies } = renderAgentDashboard('leads', { leads: [{ ...hotLead, id: 77 }] }, { log });
-    await waitFor(() => expect(log).toContain('focus'));
+    await waitFor(() => expect(log).toContain('focus'), patient);
     fireEvent.click(screen.getByRole('button', { name: '⚡ Feedback' }));
     const dialog = screen.getByRole('dialog', { name: '⚡ 3-Tap Post-Visit Feedback' });
     expect(within(dialog).getByText('Asha Menon • Aranya Heights')).toBeInTheDocument();
@@ -341,7 +343,7 @@ describe('the pipeline and the feedback', () => {
       lastContactedAt: true,
       newFollowUp: { date: '2026-03-12', notes: 'Cold • Site Revisit, Price High, Budget Fit' },
     });
-    await waitFor(() => expect(log).toEqual(['updateLeadCRM', 'fetchLeads', 'focus']));
+    await waitFor(() => expect(log).toEqual(['updateLeadCRM', 'fetchLeads', 'focus']), patient);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -372,11 +374,11 @@ describe('the pipeline and the feedback', () => {
 
   it('keeps the feedback dialog and the CRM workspace open across a tab change; closing the CRM re-reads the leads', async () => {
     const { spies, switchTab } = renderAgentDashboard('leads', { leads: [hotLead] });
-    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1), patient);
     fireEvent.click(screen.getByRole('button', { name: 'CRM' }));
     switchTab('commissions');
     const crm = screen.getByRole('dialog', { name: 'Lead CRM workspace: Asha Menon' });
-    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(2), patient);
     fireEvent.click(within(crm).getByRole('button', { name: 'Close' }));
     expect(spies.fetchLeads).toHaveBeenCalledTimes(3);
     switchTab('leads');

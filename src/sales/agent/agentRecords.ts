@@ -4,6 +4,7 @@
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
 import { clickToChatUrl, mapPinUrl } from '../../ui/chatLinks';
 import { isRecord, textOf } from '../../ui/recordFields';
+import { leadToneClass, pipelineToneEntries, type PipelineTone } from '../partner/lockRecords';
 import { rowsOf, sumOf, type Row } from '../partner/partnerRecords';
 
 export type { Row };
@@ -18,23 +19,13 @@ export interface AgentDailyFocus {
   [field: string]: unknown;
 }
 
-export type AgentTone = 'emerald' | 'indigo' | 'cyan' | 'purple' | 'amber' | 'rose' | 'slate';
+export type AgentTone = PipelineTone | 'purple';
 
 const agentTones = new Map<unknown, AgentTone>([
-  ['Sale Confirmed', 'emerald'],
-  ['Sale Agreement Executed', 'emerald'],
-  ['Closed Won', 'emerald'],
-  ['Booking Confirmed', 'indigo'],
-  ['Booking Token Paid', 'indigo'],
-  ['Site Visit Scheduled', 'cyan'],
-  ['Site Visit Completed', 'cyan'],
+  ...pipelineToneEntries,
   ['Negotiation', 'purple'],
-  ['In Progress', 'amber'],
   ['Contacted', 'amber'],
-  ['Interested', 'amber'],
-  ['Rejected', 'rose'],
   ['Lost', 'rose'],
-  ['Not Interested', 'rose'],
 ]);
 
 /** Any other status (also "New") reads slate; a Map, so no status name reaches a prototype. */
@@ -42,10 +33,8 @@ export function agentLeadStatusTone(status: unknown): AgentTone {
   return agentTones.get(status) ?? 'slate';
 }
 
-/** The class of a tone; cyan and purple are the sales workspaces' own. */
 export function agentToneClass(status: unknown): string {
-  const tone = agentLeadStatusTone(status);
-  return tone === 'cyan' || tone === 'purple' ? `sales-tone-${tone}` : `tone-${tone}`;
+  return leadToneClass(agentLeadStatusTone(status));
 }
 
 function nameOf(record: unknown): string {

@@ -4,6 +4,8 @@ import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetc
 import { stubPopupWindow } from '../../ui/testing/fakePopup';
 import { renderPartnerDashboard } from './testing/partnerSession';
 
+// The first answer can be slow on a busy machine (the workspace's chunk loads with it).
+const patient = { timeout: 5000 };
 const overviewRoute = 'GET /ecosystem/partner/overview';
 let api: FakeFetch;
 const twelve = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Project ${i + 1}`, builderId: 50 }));
@@ -20,7 +22,7 @@ const pipeline = () => screen.getByRole('region', { name: 'Team Pipeline & Lead 
 const lockButton = () => screen.getByRole('button', { name: 'Lock Client Lead' });
 
 async function fillLock(name: string, phone: string, project: string) {
-  await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(13));
+  await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(13), patient);
   fireEvent.change(screen.getByLabelText(/Client Name/), { target: { value: name } });
   fireEvent.change(screen.getByLabelText(/Client Phone/), { target: { value: phone } });
   fireEvent.change(screen.getByLabelText(/Builder Project/), { target: { value: project } });
@@ -59,7 +61,7 @@ describe('the client lock form', () => {
     });
     log.length = 0;
     fireEvent.click(lockButton());
-    await waitFor(() => expect(log).toEqual(['createLead', 'fetchLeads', 'overview']));
+    await waitFor(() => expect(log).toEqual(['createLead', 'fetchLeads', 'overview']), patient);
     expect(spies.createLead).toHaveBeenCalledWith({
       customerName: '  Asha <b>& ',
       phone: ' +91 98200 11111 ',
@@ -75,7 +77,7 @@ describe('the client lock form', () => {
     const { spies } = renderPartnerDashboard('leads', { createLeadAnswer: false });
     await fillLock('Asha', '98', '3');
     fireEvent.click(lockButton());
-    await waitFor(() => expect(spies.createLead).toHaveBeenCalled());
+    await waitFor(() => expect(spies.createLead).toHaveBeenCalled(), patient);
     expect(screen.getByLabelText(/Client Name/)).toHaveValue('Asha');
     expect(screen.getByLabelText(/Builder Project/)).toHaveValue('3');
     expect(spies.fetchLeads).toHaveBeenCalledTimes(1);
@@ -204,7 +206,7 @@ describe('the lock receipt', () => {
 describe('the CRM workspace from the pipeline', () => {
   it('opens on the lead and, closed, forgets it and re-reads the leads', async () => {
     const { spies } = renderPartnerDashboard('leads', { leads: [lead] });
-    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1), patient);
     fireEvent.click(within(pipeline()).getByRole('button', { name: 'CRM' }));
     const crm = screen.getByRole('dialog', { name: 'Lead CRM workspace: Asha Menon' });
     expect(within(crm).getByText('+91 98200 11111 • Aranya Heights')).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { textOf } from '../../ui/recordFields';
 import { SalesTable } from '../SalesTable';
 import {
   certificateIdOf,
+  leadToneClass,
   lockValidityText,
   originAgentName,
   pipelineProjectName,
@@ -28,11 +29,6 @@ const textInputs: Array<{ field: keyof LockForm; label: string; placeholder: str
   { field: 'lockClientPhone', label: 'Client Phone', placeholder: '+91 98XXX XXXXX', autoComplete: 'off' },
 ];
 
-export function pipelineToneClass(status: unknown): string {
-  const tone = pipelineStatusTone(status);
-  return tone === 'cyan' ? 'sales-tone-cyan' : `tone-${tone}`;
-}
-
 function PipelineRow({ lead, lock }: { lead: Row; lock: ClientLockState }) {
   const status = textOf(lead.status);
   return (
@@ -48,7 +44,7 @@ function PipelineRow({ lead, lock }: { lead: Row; lock: ClientLockState }) {
       </td>
       <td>{originAgentName(lead)}</td>
       <td>
-        <span className={`badge ${pipelineToneClass(status)}`}>{status}</span>
+        <span className={`badge ${leadToneClass(pipelineStatusTone(status))}`}>{status}</span>
       </td>
       <td>
         <div className="sales-actions">

@@ -37,7 +37,8 @@ export function lockValidityText(lead: Row): string {
 
 export type PipelineTone = 'emerald' | 'indigo' | 'cyan' | 'amber' | 'rose' | 'slate';
 
-const pipelineTones = new Map<unknown, PipelineTone>([
+/** The partner pipeline's tones; the agent's chips tone a few statuses more. */
+export const pipelineToneEntries: ReadonlyArray<readonly [string, PipelineTone]> = [
   ['Sale Confirmed', 'emerald'],
   ['Sale Agreement Executed', 'emerald'],
   ['Closed Won', 'emerald'],
@@ -49,7 +50,14 @@ const pipelineTones = new Map<unknown, PipelineTone>([
   ['Interested', 'amber'],
   ['Rejected', 'rose'],
   ['Not Interested', 'rose'],
-]);
+];
+
+const pipelineTones = new Map<unknown, PipelineTone>(pipelineToneEntries);
+
+/** The class of a lead tone: cyan and purple are the sales workspaces' own, the rest shared. */
+export function leadToneClass(tone: PipelineTone | 'purple'): string {
+  return tone === 'cyan' || tone === 'purple' ? `sales-tone-${tone}` : `tone-${tone}`;
+}
 
 /** Any other status reads slate; a Map, so no status name reaches a prototype. */
 export function pipelineStatusTone(status: unknown): PipelineTone {
