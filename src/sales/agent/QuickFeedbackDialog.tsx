@@ -49,7 +49,7 @@ export function QuickFeedbackDialog({ feedback, setFeedback, saving, onSave, onC
           void onSave();
         }}
       >
-        <header className="row-between">
+        <header className="overlay-header">
           <div>
             <h3>⚡ 3-Tap Post-Visit Feedback</h3>
             <p className="muted small">

@@ -15,7 +15,7 @@ export function UnitAvailabilityOverlay({ projects, onClose }: { projects: Row[]
       className="overlay-panel-wide sales-units"
     >
       <div className="stack">
-        <header className="row-between">
+        <header className="overlay-header">
           <div>
             <h3>Live Unit Availability &amp; Instant Cost Sheet</h3>
             <p className="muted small">

@@ -26,7 +26,7 @@ export function LockReceiptOverlay({ lead, user, onClose }: LockReceiptOverlayPr
   return (
     <Overlay onClose={onClose} closeOnBackdrop label="Lock Receipt" className="sales-receipt">
       <div className="stack sales-root" data-screen="LockReceipt">
-        <header className="row-between">
+        <header className="overlay-header">
           <div>
             <p className="muted tiny">Client Attribution Lock</p>
             <h3 className="mono">{id}</h3>
