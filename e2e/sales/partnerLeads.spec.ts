@@ -49,6 +49,10 @@ test('the demo partner locks a client, prints its certificate and closes the sal
   await page.goto('./');
   await signInAs(page, 'partner');
   const client = `Asha <b>& ${Date.now() % 100000}`;
+  const locks = page.getByText('Protected Client Locks', { exact: true }).locator('xpath=following-sibling::*[1]');
+  // The overview has landed once its agreement tags the cards.
+  await expect(page.getByRole('article', { name: 'Aranya Heights' }).getByText('Empaneled (2.5%)')).toBeVisible();
+  const locksBefore = Number(await locks.textContent());
 
   await sidebar(page).getByRole('button', { name: 'Team Pipeline', exact: true }).click();
   const form = page.getByRole('region', { name: 'Lock New Client & Issue Timestamped Certificate' });
@@ -58,6 +62,9 @@ test('the demo partner locks a client, prints its certificate and closes the sal
   await form.getByRole('button', { name: 'Lock Client Lead' }).click();
   await expect(page.getByText('Lead submitted successfully!')).toBeVisible();
   await expect(form.getByLabel('Client Name')).toHaveValue('');
+  await sidebar(page).getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await expect(locks).toHaveText(String(locksBefore + 1));
+  await sidebar(page).getByRole('button', { name: 'Team Pipeline', exact: true }).click();
 
   const pipeline = page.getByRole('region', { name: 'Team Pipeline & Lead Lock Receipts' });
   const row = pipeline.getByRole('row').filter({ hasText: client });
