@@ -2,6 +2,7 @@
 // granted, and the progress through underwriting. Nothing here moves the status.
 import { joinClassNames } from '../../../ui/format';
 import { safeLinkUrl } from '../../../ui/safeUrl';
+import { LoanBar } from './LoanBar';
 import { loanRupees, loanStage, numberOf, sanctionSummary, type LoanRecord } from './loanModel';
 
 export interface LoanStatusCardProps {
@@ -79,20 +80,7 @@ export function LoanStatusCard({ application, onEdit }: LoanStatusCardProps) {
           <span className="strong">Application Progress</span>
           {stage.label && <span>{stage.label}</span>}
         </div>
-        <div
-          className="buyer-loan-bar"
-          role="progressbar"
-          aria-label="Application Progress"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={stage.barWidth}
-        >
-          <div
-            className={joinClassNames('buyer-loan-bar-fill', `tone-${stage.barTone}`)}
-            data-tone={stage.barTone}
-            style={{ width: `${stage.barWidth}%` }}
-          />
-        </div>
+        <LoanBar role="progressbar" label="Application Progress" width={stage.barWidth} tone={stage.barTone} />
       </div>
     </section>
   );

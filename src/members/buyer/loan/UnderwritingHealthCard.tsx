@@ -1,5 +1,6 @@
 // The FOIR pill and bar and the LTV against the 80% cap.
 import { joinClassNames } from '../../../ui/format';
+import { LoanBar } from './LoanBar';
 import type { FoirAssessment } from './loanModel';
 
 export interface UnderwritingHealthCardProps {
@@ -18,19 +19,7 @@ export function UnderwritingHealthCard({ foir, ltv }: UnderwritingHealthCardProp
           {foir.foir}% ({foir.rating})
         </span>
       </div>
-      <div
-        className="buyer-loan-bar"
-        role="meter"
-        aria-label="FOIR"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={foir.barWidth}
-      >
-        <div
-          className={joinClassNames('buyer-loan-bar-fill', `tone-${foir.tone}`)}
-          style={{ width: `${foir.barWidth}%` }}
-        />
-      </div>
+      <LoanBar role="meter" label="FOIR" width={foir.barWidth} tone={foir.tone} />
       <div className="row-between">
         <span className="small">Loan-to-Value (LTV):</span>
         <span className="strong small">
