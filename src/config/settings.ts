@@ -122,6 +122,9 @@ export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345'
 export const defaultVirtualTourUrl = text('VITE_DEFAULT_VIRTUAL_TOUR_URL', `${virtualTourBaseUrl}SxQL3iGyoDo&play=1`);
 export const defaultTourReraNumber = text('VITE_DEFAULT_TOUR_RERA_NUMBER', defaultReraNumber);
 export const salesDeskPhone = text('VITE_SALES_DESK_PHONE', '+911800123456');
+/** The buyer support centre's contact (sample defaults). */
+export const buyerSupportEmail = text('VITE_BUYER_SUPPORT_EMAIL', 'buyers@support.zandrel.example');
+export const buyerSupportPhone = text('VITE_BUYER_SUPPORT_PHONE', '+91 1800 120 4455');
 /** The five built-in room scenes of the tour viewer, bundled with the other sample photographs. */
 export const tourScenePictures = {
   living: text('VITE_TOUR_SCENE_LIVING', samplePhoto('living-room')),

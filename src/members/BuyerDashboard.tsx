@@ -1,29 +1,103 @@
-// The buyer's workspace. Until its dashboard lands, the home-loan desk is drawn on `loan-status` and
-// every other tab keeps the placeholder.
-import { useEffect } from 'react';
+// The buyer's workspace: one host for every buyer tab. It keeps the journey data and the KYC form
+// across tab switches, fetches the session's project and lead lists at mount and at each tab change,
+// and draws the panel the tab selects with only what that panel draws.
+import { useEffect, type ReactNode } from 'react';
 import { useSession } from '../session/SessionContext';
-import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
+import { AllInCostCalculator } from './buyer/calculator/AllInCostCalculator';
+import { BuyerBookingsPanel } from './buyer/BuyerBookingsPanel';
+import { BuyerDocumentsPanel } from './buyer/BuyerDocumentsPanel';
+import { BuyerOverviewPanel } from './buyer/BuyerOverviewPanel';
+import { buyerBookings, builtInJourneyStages } from './buyer/buyerRecords';
+import { BuyerSupportPanel } from './buyer/BuyerSupportPanel';
 import { HomeLoanApplication } from './buyer/loan/HomeLoanApplication';
+import { useBuyerJourney } from './buyer/useBuyerJourney';
+import { useBuyerKyc } from './buyer/useBuyerKyc';
+import './buyer/buyer.css';
 
 export interface BuyerDashboardProps {
   activeTab: string;
+  /** Absent: the welcome buttons, checklist steps and stage cards do nothing. */
   onNavigateTab?: (tabId: string) => void;
 }
 
-export function BuyerDashboard({ activeTab }: BuyerDashboardProps) {
-  const { user, projects, fetchProjects } = useSession();
+function PanelPlaceholder({ title }: { title: string }) {
+  return (
+    <section className="card stack-tight" aria-label={title}>
+      <h2>{title}</h2>
+      <p className="muted">{title} will be here.</p>
+    </section>
+  );
+}
+
+export function BuyerDashboard({ activeTab, onNavigateTab }: BuyerDashboardProps) {
+  const { user, projects, leads, fetchProjects, fetchLeads } = useSession();
+  const journey = useBuyerJourney(user, activeTab);
+  const kyc = useBuyerKyc(user);
+
   useEffect(() => {
     void fetchProjects();
-    // Once when the workspace mounts.
+    void fetchLeads();
+    // At mount and at each tab change only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [activeTab]);
 
-  if (activeTab === 'loan-status') {
-    return (
-      <div data-screen="BuyerDashboard" data-active-tab={activeTab}>
-        <HomeLoanApplication user={user} projects={projects} />
-      </div>
-    );
+  const bookings = buyerBookings(journey.bookings, leads, user);
+  const savedCount = journey.savedItems.length;
+  const stages = journey.stages.length > 0 ? journey.stages : builtInJourneyStages(savedCount, bookings.length);
+
+  let panel: ReactNode = null;
+  switch (activeTab) {
+    case 'dashboard':
+      panel = (
+        <BuyerOverviewPanel
+          user={user}
+          kycStatus={kyc.status}
+          stages={stages}
+          savedCount={savedCount}
+          visitCount={journey.visits.length}
+          bookingCount={bookings.length}
+          milestones={journey.milestones}
+          onNavigateTab={onNavigateTab}
+        />
+      );
+      break;
+    case 'wishlist':
+      panel = <PanelPlaceholder title="My Shortlist & Family Collaboration" />;
+      break;
+    case 'site-visits':
+      panel = <PanelPlaceholder title="My QR Digital Site Visit Passes" />;
+      break;
+    case 'bookings':
+      panel = <BuyerBookingsPanel bookings={bookings} />;
+      break;
+    case 'documents':
+      panel = <BuyerDocumentsPanel kyc={kyc} />;
+      break;
+    case 'loan-status':
+      panel = <HomeLoanApplication user={user} projects={projects} />;
+      break;
+    case 'emi-calculator':
+      panel = (
+        <div className="stack">
+          <div>
+            <h2>All-In Cost, State Stamp Duty &amp; EMI Calculator</h2>
+            <p className="small muted">
+              See the true out-of-pocket cost including State Stamp Duty, Women Rebate, Registration, GST, and Monthly
+              EMI.
+            </p>
+          </div>
+          <AllInCostCalculator stampDutyStates={journey.stampDutyStates} />
+        </div>
+      );
+      break;
+    case 'support':
+      panel = <BuyerSupportPanel />;
+      break;
   }
-  return <WorkspacePlaceholder screen="BuyerDashboard" workspace="The buyer dashboard" activeTab={activeTab} />;
+
+  return (
+    <div className="buyer-desk stack" data-screen="BuyerDashboard" data-active-tab={activeTab}>
+      {panel}
+    </div>
+  );
 }

@@ -183,3 +183,12 @@ const dateDayIN = onFirstUse(
 export function formatDateShortDay(value: DateInput): string {
   return formatWith(dateDayIN, value, emptyDateMark);
 }
+
+const dateNumericIN = onFirstUse(
+  () => new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'numeric', year: 'numeric' }),
+);
+
+/** 5/3/2026: day, month and year as numbers without leading zeros, in the device's time zone; `empty` when missing. */
+export function formatNumericDate(value: DateInput, empty = ''): string {
+  return formatWith(dateNumericIN, value, empty);
+}
