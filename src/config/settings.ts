@@ -77,7 +77,8 @@ export const platformPayee = {
 };
 
 export const chatShareBaseUrl = text('VITE_CHAT_SHARE_BASE_URL', 'https://wa.me/');
-export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.openstreetmap.org/search?query=');
+/** The map search origin; links add `/maps/search/?api=1&query=` and the encoded place. */
+export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.google.com');
 /**
  * Where the sample photographs (promo slides, picture fallbacks, seed records) are found: by default the
  * pictures bundled in public/samples/, so the offline edition fetches none from a photo host.

@@ -7,9 +7,13 @@ import { AllInCostCalculator } from './buyer/calculator/AllInCostCalculator';
 import { BuyerBookingsPanel } from './buyer/BuyerBookingsPanel';
 import { BuyerDocumentsPanel } from './buyer/BuyerDocumentsPanel';
 import { BuyerOverviewPanel } from './buyer/BuyerOverviewPanel';
-import { buyerBookings, builtInJourneyStages } from './buyer/buyerRecords';
+import { buyerBookings, builtInJourneyStages, text, withLocalShortlist } from './buyer/buyerRecords';
 import { BuyerSupportPanel } from './buyer/BuyerSupportPanel';
 import { HomeLoanApplication } from './buyer/loan/HomeLoanApplication';
+import { FamilyShortlistPanel } from './buyer/shortlist/FamilyShortlistPanel';
+import { useFamilyShortlist } from './buyer/shortlist/useFamilyShortlist';
+import { useVisitPasses } from './buyer/visits/useVisitPasses';
+import { VisitPassesPanel } from './buyer/visits/VisitPassesPanel';
 import { useBuyerJourney } from './buyer/useBuyerJourney';
 import { useBuyerKyc } from './buyer/useBuyerKyc';
 import './buyer/buyer.css';
@@ -20,19 +24,12 @@ export interface BuyerDashboardProps {
   onNavigateTab?: (tabId: string) => void;
 }
 
-function PanelPlaceholder({ title }: { title: string }) {
-  return (
-    <section className="card stack-tight" aria-label={title}>
-      <h2>{title}</h2>
-      <p className="muted">{title} will be here.</p>
-    </section>
-  );
-}
-
 export function BuyerDashboard({ activeTab, onNavigateTab }: BuyerDashboardProps) {
   const { user, projects, leads, fetchProjects, fetchLeads } = useSession();
   const journey = useBuyerJourney(user, activeTab);
   const kyc = useBuyerKyc(user);
+  const shortlist = useFamilyShortlist(journey, text(user?.name));
+  const passes = useVisitPasses(journey, projects, user);
 
   useEffect(() => {
     void fetchProjects();
@@ -43,7 +40,10 @@ export function BuyerDashboard({ activeTab, onNavigateTab }: BuyerDashboardProps
 
   const bookings = buyerBookings(journey.bookings, leads, user);
   const savedCount = journey.savedItems.length;
-  const stages = journey.stages.length > 0 ? journey.stages : builtInJourneyStages(savedCount, bookings.length);
+  const stages =
+    journey.stages.length > 0
+      ? withLocalShortlist(journey.stages, savedCount)
+      : builtInJourneyStages(savedCount, bookings.length);
 
   let panel: ReactNode = null;
   switch (activeTab) {
@@ -62,10 +62,10 @@ export function BuyerDashboard({ activeTab, onNavigateTab }: BuyerDashboardProps
       );
       break;
     case 'wishlist':
-      panel = <PanelPlaceholder title="My Shortlist & Family Collaboration" />;
+      panel = <FamilyShortlistPanel projects={projects} savedItems={journey.savedItems} shortlist={shortlist} />;
       break;
     case 'site-visits':
-      panel = <PanelPlaceholder title="My QR Digital Site Visit Passes" />;
+      panel = <VisitPassesPanel projects={projects} visits={journey.visits} passes={passes} />;
       break;
     case 'bookings':
       panel = <BuyerBookingsPanel bookings={bookings} />;

@@ -19,6 +19,20 @@ export const text = (value: unknown): string =>
 export const isRecord = (value: unknown): value is BuyerRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A project's place: its `location`, else its area and city joined by ", " leaving out empty ones. */
+export function placeOf(project: BuyerRecord | null | undefined): string {
+  const location = text(project?.location);
+  if (location) return location;
+  return [text(project?.area), text(project?.city)].filter(Boolean).join(', ');
+}
+
+/** The shortlist stage follows the saved items held here, so a save shows at once. */
+export function withLocalShortlist(stages: BuyerJourneyStage[], savedCount: number): BuyerJourneyStage[] {
+  return stages.map((stage) =>
+    stage.key === 'shortlist' ? { ...stage, completed: savedCount > 0, detail: `${savedCount} saved` } : stage,
+  );
+}
+
 /** The stages drawn when no journey answer has brought any. */
 export function builtInJourneyStages(savedCount: number, bookingCount: number): BuyerJourneyStage[] {
   return [

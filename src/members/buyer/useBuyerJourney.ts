@@ -1,7 +1,7 @@
 // The buyer's journey data, kept by the dashboard across its tabs: stages, saved items, visits,
 // milestones, bookings and the stamp-duty table. Loaded at mount, at every tab change and for every new
 // user record; only the latest load may fill the lists, and a failed or refused one changes nothing.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { authJsonHeaders } from '../../session/headers';
 import { readLocal, sessionKeys } from '../../session/storage';
 import { RequestFailure, requestJson, useRequest } from '../../session/useRequest';
@@ -48,28 +48,51 @@ export function applyJourneyAnswer(current: BuyerJourneyData, answer: BuyerRecor
 }
 
 export interface BuyerJourney extends BuyerJourneyData {
+  /** Changes the saved items after a save, vote, note or removal the service confirmed. */
   setSavedItems: (update: (items: BuyerRecord[]) => BuyerRecord[]) => void;
+  /** Changes the visits after a booking or cancellation the service confirmed. */
   setVisits: (update: (visits: BuyerRecord[]) => BuyerRecord[]) => void;
 }
 
 export function useBuyerJourney(user: BuyerRecord | null | undefined, activeTab: string): BuyerJourney {
   const [journey, setJourney] = useState(emptyJourney);
-  const { run } = useRequest(fetchJourney);
+  const { run, cancel } = useRequest(fetchJourney);
+  const inFlight = useRef(0);
 
-  useEffect(() => {
-    if (!readLocal(sessionKeys.token) || !user) return;
+  const load = useCallback(() => {
+    if (!readLocal(sessionKeys.token)) return;
+    inFlight.current += 1;
     void run().then((outcome) => {
+      if (outcome.status !== 'dropped') inFlight.current = 0;
       if (outcome.status === 'done') setJourney((current) => applyJourneyAnswer(current, outcome.data));
     });
-  }, [activeTab, user, run]);
+  }, [run]);
+
+  useEffect(() => {
+    if (user) load();
+  }, [activeTab, user, load]);
+
+  // A load sent before a confirmed local change would undo it: drop it and ask again.
+  const afterLocalChange = useCallback(() => {
+    if (inFlight.current === 0) return;
+    inFlight.current = 0;
+    cancel();
+    load();
+  }, [cancel, load]);
 
   const setSavedItems = useCallback<BuyerJourney['setSavedItems']>(
-    (update) => setJourney((current) => ({ ...current, savedItems: update(current.savedItems) })),
-    [],
+    (update) => {
+      setJourney((current) => ({ ...current, savedItems: update(current.savedItems) }));
+      afterLocalChange();
+    },
+    [afterLocalChange],
   );
   const setVisits = useCallback<BuyerJourney['setVisits']>(
-    (update) => setJourney((current) => ({ ...current, visits: update(current.visits) })),
-    [],
+    (update) => {
+      setJourney((current) => ({ ...current, visits: update(current.visits) }));
+      afterLocalChange();
+    },
+    [afterLocalChange],
   );
 
   return { ...journey, setSavedItems, setVisits };
