@@ -2,7 +2,7 @@
 // across tab switches, fetches the session's project and lead lists at mount and at each tab change,
 // and draws the panel the tab selects with only what that panel draws.
 import { useEffect, type ReactNode } from 'react';
-import { useSession } from '../session/SessionContext';
+import { useOptionalSession } from '../session/SessionContext';
 import { AllInCostCalculator } from './buyer/calculator/AllInCostCalculator';
 import { BuyerBookingsPanel } from './buyer/BuyerBookingsPanel';
 import { BuyerDocumentsPanel } from './buyer/BuyerDocumentsPanel';
@@ -24,8 +24,18 @@ export interface BuyerDashboardProps {
   onNavigateTab?: (tabId: string) => void;
 }
 
+const noRecords: Record<string, unknown>[] = [];
+const idle = async () => {};
+
 export function BuyerDashboard({ activeTab, onNavigateTab }: BuyerDashboardProps) {
-  const { user, projects, leads, fetchProjects, fetchLeads } = useSession();
+  // A mount outside a session (the shell's own tests) works as signed out.
+  const {
+    user = null,
+    projects = noRecords,
+    leads = noRecords,
+    fetchProjects = idle,
+    fetchLeads = idle,
+  } = useOptionalSession() ?? {};
   const journey = useBuyerJourney(user, activeTab);
   const kyc = useBuyerKyc(user);
   const shortlist = useFamilyShortlist(journey, text(user?.name));
