@@ -77,8 +77,8 @@ export const platformPayee = {
 };
 
 export const chatShareBaseUrl = text('VITE_CHAT_SHARE_BASE_URL', 'https://wa.me/');
-/** The map service's origin; map pins are `<origin>/maps/search/?api=1&query=…` (a sample default). */
-export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://maps.example.com');
+/** The map service's origin; map pins are `<origin>/maps/search/?api=1&query=…`. */
+export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.google.com');
 /**
  * Where the sample photographs (promo slides, picture fallbacks, seed records) are found: by default the
  * pictures bundled in public/samples/, so the offline edition fetches none from a photo host.
@@ -123,6 +123,9 @@ export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345'
 export const defaultVirtualTourUrl = text('VITE_DEFAULT_VIRTUAL_TOUR_URL', `${virtualTourBaseUrl}SxQL3iGyoDo&play=1`);
 export const defaultTourReraNumber = text('VITE_DEFAULT_TOUR_RERA_NUMBER', defaultReraNumber);
 export const salesDeskPhone = text('VITE_SALES_DESK_PHONE', '+911800123456');
+/** The buyer support centre's contact (sample defaults). */
+export const buyerSupportEmail = text('VITE_BUYER_SUPPORT_EMAIL', 'buyers@support.zandrel.example');
+export const buyerSupportPhone = text('VITE_BUYER_SUPPORT_PHONE', '+91 1800 120 4455');
 /** The five built-in room scenes of the tour viewer, bundled with the other sample photographs. */
 export const tourScenePictures = {
   living: text('VITE_TOUR_SCENE_LIVING', samplePhoto('living-room')),

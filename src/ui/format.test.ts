@@ -221,3 +221,16 @@ describe('numeric en-IN dates', () => {
     expect(formatDeviceDate(undefined)).toBe('');
   });
 });
+
+describe('formatNumericDate', () => {
+  it.each([
+    ['2026-03-05T10:00:00.000Z', undefined, '5/3/2026'],
+    ['2026-12-25', undefined, '25/12/2026'],
+    [null, undefined, ''],
+    ['', 'N/A', 'N/A'],
+    ['not a date', 'N/A', '—'],
+  ])('%s', async (value, empty, expected) => {
+    const { formatNumericDate } = await import('./format');
+    expect(formatNumericDate(value, empty)).toBe(expected);
+  });
+});

@@ -184,10 +184,19 @@ export function formatDateShortDay(value: DateInput): string {
   return formatWith(dateDayIN, value, emptyDateMark);
 }
 
-/** 5/3/2026: en-IN day, month and year without leading zeros, in the device's zone; empty when missing. */
-export function formatDateNumericIN(value: DateInput): string {
+/**
+ * 5/3/2026: day, month and year as numbers without leading zeros, in the device's zone (read at each call);
+ * `empty` when missing, "—" when not a date.
+ */
+export function formatNumericDate(value: DateInput, empty = ''): string {
   const date = toDate(value);
-  return date ? date.toLocaleDateString('en-IN') : '';
+  if (!date) return value ? emptyDateMark : empty;
+  return date.toLocaleDateString('en-IN');
+}
+
+/** As formatNumericDate, but empty for anything that is not a date. */
+export function formatDateNumericIN(value: DateInput): string {
+  return toDate(value) ? formatNumericDate(value) : '';
 }
 
 /**
