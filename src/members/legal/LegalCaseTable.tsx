@@ -26,14 +26,14 @@ export function LegalCaseTable({ cases, loading, onScrutiny }: LegalCaseTablePro
         const contact = textOr(legalCase, 'clientPhone', textOr(legalCase, 'clientEmail', ''));
         return (
           <tr key={String(legalCase.id ?? `row-${index}`)}>
-            <td className="mono strong">{textOr(legalCase, 'caseNumber', '')}</td>
+            <td className="mono strong desk-nowrap">{textOr(legalCase, 'caseNumber', '')}</td>
             <td>
               <div className="strong">{textOr(legalCase, 'caseType', '')}</div>
               <div className="small muted">{textOr(legalCase, 'propertyName', 'Property Name Pending')}</div>
             </td>
             <td>
               <div>{textOr(legalCase, 'clientName', '')}</div>
-              {contact && <div className="small muted">{contact}</div>}
+              {contact && <div className="small muted desk-nowrap">{contact}</div>}
             </td>
             <td className="mono">{textOr(legalCase, 'surveyKhasraNumber', 'N/A')}</td>
             <td>
@@ -43,7 +43,7 @@ export function LegalCaseTable({ cases, loading, onScrutiny }: LegalCaseTablePro
             <td>
               <DeskPill tone={caseStatusTone(legalCase.status)}>{textOr(legalCase, 'status', '')}</DeskPill>
             </td>
-            <td>
+            <td className="desk-nowrap">
               <button type="button" className="btn btn-small" onClick={() => onScrutiny(legalCase)}>
                 Scrutiny Desk
               </button>

@@ -27,7 +27,7 @@ export function TaxLedgerTable({ entries, loading, onChallan }: TaxLedgerTablePr
     ? []
     : entries.map((entry, index) => (
         <tr key={String(entry.id ?? `row-${index}`)}>
-          <td className="mono strong">{textOr(entry, 'entryNumber', '')}</td>
+          <td className="mono strong desk-nowrap">{textOr(entry, 'entryNumber', '')}</td>
           <td>
             <div className="strong">{textOr(entry, 'userName', 'Entity')}</div>
             <div className="tiny muted">
@@ -47,7 +47,7 @@ export function TaxLedgerTable({ entries, loading, onChallan }: TaxLedgerTablePr
           <td>
             <DeskPill tone={filingStatusTone(entry.filingStatus)}>{textOr(entry, 'filingStatus', '')}</DeskPill>
           </td>
-          <td>
+          <td className="desk-nowrap">
             <button type="button" className="btn btn-small" onClick={() => onChallan(entry)}>
               Challan Details
             </button>
