@@ -1,8 +1,7 @@
-// The desks' dialog: one form over the page, the record's reference above its title, the close cross,
-// and a footer of Cancel and the submit button, which is held while its request runs.
-import { useId, type FormEvent, type ReactNode } from 'react';
-import { BusyButton } from '../../ui/BusyButton';
-import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
+// The desks' dialogs on the shared form dialog: the record's reference above the title, no closing on a
+// press beside the panel; and their labelled text field.
+import type { ReactNode } from 'react';
+import { FormDialog } from '../../ui/FormDialog';
 
 export interface DeskDialogProps {
   title: string;
@@ -18,46 +17,17 @@ export interface DeskDialogProps {
   children: ReactNode;
 }
 
-export function DeskDialog({
-  title,
-  reference,
-  onClose,
-  onSubmit,
-  busy,
-  submitLabel,
-  busyLabel,
-  screenName,
-  children,
-}: DeskDialogProps) {
-  const titleId = useId();
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    if (!busy) void onSubmit();
-  };
+export function DeskDialog({ reference, ...props }: DeskDialogProps) {
   return (
-    <Overlay isOpen onClose={onClose} labelledBy={titleId} className="desk-dialog">
-      <form className="stack" onSubmit={submit} data-screen={screenName}>
-        <div className="overlay-header">
-          <div className="stack-tight">
-            {reference !== undefined && <span className="mono small muted">{reference}</span>}
-            <h2 id={titleId}>{title}</h2>
-          </div>
-          <OverlayCloseButton onClick={onClose} />
-        </div>
-        {children}
-        <div className="overlay-footer">
-          <button type="button" className="btn" onClick={onClose}>
-            Cancel
-          </button>
-          <BusyButton type="submit" className="btn btn-primary" busy={busy} busyLabel={busyLabel}>
-            {submitLabel}
-          </BusyButton>
-        </div>
-      </form>
-    </Overlay>
+    <FormDialog
+      isOpen
+      closeOnBackdrop={false}
+      className="desk-dialog"
+      eyebrow={reference === undefined ? undefined : <span className="mono small muted">{reference}</span>}
+      {...props}
+    />
   );
 }
-
 export interface DeskTextFieldProps {
   label: string;
   value: string;
