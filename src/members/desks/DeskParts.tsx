@@ -5,13 +5,15 @@ import { DataTable } from '../../ui/DataTable';
 import { joinClassNames } from '../../ui/format';
 import { optionsKeeping, type SelectOption } from './deskRecords';
 
-export type DeskTone = 'green' | 'amber' | 'red' | 'grey';
+export type DeskTone = 'green' | 'amber' | 'red' | 'grey' | 'teal' | 'indigo';
 
 const toneClasses = new Map<DeskTone, string>([
   ['green', 'tone-emerald'],
   ['amber', 'tone-amber'],
   ['red', 'tone-rose'],
   ['grey', 'tone-slate'],
+  ['teal', 'tone-teal'],
+  ['indigo', 'tone-indigo'],
 ]);
 
 export function DeskHeader({ title, line, action }: { title: string; line: string; action?: ReactNode }) {
