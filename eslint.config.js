@@ -17,8 +17,8 @@ const workspaces = [
   'tools',
 ];
 
-/** Workspaces another workspace draws as its own overlays. */
-const hostedBy = { discovery: ['listings'] };
+/** Workspaces another workspace draws as its own overlays (the seller desk opens the valuation tool). */
+const hostedBy = { discovery: ['listings'], members: ['tools'] };
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
