@@ -7,6 +7,7 @@ import { EmiCalculator } from './desks/EmiCalculator';
 import { InteriorDesignerDashboard } from './InteriorDesignerDashboard';
 import { InvestorDashboard } from './InvestorDashboard';
 import { LoanPartnerDashboard } from './LoanPartnerDashboard';
+import { loanStatusTone } from './loan/loanApplications';
 
 let fetchSpy: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -141,6 +142,17 @@ describe('LoanPartnerDashboard', () => {
   it('tones each application status', () => {
     draw('applications');
     expect(['Under Review', 'Approved', 'Documents Pending'].map(toneOf)).toEqual(['amber', 'teal', 'indigo']);
+  });
+
+  it.each([
+    ['Approved', 'teal'],
+    ['Under Review', 'amber'],
+    ['Documents Pending', 'indigo'],
+    ['Rejected', 'red'],
+    ['Disbursed', 'grey'],
+    ['constructor', 'grey'],
+  ])('a %s application reads %s', (status, tone) => {
+    expect(loanStatusTone(status)).toBe(tone);
   });
 
   it('keeps its prompt when "Check Eligibility" is pressed', () => {
