@@ -178,3 +178,24 @@ for (const desk of fixedDesks) {
     outside.expectNone(`the ${desk.slug} desk`);
   });
 }
+
+for (const desk of fixedDesks) {
+  test(`the demo ${desk.slug} opens each tab of the phone's tab bar`, async ({ page, context }) => {
+    const outside = trackOutsideRequests(context);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('./');
+    await signInAs(page, desk.slug);
+    const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
+    const names = (await tabs.allTextContents()).map((name) => name.trim()).filter((name) => name !== 'More');
+    expect(names.length).toBeGreaterThan(2);
+    for (const name of names) {
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true }).click();
+      await expect(page.locator(`[data-screen="${desk.screen}"], .shell-restricted`).first()).toBeVisible();
+    }
+    await expectNoSeriousAxeFindings(page, `the ${desk.slug} desk at 390 px`);
+    expect(errors).toEqual([]);
+    outside.expectNone(`the ${desk.slug} desk at 390 px`);
+  });
+}
