@@ -249,6 +249,8 @@ describe('SellerDashboard listings', () => {
     expect(screen.getByRole('heading', { name: 'My Active Listings & Listing Health Score (0)' })).toBeInTheDocument();
     held.release(listed());
     await screen.findByRole('heading', { name: 'My Active Listings & Listing Health Score (3)' });
+    fireEvent.click(screen.getByRole('button', { name: 'Check Price Benchmark →' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it('publishes a listing, resets the form to its defaults and reloads both lists', async () => {
