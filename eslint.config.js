@@ -17,8 +17,20 @@ const workspaces = [
   'tools',
 ];
 
-/** Workspaces another workspace draws as its own overlays (the agent shows the builders' unit matrix). */
-const hostedBy = { discovery: ['listings'], sales: ['builder'] };
+/**
+ * Workspaces another workspace may import: discovery and the listing views open the listing views and the
+ * tools as their own overlays, the admin console embeds the billing and security desks and the KYC review
+ * dialog, the profile edit dialog refuses uploads with the registration wizard's texts, the member desks
+ * open the valuation tool, and the agent's unit overlay shows the builder's stacking matrix.
+ */
+const hostedBy = {
+  discovery: ['listings', 'tools'],
+  listings: ['tools'],
+  admin: ['billing', 'security', 'profile'],
+  profile: ['onboarding'],
+  members: ['tools'],
+  sales: ['builder'],
+};
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).

@@ -111,6 +111,8 @@ export const lenderBadgeBanks: readonly [string, string] = [
   text('VITE_LENDER_BADGE_BANK_2', 'Sahyadri Finance'),
 ];
 export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
+/** The payout service named on the tax console as disbursing the net bank settlements (a sample name). */
+export const payoutServiceName = text('VITE_PAYOUT_SERVICE_NAME', 'Setu Settlements');
 /** The marketing studio's pictures: the ad preview's default (also the first preset's) and the two other presets'. */
 export const defaultAdCreativeUrl = text('VITE_DEFAULT_AD_CREATIVE_URL', samplePhoto('tower'));
 export const secondPresetCreativeUrl = text('VITE_SECOND_PRESET_CREATIVE_URL', samplePhoto('skyline'));
