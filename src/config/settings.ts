@@ -152,3 +152,22 @@ export const upiAppNames: readonly string[] = text('VITE_UPI_APP_NAMES', 'Google
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+
+/** The four lenders of the EMI calculator's benchmark table, in its order (sample names). */
+export const lenderBenchmarkNames: readonly [string, string, string, string] = [
+  text('VITE_LENDER_BENCHMARK_1', lenderBadgeBanks[0]),
+  text('VITE_LENDER_BENCHMARK_2', lenderBadgeBanks[1]),
+  text('VITE_LENDER_BENCHMARK_3', 'Coromandel Capital Bank'),
+  text('VITE_LENDER_BENCHMARK_4', 'Deccan Home Finance'),
+];
+/** The rent receipt generator's sample starting form and the tenant phone its receipts carry (sample values). */
+export const rentReceiptSample = {
+  tenantName: text('VITE_RENT_RECEIPT_SAMPLE_TENANT', 'Aarav Menon'),
+  landlordName: text('VITE_RENT_RECEIPT_SAMPLE_LANDLORD', 'Kavita Iyer'),
+  landlordPan: text('VITE_RENT_RECEIPT_SAMPLE_PAN', 'ABCPI1234K'),
+  propertyAddress: text(
+    'VITE_RENT_RECEIPT_SAMPLE_ADDRESS',
+    'Flat 304, Palm Meadows, Varthur Road, Whitefield, Bengaluru, Karnataka - 560066',
+  ),
+};
+export const rentReceiptSamplePhone = text('VITE_RENT_RECEIPT_SAMPLE_PHONE', '+919800012345');
