@@ -1,6 +1,6 @@
 // The valuation tool's device-side estimate: rent and sale value from eight facts about a home, with
 // the same record shape the service's answer carries. Pure; money in whole rupees, halves upward.
-import { formatRupees, roundHalfUp } from '../ui/format';
+import { formatIndianNumber, formatRupees, roundHalfUp } from '../ui/format';
 
 export interface ValuationRequest {
   city: string;
@@ -163,5 +163,58 @@ export function estimateMarketValuation(request: Partial<ValuationRequest>): Mar
       comp('Premium Gated Community', 'Recently Leased', roundHalfUp(value * 0.96), roundHalfUp(rent * 0.93)),
       comp('Smart Executive Floor', 'Registered Sale', roundHalfUp(value * 1.04), roundHalfUp(rent * 1.05)),
     ],
+  };
+}
+
+export interface ValuationDisplay {
+  locality: string;
+  rent: string;
+  rentRange: string;
+  yieldPercent: string;
+  sentiment: string;
+  ratePerSqFt: string;
+  saleValue: string;
+  saleRange: string;
+  appreciationPercent: string;
+  monthlyEmi: string;
+  comps: { description: string; locality: string; status: string; soldPrice: string; rentAchieved: string }[];
+}
+
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+// A missing, zero or empty field of the service's record shows its stand-by value.
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
+const textOr = (value: unknown, standBy: string): string => (filled(value) ? String(value) : standBy);
+const numberOr = (value: unknown, standBy: number): unknown => (filled(value) ? value : standBy);
+
+/** The texts the two result cards and the comparables show for a result (the device's or the service's). */
+export function valuationDisplay(result: unknown): ValuationDisplay {
+  const record = recordOf(result);
+  const gauge = recordOf(record.valoscope);
+  const capital = recordOf(record.capitalValuation);
+  const finance = recordOf(record.financialIntelligence);
+  const comps = Array.isArray(record.recentMicroMarketComps) ? record.recentMicroMarketComps : [];
+  return {
+    locality: textOr(record.locality, ''),
+    rent: textOr(gauge.formatted, '₹38,000 / mo'),
+    rentRange: textOr(gauge.rangeFormatted, '₹34,000 - ₹43,000 / mo'),
+    yieldPercent: String(numberOr(finance.grossRentalYieldPercent, 3.8)),
+    sentiment: textOr(finance.sentimentBadge, 'High Rental Demand'),
+    ratePerSqFt: `₹${formatIndianNumber(numberOr(record.ratePerSqFt, 10500))}/sq.ft`,
+    saleValue: textOr(capital.formatted, '₹1.20 Cr'),
+    saleRange: `${formatRupees(numberOr(capital.min, 11_000_000))} - ${formatRupees(numberOr(capital.max, 13_200_000))}`,
+    appreciationPercent: String(numberOr(finance.projectedAnnualAppreciationPercent, 11.4)),
+    monthlyEmi: `${formatRupees(numberOr(finance.estimatedMonthlyEmi, 83_000))}/mo`,
+    comps: comps.map((entry) => {
+      const comp = recordOf(entry);
+      return {
+        description: textOr(comp.description, ''),
+        locality: textOr(comp.locality, ''),
+        status: textOr(comp.status, ''),
+        soldPrice: formatRupees(comp.soldPrice),
+        rentAchieved: formatRupees(comp.rentAchieved),
+      };
+    }),
   };
 }
