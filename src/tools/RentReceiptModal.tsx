@@ -3,7 +3,7 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { Calculator, FileText, Loader2, Printer } from 'lucide-react';
 import { rentReceiptSample, rentReceiptSamplePhone } from '../config/settings';
-import { apiRequest, isRecord } from '../session/apiRequest';
+import { isRecord } from '../session/apiRequest';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { formatRupees } from '../ui/format';
@@ -15,6 +15,7 @@ import {
   panLimit,
   type RentReceiptRequest,
 } from './rentReceiptModel';
+import { serviceRecord } from './serviceRecord';
 import './tools.css';
 
 export interface RentReceiptModalProps {
@@ -43,18 +44,10 @@ export function startingReceiptForm(initialData: ApiRecord | undefined): RentRec
 }
 
 async function requestReceipt(form: RentReceiptRequest): Promise<unknown> {
-  try {
-    const answer = await apiRequest('/rent-receipts/generate', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: form,
-    });
-    if (answer.ok && isRecord(answer.data) && answer.data.success === true && isRecord(answer.data.data))
-      return answer.data.data;
-  } catch {
-    // No connection: the device's receipt serves, without a message.
-  }
-  return buildLocalRentReceipt(form, rentReceiptSamplePhone, new Date());
+  return (
+    (await serviceRecord('/rent-receipts/generate', form, 'data')) ??
+    buildLocalRentReceipt(form, rentReceiptSamplePhone, new Date())
+  );
 }
 
 const part = (record: unknown, key: string): Record<string, unknown> =>

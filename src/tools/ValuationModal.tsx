@@ -2,7 +2,6 @@
 // asks the service at every change and shows the device's estimate whenever the service gives none.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Building2, Gauge, Loader2, Sparkles, TrendingUp } from 'lucide-react';
-import { apiRequest, isRecord } from '../session/apiRequest';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
@@ -19,6 +18,7 @@ import {
   valuationDisplay,
   type ValuationRequest,
 } from './valuationModel';
+import { serviceRecord } from './serviceRecord';
 import './tools.css';
 
 export interface ValuationModalProps {
@@ -46,18 +46,7 @@ export function startingValuationInputs(initialData: ApiRecord | undefined): Val
 }
 
 async function predict(inputs: ValuationRequest): Promise<unknown> {
-  try {
-    const answer = await apiRequest('/valuation/predict', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: inputs,
-    });
-    if (answer.ok && isRecord(answer.data) && answer.data.success === true && isRecord(answer.data.data))
-      return answer.data.data;
-  } catch {
-    // No connection: the device's estimate serves, without a message.
-  }
-  return estimateMarketValuation(inputs);
+  return (await serviceRecord('/valuation/predict', inputs, 'data')) ?? estimateMarketValuation(inputs);
 }
 
 interface ChoiceProps {
