@@ -106,146 +106,148 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
       labelledBy={headingId}
       className="tl-panel tl-emi"
     >
-      <div className="overlay-header">
-        <div className="row tl-head">
-          <span className="tl-icon tone-indigo" aria-hidden>
-            <Calculator size={20} />
-          </span>
-          <div className="stack-tight">
-            <div className="row tl-title-row">
-              <h2 id={headingId} className="tl-title">
-                Home Loan & EMI Affordability Calculator
-              </h2>
-              <span className="badge tone-emerald">Live Rates</span>
+      <div className="tl-contents" data-screen="EmiCalculatorModal">
+        <div className="overlay-header">
+          <div className="row tl-head">
+            <span className="tl-icon tone-indigo" aria-hidden>
+              <Calculator size={20} />
+            </span>
+            <div className="stack-tight">
+              <div className="row tl-title-row">
+                <h2 id={headingId} className="tl-title">
+                  Home Loan & EMI Affordability Calculator
+                </h2>
+                <span className="badge tone-emerald">Live Rates</span>
+              </div>
+              <p className="small muted">{`${name || 'Selected Property'} • Instant monthly repayment benchmark`}</p>
             </div>
-            <p className="small muted">{`${name || 'Selected Property'} • Instant monthly repayment benchmark`}</p>
+          </div>
+          <OverlayCloseButton onClick={onClose} />
+        </div>
+
+        <section className="tl-band" aria-label="Estimated Monthly Outflow">
+          <div className="stack-tight">
+            <span className="tiny tl-band-caption">Estimated Monthly Outflow</span>
+            <span className="tl-band-figure">{`${formatRupees(figures.emi)} / month`}</span>
+            <span className="small">{`Principal Loan: ${formatRupees(figures.loan)} • Tenure: ${tenureYears} Yrs`}</span>
+          </div>
+          <div className="row tl-band-actions">
+            <button
+              type="button"
+              className="btn btn-small tl-band-button"
+              onClick={() => copy('summary', emiSummaryText(name, inputs, figures))}
+            >
+              {copied ? <Check size={16} aria-hidden /> : <Copy size={16} aria-hidden />}
+              {copied ? 'Copied' : 'Copy'}
+            </button>
+            <button type="button" className="btn btn-small tl-band-button" onClick={share}>
+              <MessageCircle size={16} aria-hidden />
+              WhatsApp
+            </button>
+          </div>
+        </section>
+
+        <div className="stack tl-section">
+          <Slider
+            label="Property Valuation"
+            value={`${formatRupees(price)} (${formatRupeesLakhCrore(price)})`}
+            {...emiSliders.price}
+            current={price}
+            ends={['₹20 Lakh', '₹5.00 Cr']}
+            onChange={setPrice}
+          />
+          <Slider
+            label={`Down Payment (${downPaymentPercent}%)`}
+            value={`${formatRupees(figures.downPayment)} (${formatRupeesLakhCrore(figures.downPayment)})`}
+            {...emiSliders.downPaymentPercent}
+            current={downPaymentPercent}
+            ends={['10% (Min)', '50% (Max)']}
+            onChange={setDownPaymentPercent}
+          />
+          <div className="tl-two">
+            <Slider
+              label="Interest Rate"
+              value={`${rateText(ratePercent)}% p.a.`}
+              {...emiSliders.ratePercent}
+              current={ratePercent}
+              ends={['7.0%', '12.0%']}
+              onChange={setRatePercent}
+            />
+            <Slider
+              label="Loan Tenure"
+              value={`${tenureYears} Years`}
+              {...emiSliders.tenureYears}
+              current={tenureYears}
+              ends={['5 Yrs', '30 Yrs']}
+              onChange={setTenureYears}
+            />
           </div>
         </div>
-        <OverlayCloseButton onClick={onClose} />
-      </div>
 
-      <section className="tl-band" aria-label="Estimated Monthly Outflow">
-        <div className="stack-tight">
-          <span className="tiny tl-band-caption">Estimated Monthly Outflow</span>
-          <span className="tl-band-figure">{`${formatRupees(figures.emi)} / month`}</span>
-          <span className="small">{`Principal Loan: ${formatRupees(figures.loan)} • Tenure: ${tenureYears} Yrs`}</span>
-        </div>
-        <div className="row tl-band-actions">
-          <button
-            type="button"
-            className="btn btn-small tl-band-button"
-            onClick={() => copy('summary', emiSummaryText(name, inputs, figures))}
-          >
-            {copied ? <Check size={16} aria-hidden /> : <Copy size={16} aria-hidden />}
-            {copied ? 'Copied' : 'Copy'}
-          </button>
-          <button type="button" className="btn btn-small tl-band-button" onClick={share}>
-            <MessageCircle size={16} aria-hidden />
-            WhatsApp
-          </button>
-        </div>
-      </section>
-
-      <div className="stack tl-section">
-        <Slider
-          label="Property Valuation"
-          value={`${formatRupees(price)} (${formatRupeesLakhCrore(price)})`}
-          {...emiSliders.price}
-          current={price}
-          ends={['₹20 Lakh', '₹5.00 Cr']}
-          onChange={setPrice}
-        />
-        <Slider
-          label={`Down Payment (${downPaymentPercent}%)`}
-          value={`${formatRupees(figures.downPayment)} (${formatRupeesLakhCrore(figures.downPayment)})`}
-          {...emiSliders.downPaymentPercent}
-          current={downPaymentPercent}
-          ends={['10% (Min)', '50% (Max)']}
-          onChange={setDownPaymentPercent}
-        />
-        <div className="tl-two">
-          <Slider
-            label="Interest Rate"
-            value={`${rateText(ratePercent)}% p.a.`}
-            {...emiSliders.ratePercent}
-            current={ratePercent}
-            ends={['7.0%', '12.0%']}
-            onChange={setRatePercent}
-          />
-          <Slider
-            label="Loan Tenure"
-            value={`${tenureYears} Years`}
-            {...emiSliders.tenureYears}
-            current={tenureYears}
-            ends={['5 Yrs', '30 Yrs']}
-            onChange={setTenureYears}
-          />
-        </div>
-      </div>
-
-      <section className="stack-tight tl-section" aria-labelledby={`${headingId}-breakdown`}>
-        <h3 id={`${headingId}-breakdown`} className="small strong">
-          Payment Breakdown
-        </h3>
-        <div className="tl-bar">
-          <span
-            className="tl-bar-principal"
-            style={{ width: `${figures.principalShare}%` }}
-            title={`Principal: ${figures.principalShare}%`}
-          />
-          <span
-            className="tl-bar-interest"
-            style={{ width: `${figures.interestShare}%` }}
-            title={`Interest: ${figures.interestShare}%`}
-          />
-        </div>
-        <div className="row-between small tl-legend">
-          <span>
-            <span className="tl-dot tl-bar-principal" aria-hidden />
-            {`Principal: ${formatRupees(figures.loan)} (${figures.principalShare}%)`}
-          </span>
-          <span>
-            <span className="tl-dot tl-bar-interest" aria-hidden />
-            {`Total Interest: ${formatRupees(figures.totalInterest)} (${figures.interestShare}%)`}
-          </span>
-        </div>
-      </section>
-
-      <section className="tl-section tl-lenders" aria-labelledby={`${headingId}-lenders`}>
-        <div className="row-between">
-          <h3 id={`${headingId}-lenders`} className="small strong row">
-            <Landmark size={16} aria-hidden /> Top Lending Bank Benchmarks
+        <section className="stack-tight tl-section" aria-labelledby={`${headingId}-breakdown`}>
+          <h3 id={`${headingId}-breakdown`} className="small strong">
+            Payment Breakdown
           </h3>
-          <span className="tiny muted">Updated Daily</span>
-        </div>
-        <ul className="tl-rows">
-          {lenderRows.map((row, index) => (
-            <li key={row.rate} className="row-between tl-row">
-              <span className="row">
-                <span className="tl-logo" aria-hidden>
-                  {row.logo}
-                </span>
-                <span className="stack-tight">
-                  <span className="small strong">{lenderBenchmarkNames[index]}</span>
-                  <span className="tiny muted">{`Processing: ${row.processing}`}</span>
-                </span>
-              </span>
-              <span className="stack-tight tl-rate">
-                <span className="small strong">{row.rate}</span>
-                <span className="tiny muted">p.a.</span>
-              </span>
-            </li>
-          ))}
-        </ul>
-      </section>
+          <div className="tl-bar">
+            <span
+              className="tl-bar-principal"
+              style={{ width: `${figures.principalShare}%` }}
+              title={`Principal: ${figures.principalShare}%`}
+            />
+            <span
+              className="tl-bar-interest"
+              style={{ width: `${figures.interestShare}%` }}
+              title={`Interest: ${figures.interestShare}%`}
+            />
+          </div>
+          <div className="row-between small tl-legend">
+            <span>
+              <span className="tl-dot tl-bar-principal" aria-hidden />
+              {`Principal: ${formatRupees(figures.loan)} (${figures.principalShare}%)`}
+            </span>
+            <span>
+              <span className="tl-dot tl-bar-interest" aria-hidden />
+              {`Total Interest: ${formatRupees(figures.totalInterest)} (${figures.interestShare}%)`}
+            </span>
+          </div>
+        </section>
 
-      <div className="overlay-footer tl-footer">
-        <span className="small muted row tl-footer-note">
-          <ShieldCheck size={16} aria-hidden /> Zero Brokerage • Direct Bank Partner Rates
-        </span>
-        <button type="button" className="btn btn-primary" onClick={onClose}>
-          Close Calculator
-        </button>
+        <section className="tl-section tl-lenders" aria-labelledby={`${headingId}-lenders`}>
+          <div className="row-between">
+            <h3 id={`${headingId}-lenders`} className="small strong row">
+              <Landmark size={16} aria-hidden /> Top Lending Bank Benchmarks
+            </h3>
+            <span className="tiny muted">Updated Daily</span>
+          </div>
+          <ul className="tl-rows">
+            {lenderRows.map((row, index) => (
+              <li key={row.rate} className="row-between tl-row">
+                <span className="row">
+                  <span className="tl-logo" aria-hidden>
+                    {row.logo}
+                  </span>
+                  <span className="stack-tight">
+                    <span className="small strong">{lenderBenchmarkNames[index]}</span>
+                    <span className="tiny muted">{`Processing: ${row.processing}`}</span>
+                  </span>
+                </span>
+                <span className="stack-tight tl-rate">
+                  <span className="small strong">{row.rate}</span>
+                  <span className="tiny muted">p.a.</span>
+                </span>
+              </li>
+            ))}
+          </ul>
+        </section>
+
+        <div className="overlay-footer tl-footer">
+          <span className="small muted row tl-footer-note">
+            <ShieldCheck size={16} aria-hidden /> Zero Brokerage • Direct Bank Partner Rates
+          </span>
+          <button type="button" className="btn btn-primary" onClick={onClose}>
+            Close Calculator
+          </button>
+        </div>
       </div>
     </Overlay>
   );

@@ -143,148 +143,152 @@ export function RentReceiptModal({ isOpen, onClose, initialData }: RentReceiptMo
       className="tl-panel tl-receipt"
       backdropClassName="tl-receipt-backdrop"
     >
-      <div className="overlay-header tl-no-print">
-        <div className="row tl-head">
-          <span className="tl-icon tone-emerald" aria-hidden>
-            <FileText size={20} />
-          </span>
-          <div className="stack-tight">
-            <div className="row tl-title-row">
-              <h2 id={ids.heading} className="tl-title">
-                HRA Rent Receipt Generator
-              </h2>
-              <span className="badge tone-emerald">Section 10(13A)</span>
+      <div className="tl-contents" data-screen="RentReceiptModal">
+        <div className="overlay-header tl-no-print">
+          <div className="row tl-head">
+            <span className="tl-icon tone-emerald" aria-hidden>
+              <FileText size={20} />
+            </span>
+            <div className="stack-tight">
+              <div className="row tl-title-row">
+                <h2 id={ids.heading} className="tl-title">
+                  HRA Rent Receipt Generator
+                </h2>
+                <span className="badge tone-emerald">Section 10(13A)</span>
+              </div>
+              <p className="small muted">
+                100% Income Tax Department compliant rent receipts for claiming tax exemption
+              </p>
             </div>
-            <p className="small muted">100% Income Tax Department compliant rent receipts for claiming tax exemption</p>
+          </div>
+          <div className="row">
+            {receipt !== null && (
+              <button type="button" className="btn btn-small" onClick={() => window.print()}>
+                <Printer size={16} aria-hidden /> Print / Save PDF
+              </button>
+            )}
+            <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
           </div>
         </div>
-        <div className="row">
-          {receipt !== null && (
-            <button type="button" className="btn btn-small" onClick={() => window.print()}>
-              <Printer size={16} aria-hidden /> Print / Save PDF
-            </button>
-          )}
-          <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
-        </div>
-      </div>
 
-      <form
-        className="tl-section stack tl-no-print"
-        aria-label="Rent receipt details"
-        onSubmit={(e) => void generate(e)}
-      >
-        <div className="tl-grid">
-          <div className="field">
-            <label htmlFor={ids.tenant} className="small strong">
-              Tenant Name (Taxpayer)
-            </label>
-            <input
-              id={ids.tenant}
-              className="input"
-              required
-              value={form.tenantName}
-              onChange={(event) => set('tenantName', event.target.value)}
-            />
+        <form
+          className="tl-section stack tl-no-print"
+          aria-label="Rent receipt details"
+          onSubmit={(e) => void generate(e)}
+        >
+          <div className="tl-grid">
+            <div className="field">
+              <label htmlFor={ids.tenant} className="small strong">
+                Tenant Name (Taxpayer)
+              </label>
+              <input
+                id={ids.tenant}
+                className="input"
+                required
+                value={form.tenantName}
+                onChange={(event) => set('tenantName', event.target.value)}
+              />
+            </div>
+            <div className="field">
+              <label htmlFor={ids.landlord} className="small strong">
+                Landlord / Owner Name
+              </label>
+              <input
+                id={ids.landlord}
+                className="input"
+                required
+                value={form.landlordName}
+                onChange={(event) => set('landlordName', event.target.value)}
+              />
+            </div>
+            <div className="field">
+              <label htmlFor={ids.pan} className="small strong row">
+                Landlord PAN Card
+                {panMandatory && <span className="badge tone-rose">Mandatory (&gt; ₹1L/yr)</span>}
+              </label>
+              <input
+                id={ids.pan}
+                className="input mono"
+                required={panMandatory}
+                placeholder="e.g. ABCDE1234F"
+                value={form.landlordPan}
+                onChange={(event) => set('landlordPan', event.target.value.toUpperCase())}
+              />
+            </div>
+            <div className="field">
+              <label htmlFor={ids.rent} className="small strong">
+                Monthly Rent (₹)
+              </label>
+              <input
+                id={ids.rent}
+                className="input"
+                type="number"
+                required
+                min={1000}
+                step={500}
+                // An emptied field holds 0 and shows empty, so the form's own check asks for a value.
+                value={form.monthlyRent === 0 ? '' : form.monthlyRent}
+                onChange={(event) => set('monthlyRent', event.target.value === '' ? 0 : Number(event.target.value))}
+              />
+            </div>
+            <div className="field">
+              <label htmlFor={ids.months} className="small strong">
+                Number of Months
+              </label>
+              <select
+                id={ids.months}
+                className="input"
+                value={form.monthsCount}
+                onChange={(event) => set('monthsCount', Number(event.target.value))}
+              >
+                {monthsOptions.map(([months, text]) => (
+                  <option key={months} value={months}>
+                    {text}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <div className="field">
+              <label htmlFor={addressId} className="small strong">
+                Rented Premises Address
+              </label>
+              <input
+                id={addressId}
+                className="input"
+                required
+                value={form.propertyAddress}
+                onChange={(event) => set('propertyAddress', event.target.value)}
+              />
+            </div>
           </div>
-          <div className="field">
-            <label htmlFor={ids.landlord} className="small strong">
-              Landlord / Owner Name
-            </label>
-            <input
-              id={ids.landlord}
-              className="input"
-              required
-              value={form.landlordName}
-              onChange={(event) => set('landlordName', event.target.value)}
-            />
-          </div>
-          <div className="field">
-            <label htmlFor={ids.pan} className="small strong row">
-              Landlord PAN Card
-              {panMandatory && <span className="badge tone-rose">Mandatory (&gt; ₹1L/yr)</span>}
-            </label>
-            <input
-              id={ids.pan}
-              className="input mono"
-              required={panMandatory}
-              placeholder="e.g. ABCDE1234F"
-              value={form.landlordPan}
-              onChange={(event) => set('landlordPan', event.target.value.toUpperCase())}
-            />
-          </div>
-          <div className="field">
-            <label htmlFor={ids.rent} className="small strong">
-              Monthly Rent (₹)
-            </label>
-            <input
-              id={ids.rent}
-              className="input"
-              type="number"
-              required
-              min={1000}
-              step={500}
-              // An emptied field holds 0 and shows empty, so the form's own check asks for a value.
-              value={form.monthlyRent === 0 ? '' : form.monthlyRent}
-              onChange={(event) => set('monthlyRent', event.target.value === '' ? 0 : Number(event.target.value))}
-            />
-          </div>
-          <div className="field">
-            <label htmlFor={ids.months} className="small strong">
-              Number of Months
-            </label>
-            <select
-              id={ids.months}
-              className="input"
-              value={form.monthsCount}
-              onChange={(event) => set('monthsCount', Number(event.target.value))}
+          <div className="row-between tl-analyze">
+            <span className="small row">
+              <Calculator size={16} aria-hidden />
+              {`Total Declared Rent: ${formatRupees(total)} (${form.monthsCount} Months)`}
+            </span>
+            <BusyButton
+              type="submit"
+              className="btn btn-primary"
+              busy={busy}
+              busyLabel={
+                <>
+                  <Loader2 className="spin" size={16} aria-hidden /> Generating Official Receipt...
+                </>
+              }
             >
-              {monthsOptions.map(([months, text]) => (
-                <option key={months} value={months}>
-                  {text}
-                </option>
-              ))}
-            </select>
+              Generate Official HRA Receipt
+            </BusyButton>
           </div>
-          <div className="field">
-            <label htmlFor={addressId} className="small strong">
-              Rented Premises Address
-            </label>
-            <input
-              id={addressId}
-              className="input"
-              required
-              value={form.propertyAddress}
-              onChange={(event) => set('propertyAddress', event.target.value)}
-            />
-          </div>
-        </div>
-        <div className="row-between tl-analyze">
-          <span className="small row">
-            <Calculator size={16} aria-hidden />
-            {`Total Declared Rent: ${formatRupees(total)} (${form.monthsCount} Months)`}
-          </span>
-          <BusyButton
-            type="submit"
-            className="btn btn-primary"
-            busy={busy}
-            busyLabel={
-              <>
-                <Loader2 className="spin" size={16} aria-hidden /> Generating Official Receipt...
-              </>
-            }
-          >
-            Generate Official HRA Receipt
-          </BusyButton>
-        </div>
-      </form>
+        </form>
 
-      {receipt !== null && <Voucher receipt={receipt} />}
+        {receipt !== null && <Voucher receipt={receipt} />}
 
-      <div className="overlay-footer tl-footer tl-no-print">
-        <span className="tiny muted tl-footer-note">Compliant with CBDT Circular & IT Act Section 10(13A).</span>
-        <button type="button" className="btn btn-primary" onClick={onClose}>
-          Close Receipt Hub
-        </button>
+        <div className="overlay-footer tl-footer tl-no-print">
+          <span className="tiny muted tl-footer-note">Compliant with CBDT Circular & IT Act Section 10(13A).</span>
+          <button type="button" className="btn btn-primary" onClick={onClose}>
+            Close Receipt Hub
+          </button>
+        </div>
       </div>
     </Overlay>
   );

@@ -110,195 +110,197 @@ export function ValuationModal({ isOpen, onClose, initialData }: ValuationModalP
 
   return (
     <Overlay isOpen={isOpen} onClose={onClose} labelledBy={headingId} className="tl-panel tl-valuation">
-      <div className="overlay-header">
-        <div className="row tl-head">
-          <span className="tl-icon tone-indigo" aria-hidden>
-            <Sparkles size={20} />
-          </span>
-          <div className="stack-tight">
-            <div className="row tl-title-row">
-              <h2 id={headingId} className="tl-title">
-                &quot;Valoscope&quot; & AVM Valuation
-              </h2>
-              <span className="badge tone-indigo">AI Powered</span>
+      <div className="tl-contents" data-screen="ValuationModal">
+        <div className="overlay-header">
+          <div className="row tl-head">
+            <span className="tl-icon tone-indigo" aria-hidden>
+              <Sparkles size={20} />
+            </span>
+            <div className="stack-tight">
+              <div className="row tl-title-row">
+                <h2 id={headingId} className="tl-title">
+                  &quot;Valoscope&quot; & AVM Valuation
+                </h2>
+                <span className="badge tone-indigo">AI Powered</span>
+              </div>
+              <p className="small muted">
+                Instant fair market rent estimation & automated property valuation based on live micro-market data
+              </p>
             </div>
-            <p className="small muted">
-              Instant fair market rent estimation & automated property valuation based on live micro-market data
-            </p>
           </div>
+          <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
         </div>
-        <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
-      </div>
 
-      <form
-        className="tl-section stack"
-        aria-label="Valuation inputs"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void analyze(inputs);
-        }}
-      >
-        <div className="tl-grid">
-          <Choice
-            label="Target Metro / City"
-            value={inputs.city}
-            options={cityOptions}
-            onChange={(value) => set('city', value)}
-          />
-          <div className="field">
-            <label htmlFor={localityId} className="small strong">
-              Locality / Sector
-            </label>
-            <input
-              id={localityId}
-              className="input"
-              value={inputs.locality}
-              placeholder="e.g. Whitefield, Bandra, Baner..."
-              onChange={(event) => set('locality', event.target.value)}
+        <form
+          className="tl-section stack"
+          aria-label="Valuation inputs"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void analyze(inputs);
+          }}
+        >
+          <div className="tl-grid">
+            <Choice
+              label="Target Metro / City"
+              value={inputs.city}
+              options={cityOptions}
+              onChange={(value) => set('city', value)}
+            />
+            <div className="field">
+              <label htmlFor={localityId} className="small strong">
+                Locality / Sector
+              </label>
+              <input
+                id={localityId}
+                className="input"
+                value={inputs.locality}
+                placeholder="e.g. Whitefield, Bandra, Baner..."
+                onChange={(event) => set('locality', event.target.value)}
+              />
+            </div>
+            <Choice
+              label="Property Type"
+              value={inputs.propertyType}
+              options={propertyTypeOptions}
+              onChange={(value) => set('propertyType', value)}
+            />
+            <Choice
+              label="Configuration"
+              value={inputs.bhk}
+              options={pairs(bhkOptions)}
+              onChange={(value) => set('bhk', value)}
+            />
+            <Choice
+              label="Furnishing Status"
+              value={inputs.furnishing}
+              options={pairs(furnishingOptions)}
+              onChange={(value) => set('furnishing', value)}
+            />
+            <Choice
+              label="Age of Property"
+              value={inputs.ageOfProperty}
+              options={ageOptions}
+              onChange={(value) => set('ageOfProperty', value)}
+            />
+            <Choice
+              label="Floor Elevation"
+              value={inputs.floorLevel}
+              options={floorOptions}
+              onChange={(value) => set('floorLevel', value)}
             />
           </div>
-          <Choice
-            label="Property Type"
-            value={inputs.propertyType}
-            options={propertyTypeOptions}
-            onChange={(value) => set('propertyType', value)}
-          />
-          <Choice
-            label="Configuration"
-            value={inputs.bhk}
-            options={pairs(bhkOptions)}
-            onChange={(value) => set('bhk', value)}
-          />
-          <Choice
-            label="Furnishing Status"
-            value={inputs.furnishing}
-            options={pairs(furnishingOptions)}
-            onChange={(value) => set('furnishing', value)}
-          />
-          <Choice
-            label="Age of Property"
-            value={inputs.ageOfProperty}
-            options={ageOptions}
-            onChange={(value) => set('ageOfProperty', value)}
-          />
-          <Choice
-            label="Floor Elevation"
-            value={inputs.floorLevel}
-            options={floorOptions}
-            onChange={(value) => set('floorLevel', value)}
-          />
-        </div>
-        <div className="tl-slider">
-          <label htmlFor={areaId} className="small strong">
-            {`Carpet Area: ${inputs.areaSqFt} Sq.Ft.`}
-          </label>
-          <input
-            id={areaId}
-            type="range"
-            {...areaSlider}
-            value={inputs.areaSqFt}
-            onChange={(event) => set('areaSqFt', Number(event.target.value))}
-          />
-          <div className="row-between tiny muted">
-            <span>350 Sq.Ft (Compact Studio)</span>
-            <span>4,500 Sq.Ft (Luxury Villa/Duplex)</span>
+          <div className="tl-slider">
+            <label htmlFor={areaId} className="small strong">
+              {`Carpet Area: ${inputs.areaSqFt} Sq.Ft.`}
+            </label>
+            <input
+              id={areaId}
+              type="range"
+              {...areaSlider}
+              value={inputs.areaSqFt}
+              onChange={(event) => set('areaSqFt', Number(event.target.value))}
+            />
+            <div className="row-between tiny muted">
+              <span>350 Sq.Ft (Compact Studio)</span>
+              <span>4,500 Sq.Ft (Luxury Villa/Duplex)</span>
+            </div>
           </div>
-        </div>
-        <div className="row-between tl-analyze">
-          <span className="tiny muted">
-            Micro-market predictive model benchmarked against local sub-registrar registrations
-          </span>
-          <BusyButton
-            type="submit"
-            className="btn btn-primary"
-            busy={busy}
-            busyLabel={
-              <>
-                <Loader2 className="spin" size={16} aria-hidden /> Analyzing Micro-Market...
-              </>
-            }
-          >
-            Analyze Market Valuation
-          </BusyButton>
-        </div>
-      </form>
-
-      <div className="tl-cards">
-        <section className="card stack-tight tl-result" aria-label="Estimated Fair Monthly Rent">
-          <div className="row-between">
-            <span className="badge tone-indigo">
-              <Gauge size={14} aria-hidden /> Valoscope Gauge
+          <div className="row-between tl-analyze">
+            <span className="tiny muted">
+              Micro-market predictive model benchmarked against local sub-registrar registrations
             </span>
-            <span className="small muted">{shown.locality}</span>
+            <BusyButton
+              type="submit"
+              className="btn btn-primary"
+              busy={busy}
+              busyLabel={
+                <>
+                  <Loader2 className="spin" size={16} aria-hidden /> Analyzing Micro-Market...
+                </>
+              }
+            >
+              Analyze Market Valuation
+            </BusyButton>
           </div>
-          <span className="tiny muted">Estimated Fair Monthly Rent</span>
-          <span className="tl-figure">{shown.rent}</span>
-          <span className="tl-pill">{`Range: ${shown.rentRange}`}</span>
-          <span className="small">
-            Gross Rental Yield: <strong>{`${shown.yieldPercent}% Annual`}</strong>
-          </span>
-          <span className="small">
-            Market Demand Sentiment: <strong>{shown.sentiment}</strong>
-          </span>
-        </section>
-        <section className="card stack-tight tl-result" aria-label="Estimated Market Sale Value">
-          <div className="row-between">
-            <span className="badge tone-emerald">
-              <Building2 size={14} aria-hidden /> Capital Valuation (AVM)
+        </form>
+
+        <div className="tl-cards">
+          <section className="card stack-tight tl-result" aria-label="Estimated Fair Monthly Rent">
+            <div className="row-between">
+              <span className="badge tone-indigo">
+                <Gauge size={14} aria-hidden /> Valoscope Gauge
+              </span>
+              <span className="small muted">{shown.locality}</span>
+            </div>
+            <span className="tiny muted">Estimated Fair Monthly Rent</span>
+            <span className="tl-figure">{shown.rent}</span>
+            <span className="tl-pill">{`Range: ${shown.rentRange}`}</span>
+            <span className="small">
+              Gross Rental Yield: <strong>{`${shown.yieldPercent}% Annual`}</strong>
             </span>
-            <span className="small strong">{shown.ratePerSqFt}</span>
-          </div>
-          <span className="tiny muted">Estimated Market Sale Value</span>
-          <span className="tl-figure">{shown.saleValue}</span>
-          <span className="tl-pill">{`Range: ${shown.saleRange}`}</span>
-          <span className="small">
-            1-Year Capital Appreciation:{' '}
-            <strong className="tl-up">
-              <TrendingUp size={14} aria-hidden />
-              {` +${shown.appreciationPercent}% YoY`}
-            </strong>
-          </span>
-          <span className="small">
-            Estimated Monthly Home Loan EMI: <strong>{shown.monthlyEmi}</strong>
-          </span>
-        </section>
-      </div>
+            <span className="small">
+              Market Demand Sentiment: <strong>{shown.sentiment}</strong>
+            </span>
+          </section>
+          <section className="card stack-tight tl-result" aria-label="Estimated Market Sale Value">
+            <div className="row-between">
+              <span className="badge tone-emerald">
+                <Building2 size={14} aria-hidden /> Capital Valuation (AVM)
+              </span>
+              <span className="small strong">{shown.ratePerSqFt}</span>
+            </div>
+            <span className="tiny muted">Estimated Market Sale Value</span>
+            <span className="tl-figure">{shown.saleValue}</span>
+            <span className="tl-pill">{`Range: ${shown.saleRange}`}</span>
+            <span className="small">
+              1-Year Capital Appreciation:{' '}
+              <strong className="tl-up">
+                <TrendingUp size={14} aria-hidden />
+                {` +${shown.appreciationPercent}% YoY`}
+              </strong>
+            </span>
+            <span className="small">
+              Estimated Monthly Home Loan EMI: <strong>{shown.monthlyEmi}</strong>
+            </span>
+          </section>
+        </div>
 
-      {shown.comps.length > 0 && (
-        <section className="tl-section" aria-labelledby={`${headingId}-comps`}>
-          <div className="row-between">
-            <h3 id={`${headingId}-comps`} className="small strong">
-              Recent Micro-Market Registered Benchmarks
-            </h3>
-            <span className="badge tone-slate">Sub-Registrar Audited</span>
-          </div>
-          <ul className="tl-rows">
-            {shown.comps.map((comp, index) => (
-              <li key={index} className="row-between tl-row">
-                <span className="stack-tight">
-                  <span className="small strong">{comp.description}</span>
-                  <span className="tiny muted">{`${comp.locality} • ${comp.status}`}</span>
-                </span>
-                <span className="stack-tight tl-rate">
-                  <span className="small strong">{comp.soldPrice}</span>
-                  <span className="tiny muted">{`${comp.rentAchieved}/mo rent`}</span>
-                </span>
-              </li>
-            ))}
-          </ul>
-        </section>
-      )}
+        {shown.comps.length > 0 && (
+          <section className="tl-section" aria-labelledby={`${headingId}-comps`}>
+            <div className="row-between">
+              <h3 id={`${headingId}-comps`} className="small strong">
+                Recent Micro-Market Registered Benchmarks
+              </h3>
+              <span className="badge tone-slate">Sub-Registrar Audited</span>
+            </div>
+            <ul className="tl-rows">
+              {shown.comps.map((comp, index) => (
+                <li key={index} className="row-between tl-row">
+                  <span className="stack-tight">
+                    <span className="small strong">{comp.description}</span>
+                    <span className="tiny muted">{`${comp.locality} • ${comp.status}`}</span>
+                  </span>
+                  <span className="stack-tight tl-rate">
+                    <span className="small strong">{comp.soldPrice}</span>
+                    <span className="tiny muted">{`${comp.rentAchieved}/mo rent`}</span>
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
 
-      <div className="overlay-footer tl-footer">
-        <span className="tiny muted tl-footer-note">
-          AVM models updated weekly with Indian micro-market stamp duty and registration data.
-        </span>
-        <button type="button" className="btn" onClick={() => void analyze(inputs)}>
-          Re-Analyze
-        </button>
-        <button type="button" className="btn btn-primary" onClick={onClose}>
-          Close Valuation
-        </button>
+        <div className="overlay-footer tl-footer">
+          <span className="tiny muted tl-footer-note">
+            AVM models updated weekly with Indian micro-market stamp duty and registration data.
+          </span>
+          <button type="button" className="btn" onClick={() => void analyze(inputs)}>
+            Re-Analyze
+          </button>
+          <button type="button" className="btn btn-primary" onClick={onClose}>
+            Close Valuation
+          </button>
+        </div>
       </div>
     </Overlay>
   );
