@@ -78,8 +78,8 @@ for (const { label, width, height, layout } of widths) {
     await expect(receipt.getByRole('button', { name: 'Generate Official HRA Receipt' })).toBeHidden();
     await expect(receipt.getByRole('button', { name: 'Close Receipt Hub' })).toBeHidden();
     const printLook = await page.evaluate(() => {
-      const backdrop = document.querySelector('.tl-receipt-backdrop');
-      const panel = document.querySelector('.tl-receipt');
+      const backdrop = document.querySelector('.tl-print-backdrop');
+      const panel = document.querySelector('.tl-print-backdrop > .overlay-panel');
       return [
         backdrop ? getComputedStyle(backdrop).backgroundColor : '',
         panel ? getComputedStyle(panel).boxShadow : '',

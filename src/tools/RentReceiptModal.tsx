@@ -141,7 +141,7 @@ export function RentReceiptModal({ isOpen, onClose, initialData }: RentReceiptMo
       onClose={onClose}
       labelledBy={ids.heading}
       className="tl-panel tl-receipt"
-      backdropClassName="tl-receipt-backdrop"
+      backdropClassName="tl-print-backdrop"
     >
       <div className="tl-contents" data-screen="RentReceiptModal">
         <div className="overlay-header tl-no-print">
