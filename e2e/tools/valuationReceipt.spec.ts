@@ -1,33 +1,15 @@
 // The demo buyer's road through the PropTech valuation and rent receipt tools, opened from the desktop
 // header's PropTech Hub or the mobile PropTech sheet: the device estimate, a change of city and its
 // factors kept across closing, and a rent receipt generated with the starting values and printed alone.
-import type { Page } from '@playwright/test';
 import { signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { openTool } from './openTool';
 
 const widths = [
   { label: 'desktop', width: 1280, height: 800, layout: 'desktop' },
   { label: 'mobile', width: 390, height: 844, layout: 'mobile' },
 ];
-
-const tools = {
-  valuation: { desktop: 'Valoscope & Valuation', mobile: 'Valoscope™ & AVM Valuation' },
-  receipt: { desktop: 'HRA Rent Receipt Hub', mobile: 'HRA Rent Receipt Hub' },
-};
-
-async function openTool(page: Page, layout: string, tool: keyof typeof tools) {
-  if (layout === 'desktop') {
-    await page.getByRole('button', { name: 'PropTech Hub' }).click();
-    await page.getByRole('menuitem', { name: new RegExp(tools[tool].desktop) }).click();
-  } else {
-    await page.getByTitle(/^PropTech Tools/).click();
-    await page
-      .getByRole('dialog', { name: 'PropTech Command Center' })
-      .getByRole('button', { name: new RegExp(tools[tool].mobile) })
-      .click();
-  }
-}
 
 for (const { label, width, height, layout } of widths) {
   test(`the demo buyer values a home and prints a rent receipt (${label})`, async ({ page, context }) => {
