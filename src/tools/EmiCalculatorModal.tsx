@@ -5,7 +5,7 @@ import { Calculator, Check, Copy, Landmark, MessageCircle, ShieldCheck } from 'l
 import { chatShareBaseUrl, lenderBenchmarkNames } from '../config/settings';
 import type { ApiRecord } from '../session/types';
 import { formatRupees, formatRupeesLakhCrore } from '../ui/format';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { Overlay } from '../ui/Overlay';
 import { safeLinkUrl } from '../ui/safeUrl';
 import { useCopyMark } from '../ui/useCopyMark';
 import {
@@ -19,6 +19,7 @@ import {
   rateText,
   startingPrice,
 } from './emiFigures';
+import { ToolHeader } from './toolParts';
 import './tools.css';
 
 export interface EmiCalculatorModalProps {
@@ -107,23 +108,16 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
       className="tl-panel tl-emi"
     >
       <div className="tl-contents" data-screen="EmiCalculatorModal">
-        <div className="overlay-header">
-          <div className="row tl-head">
-            <span className="tl-icon tone-indigo" aria-hidden>
-              <Calculator size={20} />
-            </span>
-            <div className="stack-tight">
-              <div className="row tl-title-row">
-                <h2 id={headingId} className="tl-title">
-                  Home Loan & EMI Affordability Calculator
-                </h2>
-                <span className="badge tone-emerald">Live Rates</span>
-              </div>
-              <p className="small muted">{`${name || 'Selected Property'} • Instant monthly repayment benchmark`}</p>
-            </div>
-          </div>
-          <OverlayCloseButton onClick={onClose} />
-        </div>
+        <ToolHeader
+          headingId={headingId}
+          icon={<Calculator size={20} />}
+          tone="tone-indigo"
+          title="Home Loan & EMI Affordability Calculator"
+          badge="Live Rates"
+          badgeTone="tone-emerald"
+          line={`${name || 'Selected Property'} • Instant monthly repayment benchmark`}
+          onClose={onClose}
+        />
 
         <section className="tl-band" aria-label="Estimated Monthly Outflow">
           <div className="stack-tight">

@@ -3,8 +3,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { BookOpen, Scale, Search, Tag } from 'lucide-react';
 import { apiRequest } from '../session/apiRequest';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { Overlay } from '../ui/Overlay';
 import { defaultGlossaryTerms, filterGlossary, glossaryFromAnswer, type GlossaryTerm } from './glossaryModel';
+import { ToolHeader } from './toolParts';
 import './tools.css';
 
 export interface GlossaryModalProps {
@@ -41,20 +42,14 @@ export function GlossaryModal({ isOpen, onClose }: GlossaryModalProps) {
   return (
     <Overlay isOpen={isOpen} onClose={onClose} closeOnBackdrop labelledBy={headingId} className="tl-panel tl-glossary">
       <div className="tl-contents" data-screen="GlossaryModal">
-        <div className="overlay-header">
-          <div className="row tl-head">
-            <span className="tl-icon tone-indigo" aria-hidden>
-              <BookOpen size={20} />
-            </span>
-            <div className="stack-tight">
-              <h2 id={headingId} className="tl-title">
-                Real Estate Plain-English Guide
-              </h2>
-              <p className="small muted">Clear explanations of legal, area, tax, and brokerage terms</p>
-            </div>
-          </div>
-          <OverlayCloseButton onClick={onClose} />
-        </div>
+        <ToolHeader
+          headingId={headingId}
+          icon={<BookOpen size={20} />}
+          tone="tone-indigo"
+          title="Real Estate Plain-English Guide"
+          line="Clear explanations of legal, area, tax, and brokerage terms"
+          onClose={onClose}
+        />
         <label className="tl-search">
           <Search size={16} aria-hidden />
           <span className="visually-hidden">Search the glossary</span>

@@ -8,7 +8,7 @@ import { isRecord } from '../session/apiRequest';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { Overlay } from '../ui/Overlay';
 import {
   agreementTemplates,
   buildLocalAgreement,
@@ -22,6 +22,7 @@ import {
   type AgreementTerms,
 } from './agreementModel';
 import { serviceRecord } from './serviceRecord';
+import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
 import './tools.css';
 
 export interface LegalAgreementDeskProps {
@@ -48,37 +49,6 @@ const demo = {
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const part = (record: unknown, key: string): Record<string, unknown> =>
   isRecord(record) && isRecord(record[key]) ? record[key] : {};
-
-function TextField({
-  label,
-  value,
-  onChange,
-  placeholder,
-  type = 'text',
-}: {
-  label: string;
-  value: string | number;
-  onChange: (value: string) => void;
-  placeholder?: string;
-  type?: string;
-}) {
-  const id = useId();
-  return (
-    <div className="field">
-      <label htmlFor={id} className="small strong">
-        {label}
-      </label>
-      <input
-        id={id}
-        className="input"
-        type={type}
-        value={value}
-        placeholder={placeholder}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </div>
-  );
-}
 
 const partyFields: readonly [keyof AgreementParty, string][] = [
   ['name', 'Full Legal Name'],
@@ -210,7 +180,6 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
   const headingId = useId();
   const stateId = useId();
   const addressId = useId();
-  const tenureId = useId();
   const stateSelect = useRef<HTMLSelectElement>(null);
   const knownState = stateOptions.some(([value]) => value === form.state);
 
@@ -250,32 +219,26 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
       backdropClassName="tl-print-backdrop"
     >
       <div className="tl-contents" data-screen="LegalAgreementDesk">
-        <div className="overlay-header tl-no-print">
-          <div className="row tl-head">
-            <span className="tl-icon tone-indigo" aria-hidden>
-              <FileSignature size={20} />
-            </span>
-            <div className="stack-tight">
-              <div className="row tl-title-row">
-                <h2 id={headingId} className="tl-title">
-                  Digital Rental & Legal Agreement Desk
-                </h2>
-                <span className="badge tone-amber">With simulated e-Stamp</span>
-              </div>
-              <p className="small muted">
-                11-Month Residential Leave & License, Commercial Leases & Builder-Buyer agreements
-              </p>
-            </div>
-          </div>
-          <div className="row">
-            {step === 4 && deed !== null && (
+        <ToolHeader
+          className="tl-no-print"
+          headingId={headingId}
+          icon={<FileSignature size={20} />}
+          tone="tone-indigo"
+          title="Digital Rental & Legal Agreement Desk"
+          badge="With simulated e-Stamp"
+          badgeTone="tone-amber"
+          line="11-Month Residential Leave & License, Commercial Leases & Builder-Buyer agreements"
+          actions={
+            step === 4 &&
+            deed !== null && (
               <button type="button" className="btn btn-small" onClick={() => window.print()}>
                 <Printer size={16} aria-hidden /> Print / Save PDF
               </button>
-            )}
-            <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
-          </div>
-        </div>
+            )
+          }
+          onClose={onClose}
+          closeTitle="Close (Esc)"
+        />
 
         <ol className="tl-steps tl-no-print" aria-label="Agreement steps">
           {stepTitles.map(([number, title]) => {
@@ -347,7 +310,7 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
                   ))}
                 </select>
               </div>
-              <TextField
+              <ToolInput
                 label="City / Jurisdiction"
                 value={form.city}
                 placeholder="e.g. Mumbai"
@@ -393,7 +356,7 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
                 <fieldset key={which} className="tl-fieldset stack-tight">
                   <legend className="small strong">{caption}</legend>
                   {partyFields.map(([key, label]) => (
-                    <TextField
+                    <ToolInput
                       key={key}
                       label={label}
                       value={form[which][key]}
@@ -423,48 +386,37 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
               <p className="small muted">Specify financial obligations, tenure, and notice clauses</p>
             </div>
             <div className="tl-grid">
-              <TextField
+              <ToolInput
                 label="Monthly Rent / License Fee (₹)"
                 type="number"
                 value={form.terms.monthlyRent}
                 onChange={(value) => setTerms('monthlyRent', numberOf(value))}
               />
-              <TextField
+              <ToolInput
                 label="Refundable Security Deposit (₹)"
                 type="number"
                 value={form.terms.securityDeposit}
                 onChange={(value) => setTerms('securityDeposit', numberOf(value))}
               />
-              <TextField
+              <ToolInput
                 label="Agreement Start Date"
                 type="date"
                 value={form.terms.startDate}
                 onChange={(value) => setTerms('startDate', value)}
               />
-              <div className="field">
-                <label htmlFor={tenureId} className="small strong">
-                  Agreement Tenure
-                </label>
-                <select
-                  id={tenureId}
-                  className="input"
-                  value={form.terms.tenureMonths}
-                  onChange={(event) => setTerms('tenureMonths', Number(event.target.value))}
-                >
-                  {tenureOptions.map(([months, label]) => (
-                    <option key={months} value={months}>
-                      {label}
-                    </option>
-                  ))}
-                </select>
-              </div>
-              <TextField
+              <ToolSelect
+                label="Agreement Tenure"
+                value={form.terms.tenureMonths}
+                options={tenureOptions}
+                onChange={(value) => setTerms('tenureMonths', Number(value))}
+              />
+              <ToolInput
                 label="Lock-in Period (Months)"
                 type="number"
                 value={form.terms.lockInMonths}
                 onChange={(value) => setTerms('lockInMonths', numberOf(value))}
               />
-              <TextField
+              <ToolInput
                 label="Termination Notice (Days)"
                 type="number"
                 value={form.terms.noticePeriodDays}

@@ -7,7 +7,7 @@ import { moveManagerContact, relocationDemoContact } from '../config/settings';
 import { apiRequest, isRecord } from '../session/apiRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { formatRupees, joinClassNames } from '../ui/format';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { Overlay } from '../ui/Overlay';
 import {
   bookingRequestBody,
   deviceBooking,
@@ -23,6 +23,7 @@ import {
   type RelocationForm,
 } from './relocationModel';
 import { serviceRecord } from './serviceRecord';
+import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
 import './tools.css';
 
 export interface RelocationDeskModalProps {
@@ -49,26 +50,6 @@ async function fetchBookings(): Promise<unknown[] | null> {
   return null;
 }
 
-function NumberField({ label, value, onChange }: { label: string; value: number; onChange: (value: number) => void }) {
-  const id = useId();
-  return (
-    <div className="field">
-      <label htmlFor={id} className="small strong">
-        {label}
-      </label>
-      <input
-        id={id}
-        className="input"
-        type="number"
-        min={0}
-        max={50}
-        value={value}
-        onChange={(event) => onChange(event.target.value === '' ? 0 : Number(event.target.value))}
-      />
-    </div>
-  );
-}
-
 export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocality }: RelocationDeskModalProps) {
   const [form, setForm] = useState<RelocationForm>(() =>
     startingRelocationForm(initialCity, initialLocality, relocationDemoContact, new Date()),
@@ -83,8 +64,6 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
   // Moves with every list request and every booking, so a list asked for before a booking never drops it.
   const listTicket = useRef(0);
   const headingId = useId();
-  const ids = { origin: useId(), dest: useId(), packing: useId(), vehicle: useId() };
-  const moreIds = { date: useId(), slot: useId(), name: useId(), phone: useId() };
 
   useLayoutEffect(() => {
     formNow.current = form;
@@ -141,25 +120,17 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
       className="tl-panel tl-desk"
     >
       <div className="tl-contents" data-screen="RelocationDeskModal">
-        <div className="overlay-header">
-          <div className="row tl-head">
-            <span className="tl-icon tone-amber" aria-hidden>
-              <Truck size={20} />
-            </span>
-            <div className="stack-tight">
-              <div className="row tl-title-row">
-                <h2 id={headingId} className="tl-title">
-                  Packers & Movers / Relocation Desk
-                </h2>
-                <span className="badge tone-emerald">Zero Hidden Charges Guarantee</span>
-              </div>
-              <p className="small muted">
-                Transparent price estimation, multi-layer packing & dedicated move coordinator
-              </p>
-            </div>
-          </div>
-          <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
-        </div>
+        <ToolHeader
+          headingId={headingId}
+          icon={<Truck size={20} />}
+          tone="tone-amber"
+          title="Packers & Movers / Relocation Desk"
+          badge="Zero Hidden Charges Guarantee"
+          badgeTone="tone-emerald"
+          line="Transparent price estimation, multi-layer packing & dedicated move coordinator"
+          onClose={onClose}
+          closeTitle="Close (Esc)"
+        />
         <div className="row tl-tabs" role="group" aria-label="Relocation desk views">
           <button
             type="button"
@@ -220,30 +191,18 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                 ))}
               </div>
               <div className="tl-grid">
-                <div className="field">
-                  <label htmlFor={ids.origin} className="small strong">
-                    Origin Locality
-                  </label>
-                  <input
-                    id={ids.origin}
-                    className="input"
-                    placeholder="e.g. Andheri West, Mumbai"
-                    value={form.originArea}
-                    onChange={(event) => set('originArea', event.target.value)}
-                  />
-                </div>
-                <div className="field">
-                  <label htmlFor={ids.dest} className="small strong">
-                    Destination Locality
-                  </label>
-                  <input
-                    id={ids.dest}
-                    className="input"
-                    placeholder="e.g. Bandra West, Mumbai"
-                    value={form.destArea}
-                    onChange={(event) => set('destArea', event.target.value)}
-                  />
-                </div>
+                <ToolInput
+                  label="Origin Locality"
+                  placeholder="e.g. Andheri West, Mumbai"
+                  value={form.originArea}
+                  onChange={(value) => set('originArea', value)}
+                />
+                <ToolInput
+                  label="Destination Locality"
+                  placeholder="e.g. Bandra West, Mumbai"
+                  value={form.destArea}
+                  onChange={(value) => set('destArea', value)}
+                />
               </div>
               <div className="stack-tight">
                 <span className="small strong" id={`${headingId}-size`}>
@@ -264,40 +223,18 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                 </div>
               </div>
               <div className="tl-grid">
-                <div className="field">
-                  <label htmlFor={ids.packing} className="small strong">
-                    Packing Tier
-                  </label>
-                  <select
-                    id={ids.packing}
-                    className="input"
-                    value={form.packingQuality}
-                    onChange={(event) => set('packingQuality', event.target.value)}
-                  >
-                    {packingOptions.map(([value, label]) => (
-                      <option key={value} value={value}>
-                        {label}
-                      </option>
-                    ))}
-                  </select>
-                </div>
-                <div className="field">
-                  <label htmlFor={ids.vehicle} className="small strong">
-                    Vehicle Transport Add-on
-                  </label>
-                  <select
-                    id={ids.vehicle}
-                    className="input"
-                    value={form.vehicleTransport}
-                    onChange={(event) => set('vehicleTransport', event.target.value)}
-                  >
-                    {vehicleOptions.map(([value, label]) => (
-                      <option key={value} value={value}>
-                        {label}
-                      </option>
-                    ))}
-                  </select>
-                </div>
+                <ToolSelect
+                  label="Packing Tier"
+                  value={form.packingQuality}
+                  options={packingOptions}
+                  onChange={(value) => set('packingQuality', value)}
+                />
+                <ToolSelect
+                  label="Vehicle Transport Add-on"
+                  value={form.vehicleTransport}
+                  options={vehicleOptions}
+                  onChange={(value) => set('vehicleTransport', value)}
+                />
               </div>
               <div className="tl-grid">
                 {(
@@ -307,7 +244,14 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                   ] as const
                 ).map(([label, floorKey, liftKey]) => (
                   <div key={floorKey} className="stack-tight">
-                    <NumberField label={label} value={form[floorKey]} onChange={(value) => set(floorKey, value)} />
+                    <ToolInput
+                      label={label}
+                      type="number"
+                      min={0}
+                      max={50}
+                      value={form[floorKey]}
+                      onChange={(value) => set(floorKey, value === '' ? 0 : Number(value))}
+                    />
                     <label className="row small">
                       <input
                         type="checkbox"
@@ -323,57 +267,20 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
               <fieldset className="tl-fieldset">
                 <legend className="small strong">Moving Date & Contact Details</legend>
                 <div className="tl-grid">
-                  <div className="field">
-                    <label htmlFor={moreIds.date} className="small strong">
-                      Preferred Date
-                    </label>
-                    <input
-                      id={moreIds.date}
-                      className="input"
-                      type="date"
-                      value={form.shiftingDate}
-                      onChange={(event) => set('shiftingDate', event.target.value)}
-                    />
-                  </div>
-                  <div className="field">
-                    <label htmlFor={moreIds.slot} className="small strong">
-                      Time Slot
-                    </label>
-                    <select
-                      id={moreIds.slot}
-                      className="input"
-                      value={form.timeSlot}
-                      onChange={(event) => set('timeSlot', event.target.value)}
-                    >
-                      {timeSlotOptions.map(([value, label]) => (
-                        <option key={value} value={value}>
-                          {label}
-                        </option>
-                      ))}
-                    </select>
-                  </div>
-                  <div className="field">
-                    <label htmlFor={moreIds.name} className="small strong">
-                      Contact Name
-                    </label>
-                    <input
-                      id={moreIds.name}
-                      className="input"
-                      value={form.userName}
-                      onChange={(event) => set('userName', event.target.value)}
-                    />
-                  </div>
-                  <div className="field">
-                    <label htmlFor={moreIds.phone} className="small strong">
-                      Phone Number
-                    </label>
-                    <input
-                      id={moreIds.phone}
-                      className="input"
-                      value={form.phone}
-                      onChange={(event) => set('phone', event.target.value)}
-                    />
-                  </div>
+                  <ToolInput
+                    label="Preferred Date"
+                    type="date"
+                    value={form.shiftingDate}
+                    onChange={(value) => set('shiftingDate', value)}
+                  />
+                  <ToolSelect
+                    label="Time Slot"
+                    value={form.timeSlot}
+                    options={timeSlotOptions}
+                    onChange={(value) => set('timeSlot', value)}
+                  />
+                  <ToolInput label="Contact Name" value={form.userName} onChange={(value) => set('userName', value)} />
+                  <ToolInput label="Phone Number" value={form.phone} onChange={(value) => set('phone', value)} />
                 </div>
               </fieldset>
             </div>

@@ -7,7 +7,7 @@ import { isRecord } from '../session/apiRequest';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { formatRupees } from '../ui/format';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { Overlay } from '../ui/Overlay';
 import {
   buildLocalRentReceipt,
   declaredTotal,
@@ -16,6 +16,7 @@ import {
   type RentReceiptRequest,
 } from './rentReceiptModel';
 import { serviceRecord } from './serviceRecord';
+import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
 import './tools.css';
 
 export interface RentReceiptModalProps {
@@ -117,8 +118,7 @@ export function RentReceiptModal({ isOpen, onClose, initialData }: RentReceiptMo
   const [receipt, setReceipt] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const latest = useRef(0);
-  const ids = { heading: useId(), tenant: useId(), landlord: useId(), pan: useId(), rent: useId(), months: useId() };
-  const addressId = useId();
+  const headingId = useId();
 
   const total = declaredTotal(form.monthlyRent, form.monthsCount);
   const panMandatory = total > panLimit;
@@ -139,37 +139,30 @@ export function RentReceiptModal({ isOpen, onClose, initialData }: RentReceiptMo
     <Overlay
       isOpen={isOpen}
       onClose={onClose}
-      labelledBy={ids.heading}
+      labelledBy={headingId}
       className="tl-panel tl-receipt"
       backdropClassName="tl-print-backdrop"
     >
       <div className="tl-contents" data-screen="RentReceiptModal">
-        <div className="overlay-header tl-no-print">
-          <div className="row tl-head">
-            <span className="tl-icon tone-emerald" aria-hidden>
-              <FileText size={20} />
-            </span>
-            <div className="stack-tight">
-              <div className="row tl-title-row">
-                <h2 id={ids.heading} className="tl-title">
-                  HRA Rent Receipt Generator
-                </h2>
-                <span className="badge tone-emerald">Section 10(13A)</span>
-              </div>
-              <p className="small muted">
-                100% Income Tax Department compliant rent receipts for claiming tax exemption
-              </p>
-            </div>
-          </div>
-          <div className="row">
-            {receipt !== null && (
+        <ToolHeader
+          className="tl-no-print"
+          headingId={headingId}
+          icon={<FileText size={20} />}
+          tone="tone-emerald"
+          title="HRA Rent Receipt Generator"
+          badge="Section 10(13A)"
+          badgeTone="tone-emerald"
+          line="100% Income Tax Department compliant rent receipts for claiming tax exemption"
+          actions={
+            receipt !== null && (
               <button type="button" className="btn btn-small" onClick={() => window.print()}>
                 <Printer size={16} aria-hidden /> Print / Save PDF
               </button>
-            )}
-            <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
-          </div>
-        </div>
+            )
+          }
+          onClose={onClose}
+          closeTitle="Close (Esc)"
+        />
 
         <form
           className="tl-section stack tl-no-print"
@@ -177,89 +170,53 @@ export function RentReceiptModal({ isOpen, onClose, initialData }: RentReceiptMo
           onSubmit={(e) => void generate(e)}
         >
           <div className="tl-grid">
-            <div className="field">
-              <label htmlFor={ids.tenant} className="small strong">
-                Tenant Name (Taxpayer)
-              </label>
-              <input
-                id={ids.tenant}
-                className="input"
-                required
-                value={form.tenantName}
-                onChange={(event) => set('tenantName', event.target.value)}
-              />
-            </div>
-            <div className="field">
-              <label htmlFor={ids.landlord} className="small strong">
-                Landlord / Owner Name
-              </label>
-              <input
-                id={ids.landlord}
-                className="input"
-                required
-                value={form.landlordName}
-                onChange={(event) => set('landlordName', event.target.value)}
-              />
-            </div>
-            <div className="field">
-              <label htmlFor={ids.pan} className="small strong row">
-                Landlord PAN Card
-                {panMandatory && <span className="badge tone-rose">Mandatory (&gt; ₹1L/yr)</span>}
-              </label>
-              <input
-                id={ids.pan}
-                className="input mono"
-                required={panMandatory}
-                placeholder="e.g. ABCDE1234F"
-                value={form.landlordPan}
-                onChange={(event) => set('landlordPan', event.target.value.toUpperCase())}
-              />
-            </div>
-            <div className="field">
-              <label htmlFor={ids.rent} className="small strong">
-                Monthly Rent (₹)
-              </label>
-              <input
-                id={ids.rent}
-                className="input"
-                type="number"
-                required
-                min={1000}
-                step={500}
-                // An emptied field holds 0 and shows empty, so the form's own check asks for a value.
-                value={form.monthlyRent === 0 ? '' : form.monthlyRent}
-                onChange={(event) => set('monthlyRent', event.target.value === '' ? 0 : Number(event.target.value))}
-              />
-            </div>
-            <div className="field">
-              <label htmlFor={ids.months} className="small strong">
-                Number of Months
-              </label>
-              <select
-                id={ids.months}
-                className="input"
-                value={form.monthsCount}
-                onChange={(event) => set('monthsCount', Number(event.target.value))}
-              >
-                {monthsOptions.map(([months, text]) => (
-                  <option key={months} value={months}>
-                    {text}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <div className="field">
-              <label htmlFor={addressId} className="small strong">
-                Rented Premises Address
-              </label>
-              <input
-                id={addressId}
-                className="input"
-                required
-                value={form.propertyAddress}
-                onChange={(event) => set('propertyAddress', event.target.value)}
-              />
-            </div>
+            <ToolInput
+              label="Tenant Name (Taxpayer)"
+              required
+              value={form.tenantName}
+              onChange={(value) => set('tenantName', value)}
+            />
+            <ToolInput
+              label="Landlord / Owner Name"
+              required
+              value={form.landlordName}
+              onChange={(value) => set('landlordName', value)}
+            />
+            <ToolInput
+              label={
+                <>
+                  Landlord PAN Card
+                  {panMandatory && <span className="badge tone-rose">Mandatory (&gt; ₹1L/yr)</span>}
+                </>
+              }
+              className="mono"
+              required={panMandatory}
+              placeholder="e.g. ABCDE1234F"
+              value={form.landlordPan}
+              onChange={(value) => set('landlordPan', value.toUpperCase())}
+            />
+            <ToolInput
+              label="Monthly Rent (₹)"
+              type="number"
+              required
+              min={1000}
+              step={500}
+              // An emptied field holds 0 and shows empty, so the form's own check asks for a value.
+              value={form.monthlyRent === 0 ? '' : form.monthlyRent}
+              onChange={(value) => set('monthlyRent', value === '' ? 0 : Number(value))}
+            />
+            <ToolSelect
+              label="Number of Months"
+              value={form.monthsCount}
+              options={monthsOptions}
+              onChange={(value) => set('monthsCount', Number(value))}
+            />
+            <ToolInput
+              label="Rented Premises Address"
+              required
+              value={form.propertyAddress}
+              onChange={(value) => set('propertyAddress', value)}
+            />
           </div>
           <div className="row-between tl-analyze">
             <span className="small row">

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Building2, Gauge, Loader2, Sparkles, TrendingUp } from 'lucide-react';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { Overlay } from '../ui/Overlay';
 import {
   ageOptions,
   areaSlider,
@@ -19,6 +19,7 @@ import {
   type ValuationRequest,
 } from './valuationModel';
 import { serviceRecord } from './serviceRecord';
+import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
 import './tools.css';
 
 export interface ValuationModalProps {
@@ -49,35 +50,16 @@ async function predict(inputs: ValuationRequest): Promise<unknown> {
   return (await serviceRecord('/valuation/predict', inputs, 'data')) ?? estimateMarketValuation(inputs);
 }
 
-interface ChoiceProps {
-  label: string;
-  value: string;
-  options: readonly (readonly [string, string])[];
-  onChange: (value: string) => void;
-}
-
-function Choice({ label, value, options, onChange }: ChoiceProps) {
-  const id = useId();
-  const known = options.some(([key]) => key === value);
-  return (
-    <div className="field">
-      <label htmlFor={id} className="small strong">
-        {label}
-      </label>
-      <select id={id} className="input" value={value} onChange={(event) => onChange(event.target.value)}>
-        {options.map(([key, text]) => (
-          <option key={key} value={key}>
-            {text}
-          </option>
-        ))}
-        {/* A value from an opener outside the list shows as it is held. */}
-        {!known && <option value={value}>{value}</option>}
-      </select>
-    </div>
-  );
-}
-
 const pairs = (values: readonly string[]) => values.map((value) => [value, value] as const);
+
+// The choices after the city and locality, in the order the panel shows them.
+const choices = [
+  ['Property Type', 'propertyType', propertyTypeOptions],
+  ['Configuration', 'bhk', pairs(bhkOptions)],
+  ['Furnishing Status', 'furnishing', pairs(furnishingOptions)],
+  ['Age of Property', 'ageOfProperty', ageOptions],
+  ['Floor Elevation', 'floorLevel', floorOptions],
+] as const;
 
 export function ValuationModal({ isOpen, onClose, initialData }: ValuationModalProps) {
   const [inputs, setInputs] = useState<ValuationRequest>(() => startingValuationInputs(initialData));
@@ -85,7 +67,6 @@ export function ValuationModal({ isOpen, onClose, initialData }: ValuationModalP
   const [busy, setBusy] = useState(false);
   const latest = useRef(0);
   const headingId = useId();
-  const localityId = useId();
   const areaId = useId();
 
   // Every run sends its own request; only the latest run's answer reaches the screen, and the busy mark
@@ -111,25 +92,16 @@ export function ValuationModal({ isOpen, onClose, initialData }: ValuationModalP
   return (
     <Overlay isOpen={isOpen} onClose={onClose} labelledBy={headingId} className="tl-panel tl-valuation">
       <div className="tl-contents" data-screen="ValuationModal">
-        <div className="overlay-header">
-          <div className="row tl-head">
-            <span className="tl-icon tone-indigo" aria-hidden>
-              <Sparkles size={20} />
-            </span>
-            <div className="stack-tight">
-              <div className="row tl-title-row">
-                <h2 id={headingId} className="tl-title">
-                  &quot;Valoscope&quot; & AVM Valuation
-                </h2>
-                <span className="badge tone-indigo">AI Powered</span>
-              </div>
-              <p className="small muted">
-                Instant fair market rent estimation & automated property valuation based on live micro-market data
-              </p>
-            </div>
-          </div>
-          <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
-        </div>
+        <ToolHeader
+          headingId={headingId}
+          icon={<Sparkles size={20} />}
+          tone="tone-indigo"
+          title={<>&quot;Valoscope&quot; & AVM Valuation</>}
+          badge="AI Powered"
+          line="Instant fair market rent estimation & automated property valuation based on live micro-market data"
+          onClose={onClose}
+          closeTitle="Close (Esc)"
+        />
 
         <form
           className="tl-section stack"
@@ -140,54 +112,29 @@ export function ValuationModal({ isOpen, onClose, initialData }: ValuationModalP
           }}
         >
           <div className="tl-grid">
-            <Choice
+            <ToolSelect
               label="Target Metro / City"
               value={inputs.city}
               options={cityOptions}
+              showUnknown
               onChange={(value) => set('city', value)}
             />
-            <div className="field">
-              <label htmlFor={localityId} className="small strong">
-                Locality / Sector
-              </label>
-              <input
-                id={localityId}
-                className="input"
-                value={inputs.locality}
-                placeholder="e.g. Whitefield, Bandra, Baner..."
-                onChange={(event) => set('locality', event.target.value)}
+            <ToolInput
+              label="Locality / Sector"
+              value={inputs.locality}
+              placeholder="e.g. Whitefield, Bandra, Baner..."
+              onChange={(value) => set('locality', value)}
+            />
+            {choices.map(([label, key, options]) => (
+              <ToolSelect
+                key={key}
+                label={label}
+                value={inputs[key]}
+                options={options}
+                showUnknown
+                onChange={(value) => set(key, value)}
               />
-            </div>
-            <Choice
-              label="Property Type"
-              value={inputs.propertyType}
-              options={propertyTypeOptions}
-              onChange={(value) => set('propertyType', value)}
-            />
-            <Choice
-              label="Configuration"
-              value={inputs.bhk}
-              options={pairs(bhkOptions)}
-              onChange={(value) => set('bhk', value)}
-            />
-            <Choice
-              label="Furnishing Status"
-              value={inputs.furnishing}
-              options={pairs(furnishingOptions)}
-              onChange={(value) => set('furnishing', value)}
-            />
-            <Choice
-              label="Age of Property"
-              value={inputs.ageOfProperty}
-              options={ageOptions}
-              onChange={(value) => set('ageOfProperty', value)}
-            />
-            <Choice
-              label="Floor Elevation"
-              value={inputs.floorLevel}
-              options={floorOptions}
-              onChange={(value) => set('floorLevel', value)}
-            />
+            ))}
           </div>
           <div className="tl-slider">
             <label htmlFor={areaId} className="small strong">
