@@ -3,7 +3,6 @@
 import { useId, useState, type ChangeEvent } from 'react';
 import { Calculator, Check, Copy, Landmark, MessageCircle, ShieldCheck } from 'lucide-react';
 import { chatShareBaseUrl, lenderBenchmarkNames } from '../config/settings';
-import type { ApiRecord } from '../session/types';
 import { formatRupees, formatRupeesLakhCrore } from '../ui/format';
 import { Overlay } from '../ui/Overlay';
 import { safeLinkUrl } from '../ui/safeUrl';
@@ -18,6 +17,7 @@ import {
   propertyName,
   rateText,
   startingPrice,
+  type EmiProperty,
 } from './emiFigures';
 import { ToolHeader } from './toolParts';
 import './tools.css';
@@ -25,7 +25,7 @@ import './tools.css';
 export interface EmiCalculatorModalProps {
   isOpen: boolean;
   onClose: () => void;
-  property?: ApiRecord | null;
+  property?: EmiProperty | null;
   initialPrice?: number;
 }
 

@@ -2,6 +2,12 @@
 import { levelMonthlyInstalment } from '../ui/emi';
 import { formatRupees, formatRupeesLakhCrore, roundHalfUp } from '../ui/format';
 
+/** What the calculator reads of a listing: any record with these fields (a listing type need not be a map). */
+export interface EmiProperty {
+  readonly name?: unknown;
+  readonly price?: unknown;
+}
+
 export interface EmiInputs {
   price: number;
   downPaymentPercent: number;
@@ -56,7 +62,7 @@ export function rateText(ratePercent: number): string {
 }
 
 /** The property's price when it is a number other than zero, else `initialPrice`, else the default. */
-export function startingPrice(property: Record<string, unknown> | null | undefined, initialPrice?: number): number {
+export function startingPrice(property: EmiProperty | null | undefined, initialPrice?: number): number {
   const price = Number(property?.price);
   if (
     property?.price !== undefined &&
@@ -70,7 +76,7 @@ export function startingPrice(property: Record<string, unknown> | null | undefin
   return emiDefaults.price;
 }
 
-export function propertyName(property: Record<string, unknown> | null | undefined): string {
+export function propertyName(property: EmiProperty | null | undefined): string {
   const name = property?.name;
   return typeof name === 'string' && name !== '' ? name : '';
 }
