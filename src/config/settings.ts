@@ -158,3 +158,48 @@ export const upiAppNames: readonly string[] = text('VITE_UPI_APP_NAMES', 'Google
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+
+/** The four lenders of the EMI calculator's benchmark table, in its order (sample names). */
+export const lenderBenchmarkNames: readonly [string, string, string, string] = [
+  text('VITE_LENDER_BENCHMARK_1', lenderBadgeBanks[0]),
+  text('VITE_LENDER_BENCHMARK_2', lenderBadgeBanks[1]),
+  text('VITE_LENDER_BENCHMARK_3', 'Coromandel Capital Bank'),
+  text('VITE_LENDER_BENCHMARK_4', 'Deccan Home Finance'),
+];
+/** The rent receipt generator's sample starting form and the tenant phone its receipts carry (sample values). */
+export const rentReceiptSample = {
+  tenantName: text('VITE_RENT_RECEIPT_SAMPLE_TENANT', 'Aarav Menon'),
+  landlordName: text('VITE_RENT_RECEIPT_SAMPLE_LANDLORD', 'Kavita Iyer'),
+  landlordPan: text('VITE_RENT_RECEIPT_SAMPLE_PAN', 'ABCPI1234K'),
+  propertyAddress: text(
+    'VITE_RENT_RECEIPT_SAMPLE_ADDRESS',
+    'Flat 304, Palm Meadows, Varthur Road, Whitefield, Bengaluru, Karnataka - 560066',
+  ),
+};
+export const rentReceiptSamplePhone = text('VITE_RENT_RECEIPT_SAMPLE_PHONE', '+919800012345');
+/** The legal agreement desk's demo parties and property address (sample values). */
+export const demoAgreementPropertyAddress = text(
+  'VITE_DEMO_AGREEMENT_PROPERTY_ADDRESS',
+  'Flat 1202, Sea Breeze Towers, Hill Road, Bandra West, Mumbai, Maharashtra - 400050',
+);
+export const demoAgreementLicensor = {
+  name: text('VITE_DEMO_LICENSOR_NAME', 'Rajesh Kulkarni'),
+  fatherName: text('VITE_DEMO_LICENSOR_FATHER_NAME', 'Suresh Kulkarni'),
+  pan: text('VITE_DEMO_LICENSOR_PAN', 'ABKPK4321L'),
+  phone: text('VITE_DEMO_LICENSOR_PHONE', '+91 98200 11223'),
+  address: text('VITE_DEMO_LICENSOR_ADDRESS', '14 Shanti Niketan, Dadar West, Mumbai, Maharashtra - 400028'),
+};
+export const demoAgreementLicensee = {
+  name: text('VITE_DEMO_LICENSEE_NAME', 'Priya Nair'),
+  fatherName: text('VITE_DEMO_LICENSEE_FATHER_NAME', 'Mohan Nair'),
+  pan: text('VITE_DEMO_LICENSEE_PAN', 'BCNPN8765Q'),
+  phone: text('VITE_DEMO_LICENSEE_PHONE', '+91 99870 44556'),
+  address: text('VITE_DEMO_LICENSEE_ADDRESS', '7 Lake View Apartments, Powai, Mumbai, Maharashtra - 400076'),
+};
+/** The relocation desk's demo contact and the move manager its bookings name (sample values). */
+export const relocationDemoContact = {
+  userName: text('VITE_RELOCATION_CONTACT_NAME', 'Ananya Sharma'),
+  phone: text('VITE_RELOCATION_CONTACT_PHONE', '+91 98765 43210'),
+  email: text('VITE_RELOCATION_CONTACT_EMAIL', `move.desk@${demoMailDomain}`),
+};
+export const moveManagerContact = text('VITE_MOVE_MANAGER_CONTACT', 'Vikram Rao (+91 98111 22334)');

@@ -228,3 +228,11 @@ export function formatDeviceDateTime(value: DateInput): string {
   const date = toDate(value);
   return date ? date.toLocaleString() : '';
 }
+
+/**
+ * The nearest whole number, halves upward, read at 15 significant digits so that float noise
+ * (38237.49999999999 for 38237.5) does not push a written half down.
+ */
+export function roundHalfUp(value: number): number {
+  return Math.round(Number(value.toPrecision(15)));
+}
