@@ -186,7 +186,9 @@ export function LocationHierarchyFilter({
         <div className="row dg-location-crumbs">
           <MapPin size={16} aria-hidden />
           <strong>Location Hierarchy</strong>
-          <span className="small muted">{crumbs.join(' › ')}</span>
+          <span className="small muted" data-breadcrumb>
+            {crumbs.join(' › ')}
+          </span>
           {!unfolded && !narrowed && wide && (
             <span className="tiny muted">Narrow by State, District, City, Area or PIN</span>
           )}
