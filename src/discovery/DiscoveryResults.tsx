@@ -4,6 +4,7 @@ import { SearchX } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
 import type { CardRecord } from './cardParts';
 import type { DiscoveryResultSet } from './discoveryCriteria';
+import { DiscoveryOverview } from './DiscoveryOverview';
 import { DiscoveryResultCard, type DiscoveryCardCallbacks } from './DiscoveryResultCard';
 
 export interface DiscoveryResultsProps extends DiscoveryCardCallbacks {
@@ -51,8 +52,7 @@ export function DiscoveryResults({
   entity = 'all',
   query = '',
   viewMode = 'grid',
-  // Read by the all-entities overview's "View All" buttons.
-  onSelectEntity: _onSelectEntity,
+  onSelectEntity,
   onResetFilters,
   ...callbacks
 }: DiscoveryResultsProps) {
@@ -75,8 +75,9 @@ export function DiscoveryResults({
       </div>
     );
   }
-  // The all-entities overview comes with the member directory; until then its groups are not drawn.
-  if (entity === 'all') return <div data-overview="all" />;
+  if (entity === 'all') {
+    return <DiscoveryOverview data={data} viewMode={viewMode} onSelectEntity={onSelectEntity} {...callbacks} />;
+  }
   const items = Array.isArray(data?.items) ? (data.items as CardRecord[]) : [];
   return (
     <div className={layoutClass(viewMode)} data-entity={entity}>
