@@ -87,6 +87,31 @@ function ChoiceButtons({
   );
 }
 
+function ChoiceList({
+  label,
+  value,
+  options,
+  onChoose,
+}: {
+  label: string;
+  value: string;
+  options: { label: string; value: string }[];
+  onChoose: (value: string) => void;
+}) {
+  return (
+    <label className="stack-tight small">
+      <span className="tiny muted">{label}</span>
+      <select className="input" value={value} onChange={(event) => onChoose(event.target.value)}>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 export function DiscoveryFilterPanel({ entity = 'all', filters = {}, onChange, onReset }: DiscoveryFilterPanelProps) {
   const set = (key: string, value: unknown) => onChange({ ...filters, [key]: value });
   const active = activeFilterEntries(filters).length;
@@ -209,20 +234,12 @@ export function DiscoveryFilterPanel({ entity = 'all', filters = {}, onChange, o
             />
             KYC Verified Only
           </label>
-          <label className="stack-tight small">
-            <span className="tiny muted">Min Experience</span>
-            <select
-              className="input"
-              value={textForm(filters.minExperience)}
-              onChange={(event) => set('minExperience', event.target.value)}
-            >
-              {experienceOptions.map((option) => (
-                <option key={option.value} value={option.value}>
-                  {option.label}
-                </option>
-              ))}
-            </select>
-          </label>
+          <ChoiceList
+            label="Min Experience"
+            value={textForm(filters.minExperience)}
+            options={experienceOptions}
+            onChoose={(value) => set('minExperience', value)}
+          />
         </CollapsibleFilterSection>
       )}
 
@@ -232,34 +249,18 @@ export function DiscoveryFilterPanel({ entity = 'all', filters = {}, onChange, o
         iconBg="slate"
         defaultOpen={false}
       >
-        <label className="stack-tight small">
-          <span className="tiny muted">Sort by</span>
-          <select
-            className="input"
-            value={textForm(filters.sortBy) || 'createdAt'}
-            onChange={(event) => set('sortBy', event.target.value)}
-          >
-            {sortFields.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="stack-tight small">
-          <span className="tiny muted">Order</span>
-          <select
-            className="input"
-            value={textForm(filters.sortOrder) || 'DESC'}
-            onChange={(event) => set('sortOrder', event.target.value)}
-          >
-            {sortOrders.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </select>
-        </label>
+        <ChoiceList
+          label="Sort by"
+          value={textForm(filters.sortBy) || 'createdAt'}
+          options={sortFields}
+          onChoose={(value) => set('sortBy', value)}
+        />
+        <ChoiceList
+          label="Order"
+          value={textForm(filters.sortOrder) || 'DESC'}
+          options={sortOrders}
+          onChoose={(value) => set('sortOrder', value)}
+        />
       </CollapsibleFilterSection>
     </div>
   );

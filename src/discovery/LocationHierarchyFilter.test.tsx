@@ -343,4 +343,35 @@ describe('answers out of order and failures', () => {
     await flush(400);
     expect(screen.queryByRole('list', { name: 'Address results' })).not.toBeInTheDocument();
   });
+
+  it('drops a late lookup answer and logs an unreadable one, keeping the results', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let releaseOld: () => void = () => {};
+    const fake = installFakeFetch({
+      'GET /location/countries': { body: [] },
+      'GET /location/states': { body: [] },
+      'GET /search/suggestions': { body: { success: true, data: { suggestions: {} } } },
+      'GET /location/autocomplete?text=Go': () =>
+        new Promise<Reply>((resolve) => (releaseOld = () => resolve({ body: [{ formatted: 'Old Place' }] }))),
+      'GET /location/autocomplete?text=Goa': { body: [{ formatted: 'Goa, Goa, India' }] },
+    });
+    draw();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Use Geoapify Address / Landmark Lookup' }));
+    const box = screen.getByPlaceholderText(/Type street/);
+    fireEvent.change(box, { target: { value: 'Go' } });
+    await flush(350);
+    fireEvent.change(box, { target: { value: 'Goa' } });
+    const list = await screen.findByRole('list', { name: 'Address results' });
+    await act(async () => releaseOld());
+    await flush();
+    expect(list).toHaveTextContent('Goa, Goa, India');
+    expect(list).not.toHaveTextContent('Old Place');
+
+    fake.on('GET /location/autocomplete?text=Goa%20', { raw: 'not json' });
+    fireEvent.change(box, { target: { value: 'Goa ' } });
+    await flush(400);
+    expect(logged).toHaveBeenCalledWith('Autocomplete search failed:', expect.any(SyntaxError));
+    expect(screen.getByRole('list', { name: 'Address results' })).toHaveTextContent('Goa, Goa, India');
+  });
 });
