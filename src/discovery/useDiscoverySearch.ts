@@ -3,16 +3,16 @@
 // answer without a request and drops any answer still on its way.
 import { useEffect, useState } from 'react';
 import { apiRequest, messageOf } from '../session/apiRequest';
+import { authHeaders } from '../session/headers';
 import { readLocal, sessionKeys } from '../session/storage';
 import { useRequest } from '../session/useRequest';
 import { emptyResultSet, searchQueryString, type DiscoveryResultSet, type SearchCriteria } from './discoveryCriteria';
 
 /** The JSON content type, and the bearer token only when one is stored. */
 export function searchHeaders(): Record<string, string> {
-  const token = readLocal(sessionKeys.token);
-  return token
-    ? { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
-    : { 'Content-Type': 'application/json' };
+  const json = { 'Content-Type': 'application/json' };
+  // authHeaders writes "Bearer " even without a token: ask it only when one is stored.
+  return readLocal(sessionKeys.token) ? { ...json, ...authHeaders() } : json;
 }
 
 export async function fetchSearch(criteria: SearchCriteria): Promise<DiscoveryResultSet> {

@@ -3,6 +3,7 @@
 // answered 2xx, and only after the confirm box.
 import { useCallback, useEffect, useState } from 'react';
 import { apiRequest } from '../session/apiRequest';
+import { authHeaders } from '../session/headers';
 import { readLocal, sessionKeys } from '../session/storage';
 import { confirmAction } from '../ui/confirmAction';
 import { alertTitle, type DiscoveryFilters } from './discoveryCriteria';
@@ -17,7 +18,6 @@ export interface SavedSearchAlert {
 }
 
 const storedToken = () => readLocal(sessionKeys.token);
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 export const removeAlertQuestion = 'Remove this saved search alert?';
 
@@ -26,10 +26,9 @@ export function useSavedSearchAlerts() {
   const [isSavingAlert, setSaving] = useState(false);
 
   const loadAlerts = useCallback(async () => {
-    const token = storedToken();
-    if (!token) return;
+    if (!storedToken()) return;
     try {
-      const answer = await apiRequest('/ecosystem/saved-searches/matches', { headers: bearer(token) });
+      const answer = await apiRequest('/ecosystem/saved-searches/matches', { headers: authHeaders() });
       const body = answer.data as { success?: unknown; savedSearches?: unknown } | null;
       if (answer.ok && body?.success === true) {
         setAlerts(Array.isArray(body.savedSearches) ? (body.savedSearches as SavedSearchAlert[]) : []);
@@ -44,13 +43,12 @@ export function useSavedSearchAlerts() {
   }, [loadAlerts]);
 
   const saveAlert = async (query: string, filters: DiscoveryFilters, entity: string) => {
-    const token = storedToken();
-    if (!token) return;
+    if (!storedToken()) return;
     setSaving(true);
     try {
       const answer = await apiRequest('/ecosystem/saved-items', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...bearer(token) },
+        headers: { 'Content-Type': 'application/json', ...authHeaders() },
         body: {
           itemType: 'saved_search',
           title: alertTitle(query, filters, entity),
@@ -69,12 +67,11 @@ export function useSavedSearchAlerts() {
   };
 
   const removeAlert = async (id: string | number) => {
-    const token = storedToken();
-    if (!token || !confirmAction(removeAlertQuestion)) return;
+    if (!storedToken() || !confirmAction(removeAlertQuestion)) return;
     try {
       const answer = await apiRequest(`/ecosystem/saved-items/${encodeURIComponent(String(id))}`, {
         method: 'DELETE',
-        headers: bearer(token),
+        headers: authHeaders(),
         read: 'never',
       });
       if (answer.ok) setAlerts((current) => current.filter((alert) => alert.id !== id));
