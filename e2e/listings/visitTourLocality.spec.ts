@@ -15,13 +15,17 @@ const widths = [
 const tourHost = new URL(defaultVirtualTourUrl).host;
 const projectName = 'Aranya Heights';
 
-const card = (page: Page) =>
-  page.getByRole('list', { name: 'Projects' }).getByRole('listitem').filter({ hasText: projectName });
+const card = (page: Page) => page.locator('[data-card="project"]').filter({ hasText: projectName });
 const pageScroll = (page: Page) => page.evaluate(() => document.body.style.overflow);
 
 async function openDiscovery(page: Page, layout: string) {
   if (layout === 'desktop') await page.getByRole('button', { name: /Search builders, projects, properties/ }).click();
   else await page.getByRole('button', { name: 'Global Discovery Search' }).click();
+  await page.getByPlaceholder(/^Search Registration ID/).fill('Aranya');
+  await page
+    .getByRole('region', { name: 'Projects' })
+    .getByRole('button', { name: new RegExp(projectName) })
+    .click();
   await expect(card(page)).toBeVisible();
 }
 
