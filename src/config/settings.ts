@@ -104,6 +104,10 @@ export function samplePhoto(name: SamplePhotoName): string {
 }
 /** The one fallback photograph of listing cards whose record has no picture (a bundled sample). */
 export const listingFallbackPhotoUrl = text('VITE_LISTING_FALLBACK_PHOTO_URL', samplePhoto('tower'));
+/** The one picture of a listing's detail view when neither the listing nor its project has one. */
+export const defaultListingPhotoUrl = text('VITE_DEFAULT_LISTING_PHOTO_URL', samplePhoto('living-room'));
+/** The picture of a project's detail view and of a builder's project cards when the project has none. */
+export const defaultProjectPhotoUrl = text('VITE_DEFAULT_PROJECT_PHOTO_URL', samplePhoto('skyline'));
 /** The two partner banks named on listing cards' lender badge (sample names). */
 export const lenderBadgeBanks: readonly [string, string] = [
   text('VITE_LENDER_BADGE_BANK_1', 'Meridian Bank'),
