@@ -3,6 +3,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { useContext, useState, type ReactNode } from 'react';
 import { ComparisonContext } from '../../session/ComparisonContext';
+import { Overlay } from '../../ui/Overlay';
 
 export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -29,10 +30,14 @@ export const basketNames = () =>
     .queryAllByRole('listitem')
     .map((item) => item.textContent);
 
-/** The props a mocked dialog was last drawn with, recorded by `vi.mock` factories. */
+/**
+ * Stands in for a desk of the tools workspace in `vi.mock` factories: records the props it is drawn
+ * with and, while open, behaves as the desks promise (locks page scrolling, closes on Escape).
+ */
 export const drawnWith: Record<string, Record<string, unknown>[]> = {};
 export function recordDraw(name: string, props: Record<string, unknown>) {
   (drawnWith[name] ??= []).push(props);
-  return props.isOpen ? <div role="dialog" aria-label={name} /> : null;
+  const onClose = props.onClose as () => void;
+  return <Overlay isOpen={props.isOpen === true} onClose={onClose} closeOnEscape lockScroll label={name} />;
 }
 export const lastDraw = (name: string) => drawnWith[name]?.at(-1);
