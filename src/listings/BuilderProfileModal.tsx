@@ -3,11 +3,10 @@
 // view itself.
 import { useState } from 'react';
 import { BadgeCheck, Globe, Mail, MessageCircle, Phone } from 'lucide-react';
-import { joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 import { BuilderAboutTab, BuilderProjectsTab, BuilderUnitsTab } from './BuilderTabs';
+import { AccountMark, DetailTabs, FactList } from './DetailParts';
 import {
-  accountPicture,
   builderFigures,
   builderPlace,
   builderWebsiteLink,
@@ -48,7 +47,6 @@ export function BuilderProfileModal({
   const units = recordsOf(loaded?.properties);
   const displayName = shownText(builder.companyName) || shownText(builder.name);
   const figures = builderFigures(stats, projects, units);
-  const picture = accountPicture(builder);
   const websiteText = builderWebsiteText(builder);
   const website = builderWebsiteLink(websiteText);
   const phone = shownText(builder.phone);
@@ -81,13 +79,7 @@ export function BuilderProfileModal({
     >
       <header className="ld-header">
         <div className="row ld-heading">
-          {picture ? (
-            <img className="pd-logo" src={picture} alt="" />
-          ) : (
-            <span className="pd-logo pd-initial" aria-hidden>
-              {initialOf([builder.companyName, builder.name], 'B')}
-            </span>
-          )}
+          <AccountMark account={builder} initial={initialOf([builder.companyName, builder.name], 'B')} />
           <div className="stack-tight grow">
             <h2 className="ld-title">{displayName}</h2>
             <p className="small muted">{`Contact: ${shownText(builder.name)}`}</p>
@@ -135,36 +127,14 @@ export function BuilderProfileModal({
       </div>
 
       <div className="ld-facts">
-        <dl className="ld-fact-list">
-          {tiles.map(([label, value]) => (
-            <div key={label} className="ld-fact">
-              <dt className="tiny muted">{label}</dt>
-              <dd className="strong">{value}</dd>
-            </div>
-          ))}
-        </dl>
+        <FactList facts={tiles} />
         <p className="small muted">
           {builderPlace(builder)}
           <span className="ld-exp">{`${shownText(builder.experience) || shownText(stats.yearsExperience, '10')}+ Yrs Exp`}</span>
         </p>
       </div>
 
-      <div className="ld-tabs" role="tablist" aria-label="Builder sections">
-        {tabs.map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={tab === id}
-            className={joinClassNames('ld-tab', tab === id && 'ld-tab-on')}
-            onClick={() => setTab(id)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-
-      <div className="ld-body" role="tabpanel" aria-label={tabs.find(([id]) => id === tab)?.[1]}>
+      <DetailTabs label="Builder sections" tabs={tabs} active={tab} onSelect={setTab}>
         {tab === 'projects' && (
           <BuilderProjectsTab displayName={displayName} projects={projects} onOpenProject={onOpenProject} />
         )}
@@ -178,7 +148,7 @@ export function BuilderProfileModal({
             website={website}
           />
         )}
-      </div>
+      </DetailTabs>
     </Overlay>
   );
 }

@@ -17,6 +17,7 @@ import {
   shownText,
   type DetailRecord,
 } from './detailsModel';
+import { DetailTabs, FactList } from './DetailParts';
 import { LocalityInsightsModal } from './LocalityInsightsModal';
 import { AmenityTiles } from './PropertyTabs';
 import {
@@ -170,36 +171,14 @@ export function ProjectDetailsModal({
         </div>
 
         <div className="ld-facts">
-          <dl className="ld-fact-list">
-            {figures.map(([label, value]) => (
-              <div key={label} className="ld-fact">
-                <dt className="tiny muted">{label}</dt>
-                <dd className="strong">{value}</dd>
-              </div>
-            ))}
-          </dl>
+          <FactList facts={figures} />
           <p className="small muted">
             {`${city}, ${shownText(shown.state, 'Maharashtra')} › India`}
             {experience !== '' && <span className="ld-exp">{`${experience}+ Yrs`}</span>}
           </p>
         </div>
 
-        <div className="ld-tabs" role="tablist" aria-label="Project sections">
-          {tabs.map(([id, label]) => (
-            <button
-              key={id}
-              type="button"
-              role="tab"
-              aria-selected={tab === id}
-              className={joinClassNames('ld-tab', tab === id && 'ld-tab-on')}
-              onClick={() => setTab(id)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-
-        <div className="ld-body" role="tabpanel" aria-label={tabs.find(([id]) => id === tab)?.[1]}>
+        <DetailTabs label="Project sections" tabs={tabs} active={tab} onSelect={setTab}>
           {tab === 'overview' && (
             <ProjectOverviewTab
               project={shown}
@@ -229,7 +208,7 @@ export function ProjectDetailsModal({
               amenities={amenitiesOf([shown], defaultProjectAmenities)}
             />
           )}
-        </div>
+        </DetailTabs>
         <ProjectEnquiryOverlay enquiry={enquiry} displayName={displayName} />
       </Overlay>
 

@@ -4,21 +4,15 @@ import type { FormEvent } from 'react';
 import { ArrowRight, Box, CheckCircle2, Globe, Mail, MapPin, MessageCircle, Phone, Send } from 'lucide-react';
 import { formatListingPrice } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
-import { accountPicture, chatLink, initialOf, projectWebsiteLink, shownText, type DetailRecord } from './detailsModel';
+import { chatLink, initialOf, projectWebsiteLink, shownText, type DetailRecord } from './detailsModel';
+import { AccountMark } from './DetailParts';
 import type { AcknowledgedForm } from './useAcknowledgedForm';
 
 export const emptyEnquiryForm = { name: '', phone: '' };
 export type Enquiry = AcknowledgedForm<typeof emptyEnquiryForm>;
 
 export function BuilderMark({ builder, displayName }: { builder: DetailRecord; displayName: string }) {
-  const picture = accountPicture(builder);
-  return picture ? (
-    <img className="pd-logo" src={picture} alt="" />
-  ) : (
-    <span className="pd-logo pd-initial" aria-hidden>
-      {initialOf([displayName], 'V')}
-    </span>
-  );
+  return <AccountMark account={builder} initial={initialOf([displayName], 'V')} />;
 }
 
 const builderPlace = (builder: DetailRecord) =>

@@ -17,6 +17,7 @@ import {
   shownText,
   type DetailRecord,
 } from './detailsModel';
+import { DetailTabs, FactList } from './DetailParts';
 import { LocalityInsightsModal } from './LocalityInsightsModal';
 import { PropertyPricingTab } from './PropertyPricingTab';
 import {
@@ -177,36 +178,14 @@ export function PropertyDetailsModal({
         </header>
 
         <div className="ld-facts">
-          <dl className="ld-fact-list">
-            {facts.map(([caption, value]) => (
-              <div key={caption} className="ld-fact">
-                <dt className="tiny muted">{caption}</dt>
-                <dd className="strong">{value}</dd>
-              </div>
-            ))}
-          </dl>
+          <FactList facts={facts} />
           <div className="row">
             <span className="badge tone-slate">{`${city}, ${state}`}</span>
             {rate !== null && <span className="badge tone-teal">{`${rate}/sq.ft.`}</span>}
           </div>
         </div>
 
-        <div className="ld-tabs" role="tablist" aria-label="Property sections">
-          {propertyTabs.map(([id, label]) => (
-            <button
-              key={id}
-              type="button"
-              role="tab"
-              aria-selected={tab === id}
-              className={joinClassNames('ld-tab', tab === id && 'ld-tab-on')}
-              onClick={() => setTab(id)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-
-        <div className="ld-body" role="tabpanel" aria-label={propertyTabs.find(([id]) => id === tab)?.[1]}>
+        <DetailTabs label="Property sections" tabs={propertyTabs} active={tab} onSelect={setTab}>
           {tab === 'overview' && (
             <PropertyOverviewTab
               listing={listing}
@@ -234,7 +213,7 @@ export function PropertyDetailsModal({
           )}
           {tab === 'location' && <PropertyLocationTab listing={listing} />}
           {tab === 'builder' && <PropertyBuilderTab builder={builder} onOpen={openBuilder} />}
-        </div>
+        </DetailTabs>
         <PropertyVisitOverlay visit={visit} />
       </Overlay>
 

@@ -15,7 +15,8 @@ import {
   Truck,
 } from 'lucide-react';
 import { formatIndianNumber, formatListingPrice, joinClassNames } from '../ui/format';
-import { accountPicture, initialOf, ratePerSqFt, recordsOf, shownText, type DetailRecord } from './detailsModel';
+import { initialOf, ratePerSqFt, recordsOf, shownText, type DetailRecord } from './detailsModel';
+import { AccountMark } from './DetailParts';
 
 export const floorText = (listing: DetailRecord) =>
   `Floor ${shownText(listing.floor, '1')} of ${shownText(listing.totalFloors, '10')}`;
@@ -234,17 +235,10 @@ export function PropertyLocationTab({ listing }: { listing: DetailRecord }) {
 }
 
 export function PropertyBuilderTab({ builder, onOpen }: { builder: DetailRecord; onOpen?: () => void }) {
-  const picture = accountPicture(builder);
   const name = shownText(builder.companyName) || shownText(builder.name, 'Verified Developer');
   return (
     <div className="card row pd-builder">
-      {picture ? (
-        <img className="pd-logo" src={picture} alt="" />
-      ) : (
-        <span className="pd-logo pd-initial" aria-hidden>
-          {initialOf([builder.companyName, builder.name], 'B')}
-        </span>
-      )}
+      <AccountMark account={builder} initial={initialOf([builder.companyName, builder.name], 'B')} />
       <div className="stack-tight grow">
         <p className="row">
           <span className="strong">{name}</span> <span className="badge tone-emerald">Verified ✓</span>
