@@ -77,6 +77,8 @@ for (const { label, width, height, layout } of widths) {
     const builder = page.getByRole('dialog', { name: builderName });
     await expect(builder.getByRole('heading', { name: builderName, exact: true })).toBeVisible();
     await expect(builder).toContainText('Contact: Arjun Mehta');
+    // Its public projection carries no district.
+    await expect(builder).toContainText('Pune, Maharashtra › India14+ Yrs Exp');
     await expect(builder.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute(
       'href',
       `${chatShareBaseUrl}9820011003`,
