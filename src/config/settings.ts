@@ -156,3 +156,13 @@ export const upiAppNames: readonly string[] = text('VITE_UPI_APP_NAMES', 'Google
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+
+/** The mail relay test desk's starting values and examples (sample defaults; the desk writes none of them). */
+export const mailDeskDefaults = {
+  recipientAddress: text('VITE_MAIL_DESK_RECIPIENT', 'ops@zandrel.example'),
+  recipientName: text('VITE_MAIL_DESK_RECIPIENT_NAME', 'Platform Operations'),
+  senderAddress: text('VITE_MAIL_DESK_SENDER', 'notifications@zandrel.example'),
+  relayHost: text('VITE_MAIL_RELAY_HOST', 'smtp.gmail.com'),
+  sampleCode: text('VITE_MAIL_DESK_SAMPLE_CODE', '482913'),
+  codePlaceholder: text('VITE_MAIL_DESK_CODE_PLACEHOLDER', '123456'),
+};

@@ -2,6 +2,7 @@
 // a confirmation with the pass code and its badge. A failed booking keeps the form and says why.
 import { useEffect, useState, type FormEvent } from 'react';
 import { CalendarCheck } from 'lucide-react';
+import { jsonHeadersWithStoredToken } from '../session/headers';
 import { useOptionalSession } from '../session/SessionContext';
 import { RequestFailure, requestJson, useRequest } from '../session/useRequest';
 import { BusyButton } from '../ui/BusyButton';
@@ -22,7 +23,6 @@ import {
   type VisitChoices,
   type VisitItem,
 } from './siteVisitModel';
-import { jsonHeadersWithStoredToken } from './useDetailsLoad';
 import { VisitConfirmation } from './VisitConfirmation';
 import './listings.css';
 

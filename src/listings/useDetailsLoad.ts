@@ -3,18 +3,10 @@
 // nothing lands once the view has closed.
 import { useEffect, useState } from 'react';
 import { apiRequest, segment } from '../session/apiRequest';
-import { authHeaders } from '../session/headers';
-import { readLocal, sessionKeys } from '../session/storage';
+import { jsonHeadersWithStoredToken } from '../session/headers';
 import { useRequest } from '../session/useRequest';
 import { isRecord } from '../ui/recordFields';
 import type { DetailRecord } from './detailsModel';
-
-/** JSON content type, and `Authorization` only when local storage holds a token at the moment of sending. */
-export function jsonHeadersWithStoredToken(): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (readLocal(sessionKeys.token)) headers.Authorization = authHeaders().Authorization;
-  return headers;
-}
 
 export type DetailKind = 'properties' | 'projects' | 'builders';
 
