@@ -38,7 +38,8 @@ export function DispatchLog({ logs, onRefresh, copied, copy }: LogProps) {
           <RefreshCw size={14} aria-hidden /> Refresh Logs
         </button>
       </div>
-      <div className="md-table-wrap">
+      {/* Focusable, so a keyboard can scroll the wide table on narrow screens. */}
+      <div className="md-table-wrap" tabIndex={0} role="region" aria-label="Dispatch log">
         <table className="md-table">
           <thead>
             <tr>
