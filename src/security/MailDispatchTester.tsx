@@ -69,7 +69,7 @@ export function MailDispatchTester({ onNavigateTab }: MailDispatchTesterProps) {
   const { copied, copy } = useCopyMark();
 
   return (
-    <section className="stack md-desk" aria-label="Mail relay test desk">
+    <section className="stack md-desk" data-screen="MailDispatchTester" aria-label="Mail relay test desk">
       <header className="card md-header">
         <div className="stack-tight">
           <span className="badge tone-indigo">SMTP Engine Telemetry & Testing Console</span>
