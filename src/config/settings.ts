@@ -105,6 +105,10 @@ export function samplePhoto(name: SamplePhotoName): string {
 }
 /** The one fallback photograph of listing cards whose record has no picture (a bundled sample). */
 export const listingFallbackPhotoUrl = text('VITE_LISTING_FALLBACK_PHOTO_URL', samplePhoto('tower'));
+/** The one picture of a listing's detail view when neither the listing nor its project has one. */
+export const defaultListingPhotoUrl = text('VITE_DEFAULT_LISTING_PHOTO_URL', samplePhoto('living-room'));
+/** The picture of a project's detail view and of a builder's project cards when the project has none. */
+export const defaultProjectPhotoUrl = text('VITE_DEFAULT_PROJECT_PHOTO_URL', samplePhoto('skyline'));
 /** The two partner banks named on listing cards' lender badge (sample names). */
 export const lenderBadgeBanks: readonly [string, string] = [
   text('VITE_LENDER_BADGE_BANK_1', 'Meridian Bank'),
@@ -203,3 +207,12 @@ export const relocationDemoContact = {
   email: text('VITE_RELOCATION_CONTACT_EMAIL', `move.desk@${demoMailDomain}`),
 };
 export const moveManagerContact = text('VITE_MOVE_MANAGER_CONTACT', 'Vikram Rao (+91 98111 22334)');
+/** The mail relay test desk's starting values and examples (sample defaults; the desk writes none of them). */
+export const mailDeskDefaults = {
+  recipientAddress: text('VITE_MAIL_DESK_RECIPIENT', 'ops@zandrel.example'),
+  recipientName: text('VITE_MAIL_DESK_RECIPIENT_NAME', 'Platform Operations'),
+  senderAddress: text('VITE_MAIL_DESK_SENDER', 'notifications@zandrel.example'),
+  relayHost: text('VITE_MAIL_RELAY_HOST', 'smtp.gmail.com'),
+  sampleCode: text('VITE_MAIL_DESK_SAMPLE_CODE', '482913'),
+  codePlaceholder: text('VITE_MAIL_DESK_CODE_PLACEHOLDER', '123456'),
+};

@@ -51,6 +51,10 @@ describe('lakh and crore forms', () => {
     [10_000_000, '₹1.00 Cr', '₹1.00 Cr', '₹1.00 Cr'],
     [12_500_000, '₹1.25 Cr', '₹1.25 Cr', '₹1.25 Cr'],
     ['8000000', '₹80.00 Lakh', '₹80.00 L', '₹80.00 Lakh'],
+    [8_000_000, '₹80.00 Lakh', '₹80.00 L', '₹80.00 Lakh'],
+    ['2500000', '₹25.00 Lakh', '₹25.00 L', '₹25.00 Lakh'],
+    // 1.12 × a price that is not whole: at most three decimals below a lakh.
+    [1.12 * 4_567.891, '₹5,116.038', '₹5,116.038', '₹5,116.038'],
     ['5000000', '₹50.00 Lakh', '₹50.00 L', '₹50.00 Lakh'],
     // The quotient's own double (1.00499…) rounds down.
     [100_500, '₹1.00 Lakh', '₹1.00 L', '₹1.00 Lakh'],
