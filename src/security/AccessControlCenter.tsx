@@ -1,24 +1,29 @@
 // The operators' login and access-control centre: live figures, the directory, analytics, login
-// history, the role matrix and the audit log, with one notice banner and one full-profile overlay.
-import { RefreshCw } from 'lucide-react';
-import { joinClassNames } from '../ui/format';
+// history, the role matrix and the audit log, with one notice banner, one full-profile overlay and the
+// account dialogs drawn above it.
+import { Download, RefreshCw } from 'lucide-react';
 import { BusyButton } from '../ui/BusyButton';
 import { AccessFigureTiles } from './access/AccessFigureTiles';
 import { AccessNoticeBanner } from './access/AccessNoticeBanner';
-import { AccessTabPlaceholder } from './access/AccessTabPlaceholder';
 import { AccessTabStrip } from './access/AccessTabStrip';
 import { roleBadgeClasses } from './access/accessRecords';
+import { ConfirmActionDialog } from './access/ConfirmActionDialog';
+import { exportLoginAccess } from './access/exportLoginAccess';
 import { LoginAnalyticsPanel } from './access/LoginAnalyticsPanel';
+import { LoginHistoryTab } from './access/LoginHistoryTab';
+import { PasswordResetDialog } from './access/PasswordResetDialog';
+import { ProfileEditDialog } from './access/ProfileEditDialog';
 import { RolePermissionsMatrix } from './access/RolePermissionsMatrix';
+import { SecurityAuditTab } from './access/SecurityAuditTab';
 import { useAccessCenter } from './access/useAccessCenter';
-import { UserFullProfileModal, type UserActionKey } from './access/UserFullProfileModal';
+import { useAccountActions } from './access/useAccountActions';
+import { UserDirectoryTab } from './access/UserDirectoryTab';
+import { UserFullProfileModal } from './access/UserFullProfileModal';
 import './access/access.css';
-
-// The account actions and their dialogs come with the directory tools; until then a request does nothing.
-const triggerUserAction = (_action: UserActionKey, _record: Record<string, unknown>) => undefined;
 
 export function AccessControlCenter() {
   const center = useAccessCenter();
+  const actions = useAccountActions(center);
   const { activeTab, stats, profileModal } = center;
 
   let body;
@@ -32,9 +37,9 @@ export function AccessControlCenter() {
         onInspectUser={(userId) => center.openProfile(userId, 'account')}
       />
     );
-  else if (activeTab === 'users') body = <AccessTabPlaceholder title="Users Control Center" />;
-  else if (activeTab === 'logins') body = <AccessTabPlaceholder title="Login History & Sessions" />;
-  else body = <AccessTabPlaceholder title="Security Audit Logs" />;
+  else if (activeTab === 'logins') body = <LoginHistoryTab center={center} onAction={actions.triggerUserAction} />;
+  else if (activeTab === 'audits') body = <SecurityAuditTab center={center} />;
+  else body = <UserDirectoryTab center={center} onAction={actions.triggerUserAction} />;
 
   return (
     <div className="access-center stack" data-screen="AccessControlCenter">
@@ -52,9 +57,13 @@ export function AccessControlCenter() {
           </p>
         </div>
         <div className="row">
-          <button type="button" className="btn" disabled title="Export Logs">
-            Export Logs
-          </button>
+          <BusyButton
+            className="btn"
+            busyLabel="Export Logs"
+            onClick={() => exportLoginAccess(center.authHeaders, center.showNotice)}
+          >
+            <Download size={16} aria-hidden /> Export Logs
+          </BusyButton>
           <BusyButton
             className="btn btn-primary"
             busy={center.syncing}
@@ -65,7 +74,7 @@ export function AccessControlCenter() {
             }
             onClick={() => center.syncAccessData()}
           >
-            <RefreshCw size={16} aria-hidden className={joinClassNames(center.syncing && 'spin')} /> Sync Data
+            <RefreshCw size={16} aria-hidden /> Sync Data
           </BusyButton>
         </div>
       </header>
@@ -80,9 +89,30 @@ export function AccessControlCenter() {
         onClose={center.closeProfile}
         isSuperAdmin={center.isSuperAdmin}
         authHeaders={center.authHeaders}
-        onTriggerAction={triggerUserAction}
+        onTriggerAction={actions.triggerUserAction}
         onTerminateSession={center.terminateSession}
         onTerminateAllSessions={center.terminateAllSessions}
+      />
+      <ProfileEditDialog
+        form={actions.profileEdit}
+        busy={actions.busy}
+        onChange={actions.setProfileEdit}
+        onClose={() => actions.setProfileEdit(null)}
+        onSave={actions.saveProfileEdit}
+      />
+      <PasswordResetDialog
+        form={actions.passwordReset}
+        busy={actions.busy}
+        onChange={actions.setPasswordReset}
+        onClose={() => actions.setPasswordReset(null)}
+        onSubmit={actions.submitPasswordReset}
+      />
+      <ConfirmActionDialog
+        action={actions.pendingAction}
+        busy={actions.busy}
+        onReasonChange={(reason) => actions.setPendingAction((a) => (a ? { ...a, reason } : a))}
+        onCancel={() => actions.setPendingAction(null)}
+        onConfirm={actions.confirmPendingAction}
       />
     </div>
   );

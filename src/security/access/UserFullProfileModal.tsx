@@ -13,17 +13,8 @@ import {
   SecuritySection,
   SubscriptionSection,
 } from './FullProfileSections';
+import type { UserActionKey } from './accountActions';
 import type { ProfileTab } from './useAccessCenter';
-
-export type UserActionKey =
-  | 'impersonate'
-  | 'edit-profile'
-  | 'activate'
-  | 'deactivate'
-  | 'block'
-  | 'unblock'
-  | 'reset-password'
-  | 'resend-verification';
 
 export interface UserFullProfileModalProps {
   userId: string | number | null;

@@ -20,8 +20,8 @@ export function renderAsOperator(
   return render(<SessionContext.Provider value={value}>{ui}</SessionContext.Provider>);
 }
 
-export function operatorWrapper(user: SessionUser | null = superAdmin) {
-  const value = { user, token: 'operator-token', impersonation: null } as unknown as SessionContextValue;
+export function operatorWrapper(user: SessionUser | null = superAdmin, extra: Partial<SessionContextValue> = {}) {
+  const value = { user, token: 'operator-token', impersonation: null, ...extra } as unknown as SessionContextValue;
   return ({ children }: { children: ReactNode }) => (
     <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
   );
