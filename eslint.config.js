@@ -18,7 +18,7 @@ const workspaces = [
 ];
 
 /** Workspaces another workspace draws as its own overlays. */
-const hostedBy = { discovery: ['listings'] };
+const hostedBy = { discovery: ['listings'], admin: ['billing', 'security'] };
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).

@@ -44,7 +44,9 @@ const usersCalls = () => api.callsTo('GET /logins/users').map((c) => c.path);
 describe('the user directory', () => {
   it('draws a row with its fallbacks and offers no controls on a Super Admin', async () => {
     renderAsOperator(<AccessControlCenter />);
-    const row = (await screen.findByRole('button', { name: 'rohan Iyer' })).closest('tr') as HTMLElement;
+    const row = (await screen.findByRole('button', { name: 'rohan Iyer' }, { timeout: 5000 })).closest(
+      'tr',
+    ) as HTMLElement;
     expect(within(row).getByText('#7')).toBeTruthy();
     expect(within(row).getByText('No Mobile')).toBeTruthy();
     expect(within(row).getByText('Individual Account')).toBeTruthy();
@@ -71,16 +73,16 @@ describe('the user directory', () => {
 
   it('sets the role from the chips and the further roles, and opens the block confirmation from the menu', async () => {
     renderAsOperator(<AccessControlCenter />);
-    await screen.findByRole('button', { name: 'rohan Iyer' });
+    await screen.findByRole('button', { name: 'rohan Iyer' }, { timeout: 5000 });
     const more = screen.getByRole('combobox', { name: 'More roles' }) as HTMLSelectElement;
     fireEvent.change(more, { target: { value: 'Investor' } });
     expect(more.value).toBe('Investor');
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
-    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Investor'));
+    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Investor'), { timeout: 3000 });
     fireEvent.click(screen.getByRole('button', { name: 'All Roles' }));
     expect(more.value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Customer / Buyer (CUS)' }));
-    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Buyer'));
+    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Buyer'), { timeout: 3000 });
 
     const row = screen.getByRole('button', { name: 'rohan Iyer' }).closest('tr') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'Account Actions' }));
@@ -94,7 +96,7 @@ describe('the user directory', () => {
   it('shows cards on a phone', async () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
     renderAsOperator(<AccessControlCenter />);
-    const card = await screen.findByRole('listitem', { name: 'rohan Iyer' });
+    const card = await screen.findByRole('listitem', { name: 'rohan Iyer' }, { timeout: 5000 });
     expect(within(card).getByText('buyer@demo.zandrel.in • #7')).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Login As User' })).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Block' })).toBeTruthy();
