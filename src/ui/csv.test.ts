@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { quotedCell, toCsvText, utcDateStamp } from './csv';
 
 describe('CSV cells', () => {
@@ -24,5 +24,26 @@ describe('CSV cells', () => {
 
   it('stamps the UTC date, so just after midnight in India it is still the day before', () => {
     expect(utcDateStamp(new Date('2026-03-05T00:30:00+05:30'))).toBe('2026-03-04');
+  });
+});
+
+describe('saveTextFile', () => {
+  it('clicks a temporary link to an in-memory file once, removes it and releases the file', async () => {
+    const { saveTextFile } = await import('./csv');
+    const created = vi.fn(() => 'blob:x');
+    const revoked = vi.fn();
+    Object.assign(URL, { createObjectURL: created, revokeObjectURL: revoked });
+    const clicks: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.download);
+    });
+    vi.useFakeTimers();
+    saveTextFile('a,b', 'file.csv', 'text/csv');
+    expect(clicks).toEqual(['file.csv']);
+    expect(document.querySelector('a[download]')).toBeNull();
+    vi.runAllTimers();
+    expect(revoked).toHaveBeenCalledWith('blob:x');
+    vi.useRealTimers();
+    click.mockRestore();
   });
 });

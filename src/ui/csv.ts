@@ -11,10 +11,13 @@ export function cellText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** The text with a leading apostrophe when a spreadsheet would read it as a formula. */
+export function neutralised(text: string): string {
+  return formulaStart.test(text) && !plainNumber.test(text) ? `'${text}` : text;
+}
+
 export function quotedCell(value: unknown): string {
-  let text = cellText(value);
-  if (formulaStart.test(text) && !plainNumber.test(text)) text = `'${text}`;
-  return `"${text.replace(/"/g, '""')}"`;
+  return `"${neutralised(cellText(value)).replace(/"/g, '""')}"`;
 }
 
 /** The header line unquoted, then one quoted line per row; CR LF between lines, none after the last. */
