@@ -364,6 +364,22 @@ describe('profile-change requests', () => {
     expect(request.user).not.toHaveProperty('password');
   });
 
+  it('refuses a member whose rights lack profile:edit and stores nothing', async () => {
+    const service = await startService({ tables: accountTables(hash, [account(6, 'Seller', hash)]) });
+    const refused = await service.call('POST', '/profile-update-requests', {
+      token: await service.tokenFor(6, 'Seller'),
+      body: { name: 'Someone Else' },
+    });
+    expect(refused).toEqual({ status: 403, body: { success: false, message: 'Unauthorized' } });
+    expect(getTable('ProfileUpdateRequests')).toEqual([]);
+    expect((await service.call('POST', '/profile-update-requests', { body: { name: 'X' } })).status).toBe(401);
+    const allowed = await service.call('POST', '/profile-update-requests', {
+      token: await service.tokenFor(4, 'Builder'),
+      body: { name: 'Skyline Realty' },
+    });
+    expect(allowed.status).toBe(201);
+  });
+
   it('shows every request to registrations:manage holders and only its own to anyone else', async () => {
     const { service, submit } = await withRequests();
     await submit({ name: 'A' });
