@@ -1,0 +1,40 @@
+// The page's form record, seeded from the signed-in account. Each replacement of the account record
+// (sign-in, the session's periodic re-read, window focus) re-reads the request list once and re-seeds
+// the form, except while the edit dialog is open, so typing survives a background re-read; the
+// replacement is taken up as soon as the dialog closes, so the next opening starts from the account.
+import { useEffect, useRef, useState } from 'react';
+import type { ApiRecord, SessionUser } from '../session/types';
+import { seedProfileForm, type ProfileEditForm } from './profileForm';
+import type { FormUpdate } from './edit/readFileIntoForm';
+
+interface Seeded {
+  form: ProfileEditForm;
+  from: SessionUser;
+  /** Counts the seedings; the location picker is keyed on it. */
+  generation: number;
+}
+
+export function useProfileForm(
+  user: SessionUser | null,
+  editing: boolean,
+  fetchRequests: () => Promise<ApiRecord[] | undefined>,
+): { form: ProfileEditForm | null; update: FormUpdate; generation: number } {
+  const [seeded, setSeeded] = useState<Seeded | null>(() =>
+    user ? { form: seedProfileForm(user), from: user, generation: 1 } : null,
+  );
+  if (user && !editing && seeded?.from !== user) {
+    setSeeded({ form: seedProfileForm(user), from: user, generation: (seeded?.generation ?? 0) + 1 });
+  }
+
+  const fetchRef = useRef(fetchRequests);
+  useEffect(() => {
+    fetchRef.current = fetchRequests;
+  });
+  useEffect(() => {
+    if (user) void fetchRef.current();
+  }, [user]);
+
+  const update: FormUpdate = (change) =>
+    setSeeded((current) => (current ? { ...current, form: change(current.form) } : current));
+  return { form: user ? (seeded?.form ?? null) : null, update, generation: seeded?.generation ?? 0 };
+}
