@@ -7,6 +7,7 @@ import {
   profileFieldLabels,
   roleParameterText,
   roleProfileField,
+  sameContent,
   seedProfileForm,
   spacedKey,
 } from './profileForm';
@@ -147,5 +148,17 @@ describe('pendingRequestOf', () => {
     expect(pendingRequestOf(requests, { _id: 6 })?.id).toBe(7);
     expect(pendingRequestOf(requests, { id: 8 })).toBeUndefined();
     expect(pendingRequestOf(requests, {})).toBeUndefined();
+  });
+});
+
+describe('sameContent', () => {
+  it.each([
+    [{ a: 'x', b: { c: [1, 2] } }, { b: { c: [1, 2] }, a: 'x' }, true],
+    [{ a: 'x' }, { a: 'x', b: undefined }, false],
+    [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [{ a: { b: 1 } }, { a: { b: '1' } }, false],
+    [null, {}, false],
+  ])('%j and %j → %s', (a, b, same) => {
+    expect(sameContent(a, b)).toBe(same);
   });
 });

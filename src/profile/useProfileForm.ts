@@ -1,10 +1,10 @@
 // The page's form record, seeded from the signed-in account. Each replacement of the account record
-// (sign-in, the session's periodic re-read, window focus) re-reads the request list once and re-seeds
-// the form, except while the edit dialog is open, so typing survives a background re-read; the
-// replacement is taken up as soon as the dialog closes, so the next opening starts from the account.
+// (sign-in, the session's periodic re-read, window focus) re-reads the request list once. The form is
+// seeded again only when the account's content changed and the edit dialog is not open, so typing
+// survives the re-reads that change nothing, and the next opening after a change starts from the account.
 import { useEffect, useRef, useState } from 'react';
 import type { ApiRecord, SessionUser } from '../session/types';
-import { seedProfileForm, type ProfileEditForm } from './profileForm';
+import { sameContent, seedProfileForm, type ProfileEditForm } from './profileForm';
 import type { FormUpdate } from './edit/readFileIntoForm';
 
 interface Seeded {
@@ -23,7 +23,8 @@ export function useProfileForm(
     user ? { form: seedProfileForm(user), from: user, generation: 1 } : null,
   );
   if (user && !editing && seeded?.from !== user) {
-    setSeeded({ form: seedProfileForm(user), from: user, generation: (seeded?.generation ?? 0) + 1 });
+    if (seeded && sameContent(seeded.from, user)) setSeeded({ ...seeded, from: user });
+    else setSeeded({ form: seedProfileForm(user), from: user, generation: (seeded?.generation ?? 0) + 1 });
   }
 
   const fetchRef = useRef(fetchRequests);
