@@ -77,9 +77,6 @@ async function decide(button: 'Approve' | 'Reject Request', confirm: string, rem
   const dialog = screen.getByRole('dialog');
   fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: remarks } });
   await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: confirm })));
-  await screen
-    .findByText((_text, node) => node === document.body && alerts.length > 0, {}, { timeout: 10_000 })
-    .catch(() => {});
 }
 
 describe('review desk on the embedded service', () => {
