@@ -145,7 +145,7 @@ export function ProfileUpdateRequestsDesk() {
             </button>
           ))}
         </div>
-        <div className="pf-scroll" tabIndex={0} aria-label="Requests table">
+        <div className="pf-scroll" tabIndex={0} role="region" aria-label="Requests table">
           <table className="pf-table">
             <thead>
               <tr>
