@@ -21,7 +21,7 @@ const png = 'data:image/png;base64,iVBORw0KGgo=';
 describe('profile page', () => {
   it('draws nothing without a user record', () => {
     const { container } = draw({ user: null });
-    expect(container).toBeEmptyDOMElement();
+    expect(container.querySelector('[data-screen="ProfilePage"]')).toBeEmptyDOMElement();
   });
 
   it('shows the header card and the account sections with their fallbacks', () => {

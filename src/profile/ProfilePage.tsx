@@ -2,7 +2,7 @@
 // dialog that sends a profile-change request, and the document preview. The page holds the form record
 // the dialog edits; it sends nothing itself but goes through the session.
 import { useState } from 'react';
-import { useSession } from '../session/SessionContext';
+import { useOptionalSession } from '../session/SessionContext';
 import { textOf } from '../ui/recordFields';
 import { DocumentPreviewOverlay, type DocumentPreview } from './DocumentPreviewOverlay';
 import { ProfileEditDialog, type ProfileBanner } from './edit/ProfileEditDialog';
@@ -23,16 +23,18 @@ export interface ProfilePageProps {
 const bannerTones = { success: 'tone-emerald', warning: 'tone-amber', error: 'tone-rose' } as const;
 
 export function ProfilePage({ onNavigateTab }: ProfilePageProps) {
-  const { user, profileUpdateRequests, fetchProfileUpdateRequests, submitProfileUpdate } = useSession();
+  // Drawn outside a session (a shell test), the page has no account and shows nothing.
+  const session = useOptionalSession();
+  const user = session?.user ?? null;
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [banner, setBanner] = useState<ProfileBanner | null>(null);
   const [preview, setPreview] = useState<DocumentPreview | null>(null);
-  const { form, update, generation } = useProfileForm(user, editing, fetchProfileUpdateRequests);
+  const { form, update, generation } = useProfileForm(user, editing, session?.fetchProfileUpdateRequests);
 
-  if (!user || !form) return null;
+  if (!session || !user || !form) return <div className="pf-root" data-screen="ProfilePage" />;
   const role = textOf(user.role);
-  const pending = pendingRequestOf(profileUpdateRequests, user);
+  const pending = pendingRequestOf(session.profileUpdateRequests, user);
   const openPreview = (title: string, source: string) => setPreview({ title, source });
 
   return (
@@ -59,7 +61,7 @@ export function ProfilePage({ onNavigateTab }: ProfilePageProps) {
           busy={busy}
           setBusy={setBusy}
           setBanner={setBanner}
-          submitProfileUpdate={submitProfileUpdate}
+          submitProfileUpdate={session.submitProfileUpdate}
           onClose={() => setEditing(false)}
           onPreview={openPreview}
         />

@@ -2,7 +2,7 @@
 // session's shared list, a side-by-side diff of one request and the approve/reject step with remarks.
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Search, X } from 'lucide-react';
-import { useSession } from '../session/SessionContext';
+import { useOptionalSession } from '../session/SessionContext';
 import type { ApiRecord } from '../session/types';
 import { joinClassNames } from '../ui/format';
 import { ProfileRequestDecisionDialog } from './requests/ProfileRequestDecisionDialog';
@@ -33,28 +33,33 @@ const statusChips = [
   { value: 'Rejected', label: 'Rejected' },
 ] as const;
 
+const noRequests: ApiRecord[] = [];
+const noSession = async (): Promise<ApiRecord> => ({ error: 'Unauthorized' });
+
 const columns = ['User & Account', 'Role', 'Modified Attributes', 'Submitted Date', 'Compliance Status', 'Action'];
 
 export function ProfileUpdateRequestsDesk() {
-  const session = useSession();
-  const { profileUpdateRequests: requests, loading } = session;
+  // Outside a session (a shell test) the desk draws with an empty list and sends nothing.
+  const session = useOptionalSession();
+  const requests = session?.profileUpdateRequests ?? noRequests;
+  const loading = session?.loading ?? false;
   const [status, setStatus] = useState('All');
   const [role, setRole] = useState('All');
   const [search, setSearch] = useState('');
   const [compared, setCompared] = useState<ApiRecord | null>(null);
 
-  const fetchRef = useRef(session.fetchProfileUpdateRequests);
+  const fetchRef = useRef(session?.fetchProfileUpdateRequests);
   useEffect(() => {
-    fetchRef.current = session.fetchProfileUpdateRequests;
+    fetchRef.current = session?.fetchProfileUpdateRequests;
   });
-  const refresh = () => void fetchRef.current();
+  const refresh = () => void fetchRef.current?.();
   useEffect(() => {
-    void fetchRef.current();
+    void fetchRef.current?.();
   }, []);
 
   const decisions = useProfileDecision({
-    approve: session.approveProfileUpdateRequest,
-    reject: session.rejectProfileUpdateRequest,
+    approve: session?.approveProfileUpdateRequest ?? noSession,
+    reject: session?.rejectProfileUpdateRequest ?? noSession,
     refetch: refresh,
     onDecided: () => setCompared(null),
   });

@@ -17,7 +17,7 @@ interface Seeded {
 export function useProfileForm(
   user: SessionUser | null,
   editing: boolean,
-  fetchRequests: () => Promise<ApiRecord[] | undefined>,
+  fetchRequests: (() => Promise<ApiRecord[] | undefined>) | undefined,
 ): { form: ProfileEditForm | null; update: FormUpdate; generation: number } {
   const [seeded, setSeeded] = useState<Seeded | null>(() =>
     user ? { form: seedProfileForm(user), from: user, generation: 1 } : null,
@@ -32,7 +32,7 @@ export function useProfileForm(
     fetchRef.current = fetchRequests;
   });
   useEffect(() => {
-    if (user) void fetchRef.current();
+    if (user) void fetchRef.current?.();
   }, [user]);
 
   const update: FormUpdate = (change) =>

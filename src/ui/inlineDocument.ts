@@ -45,6 +45,8 @@ export function downloadDocument(value: unknown, name: string): boolean {
   link.href = address;
   link.download = fileName;
   link.rel = 'noopener noreferrer';
+  // Another site's file is not saved under our name: open it in its own window rather than leave the app.
+  if (!blob) link.target = '_blank';
   document.body.appendChild(link);
   link.click();
   link.remove();
