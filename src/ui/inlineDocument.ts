@@ -27,8 +27,35 @@ export function isPdfDocument(value: unknown): boolean {
   return /\.pdf$/i.test(text.split(/[?#]/)[0]);
 }
 
-// Object URLs are given back once the browser has had time to start the download.
+// Object URLs are given back once the browser has had time to load or save them.
 const revokeAfterMs = 60_000;
+
+function revokeLater(address: string): void {
+  setTimeout(() => URL.revokeObjectURL(address), revokeAfterMs);
+}
+
+/** Whether a stored document may be opened: an inline picture or PDF, or a web or app-relative address. */
+export function canOpenDocument(value: unknown): boolean {
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return inlineDocument.test(value.trim()) || (!/^data:/i.test(value.trim()) && safeLinkUrl(value) !== null);
+}
+
+/**
+ * Opens a stored picture or document in a new window without a link back to this page. An inline
+ * picture or PDF goes through a blob: address of its own type; anything not allowed opens nothing.
+ */
+export function openOriginalPhoto(photo: string): void {
+  const blob = inlineDocumentBlob(photo.trim());
+  if (blob) {
+    const address = URL.createObjectURL(blob);
+    window.open(address, '_blank', 'noopener,noreferrer');
+    revokeLater(address);
+    return;
+  }
+  if (/^data:/i.test(photo.trim())) return;
+  const link = safeLinkUrl(photo);
+  if (link) window.open(link, '_blank', 'noopener,noreferrer');
+}
 
 /**
  * Saves a stored document under `name` with the extension its kind needs (".pdf" for a PDF, else
@@ -50,6 +77,6 @@ export function downloadDocument(value: unknown, name: string): boolean {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  if (blob) setTimeout(() => URL.revokeObjectURL(address), revokeAfterMs);
+  if (blob) revokeLater(address);
   return true;
 }
