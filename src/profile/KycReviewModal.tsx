@@ -241,7 +241,8 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
       <h3 className="strong">{`Submitted Identity Documents Audit (${kycReviewDocumentSlots.length} Types)`}</h3>
       <div className="pf-docs">
         {kycReviewDocumentSlots.map(({ title, key }) => {
-          const value = resolveAssetUrl(textOf(documents[key]) || textOf(user[key]));
+          const stored = textOf(documents[key]) || textOf(user[key]);
+          const value = resolveAssetUrl(stored);
           return (
             <div key={key} className="pf-doc" role="group" aria-label={title}>
               <div className="pf-tile-caption">
@@ -253,8 +254,9 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
               {!value ? (
                 <span className="muted small">Not provided by applicant</span>
               ) : (
-                canOpenDocument(value) && (
-                  <button type="button" className="btn btn-small btn-ghost" onClick={() => openOriginalPhoto(value)}>
+                // Judged on the stored text: the resolver would turn `javascript:` into a harmless-looking path.
+                canOpenDocument(stored) && (
+                  <button type="button" className="btn btn-small btn-ghost" onClick={() => openOriginalPhoto(stored)}>
                     Inspect File URL
                   </button>
                 )
