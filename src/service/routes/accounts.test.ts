@@ -298,6 +298,9 @@ describe('KYC', () => {
       service.call('PUT', `/kyc/admin/${id}/verify`, { token: await service.tokenFor(callerId, role), body });
     expect((await decide(4, 3, 'Admin', {})).status).toBe(403);
     expect((await decide(4, 5, 'Buyer', {})).status).toBe(403);
+    // A member cannot verify itself either.
+    expect((await decide(5, 5, 'Buyer', { kycStatus: 'Verified' })).status).toBe(403);
+    expect(getTable('Users').find((u) => u.id === 5)!.kycStatus).toBe('Pending');
     const rejected = await decide(4, 2, 'Admin', {
       kycStatus: 'Rejected',
       status: 'Active',
