@@ -204,119 +204,121 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
       labelledBy={titleId}
       className="overlay-panel-wide"
     >
-      <div className="overlay-header">
-        <div>
-          <h2 id={titleId} className="strong">
-            {name}
-          </h2>
-          <p className="muted small">{`Role: ${textOf(user.role)} | Company: ${textOf(user.companyName) || 'Independent'}`}</p>
-        </div>
-        <button
-          type="button"
-          className="btn btn-ghost btn-icon"
-          title="Close (Esc)"
-          aria-label="Close (Esc)"
-          disabled={busy}
-          onClick={close}
-        >
-          <X size={18} aria-hidden />
-        </button>
-      </div>
-      {message && (
-        <div
-          role="status"
-          className={joinClassNames('alert', message.type === 'success' ? 'tone-emerald' : 'tone-rose')}
-        >
-          {message.text}
-        </div>
-      )}
-      <div className="pf-tiles">
-        {facts.map(([caption, value]) => (
-          <div key={caption} className="pf-tile" role="group" aria-label={caption}>
-            <div className="pf-tile-caption">{caption}</div>
-            <div className="pf-tile-value">{value}</div>
+      <div data-screen="KycReviewModal">
+        <div className="overlay-header">
+          <div>
+            <h2 id={titleId} className="strong">
+              {name}
+            </h2>
+            <p className="muted small">{`Role: ${textOf(user.role)} | Company: ${textOf(user.companyName) || 'Independent'}`}</p>
           </div>
-        ))}
-      </div>
-      <h3 className="strong">{`Submitted Identity Documents Audit (${kycReviewDocumentSlots.length} Types)`}</h3>
-      <div className="pf-docs">
-        {kycReviewDocumentSlots.map(({ title, key }) => {
-          const stored = textOf(documents[key]) || textOf(user[key]);
-          const value = resolveAssetUrl(stored);
-          return (
-            <div key={key} className="pf-doc" role="group" aria-label={title}>
-              <div className="pf-tile-caption">
-                <span>{title}</span>
-                <span className={joinClassNames('badge', value ? 'tone-emerald' : 'tone-slate')}>
-                  {value ? 'Uploaded' : 'Empty'}
-                </span>
-              </div>
-              {!value ? (
-                <span className="muted small">Not provided by applicant</span>
-              ) : (
-                // Judged on the stored text: the resolver would turn `javascript:` into a harmless-looking path.
-                canOpenDocument(stored) && (
-                  <button type="button" className="btn btn-small btn-ghost" onClick={() => openOriginalPhoto(stored)}>
-                    Inspect File URL
-                  </button>
-                )
-              )}
-            </div>
-          );
-        })}
-      </div>
-      <section className="card" aria-label="Administrator Audit & Decision Console">
-        <h3 className="strong">Administrator Audit & Decision Console</h3>
-        <div className="pf-fields">
-          <Choice
-            label="Set KYC Compliance Status"
-            value={decision.kycStatus}
-            options={kycChoices}
+          <button
+            type="button"
+            className="btn btn-ghost btn-icon"
+            title="Close (Esc)"
+            aria-label="Close (Esc)"
             disabled={busy}
-            onChange={set('kycStatus')}
-          />
-          <Choice
-            label="Set Account Status"
-            value={decision.status}
-            options={accountChoices}
-            disabled={busy}
-            onChange={set('status')}
-          />
+            onClick={close}
+          >
+            <X size={18} aria-hidden />
+          </button>
         </div>
-        {decision.kycStatus === 'Rejected' && (
-          <div className="pf-field">
-            <label htmlFor={reasonId}>Reason for Rejection *</label>
-            <textarea
-              id={reasonId}
-              className="input"
-              rows={2}
-              placeholder="Specify clear reason (e.g. Aadhaar image blur, PAN card mismatch)"
-              value={decision.rejectionReason}
-              disabled={busy}
-              onChange={(event) => set('rejectionReason')(event.target.value)}
-            />
+        {message && (
+          <div
+            role="status"
+            className={joinClassNames('alert', message.type === 'success' ? 'tone-emerald' : 'tone-rose')}
+          >
+            {message.text}
           </div>
         )}
-        <div className="pf-field">
-          <label htmlFor={notesId}>Admin Internal Audit Notes</label>
-          <input
-            id={notesId}
-            className="input"
-            type="text"
-            placeholder="Optional internal remark for compliance records..."
-            value={decision.adminNotes}
-            disabled={busy}
-            onChange={(event) => set('adminNotes')(event.target.value)}
-          />
+        <div className="pf-tiles">
+          {facts.map(([caption, value]) => (
+            <div key={caption} className="pf-tile" role="group" aria-label={caption}>
+              <div className="pf-tile-caption">{caption}</div>
+              <div className="pf-tile-value">{value}</div>
+            </div>
+          ))}
         </div>
-      </section>
-      <div className="overlay-footer">
-        <button type="button" className="btn" disabled={busy} onClick={close}>
-          Cancel
-        </button>
-        <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void onSave()}>
-          {saved ? 'Verification Saved!' : busy ? 'Saving & Updating...' : 'Save & Update Verification'}
-        </button>
+        <h3 className="strong">{`Submitted Identity Documents Audit (${kycReviewDocumentSlots.length} Types)`}</h3>
+        <div className="pf-docs">
+          {kycReviewDocumentSlots.map(({ title, key }) => {
+            const stored = textOf(documents[key]) || textOf(user[key]);
+            const value = resolveAssetUrl(stored);
+            return (
+              <div key={key} className="pf-doc" role="group" aria-label={title}>
+                <div className="pf-tile-caption">
+                  <span>{title}</span>
+                  <span className={joinClassNames('badge', value ? 'tone-emerald' : 'tone-slate')}>
+                    {value ? 'Uploaded' : 'Empty'}
+                  </span>
+                </div>
+                {!value ? (
+                  <span className="muted small">Not provided by applicant</span>
+                ) : (
+                  // Judged on the stored text: the resolver would turn `javascript:` into a harmless-looking path.
+                  canOpenDocument(stored) && (
+                    <button type="button" className="btn btn-small btn-ghost" onClick={() => openOriginalPhoto(stored)}>
+                      Inspect File URL
+                    </button>
+                  )
+                )}
+              </div>
+            );
+          })}
+        </div>
+        <section className="card" aria-label="Administrator Audit & Decision Console">
+          <h3 className="strong">Administrator Audit & Decision Console</h3>
+          <div className="pf-fields">
+            <Choice
+              label="Set KYC Compliance Status"
+              value={decision.kycStatus}
+              options={kycChoices}
+              disabled={busy}
+              onChange={set('kycStatus')}
+            />
+            <Choice
+              label="Set Account Status"
+              value={decision.status}
+              options={accountChoices}
+              disabled={busy}
+              onChange={set('status')}
+            />
+          </div>
+          {decision.kycStatus === 'Rejected' && (
+            <div className="pf-field">
+              <label htmlFor={reasonId}>Reason for Rejection *</label>
+              <textarea
+                id={reasonId}
+                className="input"
+                rows={2}
+                placeholder="Specify clear reason (e.g. Aadhaar image blur, PAN card mismatch)"
+                value={decision.rejectionReason}
+                disabled={busy}
+                onChange={(event) => set('rejectionReason')(event.target.value)}
+              />
+            </div>
+          )}
+          <div className="pf-field">
+            <label htmlFor={notesId}>Admin Internal Audit Notes</label>
+            <input
+              id={notesId}
+              className="input"
+              type="text"
+              placeholder="Optional internal remark for compliance records..."
+              value={decision.adminNotes}
+              disabled={busy}
+              onChange={(event) => set('adminNotes')(event.target.value)}
+            />
+          </div>
+        </section>
+        <div className="overlay-footer">
+          <button type="button" className="btn" disabled={busy} onClick={close}>
+            Cancel
+          </button>
+          <button type="button" className="btn btn-primary" disabled={busy} onClick={() => void onSave()}>
+            {saved ? 'Verification Saved!' : busy ? 'Saving & Updating...' : 'Save & Update Verification'}
+          </button>
+        </div>
       </div>
     </Overlay>
   );

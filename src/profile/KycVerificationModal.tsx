@@ -118,133 +118,135 @@ export function KycVerificationModal({ isOpen, onClose }: KycVerificationModalPr
       labelledBy={titleId}
       className="overlay-panel-wide"
     >
-      <div className="overlay-header">
-        <div>
-          <h2 id={titleId} className="strong">
-            KYC Compliance & Verification Center
-          </h2>
-          <div className="pf-chips">
-            <span className="badge tone-indigo">{`${uploaded}/${kycDocumentFields.length} Uploaded`}</span>
-          </div>
-          <p className="muted small">Statutory identity compliance & government ID registry for Zandrel Ecosystem</p>
-        </div>
-        <button
-          type="button"
-          className="btn btn-ghost btn-icon"
-          title="Close (Esc)"
-          aria-label="Close (Esc)"
-          onClick={onClose}
-        >
-          <X size={18} aria-hidden />
-        </button>
-      </div>
-
-      <section className="card pf-kyc-bar" aria-label="Verification & Account Compliance">
-        <div className="pf-chips">
-          <strong>Verification & Account Compliance</strong>
-          <span className={joinClassNames('badge', pill.tone)}>{pill.text}</span>
-          <span className="small">Account Status: {form.status}</span>
-          <span className="pf-mark muted">
-            {locked ? <ShieldCheck size={12} aria-hidden /> : <Lock size={12} aria-hidden />}
-            {locked ? 'Account Fully Verified' : '256-Bit SSL Encrypted Vault'}
-          </span>
-        </div>
-        <p className="muted small">Mandatory for legal agreements, escrow payouts, and inventory reservation.</p>
-      </section>
-
-      {form.kycStatus === 'Rejected' && form.rejectionReason && (
-        <div className="alert tone-rose" role="alert">
-          <div className="pf-chips">
-            <AlertTriangle size={16} aria-hidden />
-            <strong>KYC Rejected by Compliance Audit Team</strong>
-          </div>
-          <p>{form.rejectionReason}</p>
-          <p>Please update the invalid document links below and re-submit for review.</p>
-        </div>
-      )}
-      {message && (
-        <div
-          role="status"
-          className={joinClassNames('alert', message.type === 'success' ? 'tone-emerald' : 'tone-rose')}
-        >
-          {message.text}
-        </div>
-      )}
-
-      {load.loading ? (
-        <p className="muted">Loading compliance records...</p>
-      ) : (
-        <form id="kyc-form" className="pf-form" onSubmit={(event) => void onSubmit(event)}>
-          <fieldset>
-            <legend>Key Identity Registration Numbers</legend>
-            <p className="muted small">Government Database Matching Active</p>
-            <div className="pf-fields">
-              {identityFields.map((entry) => (
-                <div key={entry.key} className="pf-field">
-                  <label htmlFor={`${titleId}-${entry.key}`}>
-                    {entry.label}
-                    {entry.required && (
-                      <span className="pf-required" aria-hidden>
-                        {' '}
-                        *
-                      </span>
-                    )}
-                  </label>
-                  <input
-                    id={`${titleId}-${entry.key}`}
-                    className={joinClassNames('input', 'caps' in entry && entry.caps && 'pf-caps')}
-                    type="text"
-                    placeholder={entry.placeholder}
-                    required={entry.required}
-                    disabled={locked}
-                    value={form[entry.key]}
-                    onChange={(event) => {
-                      const text = event.target.value;
-                      setForm((current) => ({ ...current, [entry.key]: text }));
-                    }}
-                  />
-                  <span className="muted small">{entry.hint}</span>
-                </div>
-              ))}
+      <div data-screen="KycVerificationModal">
+        <div className="overlay-header">
+          <div>
+            <h2 id={titleId} className="strong">
+              KYC Compliance & Verification Center
+            </h2>
+            <div className="pf-chips">
+              <span className="badge tone-indigo">{`${uploaded}/${kycDocumentFields.length} Uploaded`}</span>
             </div>
-          </fieldset>
-          <fieldset>
-            <legend>Identity & Qualification Document Uploads (11 Types)</legend>
-            <p className="muted small">Provide direct image or PDF URLs from secure cloud storage</p>
-            <div className="pf-docs">
-              {kycDocumentFields.map((entry) => (
-                <KycDocumentCard
-                  key={entry.key}
-                  entry={entry}
-                  value={form.documents[entry.key] ?? ''}
-                  locked={locked}
-                  onChange={(text) =>
-                    setForm((current) => ({ ...current, documents: { ...current.documents, [entry.key]: text } }))
-                  }
-                />
-              ))}
-            </div>
-          </fieldset>
-        </form>
-      )}
-
-      <div className="overlay-footer pf-kyc-footer">
-        <span className="muted small">Encrypted Compliance Vault • ISO 27001 Security Standard</span>
-        <button type="button" className="btn" onClick={onClose}>
-          Close
-        </button>
-        {!locked && (
-          <BusyButton
-            type="submit"
-            form="kyc-form"
-            className="btn btn-primary"
-            busy={submit.loading}
-            disabled={load.loading}
-            busyLabel="Submitting Verification..."
+            <p className="muted small">Statutory identity compliance & government ID registry for Zandrel Ecosystem</p>
+          </div>
+          <button
+            type="button"
+            className="btn btn-ghost btn-icon"
+            title="Close (Esc)"
+            aria-label="Close (Esc)"
+            onClick={onClose}
           >
-            Submit KYC For Approval
-          </BusyButton>
+            <X size={18} aria-hidden />
+          </button>
+        </div>
+
+        <section className="card pf-kyc-bar" aria-label="Verification & Account Compliance">
+          <div className="pf-chips">
+            <strong>Verification & Account Compliance</strong>
+            <span className={joinClassNames('badge', pill.tone)}>{pill.text}</span>
+            <span className="small">Account Status: {form.status}</span>
+            <span className="pf-mark muted">
+              {locked ? <ShieldCheck size={12} aria-hidden /> : <Lock size={12} aria-hidden />}
+              {locked ? 'Account Fully Verified' : '256-Bit SSL Encrypted Vault'}
+            </span>
+          </div>
+          <p className="muted small">Mandatory for legal agreements, escrow payouts, and inventory reservation.</p>
+        </section>
+
+        {form.kycStatus === 'Rejected' && form.rejectionReason && (
+          <div className="alert tone-rose" role="alert">
+            <div className="pf-chips">
+              <AlertTriangle size={16} aria-hidden />
+              <strong>KYC Rejected by Compliance Audit Team</strong>
+            </div>
+            <p>{form.rejectionReason}</p>
+            <p>Please update the invalid document links below and re-submit for review.</p>
+          </div>
         )}
+        {message && (
+          <div
+            role="status"
+            className={joinClassNames('alert', message.type === 'success' ? 'tone-emerald' : 'tone-rose')}
+          >
+            {message.text}
+          </div>
+        )}
+
+        {load.loading ? (
+          <p className="muted">Loading compliance records...</p>
+        ) : (
+          <form id="kyc-form" className="pf-form" onSubmit={(event) => void onSubmit(event)}>
+            <fieldset>
+              <legend>Key Identity Registration Numbers</legend>
+              <p className="muted small">Government Database Matching Active</p>
+              <div className="pf-fields">
+                {identityFields.map((entry) => (
+                  <div key={entry.key} className="pf-field">
+                    <label htmlFor={`${titleId}-${entry.key}`}>
+                      {entry.label}
+                      {entry.required && (
+                        <span className="pf-required" aria-hidden>
+                          {' '}
+                          *
+                        </span>
+                      )}
+                    </label>
+                    <input
+                      id={`${titleId}-${entry.key}`}
+                      className={joinClassNames('input', 'caps' in entry && entry.caps && 'pf-caps')}
+                      type="text"
+                      placeholder={entry.placeholder}
+                      required={entry.required}
+                      disabled={locked}
+                      value={form[entry.key]}
+                      onChange={(event) => {
+                        const text = event.target.value;
+                        setForm((current) => ({ ...current, [entry.key]: text }));
+                      }}
+                    />
+                    <span className="muted small">{entry.hint}</span>
+                  </div>
+                ))}
+              </div>
+            </fieldset>
+            <fieldset>
+              <legend>Identity & Qualification Document Uploads (11 Types)</legend>
+              <p className="muted small">Provide direct image or PDF URLs from secure cloud storage</p>
+              <div className="pf-docs">
+                {kycDocumentFields.map((entry) => (
+                  <KycDocumentCard
+                    key={entry.key}
+                    entry={entry}
+                    value={form.documents[entry.key] ?? ''}
+                    locked={locked}
+                    onChange={(text) =>
+                      setForm((current) => ({ ...current, documents: { ...current.documents, [entry.key]: text } }))
+                    }
+                  />
+                ))}
+              </div>
+            </fieldset>
+          </form>
+        )}
+
+        <div className="overlay-footer pf-kyc-footer">
+          <span className="muted small">Encrypted Compliance Vault • ISO 27001 Security Standard</span>
+          <button type="button" className="btn" onClick={onClose}>
+            Close
+          </button>
+          {!locked && (
+            <BusyButton
+              type="submit"
+              form="kyc-form"
+              className="btn btn-primary"
+              busy={submit.loading}
+              disabled={load.loading}
+              busyLabel="Submitting Verification..."
+            >
+              Submit KYC For Approval
+            </BusyButton>
+          )}
+        </div>
       </div>
     </Overlay>
   );
