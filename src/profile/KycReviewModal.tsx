@@ -3,7 +3,6 @@
 // the service itself with the stored token. While a decision is sent, and for the half second after a
 // saved one, nothing closes it.
 import { useEffect, useId, useRef, useState } from 'react';
-import { X } from 'lucide-react';
 import { resolveAssetUrl } from '../service/baseUrl';
 import { apiRequest } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
@@ -14,6 +13,7 @@ import { joinClassNames } from '../ui/format';
 import { canOpenDocument, openOriginalPhoto } from '../ui/inlineDocument';
 import { Overlay } from '../ui/Overlay';
 import { isRecord, textOf } from '../ui/recordFields';
+import { EscCloseButton, KycMessageBanner, type KycMessage } from './kyc/KycBits';
 import { accountChoices, kycChoices, kycReviewDocumentSlots, reviewChoicesFor } from './kyc/kycFields';
 import { recordOf } from './profileForm';
 import './profile.css';
@@ -25,7 +25,7 @@ export interface KycReviewModalProps {
   onRefresh?: () => unknown;
 }
 
-type Message = { type: 'success' | 'error'; text: string };
+type Message = KycMessage;
 interface Decision {
   kycStatus: string;
   status: string;
@@ -212,25 +212,9 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
             </h2>
             <p className="muted small">{`Role: ${textOf(user.role)} | Company: ${textOf(user.companyName) || 'Independent'}`}</p>
           </div>
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title="Close (Esc)"
-            aria-label="Close (Esc)"
-            disabled={busy}
-            onClick={close}
-          >
-            <X size={18} aria-hidden />
-          </button>
+          <EscCloseButton onClick={close} disabled={busy} />
         </div>
-        {message && (
-          <div
-            role="status"
-            className={joinClassNames('alert', message.type === 'success' ? 'tone-emerald' : 'tone-rose')}
-          >
-            {message.text}
-          </div>
-        )}
+        <KycMessageBanner message={message} />
         <div className="pf-tiles">
           {facts.map(([caption, value]) => (
             <div key={caption} className="pf-tile" role="group" aria-label={caption}>

@@ -2,7 +2,7 @@
 // eleven documents, sent whole to POST /kyc/submit. It talks to the service itself with the stored token;
 // answers that arrive after it closed are dropped (the next opening loads afresh).
 import { useId, useState, type FormEvent } from 'react';
-import { AlertTriangle, Lock, ShieldCheck, X } from 'lucide-react';
+import { AlertTriangle, Lock, ShieldCheck } from 'lucide-react';
 import { apiRequest } from '../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../session/headers';
 import { useRequest } from '../session/useRequest';
@@ -10,6 +10,7 @@ import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
 import { Overlay } from '../ui/Overlay';
 import { isRecord, textOf } from '../ui/recordFields';
+import { EscCloseButton, KycMessageBanner, RequiredStar, type KycMessage } from './kyc/KycBits';
 import { KycDocumentCard } from './kyc/KycDocumentCard';
 import { isAttached, kycDocumentFields, kycFormFrom, kycPill, startKycForm, type KycForm } from './kyc/kycFields';
 import './profile.css';
@@ -19,7 +20,7 @@ export interface KycVerificationModalProps {
   onClose: () => void;
 }
 
-type Message = { type: 'success' | 'error'; text: string };
+type Message = KycMessage;
 
 async function loadKyc(): Promise<KycForm | null> {
   try {
@@ -129,15 +130,7 @@ export function KycVerificationModal({ isOpen, onClose }: KycVerificationModalPr
             </div>
             <p className="muted small">Statutory identity compliance & government ID registry for Zandrel Ecosystem</p>
           </div>
-          <button
-            type="button"
-            className="btn btn-ghost btn-icon"
-            title="Close (Esc)"
-            aria-label="Close (Esc)"
-            onClick={onClose}
-          >
-            <X size={18} aria-hidden />
-          </button>
+          <EscCloseButton onClick={onClose} />
         </div>
 
         <section className="card pf-kyc-bar" aria-label="Verification & Account Compliance">
@@ -163,14 +156,7 @@ export function KycVerificationModal({ isOpen, onClose }: KycVerificationModalPr
             <p>Please update the invalid document links below and re-submit for review.</p>
           </div>
         )}
-        {message && (
-          <div
-            role="status"
-            className={joinClassNames('alert', message.type === 'success' ? 'tone-emerald' : 'tone-rose')}
-          >
-            {message.text}
-          </div>
-        )}
+        <KycMessageBanner message={message} />
 
         {load.loading ? (
           <p className="muted">Loading compliance records...</p>
@@ -184,12 +170,7 @@ export function KycVerificationModal({ isOpen, onClose }: KycVerificationModalPr
                   <div key={entry.key} className="pf-field">
                     <label htmlFor={`${titleId}-${entry.key}`}>
                       {entry.label}
-                      {entry.required && (
-                        <span className="pf-required" aria-hidden>
-                          {' '}
-                          *
-                        </span>
-                      )}
+                      {entry.required && <RequiredStar />}
                     </label>
                     <input
                       id={`${titleId}-${entry.key}`}

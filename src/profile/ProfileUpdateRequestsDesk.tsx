@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Search, X } from 'lucide-react';
 import { useOptionalSession } from '../session/SessionContext';
 import type { ApiRecord } from '../session/types';
+import { DataTable } from '../ui/DataTable';
 import { joinClassNames } from '../ui/format';
 import { ProfileRequestDecisionDialog } from './requests/ProfileRequestDecisionDialog';
 import { ProfileRequestDiffDialog } from './requests/ProfileRequestDiffDialog';
@@ -150,39 +151,29 @@ export function ProfileUpdateRequestsDesk() {
             </button>
           ))}
         </div>
-        <div className="pf-scroll" tabIndex={0} role="region" aria-label="Requests table">
-          <table className="pf-table">
-            <thead>
-              <tr>
-                {columns.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {loading ? (
-                <tr>
-                  <td colSpan={columns.length} className="muted">
-                    Fetching profile update requests...
-                  </td>
-                </tr>
-              ) : visible.length === 0 ? (
-                <tr>
-                  <td colSpan={columns.length} className="muted">
-                    {searchText ? (
-                      <>
-                        {`No update requests match "${search}".`}{' '}
-                        <button type="button" className="btn btn-small" onClick={() => setSearch('')}>
-                          Clear Search
-                        </button>
-                      </>
-                    ) : (
-                      'No profile update requests found for this filter.'
-                    )}
-                  </td>
-                </tr>
-              ) : (
-                visible.map((request, i) => (
+        <DataTable
+          className="pf-scroll"
+          tableClassName="pf-table"
+          focusable
+          columns={columns}
+          emptyText={
+            loading ? (
+              'Fetching profile update requests...'
+            ) : searchText ? (
+              <>
+                {`No update requests match "${search}".`}{' '}
+                <button type="button" className="btn btn-small" onClick={() => setSearch('')}>
+                  Clear Search
+                </button>
+              </>
+            ) : (
+              'No profile update requests found for this filter.'
+            )
+          }
+          rows={
+            loading
+              ? []
+              : visible.map((request, i) => (
                   <ProfileRequestRow
                     key={String(request.id ?? `row-${i}`)}
                     request={request}
@@ -190,10 +181,8 @@ export function ProfileUpdateRequestsDesk() {
                     onDecide={decisions.open}
                   />
                 ))
-              )}
-            </tbody>
-          </table>
-        </div>
+          }
+        />
         <div className="pf-footer muted small">
           <span>{`Showing ${visible.length} of ${requests.length} profile update requests`}</span>
           <span>Zandrel Governance Desk</span>

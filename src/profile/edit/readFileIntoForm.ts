@@ -3,24 +3,10 @@
 // refused with the registration wizard's texts; a read that fails keeps the earlier value, since an
 // empty value sent with the request would erase the stored document on approval.
 import type { ChangeEvent } from 'react';
-import { uploadRefusal } from '../../onboarding/registration/prepareUploadDataUrl';
+import { readAsDataUrl, uploadRefusal } from '../../onboarding/registration/prepareUploadDataUrl';
 import type { ProfileEditForm } from '../profileForm';
 
 export type FormUpdate = (change: (form: ProfileEditForm) => ProfileEditForm) => void;
-
-function readWhole(file: File): Promise<string | null> {
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
-    reader.onerror = () => resolve(null);
-    reader.onabort = () => resolve(null);
-    try {
-      reader.readAsDataURL(file);
-    } catch {
-      resolve(null);
-    }
-  });
-}
 
 export function storeFile(
   form: ProfileEditForm,
@@ -48,7 +34,7 @@ export function readFileIntoForm(
       window.alert(refusal);
       return;
     }
-    const dataUrl = await readWhole(file);
+    const dataUrl = await readAsDataUrl(file);
     if (dataUrl !== null) update((form) => storeFile(form, key, entry, dataUrl));
   };
 }

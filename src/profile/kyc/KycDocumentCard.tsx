@@ -3,6 +3,7 @@
 import { useId } from 'react';
 import { canOpenDocument, openOriginalPhoto } from '../../ui/inlineDocument';
 import { joinClassNames } from '../../ui/format';
+import { RequiredStar } from './KycBits';
 import { isAttached, type KycDocumentField } from './kycFields';
 
 export function KycDocumentCard({
@@ -28,12 +29,7 @@ export function KycDocumentCard({
       <div className="pf-field-head">
         <label htmlFor={id} className="small strong">
           {entry.label}
-          {entry.required && (
-            <span className="pf-required" aria-hidden>
-              {' '}
-              *
-            </span>
-          )}
+          {entry.required && <RequiredStar />}
         </label>
         <span className={joinClassNames('badge', mark.tone)}>{mark.text}</span>
       </div>
