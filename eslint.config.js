@@ -17,8 +17,10 @@ const workspaces = [
   'tools',
 ];
 
-/** Workspaces another workspace draws as its own overlays. */
-const hostedBy = { discovery: ['listings'], admin: ['billing', 'security'] };
+/** Workspaces another workspace may import: discovery draws the listing views as its own overlays, the
+ * admin console embeds the billing and security desks and the KYC review dialog, and the profile edit
+ * dialog refuses uploads with the registration wizard's texts. */
+const hostedBy = { discovery: ['listings'], admin: ['billing', 'security', 'profile'], profile: ['onboarding'] };
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
@@ -88,8 +90,8 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
-  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The one
-  // exception: discovery hosts the listing views (details, tour, locality, visit booking).
+  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
+  // exceptions are listed in hostedBy.
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
