@@ -152,3 +152,8 @@ export const upiAppNames: readonly string[] = text('VITE_UPI_APP_NAMES', 'Google
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+
+/** The platform settings form's defaults before the stored record arrives, and the mail relay it names. */
+export const platformSupportEmail = text('VITE_PLATFORM_SUPPORT_EMAIL', `support@${productMailDomain}`);
+export const platformSupportPhone = text('VITE_PLATFORM_SUPPORT_PHONE', '+91 1800 120 4455');
+export const mailRelayHost = text('VITE_MAIL_RELAY_HOST', 'smtp.gmail.com');
