@@ -101,8 +101,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
   // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
-  // exceptions: discovery hosts the listing views (details, tour, locality, visit booking), and the
-  // sales workspace hosts the builders' unit matrix in the agent's unit overlay.
+  // exceptions are listed in hostedBy.
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],

@@ -216,3 +216,7 @@ export const mailDeskDefaults = {
   sampleCode: text('VITE_MAIL_DESK_SAMPLE_CODE', '482913'),
   codePlaceholder: text('VITE_MAIL_DESK_CODE_PLACEHOLDER', '123456'),
 };
+/** The platform settings form's defaults before the stored record arrives, and the mail relay it names. */
+export const platformSupportEmail = text('VITE_PLATFORM_SUPPORT_EMAIL', `support@${productMailDomain}`);
+export const platformSupportPhone = text('VITE_PLATFORM_SUPPORT_PHONE', '+91 1800 120 4455');
+export const mailRelayHost = mailDeskDefaults.relayHost;

@@ -72,6 +72,12 @@ describe('lakh and crore forms', () => {
   it('writes crores with two decimals', () => {
     expect(formatCrores(25_000_000)).toBe('₹2.50 Cr');
     expect(formatCrores('abc')).toBe('₹0.00 Cr');
+    expect(formatCrores(undefined)).toBe('₹0.00 Cr');
+    expect(formatCrores(0)).toBe('₹0.00 Cr');
+  });
+
+  it('writes a negative compact amount in full rupees', () => {
+    expect(formatRupeesCompact(-5000)).toBe('₹-5,000');
   });
 });
 
