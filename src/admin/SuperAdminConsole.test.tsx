@@ -200,6 +200,7 @@ describe('SuperAdminConsole', () => {
     fireEvent.click(within(ravi).getAllByRole('button', { name: 'Edit' })[0]);
     const dialog = screen.getByRole('dialog', { name: 'Edit Admin: Ravi Kumar' });
     expect(within(dialog).getByText('ID: 3')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Close modal' })).toBeTruthy();
     expect(
       within(dialog)
         .getAllByRole('checkbox')

@@ -20,6 +20,8 @@ export interface FormDialogProps {
   /** The submit's label while busy; "Saving..." by default. */
   busyLabel?: ReactNode;
   cancelLabel?: ReactNode;
+  /** The accessible name of the header's cross ("Close" by default). */
+  closeLabel?: string;
   /** A press on the backdrop closes the dialog (the default); Escape only where asked. */
   closeOnBackdrop?: boolean;
   closeOnEscape?: boolean;
@@ -35,6 +37,7 @@ export function FormDialog({
   title,
   subtitle,
   eyebrow,
+  closeLabel,
   onClose,
   onSubmit,
   busy = false,
@@ -73,7 +76,7 @@ export function FormDialog({
               {subtitle}
             </div>
           )}
-          <OverlayCloseButton onClick={onClose} />
+          <OverlayCloseButton onClick={onClose} label={closeLabel} />
         </div>
         {children}
         <div className="overlay-footer">

@@ -82,9 +82,18 @@ export function Overlay({
 }
 
 /** The cross in a dialog's header: one look and one accessible name ("Close") for every overlay. */
-export function OverlayCloseButton({ onClick, title = 'Close' }: { onClick: () => void; title?: string }) {
+export function OverlayCloseButton({
+  onClick,
+  title = 'Close',
+  label = 'Close',
+}: {
+  onClick: () => void;
+  title?: string;
+  /** The accessible name, where a dialog's text names its cross differently. */
+  label?: string;
+}) {
   return (
-    <button type="button" className="btn btn-ghost btn-icon" title={title} aria-label="Close" onClick={onClick}>
+    <button type="button" className="btn btn-ghost btn-icon" title={title} aria-label={label} onClick={onClick}>
       <X size={18} aria-hidden />
     </button>
   );

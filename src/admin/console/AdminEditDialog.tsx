@@ -30,6 +30,7 @@ export function AdminEditDialog({ section }: { section: AdminSectionState }) {
       busyLabel="Saving Changes..."
       submitLabel="Save & Apply Privileges"
       className="console-dialog"
+      closeLabel="Close modal"
     >
       <div className="console-dialog-body stack">
         <div className="grid-2">
