@@ -1,17 +1,10 @@
 // The three ways a visit pass leaves the screen: a click-to-chat message, a map search pin and a
 // self-printing pop-up. Every value goes into a link encoded, and into the pop-up escaped.
-import { chatShareBaseUrl, mapSearchBaseUrl } from '../../../config/settings';
+import { chatShareUrl, mapPinUrl } from '../../../ui/chatLinks';
 import { text, type BuyerRecord } from '../buyerRecords';
 
-/** The chat service's click-to-chat address with `text` encoded. */
-export function chatShareLink(message: string, baseUrl = chatShareBaseUrl): string {
-  return `${baseUrl}?text=${encodeURIComponent(message)}`;
-}
-
-/** The map search address for a place. */
-export function mapPinLink(query: string, origin = mapSearchBaseUrl): string {
-  return `${origin.replace(/\/+$/, '')}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
-}
+// The app's one pair of chat and map link builders, under the names the pass card uses.
+export { chatShareUrl as chatShareLink, mapPinUrl as mapPinLink };
 
 export function visitPassMessage(visit: BuyerRecord): string {
   return [
