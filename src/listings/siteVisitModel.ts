@@ -1,6 +1,7 @@
 // The site-visit booking without React: the item's texts, project or property, the body sent, the
 // pass code shown and the chat share text.
 import { chatShareBaseUrl } from '../config/settings';
+import { chatSendUrl } from '../ui/chatLinks';
 
 export type VisitType = 'in_person' | 'video_call';
 export type VisitItem = Record<string, unknown>;
@@ -139,5 +140,5 @@ export function shareText(code: string, name: string, choices: VisitChoices): st
 }
 
 export function shareUrl(text: string, baseUrl = chatShareBaseUrl): string {
-  return `${baseUrl.replace(/\/+$/, '')}/send?text=${encodeURIComponent(text)}`;
+  return chatSendUrl(text, baseUrl);
 }

@@ -1,6 +1,7 @@
 // The EMI calculator's figures, recomputed from its four values at every change (whole rupees, halves up).
 import { levelMonthlyInstalment } from '../ui/emi';
 import { formatRupees, formatRupeesLakhCrore, roundHalfUp } from '../ui/format';
+import { chatSendUrl } from '../ui/chatLinks';
 
 /** What the calculator reads of a listing: any record with these fields (a listing type need not be a map). */
 export interface EmiProperty {
@@ -115,5 +116,5 @@ export function emiShareText(name: string, inputs: EmiInputs, figures: EmiFigure
 
 /** The chat service's share address: `<base>/send?text=…`, joined without a doubled slash. */
 export function chatShareUrl(baseUrl: string, text: string): string {
-  return `${baseUrl.replace(/\/+$/, '')}/send?text=${encodeURIComponent(text)}`;
+  return chatSendUrl(text, baseUrl);
 }

@@ -17,6 +17,11 @@ export function chatShareUrl(message: string, baseUrl: string = chatShareBaseUrl
   return `${baseUrl}${baseUrl.includes('?') ? '&' : '?'}text=${encodeURIComponent(message)}`;
 }
 
+/** The chat service's send form: `<base>/send?text=…`, joined without a doubled slash. */
+export function chatSendUrl(message: string, baseUrl: string = chatShareBaseUrl): string {
+  return `${baseUrl.replace(/\/+$/, '')}/send?text=${encodeURIComponent(message)}`;
+}
+
 export interface ClickToChatOptions {
   baseUrl?: string;
   /**
