@@ -1,0 +1,40 @@
+// The app's whole tree, as start-up draws it and as the build draws the sign-in screen into the page
+// (the two must be the same tree for the page's markup to be taken over as it is).
+import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
+import { wideSignInMinWidth } from '../onboarding/LoginScreen';
+import { ComparisonProvider } from '../session/ComparisonContext';
+import { SessionProvider } from '../session/SessionContext';
+import { sessionKeys } from '../session/storage';
+import { App } from './App';
+import type { FirstPaintRules } from './firstPaint';
+
+/** What decides the page's first frame: the stored session and notice, and the sign-in layout's width. */
+export const firstPaintRules: FirstPaintRules = {
+  tokenKey: sessionKeys.token,
+  noticeKeys: [sessionKeys.sessionNotice, sessionKeys.legacySessionNotice],
+  wideMinWidth: wideSignInMinWidth,
+};
+
+function AfterFirstCommit({ run, children }: { run?: () => void; children: ReactNode }) {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    run?.();
+  }, [run]);
+  return children;
+}
+
+export function AppTree({ onFirstCommit }: { onFirstCommit?: () => void }) {
+  return (
+    <StrictMode>
+      <AfterFirstCommit run={onFirstCommit}>
+        <SessionProvider>
+          <ComparisonProvider>
+            <App />
+          </ComparisonProvider>
+        </SessionProvider>
+      </AfterFirstCommit>
+    </StrictMode>
+  );
+}
