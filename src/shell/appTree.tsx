@@ -1,6 +1,6 @@
 // The app's whole tree, as start-up draws it and as the build draws the sign-in screen into the page
 // (the two must be the same tree for the page's markup to be taken over as it is).
-import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { wideSignInMinWidth } from '../onboarding/LoginScreen';
 import { ComparisonProvider } from '../session/ComparisonContext';
 import { SessionProvider } from '../session/SessionContext';
@@ -15,9 +15,10 @@ export const firstPaintRules: FirstPaintRules = {
   wideMinWidth: wideSignInMinWidth,
 };
 
+// Runs in the first commit itself, so held presses are let go as soon as the app can answer them.
 function AfterFirstCommit({ run, children }: { run?: () => void; children: ReactNode }) {
   const ran = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (ran.current) return;
     ran.current = true;
     run?.();
