@@ -28,6 +28,8 @@ const reportTag = 'zandrel-bench-sign-in ';
 export interface Visit {
   /** Milliseconds from navigation start to the frame that shows the sign-in screen. */
   signInMs: number;
+  /** Milliseconds to the frame after the app has taken the screen over (the same frame on a static page). */
+  readyMs: number;
   /** Milliseconds to the first frame with any content (the page's loader counts). */
   firstDrawnMs: number;
   /** Bytes transferred (headers and encoded bodies) that had arrived by then, by kind. */
@@ -36,11 +38,20 @@ export interface Visit {
 
 type ByteKind = 'page' | 'js' | 'css' | 'snapshot' | 'locations' | 'other';
 
+/** App against static page; `ready` is when the app has taken the screen over (hydrated). */
+interface Pair {
+  app: number;
+  static: number;
+  ratio: number;
+  ready: number;
+  readyRatio: number;
+}
+
 export interface StartupBenchResult {
   runs: number;
-  cold: { app: number; static: number; ratio: number };
-  return: { app: number; static: number; ratio: number };
-  slow: { signInMs: number; firstDrawnMs: number; staticMs: number };
+  cold: Pair;
+  return: Pair;
+  slow: { signInMs: number; readyMs: number; firstDrawnMs: number; staticMs: number };
   bytes: Record<ByteKind, number> & { total: number };
 }
 
@@ -58,11 +69,12 @@ const watchForSignIn = `(() => {
     if (path.endsWith('local-locations.json')) return 'locations';
     return 'other';
   };
-  {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
+  let signIn = null;
+  const observer = new MutationObserver(() => {
+    const screen = document.querySelector(selector);
+    if (!screen) return;
+    if (!signIn) {
+      signIn = new Promise((resolve) => requestAnimationFrame(() => {
         const at = performance.now();
         const bytes = { page: 0, js: 0, css: 0, snapshot: 0, locations: 0, other: 0 };
         const nav = performance.getEntriesByType('navigation')[0];
@@ -71,11 +83,18 @@ const watchForSignIn = `(() => {
           if (entry.responseEnd > 0 && entry.responseEnd <= at) bytes[kindOf(entry.name)] += entry.transferSize;
         }
         const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        console.debug(reportTag + JSON.stringify({ signInMs: at, firstDrawnMs: paint ? paint.startTime : at, bytes }));
-      });
+        resolve({ signInMs: at, firstDrawnMs: paint ? paint.startTime : at, bytes });
+      }));
+    }
+    // The page's own copy of the screen counts as drawn; it is ready once the app has taken it over.
+    if (document.querySelector('#root[data-first-paint]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const readyMs = performance.now();
+      signIn.then((visit) => console.debug(reportTag + JSON.stringify({ ...visit, readyMs })));
     });
-    observer.observe(document, { childList: true, subtree: true });
-  }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-paint'] });
 })();`;
 
 async function visit(page: Page, url: string): Promise<Visit> {
@@ -142,7 +161,7 @@ async function captureStaticPage(browser: Browser, url: string): Promise<string>
     await visit(page, url);
     return await page.evaluate(() => {
       const copy = document.documentElement.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((node) => node.remove());
+      copy.querySelectorAll('script, template, link[rel="modulepreload"]').forEach((node) => node.remove());
       return `<!doctype html>\n${copy.outerHTML}`;
     });
   } finally {
@@ -203,11 +222,19 @@ export async function runStartupBench({
 
     // Each run measures the static page and then the app, so the ratio is taken per run (a burst of load
     // on a shared machine then slows both sides of it) and its median reported beside the median times.
-    const pair = (appMs: number[], staticMs: number[]) => ({
-      app: round(median(appMs)),
-      static: round(median(staticMs)),
-      ratio: round(median(appMs.map((ms, i) => ms / staticMs[i])), 2),
-    });
+    const pair = (appVisits: Visit[], staticVisits: Visit[]): Pair => {
+      const staticMs = staticVisits.map((v) => v.signInMs);
+      const ratioOf = (ms: number[]) => round(median(ms.map((m, i) => m / staticMs[i])), 2);
+      const appMs = appVisits.map((v) => v.signInMs);
+      const readyMs = appVisits.map((v) => v.readyMs);
+      return {
+        app: round(median(appMs)),
+        static: round(median(staticMs)),
+        ratio: ratioOf(appMs),
+        ready: round(median(readyMs)),
+        readyRatio: ratioOf(readyMs),
+      };
+    };
     const coldVisits = app.map(([cold]) => cold);
     const bytes = {} as StartupBenchResult['bytes'];
     for (const kind of ['page', 'js', 'css', 'snapshot', 'locations', 'other'] as const) {
@@ -217,15 +244,16 @@ export async function runStartupBench({
     return {
       runs,
       cold: pair(
-        app.map(([cold]) => cold.signInMs),
-        page.map(([cold]) => cold.signInMs),
+        app.map(([cold]) => cold),
+        page.map(([cold]) => cold),
       ),
       return: pair(
-        app.map(([, again]) => again.signInMs),
-        page.map(([, again]) => again.signInMs),
+        app.map(([, again]) => again),
+        page.map(([, again]) => again),
       ),
       slow: {
         signInMs: round(median(slowApp.map((v) => v.signInMs))),
+        readyMs: round(median(slowApp.map((v) => v.readyMs))),
         firstDrawnMs: round(median(slowApp.map((v) => v.firstDrawnMs))),
         staticMs: round(median(slowStatic.map((v) => v.signInMs))),
       },
@@ -245,12 +273,14 @@ const kb = (bytes: number) => `${round(bytes / 1000)} KB`;
 /** The four rows of the start-up table, as `npm run bench` prints them. */
 export function formatStartupBench(result: StartupBenchResult): Record<string, string> {
   const { cold, slow, bytes } = result;
+  const pairText = (p: Pair) =>
+    `${p.app} ms = ${p.ratio}× the static page (${p.static} ms); taken over by the app at ${p.ready} ms = ${p.readyRatio}×`;
   return {
-    'cold first visit': `${cold.app} ms = ${cold.ratio}× the static page (${cold.static} ms)`,
-    'return visit': `${result.return.app} ms = ${result.return.ratio}× the static page (${result.return.static} ms)`,
+    'cold first visit': pairText(cold),
+    'return visit': pairText(result.return),
     'slow link first visit':
-      `sign-in screen at ${round(slow.signInMs / 1000, 2)} s, first drawn at ${round(slow.firstDrawnMs / 1000, 2)} s ` +
-      `(static page ${round(slow.staticMs / 1000, 2)} s)`,
+      `sign-in screen at ${round(slow.signInMs / 1000, 2)} s, first drawn at ${round(slow.firstDrawnMs / 1000, 2)} s, ` +
+      `taken over at ${round(slow.readyMs / 1000, 2)} s (static page ${round(slow.staticMs / 1000, 2)} s)`,
     'bytes before the sign-in screen':
       `${kb(bytes.total)} transferred: ${kb(bytes.js)} JS, ${kb(bytes.css)} CSS, ${kb(bytes.snapshot)} snapshot, ` +
       `${kb(bytes.locations)} location table, ${kb(bytes.page + bytes.other)} page and other`,

@@ -1,12 +1,30 @@
 // Entry: the base-URL module fixes the service address for this load, and in local mode the table store
-// starts loading at once; the native bridge registers its own plugins as @capacitor/core loads. Then
-// requests to the embedded origin are diverted in-app, and the app starts once the store is ready.
+// starts loading at once; the native bridge registers its own plugins as @capacitor/core loads. The rest
+// of start-up (see shell/boot.ts) is evaluated after the page's own sign-in screen, when it drew one,
+// has reached the screen: evaluating the app's code first would hold that frame back.
 import { earlyStoreLoad } from './shell/storeLoad';
 import '@capacitor/core';
 import './service/baseUrl';
 import './ui/styles.css';
-import { installFetchInterceptor } from './service/http/interceptor';
-import { startApp } from './shell/startApp';
 
-installFetchInterceptor();
-void startApp({ storeLoad: earlyStoreLoad });
+function start(): void {
+  import('./shell/boot').then(
+    ({ boot }) => boot(earlyStoreLoad),
+    (error: unknown) => console.error('[Zandrel] Start-up failed:', error),
+  );
+}
+
+function afterNextFrame(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  // A hidden tab draws no frames; it starts anyway.
+  setTimeout(once, 100);
+}
+
+if (window.zandrelEarlyPage) afterNextFrame(start);
+else start();

@@ -2,7 +2,7 @@
 // waits for the first location look-up), a reload fetches no seed file, a missing snapshot is logged
 // and the sign-in screen still draws; the layout follows the window and the user agent.
 import { expect, test, type Page } from '@playwright/test';
-import { callService, signInAs } from '../support/app';
+import { callService, signInAs, waitForApp } from '../support/app';
 
 const seedFiles = /local-(db-snapshot|locations)\.json/;
 
@@ -14,6 +14,8 @@ test('the first start fetches each seed file once, the locations file at its fir
     if (seedFiles.test(request.url())) fetched.push(new URL(request.url()).pathname.split('/').pop() ?? '');
   });
   await page.goto('./');
+  // The page draws the sign-in screen itself; the app has started once it has taken it over.
+  await waitForApp(page);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   expect(fetched).toEqual(['local-db-snapshot.json']);
 
@@ -29,6 +31,8 @@ test('the first start fetches each seed file once, the locations file at its fir
   await expect.poll(() => storedEntries(page, '__locations__')).toBe(1);
   fetched.length = 0;
   await page.reload();
+  // The page draws the sign-in screen itself; the app has started once it has taken it over.
+  await waitForApp(page);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   expect((await callService(page, 'GET', '/location/districts?stateName=Maharashtra')).body).toEqual(districts.body);
   expect(fetched).toEqual([]);
@@ -62,6 +66,8 @@ test('a missing snapshot is logged and the sign-in screen still draws', async ({
   });
   await page.route('**/local-db-snapshot.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
   await page.goto('./');
+  // The page draws the sign-in screen itself; the app has started once it has taken it over.
+  await waitForApp(page);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   expect(errors.some((text) => text.startsWith('[Zandrel] Local DB initialization warning:'))).toBe(true);
 });

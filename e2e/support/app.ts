@@ -29,11 +29,11 @@ export const demoRoles: Record<DemoSlug, string> = {
 };
 
 /**
- * Waits until start-up has drawn the first screen in place of the page's own loader (the store is
- * ready by then in local mode).
+ * Waits until start-up has drawn the first screen in place of the page's own loader, or taken over the
+ * sign-in screen the page drew itself (the store is ready by then in local mode).
  */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.locator('#root > :not(.boot-loader)').first().waitFor({ state: 'attached' });
+  await page.locator('#root:not([data-first-paint]) > :not(.boot-loader)').first().waitFor({ state: 'attached' });
 }
 
 /** Opens the served app (relative to the test's base URL) and waits for its first screen. */

@@ -9,6 +9,9 @@ import { installFetchInterceptor } from '../service/http/interceptor';
 import { rememberOriginalFetch } from '../service/http/originalFetch';
 import { flushTableWrites, initLocalDb, localDbState, resetStoreForTests } from '../service/store/localDb';
 import { seedFetchFor } from '../service/testing/harness';
+import { renderToString } from 'react-dom/server';
+import { AppTree } from './appTree';
+import type { EarlyPage } from './firstPaint';
 import { startApp } from './startApp';
 
 vi.mock('./notices/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
@@ -135,5 +138,46 @@ describe('startApp', () => {
     const answer = await fetch(`${localServiceBaseUrl}/health`);
     expect(await answer.json()).toMatchObject({ message: 'Zandrel Embedded Local DB Active' });
     expect(network.mock.calls.map(([url]) => String(url))).not.toContain(`${localServiceBaseUrl}/health`);
+  });
+
+  describe("the page's own sign-in screen", () => {
+    const setWidth = (value: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value });
+    afterEach(() => setWidth(1024));
+
+    /** The markup the build draws at this width, and what the inline script left for start-up. */
+    function drawnPage(choice: EarlyPage['choice'], width: number) {
+      setWidth(width);
+      container.innerHTML = renderToString(<AppTree />);
+      const release = vi.fn(() => [] as Element[]);
+      return { early: { choice, release }, screen: container.querySelector('[data-screen="LoginScreen"]') };
+    }
+
+    it.each([
+      ['wide', 1280],
+      ['narrow', 390],
+    ] as const)('is hydrated in place when still what the app draws (%s)', async (choice, width) => {
+      localStorage.setItem(apiModeKey, 'remote');
+      const error = vi.spyOn(console, 'error');
+      const { early, screen } = drawnPage(choice, width);
+      expect(screen?.getAttribute('data-signin-layout')).toBe(choice);
+      await start({ earlyPage: () => early });
+      await vi.waitFor(() => expect(early.release).toHaveBeenCalledTimes(1));
+      expect(container.querySelector('[data-screen="LoginScreen"]')).toBe(screen);
+      expect(error).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a token stored since', () => localStorage.setItem('token', 'abc')],
+      ['a notice stored since', () => sessionStorage.setItem('zandrel_session_notice', 'Your session has expired.')],
+      ['a window made narrow since', () => setWidth(390)],
+    ])('is drawn afresh after %s', async (_name, change) => {
+      localStorage.setItem(apiModeKey, 'remote');
+      const { early, screen } = drawnPage('wide', 1280);
+      change();
+      await start({ earlyPage: () => early });
+      expect(early.release).toHaveBeenCalledTimes(1);
+      expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBe(screen);
+      expect(container.querySelectorAll('[data-screen="LoginScreen"]')).toHaveLength(1);
+    });
   });
 });

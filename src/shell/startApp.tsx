@@ -1,14 +1,15 @@
 // Start-up: in local mode the table store is opened (and seeded on a first start) before the first
-// frame; then the screen tree is drawn once, and the embedded service's code loads behind it. The
-// interceptor is installed before this runs.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// frame of the app; then the screen tree is drawn once, and the embedded service's code loads behind
+// it. When the page already shows the sign-in screen the build drew (see firstPaint.ts), that markup is
+// hydrated instead, as long as it is still what the app would draw; otherwise the app draws afresh.
+// The interceptor is installed before this runs.
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../service/baseUrl';
 import { getOriginalFetch, loadLocalService } from '../service/http/interceptor';
 import { initLocalDb } from '../service/store/localDb';
-import { ComparisonProvider } from '../session/ComparisonContext';
-import { SessionProvider } from '../session/SessionContext';
-import { App } from './App';
+import { readStorage } from '../ui/storage';
+import { AppTree, firstPaintRules } from './appTree';
+import { chooseFirstPaint, replayEarlyInput, replayHeld, type EarlyPage } from './firstPaint';
 
 export interface StartDependencies {
   isLocalDbMode: () => boolean;
@@ -18,6 +19,8 @@ export interface StartDependencies {
   /** A store load the entry already started (see storeLoad.ts); awaited instead of starting one. */
   storeLoad: Promise<unknown> | null;
   loadLocalService: () => Promise<unknown>;
+  /** What the page's inline script left when it drew the sign-in screen itself. */
+  earlyPage: () => EarlyPage | undefined;
 }
 
 const defaults: StartDependencies = {
@@ -27,6 +30,7 @@ const defaults: StartDependencies = {
   container: () => document.getElementById('root'),
   storeLoad: null,
   loadLocalService,
+  earlyPage: () => window.zandrelEarlyPage,
 };
 
 export async function startApp(overrides: Partial<StartDependencies> = {}): Promise<void> {
@@ -41,15 +45,25 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   }
   const container = deps.container();
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <SessionProvider>
-        <ComparisonProvider>
-          <App />
-        </ComparisonProvider>
-      </SessionProvider>
-    </StrictMode>,
-  );
+  const early = deps.earlyPage();
+  const wouldDraw = chooseFirstPaint((area, key) => readStorage(key, area), window.innerWidth, firstPaintRules);
+  if (early && early.choice === wouldDraw) {
+    // A mismatch makes React draw the root afresh on its own; the replay then finds nothing to do.
+    hydrateRoot(
+      container,
+      <AppTree
+        onFirstCommit={() => {
+          const held = early.release();
+          replayEarlyInput(container);
+          // Presses wait for the typed text to be in the state.
+          setTimeout(() => replayHeld(held), 0);
+        }}
+      />,
+    );
+  } else {
+    early?.release();
+    createRoot(container).render(<AppTree />);
+  }
   // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
   // out, before the first request needs them. A failure here is tried again by that request.
   if (deps.isLocalDbMode()) {

@@ -1,0 +1,152 @@
+import { act, useState } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstPaintRules } from './appTree';
+import { chooseFirstPaint, earlyPageScript, replayEarlyInput, replayHeld, type StoredText } from './firstPaint';
+
+const storedIn =
+  (entries: Partial<Record<'local' | 'session', Record<string, string>>>): StoredText =>
+  (area, key) =>
+    entries[area]?.[key] ?? null;
+
+describe('chooseFirstPaint', () => {
+  it.each([
+    ['nothing stored, wide window', {}, 1280, 'wide'],
+    ['nothing stored, at the wide layout’s width', {}, 1024, 'wide'],
+    ['nothing stored, a pixel narrower', {}, 1023, 'narrow'],
+    ['nothing stored, a phone', {}, 390, 'narrow'],
+    ['a token in local storage', { local: { token: 'abc' } }, 1280, 'loader'],
+    ['a token in session storage', { session: { token: 'abc' } }, 390, 'loader'],
+    ['an empty token', { local: { token: '' } }, 1280, 'wide'],
+    ['a notice waiting', { session: { zandrel_session_notice: 'Your session has expired.' } }, 1280, 'loader'],
+    ['a notice under the older key', { session: { corvanti_session_notice: 'Gone.' } }, 390, 'loader'],
+    ['a notice key in local storage only (not read)', { local: { zandrel_session_notice: 'x' } }, 390, 'narrow'],
+    ['other entries (active tab, comparison, server mode)', { local: { zandrel_api_mode: 'remote' } }, 1280, 'wide'],
+  ] as const)('%s', (_name, entries, width, expected) => {
+    expect(chooseFirstPaint(storedIn(entries), width, firstPaintRules)).toBe(expected);
+  });
+
+  it('shows the loader when storage cannot be read', () => {
+    const blocked: StoredText = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    expect(chooseFirstPaint(blocked, 1280, firstPaintRules)).toBe('loader');
+  });
+});
+
+describe('the inline script', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    document.body.innerHTML =
+      '<div id="root"><div class="boot-loader">Loading</div></div>' +
+      '<template id="first-paint-wide"><form data-screen="wide"><input name="a"><button>Go</button></form></template>' +
+      '<template id="first-paint-narrow"><form data-screen="narrow"><a href="#x">link</a></form></template>';
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
+  });
+  afterEach(() => {
+    window.zandrelEarlyPage?.release();
+    delete window.zandrelEarlyPage;
+  });
+
+  // The script runs as the page carries it: as text, on its own.
+  const runScript = () => new Function(earlyPageScript(firstPaintRules))() as void;
+  const root = () => document.getElementById('root') as HTMLElement;
+
+  it('draws the layout the width gives and holds presses and submissions until released', () => {
+    runScript();
+    expect(root().getAttribute('data-first-paint')).toBe('wide');
+    expect(root().querySelector('[data-screen="wide"]')).not.toBeNull();
+    expect(root().querySelector('.boot-loader')).toBeNull();
+
+    const button = root().querySelector('button') as HTMLButtonElement;
+    const form = root().querySelector('form') as HTMLFormElement;
+    const pressed = new MouseEvent('click', { bubbles: true, cancelable: true });
+    button.dispatchEvent(pressed);
+    expect(pressed.defaultPrevented).toBe(true);
+    const submitted = new Event('submit', { bubbles: true, cancelable: true });
+    form.dispatchEvent(submitted);
+    expect(submitted.defaultPrevented).toBe(true);
+
+    expect(window.zandrelEarlyPage?.release()).toEqual([button, form]);
+    expect(root().hasAttribute('data-first-paint')).toBe(false);
+    // Released: presses reach the page again.
+    const later = new MouseEvent('click', { bubbles: true, cancelable: true });
+    button.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
+
+  it('draws the narrow layout below the wide width', () => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    runScript();
+    expect(root().getAttribute('data-first-paint')).toBe('narrow');
+    expect(root().querySelector('[data-screen="narrow"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a stored token', () => localStorage.setItem('token', 'abc')],
+    ['a waiting notice', () => sessionStorage.setItem('zandrel_session_notice', 'Your session has expired.')],
+  ])('leaves the loader for %s and holds nothing', (_name, store) => {
+    store();
+    runScript();
+    expect(root().querySelector('.boot-loader')).not.toBeNull();
+    expect(root().hasAttribute('data-first-paint')).toBe(false);
+    expect(window.zandrelEarlyPage).toBeUndefined();
+  });
+});
+
+describe('replaying what was used before hydration', () => {
+  function Form({ onSubmit }: { onSubmit: (text: string, ticked: boolean) => void }) {
+    const [text, setText] = useState('');
+    const [ticked, setTicked] = useState(false);
+    return (
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit(text, ticked);
+        }}
+      >
+        <input aria-label="text" value={text} onChange={(event) => setText(event.target.value)} />
+        <input type="checkbox" checked={ticked} onChange={(event) => setTicked(event.target.checked)} />
+        <output>{`${text}|${ticked}`}</output>
+        <button type="submit">Send</button>
+      </form>
+    );
+  }
+
+  it('hands typed text and a ticked box to the state, then sends the held form with them', async () => {
+    const sent: Array<[string, boolean]> = [];
+    const onSubmit = (text: string, ticked: boolean) => sent.push([text, ticked]);
+    const host = document.body.appendChild(document.createElement('div'));
+    host.innerHTML = renderToString(<Form onSubmit={onSubmit} />);
+    const [field, box] = Array.from(host.querySelectorAll('input'));
+    field.value = 'typed early';
+    box.checked = true;
+    const button = host.querySelector('button') as HTMLButtonElement;
+
+    await act(async () => {
+      hydrateRoot(host, <Form onSubmit={onSubmit} />);
+    });
+    expect(host.querySelector('output')?.textContent).toBe('|false');
+    await act(async () => replayEarlyInput(host));
+    expect(host.querySelector('output')?.textContent).toBe('typed early|true');
+    expect(field.value).toBe('typed early');
+    expect(box.checked).toBe(true);
+
+    await act(async () => replayHeld([button, document.createElement('button')]));
+    expect(sent).toEqual([['typed early', true]]);
+    host.remove();
+  });
+
+  it('leaves untouched fields alone', async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    host.innerHTML = renderToString(<Form onSubmit={() => {}} />);
+    await act(async () => {
+      hydrateRoot(host, <Form onSubmit={() => {}} />);
+    });
+    await act(async () => replayEarlyInput(host));
+    expect(host.querySelector('output')?.textContent).toBe('|false');
+    host.remove();
+  });
+});

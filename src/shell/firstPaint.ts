@@ -1,0 +1,125 @@
+// The page's first frame before the app's code has run: the build draws the sign-in screen in both
+// layouts into index.html, and a small inline script made of `chooseFirstPaint` and `holdEarlyPage`
+// shows the one this visit needs (or leaves the page's loader), holds clicks and submissions until
+// start-up has hydrated that markup, and then hands them over to be replayed. Both functions are
+// copied into the page as text, so they use nothing from outside their own bodies.
+
+export type FirstPaint = 'loader' | 'wide' | 'narrow';
+
+export interface FirstPaintRules {
+  /** Storage key of the session token (local or session storage). */
+  tokenKey: string;
+  /** Session-storage keys of the notice a forced sign-out leaves for the sign-in screen. */
+  noticeKeys: readonly string[];
+  /** Width from which the sign-in screen uses its wide layout. */
+  wideMinWidth: number;
+}
+
+export type StoredText = (area: 'local' | 'session', key: string) => string | null;
+
+/** Id of the template holding a layout's markup. */
+export const firstPaintTemplateId = (layout: 'wide' | 'narrow') => `first-paint-${layout}`;
+
+/**
+ * What the page shows before start-up: the loader for anyone who may be signed in (a stored token) or
+ * has a notice waiting, and when storage cannot be read; otherwise the sign-in screen as it is drawn
+ * with nothing stored, in the layout the window's width gives.
+ */
+export function chooseFirstPaint(read: StoredText, width: number, rules: FirstPaintRules): FirstPaint {
+  try {
+    if (read('local', rules.tokenKey) || read('session', rules.tokenKey)) return 'loader';
+    for (const key of rules.noticeKeys) if (read('session', key)) return 'loader';
+  } catch {
+    return 'loader';
+  }
+  return width >= rules.wideMinWidth ? 'wide' : 'narrow';
+}
+
+/** Left by the inline script for start-up when it drew the sign-in screen. */
+export interface EarlyPage {
+  choice: 'wide' | 'narrow';
+  /** Stops holding events and answers the buttons, links and forms used meanwhile, in order. */
+  release: () => Element[];
+}
+
+declare global {
+  interface Window {
+    zandrelEarlyPage?: EarlyPage;
+  }
+}
+
+/** The inline script's body: draws the chosen markup into the root and holds what is used meanwhile. */
+export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaintRules): void {
+  const root = document.getElementById('root');
+  const read: StoredText = (area, key) => (area === 'local' ? localStorage : sessionStorage).getItem(key);
+  const choice = choose(read, window.innerWidth, rules);
+  if (choice === 'loader' || !root) return;
+  const template = document.getElementById('first-paint-' + choice);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  root.replaceChildren(template.content.cloneNode(true));
+  root.setAttribute('data-first-paint', choice);
+  const held: Element[] = [];
+  // Until the app has taken the markup over, a press does nothing and a form is not sent by the
+  // browser itself (that would put the password in the address); the app replays them.
+  const hold = (event: Event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const used = event.type === 'submit' ? target : target && target.closest('button, a[href]');
+    if (!used || !root.contains(used)) return;
+    event.preventDefault();
+    held.push(used);
+  };
+  document.addEventListener('click', hold, true);
+  document.addEventListener('submit', hold, true);
+  window.zandrelEarlyPage = {
+    choice,
+    release: () => {
+      document.removeEventListener('click', hold, true);
+      document.removeEventListener('submit', hold, true);
+      root.removeAttribute('data-first-paint');
+      return held.splice(0);
+    },
+  };
+}
+
+/** The inline script itself. */
+export function earlyPageScript(rules: FirstPaintRules): string {
+  return `(${holdEarlyPage.toString()})(${chooseFirstPaint.toString()}, ${JSON.stringify(rules)});`;
+}
+
+/**
+ * After hydration: what was typed or ticked into the markup before it is handed to the app as change
+ * events, so the screen's state holds it (hydration keeps the text on screen, not in the state). The
+ * value the state holds is the field's default. Each field is set back to it through the property the
+ * app watches, and to the typed value beside it, so the event reads as a change. Every field is read
+ * before any event goes out, as the first change may draw the others again with their old values.
+ */
+export function replayEarlyInput(root: HTMLElement): void {
+  const nativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
+  const isBox = (field: HTMLInputElement) => field.type === 'checkbox' || field.type === 'radio';
+  const changed = Array.from(root.querySelectorAll('input'))
+    .filter((field) => (isBox(field) ? field.checked !== field.defaultChecked : field.value !== field.defaultValue))
+    .map((field) => ({ field, held: field.defaultValue, typed: field.value, ticked: field.checked }));
+  for (const { field, held, typed, ticked } of changed) {
+    if (isBox(field)) {
+      field.checked = !ticked;
+      field.click();
+      continue;
+    }
+    if (!nativeValue?.set) continue;
+    const focused = document.activeElement === field;
+    const [start, end] = focused ? [field.selectionStart, field.selectionEnd] : [null, null];
+    field.value = held;
+    nativeValue.set.call(field, typed);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    if (focused && start !== null && end !== null) field.setSelectionRange(start, end);
+  }
+}
+
+/** Presses again what was pressed before hydration (forms are sent through the app). */
+export function replayHeld(held: Element[]): void {
+  for (const used of held) {
+    if (!used.isConnected) continue;
+    if (used instanceof HTMLFormElement) used.requestSubmit();
+    else if (used instanceof HTMLElement) used.click();
+  }
+}
