@@ -1,4 +1,5 @@
 // The benchmark suites `npm run bench` runs, in order. Add one line per suite.
+import { runAdminTabsBench } from './adminTabs.bench';
 import { runAuthBench } from './auth.bench';
 import { runBusinessBenchFigures } from './business.bench';
 import { runSearchBench } from './search.bench';
@@ -15,5 +16,6 @@ export const suites: BenchSuite[] = [
   { name: 'auth', run: async () => ({ ...(await runAuthBench()) }) },
   { name: 'business', run: () => runBusinessBenchFigures() },
   { name: 'search', run: () => runSearchBench() },
+  { name: 'adminTabs', run: () => runAdminTabsBench() },
   { name: 'startup', run: async () => formatStartupBench(await runStartupBench()) },
 ];
