@@ -4,7 +4,8 @@ import { ChevronLeft, ChevronRight, ExternalLink, Star, Trash2 } from 'lucide-re
 import { useEffect, useRef } from 'react';
 import { joinClassNames } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
-import { safeImageUrl, safeLinkUrl } from '../../ui/safeUrl';
+import { openOriginalDocument } from '../../ui/originalDocument';
+import { safeImageUrl } from '../../ui/safeUrl';
 
 export interface GalleryLightboxProps {
   readonly lightboxPhoto: string | null;
@@ -14,23 +15,6 @@ export interface GalleryLightboxProps {
   showLightboxPhoto: (index: number) => void;
   setCoverPhoto: (photo: string) => unknown;
   removeGalleryPhoto: (photo: string) => unknown;
-}
-
-const inlinePicture = /^data:(image\/(?:png|jpeg|webp|gif))(;base64)?,(.*)$/is;
-
-/** Opens a picture in a new window; an inline picture goes through a blob: address of its own type. */
-export function openOriginalPhoto(photo: string): void {
-  const inline = inlinePicture.exec(photo);
-  if (inline) {
-    const [, type, base64, body] = inline;
-    const text = base64 ? atob(body) : decodeURIComponent(body);
-    const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
-    const address = URL.createObjectURL(new Blob([bytes], { type }));
-    window.open(address, '_blank', 'noopener,noreferrer');
-    return;
-  }
-  const link = safeLinkUrl(photo);
-  if (link) window.open(link, '_blank', 'noopener,noreferrer');
 }
 
 export function GalleryLightbox({
@@ -91,7 +75,7 @@ export function GalleryLightbox({
               className="btn btn-ghost btn-icon"
               title="Open original high-res in new tab"
               aria-label="Open original high-res in new tab"
-              onClick={() => openOriginalPhoto(lightboxPhoto)}
+              onClick={() => openOriginalDocument(lightboxPhoto)}
             >
               <ExternalLink size={18} aria-hidden />
             </button>

@@ -230,20 +230,3 @@ describe('lightbox', () => {
     await waitFor(() => expect(store.project(11)?.gallery).toEqual([photos[2], photos[0], photos[1]]));
   });
 });
-
-it('opens an inline picture through a blob: address of its own type', async () => {
-  const { openOriginalPhoto } = await import('./GalleryLightbox');
-  const made: Blob[] = [];
-  const before = URL.createObjectURL;
-  URL.createObjectURL = (blob: Blob) => (made.push(blob), 'blob:local/1');
-  const open = vi.spyOn(window, 'open').mockReturnValue(null);
-  try {
-    openOriginalPhoto('data:image/png;base64,iVBORw0KGgo=');
-    expect(made[0].type).toBe('image/png');
-    expect(open).toHaveBeenCalledWith('blob:local/1', '_blank', 'noopener,noreferrer');
-    openOriginalPhoto('javascript:alert(1)');
-    expect(open).toHaveBeenCalledTimes(1);
-  } finally {
-    URL.createObjectURL = before;
-  }
-});
