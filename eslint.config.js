@@ -17,8 +17,11 @@ const workspaces = [
   'tools',
 ];
 
-/** Workspaces another workspace draws as its own overlays. */
-const hostedBy = { discovery: ['listings'] };
+/**
+ * Workspaces another workspace draws as its own overlays; billing also reuses the applicant payment
+ * pieces of onboarding (payee settings, copy mark, UPI link, plan cycles, upload preparation).
+ */
+const hostedBy = { discovery: ['listings'], billing: ['onboarding'] };
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
@@ -88,8 +91,9 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
-  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The one
-  // exception: discovery hosts the listing views (details, tour, locality, visit booking).
+  // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
+  // exceptions: discovery hosts the listing views (details, tour, locality, visit booking); billing reuses
+  // the applicant payment pieces of onboarding.
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
