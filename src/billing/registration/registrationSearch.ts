@@ -1,27 +1,9 @@
 // The desk's own search over the loaded list (the same rule the service applies), and its order.
+import { registrationSearchFields } from '../../contract/vocabularies';
 import { isRecord, textOf } from '../../ui/recordFields';
 import type { RegistrationRecord } from './registrationRecords';
 
-// Only these fields are searched: never the documents or the screenshot, which may be large data URLs.
-const searchedFields = [
-  'registrationId',
-  'name',
-  'email',
-  'companyName',
-  'phone',
-  'whatsApp',
-  'role',
-  'paymentReference',
-  'subscriptionPlan',
-  'billingCycle',
-  'status',
-  'paymentStatus',
-  'pan',
-  'aadhaar',
-  'gst',
-  'city',
-  'state',
-] as const;
+// Only the named fields are searched: never the documents or the screenshot, which may be large data URLs.
 
 function asSearchText(value: unknown): string {
   if (typeof value === 'string') return value.toLowerCase();
@@ -38,7 +20,7 @@ export function matchesRegistrationSearch(request: unknown, search: string): boo
   const id = asSearchText(request.id);
   if (bare !== '' && id.includes(bare)) return true;
   if (`#${id}`.includes(term)) return true;
-  return searchedFields.some((field) => asSearchText(request[field]).includes(term));
+  return registrationSearchFields.some((field) => asSearchText(request[field]).includes(term));
 }
 
 function activityTime(request: RegistrationRecord): number {
