@@ -1,8 +1,8 @@
 // The registration desk's state: filters and search, the list and its counters (loaded 300 ms after the
 // last change, the latest load winning), the open views, and the four decisions under one busy flag.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSession } from '../../session/SessionContext';
-import type { ApiRecord } from '../../session/types';
+import { useOptionalSession } from '../../session/SessionContext';
+import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { useRequest } from '../../session/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { errorText } from '../../session/apiRequest';
@@ -48,8 +48,27 @@ interface Decision {
   closesDialog: boolean;
 }
 
+type RegistrationOperations = Pick<
+  SessionContextValue,
+  | 'fetchRegistrationRequests'
+  | 'requestRegistrationPayment'
+  | 'verifyRegistrationPayment'
+  | 'approveRegistrationRequest'
+  | 'rejectRegistrationRequest'
+>;
+
+// Mounted without a session (a bare render), the desk behaves as signed out: it sends nothing.
+const unauthorized = async (): Promise<ApiRecord> => ({ success: false, message: 'Unauthorized' });
+const signedOut: RegistrationOperations = {
+  fetchRegistrationRequests: async () => ({ requests: [], stats: {} }),
+  requestRegistrationPayment: unauthorized,
+  verifyRegistrationPayment: unauthorized,
+  approveRegistrationRequest: unauthorized,
+  rejectRegistrationRequest: unauthorized,
+};
+
 export function useRegistrationDesk() {
-  const session = useSession();
+  const session: RegistrationOperations = useOptionalSession() ?? signedOut;
   const [statusFilter, setStatusFilter] = useState('All');
   const [roleFilter, setRoleFilter] = useState('All');
   const [search, setSearch] = useState('');
