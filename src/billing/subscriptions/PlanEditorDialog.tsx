@@ -161,6 +161,7 @@ export function PlanEditorDialog({ mode, role, initialForm, planSaving, onClose,
                       className="input"
                       type="number"
                       min={0}
+                      aria-label="Price"
                       disabled={!entry.enabled}
                       value={entry.price}
                       onChange={(event) => setCycle(cycle.key, { price: fieldNumber(event.target.value) })}
@@ -174,6 +175,7 @@ export function PlanEditorDialog({ mode, role, initialForm, planSaving, onClose,
                       className="input"
                       type="number"
                       min={1}
+                      aria-label="Validity"
                       disabled={!entry.enabled}
                       value={entry.durationDays}
                       onChange={(event) => setCycle(cycle.key, { durationDays: fieldNumber(event.target.value) })}
