@@ -1,21 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from './SubscriptionBillingDesk';
-import { installDeskFetch, offline, settle } from './subscriptions/testing/deskFake';
+import { installDeskFetch, offline, settle, prepareDeskTests } from './subscriptions/testing/deskFake';
 
-let alerts: string[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.setItem('token', 'desk-token');
-  alerts = [];
-  vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  localStorage.clear();
-});
+const alerts = prepareDeskTests();
 
 async function renderDesk() {
   const view = render(<SubscriptionBillingDesk />);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
-import { installDeskFetch, settle } from './testing/deskFake';
+import { installDeskFetch, settle, prepareDeskTests } from './testing/deskFake';
 
 const users = [
   { id: 3, name: 'Meera Kulkarni', email: 'builder@demo.zandrel.in', role: 'Builder' },
@@ -9,20 +9,8 @@ const users = [
   { id: 12, name: 'Anil Deo', email: 'anil@demo.zandrel.in', role: 'Architect' },
 ];
 
-let alerts: string[];
-beforeEach(() => {
-  // 04:00 in India on 2 Mar 2026: still 1 Mar in UTC.
-  vi.useFakeTimers({ now: Date.parse('2026-03-01T22:30:00.000Z') });
-  localStorage.setItem('token', 'desk-token');
-  alerts = [];
-  vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  localStorage.clear();
-});
+// 04:00 in India on 2 Mar 2026: still 1 Mar in UTC.
+const alerts = prepareDeskTests(Date.parse('2026-03-01T22:30:00.000Z'));
 
 async function openDialog(routes = {}) {
   const fake = installDeskFetch({

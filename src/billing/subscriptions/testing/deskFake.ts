@@ -1,6 +1,6 @@
 // Answers for the subscription desk's five lists, for screen tests on the recording fake fetch.
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { buildCyclePricing } from '../../../config/planCatalog';
 import { installFakeFetch, type Reply } from '../../../session/testing/fakeFetch';
 
@@ -44,4 +44,25 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Each test of the file on a fake clock (at `now` when given), signed in with a stored token, its alert
+ * boxes recorded in the returned list (emptied before each test).
+ */
+export function prepareDeskTests(now?: number): string[] {
+  const alerts: string[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers(now === undefined ? undefined : { now });
+    localStorage.setItem('token', 'desk-token');
+    alerts.length = 0;
+    vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    localStorage.clear();
+  });
+  return alerts;
 }
