@@ -96,6 +96,8 @@ for (const { label, width, height, layout } of widths) {
     const revenue = desk(page).getByRole('region', { name: 'Collected Revenue' });
     await expect(revenue).not.toContainText('...');
     const before = rupees(await revenue.locator('.sub-card-value').textContent());
+    const paymentsTab = desk(page).getByRole('tab', { name: /Payments & Invoices/ });
+    const paymentsBefore = rupees(await paymentsTab.locator('.badge').textContent());
     await desk(page).getByRole('button', { name: 'Record Payment' }).click();
     const record = page.getByRole('dialog', { name: 'Record Subscription Payment' });
     await record.getByPlaceholder('Search user by name, email, or Reg ID...').fill('builder@demo');
@@ -111,6 +113,7 @@ for (const { label, width, height, layout } of widths) {
     await expect(record).toHaveCount(0);
     await expect(desk(page).getByRole('status')).toHaveText(/Recorded payment & invoice #INV-\d{6}!/);
     await expect.poll(async () => rupees(await revenue.locator('.sub-card-value').textContent())).toBe(before + 33600);
+    await expect(paymentsTab.locator('.badge')).toHaveText(String(paymentsBefore + 1));
 
     outside.expectNone(`the subscription desk road at ${width} px`);
   });
