@@ -212,6 +212,27 @@ describe('subscription desk', () => {
     });
   });
 
+  it('filters subscribers by their effective status alone', async () => {
+    const passed = new Date(Date.now() - 3 * 86_400_000).toISOString();
+    const ahead = new Date(Date.now() + 3 * 86_400_000).toISOString();
+    const tables: Record<string, Row[]> = accountTables(hash, [
+      account(6, 'Builder', hash, { subscriptionStatus: 'Active', subscriptionEndDate: passed }),
+      account(7, 'Builder', hash, { subscriptionStatus: 'Active', subscriptionEndDate: ahead }),
+    ]);
+    const s = await startService({ tables });
+    const token = await s.tokenFor(2, 'Admin');
+    const listed = async (status: string) =>
+      (
+        await s.call<{ subscribers: Row[] }>(
+          'GET',
+          `/subscriptions/subscribers?role=Builder&status=${status}&billingCycle=All&search=`,
+          { token },
+        )
+      ).body.subscribers.map((row) => [row.id, row.effectiveStatus]);
+    expect(await listed('Expired')).toEqual([[6, 'Expired']]);
+    expect(await listed('Active')).toEqual([[7, 'Active']]);
+  });
+
   it('appends a created plan to the role in the settings, with an id unique in the role', async () => {
     const { s, admin } = await service(configuredPlans);
     const plan = {
