@@ -9,6 +9,7 @@ import { PlanEditorDialog } from './subscriptions/PlanEditorDialog';
 import { RecordPaymentDialog } from './subscriptions/RecordPaymentDialog';
 import { RolePlansPanel } from './subscriptions/RolePlansPanel';
 import { subscriptionRoleCatalog, type DeskPlan } from './subscriptions/subscriptionCatalog';
+import { SubscribersPanel } from './subscriptions/SubscribersPanel';
 import { SubscriptionSummaryCards } from './subscriptions/SubscriptionSummaryCards';
 import { useRecordPayment } from './subscriptions/useRecordPayment';
 import { useSubscriptionDesk, type DeskTab } from './subscriptions/useSubscriptionDesk';
@@ -105,9 +106,7 @@ export function SubscriptionBillingDesk() {
             onEditPlan={(role, plan: DeskPlan) => setEditor({ mode: 'edit', role, form: editPlanForm(role, plan) })}
           />
         )}
-        {desk.activeTab === 'subscribers' && (
-          <WorkspacePlaceholder screen="SubscribersPanel" workspace="Subscribers & Renewals" />
-        )}
+        {desk.activeTab === 'subscribers' && <SubscribersPanel desk={desk} />}
         {desk.activeTab === 'payments' && (
           <WorkspacePlaceholder screen="PaymentLedgerPanel" workspace="Payments & Invoices" />
         )}
