@@ -6,6 +6,7 @@ import { joinClassNames } from '../ui/format';
 import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
 import { editPlanForm, newPlanForm, type PlanForm } from './subscriptions/planEditing';
 import { PlanEditorDialog } from './subscriptions/PlanEditorDialog';
+import { ProjectFeesPanel } from './subscriptions/ProjectFeesPanel';
 import { RecordPaymentDialog } from './subscriptions/RecordPaymentDialog';
 import { RolePlansPanel } from './subscriptions/RolePlansPanel';
 import { subscriptionRoleCatalog, type DeskPlan } from './subscriptions/subscriptionCatalog';
@@ -110,9 +111,7 @@ export function SubscriptionBillingDesk() {
         {desk.activeTab === 'payments' && (
           <WorkspacePlaceholder screen="PaymentLedgerPanel" workspace="Payments & Invoices" />
         )}
-        {desk.activeTab === 'projects' && (
-          <WorkspacePlaceholder screen="ProjectSubscriptionsPanel" workspace="Project Subscriptions" />
-        )}
+        {desk.activeTab === 'projects' && <ProjectFeesPanel desk={desk} />}
       </div>
       {editor && (
         <PlanEditorDialog

@@ -313,6 +313,7 @@ export function useSubscriptionDesk() {
     loadSummary,
     loadSubscribers,
     loadPayments,
+    loadProjects,
     selectedPlanRole,
     setSelectedPlanRole,
     planSaving,
