@@ -53,7 +53,7 @@ describe('the desk shell', () => {
     expect(tab(/Plans & Billing/)).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(tab(/Payments & Invoices/));
     expect(screen.queryByRole('heading', { name: 'Manage Role Plans & Multi-Cycle Pricing' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Payments & Invoices' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Payments & Invoices' })).toBeInTheDocument();
   });
 
   it('shows the summary figures, the first present active count winning', async () => {

@@ -3,8 +3,8 @@
 import { CheckCircle2, CreditCard, FolderKanban, Layers, ReceiptText, RefreshCw, Users, X } from 'lucide-react';
 import { useState } from 'react';
 import { joinClassNames } from '../ui/format';
-import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
 import { editPlanForm, newPlanForm, type PlanForm } from './subscriptions/planEditing';
+import { PaymentLedgerPanel } from './subscriptions/PaymentLedgerPanel';
 import { PlanEditorDialog } from './subscriptions/PlanEditorDialog';
 import { ProjectFeesPanel } from './subscriptions/ProjectFeesPanel';
 import { RecordPaymentDialog } from './subscriptions/RecordPaymentDialog';
@@ -108,9 +108,7 @@ export function SubscriptionBillingDesk() {
           />
         )}
         {desk.activeTab === 'subscribers' && <SubscribersPanel desk={desk} />}
-        {desk.activeTab === 'payments' && (
-          <WorkspacePlaceholder screen="PaymentLedgerPanel" workspace="Payments & Invoices" />
-        )}
+        {desk.activeTab === 'payments' && <PaymentLedgerPanel desk={desk} />}
         {desk.activeTab === 'projects' && <ProjectFeesPanel desk={desk} />}
       </div>
       {editor && (

@@ -12,6 +12,8 @@ import {
 } from '../../ui/originalDocument';
 import { safeImageUrl, safeLinkUrl } from '../../ui/safeUrl';
 import { documentKind } from './applicationDocuments';
+// The viewer also opens from the subscription desk, so it brings the sheet that holds its look.
+import '../registration.css';
 
 export interface PreviewedDocument {
   title: string;
