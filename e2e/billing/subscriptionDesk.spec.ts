@@ -2,9 +2,10 @@
 // reload, meets the offline refusal of a cycle-pricing save, and records a verified Quarterly payment for
 // the demo builder, which the collected revenue then counts.
 import type { Page } from '@playwright/test';
-import { reloadApp, signInAs } from '../support/app';
+import { callService, reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { demoEmail, demoPassword } from '../../src/config/settings';
 
 const widths = [
   { label: 'desktop', width: 1280, height: 800, layout: 'desktop' },
@@ -116,6 +117,83 @@ for (const { label, width, height, layout } of widths) {
     await expect(paymentsTab.locator('.badge')).toHaveText(String(paymentsBefore + 1));
 
     outside.expectNone(`the subscription desk road at ${width} px`);
+  });
+}
+
+// A member's payment awaiting verification, with its receipt, sent through the member's own route.
+const receipt =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+for (const { label, width, height, layout } of widths) {
+  test(`the Super Admin audits a pending payment, the subscribers and the project fees (${label})`, async ({
+    page,
+    context,
+  }) => {
+    const outside = trackOutsideRequests(context);
+    const boxes = answerBoxes(page);
+    await page.setViewportSize({ width, height });
+    await page.goto('./');
+    // The builder's token from the service's sign-in, without leaving the page signed in as the builder.
+    const login = await callService<{ token: string }>(page, 'POST', '/auth/login', {
+      body: { email: demoEmail('builder'), password: demoPassword, role: 'Builder' },
+    });
+    const builder = { token: login.body.token };
+    const paid = await callService<{ payment: { id: number; invoiceNumber: string } }>(
+      page,
+      'POST',
+      '/subscriptions/my-subscription/subscribe',
+      {
+        token: builder.token,
+        body: {
+          planId: 'builder_developer_suite',
+          billingCycle: 'Quarterly',
+          paymentMethod: 'UPI',
+          transactionReference: 'UTR998877',
+          paymentProof: receipt,
+          actionType: 'renewal',
+        },
+      },
+    );
+    expect(paid.status).toBe(201);
+    await signInAs(page, 'superadmin');
+    await openDesk(page, layout);
+
+    await desk(page)
+      .getByRole('tab', { name: /Payments & Invoices/ })
+      .click();
+    await desk(page).getByRole('combobox', { name: 'Status' }).selectOption({ label: 'Pending UTR Audit' });
+    const row = desk(page).getByRole('row', { name: /UTR998877/ });
+    await expect(row.getByText('Pending', { exact: true })).toBeVisible();
+    await expectNoSeriousAxeFindings(page, `the payment ledger at ${width} px`);
+    await row.getByRole('button', { name: 'Receipt Proof' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Payment Proof Receipt' });
+    await expect(viewer.getByRole('img', { name: 'Payment Proof' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await row.getByRole('button', { name: 'Verify UTR' }).click();
+    await expect
+      .poll(() => boxes.at(-1))
+      .toBe(`Offline route not found: POST /subscriptions/payments/${paid.body.payment.id}/verify`);
+    expect(boxes.at(-2)).toMatch(/^Verify UTR \(UTR998877\) of ₹33,600 for .+ and activate subscription\?$/);
+
+    await desk(page)
+      .getByRole('tab', { name: /Subscribers & Renewals/ })
+      .click();
+    await desk(page)
+      .getByPlaceholder('Search subscriber by name, email, registration ID, or plan...')
+      .fill('builder@demo');
+    const subscriber = desk(page).getByRole('row', { name: /builder@demo\.zandrel\.in/ });
+    await expect(subscriber.locator('.badge').last()).toHaveText(/^(Active|Expired|Pending|Cancelled)$/);
+    await expectNoSeriousAxeFindings(page, `the subscriber list at ${width} px`);
+
+    await desk(page)
+      .getByRole('tab', { name: /Project Subscriptions/ })
+      .click();
+    for (const name of ['Aranya Heights', 'Vistara Greens', 'Sahyadri Plots', 'Deccan Crest Residences']) {
+      await expect(desk(page).getByRole('row', { name: new RegExp(name) })).toContainText('₹50,000');
+    }
+    await expect(desk(page).getByRole('heading', { name: 'Project-Level Subscription Fees' })).toBeVisible();
+    await expectNoSeriousAxeFindings(page, `the project fees at ${width} px`);
+    outside.expectNone(`the subscription audit road at ${width} px`);
   });
 }
 
