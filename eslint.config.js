@@ -18,10 +18,21 @@ const workspaces = [
 ];
 
 /**
- * Workspaces another workspace draws as its own overlays; billing also reuses the applicant payment
- * pieces of onboarding (payee settings, copy mark, UPI link, plan cycles, upload preparation).
+ * Workspaces another workspace may import: discovery and the listing views open the listing views and the
+ * tools as their own overlays, the admin console embeds the billing and security desks and the KYC review
+ * dialog, the profile edit dialog refuses uploads with the registration wizard's texts, the member desks
+ * open the valuation tool, the agent's unit overlay shows the builder's stacking matrix, and the billing
+ * desks reuse the applicant payment pieces of onboarding (payee, UPI link, plan cycles, upload preparation).
  */
-const hostedBy = { discovery: ['listings'], billing: ['onboarding'] };
+const hostedBy = {
+  discovery: ['listings', 'tools'],
+  listings: ['tools'],
+  admin: ['billing', 'security', 'profile'],
+  profile: ['onboarding'],
+  members: ['tools'],
+  sales: ['builder'],
+  billing: ['onboarding'],
+};
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
@@ -92,8 +103,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
   // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
-  // exceptions: discovery hosts the listing views (details, tour, locality, visit booking); billing reuses
-  // the applicant payment pieces of onboarding.
+  // exceptions are listed in hostedBy.
   ...workspaces.map((workspace) => ({
     files: [`src/${workspace}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],

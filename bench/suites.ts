@@ -1,6 +1,7 @@
 // The benchmark suites `npm run bench` runs, in order. Add one line per suite.
 import { runAuthBench } from './auth.bench';
 import { runBusinessBenchFigures } from './business.bench';
+import { runSearchBench } from './search.bench';
 import { formatStartupBench, runStartupBench } from './startup.bench';
 import { runStoreBench } from './store.bench';
 
@@ -13,5 +14,6 @@ export const suites: BenchSuite[] = [
   { name: 'store', run: () => runStoreBench() },
   { name: 'auth', run: async () => ({ ...(await runAuthBench()) }) },
   { name: 'business', run: () => runBusinessBenchFigures() },
+  { name: 'search', run: () => runSearchBench() },
   { name: 'startup', run: async () => formatStartupBench(await runStartupBench()) },
 ];

@@ -1,6 +1,6 @@
-// The demo buyer's road through the listing dialogs from discovery: book an in-person visit from a
-// project card and find its pass through the service, then open the 3D tour and the locality insights
-// from result cards and close them. The tour's 3D frame points at the outside player named in the
+// The demo buyer's road through the listing dialogs from discovery: search the project, book an
+// in-person visit from its result card and find its pass through the service, then open the 3D tour
+// and the locality insights from the card and close them. The tour's 3D frame points at the outside player named in the
 // settings; that one host is the only outside address the road may ask for (the fixtures refuse it).
 import type { Page } from '@playwright/test';
 import { defaultVirtualTourUrl } from '../../src/config/settings';
@@ -15,13 +15,17 @@ const widths = [
 const tourHost = new URL(defaultVirtualTourUrl).host;
 const projectName = 'Aranya Heights';
 
-const card = (page: Page) =>
-  page.getByRole('list', { name: 'Projects' }).getByRole('listitem').filter({ hasText: projectName });
+const card = (page: Page) => page.locator('[data-card="project"]').filter({ hasText: projectName });
 const pageScroll = (page: Page) => page.evaluate(() => document.body.style.overflow);
 
 async function openDiscovery(page: Page, layout: string) {
   if (layout === 'desktop') await page.getByRole('button', { name: /Search builders, projects, properties/ }).click();
   else await page.getByRole('button', { name: 'Global Discovery Search' }).click();
+  await page.getByPlaceholder(/^Search Registration ID/).fill('Aranya');
+  await page
+    .getByRole('region', { name: 'Projects' })
+    .getByRole('button', { name: new RegExp(projectName) })
+    .click();
   await expect(card(page)).toBeVisible();
 }
 

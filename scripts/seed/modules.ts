@@ -3,6 +3,7 @@ import { ecosystemSeed } from './ecosystem';
 import { businessSeed } from './business';
 import type { SeedContext, SeedTables } from './context';
 import { locationsSeed } from './locations';
+import { settingsSeed } from './settings';
 
 export interface SeedModule {
   name: string;
@@ -13,4 +14,4 @@ export interface SeedModule {
 }
 
 // Each area of the seed lives in its own module; add new ones here.
-export const seedModules: SeedModule[] = [accountsSeed, businessSeed, ecosystemSeed, locationsSeed];
+export const seedModules: SeedModule[] = [accountsSeed, businessSeed, ecosystemSeed, settingsSeed, locationsSeed];

@@ -77,7 +77,8 @@ export const platformPayee = {
 };
 
 export const chatShareBaseUrl = text('VITE_CHAT_SHARE_BASE_URL', 'https://wa.me/');
-export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.openstreetmap.org/search?query=');
+/** The map service's origin; map pins are `<origin>/maps/search/?api=1&query=…`. */
+export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.google.com');
 /**
  * Where the sample photographs (promo slides, picture fallbacks, seed records) are found: by default the
  * pictures bundled in public/samples/, so the offline edition fetches none from a photo host.
@@ -104,12 +105,18 @@ export function samplePhoto(name: SamplePhotoName): string {
 }
 /** The one fallback photograph of listing cards whose record has no picture (a bundled sample). */
 export const listingFallbackPhotoUrl = text('VITE_LISTING_FALLBACK_PHOTO_URL', samplePhoto('tower'));
+/** The one picture of a listing's detail view when neither the listing nor its project has one. */
+export const defaultListingPhotoUrl = text('VITE_DEFAULT_LISTING_PHOTO_URL', samplePhoto('living-room'));
+/** The picture of a project's detail view and of a builder's project cards when the project has none. */
+export const defaultProjectPhotoUrl = text('VITE_DEFAULT_PROJECT_PHOTO_URL', samplePhoto('skyline'));
 /** The two partner banks named on listing cards' lender badge (sample names). */
 export const lenderBadgeBanks: readonly [string, string] = [
   text('VITE_LENDER_BADGE_BANK_1', 'Meridian Bank'),
   text('VITE_LENDER_BADGE_BANK_2', 'Sahyadri Finance'),
 ];
 export const publicSiteUrl = text('VITE_PUBLIC_SITE_URL', 'https://zandrel.example');
+/** The payout service named on the tax console as disbursing the net bank settlements (a sample name). */
+export const payoutServiceName = text('VITE_PAYOUT_SERVICE_NAME', 'Setu Settlements');
 /** The marketing studio's pictures: the ad preview's default (also the first preset's) and the two other presets'. */
 export const defaultAdCreativeUrl = text('VITE_DEFAULT_AD_CREATIVE_URL', samplePhoto('tower'));
 export const secondPresetCreativeUrl = text('VITE_SECOND_PRESET_CREATIVE_URL', samplePhoto('skyline'));
@@ -122,6 +129,9 @@ export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345'
 export const defaultVirtualTourUrl = text('VITE_DEFAULT_VIRTUAL_TOUR_URL', `${virtualTourBaseUrl}SxQL3iGyoDo&play=1`);
 export const defaultTourReraNumber = text('VITE_DEFAULT_TOUR_RERA_NUMBER', defaultReraNumber);
 export const salesDeskPhone = text('VITE_SALES_DESK_PHONE', '+911800123456');
+/** The buyer support centre's contact (sample defaults). */
+export const buyerSupportEmail = text('VITE_BUYER_SUPPORT_EMAIL', 'buyers@support.zandrel.example');
+export const buyerSupportPhone = text('VITE_BUYER_SUPPORT_PHONE', '+91 1800 120 4455');
 /** The five built-in room scenes of the tour viewer, bundled with the other sample photographs. */
 export const tourScenePictures = {
   living: text('VITE_TOUR_SCENE_LIVING', samplePhoto('living-room')),
@@ -152,3 +162,61 @@ export const upiAppNames: readonly string[] = text('VITE_UPI_APP_NAMES', 'Google
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+
+/** The four lenders of the EMI calculator's benchmark table, in its order (sample names). */
+export const lenderBenchmarkNames: readonly [string, string, string, string] = [
+  text('VITE_LENDER_BENCHMARK_1', lenderBadgeBanks[0]),
+  text('VITE_LENDER_BENCHMARK_2', lenderBadgeBanks[1]),
+  text('VITE_LENDER_BENCHMARK_3', 'Coromandel Capital Bank'),
+  text('VITE_LENDER_BENCHMARK_4', 'Deccan Home Finance'),
+];
+/** The rent receipt generator's sample starting form and the tenant phone its receipts carry (sample values). */
+export const rentReceiptSample = {
+  tenantName: text('VITE_RENT_RECEIPT_SAMPLE_TENANT', 'Aarav Menon'),
+  landlordName: text('VITE_RENT_RECEIPT_SAMPLE_LANDLORD', 'Kavita Iyer'),
+  landlordPan: text('VITE_RENT_RECEIPT_SAMPLE_PAN', 'ABCPI1234K'),
+  propertyAddress: text(
+    'VITE_RENT_RECEIPT_SAMPLE_ADDRESS',
+    'Flat 304, Palm Meadows, Varthur Road, Whitefield, Bengaluru, Karnataka - 560066',
+  ),
+};
+export const rentReceiptSamplePhone = text('VITE_RENT_RECEIPT_SAMPLE_PHONE', '+919800012345');
+/** The legal agreement desk's demo parties and property address (sample values). */
+export const demoAgreementPropertyAddress = text(
+  'VITE_DEMO_AGREEMENT_PROPERTY_ADDRESS',
+  'Flat 1202, Sea Breeze Towers, Hill Road, Bandra West, Mumbai, Maharashtra - 400050',
+);
+export const demoAgreementLicensor = {
+  name: text('VITE_DEMO_LICENSOR_NAME', 'Rajesh Kulkarni'),
+  fatherName: text('VITE_DEMO_LICENSOR_FATHER_NAME', 'Suresh Kulkarni'),
+  pan: text('VITE_DEMO_LICENSOR_PAN', 'ABKPK4321L'),
+  phone: text('VITE_DEMO_LICENSOR_PHONE', '+91 98200 11223'),
+  address: text('VITE_DEMO_LICENSOR_ADDRESS', '14 Shanti Niketan, Dadar West, Mumbai, Maharashtra - 400028'),
+};
+export const demoAgreementLicensee = {
+  name: text('VITE_DEMO_LICENSEE_NAME', 'Priya Nair'),
+  fatherName: text('VITE_DEMO_LICENSEE_FATHER_NAME', 'Mohan Nair'),
+  pan: text('VITE_DEMO_LICENSEE_PAN', 'BCNPN8765Q'),
+  phone: text('VITE_DEMO_LICENSEE_PHONE', '+91 99870 44556'),
+  address: text('VITE_DEMO_LICENSEE_ADDRESS', '7 Lake View Apartments, Powai, Mumbai, Maharashtra - 400076'),
+};
+/** The relocation desk's demo contact and the move manager its bookings name (sample values). */
+export const relocationDemoContact = {
+  userName: text('VITE_RELOCATION_CONTACT_NAME', 'Ananya Sharma'),
+  phone: text('VITE_RELOCATION_CONTACT_PHONE', '+91 98765 43210'),
+  email: text('VITE_RELOCATION_CONTACT_EMAIL', `move.desk@${demoMailDomain}`),
+};
+export const moveManagerContact = text('VITE_MOVE_MANAGER_CONTACT', 'Vikram Rao (+91 98111 22334)');
+/** The mail relay test desk's starting values and examples (sample defaults; the desk writes none of them). */
+export const mailDeskDefaults = {
+  recipientAddress: text('VITE_MAIL_DESK_RECIPIENT', 'ops@zandrel.example'),
+  recipientName: text('VITE_MAIL_DESK_RECIPIENT_NAME', 'Platform Operations'),
+  senderAddress: text('VITE_MAIL_DESK_SENDER', 'notifications@zandrel.example'),
+  relayHost: text('VITE_MAIL_RELAY_HOST', 'smtp.gmail.com'),
+  sampleCode: text('VITE_MAIL_DESK_SAMPLE_CODE', '482913'),
+  codePlaceholder: text('VITE_MAIL_DESK_CODE_PLACEHOLDER', '123456'),
+};
+/** The platform settings form's defaults before the stored record arrives, and the mail relay it names. */
+export const platformSupportEmail = text('VITE_PLATFORM_SUPPORT_EMAIL', `support@${productMailDomain}`);
+export const platformSupportPhone = text('VITE_PLATFORM_SUPPORT_PHONE', '+91 1800 120 4455');
+export const mailRelayHost = mailDeskDefaults.relayHost;

@@ -56,9 +56,14 @@ describe('dispatch', () => {
     ['users', builder, 'builder'],
     ['projects', project, 'project'],
     ['properties', property, 'property'],
-    ['agents', { id: 1, name: 'A', role: 'Agent' }, 'member'],
+    ['agents', { id: 1, name: 'A', role: 'Agent' }, 'agent'],
+    ['users', { id: 1, name: 'A', role: 'Agent' }, 'agent'],
     ['users', { id: 2, name: 'B', role: 'Buyer' }, 'member'],
-    ['channel-partners', { id: 3, name: 'C' }, 'member'],
+    ['channel-partners', { id: 3, name: 'C' }, 'channel-partner'],
+    ['users', { id: 3, name: 'C', role: 'Channel Partner' }, 'channel-partner'],
+    ['users', { id: 3, name: 'C', role: 'Partner' }, 'channel-partner'],
+    ['users', { id: 4, name: 'D', role: 'Legal Consultant' }, 'member'],
+    ['anything', { id: 5, name: 'E' }, 'member'],
   ])('%s draws the %s card', (type, item, card) => {
     const { container } = draw({ type, item });
     expect(container.querySelector('[data-card]')).toHaveAttribute('data-card', card);

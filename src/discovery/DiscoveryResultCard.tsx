@@ -4,6 +4,7 @@
 import { BuilderCard } from './BuilderCard';
 import type { CardRecord } from './cardParts';
 import { ProjectCard } from './ProjectCard';
+import { AgentCard, ChannelPartnerCard, OtherMemberCard } from './MemberCards';
 import { PropertyCard } from './PropertyCard';
 import './discovery.css';
 
@@ -37,16 +38,10 @@ export function DiscoveryResultCard({ type, item, viewMode = 'grid', ...callback
   if (type === 'builders' || (type === 'users' && item.role === 'Builder')) return <BuilderCard {...props} />;
   if (type === 'projects') return <ProjectCard {...props} />;
   if (type === 'properties') return <PropertyCard {...props} />;
-  return <MemberCardPlaceholder item={item} />;
-}
-
-// Agents, channel partners and other members get their own cards with the member directory.
-function MemberCardPlaceholder({ item }: { item: CardRecord }) {
-  const name = typeof item.name === 'string' ? item.name : '';
-  return (
-    <div className="card dc-card dc-member-placeholder" data-card="member">
-      <span className="small muted">Member card</span>
-      {name && <strong>{name}</strong>}
-    </div>
-  );
+  const role = type === 'users' ? item.role : undefined;
+  if (type === 'agents' || role === 'Agent') return <AgentCard {...props} />;
+  if (type === 'channel-partners' || role === 'Partner' || role === 'Channel Partner') {
+    return <ChannelPartnerCard {...props} />;
+  }
+  return <OtherMemberCard {...props} />;
 }

@@ -2,9 +2,8 @@
 // a confirmation with the pass code and its badge. A failed booking keeps the form and says why.
 import { useEffect, useState, type FormEvent } from 'react';
 import { CalendarCheck } from 'lucide-react';
-import { authJsonHeaders } from '../session/headers';
+import { jsonHeadersWithStoredToken } from '../session/headers';
 import { useOptionalSession } from '../session/SessionContext';
-import { readLocal, sessionKeys } from '../session/storage';
 import { RequestFailure, requestJson, useRequest } from '../session/useRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
@@ -60,18 +59,11 @@ function startingChoices(user: VisitorRecord | null | undefined): VisitChoices {
   };
 }
 
-/** The bearer header only when a token is stored, read at the moment of sending. */
-function bookingHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (readLocal(sessionKeys.token)) headers.Authorization = authJsonHeaders().Authorization;
-  return headers;
-}
-
 async function sendBooking(body: Record<string, unknown>): Promise<unknown> {
   try {
     return await requestJson(
       '/ecosystem/site-visits',
-      { method: 'POST', headers: bookingHeaders(), body },
+      { method: 'POST', headers: jsonHeadersWithStoredToken(), body },
       bookingFailedText,
     );
   } catch (failure) {

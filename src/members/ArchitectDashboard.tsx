@@ -1,10 +1,26 @@
-// Placeholder until the architect desk is built; the shell already mounts it with its final props.
-import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
+// The architect's desk: built-in demo projects, builders, drawing kinds and meetings. It sends no request.
+import { FixedDesk } from './desks/fixedDesk';
+import { ArchitectCollaborationPanel } from './architect/ArchitectCollaborationPanel';
+import { ArchitectDrawingsPanel } from './architect/ArchitectDrawingsPanel';
+import { ArchitectHomePanel } from './architect/ArchitectHomePanel';
+import { ArchitectMeetingsPanel } from './architect/ArchitectMeetingsPanel';
+import { ArchitectPortfolioPanel } from './architect/ArchitectPortfolioPanel';
+import { ArchitectProjectsPanel } from './architect/ArchitectProjectsPanel';
+import './desks.css';
 
 export interface ArchitectDashboardProps {
   activeTab: string;
 }
 
+const panels = {
+  dashboard: () => <ArchitectHomePanel />,
+  portfolio: () => <ArchitectPortfolioPanel />,
+  projects: () => <ArchitectProjectsPanel />,
+  collaboration: () => <ArchitectCollaborationPanel />,
+  drawings: () => <ArchitectDrawingsPanel />,
+  meetings: () => <ArchitectMeetingsPanel />,
+};
+
 export function ArchitectDashboard({ activeTab }: ArchitectDashboardProps) {
-  return <WorkspacePlaceholder screen="ArchitectDashboard" workspace="The architect desk" activeTab={activeTab} />;
+  return <FixedDesk screen="ArchitectDashboard" activeTab={activeTab} panels={panels} />;
 }

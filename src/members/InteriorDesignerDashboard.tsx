@@ -1,16 +1,27 @@
-// Placeholder until the interior designer desk is built; the shell already mounts it with its final props.
-import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
+// The interior designer's desk: a built-in demo portfolio, priced packages and client bookings. It sends
+// no request.
+import { FixedDesk } from './desks/fixedDesk';
+import { InteriorBookingsPanel } from './interior/InteriorBookingsPanel';
+import { InteriorGalleryPanel } from './interior/InteriorGalleryPanel';
+import { InteriorHomePanel } from './interior/InteriorHomePanel';
+import { InteriorPackagesPanel } from './interior/InteriorPackagesPanel';
+import { InteriorPortfolioPanel } from './interior/InteriorPortfolioPanel';
+import { InteriorProjectsPanel } from './interior/InteriorProjectsPanel';
+import './desks.css';
 
 export interface InteriorDesignerDashboardProps {
   activeTab: string;
 }
 
+const panels = {
+  dashboard: () => <InteriorHomePanel />,
+  portfolio: () => <InteriorPortfolioPanel />,
+  packages: () => <InteriorPackagesPanel />,
+  bookings: () => <InteriorBookingsPanel />,
+  projects: () => <InteriorProjectsPanel />,
+  gallery: () => <InteriorGalleryPanel />,
+};
+
 export function InteriorDesignerDashboard({ activeTab }: InteriorDesignerDashboardProps) {
-  return (
-    <WorkspacePlaceholder
-      screen="InteriorDesignerDashboard"
-      workspace="The interior designer desk"
-      activeTab={activeTab}
-    />
-  );
+  return <FixedDesk screen="InteriorDesignerDashboard" activeTab={activeTab} panels={panels} />;
 }

@@ -1,16 +1,140 @@
-// Placeholder until the legal verification desk is built; the shell already mounts it with its final props.
-import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
+// The legal consultant's desk: the register of title-verification cases with its figures, search and
+// filters, the new-request dialog and the scrutiny dialog that records findings and issues the
+// clearance certificate link. It shows the same content on every tab.
+import { useState } from 'react';
+import { publicSiteUrl } from '../config/settings';
+import { useOptionalSession } from '../session/SessionContext';
+import { DeskFigures, DeskHeader, DeskSelect } from './desks/DeskParts';
+import { LegalCaseTable } from './legal/LegalCaseTable';
+import { NewCaseDialog } from './legal/NewCaseDialog';
+import { ScrutinyDialog } from './legal/ScrutinyDialog';
+import {
+  allCases,
+  clearanceCertificateUrl,
+  filterCases,
+  legalFigures,
+  newCaseForm,
+  scrutinyFieldsOf,
+  statusFilterOptions,
+  typeFilterOptions,
+  type LegalCase,
+} from './legal/legalCaseModel';
+import { useLegalCases } from './legal/useLegalCases';
+import './desks.css';
 
 export interface LegalVerificationDeskProps {
   activeTab?: string;
 }
 
 export function LegalVerificationDesk({ activeTab = 'dashboard' }: LegalVerificationDeskProps) {
+  // Drawn without a session (a bare mount), the desk works as signed out.
+  const session = useOptionalSession();
+  const user = session?.user ?? null;
+  const token = session?.token ?? null;
+  const { cases, loading, register, saveScrutiny } = useLegalCases(token);
+  const [filters, setFilters] = useState(allCases);
+
+  const [requestOpen, setRequestOpen] = useState(false);
+  const [form, setForm] = useState(() => newCaseForm(user));
+  const [registering, setRegistering] = useState(false);
+
+  const [chosen, setChosen] = useState<LegalCase | null>(null);
+  const [findings, setFindings] = useState(() => scrutinyFieldsOf({}));
+  const [saving, setSaving] = useState(false);
+
+  const figures = legalFigures(cases);
+  const shown = filterCases(cases, filters);
+
+  const submitRequest = async () => {
+    setRegistering(true);
+    const failure = await register(form);
+    setRegistering(false);
+    if (failure !== null) {
+      window.alert(failure);
+      return;
+    }
+    setRequestOpen(false);
+    setForm(newCaseForm(user));
+  };
+
+  const openScrutiny = (legalCase: LegalCase) => {
+    setChosen(legalCase);
+    setFindings(scrutinyFieldsOf(legalCase));
+  };
+
+  const submitScrutiny = async () => {
+    if (!chosen) return;
+    setSaving(true);
+    const failure = await saveScrutiny(chosen, {
+      ...findings,
+      clearanceCertificateUrl: clearanceCertificateUrl(publicSiteUrl, chosen.caseNumber, findings.status),
+    });
+    setSaving(false);
+    if (failure !== null) {
+      window.alert(failure);
+      return;
+    }
+    setChosen(null);
+  };
+
   return (
-    <WorkspacePlaceholder
-      screen="LegalVerificationDesk"
-      workspace="The legal verification desk"
-      activeTab={activeTab}
-    />
+    <div className="desk-root stack" data-screen="LegalVerificationDesk" data-active-tab={activeTab}>
+      <DeskHeader
+        title="Legal Documentation & Title Verification Desk"
+        line="Verify 30-year property title histories, inspect RERA legal compliance, scrutinize sale deeds, and issue authoritative title search certificates."
+        action={
+          <button type="button" className="btn btn-primary" onClick={() => setRequestOpen(true)}>
+            Request Title Verification
+          </button>
+        }
+      />
+      <DeskFigures
+        figures={[
+          { label: 'Total Cases', value: figures.total },
+          { label: 'Title Cleared', value: figures.cleared },
+          { label: 'In Scrutiny', value: figures.inScrutiny },
+          { label: 'Pending Assignment', value: figures.pending },
+        ]}
+      />
+      <div className="card desk-filters">
+        <input
+          className="input grow"
+          type="search"
+          aria-label="Search legal cases"
+          placeholder="Search by case #, client, property..."
+          value={filters.search}
+          onChange={(event) => setFilters({ ...filters, search: event.target.value })}
+        />
+        <DeskSelect
+          label="Verification type"
+          value={filters.type}
+          options={typeFilterOptions}
+          onChange={(type) => setFilters({ ...filters, type })}
+        />
+        <DeskSelect
+          label="Case status"
+          value={filters.status}
+          options={statusFilterOptions}
+          onChange={(status) => setFilters({ ...filters, status })}
+        />
+      </div>
+      <LegalCaseTable cases={shown} loading={loading} onScrutiny={openScrutiny} />
+      <NewCaseDialog
+        isOpen={requestOpen}
+        form={form}
+        onChange={setForm}
+        onClose={() => setRequestOpen(false)}
+        onSubmit={submitRequest}
+        busy={registering}
+      />
+      <ScrutinyDialog
+        legalCase={chosen}
+        fields={findings}
+        onChange={setFindings}
+        onClose={() => setChosen(null)}
+        onSubmit={submitScrutiny}
+        saving={saving}
+      />
+    </div>
   );
 }

@@ -1,11 +1,14 @@
 // The channel partner's workspace: one host for the partner's tabs. It holds the workspace's state in
-// one hook per concern (the overview, the empanelment requests, the agent form), reloads the shared
-// lists on every tab change, and draws the panel the tab selects with only what that panel draws.
+// one hook per concern (the overview, the empanelment requests, the agent form, the client lock), reloads
+// the shared lists on every tab change, draws the panel the tab selects with only what that panel draws,
+// and the two lead overlays (the lock receipt, the CRM workspace) whatever the tab.
 import type { ReactNode } from 'react';
-import { WorkspacePlaceholder } from '../ui/WorkspacePlaceholder';
+import { LeadCrmModal } from './crm/LeadCrmModal';
+import { LockReceiptOverlay } from './partner/LockReceiptOverlay';
 import { PartnerAgentsPanel } from './partner/PartnerAgentsPanel';
 import { PartnerDashboardPanel } from './partner/PartnerDashboardPanel';
 import { PartnerEarningsPanel } from './partner/PartnerEarningsPanel';
+import { PartnerPipelinePanel } from './partner/PartnerPipelinePanel';
 import { commissionRowsOf, commissionSummaryOf, partnerFigures } from './partner/partnerRecords';
 import {
   useAgentOnboarding,
@@ -14,6 +17,7 @@ import {
   usePartnerReload,
   usePartnerSession,
 } from './partner/usePartnerWorkspace';
+import { useClientLock } from './partner/useClientLock';
 import './sales.css';
 
 export interface PartnerDashboardProps {
@@ -28,11 +32,13 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
   usePartnerReload(session, loadPartnerOverview, activeTab);
   const empanelment = useEmpanelment(loadPartnerOverview);
   const onboarding = useAgentOnboarding(session.createAgent, loadPartnerOverview);
+  const lock = useClientLock(session.createLead, session.fetchLeads, loadPartnerOverview);
 
   const { leads, agents, projects } = session;
   const commissionRows = commissionRowsOf(session.commissions);
   const summary = commissionSummaryOf(session.commissions);
   const navigate = (tab: string) => onNavigateTab?.(tab);
+  const figures = partnerFigures(overview, { leads, projects, agents, commissionRows });
 
   let panel: ReactNode = null;
   switch (activeTab) {
@@ -40,7 +46,7 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
       panel = (
         <PartnerDashboardPanel
           user={session.user}
-          figures={partnerFigures(overview, { leads, projects, agents, commissionRows })}
+          figures={figures}
           leads={leads}
           agents={agents}
           summary={summary}
@@ -54,10 +60,11 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
       break;
     case 'leads':
       panel = (
-        <WorkspacePlaceholder
-          screen="PartnerPipeline"
-          workspace="The client lock and team pipeline"
-          activeTab={activeTab}
+        <PartnerPipelinePanel
+          leads={leads}
+          offeredProjects={figures.offeredProjects}
+          loading={session.loading}
+          lock={lock}
         />
       );
       break;
@@ -69,6 +76,10 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
   return (
     <div className="sales-root" data-screen="PartnerDashboard" data-active-tab={activeTab}>
       {panel}
+      {lock.receiptLead && (
+        <LockReceiptOverlay lead={lock.receiptLead} user={session.user} onClose={lock.closeReceipt} />
+      )}
+      {lock.crmLead && <LeadCrmModal lead={lock.crmLead} onClose={lock.closeCrm} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authHeaders, authJsonHeaders } from './headers';
+import { authHeaders, authJsonHeaders, jsonHeadersWithStoredToken } from './headers';
 
 afterEach(() => {
   localStorage.clear();
@@ -20,5 +20,11 @@ describe('request headers', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(authJsonHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer ' });
+  });
+
+  it('add the bearer header only while a token is stored', () => {
+    expect(jsonHeadersWithStoredToken()).toEqual({ 'Content-Type': 'application/json' });
+    localStorage.setItem('token', 'tok');
+    expect(jsonHeadersWithStoredToken()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
   });
 });

@@ -14,3 +14,10 @@ export function authHeaders(): AuthHeaders {
 export function authJsonHeaders(): AuthHeaders & { 'Content-Type': string } {
   return { 'Content-Type': 'application/json', ...authHeaders() };
 }
+
+/** The JSON content type, and the bearer header only when a token is stored at the moment of the call. */
+export function jsonHeadersWithStoredToken(): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (readLocal(sessionKeys.token)) headers.Authorization = authHeaders().Authorization;
+  return headers;
+}

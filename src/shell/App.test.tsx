@@ -217,7 +217,7 @@ describe('App impersonation strip', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Exit Impersonation' })));
     expect(controls.stopImpersonation).toHaveBeenCalledTimes(1);
     expect(storedTab()).toBe('logins');
-    expect(shownScreen()).toHaveAttribute('data-screen', 'AccessControlCenter');
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-screen', 'AccessControlCenter'), waitForScreen);
     expect(screen.queryByText('Impersonation Mode')).toBeNull();
   });
 

@@ -5,8 +5,17 @@ export const toolDialogs: readonly ToolDialog[] = ['valuation', 'receipt', 'agre
 
 export const comparisonToolId = 'comparison';
 
+/** The second id each tool also answers to. */
+const toolAliases: Readonly<Record<string, ToolDialog>> = {
+  'legal-agreement': 'agreement',
+  'packers-movers': 'movers',
+  valoscope: 'valuation',
+  'rent-receipt': 'receipt',
+};
+
 export function toolDialogFor(toolId: string): ToolDialog | null {
-  return (toolDialogs as readonly string[]).includes(toolId) ? (toolId as ToolDialog) : null;
+  if ((toolDialogs as readonly string[]).includes(toolId)) return toolId as ToolDialog;
+  return Object.prototype.hasOwnProperty.call(toolAliases, toolId) ? toolAliases[toolId] : null;
 }
 
 export type ToolFlags = Record<ToolDialog, boolean>;

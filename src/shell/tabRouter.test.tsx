@@ -31,7 +31,9 @@ describe('renderActiveTab', () => {
     const fresh = await import('./tabRouter');
     render(<>{fresh.renderActiveTab({ role: 'Buyer', permissions: allKeys }, 'wishlist', () => {})}</>);
     expect(screen.getByRole('status')).toHaveTextContent('Loading workspace...');
-    expect(await screen.findByText('Tab: wishlist', {}, waitForScreen)).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'My Shortlist & Family Collaboration' }, waitForScreen),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 export interface DataTableProps {
   columns: readonly string[];
-  emptyText: string;
+  /** The one row's content when there are no rows (a text, or a text with an action). */
+  emptyText: ReactNode;
   rows: ReactNode[];
   className?: string;
   tableClassName?: string;

@@ -28,6 +28,14 @@ describe('FormDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('draws an eyebrow above the title and a subtitle below it, leaving the name to the title', () => {
+    draw({ eyebrow: <span>LC-2026-0004</span>, subtitle: <p>Tower B</p> });
+    const title = screen.getByRole('heading', { name: 'Confirm Booking' });
+    expect(screen.getByRole('dialog', { name: 'Confirm Booking' })).toBeInTheDocument();
+    expect(title.previousElementSibling).toHaveTextContent('LC-2026-0004');
+    expect(title.nextElementSibling).toHaveTextContent('Tower B');
+  });
+
   it('does not submit while a required field is empty', async () => {
     const { onSubmit } = draw();
     const user = userEvent.setup();

@@ -11,6 +11,8 @@ export interface FormDialogProps {
   title: ReactNode;
   /** Drawn under the title, inside the header. */
   subtitle?: ReactNode;
+  /** Drawn above the title, inside the header (a record's reference, say). */
+  eyebrow?: ReactNode;
   onClose: () => void;
   onSubmit: () => unknown;
   readonly busy?: boolean;
@@ -32,6 +34,7 @@ export function FormDialog({
   isOpen,
   title,
   subtitle,
+  eyebrow,
   onClose,
   onSubmit,
   busy = false,
@@ -61,10 +64,11 @@ export function FormDialog({
     >
       <form className="stack" onSubmit={submit} data-screen={screenName}>
         <div className="overlay-header">
-          {subtitle === undefined ? (
+          {subtitle === undefined && eyebrow === undefined ? (
             <h2 id={titleId}>{title}</h2>
           ) : (
             <div>
+              {eyebrow}
               <h2 id={titleId}>{title}</h2>
               {subtitle}
             </div>

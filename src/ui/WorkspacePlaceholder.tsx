@@ -28,14 +28,17 @@ export interface PlaceholderDialogProps {
   title: string;
   isOpen: boolean;
   onClose: () => void;
+  /** What the dialog was given, drawn under its line (so wiring can be checked before it is built). */
+  children?: ReactNode;
 }
 
-export function PlaceholderDialog({ screen, title, isOpen, onClose }: PlaceholderDialogProps) {
+export function PlaceholderDialog({ screen, title, isOpen, onClose, children }: PlaceholderDialogProps) {
   return (
     <Overlay isOpen={isOpen} onClose={onClose} label={title} closeOnEscape>
       <div className="stack" data-screen={screen}>
         <h2>{title}</h2>
         <p className="muted">{title} will be here.</p>
+        {children}
         <div className="overlay-footer">
           <button type="button" className="btn" onClick={onClose}>
             Close
@@ -43,5 +46,19 @@ export function PlaceholderDialog({ screen, title, isOpen, onClose }: Placeholde
         </div>
       </div>
     </Overlay>
+  );
+}
+
+/** The props a placeholder received, as text: each value as JSON, callbacks only by name. */
+export function ReceivedProps({ props }: { props: Record<string, unknown> }) {
+  return (
+    <dl className="small muted" data-received-props>
+      {Object.entries(props).map(([name, value]) => (
+        <div key={name}>
+          <dt>{name}</dt>
+          <dd>{typeof value === 'function' ? '(callback)' : (JSON.stringify(value) ?? 'undefined')}</dd>
+        </div>
+      ))}
+    </dl>
   );
 }

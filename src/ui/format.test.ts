@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pinDeviceZone } from './testing/deviceZone';
 import {
   formatCountdown,
   formatCrores,
   formatDate,
   formatDateGB,
+  formatDateNumericIN,
+  formatDateTimeNumericIN,
+  formatDeviceDate,
   formatDateTime,
   formatDateTimeOrNever,
   formatListingPrice,
@@ -47,6 +51,10 @@ describe('lakh and crore forms', () => {
     [10_000_000, '₹1.00 Cr', '₹1.00 Cr', '₹1.00 Cr'],
     [12_500_000, '₹1.25 Cr', '₹1.25 Cr', '₹1.25 Cr'],
     ['8000000', '₹80.00 Lakh', '₹80.00 L', '₹80.00 Lakh'],
+    [8_000_000, '₹80.00 Lakh', '₹80.00 L', '₹80.00 Lakh'],
+    ['2500000', '₹25.00 Lakh', '₹25.00 L', '₹25.00 Lakh'],
+    // 1.12 × a price that is not whole: at most three decimals below a lakh.
+    [1.12 * 4_567.891, '₹5,116.038', '₹5,116.038', '₹5,116.038'],
     ['5000000', '₹50.00 Lakh', '₹50.00 L', '₹50.00 Lakh'],
     // The quotient's own double (1.00499…) rounds down.
     [100_500, '₹1.00 Lakh', '₹1.00 L', '₹1.00 Lakh'],
@@ -64,6 +72,12 @@ describe('lakh and crore forms', () => {
   it('writes crores with two decimals', () => {
     expect(formatCrores(25_000_000)).toBe('₹2.50 Cr');
     expect(formatCrores('abc')).toBe('₹0.00 Cr');
+    expect(formatCrores(undefined)).toBe('₹0.00 Cr');
+    expect(formatCrores(0)).toBe('₹0.00 Cr');
+  });
+
+  it('writes a negative compact amount in full rupees', () => {
+    expect(formatRupeesCompact(-5000)).toBe('₹-5,000');
   });
 });
 
@@ -192,5 +206,41 @@ describe('rupee amounts on a device set to another locale', () => {
     expect(format.formatIndianNumber(12_400_000)).toBe('1,24,00,000');
     expect(format.formatIndianNumber(5_400_000.5)).toBe('54,00,000.5');
     expect(format.formatRupeesLakhCrore(99_999)).toBe('₹99,999');
+  });
+});
+
+describe('numeric en-IN dates', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('drop leading zeros and follow the device zone unless one is named', () => {
+    const late = '2026-03-04T23:50:00.000Z';
+    expect(formatDateNumericIN(late)).toBe('5/3/2026');
+    expect(formatDateTimeNumericIN(late)).toBe('5/3/2026, 5:20:00 am');
+    pinDeviceZone('America/New_York');
+    expect(formatDateNumericIN(late)).toBe('4/3/2026');
+    expect(formatDateTimeNumericIN(late)).toBe('4/3/2026, 6:50:00 pm');
+    expect(formatDateTimeNumericIN(late, 'Asia/Kolkata')).toBe('5/3/2026, 5:20:00 am');
+    expect(formatDateNumericIN('')).toBe('');
+    expect(formatDateTimeNumericIN('not a date')).toBe('');
+  });
+
+  it('show a bare calendar day as that day, and refuse a day that does not exist', () => {
+    expect(formatDeviceDate('2026-04-05')).toBe(new Date(2026, 3, 5).toLocaleDateString());
+    expect(formatDeviceDate('2026-13-45')).toBe('');
+    expect(formatDeviceDate('2026-02-30')).toBe('');
+    expect(formatDeviceDate(undefined)).toBe('');
+  });
+});
+
+describe('formatNumericDate', () => {
+  it.each([
+    ['2026-03-05T10:00:00.000Z', undefined, '5/3/2026'],
+    ['2026-12-25', undefined, '25/12/2026'],
+    [null, undefined, ''],
+    ['', 'N/A', 'N/A'],
+    ['not a date', 'N/A', '—'],
+  ])('%s', async (value, empty, expected) => {
+    const { formatNumericDate } = await import('./format');
+    expect(formatNumericDate(value, empty)).toBe(expected);
   });
 });

@@ -183,3 +183,56 @@ const dateDayIN = onFirstUse(
 export function formatDateShortDay(value: DateInput): string {
   return formatWith(dateDayIN, value, emptyDateMark);
 }
+
+/**
+ * 5/3/2026: day, month and year as numbers without leading zeros, in the device's zone (read at each call);
+ * `empty` when missing, "—" when not a date.
+ */
+export function formatNumericDate(value: DateInput, empty = ''): string {
+  const date = toDate(value);
+  if (!date) return value ? emptyDateMark : empty;
+  return date.toLocaleDateString('en-IN');
+}
+
+/** As formatNumericDate, but empty for anything that is not a date. */
+export function formatDateNumericIN(value: DateInput): string {
+  return toDate(value) ? formatNumericDate(value) : '';
+}
+
+/**
+ * 5/3/2026, 5:20:00 am: the en-IN date and time, in the device's zone or the one named (the device's zone
+ * is read at each call, so a changed zone shows at once); empty when missing.
+ */
+export function formatDateTimeNumericIN(value: DateInput, timeZone?: string): string {
+  const date = toDate(value);
+  return date ? date.toLocaleString('en-IN', timeZone ? { timeZone } : undefined) : '';
+}
+
+const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The date in the device's own form and zone; empty when missing. A bare calendar day (2026-04-05) is
+ * that day wherever the device is, not midnight in London.
+ */
+export function formatDeviceDate(value: DateInput): string {
+  const day = typeof value === 'string' ? plainDay.exec(value) : null;
+  if (!day) return toDate(value)?.toLocaleDateString() ?? '';
+  const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+  const date = new Date(year, month, dayOfMonth);
+  // 2026-02-30 would roll over into March.
+  return date.getMonth() === month && date.getDate() === dayOfMonth ? date.toLocaleDateString() : '';
+}
+
+/** The date and time in the device's own form and zone; empty when missing. */
+export function formatDeviceDateTime(value: DateInput): string {
+  const date = toDate(value);
+  return date ? date.toLocaleString() : '';
+}
+
+/**
+ * The nearest whole number, halves upward, read at 15 significant digits so that float noise
+ * (38237.49999999999 for 38237.5) does not push a written half down.
+ */
+export function roundHalfUp(value: number): number {
+  return Math.round(Number(value.toPrecision(15)));
+}

@@ -6,7 +6,7 @@ import { billingCycleFor } from '../../config/planCatalog';
 import type { RolePlan } from '../../onboarding/registration/plan/rolePlans';
 import type { PayeeDetails } from '../../onboarding/registration/payment/payee';
 import { buildUpiLink } from '../../onboarding/registration/payment/upiLink';
-import { useCopyMark } from '../../onboarding/registration/payment/useCopyMark';
+import { useCopyMark } from '../../ui/useCopyMark';
 import { prepareUploadDataUrl } from '../../onboarding/registration/prepareUploadDataUrl';
 import { apiRequest, errorText } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';

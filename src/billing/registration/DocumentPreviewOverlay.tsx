@@ -4,12 +4,7 @@
 import { ExternalLink, FileText } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
-import {
-  canOpenDocument,
-  inlineDocumentBlobUrl,
-  isInlineDocument,
-  openOriginalDocument,
-} from '../../ui/originalDocument';
+import { canOpenDocument, inlineDocumentBlob, openOriginalPhoto } from '../../ui/inlineDocument';
 import { safeImageUrl, safeLinkUrl } from '../../ui/safeUrl';
 import { documentKind } from './applicationDocuments';
 // The viewer also opens from the subscription desk, so it brings the sheet that holds its look.
@@ -21,12 +16,17 @@ export interface PreviewedDocument {
 }
 
 /** The address a frame may show for a PDF: a web or own address, or a blob: one made from inline data. */
+function isInlineDocument(url: string): boolean {
+  return inlineDocumentBlob(url.trim()) !== null;
+}
+
 function useFramedPdf(url: string | null): string | null {
   const inline = url !== null && isInlineDocument(url);
   const [blobAddress, setBlobAddress] = useState<string | null>(null);
   useEffect(() => {
     if (!inline || url === null) return;
-    const made = inlineDocumentBlobUrl(url);
+    const blob = inlineDocumentBlob(url.trim());
+    const made = blob ? URL.createObjectURL(blob) : null;
     setBlobAddress(made);
     return () => {
       if (made) URL.revokeObjectURL?.(made);
@@ -65,7 +65,7 @@ export function DocumentPreviewOverlay({
         <h2 className="reg-preview-title">{document.title}</h2>
         <div className="row">
           {openable && (
-            <button type="button" className="btn btn-small" onClick={() => openOriginalDocument(url)}>
+            <button type="button" className="btn btn-small" onClick={() => openOriginalPhoto(url)}>
               <ExternalLink size={14} aria-hidden /> Open in New Tab
             </button>
           )}
@@ -83,7 +83,7 @@ export function DocumentPreviewOverlay({
             <p className="strong">Document Attachment / External Reference:</p>
             <p className="mono small reg-break">{url}</p>
             {openable && (
-              <button type="button" className="btn btn-primary btn-small" onClick={() => openOriginalDocument(url)}>
+              <button type="button" className="btn btn-primary btn-small" onClick={() => openOriginalPhoto(url)}>
                 Open Document
               </button>
             )}

@@ -2,7 +2,7 @@
 // address, bank and nominee, and every uploaded document; the same decisions as the desk's row.
 import { CheckCheck, Copy } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useCopyMark } from '../../onboarding/registration/payment/useCopyMark';
+import { useCopyMark } from '../../ui/useCopyMark';
 import { formatDateShortDay, formatRupees, joinClassNames } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';

@@ -13,7 +13,7 @@ import {
   Check,
   type LucideIcon,
 } from 'lucide-react';
-import { canOpenDocument, openOriginalDocument } from '../../ui/originalDocument';
+import { canOpenDocument, openOriginalPhoto } from '../../ui/inlineDocument';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { documentKind, type ApplicationDocument, type DocumentIcon } from './applicationDocuments';
 
@@ -80,7 +80,7 @@ export function RegistrationDocumentCard({
             className="btn btn-small btn-icon"
             title="Open Original in New Tab"
             aria-label="Open Original in New Tab"
-            onClick={() => openOriginalDocument(document.url)}
+            onClick={() => openOriginalPhoto(document.url)}
           >
             <Download size={14} aria-hidden />
           </button>

@@ -2,12 +2,12 @@
 // the construction-linked schedule, and copy, chat-share, print and hold. It sends no request itself;
 // the hold goes through the caller's status change.
 import { useEffect, useState, type ReactNode } from 'react';
-import { chatShareBaseUrl, defaultReraNumber } from '../../config/settings';
+import { defaultReraNumber } from '../../config/settings';
+import { chatShareUrl, openLinkWindow } from '../../ui/chatLinks';
 import { Overlay } from '../../ui/Overlay';
 import { formatDate, formatRupees, joinClassNames } from '../../ui/format';
 import {
   chatShareText,
-  chatShareUrl,
   compactRupees,
   computeCostSheet,
   copySummaryText,
@@ -83,7 +83,7 @@ function CostSheetBody<U extends CostSheetUnit>({
     setCopied(true);
   };
   const share = () => {
-    window.open(chatShareUrl(chatShareBaseUrl, chatShareText(labels, sheet)), '_blank', 'noopener,noreferrer');
+    openLinkWindow(chatShareUrl(chatShareText(labels, sheet)));
   };
   const holdOrRelease = () => {
     if (!onStatusChange) return;

@@ -273,8 +273,3 @@ export function chatShareText(labels: SheetLabels, sheet: CostSheet): string {
     'Generated via Zandrel Developer Platform. Let me know when you would like to reserve this unit!',
   ].join('\n');
 }
-
-/** The chat service's share link carrying the text as its `text` query value. */
-export function chatShareUrl(baseUrl: string, message: string): string {
-  return `${baseUrl}${baseUrl.includes('?') ? '&' : '?'}text=${encodeURIComponent(message)}`;
-}

@@ -4,7 +4,7 @@ import { ChevronLeft, ChevronRight, ExternalLink, Star, Trash2 } from 'lucide-re
 import { useEffect, useRef } from 'react';
 import { joinClassNames } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
-import { openOriginalDocument } from '../../ui/originalDocument';
+import { openOriginalPhoto } from '../../ui/inlineDocument';
 import { safeImageUrl } from '../../ui/safeUrl';
 
 export interface GalleryLightboxProps {
@@ -75,7 +75,7 @@ export function GalleryLightbox({
               className="btn btn-ghost btn-icon"
               title="Open original high-res in new tab"
               aria-label="Open original high-res in new tab"
-              onClick={() => openOriginalDocument(lightboxPhoto)}
+              onClick={() => openOriginalPhoto(lightboxPhoto)}
             >
               <ExternalLink size={18} aria-hidden />
             </button>

@@ -10,7 +10,7 @@ import type { ApiRecord, Id } from '../../session/types';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { formatRupees } from '../../ui/format';
 import { configuredPayee, fetchPlatformDetails, overlayPayee, type PayeeDetails } from '../registration/payment/payee';
-import { useCopyMark } from '../registration/payment/useCopyMark';
+import { useCopyMark } from '../../ui/useCopyMark';
 import { useSlotUploads } from '../registration/useSlotUploads';
 import './paymentDesk.css';
 

@@ -31,7 +31,8 @@ export function uploadRefusal(file: Pick<File, 'name' | 'type' | 'size'>): strin
   return null;
 }
 
-function readAsDataUrl(file: File): Promise<string | null> {
+/** A file read whole as a data URL; null when the read fails. */
+export function readAsDataUrl(file: File): Promise<string | null> {
   return new Promise((resolve) => {
     const reader = new FileReader();
     reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);

@@ -16,6 +16,7 @@ import {
   type Row,
 } from './partnerRecords';
 import type { EmpanelmentState } from './usePartnerWorkspace';
+import { printFactSheet, shareProjectOnChat } from './factSheet';
 
 export interface PartnerDashboardPanelProps {
   user: SessionUser | null;
@@ -102,10 +103,12 @@ function ProjectCard({
   project,
   agreements,
   empanelment,
+  user,
 }: {
   project: Row;
   agreements: Row[];
   empanelment: EmpanelmentState;
+  user: SessionUser | null;
 }) {
   const status = empanelmentOf(project, agreements);
   const applying = empanelment.isApplying(recordId(project));
@@ -131,15 +134,15 @@ function ProjectCard({
             {status.status === 'Pending' ? 'Awaiting Builder' : 'Apply to Sell'}
           </BusyButton>
         )}
-        {/* The fact sheet and the chat share come with the lead tools. */}
         <button
           type="button"
           className="btn btn-small"
           title="Generates project PDF stamped with YOUR agency name & phone"
+          onClick={() => printFactSheet(project, user)}
         >
           Co-Brand PDF
         </button>
-        <button type="button" className="btn btn-small">
+        <button type="button" className="btn btn-small" onClick={() => shareProjectOnChat(project, user)}>
           Share
         </button>
       </div>
@@ -197,6 +200,7 @@ export function PartnerDashboardPanel({
               project={project}
               agreements={agreements}
               empanelment={empanelment}
+              user={user}
             />
           ))}
         </div>

@@ -26,6 +26,7 @@ const emptySession: Pick<
   | 'fetchCommissions'
   | 'fetchProjects'
   | 'createAgent'
+  | 'createLead'
 > = {
   user: null,
   projects: [],
@@ -38,6 +39,7 @@ const emptySession: Pick<
   fetchCommissions: nothing,
   fetchProjects: nothing,
   createAgent: async () => false,
+  createLead: async () => false,
 };
 
 export type PartnerSession = typeof emptySession;

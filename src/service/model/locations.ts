@@ -134,8 +134,13 @@ function autocomplete(query: URLSearchParams, doc: LocationsDocument): unknown[]
   if (!text) return [];
   const found: unknown[] = [];
   const map = member(doc, 'STATE_CITIES_MAP');
-  for (const state of Object.keys(map)) {
-    for (const entry of entries(map[state])) {
+  // The map is keyed by lower-case names; a place names its state as the state list writes it.
+  const stateNames = new Map(
+    states(doc).map((entry) => [nameOf(entry as Entry).toLowerCase(), nameOf(entry as Entry)]),
+  );
+  for (const key of Object.keys(map)) {
+    const state = stateNames.get(key.toLowerCase()) ?? key;
+    for (const entry of entries(map[key])) {
       const city = nameOf(entry);
       if (!city.toLowerCase().includes(text)) continue;
       const label = `${city}, ${state}, India`;

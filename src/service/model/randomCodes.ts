@@ -2,21 +2,7 @@
 // platform's cryptographic generator and are checked against their table, never from the clock.
 import { getTable } from '../store/localDb';
 
-function randomBelow(bound: number): number {
-  // Rejection sampling keeps every value equally likely.
-  const limit = Math.floor(0x1_0000_0000 / bound) * bound;
-  const cell = new Uint32Array(1);
-  for (;;) {
-    crypto.getRandomValues(cell);
-    if (cell[0] < limit) return cell[0] % bound;
-  }
-}
-
-export function randomDigits(count: number): string {
-  let out = '';
-  for (let i = 0; i < count; i += 1) out += String(randomBelow(10));
-  return out;
-}
+export { randomBelow, randomDigits } from '../../contract/randomDigits';
 
 export function randomHex(bytes: number): string {
   const cells = new Uint8Array(bytes);

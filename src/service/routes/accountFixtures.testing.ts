@@ -24,12 +24,12 @@ export function account(id: number, role: string, hash: string, extra: Row = {})
 
 // The operator desks' keys for Admin; account 3 is an Admin whose override takes them away.
 const adminKeys = ['registrations:manage', 'kyc:verify', 'subscription:manage', 'settings:manage', 'users:view'];
-export const rolePermissions: Row[] = adminKeys.map((permissionKey, i) => ({
-  id: i + 1,
-  role: 'Admin',
-  permissionKey,
-  isEnabled: true,
-}));
+// Members may send profile changes, as the seeded matrix lets every role.
+const memberKeys = ['Builder', 'Buyer', 'Agent'].map((role) => ({ role, permissionKey: 'profile:edit' }));
+export const rolePermissions: Row[] = [
+  ...adminKeys.map((permissionKey) => ({ role: 'Admin', permissionKey })),
+  ...memberKeys,
+].map((row, i) => ({ id: i + 1, ...row, isEnabled: true }));
 
 export function accountTables(hash: string, extra: Row[] = []): Record<string, Row[]> {
   return {

@@ -298,6 +298,9 @@ describe('KYC', () => {
       service.call('PUT', `/kyc/admin/${id}/verify`, { token: await service.tokenFor(callerId, role), body });
     expect((await decide(4, 3, 'Admin', {})).status).toBe(403);
     expect((await decide(4, 5, 'Buyer', {})).status).toBe(403);
+    // A member cannot verify itself either.
+    expect((await decide(5, 5, 'Buyer', { kycStatus: 'Verified' })).status).toBe(403);
+    expect(getTable('Users').find((u) => u.id === 5)!.kycStatus).toBe('Pending');
     const rejected = await decide(4, 2, 'Admin', {
       kycStatus: 'Rejected',
       status: 'Active',
@@ -362,6 +365,22 @@ describe('profile-change requests', () => {
       },
     });
     expect(request.user).not.toHaveProperty('password');
+  });
+
+  it('refuses a member whose rights lack profile:edit and stores nothing', async () => {
+    const service = await startService({ tables: accountTables(hash, [account(6, 'Seller', hash)]) });
+    const refused = await service.call('POST', '/profile-update-requests', {
+      token: await service.tokenFor(6, 'Seller'),
+      body: { name: 'Someone Else' },
+    });
+    expect(refused).toEqual({ status: 403, body: { success: false, message: 'Unauthorized' } });
+    expect(getTable('ProfileUpdateRequests')).toEqual([]);
+    expect((await service.call('POST', '/profile-update-requests', { body: { name: 'X' } })).status).toBe(401);
+    const allowed = await service.call('POST', '/profile-update-requests', {
+      token: await service.tokenFor(4, 'Builder'),
+      body: { name: 'Skyline Realty' },
+    });
+    expect(allowed.status).toBe(201);
   });
 
   it('shows every request to registrations:manage holders and only its own to anyone else', async () => {

@@ -3,7 +3,15 @@ import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
 import { failure, jsonResponse } from '../http/localRequest';
-import { openRoute, operatorOnly, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import {
+  openRoute,
+  operatorOnly,
+  requirePermission,
+  route,
+  signedIn,
+  type GuardedContext,
+  type Route,
+} from '../http/router';
 import { publicApplicationView } from '../model/applications';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
@@ -414,7 +422,8 @@ const profileUpdateRequestRoutes: Route[] = [
     );
     return jsonResponse(latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView));
   }),
-  route('POST', '/profile-update-requests', memberSelf, ({ req, caller }) => {
+  // The profile screen offers editing only to holders of profile:edit; the route holds to the same key.
+  route('POST', '/profile-update-requests', requirePermission('profile:edit'), ({ req, caller }) => {
     const sent = pickFields(req.body, profileFields);
     for (const field of ['profilePhoto', 'companyLogo']) {
       const problem = uploadProblem(sent[field]);

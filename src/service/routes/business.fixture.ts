@@ -20,7 +20,7 @@ const rights: Record<string, string[]> = {
   Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:view', 'commissions:manage'],
   Partner: ['leads:manage', 'agents:manage', 'partners:manage', 'commissions:view'],
   Agent: ['leads:manage', 'commissions:view'],
-  Buyer: ['projects:view', 'commissions:view'],
+  Buyer: ['projects:view', 'commissions:view', 'profile:edit'],
   Seller: ['properties:manage'],
 };
 

@@ -218,6 +218,38 @@ describe('stage changes and the deal commission', () => {
     expect(bad.status).toBe(400);
     expect(commissionsOf(1)).toHaveLength(0);
   });
+  it.each([
+    ['a sale value of 0', { status: 'Sale Confirmed', propertyValue: 0 }, 'propertyValue'],
+    ['a negative sale value', { status: 'Sale Confirmed', propertyValue: -5 }, 'propertyValue'],
+    [
+      'a booking value of 0',
+      { status: 'Booking Confirmed', bookingDetails: { property: 'Unit 7', value: 0 } },
+      'bookingDetails.value',
+    ],
+    [
+      'a negative booking value',
+      { status: 'Booking Confirmed', bookingDetails: { property: 'Unit 7', value: '-1' } },
+      'bookingDetails.value',
+    ],
+  ])('refuses %s, storing nothing and creating no commission', async (_case, body, field) => {
+    const builder = await token(ids.builder, 'Builder');
+    const before = JSON.stringify(getTable('Leads').find((l) => l.id === 1));
+    expect(before).toContain('Client 1');
+    const answer = await service.call('PUT', '/leads/1/status', { token: builder, body });
+    expect(answer.status).toBe(400);
+    expect(String(answer.body.message)).toBe(`${field} must be an amount of at least 1 rupee`);
+    expect(JSON.stringify(getTable('Leads').find((l) => l.id === 1))).toBe(before);
+    expect(commissionsOf(1)).toHaveLength(0);
+  });
+
+  it('takes a deal of one rupee', async () => {
+    const answer = await service.call('PUT', '/leads/1/status', {
+      token: await token(ids.builder, 'Builder'),
+      body: { status: 'Sale Confirmed', propertyValue: 1 },
+    });
+    expect(answer.status).toBe(200);
+    expect(commissionsOf(1)[0]).toMatchObject({ propertyValue: 1 });
+  });
 });
 
 describe('lead CRM', () => {

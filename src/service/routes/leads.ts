@@ -17,7 +17,7 @@ import {
   refId,
   type LeadRow,
 } from '../model/business';
-import { amountRule, readNumber } from '../model/inputChecks';
+import { dealValueRule, readNumber } from '../model/inputChecks';
 import { parseJsonSafe, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, refuse, roleOf } from '../policies/caller';
@@ -125,7 +125,8 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
 
   const changes: Record<string, unknown> = {};
   if (status) changes.status = status;
-  const sentValue = readNumber(body.propertyValue, 'propertyValue', amountRule) ?? null;
+  // A deal of 0 rupees or less would be stored while its commission is worked out on another value.
+  const sentValue = readNumber(body.propertyValue, 'propertyValue', dealValueRule) ?? null;
   if (sentValue !== null) changes.propertyValue = sentValue;
   let booking: Record<string, unknown> | null = null;
   if (body.bookingDetails !== undefined && body.bookingDetails !== null) {
@@ -133,6 +134,7 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
       return failure(400, 'bookingDetails must be a record');
     booking = parsed as Record<string, unknown>;
+    readNumber(booking.value, 'bookingDetails.value', dealValueRule);
     changes.bookingDetails = JSON.stringify(booking);
   }
   const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);

@@ -100,17 +100,17 @@ const cases: Array<[string, unknown]> = [
   [
     '/location/autocomplete?text=p',
     expect.toSatisfy(
-      (list: Array<{ state: string }>) => list.length === 10 && list.every((e) => e.state === 'maharashtra'),
+      (list: Array<{ state: string }>) => list.length === 10 && list.every((e) => e.state === 'Maharashtra'),
     ),
   ],
   [
     '/location/autocomplete?q=pun',
     [
       {
-        label: 'Pune, maharashtra, India',
-        formatted: 'Pune, maharashtra, India',
+        label: 'Pune, Maharashtra, India',
+        formatted: 'Pune, Maharashtra, India',
         city: 'Pune',
-        state: 'maharashtra',
+        state: 'Maharashtra',
         country: 'India',
       },
     ],

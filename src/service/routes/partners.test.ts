@@ -123,6 +123,8 @@ describe('member lists and status', () => {
     expect(status).toBe(200);
     expect(body).toMatchObject({ success: true, user: { id: ids.agent, status: 'Inactive', role: 'Agent' } });
     expect(user(ids.agent)).toMatchObject({ status: 'Inactive', role: 'Agent', name: 'Rahul Agent' });
+    const audit = getTable('AuditLogs').find((row) => row.action === 'USER_STATUS_CHANGED');
+    expect(audit).toMatchObject({ module: 'UserManagement', targetUser: ids.agent });
   });
 
   it.each([

@@ -71,7 +71,8 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
     Object.entries(changes)
       .map(([k, v]) => `${k}: ${String(v)}`)
       .join(', '),
-    'Users',
+    // The module the access-control centre's audit filter lists account changes under.
+    'UserManagement',
   );
   return jsonResponse({ success: true, user: sanitizeUser(changed) });
 }

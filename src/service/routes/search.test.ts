@@ -136,6 +136,24 @@ describe('suggestions and details', () => {
     expect(buyer.body.data.projects).toEqual([]);
   });
 
+  it("gives a builder profile the public website and specialization of its builder's profile", async () => {
+    const profile = {
+      website: 'harbourhomes.example',
+      companyWebsite: 'https://harbour.example',
+      specialization: 'Waterfront towers',
+      panNumber: 'ABCDE1234F',
+    };
+    const local = await startService({
+      tables: { ...tables, Users: [{ id: 14, name: 'Harbour Homes', role: 'Builder', builderProfile: profile }] },
+    });
+    const { body } = await local.call<{ data: { builder: Record<string, unknown> } }>('GET', '/search/builders/14');
+    expect(body.data.builder.builderProfile).toEqual({
+      website: 'harbourhomes.example',
+      companyWebsite: 'https://harbour.example',
+      specialization: 'Waterfront towers',
+    });
+  });
+
   it.each(['/search/properties/99', '/search/builders/99', '/search/projects/99'])(
     'answers 404 for %s',
     async (path) => {

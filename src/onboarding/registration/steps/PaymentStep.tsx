@@ -9,7 +9,7 @@ import { formatRupees, joinClassNames } from '../../../ui/format';
 import { FileUploadTile, SelectField, TextField } from '../formKit';
 import { configuredPayee, type PayeeDetails } from '../payment/payee';
 import { buildUpiLink, registrationFeeNote } from '../payment/upiLink';
-import { useCopyMark } from '../payment/useCopyMark';
+import { useCopyMark } from '../../../ui/useCopyMark';
 import type { PlanChoice } from '../planChoice';
 import type { RegistrationWizard } from '../useRegistrationWizard';
 import type { PaymentFields } from '../wizardState';

@@ -19,6 +19,8 @@ export interface PartnerSessionSeed {
   loading?: boolean;
   /** What `createAgent` answers; true appends the agent. */
   createAgentAnswer?: boolean;
+  /** What `createLead` answers. */
+  createLeadAnswer?: boolean;
 }
 
 export function makePartnerSpies(log: string[]) {
@@ -29,6 +31,9 @@ export function makePartnerSpies(log: string[]) {
     fetchCommissions: fetch('fetchCommissions'),
     fetchProjects: fetch('fetchProjects'),
     createAgent: vi.fn(async (_payload: ApiRecord) => true),
+    createLead: vi.fn(async (_payload: ApiRecord) => void log.push('createLead')),
+    updateLeadStatus: vi.fn(async (_id: unknown, _status: string, _extra?: unknown) => true),
+    updateLeadCRM: vi.fn(async (_id: unknown, _change: ApiRecord) => true),
   };
 }
 export type PartnerSpies = ReturnType<typeof makePartnerSpies>;
@@ -57,6 +62,10 @@ function FakePartnerSession({
       if (ok) setAgents((list) => [...list, { id: 900 + list.length, status: 'Active', ...payload }]);
       return ok;
     },
+    createLead: async (payload: ApiRecord) => {
+      await spies.createLead(payload);
+      return seed.createLeadAnswer ?? true;
+    },
   } as unknown as SessionContextValue;
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
@@ -69,11 +78,22 @@ export function renderPartnerDashboard(
 ) {
   const log = options.log ?? [];
   const spies = makePartnerSpies(log);
+  let current = seed;
   const draw = (tab: string) => (
-    <FakePartnerSession seed={seed} spies={spies}>
+    <FakePartnerSession seed={current} spies={spies}>
       <PartnerDashboard activeTab={tab} onNavigateTab={options.onNavigateTab} />
     </FakePartnerSession>
   );
   const view = render(draw(activeTab));
-  return { ...view, spies, log, switchTab: (tab: string) => view.rerender(draw(tab)) };
+  return {
+    ...view,
+    spies,
+    log,
+    switchTab: (tab: string) => view.rerender(draw(tab)),
+    /** Draws again with changed session lists, as a re-read would. */
+    redraw: (tab: string, change: PartnerSessionSeed) => {
+      current = { ...current, ...change };
+      view.rerender(draw(tab));
+    },
+  };
 }

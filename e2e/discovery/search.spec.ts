@@ -1,0 +1,122 @@
+// The demo buyer's road through global discovery: builder suggestions and cards, a project picked from
+// the suggestions, two listings compared from their cards, the "Under ₹1 Crore" chip, an alert saved,
+// kept over a reload and applied, and an empty builder search; on a phone the filter sheet.
+import type { Page } from '@playwright/test';
+import { reloadApp, signInAs } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
+import { expect, test } from '../support/fixtures';
+
+const screenOf = (page: Page) => page.locator('main [data-screen="GlobalDiscoveryScreen"]');
+const searchBox = (page: Page) => page.getByPlaceholder(/^Search Registration ID \(e\.g\. BU-0001\)/);
+const suggestions = (page: Page) => page.locator('[data-screen="SearchSuggestionsDropdown"]');
+const dock = (page: Page) => page.getByRole('region', { name: 'Compare Dock' });
+
+async function openDiscovery(page: Page, layout: 'desktop' | 'mobile') {
+  if (layout === 'desktop') await page.getByRole('button', { name: /Search builders, projects, properties/ }).click();
+  else await page.getByRole('button', { name: 'Global Discovery Search' }).click();
+  await expect(screenOf(page).getByText('Ready to Search')).toBeVisible();
+}
+
+test('the demo buyer searches, compares, saves an alert and applies it (desktop)', async ({ page }) => {
+  const outside = trackOutsideRequests(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('./');
+  await signInAs(page, 'buyer');
+  await openDiscovery(page, 'desktop');
+  const discovery = screenOf(page);
+  await expect(discovery.getByRole('heading', { name: 'Discover Builders, Projects & Properties' })).toBeVisible();
+
+  // Builders from the typed text.
+  await searchBox(page).pressSequentially('Skyl');
+  await expect(suggestions(page).getByText('Instant Suggestions for "Skyl"')).toBeVisible();
+  await expect(suggestions(page).getByRole('region', { name: 'Real Estate Builders' })).toContainText(
+    'Skyline Habitat Developers',
+  );
+  await searchBox(page).press('Enter');
+  await expect(suggestions(page)).toHaveCount(0);
+  await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
+  await expect(discovery.getByText('1 Matches')).toBeVisible();
+  await expect(discovery.locator('[data-card="builder"]')).toContainText(['Skyline Habitat Developers']);
+  await expectNoSeriousAxeFindings(page, 'the builder results');
+
+  // A project picked from the suggestions, then the properties of the same text.
+  await searchBox(page).fill('Aranya');
+  const projects = suggestions(page).getByRole('region', { name: 'Projects' });
+  await projects.getByRole('button', { name: /Aranya Heights/ }).click();
+  await expect(searchBox(page)).toHaveValue('Aranya Heights');
+  await expect(discovery.getByRole('heading', { name: 'Real Estate Projects' })).toBeVisible();
+  const projectCard = discovery.locator('[data-card="project"]').filter({ hasText: 'Aranya Heights' });
+  await expect(projectCard).toBeVisible();
+  await projectCard.getByRole('button', { name: 'Compare' }).click();
+  await expect(dock(page).getByText('1/4')).toBeVisible();
+
+  await searchBox(page).fill('Aranya');
+  await suggestions(page)
+    .getByRole('region', { name: 'Properties & Units' })
+    .getByRole('button', { name: 'View all' })
+    .click();
+  await expect(discovery.getByRole('heading', { name: 'Properties & Units' })).toBeVisible();
+  const propertyCards = discovery.locator('[data-card="property"]');
+  await expect(propertyCards).toHaveCount(2);
+  // Property 1 shares its id (and so its basket key) with project 1: compare property 2.
+  await propertyCards.filter({ hasText: '3 BHK (Tower B)' }).getByRole('button', { name: 'Compare' }).click();
+  await expect(dock(page).getByText('2/4')).toBeVisible();
+  await dock(page).getByRole('button', { name: 'Compare Now' }).click();
+  const comparison = page.getByRole('dialog', { name: /Side-by-Side Property & Project Comparison/ });
+  await expect(comparison.getByText('Showing 2 properties side-by-side')).toBeVisible();
+  await comparison.getByRole('button', { name: 'Close Comparison' }).click();
+  await expect(comparison).toHaveCount(0);
+
+  // The quick filter's chip, then an alert for these criteria.
+  await discovery.getByRole('button', { name: /Quick Filters/ }).click();
+  await discovery.getByRole('button', { name: 'Under ₹1 Crore' }).click();
+  await expect(discovery.getByText('Max ₹: ₹1,00,00,000')).toBeVisible();
+  await expect(discovery.getByRole('heading', { name: 'No matching properties found' })).toBeVisible();
+  // The demo buyer has one alert in the seed.
+  await expect(discovery.getByRole('button', { name: 'Alerts (1)' })).toBeVisible();
+  await discovery.getByRole('button', { name: 'Save Alert' }).click();
+  await expect(discovery.getByRole('button', { name: 'Alerts (2)' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'the discovery screen with its strips');
+
+  await reloadApp(page);
+  if ((await screenOf(page).count()) === 0) await openDiscovery(page, 'desktop');
+  await discovery.getByRole('button', { name: 'Alerts (2)' }).click();
+  await discovery.getByRole('button', { name: 'Aranya 0 live' }).click();
+  await expect(searchBox(page)).toHaveValue('Aranya');
+  await expect(discovery.getByText('Max ₹: ₹1,00,00,000')).toBeVisible();
+  await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
+
+  // Back on builders with a text nobody matches.
+  await discovery.getByRole('button', { name: 'Clear all' }).click();
+  await searchBox(page).fill('xyzzy');
+  await searchBox(page).press('Enter');
+  await expect(discovery.getByRole('heading', { name: 'No matching builders found' })).toBeVisible();
+  await expect(discovery.getByRole('button', { name: 'Reset All Filters' })).toBeVisible();
+  outside.expectNone('the discovery road');
+});
+
+test('the demo buyer opens and closes the filter sheet on a phone', async ({ page }) => {
+  const outside = trackOutsideRequests(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('./');
+  await signInAs(page, 'buyer');
+  await openDiscovery(page, 'mobile');
+  const discovery = screenOf(page);
+  await discovery.getByRole('button', { name: 'Pune' }).click();
+  await expect(discovery.getByText('City: Pune')).toBeVisible();
+  await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'the discovery screen at 390 px');
+
+  await discovery.getByRole('button', { name: /^Filters/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Refine Search Filters' });
+  await expect(sheet.getByText('Expand sections below to filter results')).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'the filter sheet', { include: '[role="dialog"]' });
+  await sheet.getByText('Expand sections below to filter results').click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(195, 20);
+  await expect(sheet).toHaveCount(0);
+  await discovery.getByRole('button', { name: /^Filters/ }).click();
+  await sheet.getByRole('button', { name: /Apply \(\d+\)/ }).click();
+  await expect(sheet).toHaveCount(0);
+  outside.expectNone('the phone discovery road');
+});

@@ -1,0 +1,167 @@
+// Six key figures, the fixed sales chart, conversion ratios, the lead status split and the period
+// report button.
+import { useState } from 'react';
+import { BarChart3, Building2, Download, IndianRupee, Network, TrendingUp, UserCheck, Users } from 'lucide-react';
+import { formatCrores, formatRupees } from '../../ui/format';
+import { AdminButton } from '../kit/AdminButton';
+import { AdminPanel } from '../kit/AdminPanel';
+import { FilterSelect } from '../kit/FilterSelect';
+import { KpiCard } from '../kit/KpiCard';
+import { ProgressBar } from '../kit/ProgressBar';
+import type { AdminStatsView } from '../panels/AdminOverview';
+import type { Row } from '../panels/memberRecords';
+import type { CommissionSummary } from './adminFigures';
+import './dashboard.css';
+
+export const salesTrendSeries = [
+  { month: 'Jan', val: '1.2 Cr', pct: 30 },
+  { month: 'Feb', val: '1.8 Cr', pct: 45 },
+  { month: 'Mar', val: '2.4 Cr', pct: 60 },
+  { month: 'Apr', val: '3.0 Cr', pct: 75 },
+  { month: 'May', val: '3.8 Cr', pct: 90 },
+  { month: 'Jun', val: '4.5 Cr', pct: 100 },
+];
+const periods = ['Daily', 'Weekly', 'Monthly', 'Quarterly', 'Yearly'];
+const splitStatuses = ['Interested', 'In Progress', 'Booking Confirmed', 'Sale Confirmed'];
+
+export interface AdminAnalyticsPanelProps {
+  stats: AdminStatsView;
+  summary: CommissionSummary;
+  allLeadsList: Row[];
+  commissionList: Row[];
+  confirmedBookings: Row[];
+}
+
+export function conversionRatios(leads: number, bookings: number, commissions: number) {
+  return {
+    bookingToSale: bookings > 0 ? Math.min(100, Math.round((commissions / bookings) * 100)) : 0,
+    leadToBooking: leads > 0 ? Math.round((bookings / leads) * 100) : 0,
+  };
+}
+
+export function AdminAnalyticsPanel({
+  stats,
+  summary,
+  allLeadsList,
+  commissionList,
+  confirmedBookings,
+}: AdminAnalyticsPanelProps) {
+  const [period, setPeriod] = useState('Monthly');
+  const ratios = conversionRatios(allLeadsList.length, confirmedBookings.length, commissionList.length);
+  return (
+    <div className="stack" data-panel="analytics">
+      <div className="dash-kpis">
+        <KpiCard
+          label="Sales Volume"
+          value={formatCrores(summary.totalSalesValue)}
+          title={formatRupees(summary.totalSalesValue)}
+          sub="Accumulated sales value"
+          icon={<IndianRupee size={16} aria-hidden />}
+          tone="emerald"
+        />
+        <KpiCard
+          label="Total Bookings"
+          value={confirmedBookings.length}
+          sub="Confirmed flat bookings"
+          icon={<UserCheck size={16} aria-hidden />}
+          tone="indigo"
+        />
+        <KpiCard
+          label="Network Users"
+          value={stats.totalUsers ?? 0}
+          sub="All registered members"
+          icon={<Users size={16} aria-hidden />}
+          tone="slate"
+        />
+        <KpiCard
+          label="Builders"
+          value={stats.builders ?? 0}
+          sub="Development firms"
+          icon={<Building2 size={16} aria-hidden />}
+          tone="sky"
+        />
+        <KpiCard
+          label="Agents"
+          value={stats.agents ?? 0}
+          sub="Field brokerage agents"
+          icon={<Users size={16} aria-hidden />}
+          tone="amber"
+        />
+        <KpiCard
+          label="Channel Partners"
+          value={stats.partners ?? 0}
+          sub="Partner agencies"
+          icon={<Network size={16} aria-hidden />}
+          tone="purple"
+        />
+      </div>
+      <div className="dash-columns">
+        <AdminPanel
+          title="Monthly Sales Growth"
+          subtitle="Property sales volume • last 6 months"
+          icon={<BarChart3 size={16} aria-hidden />}
+          iconTone="teal"
+        >
+          <div className="dash-chart">
+            {salesTrendSeries.map((bar) => (
+              <div key={bar.month} className="dash-chart-column">
+                <span className="tiny">{bar.val}</span>
+                <div className="dash-chart-track">
+                  <div className="dash-chart-bar" style={{ height: `${bar.pct}%` }} />
+                </div>
+                <span className="tiny muted">{bar.month}</span>
+              </div>
+            ))}
+          </div>
+        </AdminPanel>
+        <AdminPanel
+          title="Conversion & Performance"
+          subtitle="Pipeline conversion analytics"
+          icon={<TrendingUp size={16} aria-hidden />}
+          iconTone="indigo"
+          bodyClassName="stack"
+        >
+          <ProgressBar label="Booking → Sale Ratio" value={ratios.bookingToSale} tone="teal" />
+          <ProgressBar label="Lead → Booking Ratio" value={ratios.leadToBooking} tone="indigo" />
+          <h3 className="kit-label">Leads Status Split</h3>
+          <ul className="dash-list">
+            {splitStatuses.map((status) => {
+              const count = allLeadsList.filter((lead) => lead.status === status).length;
+              const share = allLeadsList.length > 0 ? Math.round((count / allLeadsList.length) * 100) : 0;
+              return (
+                <li key={status} className="row-between small">
+                  <span>{status}</span>
+                  <span>
+                    {count} • {share}%
+                  </span>
+                </li>
+              );
+            })}
+          </ul>
+        </AdminPanel>
+      </div>
+      <AdminPanel
+        title="Export Performance Reports"
+        subtitle="Download compliance spreadsheets by period"
+        icon={<Download size={16} aria-hidden />}
+        iconTone="emerald"
+        actions={
+          <>
+            <FilterSelect
+              value={period}
+              onChange={setPeriod}
+              label="Report period"
+              options={periods.map((p) => ({ value: p, label: `${p} report` }))}
+            />
+            <AdminButton
+              variant="primary"
+              onClick={() => window.alert(`Simulated CSV export complete for scope: ${period}.`)}
+            >
+              Export Report
+            </AdminButton>
+          </>
+        }
+      />
+    </div>
+  );
+}

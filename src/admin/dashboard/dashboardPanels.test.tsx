@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch, networkError, type FakeFetch } from '../../session/testing/fakeFetch';
+import { AdminAnalyticsPanel, conversionRatios } from './AdminAnalyticsPanel';
+import { CommissionLedgerModal, ledgerRow, ledgerTotals } from './CommissionLedgerModal';
+import { PlatformSettingsPanel } from './PlatformSettingsPanel';
+import { ReportsExportCenter } from './ReportsExportCenter';
+import { SupportDesk } from './SupportDesk';
+
+const saved: { text: string; name: string }[] = [];
+vi.mock('../../ui/csv', async (original) => ({
+  ...(await original<typeof import('../../ui/csv')>()),
+  saveTextFile: (text: string, name: string) => void saved.push({ text, name }),
+}));
+
+let api: FakeFetch;
+beforeEach(() => {
+  saved.length = 0;
+  localStorage.setItem('token', 'op');
+  api = installFakeFetch();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('analytics', () => {
+  it.each([
+    [0, 0, 0, { bookingToSale: 0, leadToBooking: 0 }],
+    [10, 2, 5, { bookingToSale: 100, leadToBooking: 20 }],
+    [8, 4, 1, { bookingToSale: 25, leadToBooking: 50 }],
+  ])('%i leads, %i bookings, %i commissions', (leads, bookings, commissions, ratios) => {
+    expect(conversionRatios(leads, bookings, commissions)).toEqual(ratios);
+  });
+
+  it('reads 0 • 0% without leads and simulates the period export', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    render(
+      <AdminAnalyticsPanel
+        stats={{}}
+        summary={{ totalSalesValue: 52400000, totalCommissions: 0, releasedPayouts: 0, pendingPayouts: 0 }}
+        allLeadsList={[]}
+        commissionList={[]}
+        confirmedBookings={[]}
+      />,
+    );
+    expect(screen.getByText('₹5.24 Cr').getAttribute('title')).toBe('₹5,24,00,000');
+    expect(screen.getAllByText('0 • 0%')).toHaveLength(4);
+    expect(screen.getAllByText('0%')).toHaveLength(2);
+    expect(screen.getByText('4.5 Cr')).toBeTruthy();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Report period' }), { target: { value: 'Weekly' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Export Report' }));
+    expect(alert).toHaveBeenCalledWith('Simulated CSV export complete for scope: Weekly.');
+    expect(saved).toHaveLength(0);
+  });
+});
+
+describe('the reports centre', () => {
+  const sources = {
+    allLeadsList: [{ _id: 1, customerName: 'Kavya' }],
+    allUsersList: [{ role: 'Builder' }, { role: 'Buyer' }],
+    projects: [{ properties: [{}, {}] }],
+    partnersList: [],
+    commissionList: [],
+  };
+
+  it('counts live rows, filters by tab and search, and saves after a short wait', async () => {
+    vi.useFakeTimers();
+    render(<ReportsExportCenter sources={sources} onRefresh={vi.fn()} />);
+    expect(screen.getByText('8 modules • 9 live rows')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'All Reports8',
+      'Sales & Pipeline1',
+      'Financials & Payouts3',
+      'Compliance2',
+      'Properties & Projects2',
+    ]);
+    fireEvent.change(screen.getByPlaceholderText('Search reports...'), { target: { value: 'payouts' } });
+    expect(screen.getByText(/report modules$/).textContent).toBe('Showing 3 of 8 report modules');
+    fireEvent.change(screen.getByPlaceholderText('Search reports...'), { target: { value: 'inventory' } });
+    expect(screen.getByText('Projects Master Portfolio')).toBeTruthy();
+    expect(screen.getByText('Unit Inventory & Availability')).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Search reports...'), { target: { value: 'zzz' } });
+    expect(screen.getByText('No report modules match your filters.')).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Search reports...'), { target: { value: '' } });
+
+    const lead = screen.getByText('B2B Lead Pipeline & Deals Register').closest('tr') as HTMLElement;
+    fireEvent.click(within(lead).getByRole('button', { name: 'CSV' }));
+    expect(within(lead).getByRole('button', { name: 'Generating...' })).toHaveProperty('disabled', true);
+    expect(within(lead).getByRole('button', { name: 'JSON' })).toHaveProperty('disabled', true);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(250)));
+    expect(saved[0].name).toMatch(/^Zandrel_Lead_Pipeline_\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(saved[0].text.split('\r\n')[0]).toBe(
+      'Lead ID,Customer Name,Phone,Project,Builder,Budget (INR),Status,Partner,Agent,Created',
+    );
+    expect(within(lead).getByRole('button', { name: 'CSV' })).toHaveProperty('disabled', false);
+  });
+});
+
+describe('the support desk', () => {
+  it('filters by tab and search and moves a ticket at once', () => {
+    render(<SupportDesk />);
+    const ids = () => screen.queryAllByText(/^TKT-\d{4} •/).map((el) => el.textContent?.slice(0, 8));
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(ids()).toEqual(['TKT-1081', 'TKT-1079']);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Status of TKT-1079' }), { target: { value: 'Resolved' } });
+    expect(ids()).toEqual(['TKT-1081']);
+    fireEvent.click(screen.getByRole('button', { name: 'Resolved' }));
+    expect(ids()).toEqual(['TKT-1080', 'TKT-1079']);
+    fireEvent.click(screen.getByRole('button', { name: 'All' }));
+    fireEvent.change(screen.getByPlaceholderText('Search tickets, subject, email...'), {
+      target: { value: 'TKT-108' },
+    });
+    // TKT-1079 holds no "tkt-108": the substring rule keeps the other three.
+    expect(ids()).toEqual(['TKT-1082', 'TKT-1081', 'TKT-1080']);
+    fireEvent.change(screen.getByPlaceholderText('Search tickets, subject, email...'), { target: { value: 'tkt-10' } });
+    expect(ids()).toHaveLength(4);
+    fireEvent.change(screen.getByPlaceholderText('Search tickets, subject, email...'), { target: { value: '   ' } });
+    expect(ids()).toHaveLength(4);
+    expect(screen.getByText('Buyer').className).toContain('kit-pill-amber');
+    expect(screen.getByText('Agent').className).toContain('kit-pill-violet');
+  });
+});
+
+describe('the platform settings panel', () => {
+  it('shows the defaults, takes the stored record over typed values, saves and banners for 4 s', async () => {
+    let release!: () => void;
+    api.on(
+      'GET /settings',
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () =>
+              resolve({ body: { success: true, settings: { platformName: 'Stored', globalCommissionCap: 12.5 } } })),
+        ),
+    );
+    api.on('PUT /settings', { status: 403, body: { success: false } });
+    api.on('PUT /super-admin/settings', { body: { success: true } });
+    render(<PlatformSettingsPanel onNavigateTab={vi.fn()} />);
+    const name = screen.getByLabelText('Platform Brand / Ecosystem Name') as HTMLInputElement;
+    expect(name.value).toBe('Zandrel Real Estate Ecosystem');
+    expect((screen.getByLabelText('Partner Annual Registration Fee (₹)') as HTMLInputElement).value).toBe('120000');
+    fireEvent.change(name, { target: { value: 'Typed' } });
+    await act(async () => release());
+    expect(name.value).toBe('Stored');
+    expect((screen.getByLabelText('Global Commission Rate Cap (%)') as HTMLInputElement).value).toBe('12.5');
+    fireEvent.change(screen.getByLabelText('Partner Annual Registration Fee (₹)'), { target: { value: '' } });
+    expect((screen.getByLabelText('Partner Annual Registration Fee (₹)') as HTMLInputElement).value).toBe('0');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Save Platform Parameters' }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(screen.getByRole('status').textContent).toContain('Platform operational parameters updated successfully.');
+    expect(api.callsTo('PUT /super-admin/settings')[0].body).toMatchObject({
+      platformName: 'Stored',
+      brokerRegistrationFee: 0,
+    });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Launch Mail Tester' })).toBeTruthy();
+  });
+
+  it('falls back to the Super Admin route only when the first read cannot be sent, and alerts a refused save', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    api.on('GET /settings', networkError());
+    api.on('GET /super-admin/settings', { body: { success: true, settings: { platformName: 'Second' } } });
+    api.on('PUT /settings', { status: 403, body: { success: false, message: 'no' } });
+    api.on('PUT /super-admin/settings', { status: 403, body: { success: false, message: 'Unauthorized' } });
+    render(<PlatformSettingsPanel />);
+    expect(await screen.findByDisplayValue('Second')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Launch Mail Tester' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save Platform Parameters' }));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Error saving settings: Unauthorized'));
+  });
+});
+
+describe('the commission ledger', () => {
+  it('totals and splits, reads recorded TDS, and exports every commission', () => {
+    const list = [
+      {
+        _id: 1,
+        propertyValue: 1000000,
+        totalCommissionCalculated: 100,
+        partnerCommissionPayout: 50,
+        agentCommissionPayout: 40,
+        paymentStatus: 'Released',
+        payoutTransactions: { tdsDeducted: 0, partnerPayoutId: 'PO-1' },
+      },
+      {
+        _id: 2,
+        propertyValue: 0,
+        totalCommissionCalculated: 0,
+        paymentStatus: 'Pending',
+        leadId: { customerName: 'Kavya' },
+      },
+    ];
+    expect(ledgerTotals(list)).toMatchObject({ agencyPct: 50, brokerPct: 40, tds: 5 });
+    expect(ledgerTotals([])).toMatchObject({ agencyPct: 70, brokerPct: 30, tds: 0, vol: 0 });
+    expect(ledgerRow(list[0])).toMatchObject({ tds: 0, net: 100, rate: '0.01', ref: 'PO-1' });
+    render(<CommissionLedgerModal commissionList={list} onClose={vi.fn()} />);
+    expect(screen.getByText('Agency 50% • ₹50')).toBeTruthy();
+    expect(screen.getAllByText('-₹0', { selector: 'td' })).toHaveLength(2);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All2', 'Pending1', 'Approved0', 'Paid1']);
+    fireEvent.click(screen.getByRole('tab', { name: /Pending/ }));
+    fireEvent.change(screen.getByPlaceholderText('Search customer, project, ref...'), { target: { value: 'kav' } });
+    expect(screen.getByText(/audited payouts/).textContent).toBe('Showing 1 of 2 audited payouts');
+    fireEvent.click(screen.getByRole('button', { name: 'Export Ledger' }));
+    expect(saved[0].name).toMatch(/^Zandrel_Commission_Ledger_\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(saved[0].text.split('\r\n')).toHaveLength(3);
+  });
+
+  it('shows the empty ledger', () => {
+    render(<CommissionLedgerModal commissionList={[]} onClose={vi.fn()} />);
+    expect(screen.getByText('₹0.00 Cr')).toBeTruthy();
+    expect(screen.getByText('Agency 70% • ₹0')).toBeTruthy();
+    expect(screen.getByText('TDS 5% • ₹0')).toBeTruthy();
+    expect(screen.getByText('No commission records match your filters.')).toBeTruthy();
+  });
+});

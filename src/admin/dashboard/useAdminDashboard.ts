@@ -1,0 +1,126 @@
+// The admin dashboard's member lists and its two changes. Every tab change reloads every list; only
+// the latest load may fill them, so a slow answer of an earlier tab never puts back older rows.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { apiRequest, isRecord, messageOf, segment } from '../../session/apiRequest';
+import { authHeaders, authJsonHeaders } from '../../session/headers';
+import { useOptionalSession } from '../../session/SessionContext';
+import type { Row } from '../panels/memberRecords';
+import { adminStats, commissionListOf, confirmedBookingsOf, reportSources, summaryOf } from './adminFigures';
+
+const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+export function useAdminDashboard(activeTab: string) {
+  const session = useOptionalSession();
+  const [buildersList, setBuilders] = useState<Row[]>([]);
+  const [partnersList, setPartners] = useState<Row[]>([]);
+  const [agentsList, setAgents] = useState<Row[]>([]);
+  const [kycList, setKycList] = useState<Row[]>([]);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+
+  const loadAdminUsers = useCallback(async () => {
+    const load = ++latest.current;
+    setLoading(true);
+    try {
+      const headers = authHeaders();
+      const answers = await Promise.all(
+        ['/partners/builders', '/partners/partners-all', '/partners/agents-all', '/kyc/admin/all'].map((path) =>
+          apiRequest(path, { headers }),
+        ),
+      );
+      if (load !== latest.current) return;
+      const unreadable = answers.find((a) => a.readError !== undefined);
+      if (unreadable) throw unreadable.readError;
+      const [builders, partners, agents, kyc] = answers;
+      setBuilders(builders.ok ? rowsOf(builders.data) : []);
+      setPartners(partners.ok ? rowsOf(partners.data) : []);
+      setAgents(agents.ok ? rowsOf(agents.data) : []);
+      if (kyc.ok && isRecord(kyc.data) && kyc.data.success === true) setKycList(rowsOf(kyc.data.users));
+    } catch (error) {
+      console.error('Error fetching admin users data:', error);
+    } finally {
+      if (load === latest.current) setLoading(false);
+    }
+  }, []);
+
+  const sessionRef = useRef(session);
+  sessionRef.current = session;
+  useEffect(() => {
+    const s = sessionRef.current;
+    if (s) {
+      void s.fetchCommissions();
+      void s.fetchAgreements();
+      void s.fetchPartnersList();
+      void s.fetchLeads();
+      void s.fetchProjects();
+    }
+    void loadAdminUsers();
+  }, [activeTab, loadAdminUsers]);
+
+  const toggleAccountStatus = useCallback(
+    async (id: string, status: string) => {
+      const next = status === 'Active' ? 'Inactive' : 'Active';
+      try {
+        const answer = await apiRequest(`/partners/users/${segment(id)}/status`, {
+          method: 'PATCH',
+          headers: authJsonHeaders(),
+          body: { status: next },
+        });
+        if (answer.ok) await loadAdminUsers();
+        else window.alert(messageOf(answer.data) ?? 'Failed to update status');
+      } catch (error) {
+        console.error('Error toggling status:', error);
+      }
+    },
+    [loadAdminUsers],
+  );
+
+  const approvePayout = useCallback(async (id: string) => {
+    try {
+      const answer = await apiRequest(`/commissions/${segment(id)}/status`, {
+        method: 'PUT',
+        headers: authJsonHeaders(),
+        body: { paymentStatus: 'Approved' },
+      });
+      if (answer.ok) {
+        void sessionRef.current?.fetchCommissions();
+        window.alert('Commission payout approved successfully.');
+      } else {
+        window.alert(messageOf(answer.data) ?? 'Failed to approve payout');
+      }
+    } catch (error) {
+      console.error('Error approving commission:', error);
+    }
+  }, []);
+
+  const commissions = session?.commissions;
+  const leads = useMemo(() => session?.leads ?? [], [session?.leads]);
+  const projects = useMemo(() => session?.projects ?? [], [session?.projects]);
+  const lists = useMemo(
+    () => ({ commissions, leads, projects, buildersList, partnersList, agentsList, kycList }),
+    [commissions, leads, projects, buildersList, partnersList, agentsList, kycList],
+  );
+  const stats = useMemo(() => adminStats(lists), [lists]);
+  const sources = useMemo(() => reportSources(lists), [lists]);
+  const commissionList = useMemo(() => commissionListOf(commissions), [commissions]);
+  const summary = useMemo(() => summaryOf(commissions), [commissions]);
+  const confirmedBookings = useMemo(() => confirmedBookingsOf(leads), [leads]);
+
+  return {
+    buildersList,
+    partnersList,
+    agentsList,
+    kycList,
+    loading,
+    leads,
+    projects,
+    commissionList,
+    summary,
+    confirmedBookings,
+    stats,
+    sources,
+    loadAdminUsers,
+    toggleAccountStatus,
+    approvePayout,
+  };
+}

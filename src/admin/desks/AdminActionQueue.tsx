@@ -1,0 +1,107 @@
+// What waits for an operator today, one tile per kind of work, each leading to where it is done, with
+// the buttons of the three operator desks and the GST/TDS export.
+import { useEffect, useState } from 'react';
+import { ClipboardList } from 'lucide-react';
+import { apiRequest, isRecord } from '../../session/apiRequest';
+import { authJsonHeaders } from '../../session/headers';
+import { readLocal, sessionKeys } from '../../session/storage';
+import { textOf } from '../../ui/recordFields';
+import { GstTdsExportButton } from './GstTdsExportButton';
+import './desks.css';
+
+export type DeskId = 'disputes' | 'compliance' | 'broadcast';
+
+export interface AdminActionQueueProps {
+  onNavigateTab?: (tab: string) => void;
+  onOpenTool?: (desk: DeskId) => void;
+}
+
+interface QueueItem {
+  key: string;
+  label: string;
+  count: number;
+  targetTab: string;
+  tone: string;
+}
+
+const tones = new Set(['amber', 'rose', 'indigo', 'purple', 'sky', 'emerald']);
+export const queueTone = (tone: string) => (tones.has(tone) ? tone : 'emerald');
+
+export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueueProps) {
+  const [items, setItems] = useState<QueueItem[]>([]);
+  const [siteVisits, setSiteVisits] = useState(0);
+
+  useEffect(() => {
+    if (!readLocal(sessionKeys.token)) return;
+    let alive = true;
+    void (async () => {
+      try {
+        const answer = await apiRequest('/ecosystem/admin/action-queue', { headers: authJsonHeaders() });
+        if (!alive || !answer.ok || !isRecord(answer.data) || answer.data.success !== true) return;
+        const queue = Array.isArray(answer.data.queue) ? answer.data.queue.filter(isRecord) : [];
+        setItems(
+          queue.map((item) => ({
+            key: textOf(item.key),
+            label: textOf(item.label),
+            count: Number(item.count) || 0,
+            targetTab: textOf(item.targetTab),
+            tone: textOf(item.tone),
+          })),
+        );
+        setSiteVisits(Number(answer.data.pendingSiteVisits) || 0);
+      } catch {
+        // An unreadable queue is simply not drawn.
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (items.length === 0) return null;
+
+  const open = (item: QueueItem) => {
+    if ((item.targetTab === 'disputes' || item.targetTab === 'compliance') && onOpenTool) onOpenTool(item.targetTab);
+    else onNavigateTab?.(item.targetTab);
+  };
+
+  return (
+    <section className="card desk-card desk-queue" aria-label="Pending Today — Unified Action Queue">
+      <div className="row-between desk-wrap">
+        <div className="row desk-wrap">
+          <span className="desk-pulse" aria-hidden />
+          <h2 className="desk-heading">Pending Today — Unified Action Queue</h2>
+          <span className="muted small">({siteVisits} site visits awaiting approval)</span>
+        </div>
+        <div className="row desk-wrap">
+          <GstTdsExportButton />
+          <button type="button" className="btn btn-small tone-rose" onClick={() => onOpenTool?.('disputes')}>
+            Lead Disputes Desk
+          </button>
+          <button type="button" className="btn btn-small tone-amber" onClick={() => onOpenTool?.('compliance')}>
+            RERA Compliance
+          </button>
+          <button type="button" className="btn btn-small tone-indigo" onClick={() => onOpenTool?.('broadcast')}>
+            Broadcast & Templates
+          </button>
+        </div>
+      </div>
+      <div className="desk-tiles">
+        {items.map((item) => (
+          <button
+            key={item.key}
+            type="button"
+            className={`desk-tile desk-tone-${queueTone(item.tone)}`}
+            onClick={() => open(item)}
+          >
+            <span className="row-between">
+              <strong className="desk-tile-count">{item.count}</strong>
+              <ClipboardList size={14} aria-hidden />
+            </span>
+            <span className="desk-tile-label">{item.label}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

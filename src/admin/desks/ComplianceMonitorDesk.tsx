@@ -1,0 +1,135 @@
+// Every project's RERA number and builder KYC as the service judges them, with a pause or
+// reactivation of the listing in one click.
+import { useCallback, useEffect, useState } from 'react';
+import { PauseCircle, PlayCircle, ShieldAlert } from 'lucide-react';
+import { apiRequest, isRecord, segment } from '../../session/apiRequest';
+import { authJsonHeaders } from '../../session/headers';
+import { textOf } from '../../ui/recordFields';
+import './desks.css';
+
+type Row = Record<string, unknown>;
+
+const pause = {
+  complianceStatus: 'Paused',
+  approvalStatus: 'Suspended',
+  complianceNotes: 'Temporarily paused pending RERA/KYC audit',
+};
+const reactivate = {
+  complianceStatus: 'Compliant',
+  approvalStatus: 'Approved',
+  complianceNotes: 'Compliance verified by Admin',
+};
+
+export function complianceTone(badge: string): string {
+  if (badge === 'Compliant') return 'tone-emerald';
+  if (badge === 'Paused' || badge === 'Expired RERA' || badge === 'Missing RERA') return 'tone-rose';
+  return 'tone-amber';
+}
+
+export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
+  const [projects, setProjects] = useState<Row[]>([]);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  const loadComplianceProjects = useCallback(async () => {
+    try {
+      const answer = await apiRequest('/ecosystem/admin/compliance-projects', { headers: authJsonHeaders() });
+      if (isRecord(answer.data) && answer.data.success === true)
+        setProjects(Array.isArray(answer.data.projects) ? answer.data.projects.filter(isRecord) : []);
+    } catch {
+      // The list stays as it was.
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadComplianceProjects();
+  }, [loadComplianceProjects]);
+
+  const toggleProjectCompliance = async (project: Row) => {
+    const id = textOf(project.id ?? project._id);
+    const paused = project.computedComplianceBadge === 'Paused';
+    setBusy((ids) => new Set(ids).add(id));
+    try {
+      await apiRequest(`/ecosystem/projects/${segment(id)}/compliance-settings`, {
+        method: 'PATCH',
+        headers: authJsonHeaders(),
+        body: paused ? reactivate : pause,
+      });
+      await loadComplianceProjects();
+    } catch {
+      // A failed toggle ends without a reload.
+    } finally {
+      setBusy((ids) => {
+        const left = new Set(ids);
+        left.delete(id);
+        return left;
+      });
+    }
+  };
+
+  return (
+    <section className="card desk-card desk-border-amber stack" aria-label="RERA & Developer KYC Compliance Monitor">
+      <div className="row-between desk-wrap">
+        <div className="row">
+          <ShieldAlert size={18} aria-hidden />
+          <div>
+            <h2 className="desk-heading">RERA & Developer KYC Compliance Monitor</h2>
+            <p className="muted small">
+              Flags projects with missing/expiring RERA IDs or unverified builders before buyers inspect them.
+            </p>
+          </div>
+        </div>
+        {onClose && (
+          <button type="button" className="btn btn-small" onClick={onClose}>
+            Close Monitor
+          </button>
+        )}
+      </div>
+      <div className="desk-table-wrap">
+        <table className="desk-table">
+          <thead>
+            <tr>
+              <th>Project & Builder</th>
+              <th>RERA ID</th>
+              <th>Builder KYC</th>
+              <th>Compliance Status</th>
+              <th className="desk-right">Action</th>
+            </tr>
+          </thead>
+          <tbody>
+            {projects.map((project, i) => {
+              const builder = isRecord(project.builder) ? project.builder : {};
+              const badge = textOf(project.computedComplianceBadge);
+              const paused = badge === 'Paused';
+              const id = textOf(project.id ?? project._id);
+              return (
+                <tr key={`${id}-${i}`}>
+                  <td>
+                    <strong className="small">{textOf(project.name)}</strong>
+                    <div className="muted tiny">{textOf(builder.companyName) || textOf(builder.name)}</div>
+                  </td>
+                  <td className="mono small">{textOf(project.reraNumber) || 'Missing'}</td>
+                  <td className="small">{textOf(builder.kycStatus) || 'Pending'}</td>
+                  <td>
+                    <span className={`badge ${complianceTone(badge)}`}>{badge}</span>
+                    <div className="muted tiny">{textOf(project.computedComplianceReason)}</div>
+                  </td>
+                  <td className="desk-right">
+                    <button
+                      type="button"
+                      className={`btn btn-small ${paused ? 'desk-green-button' : 'tone-rose'}`}
+                      disabled={busy.has(id)}
+                      onClick={() => void toggleProjectCompliance(project)}
+                    >
+                      {paused ? <PlayCircle size={14} aria-hidden /> : <PauseCircle size={14} aria-hidden />}{' '}
+                      {paused ? 'Reactivate' : 'Pause Listing'}
+                    </button>
+                  </td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,206 @@
+// The operator desks against the embedded service over the offline edition's own seed.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
+import { getTable } from '../../service/store/localDb';
+import { reopenService, startService, type TestService } from '../../service/testing/harness';
+import { AnnouncementBanner } from '../../shell/notices/AnnouncementBanner';
+import { AdminActionQueue } from './AdminActionQueue';
+import { BroadcastTemplatesDesk } from './BroadcastTemplatesDesk';
+import { ComplianceMonitorDesk } from './ComplianceMonitorDesk';
+import { LeadDisputeDesk } from './LeadDisputeDesk';
+
+const saved: { text: string; name: string }[] = [];
+vi.mock('../../ui/csv', async (original) => ({
+  ...(await original<typeof import('../../ui/csv')>()),
+  saveTextFile: (text: string, name: string) => void saved.push({ text, name }),
+}));
+
+const seed = JSON.parse(readFileSync(resolve(process.cwd(), 'public/local-db-snapshot.json'), 'utf8')) as {
+  tables: Record<string, Record<string, unknown>[]>;
+};
+const superAdminId = 1;
+const builderId = 3;
+const buyerId = 6;
+let service: TestService;
+let sent: ReturnType<typeof routeFetchToEmbeddedService>;
+
+beforeEach(async () => {
+  saved.length = 0;
+  service = await startService({ tables: seed.tables });
+  localStorage.setItem('token', await service.tokenFor(superAdminId, 'Super Admin'));
+  sent = routeFetchToEmbeddedService();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+const slow = { timeout: 5000 };
+
+describe('the operator desks on the seed', () => {
+  it('counts the queue, leads each tile to its place and exports the GST/TDS ledger', async () => {
+    const navigate = vi.fn();
+    const openTool = vi.fn();
+    render(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />);
+    expect(await screen.findByText('Pending Today — Unified Action Queue', {}, slow)).toBeTruthy();
+    expect(screen.getByText('(3 site visits awaiting approval)')).toBeTruthy();
+    const tile = (label: string) => screen.getByText(label).closest('button') as HTMLElement;
+    expect(
+      [
+        'KYC Documents to Verify',
+        'New Registrations / UTRs',
+        'Profile Change Requests',
+        'Commission Payouts Pending',
+      ].map((label) => [
+        within(tile(label)).getByText(/^\d+$/).textContent,
+        tile(label).className.replace('desk-tile ', ''),
+      ]),
+    ).toEqual([
+      ['4', 'desk-tone-amber'],
+      ['2', 'desk-tone-amber'],
+      ['0', 'desk-tone-emerald'],
+      ['1', 'desk-tone-purple'],
+    ]);
+    fireEvent.click(tile('New Registrations / UTRs'));
+    expect(navigate).toHaveBeenCalledWith('registration-requests');
+    fireEvent.click(screen.getByRole('button', { name: 'RERA Compliance' }));
+    expect(openTool).toHaveBeenCalledWith('compliance');
+
+    fireEvent.click(screen.getByRole('button', { name: /CA Export: GST 18% & TDS 5%/ }));
+    await waitFor(() => expect(saved).toHaveLength(1), slow);
+    expect(saved[0].name).toMatch(/^Zandrel_CA_GST_TDS_Ledger_\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(saved[0].text.split('\r\n')).toHaveLength(1 + getTable('Commissions').length);
+  });
+
+  it('sends nothing and draws nothing without a stored token', () => {
+    localStorage.clear();
+    const { container } = render(<AdminActionQueue />);
+    expect(container.innerHTML).toBe('');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('pauses and reactivates a listing, and reads Sahyadri Plots as missing its RERA number', async () => {
+    render(<ComplianceMonitorDesk onClose={() => undefined} />);
+    const row = async (name: string) => (await screen.findByText(name, {}, slow)).closest('tr') as HTMLElement;
+    expect(within(await row('Sahyadri Plots')).getByText('Missing RERA').className).toContain('tone-rose');
+    expect(within(await row('Sahyadri Plots')).getByText('Missing')).toBeTruthy();
+    for (const name of ['Aranya Heights', 'Vistara Greens', 'Deccan Crest Residences'])
+      expect(within(await row(name)).getByText('Compliant')).toBeTruthy();
+    fireEvent.click(within(await row('Aranya Heights')).getByRole('button', { name: /Pause Listing/ }));
+    await waitFor(async () => expect(within(await row('Aranya Heights')).getByText('Paused')).toBeTruthy(), slow);
+    expect(within(await row('Aranya Heights')).getByText('Temporarily paused pending RERA/KYC audit')).toBeTruthy();
+    expect(sent.find((r) => r.method === 'PATCH')?.body).toEqual({
+      complianceStatus: 'Paused',
+      approvalStatus: 'Suspended',
+      complianceNotes: 'Temporarily paused pending RERA/KYC audit',
+    });
+    fireEvent.click(within(await row('Aranya Heights')).getByRole('button', { name: /Reactivate/ }));
+    await waitFor(async () => expect(within(await row('Aranya Heights')).getByText('Compliant')).toBeTruthy(), slow);
+  });
+
+  it('shows the all-clear box, the embedded service having no disputes', async () => {
+    render(<LeadDisputeDesk />);
+    expect(await screen.findByText('✅ Zero unresolved lead ownership disputes right now!', {}, slow)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close Desk' })).toBeNull();
+  });
+
+  it('publishes to builders, reaches the builder’s banner only, and deletes after the confirm', async () => {
+    render(<BroadcastTemplatesDesk />);
+    await screen.findAllByRole('button', { name: /^Delete / }, slow);
+    const title = '<img src=x onerror=alert(1)>';
+    fireEvent.change(screen.getByLabelText('Announcement title'), { target: { value: title } });
+    fireEvent.change(screen.getByLabelText('Announcement message'), { target: { value: 'Upload the Q4 RERA form.' } });
+    fireEvent.change(screen.getByLabelText('Target role'), { target: { value: 'Builder' } });
+    fireEvent.change(screen.getByLabelText('Severity'), { target: { value: 'warning' } });
+    fireEvent.click(screen.getByRole('button', { name: /Publish Announcement/ }));
+    const listed = await within(screen.getByRole('list', { name: 'Announcements' })).findByText(title, {}, slow);
+    expect(listed.tagName).toBe('STRONG');
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(screen.getByLabelText('Announcement title')).toHaveProperty('value', '');
+    expect(screen.getByLabelText('Target role')).toHaveProperty('value', 'Builder');
+    expect(sent.find((r) => r.method === 'POST')?.body).toEqual({
+      title,
+      message: 'Upload the Q4 RERA form.',
+      severity: 'warning',
+      targetRoles: ['Builder'],
+    });
+    cleanup();
+
+    // The two seeded notices the builder already sees are dismissed, so the new one shows.
+    for (const [id, key] of [
+      [builderId, 'zandrel_hidden_notices_3'],
+      [buyerId, 'zandrel_hidden_notices_6'],
+    ] as const) {
+      localStorage.setItem('token', await service.tokenFor(id, id === builderId ? 'Builder' : 'Buyer'));
+      localStorage.setItem(key, JSON.stringify([1, 2]));
+      render(<AnnouncementBanner userId={id} />);
+      if (id === builderId) expect(await screen.findByText(title, {}, slow)).toBeTruthy();
+      else {
+        await waitFor(() => expect(sent.filter((r) => r.path.endsWith('/announcements')).length).toBeGreaterThan(1));
+        expect(screen.queryByText(title)).toBeNull();
+      }
+      cleanup();
+    }
+
+    localStorage.setItem('token', await service.tokenFor(superAdminId, 'Super Admin'));
+    render(<BroadcastTemplatesDesk />);
+    const remove = await screen.findByRole('button', { name: `Delete ${title}` }, slow);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    fireEvent.click(remove);
+    expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    fireEvent.click(remove);
+    await waitFor(() => expect(screen.queryByRole('button', { name: `Delete ${title}` })).toBeNull(), slow);
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('edits the seeded templates locally and keeps a saved edit across a reopen', async () => {
+    render(<BroadcastTemplatesDesk />);
+    const paused = await screen.findByText('Paused', {}, slow);
+    expect(screen.getAllByText('Enabled')).toHaveLength(2);
+    fireEvent.click(within(paused.closest('label') as HTMLElement).getByRole('checkbox'));
+    expect(screen.queryByText('Paused')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Site Visit Reminder message'), {
+      target: { value: 'See you at {{projectName}}.' },
+    });
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Save Templates' }));
+    await waitFor(() => expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1), slow);
+    expect((sent.find((r) => r.method === 'PUT')?.body as { templates: unknown[] }).templates).toHaveLength(3);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Save Templates' })).toHaveProperty('disabled', false),
+    );
+    cleanup();
+    service = await reopenService({ tables: seed.tables });
+    render(<BroadcastTemplatesDesk />);
+    expect(await screen.findByDisplayValue('See you at {{projectName}}.', {}, slow)).toBeTruthy();
+    expect(screen.queryByText('Paused')).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/ecosystem/admin/action-queue'],
+    ['GET', '/ecosystem/admin/gst-tds-export'],
+    ['GET', '/ecosystem/admin/lead-disputes'],
+    ['GET', '/ecosystem/admin/compliance-projects'],
+    ['GET', '/ecosystem/templates'],
+    ['POST', '/ecosystem/announcements'],
+    ['DELETE', '/ecosystem/announcements/1'],
+  ])('%s %s refuses no token and a member', async (method, path) => {
+    expect(
+      (await service.call(method, path, { body: method === 'POST' ? { title: 't', message: 'm' } : undefined })).status,
+    ).toBe(401);
+    const member = await service.tokenFor(buyerId, 'Buyer');
+    expect(
+      (
+        await service.call(method, path, {
+          token: member,
+          body: method === 'POST' ? { title: 't', message: 'm' } : undefined,
+        })
+      ).status,
+    ).toBe(403);
+  });
+});

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildReportRows, downloadReport, reportCatalog, reportCategoryLabels, toCsv } from './reportExport';
+
+const saved: { text: string; name: string; type: string }[] = [];
+vi.mock('../../ui/csv', async (original) => ({
+  ...(await original<typeof import('../../ui/csv')>()),
+  saveTextFile: (text: string, name: string, type: string) => void saved.push({ text, name, type }),
+}));
+
+beforeEach(() => {
+  saved.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the report catalogue', () => {
+  it('lists the eight reports in order with their categories', () => {
+    expect(reportCatalog.map((r) => [r.id, r.category])).toEqual([
+      ['leads', 'sales'],
+      ['commissions', 'financials'],
+      ['stakeholders', 'compliance'],
+      ['kyc', 'compliance'],
+      ['projects', 'properties'],
+      ['inventory', 'properties'],
+      ['registrations', 'financials'],
+      ['agreements', 'financials'],
+    ]);
+    expect(reportCatalog[1].name).toBe('Commission Payouts & Splits Ledger');
+    expect(Object.values(reportCategoryLabels)).toEqual([
+      'Sales & Pipeline',
+      'Financials & Payouts',
+      'Compliance',
+      'Properties & Projects',
+    ]);
+  });
+});
+
+describe('buildReportRows', () => {
+  it('writes the lead register with its fallbacks', () => {
+    const { filename, rows } = buildReportRows('leads', {
+      allLeadsList: [
+        { id: 7, customerName: 'Asha', customerPhone: '98', propertyValue: 5000000, projectId: { name: 'Aranya' } },
+      ],
+    });
+    expect(filename).toBe('Zandrel_Lead_Pipeline');
+    expect(Object.keys(rows[0]).join(',')).toBe(
+      'Lead ID,Customer Name,Phone,Project,Builder,Budget (INR),Status,Partner,Agent,Created',
+    );
+    expect(rows[0]).toMatchObject({
+      'Lead ID': 7,
+      Phone: '98',
+      Project: 'Aranya',
+      Builder: 'N/A',
+      'Budget (INR)': 5000000,
+      Created: 'N/A',
+    });
+  });
+
+  it.each([
+    [
+      { propertyValue: 0, totalCommissionCalculated: 30 },
+      {
+        'Gross Rate (%)': '0.00',
+        'TDS 5% (INR)': 2,
+        'Net Disbursable (INR)': 28,
+        'Payment Status': 'Pending',
+        'Payout Ref': 'N/A',
+      },
+    ],
+    [
+      {
+        propertyValue: 1000000,
+        totalCommissionCalculated: 25000,
+        paymentStatus: 'Released',
+        payoutTransactions: { partnerPayoutId: 'PO-9' },
+      },
+      {
+        'Gross Rate (%)': '2.50',
+        'TDS 5% (INR)': 1250,
+        'Net Disbursable (INR)': 23750,
+        'Payment Status': 'Released',
+        'Payout Ref': 'PO-9',
+      },
+    ],
+  ])('computes a commission row from %j', (commission, expected) => {
+    expect(buildReportRows('commissions', { commissionList: [commission] }).rows[0]).toMatchObject(expected);
+  });
+
+  it('counts the filled KYC documents and numbers the units of each project', () => {
+    expect(
+      buildReportRows('kyc', { allUsersList: [{ id: 1, documents: { pan: 'a.png', aadhaar: '', gst: 'g.pdf' } }] })
+        .rows[0].Documents,
+    ).toBe(2);
+    const inventory = buildReportRows('inventory', {
+      projects: [
+        {
+          _id: 'P1',
+          name: 'Aranya',
+          startingPrice: 90,
+          properties: [{ bhk: '2 BHK' }, { _id: 'U9', unitNumber: 'A-101', price: 120 }],
+        },
+        { _id: 'P2' },
+      ],
+    }).rows;
+    expect(inventory.map((r) => [r['Unit ID'], r.Unit, r['Price (INR)'], r.Status])).toEqual([
+      ['P1-U1', 'Unit 1', 90, 'Available'],
+      ['U9', 'A-101', 120, 'Available'],
+    ]);
+    expect(buildReportRows('inventory', { projects: [{ _id: 'P2' }] }).rows).toEqual([]);
+  });
+
+  it('lists only builders, partners and agents in the fee ledger, and numbers the agreements', () => {
+    const fees = buildReportRows('registrations', {
+      allUsersList: [{ role: 'Partner', name: 'P' }, { role: 'Channel Partner' }, { role: 'Agent', name: 'A' }],
+    }).rows;
+    expect(fees.map((r) => [r.Applicant, r['Fee (INR)'], r['Payment Status']])).toEqual([
+      ['P', 120000, 'Verified'],
+      ['A', 0, 'Exempt'],
+    ]);
+    const agreements = buildReportRows('agreements', {
+      partnersList: [{ name: 'No Id' }, { _id: 12345, status: 'Active' }],
+    }).rows;
+    expect(agreements.map((r) => [r['Agreement ID'], r.Status, r['Split %'], r.Tier])).toEqual([
+      ['AGR-2026-101', 'Pending Signature', 70, 'Diamond Partner'],
+      ['AGR-2026-2345', 'Executed & Active', 70, 'Diamond Partner'],
+    ]);
+  });
+
+  it('gives an unknown report the plain stem and no rows', () => {
+    expect(buildReportRows('nope', {})).toEqual({ filename: 'Zandrel_Report', rows: [] });
+  });
+});
+
+describe('toCsv', () => {
+  it.each([
+    [[{ a: 'x,y', b: 'say "hi"', c: 'two\nlines' }], 'a,b,c\r\n"x,y","say ""hi""","two\nlines"'],
+    [
+      [
+        { a: 1.5, b: null },
+        { a: 2, c: 'later' },
+      ],
+      'a,b\r\n1.5,\r\n2,',
+    ],
+    [[{ a: '=SUM(A1)', b: '-cmd', c: -5000 }], "a,b,c\r\n'=SUM(A1),'-cmd,-5000"],
+    [[{ a: '\rlead', b: 12.5 }], `a,b\r\n"'\rlead",12.5`],
+  ])('writes %j', (rows, text) => {
+    expect(toCsv(rows)).toBe(text);
+  });
+});
+
+describe('downloadReport', () => {
+  it('saves an empty list as the one status record, named by the UTC day', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-06T00:30:00+05:30'));
+    downloadReport([], 'Zandrel_Commission_Ledger');
+    downloadReport([], 'Zandrel_Report', 'json');
+    expect(saved[0]).toEqual({
+      text: 'Status\r\nNo records found in the active database.',
+      name: 'Zandrel_Commission_Ledger_2026-03-05.csv',
+      type: 'text/csv;charset=utf-8;',
+    });
+    expect(saved[1].name).toBe('Zandrel_Report_2026-03-05.json');
+    expect(saved[1].type).toBe('application/json');
+    expect(saved[1].text).toBe(JSON.stringify([{ Status: 'No records found in the active database.' }], null, 2));
+  });
+});

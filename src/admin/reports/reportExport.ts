@@ -1,0 +1,269 @@
+// The admin dashboard's eight reports: flat rows with fixed column names built from the lists the
+// dashboard already holds, and one save as CSV or JSON named after the report and the UTC day.
+import { cellText, neutralised, saveTextFile, utcDateStamp } from '../../ui/csv';
+import { isRecord } from '../../ui/recordFields';
+
+type Row = Record<string, unknown>;
+export type ReportRow = Record<string, string | number>;
+export type ReportCategory = 'sales' | 'financials' | 'compliance' | 'properties';
+
+export interface ReportSources {
+  allLeadsList?: Row[];
+  commissionList?: Row[];
+  allUsersList?: Row[];
+  projects?: Row[];
+  partnersList?: Row[];
+}
+
+export const reportCategoryLabels: Record<ReportCategory, string> = {
+  sales: 'Sales & Pipeline',
+  financials: 'Financials & Payouts',
+  compliance: 'Compliance',
+  properties: 'Properties & Projects',
+};
+
+export const reportCatalog: readonly { id: string; name: string; description: string; category: ReportCategory }[] = [
+  {
+    id: 'leads',
+    name: 'B2B Lead Pipeline & Deals Register',
+    description: 'Lead conversion registry with budgets, developer mapping and stage progression.',
+    category: 'sales',
+  },
+  {
+    id: 'commissions',
+    name: 'Commission Payouts & Splits Ledger',
+    description: 'Audited commission computations with CP/agent splits, 5% TDS and payout references.',
+    category: 'financials',
+  },
+  {
+    id: 'stakeholders',
+    name: 'Master Stakeholder Directory',
+    description: 'Complete directory of developers, channel partners, brokers and investors.',
+    category: 'compliance',
+  },
+  {
+    id: 'kyc',
+    name: 'KYC Compliance & Document Master',
+    description: 'Statutory verification logs: PAN, Aadhaar, GSTIN and RERA references.',
+    category: 'compliance',
+  },
+  {
+    id: 'projects',
+    name: 'Projects Master Portfolio',
+    description: 'Developer project directory with RERA certifications and inventory status.',
+    category: 'properties',
+  },
+  {
+    id: 'inventory',
+    name: 'Unit Inventory & Availability',
+    description: 'Unit-level carpet areas, floor assignments, pricing and availability.',
+    category: 'properties',
+  },
+  {
+    id: 'registrations',
+    name: 'Registration Fees & UTR Ledger',
+    description: 'Partner onboarding audit trail with fee confirmations and UTR verification.',
+    category: 'financials',
+  },
+  {
+    id: 'agreements',
+    name: 'Channel Alliance Agreements',
+    description: 'Executed brokerage agreements, tier allocations and commission contracts.',
+    category: 'financials',
+  },
+];
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+/** The first present value, else "N/A". */
+const first = (...values: unknown[]): string | number => {
+  const found = values.find(present);
+  return found === undefined ? 'N/A' : (found as string | number);
+};
+/** The first present value, else the fallback. */
+const firstOr = (fallback: string | number, ...values: unknown[]): string | number => {
+  const found = values.find(present);
+  return found === undefined ? fallback : (found as string | number);
+};
+const field = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
+const amount = (value: unknown) => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+const dateOf = (record: Row) => {
+  const date = record.createdAt ? new Date(String(record.createdAt)) : null;
+  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : 'N/A';
+};
+const idOf = (record: Row) => first(record._id, record.id);
+
+function leadRows(leads: Row[]): ReportRow[] {
+  return leads.map((lead) => ({
+    'Lead ID': idOf(lead),
+    'Customer Name': first(lead.customerName),
+    Phone: first(lead.phone, lead.customerPhone),
+    Project: first(field(lead.projectId, 'name')),
+    Builder: first(field(lead.builderId, 'companyName')),
+    'Budget (INR)': firstOr(0, lead.budget, lead.propertyValue),
+    Status: first(lead.status),
+    Partner: first(field(lead.partnerId, 'companyName'), field(lead.partnerId, 'name')),
+    Agent: first(field(lead.agentId, 'name')),
+    Created: dateOf(lead),
+  }));
+}
+
+function commissionRows(commissions: Row[]): ReportRow[] {
+  return commissions.map((c) => {
+    const value = amount(c.propertyValue);
+    const gross = amount(c.totalCommissionCalculated);
+    const tds = Math.floor(gross * 0.05 + 0.5);
+    return {
+      'Commission ID': idOf(c),
+      Customer: first(field(c.leadId, 'customerName')),
+      Project: first(field(field(c.leadId, 'projectId'), 'name')),
+      Builder: first(field(field(c.leadId, 'builderId'), 'companyName')),
+      'Property Value (INR)': value,
+      'Gross Rate (%)': value > 0 ? ((gross / value) * 100).toFixed(2) : '0.00',
+      'Gross Commission (INR)': gross,
+      'Partner Payout (INR)': amount(c.partnerCommissionPayout),
+      'Agent Payout (INR)': amount(c.agentCommissionPayout),
+      'TDS 5% (INR)': tds,
+      'Net Disbursable (INR)': Math.max(0, gross - tds),
+      'Payment Status': firstOr('Pending', c.paymentStatus),
+      'Payout Ref': first(field(c.payoutTransactions, 'partnerPayoutId')),
+      Recorded: dateOf(c),
+    };
+  });
+}
+
+function stakeholderRows(users: Row[]): ReportRow[] {
+  return users.map((u) => ({
+    'User ID': idOf(u),
+    Name: first(u.name),
+    Role: first(u.role),
+    Email: first(u.email),
+    Phone: first(u.phone),
+    Company: first(u.companyName),
+    PAN: first(u.pan),
+    Aadhaar: first(u.aadhaar),
+    GSTIN: first(u.gst),
+    City: first(u.city),
+    'KYC Status': firstOr('Pending', u.kycStatus),
+    'Account Status': firstOr('Active', u.status),
+    Joined: dateOf(u),
+  }));
+}
+
+function kycRows(users: Row[]): ReportRow[] {
+  return users.map((u) => ({
+    'User ID': idOf(u),
+    Applicant: first(u.name),
+    Role: first(u.role),
+    PAN: first(u.pan),
+    Aadhaar: first(u.aadhaar),
+    GSTIN: first(u.gst),
+    Documents: isRecord(u.documents) ? Object.values(u.documents).filter((d) => present(d)).length : 0,
+    'KYC Status': firstOr('Pending', u.kycStatus),
+    Submitted: dateOf(u),
+  }));
+}
+
+function projectRows(projects: Row[]): ReportRow[] {
+  return projects.map((p) => ({
+    'Project ID': idOf(p),
+    Name: first(p.name),
+    Builder: first(field(p.builderId, 'companyName'), p.builderName),
+    Location: first(p.location),
+    'Starting Price (INR)': firstOr(0, p.startingPrice, p.minPrice),
+    'Total Units': firstOr(0, p.totalUnits),
+    RERA: first(p.reraNumber, p.reraId),
+    Status: firstOr('Active', p.status),
+  }));
+}
+
+function inventoryRows(projects: Row[]): ReportRow[] {
+  return projects.flatMap((p) =>
+    (Array.isArray(p.properties) ? p.properties.filter(isRecord) : []).map((unit, i) => ({
+      'Unit ID': first(unit._id, `${cellText(p._id)}-U${i + 1}`),
+      Project: first(p.name),
+      Unit: first(unit.unitNumber, `Unit ${i + 1}`),
+      Configuration: first(unit.type, unit.bhk),
+      'Carpet Area (sqft)': firstOr(0, unit.carpetArea, unit.area),
+      'Price (INR)': firstOr(0, unit.price, p.startingPrice),
+      Floor: firstOr(0, unit.floor),
+      Status: firstOr('Available', unit.status),
+    })),
+  );
+}
+
+const feeRoles = new Set(['Builder', 'Partner', 'Agent']);
+
+function registrationRows(users: Row[]): ReportRow[] {
+  return users
+    .filter((u) => typeof u.role === 'string' && feeRoles.has(u.role))
+    .map((u) => ({
+      Applicant: first(u.name),
+      Role: first(u.role),
+      Company: first(u.companyName),
+      'Fee (INR)': u.role === 'Partner' ? 120000 : 0,
+      'Payment Status': u.role === 'Partner' ? 'Verified' : 'Exempt',
+      'KYC Audit': firstOr('Approved', u.kycStatus),
+      Activation: firstOr('Active', u.status),
+      Timestamp: dateOf(u),
+    }));
+}
+
+function agreementRows(partners: Row[]): ReportRow[] {
+  return partners.map((p, k) => ({
+    'Agreement ID': `AGR-2026-${(present(p._id) ? cellText(p._id) : String(k + 101)).slice(-4)}`,
+    'Partner Firm': first(p.companyName, p.name),
+    Signatory: first(p.name),
+    Tier: firstOr('Diamond Partner', field(p.partnerProfile, 'tier')),
+    'Split %': firstOr(70, field(p.partnerProfile, 'splitPercentage')),
+    Term: '12 Months',
+    Status: p.status === 'Active' ? 'Executed & Active' : 'Pending Signature',
+  }));
+}
+
+export function buildReportRows(reportId: string, sources: ReportSources): { filename: string; rows: ReportRow[] } {
+  const list = (value: Row[] | undefined) => (Array.isArray(value) ? value : []);
+  switch (reportId) {
+    case 'leads':
+      return { filename: 'Zandrel_Lead_Pipeline', rows: leadRows(list(sources.allLeadsList)) };
+    case 'commissions':
+      return { filename: 'Zandrel_Commission_Ledger', rows: commissionRows(list(sources.commissionList)) };
+    case 'stakeholders':
+      return { filename: 'Zandrel_Stakeholders', rows: stakeholderRows(list(sources.allUsersList)) };
+    case 'kyc':
+      return { filename: 'Zandrel_KYC_Compliance', rows: kycRows(list(sources.allUsersList)) };
+    case 'projects':
+      return { filename: 'Zandrel_Projects', rows: projectRows(list(sources.projects)) };
+    case 'inventory':
+      return { filename: 'Zandrel_Inventory', rows: inventoryRows(list(sources.projects)) };
+    case 'registrations':
+      return { filename: 'Zandrel_Registration_Fees', rows: registrationRows(list(sources.allUsersList)) };
+    case 'agreements':
+      return { filename: 'Zandrel_Agreements', rows: agreementRows(list(sources.partnersList)) };
+    default:
+      return { filename: 'Zandrel_Report', rows: [] };
+  }
+}
+
+const needsQuotes = /[",\r\n]/;
+
+/** CSV of flat records: header from the first record's keys, cells quoted only where they must be. */
+export function toCsv(rows: readonly Record<string, unknown>[]): string {
+  const header = Object.keys(rows[0] ?? {});
+  const cell = (value: unknown) => {
+    const text = neutralised(cellText(value));
+    return needsQuotes.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  };
+  return [header.join(','), ...rows.map((row) => header.map((key) => cell(row[key])).join(','))].join('\r\n');
+}
+
+export type ReportFormat = 'csv' | 'json';
+
+export function downloadReport(rows: readonly Record<string, unknown>[], stem: string, format: ReportFormat = 'csv') {
+  const records = rows.length > 0 ? rows : [{ Status: 'No records found in the active database.' }];
+  const name = `${stem}_${utcDateStamp()}.${format}`;
+  if (format === 'json') saveTextFile(JSON.stringify(records, null, 2), name, 'application/json');
+  else saveTextFile(toCsv(records), name, 'text/csv;charset=utf-8;');
+}

@@ -1,0 +1,107 @@
+// Commissions waiting for an operator's approval, with the figures a payout would release.
+import { CheckCircle2, Wallet } from 'lucide-react';
+import { formatRupees } from '../../ui/format';
+import { textOf } from '../../ui/recordFields';
+import { AdminButton } from '../kit/AdminButton';
+import { AdminPanel } from '../kit/AdminPanel';
+import { EmptyTableRow } from '../kit/EmptyTableRow';
+import { HeaderCell } from '../kit/HeaderCell';
+import { ScrollTable } from '../kit/ScrollTable';
+import { StatusPill } from '../kit/StatusPill';
+import { field, numberOf, type Row } from '../panels/memberRecords';
+
+export function payoutFigures(c: Row) {
+  const value = numberOf(c.propertyValue) || 15000000;
+  const gross = numberOf(c.totalCommissionCalculated) || value * 0.025;
+  const rate =
+    c.commissionRate !== undefined && c.commissionRate !== null && c.commissionRate !== ''
+      ? textOf(c.commissionRate)
+      : ((gross / value) * 100).toFixed(1);
+  return {
+    value,
+    gross,
+    rate,
+    partner: numberOf(c.partnerCommissionPayout) || gross * 0.7,
+    agent: numberOf(c.agentCommissionPayout) || gross * 0.3,
+  };
+}
+
+export function PayoutApprovalsTable({
+  commissionList,
+  onApprove,
+}: {
+  commissionList: Row[];
+  onApprove: (id: string) => unknown;
+}) {
+  const pending = commissionList.filter((c) => c.paymentStatus === 'Pending');
+  return (
+    <AdminPanel
+      title="Pending Commission Payout Approvals"
+      subtitle="Audit percentage splits and release disbursements"
+      icon={<Wallet size={16} aria-hidden />}
+      iconTone="amber"
+    >
+      <ScrollTable minWidth={1000}>
+        <thead>
+          <tr>
+            <HeaderCell>Customer & Lead</HeaderCell>
+            <HeaderCell>Project & Builder</HeaderCell>
+            <HeaderCell>Property Price</HeaderCell>
+            <HeaderCell>Gross Commission</HeaderCell>
+            <HeaderCell>Channel Partner (70%)</HeaderCell>
+            <HeaderCell>Field Agent (30%)</HeaderCell>
+            <HeaderCell className="kit-centre">Status</HeaderCell>
+            <HeaderCell className="kit-centre">Action</HeaderCell>
+          </tr>
+        </thead>
+        <tbody>
+          {pending.length === 0 ? (
+            <EmptyTableRow
+              colSpan={8}
+              icon={<CheckCircle2 size={20} aria-hidden />}
+              message="No pending commission payout approvals."
+            />
+          ) : (
+            pending.map((c, i) => {
+              const f = payoutFigures(c);
+              return (
+                <tr key={`${textOf(c._id)}-${i}`}>
+                  <td>{textOf(field(c.leadId, 'customerName')) || 'Direct Client'}</td>
+                  <td>
+                    {textOf(field(field(c.leadId, 'projectId'), 'name')) || 'Project'}
+                    <div className="muted tiny">
+                      {textOf(field(field(c.leadId, 'builderId'), 'companyName')) || 'Developer'}
+                    </div>
+                  </td>
+                  <td>{formatRupees(f.value)}</td>
+                  <td>
+                    {formatRupees(f.gross)}
+                    <div className="muted tiny">{f.rate}% gross</div>
+                  </td>
+                  <td>
+                    {formatRupees(f.partner)}
+                    <div className="muted tiny">70% CP share</div>
+                  </td>
+                  <td>
+                    {formatRupees(f.agent)}
+                    <div className="muted tiny">30% agent share</div>
+                  </td>
+                  <td className="kit-centre">
+                    <StatusPill tone="amber" pulse>
+                      Pending Review
+                    </StatusPill>
+                  </td>
+                  <td className="kit-centre">
+                    <AdminButton size="xs" variant="primary" onClick={() => onApprove(textOf(c._id))}>
+                      Approve & Disburse
+                    </AdminButton>
+                  </td>
+                </tr>
+              );
+            })
+          )}
+        </tbody>
+      </ScrollTable>
+    </AdminPanel>
+  );
+}

@@ -1,0 +1,95 @@
+// The lower half of the discovery screen: pulsing placeholders while a search runs, the empty notice
+// when nothing matched, else the result cards in list or grid layout.
+import { SearchX } from 'lucide-react';
+import { joinClassNames } from '../ui/format';
+import type { CardRecord } from './cardParts';
+import type { DiscoveryResultSet } from './discoveryCriteria';
+import { DiscoveryOverview } from './DiscoveryOverview';
+import { DiscoveryResultCard, type DiscoveryCardCallbacks } from './DiscoveryResultCard';
+
+export interface DiscoveryResultsProps extends DiscoveryCardCallbacks {
+  data?: DiscoveryResultSet;
+  loading?: boolean;
+  entity?: string;
+  query?: string;
+  viewMode?: string;
+  onSelectEntity?: (entity: string) => void;
+  onResetFilters?: () => void;
+}
+
+export function resultTotal(data: DiscoveryResultSet | undefined): number {
+  const total = Number(data?.pagination?.total ?? 0);
+  return Number.isFinite(total) ? total : 0;
+}
+
+function layoutClass(viewMode: string) {
+  return joinClassNames('dg-results', viewMode === 'list' ? 'dg-results-list' : 'dg-results-grid');
+}
+
+function LoadingPlaceholders({ viewMode }: { viewMode: string }) {
+  return (
+    <div className="stack" aria-busy="true" aria-label="Searching">
+      <div className="stack-tight">
+        <div className="dg-pulse dg-pulse-long" />
+        <div className="dg-pulse dg-pulse-short" />
+      </div>
+      <div className={layoutClass(viewMode)}>
+        {Array.from({ length: 6 }, (_, index) => (
+          <div key={index} className="card dg-placeholder" data-placeholder>
+            <div className="dg-pulse dg-pulse-square" />
+            <div className="dg-pulse dg-pulse-long" />
+            <div className="dg-pulse dg-pulse-short" />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function DiscoveryResults({
+  data,
+  loading = false,
+  entity = 'all',
+  query = '',
+  viewMode = 'grid',
+  onSelectEntity,
+  onResetFilters,
+  ...callbacks
+}: DiscoveryResultsProps) {
+  if (loading) return <LoadingPlaceholders viewMode={viewMode} />;
+  if (resultTotal(data) === 0) {
+    return (
+      <div className="card dg-empty stack-tight">
+        <SearchX size={28} aria-hidden className="muted" />
+        <h3>No matching {entity === 'all' ? 'results' : entity} found</h3>
+        <p className="small muted">
+          {query
+            ? `No records matched "${query}" with your active filters. Try clearing location filters or broadening your search.`
+            : 'No listings matched your current filter selection. Try adjusting your location, budget, or clearing filters.'}
+        </p>
+        {onResetFilters && (
+          <button type="button" className="btn btn-primary btn-small" onClick={onResetFilters}>
+            Reset All Filters
+          </button>
+        )}
+      </div>
+    );
+  }
+  if (entity === 'all') {
+    return <DiscoveryOverview data={data} viewMode={viewMode} onSelectEntity={onSelectEntity} {...callbacks} />;
+  }
+  const items = Array.isArray(data?.items) ? (data.items as CardRecord[]) : [];
+  return (
+    <div className={layoutClass(viewMode)} data-entity={entity}>
+      {items.map((item, index) => (
+        <DiscoveryResultCard
+          key={`${String(item.id ?? item._id ?? '')}-${index}`}
+          type={entity}
+          item={item}
+          viewMode={viewMode}
+          {...callbacks}
+        />
+      ))}
+    </div>
+  );
+}

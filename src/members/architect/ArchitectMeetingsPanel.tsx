@@ -1,0 +1,22 @@
+import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
+import { architectMeetings } from './architectWork';
+
+export function ArchitectMeetingsPanel() {
+  return (
+    <FixedPanel title="Meetings">
+      <ul className="fixed-list">
+        {architectMeetings.map((meeting) => (
+          <FixedRow
+            key={meeting.title}
+            end={<StatusLabel status={meeting.status} tone={completionTone(meeting.status)} />}
+          >
+            <strong>{meeting.title}</strong>
+            <span className="small muted">
+              {meeting.date} at {meeting.time}
+            </span>
+          </FixedRow>
+        ))}
+      </ul>
+    </FixedPanel>
+  );
+}

@@ -1,0 +1,23 @@
+import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
+import { architectProjects } from './architectWork';
+
+/** Every project, the completed one included, whatever the "Active Projects" card counts. */
+export function ArchitectProjectsPanel() {
+  return (
+    <FixedPanel title="Active Projects">
+      <ul className="fixed-list">
+        {architectProjects.map((project) => (
+          <FixedRow
+            key={project.name}
+            end={<StatusLabel status={project.status} tone={completionTone(project.status)} />}
+          >
+            <strong>{project.name}</strong>
+            <span className="small muted">
+              {project.builder} • Started: {project.date}
+            </span>
+          </FixedRow>
+        ))}
+      </ul>
+    </FixedPanel>
+  );
+}

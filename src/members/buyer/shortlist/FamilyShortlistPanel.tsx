@@ -1,0 +1,57 @@
+// The wishlist tab: every platform project as a card, the buyer's saved ones marked, and the family
+// summary copied to the clipboard.
+import { text, type BuyerRecord } from '../buyerRecords';
+import { savedItemFor } from './shortlistModel';
+import { ShortlistProjectCard } from './ShortlistProjectCard';
+import type { FamilyShortlist } from './useFamilyShortlist';
+
+export interface FamilyShortlistPanelProps {
+  projects: readonly BuyerRecord[];
+  savedItems: readonly BuyerRecord[];
+  shortlist: FamilyShortlist;
+}
+
+export function FamilyShortlistPanel({ projects, savedItems, shortlist }: FamilyShortlistPanelProps) {
+  return (
+    <div className="stack">
+      <section className="card row-between" aria-labelledby="buyer-shortlist-title">
+        <div>
+          <h2 id="buyer-shortlist-title">My Shortlist &amp; Family Collaboration</h2>
+          <p className="small muted">
+            Save favorite projects, inspect RERA verification in plain English, add family/co-buyer notes, and share one
+            summary link.
+          </p>
+        </div>
+        <button type="button" className="btn btn-primary" onClick={() => void shortlist.copyFamilySummary()}>
+          {shortlist.copied ? (
+            <>
+              <span aria-hidden="true">✓</span> Family Summary Copied!
+            </>
+          ) : (
+            <>
+              <span aria-hidden="true">🔗</span> Share Shortlist with Family
+            </>
+          )}
+        </button>
+      </section>
+      {projects.length === 0 ? (
+        <p className="muted">No projects registered on the platform yet.</p>
+      ) : (
+        <div className="buyer-shortlist-grid">
+          {projects.map((project, index) => {
+            const key = text(project.id ?? project._id) || `project-${index}`;
+            return (
+              <ShortlistProjectCard
+                key={key}
+                project={project}
+                projectKey={key}
+                saved={savedItemFor(project, savedItems)}
+                shortlist={shortlist}
+              />
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

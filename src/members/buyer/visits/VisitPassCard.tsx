@@ -1,0 +1,65 @@
+// One visit pass: its badge, code and status, what and when, and the four actions.
+import { joinClassNames } from '../../../ui/format';
+import { PassCodeQrBadge } from '../../../ui/PassCodeQrBadge';
+import { text, type BuyerRecord } from '../buyerRecords';
+import {
+  chatShareLink,
+  mapPinLink,
+  openOutside,
+  printVisitPass,
+  visitMapQuery,
+  visitPassMessage,
+} from './visitPassLinks';
+
+const statusTones = new Map([
+  ['Visited', 'emerald'],
+  ['Approved', 'emerald'],
+  ['Cancelled', 'rose'],
+  ['No-Show', 'rose'],
+]);
+
+export function VisitPassCard({ visit, onCancel }: { visit: BuyerRecord; onCancel: (visit: BuyerRecord) => void }) {
+  const code = text(visit.passCode);
+  const status = text(visit.status);
+  const tone = statusTones.get(status) ?? 'amber';
+  const location = text(visit.targetLocation);
+  return (
+    <article className="card buyer-pass" aria-label={`Pass ${code}`}>
+      <PassCodeQrBadge code={code} size={68} />
+      <div className="stack-tight grow">
+        <div className="row-between">
+          <span className="mono strong">{code}</span>
+          <span className={joinClassNames('badge', `tone-${tone}`)} data-tone={tone}>
+            {status}
+          </span>
+        </div>
+        <p className="strong">{text(visit.targetName)}</p>
+        <p className="small">
+          {text(visit.visitDate)} • {text(visit.timeSlot)} (
+          {visit.visitType === 'video_call' ? 'Video Tour' : 'In-Person'})
+        </p>
+        {location && <p className="small muted">📍 {location}</p>}
+        <div className="row">
+          <button
+            type="button"
+            className="btn btn-small"
+            onClick={() => openOutside(chatShareLink(visitPassMessage(visit)))}
+          >
+            WhatsApp
+          </button>
+          <button type="button" className="btn btn-small" onClick={() => openOutside(mapPinLink(visitMapQuery(visit)))}>
+            Maps Pin
+          </button>
+          <button type="button" className="btn btn-small" onClick={() => printVisitPass(visit)}>
+            Print Pass
+          </button>
+          {status !== 'Cancelled' && status !== 'Visited' && (
+            <button type="button" className="btn btn-small btn-danger" onClick={() => onCancel(visit)}>
+              Cancel
+            </button>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+}

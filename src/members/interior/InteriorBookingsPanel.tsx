@@ -1,0 +1,22 @@
+import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
+import { clientBookings } from './interiorWork';
+
+export function InteriorBookingsPanel() {
+  return (
+    <FixedPanel title="Client Bookings">
+      <ul className="fixed-list">
+        {clientBookings.map((booking) => (
+          <FixedRow
+            key={booking.client}
+            end={<StatusLabel status={booking.status} tone={completionTone(booking.status)} />}
+          >
+            <strong>{booking.client}</strong>
+            <span className="small muted">
+              {booking.package} • {booking.property} • {booking.date}
+            </span>
+          </FixedRow>
+        ))}
+      </ul>
+    </FixedPanel>
+  );
+}

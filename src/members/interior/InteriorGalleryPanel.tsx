@@ -1,0 +1,17 @@
+import { Image } from 'lucide-react';
+import { FixedPanel } from '../desks/fixedDesk';
+import { galleryTiles } from './interiorWork';
+
+export function InteriorGalleryPanel() {
+  return (
+    <FixedPanel title="Design Gallery">
+      <div className="fixed-gallery">
+        {Array.from({ length: galleryTiles }, (_, index) => (
+          <div key={index} className="fixed-picture" data-testid="gallery-tile" aria-hidden="true">
+            <Image size={28} />
+          </div>
+        ))}
+      </div>
+    </FixedPanel>
+  );
+}

@@ -1,0 +1,22 @@
+import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
+import { clientBookings } from './interiorWork';
+
+export function InteriorProjectsPanel() {
+  return (
+    <FixedPanel title="My Projects">
+      <ul className="fixed-list">
+        {clientBookings.map((booking) => (
+          <FixedRow
+            key={booking.client}
+            end={<StatusLabel status={booking.status} tone={completionTone(booking.status)} />}
+          >
+            <strong>{booking.property}</strong>
+            <span className="small muted">
+              Client: {booking.client} • Package: {booking.package}
+            </span>
+          </FixedRow>
+        ))}
+      </ul>
+    </FixedPanel>
+  );
+}

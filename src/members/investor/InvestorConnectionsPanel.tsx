@@ -1,0 +1,10 @@
+import { FixedPanel } from '../desks/fixedDesk';
+
+export function InvestorConnectionsPanel() {
+  return (
+    <FixedPanel
+      title="Builder Connections"
+      line="Connect with verified builders to explore investment opportunities. Feature coming soon."
+    />
+  );
+}

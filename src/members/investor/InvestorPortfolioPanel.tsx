@@ -1,0 +1,24 @@
+import { DeskTable } from '../desks/DeskParts';
+import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
+import { holdingReturn, holdings } from './investorHoldings';
+
+export function InvestorPortfolioPanel() {
+  return (
+    <FixedPanel title="Investment Portfolio">
+      <DeskTable
+        label="Holdings"
+        columns={['Project', 'Invested', 'Current Value', 'ROI', 'Date']}
+        emptyText=""
+        rows={holdings.map((holding) => (
+          <tr key={holding.projectName}>
+            <td className="strong">{holding.projectName}</td>
+            <td>{rupeeAmount(holding.invested)}</td>
+            <td>{rupeeAmount(holding.currentValue)}</td>
+            <td>{holdingReturn(holding).percent}%</td>
+            <td>{holding.date}</td>
+          </tr>
+        ))}
+      />
+    </FixedPanel>
+  );
+}

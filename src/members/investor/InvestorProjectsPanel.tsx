@@ -1,0 +1,29 @@
+// The platform's projects as the session last loaded them (the desk asks for them on every tab change).
+import type { ApiRecord } from '../../session/types';
+import { textOr } from '../desks/deskRecords';
+import { FixedPanel } from '../desks/fixedDesk';
+
+export function InvestorProjectsPanel({ projects }: { projects: readonly ApiRecord[] }) {
+  return (
+    <FixedPanel title="Explore Projects">
+      {projects.length === 0 ? (
+        <p className="muted">No projects available.</p>
+      ) : (
+        <div className="fixed-cards">
+          {projects.map((project, index) => (
+            <article
+              key={String(project.id ?? index)}
+              className="card stack-tight"
+              aria-label={textOr(project, 'name', '')}
+            >
+              <strong>{textOr(project, 'name', '')}</strong>
+              <span className="small muted">{textOr(project, 'location', '')}</span>
+              <span className="badge tone-sky fixed-label">{textOr(project, 'constructionStatus', '')}</span>
+              <span className="small">{Number(project.computedTotalUnits ?? 0) || 0} units</span>
+            </article>
+          ))}
+        </div>
+      )}
+    </FixedPanel>
+  );
+}

@@ -1,0 +1,26 @@
+import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
+import { holdings, portfolioFigures } from './investorHoldings';
+
+export function InvestorRoiPanel() {
+  const figures = portfolioFigures(holdings);
+  const boxes = [
+    { label: 'Avg. ROI', value: `${figures.returnPercent}%` },
+    { label: 'Net Gain', value: rupeeAmount(figures.netGain) },
+    { label: 'Holdings', value: String(figures.units) },
+  ];
+  return (
+    <FixedPanel
+      title="ROI Analytics"
+      line="Detailed ROI analytics with charts and projections will be available in future updates."
+    >
+      <div className="desk-figures">
+        {boxes.map((box) => (
+          <div key={box.label} className="card desk-figure" role="group" aria-label={box.label}>
+            <span className="muted small">{box.label}</span>
+            <strong className="desk-figure-value">{box.value}</strong>
+          </div>
+        ))}
+      </div>
+    </FixedPanel>
+  );
+}

@@ -1,0 +1,76 @@
+// The desk's pending decision: which request, the remarks (kept across cancels, cleared by a success)
+// and the deciding flag, with the steps of confirming.
+import { useRef, useState } from 'react';
+import type { ApiRecord, Id } from '../../session/types';
+import { errorText } from '../../session/apiRequest';
+import { textOf } from '../../ui/recordFields';
+import type { PendingDecision } from './ProfileRequestDecisionDialog';
+import type { DecisionType } from './ProfileRequestRow';
+import { displayName } from './requestRecords';
+
+type Decide = (id: Id, remarks?: string) => Promise<ApiRecord>;
+
+const outcome = {
+  approve: {
+    success: 'Profile update approved and synced to user account successfully!',
+    failure: 'Failed to approve update request.',
+    thrown: 'Error approving request: ',
+  },
+  reject: {
+    success: 'Profile update request rejected.',
+    failure: 'Failed to reject update request.',
+    thrown: 'Error rejecting request: ',
+  },
+} as const;
+
+export function isSuccessfulDecision(result: unknown): boolean {
+  if (!result || typeof result !== 'object') return false;
+  const record = result as ApiRecord;
+  return record.error === undefined && record.success !== false;
+}
+
+export function useProfileDecision(options: {
+  approve: Decide;
+  reject: Decide;
+  refetch: () => unknown;
+  onDecided: () => void;
+}) {
+  const [decision, setDecision] = useState<PendingDecision | null>(null);
+  const [remarks, setRemarks] = useState('');
+  const [deciding, setDeciding] = useState(false);
+  const running = useRef(false);
+
+  const open = (type: DecisionType, request: ApiRecord) =>
+    setDecision({ type, id: textOf(request.id), name: displayName(request) });
+
+  const confirm = async () => {
+    if (!decision || running.current) return;
+    const words = outcome[decision.type];
+    if (decision.type === 'reject' && remarks.trim() === '') {
+      window.alert('Please provide a mandatory rejection reason.');
+      return;
+    }
+    running.current = true;
+    setDeciding(true);
+    try {
+      const call = decision.type === 'approve' ? options.approve : options.reject;
+      const result = await call(decision.id, remarks);
+      if (isSuccessfulDecision(result)) {
+        window.alert(words.success);
+        setDecision(null);
+        setRemarks('');
+        options.onDecided();
+        void options.refetch();
+      } else {
+        window.alert(textOf(result.message) || words.failure);
+      }
+    } catch (error) {
+      window.alert(`${words.thrown}${errorText(error)}`);
+    } finally {
+      running.current = false;
+      setDeciding(false);
+    }
+  };
+
+  return { decision, remarks, setRemarks, deciding, open, confirm, cancel: () => setDecision(null) };
+}

@@ -1,0 +1,158 @@
+// The CRM workspace's state: the section, the source and assignee, the deal form and its figures, the
+// nine unsaved entry inputs, and which of its requests are running. Everything is sent through the
+// session; the workspace never reads the lead again.
+import { useCallback, useRef, useState, type FormEvent } from 'react';
+import { confirmAction } from '../../ui/confirmAction';
+import { textOf } from '../../ui/recordFields';
+import { useOptionalSession } from '../../session/SessionContext';
+import type { ApiRecord, Id } from '../../session/types';
+import {
+  assigneeIdOf,
+  crmLeadId,
+  dealValueOf,
+  defaultLeadSource,
+  isDealStage,
+  type DealStage,
+  type Lead,
+} from './crmRecords';
+
+export type CrmSection = 'overview' | 'notes' | 'follow-ups' | 'reminders';
+
+export interface CrmEntries {
+  noteText: string;
+  followUpDate: string;
+  followUpNotes: string;
+  meetingTitle: string;
+  meetingDate: string;
+  meetingTime: string;
+  meetingLocation: string;
+  reminderDate: string;
+  reminderMessage: string;
+}
+
+const emptyEntries: CrmEntries = {
+  noteText: '',
+  followUpDate: '',
+  followUpNotes: '',
+  meetingTitle: '',
+  meetingDate: '',
+  meetingTime: '',
+  meetingLocation: '',
+  reminderDate: '',
+  reminderMessage: '',
+};
+
+const refused = async () => false;
+
+/** The keys of the workspace's requests; each control is held only while its own one runs. */
+export type CrmRequest = string;
+
+export function useLeadCrm(lead: Lead) {
+  const session = useOptionalSession();
+  const updateLeadCRM = session?.updateLeadCRM ?? refused;
+  const updateLeadStatus = session?.updateLeadStatus ?? refused;
+  const leadId: Id | undefined = crmLeadId(lead);
+
+  const [section, setSectionState] = useState<CrmSection>('overview');
+  const [source, setSource] = useState(() => textOf(lead.source) || defaultLeadSource);
+  const [assignee, setAssignee] = useState(() => assigneeIdOf(lead));
+  const [dealForm, setDealForm] = useState<DealStage | null>(null);
+  const [bookingUnit, setBookingUnit] = useState('');
+  const [bookingValue, setBookingValue] = useState('');
+  const [saleValue, setSaleValue] = useState('');
+  const [entries, setEntries] = useState<CrmEntries>(emptyEntries);
+
+  const [running, setRunning] = useState<ReadonlySet<CrmRequest>>(new Set());
+  const runningRef = useRef(new Set<CrmRequest>());
+  const run = useCallback(async (key: CrmRequest, task: () => Promise<unknown>) => {
+    if (runningRef.current.has(key)) return;
+    runningRef.current.add(key);
+    setRunning(new Set(runningRef.current));
+    try {
+      await task();
+    } finally {
+      runningRef.current.delete(key);
+      setRunning(new Set(runningRef.current));
+    }
+  }, []);
+  const isRunning = (key: CrmRequest) => running.has(key);
+
+  const setSection = (next: CrmSection) => {
+    setSectionState(next);
+    setDealForm(null);
+  };
+
+  const setEntry = (field: keyof CrmEntries, value: string) =>
+    setEntries((current) => ({ ...current, [field]: value }));
+
+  const sendCrmUpdate = (key: CrmRequest, change: ApiRecord) =>
+    run(key, async () => {
+      if (leadId === undefined) return;
+      if (await updateLeadCRM(leadId, change)) setEntries(emptyEntries);
+    });
+
+  const selectPipelineStage = async (stage: string) => {
+    if (isDealStage(stage)) {
+      setDealForm(stage);
+      return;
+    }
+    if (stage === 'Rejected' && !confirmAction('Mark this lead as Rejected?')) return;
+    await run(`stage:${stage}`, async () => {
+      if (leadId !== undefined) await updateLeadStatus(leadId, stage);
+    });
+  };
+
+  const submitBooking = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const value = dealValueOf(bookingValue);
+    if (bookingUnit === '' || value === null || leadId === undefined) return Promise.resolve();
+    return run('booking', async () => {
+      const booking = { property: bookingUnit, value, date: new Date().toISOString() };
+      if (!(await updateLeadStatus(leadId, 'Booking Confirmed', booking))) return;
+      setDealForm(null);
+      setBookingUnit('');
+      setBookingValue('');
+    });
+  };
+
+  const submitSale = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    const value = dealValueOf(saleValue);
+    if (value === null || leadId === undefined) return Promise.resolve();
+    return run('sale', async () => {
+      if (!(await updateLeadStatus(leadId, 'Sale Confirmed', value))) return;
+      setDealForm(null);
+      setSaleValue('');
+    });
+  };
+
+  const changeSource = (next: string) => {
+    setSource(next);
+    void sendCrmUpdate('source', { source: next });
+  };
+
+  const leaveAssignee = () => void sendCrmUpdate('assignee', { assignedTo: assignee === '' ? null : assignee });
+
+  return {
+    section,
+    setSection,
+    source,
+    changeSource,
+    assignee,
+    setAssignee,
+    leaveAssignee,
+    dealForm,
+    closeDealForm: () => setDealForm(null),
+    booking: { unit: bookingUnit, setUnit: setBookingUnit, value: bookingValue, setValue: setBookingValue },
+    sale: { value: saleValue, setValue: setSaleValue },
+    submitBooking,
+    submitSale,
+    entries,
+    setEntry,
+    sendCrmUpdate,
+    selectPipelineStage,
+    isRunning,
+  };
+}
+
+export type LeadCrmState = ReturnType<typeof useLeadCrm>;

@@ -1,0 +1,28 @@
+// A stand-in session for the access-control centre's tests: the signed-in operator and nothing else.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { SessionContext } from '../../../session/SessionContext';
+import type { SessionContextValue, SessionUser } from '../../../session/types';
+
+export const superAdmin: SessionUser = { _id: 1, id: 1, name: 'Asha Rao', role: 'Super Admin' };
+export const admin: SessionUser = { _id: 2, id: 2, name: 'Vikram Shah', role: 'Admin' };
+
+export function renderAsOperator(
+  ui: ReactElement,
+  user: SessionUser | null = superAdmin,
+  impersonating = false,
+): RenderResult {
+  const value = {
+    user,
+    token: 'operator-token',
+    impersonation: impersonating ? { isImpersonation: true } : null,
+  } as unknown as SessionContextValue;
+  return render(<SessionContext.Provider value={value}>{ui}</SessionContext.Provider>);
+}
+
+export function operatorWrapper(user: SessionUser | null = superAdmin, extra: Partial<SessionContextValue> = {}) {
+  const value = { user, token: 'operator-token', impersonation: null, ...extra } as unknown as SessionContextValue;
+  return ({ children }: { children: ReactNode }) => (
+    <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
+  );
+}

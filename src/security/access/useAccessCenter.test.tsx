@@ -1,0 +1,108 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
+import { operatorWrapper } from './testing/accessSession';
+import { useAccessCenter } from './useAccessCenter';
+
+const usersRoute = 'GET /logins/users';
+const auditRoute = 'GET /logins/audit-logs';
+let api: FakeFetch;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.setItem('token', 'local-token');
+  api = installFakeFetch({
+    'GET /logins/stats': { body: { success: true, stats: {} } },
+    [usersRoute]: { body: { success: true, users: [{ id: 1 }] } },
+    [auditRoute]: { body: { success: true, logs: [] } },
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const mount = () => renderHook(() => useAccessCenter(), { wrapper: operatorWrapper() });
+
+describe('the access-control centre loaders', () => {
+  it('loads the directory once, 250 ms after the last keystroke, with the trimmed search and set filters only', async () => {
+    const { result } = mount();
+    await settle(250);
+    expect(api.callsTo(usersRoute)).toHaveLength(1);
+    for (const search of ['m', 'me', 'mee', 'meer', ' meera ']) {
+      act(() => result.current.setDirectoryFilters((f) => ({ ...f, search })));
+      await settle(100);
+    }
+    expect(api.callsTo(usersRoute)).toHaveLength(1);
+    act(() => result.current.setDirectoryFilters((f) => ({ ...f, role: 'Builder', sortBy: 'name' })));
+    await settle(250);
+    const calls = api.callsTo(usersRoute);
+    expect(calls).toHaveLength(2);
+    expect(calls[1].path).toBe('/logins/users?page=1&limit=20&sortBy=name&sortOrder=ASC&search=meera&role=Builder');
+    expect(calls[1].headers.Authorization).toBe('Bearer local-token');
+  });
+
+  it('falls back to the requested page when the answer has no pagination', async () => {
+    const { result } = mount();
+    await settle(250);
+    await act(() => result.current.fetchDirectoryUsers(3));
+    expect(result.current.directory.pagination).toEqual({ page: 3, limit: 20, total: 0, totalPages: 1 });
+    expect(result.current.directory.loading).toBe(false);
+  });
+
+  it('keeps the rows of the latest directory load when an older answer arrives last', async () => {
+    const { result } = mount();
+    await settle(250);
+    let release!: (reply: Reply) => void;
+    api.on(usersRoute, () => new Promise<Reply>((resolve) => (release = resolve)));
+    const older = result.current.fetchDirectoryUsers(1);
+    api.on(usersRoute, {
+      body: { success: true, users: [{ id: 9 }], pagination: { page: 2, limit: 20, total: 21, totalPages: 2 } },
+    });
+    await act(() => result.current.fetchDirectoryUsers(2));
+    release({ body: { success: true, users: [{ id: 1 }] } });
+    await act(() => older);
+    expect(result.current.directory.rows).toEqual([{ id: 9 }]);
+    expect(result.current.directory.pagination.page).toBe(2);
+  });
+
+  it('changes nothing on a refusal, and loads the audit tab only while it is shown', async () => {
+    const { result } = mount();
+    await settle(250);
+    api.on(usersRoute, { status: 403, body: { success: false, message: 'no' } });
+    await act(() => result.current.fetchDirectoryUsers(1));
+    expect(result.current.directory.rows).toEqual([{ id: 1 }]);
+    expect(result.current.notice).toBeNull();
+
+    act(() => result.current.setActiveTab('audits'));
+    act(() => result.current.setAuditFilters({ search: ' x ', module: 'Security' }));
+    act(() => result.current.setActiveTab('users'));
+    await settle(300);
+    expect(api.callsTo(auditRoute)).toHaveLength(0);
+    act(() => result.current.setActiveTab('audits'));
+    await settle(250);
+    expect(api.callsTo(auditRoute).map((c) => c.path)).toEqual([
+      '/logins/audit-logs?page=1&limit=30&search=x&module=Security',
+    ]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['the answer', { body: { success: true, message: 'Session terminated.' } }, 'Session terminated.'],
+    [
+      'the refusal',
+      { status: 403, body: { success: false, message: 'Admins cannot act on Admin or Super Admin accounts' } },
+      'Admins cannot act on Admin or Super Admin accounts',
+    ],
+    ['the fallback', { status: 500, body: {} }, 'Failed to terminate session'],
+  ])('reports %s of a session termination', async (_what, reply, message) => {
+    api.on('POST /logins/7/terminate', reply);
+    api.on('GET /logins', { body: { success: true, data: [] } });
+    const { result } = mount();
+    await settle(250);
+    await act(() => result.current.terminateSession(7));
+    expect(result.current.notice?.message).toBe(message);
+    expect(api.callsTo('POST /logins/7/terminate')[0].body).toBeUndefined();
+  });
+});
