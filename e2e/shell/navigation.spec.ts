@@ -64,7 +64,7 @@ test.describe('desktop layout', () => {
 
     await header.getByRole('button', { name: /KYC Verification/ }).click();
     await expect(page.locator('[data-screen="KycVerificationModal"]')).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
 
     await expect(header.getByTitle(/^Auto-Logout Timer/)).toContainText('10:00');
     const bell = header.getByRole('button', { name: 'Notifications' });

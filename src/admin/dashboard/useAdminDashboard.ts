@@ -47,13 +47,15 @@ export function useAdminDashboard(activeTab: string) {
   sessionRef.current = session;
   useEffect(() => {
     const s = sessionRef.current;
-    if (s) {
-      void s.fetchCommissions();
-      void s.fetchAgreements();
-      void s.fetchPartnersList();
-      void s.fetchLeads();
-      void s.fetchProjects();
-    }
+    // A stand-in session (tests, a screen drawn outside the provider) may lack some of these.
+    for (const fetchList of [
+      s?.fetchCommissions,
+      s?.fetchAgreements,
+      s?.fetchPartnersList,
+      s?.fetchLeads,
+      s?.fetchProjects,
+    ])
+      if (typeof fetchList === 'function') void fetchList();
     void loadAdminUsers();
   }, [activeTab, loadAdminUsers]);
 

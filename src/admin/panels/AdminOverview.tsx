@@ -236,7 +236,7 @@ function RecentLeads({ leads }: { leads: Row[] }) {
       {leads.length === 0 ? (
         <p className="muted small panels-centre">No active leads in the CRM.</p>
       ) : (
-        <ul className="panels-list panels-scroll">
+        <ul className="panels-list panels-scroll" tabIndex={0} aria-label="Recent leads">
           {leads.slice(0, 5).map((lead, i) => {
             const budget = numberOf(lead.budget) || 15000000;
             return (
