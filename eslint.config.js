@@ -21,7 +21,8 @@ const workspaces = [
  * Workspaces another workspace may import: discovery and the listing views open the listing views and the
  * tools as their own overlays, the admin console embeds the billing and security desks and the KYC review
  * dialog, the profile edit dialog refuses uploads with the registration wizard's texts, the member desks
- * open the valuation tool, and the agent's unit overlay shows the builder's stacking matrix.
+ * open the valuation tool, the agent's unit overlay shows the builder's stacking matrix, and the billing
+ * desks reuse the applicant payment pieces of onboarding (payee, UPI link, plan cycles, upload preparation).
  */
 const hostedBy = {
   discovery: ['listings', 'tools'],
@@ -30,6 +31,7 @@ const hostedBy = {
   profile: ['onboarding'],
   members: ['tools'],
   sales: ['builder'],
+  billing: ['onboarding'],
 };
 
 const serviceEntryPoints = {

@@ -57,3 +57,24 @@ export const campaignChannels = [
   'Email Newsletter',
 ] as const;
 export type CampaignChannel = (typeof campaignChannels)[number];
+
+/** The application fields a registration search reads, on the desk and in the service alike. */
+export const registrationSearchFields = [
+  'registrationId',
+  'name',
+  'email',
+  'companyName',
+  'phone',
+  'whatsApp',
+  'role',
+  'paymentReference',
+  'subscriptionPlan',
+  'billingCycle',
+  'status',
+  'paymentStatus',
+  'pan',
+  'aadhaar',
+  'gst',
+  'city',
+  'state',
+] as const;

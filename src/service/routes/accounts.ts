@@ -1,6 +1,7 @@
 import { writeAuditLog } from '../auth/audit';
 import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
+import { registrationSearchFields } from '../../contract/vocabularies';
 import { failure, jsonResponse } from '../http/localRequest';
 import {
   openRoute,
@@ -143,32 +144,12 @@ function applicationView(row: Row): Record<string, unknown> {
   return view;
 }
 
-const searchedApplicationFields = [
-  'registrationId',
-  'name',
-  'email',
-  'companyName',
-  'phone',
-  'whatsApp',
-  'role',
-  'paymentReference',
-  'subscriptionPlan',
-  'billingCycle',
-  'status',
-  'paymentStatus',
-  'pan',
-  'aadhaar',
-  'gst',
-  'city',
-  'state',
-];
-
 function matchesApplication(row: Row, term: string): boolean {
   const id = String(row.id ?? '');
   const bare = term.startsWith('#') ? term.slice(1) : term;
   if (bare && id.includes(bare)) return true;
   if (`#${id}`.includes(term)) return true;
-  return searchedApplicationFields.some((field) => {
+  return registrationSearchFields.some((field) => {
     const value = row[field];
     return value !== undefined && value !== null && String(value).toLowerCase().includes(term);
   });

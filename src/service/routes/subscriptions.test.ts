@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { getTable, type Row } from '../store/localDb';
 import { startService } from '../testing/harness';
-import { accountTables, fixtureHash } from './accountFixtures.testing';
+import { account, accountTables, fixtureHash } from './accountFixtures.testing';
 
 let hash = '';
 beforeAll(async () => {
@@ -159,6 +159,78 @@ describe('subscription desk', () => {
     expect((await s.call(method, path)).status).toBe(401);
     expect((await s.call(method, path, { token: builder, body: {} })).status).toBe(403);
     expect((await s.call(method, path, { token: await s.tokenFor(3, 'Admin'), body: {} })).status).toBe(403);
+  });
+
+  it('counts subscribers by effective status and estimates the recurring revenue from active ones', async () => {
+    const day = 86_400_000;
+    const ahead = new Date(Date.now() + 30 * day).toISOString();
+    const passed = new Date(Date.now() - 2 * day).toISOString();
+    const tables: Record<string, Row[]> = accountTables(hash, [
+      account(6, 'Builder', hash, {
+        subscriptionStatus: 'Active',
+        planPrice: 120000,
+        billingCycle: 'Yearly',
+        subscriptionEndDate: ahead,
+      }),
+      account(7, 'Partner', hash, {
+        subscriptionStatus: 'Active',
+        planPrice: 33600,
+        billingCycle: 'Quarterly',
+        subscriptionEndDate: ahead,
+      }),
+      account(8, 'Agent', hash, { subscriptionStatus: 'Active', planPrice: 5000, billingCycle: 'Unknown' }),
+      // Stored Active but past its end: expired, and left out of the estimates.
+      account(9, 'Seller', hash, {
+        subscriptionStatus: 'Active',
+        planPrice: 90000,
+        billingCycle: 'Monthly',
+        subscriptionEndDate: passed,
+      }),
+      account(10, 'Investor', hash, { subscriptionStatus: 'Suspended', planPrice: 40000 }),
+      account(11, 'Buyer', hash, { subscriptionStatus: 'Cancelled' }),
+    ]);
+    tables.SubscriptionPayments = [
+      { id: 1, userId: 6, amount: 120000, paymentStatus: 'Verified' },
+      { id: 2, userId: 7, amount: 30000, totalAmount: 33600, paymentStatus: 'Verified' },
+      { id: 3, userId: 8, amount: 5000, paymentStatus: 'Pending' },
+    ];
+    const s = await startService({ tables });
+    const { status, body } = await s.call<{ summary: Record<string, unknown> }>('GET', '/subscriptions/summary', {
+      token: await s.tokenFor(2, 'Admin'),
+    });
+    expect(status).toBe(200);
+    // Accounts 1-5 hold no subscription and count as Pending.
+    expect(body.summary.statusCounts).toEqual({ Active: 3, Expired: 1, Pending: 5, Cancelled: 2 });
+    // 120000 / 12 + 33600 / 3 + 5000 / 12 (an unknown cycle counts twelve months) = 21616.67
+    expect(body.summary).toMatchObject({
+      simulatedMRR: 21617,
+      simulatedARR: 259400,
+      totalRevenueCollected: 153600,
+      verifiedPaymentsCount: 2,
+      pendingPaymentsCount: 1,
+      totalPlansCount: 11,
+    });
+  });
+
+  it('filters subscribers by their effective status alone', async () => {
+    const passed = new Date(Date.now() - 3 * 86_400_000).toISOString();
+    const ahead = new Date(Date.now() + 3 * 86_400_000).toISOString();
+    const tables: Record<string, Row[]> = accountTables(hash, [
+      account(6, 'Builder', hash, { subscriptionStatus: 'Active', subscriptionEndDate: passed }),
+      account(7, 'Builder', hash, { subscriptionStatus: 'Active', subscriptionEndDate: ahead }),
+    ]);
+    const s = await startService({ tables });
+    const token = await s.tokenFor(2, 'Admin');
+    const listed = async (status: string) =>
+      (
+        await s.call<{ subscribers: Row[] }>(
+          'GET',
+          `/subscriptions/subscribers?role=Builder&status=${status}&billingCycle=All&search=`,
+          { token },
+        )
+      ).body.subscribers.map((row) => [row.id, row.effectiveStatus]);
+    expect(await listed('Expired')).toEqual([[6, 'Expired']]);
+    expect(await listed('Active')).toEqual([[7, 'Active']]);
   });
 
   it('appends a created plan to the role in the settings, with an id unique in the role', async () => {

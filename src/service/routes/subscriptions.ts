@@ -377,7 +377,7 @@ export const subscriptionRoutes: Route[] = [
       .filter(
         (u) =>
           (!role || sameRole(u.role, role)) &&
-          (!status || effectiveStatus(u) === status || u.subscriptionStatus === status) &&
+          (!status || effectiveStatus(u) === status) &&
           (!cycle || (u.billingCycle || 'Yearly') === cycle) &&
           (!term || contains(u, ['name', 'email', 'registrationId', 'subscriptionPlan'], term)),
       )

@@ -1,0 +1,240 @@
+// The "Payments & Invoices" tab: the paged, filtered ledger with each payment's verify, invoice, mail,
+// edit and delete, the proof viewer and the two dialogs.
+import { FileText, Pencil, Trash2 } from 'lucide-react';
+import { useState } from 'react';
+import { billingCycles } from '../../config/planCatalog';
+import { BusyButton } from '../../ui/BusyButton';
+import { formatDate, formatRupees } from '../../ui/format';
+import { textOf } from '../../ui/recordFields';
+import { InvoiceDialog } from './InvoiceDialog';
+import { PaymentEditDialog } from './PaymentEditDialog';
+import { invoiceRecipient } from './paymentRecords';
+import { ProofViewer } from './ProofViewer';
+import { paymentStatusBadgeClasses, subscriberRoleBadgeClasses, subscriptionRoleCatalog } from './subscriptionCatalog';
+import { usePaymentActions } from './usePaymentActions';
+import type { DeskRecord, SubscriptionDeskState } from './useSubscriptionDesk';
+
+const columns = ['User & Role', 'Plan & Billing Cycle', 'Amount', 'Method & UTR', 'Validity', 'Status', 'Actions'];
+const statuses = [
+  ['Verified', 'Verified'],
+  ['Pending', 'Pending UTR Audit'],
+  ['Failed', 'Failed'],
+  ['Refunded', 'Refunded'],
+] as const;
+
+export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
+  const filters = desk.paymentFilters;
+  const set = (key: keyof typeof filters, value: string) => desk.setPaymentFilters((f) => ({ ...f, [key]: value }));
+  const actions = usePaymentActions(desk);
+  const [dialog, setDialog] = useState<{ kind: 'edit' | 'invoice'; payment: DeskRecord } | null>(null);
+  const [proof, setProof] = useState<string | null>(null);
+  const { page, totalPages, total } = desk.pagination;
+
+  return (
+    <section className="stack" aria-label="Payments & Invoices" data-tab="payments">
+      <div className="sub-filters">
+        <input
+          className="input"
+          type="search"
+          aria-label="Search payments"
+          placeholder="Search by user, email, invoice, or UTR reference..."
+          value={filters.search}
+          onChange={(event) => set('search', event.target.value)}
+        />
+        <select className="input" aria-label="Role" value={filters.role} onChange={(e) => set('role', e.target.value)}>
+          <option value="">All Roles</option>
+          {subscriptionRoleCatalog.map((role) => (
+            <option key={role.key} value={role.key}>
+              {role.displayName}
+            </option>
+          ))}
+        </select>
+        <select
+          className="input"
+          aria-label="Status"
+          value={filters.status}
+          onChange={(e) => set('status', e.target.value)}
+        >
+          <option value="">All Statuses</option>
+          {statuses.map(([value, label]) => (
+            <option key={value} value={value}>
+              {label}
+            </option>
+          ))}
+        </select>
+        <select
+          className="input"
+          aria-label="Billing cycle"
+          value={filters.billingCycle}
+          onChange={(e) => set('billingCycle', e.target.value)}
+        >
+          <option value="">All Billing Cycles</option>
+          {billingCycles.map((cycle) => (
+            <option key={cycle.key} value={cycle.key}>
+              {cycle.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="sub-table-wrap" tabIndex={0} aria-label="Payments">
+        <table className="sub-table">
+          <thead>
+            <tr>
+              {columns.map((column) => (
+                <th key={column}>{column}</th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {desk.paymentsLoading || desk.payments.length === 0 ? (
+              <tr>
+                <td colSpan={columns.length} className="sub-empty">
+                  {desk.paymentsLoading ? 'Loading ledger...' : 'No subscription payment records found.'}
+                </td>
+              </tr>
+            ) : (
+              desk.payments.map((payment) => {
+                const id = textOf(payment.id);
+                const proofUrl = textOf(payment.paymentProofUrl);
+                const sending = actions.sendingId === id;
+                return (
+                  <tr key={id}>
+                    <td>
+                      <div className="stack-tight">
+                        <strong>{textOf(payment.userName)}</strong>
+                        <span className="tiny muted">{textOf(payment.userEmail)}</span>
+                        <span className={subscriberRoleBadgeClasses(payment.userRole)}>{textOf(payment.userRole)}</span>
+                      </div>
+                    </td>
+                    <td>
+                      <div className="stack-tight">
+                        <span>{textOf(payment.planName)}</span>
+                        <span className="badge tone-teal">{textOf(payment.billingCycle)}</span>
+                      </div>
+                    </td>
+                    <td>
+                      <div className="stack-tight">
+                        <strong>{formatRupees(payment.amount)}</strong>
+                        <span className="tiny mono">{textOf(payment.invoiceNumber)}</span>
+                      </div>
+                    </td>
+                    <td>
+                      <div className="stack-tight small">
+                        <span>{textOf(payment.paymentMethod)}</span>
+                        <span className="mono">{textOf(payment.transactionReference) || '—'}</span>
+                        {proofUrl && (
+                          <button
+                            type="button"
+                            className="btn btn-ghost btn-small sub-link"
+                            onClick={() => setProof(proofUrl)}
+                          >
+                            Receipt Proof
+                          </button>
+                        )}
+                      </div>
+                    </td>
+                    <td>
+                      <div className="stack-tight small">
+                        <span>Paid: {formatDate(textOf(payment.paymentDate))}</span>
+                        <span>Ends: {formatDate(textOf(payment.endDate))}</span>
+                      </div>
+                    </td>
+                    <td>
+                      <span className={paymentStatusBadgeClasses(payment.paymentStatus)}>
+                        {textOf(payment.paymentStatus)}
+                      </span>
+                    </td>
+                    <td>
+                      <div className="row">
+                        {textOf(payment.paymentStatus) === 'Pending' && (
+                          <button
+                            type="button"
+                            className="btn btn-small btn-primary"
+                            disabled={actions.isRunning('verify', payment)}
+                            onClick={() => void actions.verifyPayment(payment)}
+                          >
+                            Verify UTR
+                          </button>
+                        )}
+                        <button
+                          type="button"
+                          className="btn btn-small btn-icon"
+                          title="View / Print Invoice"
+                          aria-label="View / Print Invoice"
+                          onClick={() => setDialog({ kind: 'invoice', payment })}
+                        >
+                          <FileText size={14} aria-hidden />
+                        </button>
+                        <BusyButton
+                          className="btn btn-small"
+                          title="Send Invoice to Email"
+                          busy={sending}
+                          busyLabel="Sending..."
+                          onClick={() => void actions.sendInvoice(payment, invoiceRecipient(payment))}
+                        >
+                          Mail Invoice
+                        </BusyButton>
+                        <button
+                          type="button"
+                          className="btn btn-small btn-icon"
+                          title="Edit"
+                          aria-label="Edit"
+                          onClick={() => setDialog({ kind: 'edit', payment })}
+                        >
+                          <Pencil size={14} aria-hidden />
+                        </button>
+                        <button
+                          type="button"
+                          className="btn btn-small btn-icon tone-rose"
+                          title="Delete"
+                          aria-label="Delete"
+                          disabled={actions.isRunning('delete', payment)}
+                          onClick={() => void actions.deletePayment(payment)}
+                        >
+                          <Trash2 size={14} aria-hidden />
+                        </button>
+                      </div>
+                    </td>
+                  </tr>
+                );
+              })
+            )}
+          </tbody>
+        </table>
+      </div>
+      <div className="row-between small">
+        <span className="muted">
+          Showing {desk.payments.length} of {total || 0} records
+        </span>
+        <div className="row">
+          <button
+            type="button"
+            className="btn btn-small"
+            disabled={page <= 1}
+            onClick={() => desk.loadPayments(page - 1)}
+          >
+            Prev
+          </button>
+          <span>
+            Page {page} / {totalPages || 1}
+          </span>
+          <button
+            type="button"
+            className="btn btn-small"
+            disabled={page >= (totalPages || 1)}
+            onClick={() => desk.loadPayments(page + 1)}
+          >
+            Next
+          </button>
+        </div>
+      </div>
+      {dialog?.kind === 'edit' && (
+        <PaymentEditDialog payment={dialog.payment} actions={actions} onClose={() => setDialog(null)} />
+      )}
+      {dialog?.kind === 'invoice' && (
+        <InvoiceDialog payment={dialog.payment} actions={actions} onClose={() => setDialog(null)} />
+      )}
+      <ProofViewer address={proof} onClose={() => setProof(null)} />
+    </section>
+  );
+}

@@ -1,0 +1,175 @@
+// The "Subscribers & Renewals" tab: the filtered members with plan, cycle, fee, validity and effective
+// status, their quick cancel/reactivate, and the Manage Subscription dialog.
+import { Ban, RotateCcw } from 'lucide-react';
+import { useState } from 'react';
+import { billingCycles } from '../../config/planCatalog';
+import { confirmAction } from '../../ui/confirmAction';
+import { formatDate, formatRupees, joinClassNames } from '../../ui/format';
+import { textOf } from '../../ui/recordFields';
+import { ManageSubscriptionDialog } from './ManageSubscriptionDialog';
+import { remainingLine, subscriberCycle, subscriberPlan } from './subscriberRecords';
+import { paymentStatusBadgeClasses, subscriberRoleBadgeClasses, subscriptionRoleCatalog } from './subscriptionCatalog';
+import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
+
+const columns = ['Subscriber & Role', 'Selected Plan', 'Billing Cycle', 'Fee', 'Start & Expiry', 'Status', 'Actions'];
+
+export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
+  const filters = desk.subscriberFilters;
+  const set = (key: keyof typeof filters, value: string) => desk.setSubscriberFilters((f) => ({ ...f, [key]: value }));
+  const [managing, setManaging] = useState<DeskRecord | null>(null);
+  const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(new Set());
+
+  const quickAction = async (row: DeskRecord, action: 'cancel' | 'reactivate') => {
+    const id = textOf(row.id);
+    if (busyRows.has(id)) return;
+    if (action === 'cancel' && !confirmAction(`Cancel subscription for ${textOf(row.name)}?`)) return;
+    setBusyRows((held) => new Set(held).add(id));
+    try {
+      const answer = await deskRequest('PUT', `/subscriptions/subscribers/${encodeURIComponent(id)}`, { action });
+      if (answer.success === true) {
+        desk.showDeskBanner(textOf(answer.message));
+        desk.loadSubscribers();
+        desk.loadSummary();
+      } else {
+        window.alert(textOf(answer.message) || 'Failed');
+      }
+    } catch {
+      window.alert('Failed');
+    } finally {
+      setBusyRows((held) => {
+        const next = new Set(held);
+        next.delete(id);
+        return next;
+      });
+    }
+  };
+
+  return (
+    <section className="stack" aria-label="Subscribers & Renewals" data-tab="subscribers">
+      <div className="sub-filters">
+        <input
+          className="input"
+          type="search"
+          aria-label="Search subscribers"
+          placeholder="Search subscriber by name, email, registration ID, or plan..."
+          value={filters.search}
+          onChange={(event) => set('search', event.target.value)}
+        />
+        <select className="input" aria-label="Role" value={filters.role} onChange={(e) => set('role', e.target.value)}>
+          <option value="All">All Roles</option>
+          {subscriptionRoleCatalog.map((role) => (
+            <option key={role.key} value={role.key}>
+              {role.displayName}
+            </option>
+          ))}
+        </select>
+        <select
+          className="input"
+          aria-label="Status"
+          value={filters.status}
+          onChange={(e) => set('status', e.target.value)}
+        >
+          <option value="All">All Statuses</option>
+          {['Active', 'Expired', 'Pending', 'Cancelled'].map((status) => (
+            <option key={status} value={status}>
+              {status}
+            </option>
+          ))}
+        </select>
+        <select
+          className="input"
+          aria-label="Billing cycle"
+          value={filters.billingCycle}
+          onChange={(e) => set('billingCycle', e.target.value)}
+        >
+          <option value="All">All Cycles</option>
+          {billingCycles.map((cycle) => (
+            <option key={cycle.key} value={cycle.key}>
+              {cycle.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="sub-table-wrap" tabIndex={0} aria-label="Subscribers">
+        <table className="sub-table">
+          <thead>
+            <tr>
+              {columns.map((column) => (
+                <th key={column}>{column}</th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {desk.subscribersLoading || desk.subscribers.length === 0 ? (
+              <tr>
+                <td colSpan={columns.length} className="sub-empty">
+                  {desk.subscribersLoading ? 'Loading subscribers...' : 'No subscribers match your filters.'}
+                </td>
+              </tr>
+            ) : (
+              desk.subscribers.map((row) => {
+                const remaining = remainingLine(row.daysRemaining);
+                const status = textOf(row.effectiveStatus);
+                const cancelled = status === 'Cancelled';
+                const busy = busyRows.has(textOf(row.id));
+                return (
+                  <tr key={textOf(row.id)}>
+                    <td>
+                      <div className="stack-tight">
+                        <strong>{textOf(row.name)}</strong>
+                        <span className="tiny muted">{textOf(row.email)}</span>
+                        <span className="row">
+                          <span className={subscriberRoleBadgeClasses(row.role)}>{textOf(row.role)}</span>
+                          {textOf(row.registrationId) && (
+                            <span className="badge tone-slate mono tiny">{textOf(row.registrationId)}</span>
+                          )}
+                        </span>
+                      </div>
+                    </td>
+                    <td>{subscriberPlan(row)}</td>
+                    <td>
+                      <span className="badge tone-teal">{subscriberCycle(row)}</span>
+                    </td>
+                    <td>{formatRupees(row.planPrice)}</td>
+                    <td>
+                      <div className="stack-tight small">
+                        <span>Start: {formatDate(textOf(row.subscriptionStartDate))}</span>
+                        <span>Expiry: {formatDate(textOf(row.subscriptionEndDate))}</span>
+                        {remaining && (
+                          <span className={joinClassNames('tiny strong', `sub-days-${remaining.tone}`)}>
+                            {remaining.text}
+                          </span>
+                        )}
+                      </div>
+                    </td>
+                    <td>
+                      <span className={paymentStatusBadgeClasses(status, 'subscriber')}>{status}</span>
+                    </td>
+                    <td>
+                      <div className="row">
+                        <button type="button" className="btn btn-small" onClick={() => setManaging(row)}>
+                          Renew / Extend
+                        </button>
+                        <button
+                          type="button"
+                          className={joinClassNames('btn btn-small btn-icon', cancelled ? 'tone-emerald' : 'tone-rose')}
+                          title={cancelled ? 'Reactivate Subscription' : 'Cancel Subscription'}
+                          aria-label={cancelled ? 'Reactivate Subscription' : 'Cancel Subscription'}
+                          disabled={busy}
+                          onClick={() => void quickAction(row, cancelled ? 'reactivate' : 'cancel')}
+                        >
+                          {cancelled ? <RotateCcw size={14} aria-hidden /> : <Ban size={14} aria-hidden />}
+                        </button>
+                      </div>
+                    </td>
+                  </tr>
+                );
+              })
+            )}
+          </tbody>
+        </table>
+      </div>
+      {managing && <ManageSubscriptionDialog subscriber={managing} desk={desk} onClose={() => setManaging(null)} />}
+    </section>
+  );
+}

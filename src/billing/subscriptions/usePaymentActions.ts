@@ -1,0 +1,127 @@
+// The ledger's work on one payment: verify its UTR, save an edit, delete it, mail its invoice. Each
+// button waits for its own request; one payment at a time carries the invoice-sending mark.
+import { useState } from 'react';
+import { errorText } from '../../session/apiRequest';
+import { apiRequest } from '../../session/apiRequest';
+import { authJsonHeaders } from '../../session/headers';
+import { confirmAction } from '../../ui/confirmAction';
+import { formatRupees } from '../../ui/format';
+import { isRecord, textOf } from '../../ui/recordFields';
+import type { PaymentUpdateRequest } from './paymentRecords';
+import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
+
+const paymentPath = (payment: DeskRecord) => `/subscriptions/payments/${encodeURIComponent(textOf(payment.id))}`;
+
+export function usePaymentActions(desk: SubscriptionDeskState) {
+  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
+  const [sendingId, setSendingId] = useState<string | null>(null);
+  const reloadAfterChange = () => {
+    desk.loadPayments(desk.pagination.page);
+    desk.loadSubscribers();
+    desk.loadSummary();
+  };
+
+  /** Runs one action of one payment unless the same one is already under way. */
+  const once = async (key: string, work: () => Promise<void>) => {
+    if (running.has(key)) return;
+    setRunning((held) => new Set(held).add(key));
+    try {
+      await work();
+    } finally {
+      setRunning((held) => {
+        const next = new Set(held);
+        next.delete(key);
+        return next;
+      });
+    }
+  };
+
+  const verifyPayment = (payment: DeskRecord) => {
+    const name = textOf(payment.userName);
+    const question = `Verify UTR (${textOf(payment.transactionReference)}) of ${formatRupees(payment.amount)} for ${name} and activate subscription?`;
+    if (!confirmAction(question)) return Promise.resolve();
+    return once(`verify/${textOf(payment.id)}`, async () => {
+      try {
+        const answer = await deskRequest('POST', `${paymentPath(payment)}/verify`);
+        if (answer.success === true) {
+          desk.showDeskBanner(
+            `Verified ${textOf(payment.invoiceNumber)} & activated ${name}'s ${textOf(payment.billingCycle)} plan!`,
+          );
+          reloadAfterChange();
+        } else window.alert(textOf(answer.message) || 'Verification failed');
+      } catch {
+        window.alert('Error verifying payment');
+      }
+    });
+  };
+
+  /** Saves an edit; true when the service took it. */
+  const savePaymentEdit = async (payment: DeskRecord, form: PaymentUpdateRequest): Promise<boolean> => {
+    let saved = false;
+    await once(`edit/${textOf(payment.id)}`, async () => {
+      try {
+        const answer = await deskRequest('PUT', paymentPath(payment), form);
+        if (answer.success === true) {
+          desk.showDeskBanner(`Updated ${textOf(payment.invoiceNumber)}!`);
+          reloadAfterChange();
+          saved = true;
+        } else window.alert(textOf(answer.message) || 'Update failed');
+      } catch {
+        window.alert('Error updating payment');
+      }
+    });
+    return saved;
+  };
+
+  const deletePayment = (payment: DeskRecord) => {
+    if (!confirmAction(`Delete payment ${textOf(payment.invoiceNumber)}?`)) return Promise.resolve();
+    return once(`delete/${textOf(payment.id)}`, async () => {
+      try {
+        const answer = await deskRequest('DELETE', paymentPath(payment));
+        if (answer.success === true) {
+          desk.showDeskBanner(textOf(answer.message));
+          desk.loadPayments(desk.pagination.page);
+          desk.loadSummary();
+        } else window.alert(textOf(answer.message) || 'Failed to delete payment');
+      } catch {
+        window.alert('Failed to delete payment');
+      }
+    });
+  };
+
+  const sendInvoice = async (payment: DeskRecord, recipient: string) => {
+    const id = textOf(payment.id);
+    if (!id) return;
+    const address = recipient.trim();
+    if (!address) {
+      window.alert('No recipient email address found for this payment.');
+      return;
+    }
+    setSendingId(id);
+    try {
+      const answer = await apiRequest(`${paymentPath(payment)}/send-invoice`, {
+        method: 'POST',
+        headers: authJsonHeaders(),
+        body: { recipientEmail: address },
+      });
+      const data = isRecord(answer.data) ? answer.data : {};
+      if (answer.ok && data.success === true) desk.showDeskBanner(textOf(data.message));
+      else window.alert(textOf(data.message) || 'Failed to send invoice email.');
+    } catch (error) {
+      window.alert(`Network error sending invoice email: ${errorText(error)}`);
+    } finally {
+      setSendingId(null);
+    }
+  };
+
+  return {
+    isRunning: (action: string, payment: DeskRecord) => running.has(`${action}/${textOf(payment.id)}`),
+    sendingId,
+    verifyPayment,
+    savePaymentEdit,
+    deletePayment,
+    sendInvoice,
+  };
+}
+
+export type PaymentActions = ReturnType<typeof usePaymentActions>;
