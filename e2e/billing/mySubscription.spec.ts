@@ -59,6 +59,12 @@ for (const { label, width, height, layout } of widths) {
     const receipt = page.getByRole('dialog', { name: 'Subscription Receipt' });
     await expect(receipt.getByRole('img', { name: 'Payment Proof' })).toBeVisible();
     expect(await receipt.getByRole('img', { name: 'Payment Proof' }).getAttribute('src')).toMatch(/^data:image\/jpeg/);
+    // The receipt prints without its buttons.
+    await expect(receipt.getByRole('button', { name: 'Print' })).toBeVisible();
+    await page.emulateMedia({ media: 'print' });
+    await expect(receipt.getByRole('button', { name: 'Print' })).toBeHidden();
+    await expect(receipt.getByRole('img', { name: 'Payment Proof' })).toBeVisible();
+    await page.emulateMedia({ media: 'screen' });
     outside.expectNone(`the member's subscription road at ${width} px`);
   });
 }

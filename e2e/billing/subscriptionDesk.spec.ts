@@ -169,6 +169,17 @@ for (const { label, width, height, layout } of widths) {
     const viewer = page.getByRole('dialog', { name: 'Payment Proof Receipt' });
     await expect(viewer.getByRole('img', { name: 'Payment Proof' })).toBeVisible();
     await viewer.getByRole('button', { name: 'Close' }).click();
+    // The invoice prints without its title bar and its e-mail box.
+    await row.getByRole('button', { name: 'View / Print Invoice' }).click();
+    const invoice = page.getByRole('dialog', { name: /^Invoice #/ });
+    await expect(invoice.getByText('Send Invoice PDF / Summary to Email')).toBeVisible();
+    await page.emulateMedia({ media: 'print' });
+    await expect(invoice.getByText('Send Invoice PDF / Summary to Email')).toBeHidden();
+    await expect(invoice.getByRole('heading', { name: /^Invoice #/ })).toBeHidden();
+    await expect(invoice.getByText('Billed To')).toBeVisible();
+    await page.emulateMedia({ media: 'screen' });
+    await invoice.getByRole('button', { name: 'Close' }).click();
+    await expect(invoice).toBeHidden();
     await row.getByRole('button', { name: 'Verify UTR' }).click();
     await expect
       .poll(() => boxes.at(-1))

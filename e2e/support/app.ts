@@ -59,6 +59,9 @@ export async function callService<T = Record<string, unknown>>(
   path: string,
   options: { body?: unknown; token?: string | null; headers?: Record<string, string> } = {},
 ): Promise<ServiceAnswer<T>> {
+  // The page's embedded service answers only once start-up has taken the page over; a call sent from
+  // the prerendered sign-in screen before that would go out to the network and fail.
+  await waitForApp(page);
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
