@@ -2,6 +2,7 @@
 // dashboard already holds, and one save as CSV or JSON named after the report and the UTC day.
 import { cellText, neutralised, saveTextFile, utcDateStamp } from '../../ui/csv';
 import { isRecord } from '../../ui/recordFields';
+import { localDate } from '../panels/memberRecords';
 
 type Row = Record<string, unknown>;
 export type ReportRow = Record<string, string | number>;
@@ -89,10 +90,7 @@ const amount = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-const dateOf = (record: Row) => {
-  const date = record.createdAt ? new Date(String(record.createdAt)) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : 'N/A';
-};
+const dateOf = (record: Row) => localDate(record.createdAt);
 const idOf = (record: Row) => first(record._id, record.id);
 
 function leadRows(leads: Row[]): ReportRow[] {

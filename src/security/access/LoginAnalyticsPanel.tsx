@@ -1,8 +1,8 @@
 // The analytics tab: accounts per role, sign-in trend, shares, new registrations, devices, browsers and
 // addresses that keep failing. It draws the statistics it is given and sends nothing.
 import { useState, type ReactNode } from 'react';
-import { Monitor, Smartphone, Tablet } from 'lucide-react';
 import { joinClassNames } from '../../ui/format';
+import { DeviceIcon } from './DeviceIcon';
 import { countOf, roleBadgeClass, rowsOf, sharePercent, type LoginStats } from './accessRecords';
 import {
   accountFigures,
@@ -215,12 +215,6 @@ function NewRegistrations({ stats }: { stats: LoginStats }) {
       )}
     </Card>
   );
-}
-
-function DeviceIcon({ device }: { device: string }) {
-  if (device === 'Mobile') return <Smartphone size={16} aria-hidden data-icon="mobile" />;
-  if (device === 'Tablet') return <Tablet size={16} aria-hidden data-icon="tablet" />;
-  return <Monitor size={16} aria-hidden data-icon="desktop" />;
 }
 
 function Devices({ stats }: { stats: LoginStats }) {

@@ -1,10 +1,10 @@
 // The login history tab: every sign-in attempt and the session it opened, with the live ones
 // terminable on the spot.
-import { Monitor, Smartphone, Tablet } from 'lucide-react';
 import { formatDateTime, joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { roleBadgeClass, type Row } from './accessRecords';
 import { formatSessionDuration, type UserActionKey } from './accountActions';
+import { DeviceIcon } from './DeviceIcon';
 import { ListPager } from './ListPager';
 import type { AccessCenterState, HistoryFilters } from './useAccessCenter';
 
@@ -14,12 +14,6 @@ const statusOptions = ['Success', 'Failed', 'Blocked', 'Terminated'];
 export interface LoginHistoryTabProps {
   center: AccessCenterState;
   onAction: (action: UserActionKey, user: Row) => void;
-}
-
-function DeviceIcon({ device }: { device: string }) {
-  if (device === 'Mobile') return <Smartphone size={14} aria-hidden />;
-  if (device === 'Tablet') return <Tablet size={14} aria-hidden />;
-  return <Monitor size={14} aria-hidden />;
 }
 
 function StatusCell({ row }: { row: Row }) {
@@ -96,7 +90,7 @@ export function LoginHistoryTab({ center, onAction }: LoginHistoryTabProps) {
                   </td>
                   <td className="tiny">
                     <div className="row">
-                      <DeviceIcon device={device} /> {device} • {textOf(row.os)}
+                      <DeviceIcon device={device} size={14} /> {device} • {textOf(row.os)}
                     </div>
                     <div className="muted">{textOf(row.browser)}</div>
                   </td>
