@@ -1,4 +1,4 @@
-import { initLocalDb } from '../store/localDb';
+import { initLocalDb, runStoreTurn } from '../store/localDb';
 import { handleBusinessRoute, handleCoreRoute } from '../routes';
 import { getOriginalFetch } from './originalFetch';
 import {
@@ -42,6 +42,9 @@ export async function handleLocalRequest(url: string, options: LocalRequestOptio
     rawBody: options.body,
     headers: normalizeHeaders(options.headers),
   };
-  const answer = (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request));
+  // One turn of the store: fresh tables in, every write committed before the answer goes out.
+  const answer = await runStoreTurn(
+    async () => (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request)),
+  );
   return answer ?? failure(404, `Offline route not found: ${method} ${path}`);
 }

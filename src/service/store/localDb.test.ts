@@ -8,8 +8,10 @@ import {
   localDbName,
   localDbState,
   localDbStoreName,
+  localDbVersion,
   nextId,
   readAllEntries,
+  readStoredTable,
   resetLocalDb,
   updateRows,
   writeEntries,
@@ -45,7 +47,7 @@ function ticks(n = 1): Promise<void> {
 /** Deletes one key straight in the browser database, as another version of the app might have left it. */
 async function deleteEntry(key: string): Promise<void> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open(localDbName, 1);
+    const open = indexedDB.open(localDbName, localDbVersion);
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
@@ -58,18 +60,19 @@ async function deleteEntry(key: string): Promise<void> {
   db.close();
 }
 
-/** Makes the next `count` database opens fail, as a full or locked disk would. */
-function failOpens(count: number, message = 'QuotaExceededError: disk full'): () => void {
-  const factory = indexedDB;
-  const open = factory.open.bind(factory);
+/** Makes the next `count` writing transactions fail, as a full disk would. */
+function failWrites(count: number, message = 'QuotaExceededError: disk full'): () => void {
+  const transaction = IDBDatabase.prototype.transaction; // eslint-disable-line @typescript-eslint/unbound-method
   let left = count;
-  const spy = vi.spyOn(factory, 'open').mockImplementation((name: string, version?: number) => {
-    if (left > 0) {
-      left -= 1;
-      throw new Error(message);
-    }
-    return open(name, version);
-  });
+  const spy = vi
+    .spyOn(IDBDatabase.prototype, 'transaction')
+    .mockImplementation(function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      if (args[1] === 'readwrite' && left > 0) {
+        left -= 1;
+        throw new Error(message);
+      }
+      return transaction.apply(this, args);
+    });
   return () => spy.mockRestore();
 }
 
@@ -94,10 +97,12 @@ describe('seeding', () => {
       exportedAt: '2026-01-01T00:00:00.000Z',
       sourceDatabase: 'corvanti_db',
       seededAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      tableVersions: { bookings: 0, Projects: 0, Users: 0 },
+      epoch: expect.stringMatching(/^[0-9a-f]{16}$/),
     });
     expect(entries.has('__locations__')).toBe(false);
-    expect(entries.get('table:bookings')).toEqual([]);
-    expect(entries.get('table:Users')).toEqual(fixture.tables!.Users);
+    expect(await readStoredTable('bookings')).toEqual([]);
+    expect(await readStoredTable('Users')).toEqual(fixture.tables!.Users);
 
     await service.call('GET', '/location/states');
     await service.call('GET', '/location/states');
@@ -206,7 +211,8 @@ describe('table accessors', () => {
     await service.call('GET', '/health');
     expect(getTable('Missing')).toEqual([]);
     await service.flush();
-    expect((await readAllEntries()).has('table:Missing')).toBe(false);
+    expect(await readStoredTable('Missing')).toEqual([]);
+    expect((await readAllEntries()).get('__meta__')).not.toHaveProperty('tableVersions.Missing');
   });
 });
 
@@ -233,7 +239,7 @@ describe('write-through', () => {
     for (let i = 0; i < 1000; i += 1) insertRow('Leads', { name: `Lead ${i}` });
     await service.flush();
     expect(writeStats.tableWrites - writes).toBeLessThanOrEqual(3);
-    expect(((await readAllEntries()).get('table:Leads') as Row[]).length).toBe(1000);
+    expect(await readStoredTable('Leads')).toHaveLength(1000);
   });
 
   it('a failed table write is retried once and then logged; memory keeps the change', async () => {
@@ -242,14 +248,14 @@ describe('write-through', () => {
     await service.flush();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    const restoreOnce = failOpens(1);
+    const restoreOnce = failWrites(1);
     insertRow('Users', { name: 'Retried' });
     await service.flush();
     restoreOnce();
     expect(warn).not.toHaveBeenCalled();
-    expect(((await readAllEntries()).get('table:Users') as Row[]).map((u) => u.name)).toContain('Retried');
+    expect((await readStoredTable('Users')).map((u) => u.name)).toContain('Retried');
 
-    failOpens(2);
+    failWrites(2);
     insertRow('Users', { name: 'Lost on disk' });
     await service.flush();
     expect(warn).toHaveBeenCalledTimes(1);
@@ -260,10 +266,10 @@ describe('write-through', () => {
   it('writeEntries never throws: it logs the warning and yields false', async () => {
     await startService(fixture);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    failOpens(1, 'Failed to open IndexedDB');
-    await expect(writeEntries([['table:X', []]])).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('[LocalDB] IndexedDB write warning:', 'Failed to open IndexedDB');
-    await expect(writeEntries([['table:X', [{ id: 1 }]]])).resolves.toBe(true);
+    failWrites(1, 'Failed to write IndexedDB');
+    await expect(writeEntries([['note', []]])).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith('[LocalDB] IndexedDB write warning:', 'Failed to write IndexedDB');
+    await expect(writeEntries([['note', [{ id: 1 }]]])).resolves.toBe(true);
   });
 });
 

@@ -1,23 +1,42 @@
-// The embedded service's table store: tables held in memory, written through to IndexedDB one
-// whole table at a time, seeded once per installation from the two bundled seed files.
+// The embedded service's table store: tables held in memory, one key per row in IndexedDB, seeded
+// once per installation from the two bundled seed files. Several tabs share it: every request runs as
+// one turn under a lock across tabs; a turn first reloads the tables another tab changed (their
+// versions in the meta record moved), and its changed rows, the versions and the id marks are written
+// in one transaction that has committed before the answer goes out.
 
 import { getOriginalFetch } from '../http/originalFetch';
-import { largestId, markIssued, nextIdFor, type IdMarks } from './idMarks';
+import {
+  clearStores,
+  closeLocalDb,
+  commitChanges,
+  locationsKey,
+  putKvEntries,
+  readFresh,
+  readKvEntries,
+  readKvEntry,
+  writeAllTables,
+  type FreshRead,
+  type TableChange,
+  type TableRead,
+} from './browserDb';
+import { largestId, markIssued, nextIdFor } from './idMarks';
+import { asSeedMeta, bumpedMeta, epochOf, isRecord, mergeIdMarks, newEpoch, versionOf, type SeedMeta } from './storeMeta';
+import { withStoreLock } from './storeLock';
 
 export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
 export type Tables = Record<string, Row[]>;
 export type LocationsDocument = Record<string, unknown>;
 export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
-
-export interface SeedMeta {
-  initialized: boolean;
-  version: number;
-  exportedAt: string;
-  sourceDatabase: string;
-  seededAt: string;
-  /** Highest id each table ever issued. */
-  idMarks?: IdMarks;
-}
+export type { SeedMeta } from './storeMeta';
+export {
+  localDbName,
+  localDbStoreName,
+  localDbVersion,
+  locationsKey,
+  metaKey,
+  rowStoreName,
+  tableKeyPrefix,
+} from './browserDb';
 
 export interface LocalDbState {
   ready: boolean;
@@ -27,12 +46,6 @@ export interface LocalDbState {
   meta: SeedMeta | null;
 }
 
-export const localDbName = 'zandrel_embedded_local_db';
-export const localDbVersion = 1;
-export const localDbStoreName = 'kv';
-export const metaKey = '__meta__';
-export const locationsKey = '__locations__';
-export const tableKeyPrefix = 'table:';
 export const snapshotFileName = 'local-db-snapshot.json';
 export const locationsFileName = 'local-locations.json';
 
@@ -52,118 +65,20 @@ function errorMessage(error: unknown): string {
   return String(error);
 }
 
-function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
+/** The locations document and the meta record as stored (tests read them). */
+export function readAllEntries(): Promise<Map<string, unknown>> {
+  return readKvEntries();
 }
 
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
+/** One table's rows as stored, in list order (tests read them). */
+export async function readStoredTable(name: string): Promise<Row[]> {
+  return (await readFresh(() => [name])).tables.get(name)?.rows ?? [];
 }
 
-export function openLocalDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
-    if (!factory) {
-      reject(new Error('IndexedDB unavailable'));
-      return;
-    }
-    let request: IDBOpenDBRequest;
-    try {
-      request = factory.open(localDbName, localDbVersion);
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error('Failed to open IndexedDB'));
-      return;
-    }
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(localDbStoreName)) db.createObjectStore(localDbStoreName);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Failed to open IndexedDB'));
-  });
-}
-
-export async function readAllEntries(): Promise<Map<string, unknown>> {
-  const db = await openLocalDb();
-  try {
-    const tx = db.transaction(localDbStoreName, 'readonly');
-    const store = tx.objectStore(localDbStoreName);
-    const entries = new Map<string, unknown>();
-    await new Promise<void>((resolve, reject) => {
-      const cursorRequest = store.openCursor();
-      cursorRequest.onsuccess = () => {
-        const cursor = cursorRequest.result;
-        if (!cursor) {
-          resolve();
-          return;
-        }
-        entries.set(String(cursor.key), cursor.value);
-        cursor.continue();
-      };
-      cursorRequest.onerror = () => reject(cursorRequest.error ?? new Error('IndexedDB read failed'));
-    });
-    return entries;
-  } finally {
-    db.close();
-  }
-}
-
-/**
- * Every entry except the locations document, in one read-only transaction: start-up needs the tables
- * and the meta record at once, while the 2.4 MB locations document is read on its first use.
- */
-export async function readStartEntries(): Promise<Map<string, unknown>> {
-  const db = await openLocalDb();
-  try {
-    const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
-    const ranges = [IDBKeyRange.upperBound(locationsKey, true), IDBKeyRange.lowerBound(locationsKey, true)];
-    const read = await Promise.all(
-      ranges.map((range) =>
-        Promise.all([requestToPromise(store.getAllKeys(range)), requestToPromise(store.getAll(range))]),
-      ),
-    );
-    const entries = new Map<string, unknown>();
-    for (const [keys, values] of read) keys.forEach((key, i) => entries.set(String(key), values[i]));
-    return entries;
-  } finally {
-    db.close();
-  }
-}
-
-/** One entry of `kv`, or undefined when it is absent. */
-export async function readEntry(key: string): Promise<unknown> {
-  const db = await openLocalDb();
-  try {
-    const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
-    return await requestToPromise(store.get(key));
-  } finally {
-    db.close();
-  }
-}
-
-async function putEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
-  const db = await openLocalDb();
-  try {
-    const tx = db.transaction(localDbStoreName, 'readwrite');
-    const store = tx.objectStore(localDbStoreName);
-    for (const [key, value] of entries) store.put(value, key);
-    await transactionDone(tx);
-  } finally {
-    db.close();
-  }
-}
-
-/** Writes all pairs in one transaction; never throws. */
+/** Writes all pairs into `kv` in one transaction; never throws. */
 export async function writeEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<boolean> {
   try {
-    await putEntries(entries);
+    await putKvEntries(entries);
     return true;
   } catch (error) {
     console.warn(writeWarning, errorMessage(error));
@@ -173,86 +88,227 @@ export async function writeEntries(entries: ReadonlyArray<readonly [string, unkn
 
 export async function clearLocalDb(): Promise<boolean> {
   try {
-    const db = await openLocalDb();
-    try {
-      const tx = db.transaction(localDbStoreName, 'readwrite');
-      await requestToPromise(tx.objectStore(localDbStoreName).clear());
-      await transactionDone(tx);
-      return true;
-    } finally {
-      db.close();
-    }
+    await clearStores();
+    return true;
   } catch {
     return false;
   }
 }
 
-// Background table writes: one queue per table. A burst of changes coalesces into the write in
-// flight plus one more carrying the latest copy, so the stored table always ends as the newest one.
-interface TableWriter {
-  running: Promise<void> | null;
-  pending: Row[] | null;
+// Where each row sits in the database: its position within its table's keys. Rows are never changed
+// in place (a change makes a new row object), so the old object's position passes to the new one.
+const positions = new Map<string, WeakMap<Row, number>>();
+const nextPosition = new Map<string, number>();
+const storedCount = new Map<string, number>();
+
+interface PendingChange {
+  replace: boolean;
+  puts: Map<number, Row>;
+  deletes: Set<number>;
 }
-const tableWriters = new Map<string, TableWriter>();
-let writeGeneration = 0;
-/** Number of table writes actually sent to the database (read by the benchmark). */
+let pending = new Map<string, PendingChange>();
+// The table versions and seeding this tab's copies match.
+let seenVersions: Record<string, number> = {};
+let seenEpoch = '';
+let turnDepth = 0;
+let backgroundCommit: Promise<void> | null = null;
+/** Database commits sent (read by the benchmark and tests). */
 export const writeStats = { tableWrites: 0 };
 
-// Set when an insert raised an id mark: the next table write carries the meta along, so a row and
-// the mark above it reach the database together.
-let idMarksDirty = false;
-
-function scheduleTableWrite(name: string, rows: Row[]): void {
-  let writer = tableWriters.get(name);
-  if (!writer) {
-    writer = { running: null, pending: null };
-    tableWriters.set(name, writer);
-  }
-  writer.pending = rows;
-  if (!writer.running) writer.running = drainTable(name, writer, writeGeneration);
+function adoptTable(name: string, read: TableRead): void {
+  const map = new WeakMap<Row, number>();
+  read.rows.forEach((row, i) => map.set(row, read.keys[i][1]));
+  positions.set(name, map);
+  nextPosition.set(name, read.keys.length > 0 ? read.keys[read.keys.length - 1][1] + 1 : 0);
+  storedCount.set(name, read.rows.length);
+  localDbState.tables[name] = read.rows;
 }
 
-async function drainTable(name: string, writer: TableWriter, generation: number): Promise<void> {
-  // Let the current event turn finish so a synchronous burst costs one write.
-  await Promise.resolve();
-  while (writer.pending && generation === writeGeneration) {
-    const rows = writer.pending;
-    writer.pending = null;
-    const entries: Array<[string, unknown]> = [[tableKeyPrefix + name, rows]];
-    if (idMarksDirty && localDbState.meta) entries.push([metaKey, localDbState.meta]);
-    idMarksDirty = false;
-    writeStats.tableWrites += 1;
-    try {
-      await putEntries(entries);
-    } catch {
-      if (generation !== writeGeneration) break;
-      writeStats.tableWrites += 1;
-      try {
-        await putEntries(entries);
-      } catch (error) {
-        console.warn(writeWarning, errorMessage(error));
-      }
+// After a whole-table write the rows sit at 0..n-1.
+function adoptWritten(name: string, rows: Row[]): void {
+  adoptTable(name, { rows, keys: rows.map((_, i) => [name, i]) });
+}
+
+function pendingOf(name: string): PendingChange {
+  let change = pending.get(name);
+  if (!change) pending.set(name, (change = { replace: false, puts: new Map(), deletes: new Set() }));
+  return change;
+}
+
+function positionsOf(name: string): WeakMap<Row, number> {
+  let map = positions.get(name);
+  if (!map) positions.set(name, (map = new WeakMap()));
+  return map;
+}
+
+function recordPut(name: string, previous: Row | null, row: Row): void {
+  const change = pendingOf(name);
+  const map = positionsOf(name);
+  const known = previous ? map.get(previous) : undefined;
+  if (previous && known === undefined) change.replace = true;
+  const position = known ?? nextPosition.get(name) ?? 0;
+  if (known === undefined) {
+    nextPosition.set(name, position + 1);
+    storedCount.set(name, (storedCount.get(name) ?? 0) + 1);
+  }
+  map.set(row, position);
+  change.puts.set(position, row);
+  changed();
+}
+
+function recordDelete(name: string, row: Row): void {
+  const change = pendingOf(name);
+  const position = positionsOf(name).get(row);
+  if (position === undefined) {
+    change.replace = true;
+  } else {
+    change.puts.delete(position);
+    change.deletes.add(position);
+    storedCount.set(name, (storedCount.get(name) ?? 0) - 1);
+  }
+  changed();
+}
+
+function recordReplace(name: string): void {
+  pendingOf(name).replace = true;
+  changed();
+}
+
+// A change made outside a request (tests, the benchmark, start-up code) is written by a turn of its own.
+function changed(): void {
+  if (turnDepth === 0) scheduleBackgroundCommit();
+}
+
+function scheduleBackgroundCommit(): void {
+  if (backgroundCommit) return;
+  const run = Promise.resolve()
+    .then(() =>
+      withStoreLock(async () => {
+        await refreshFromDb();
+        await commitPending();
+      }),
+    )
+    .finally(() => {
+      backgroundCommit = null;
+      if (pending.size > 0 && turnDepth === 0 && localDbState.ready) scheduleBackgroundCommit();
+    });
+  backgroundCommit = run;
+}
+
+function takeChanges(): Map<string, TableChange> {
+  const changes = new Map<string, TableChange>();
+  for (const [name, change] of pending) {
+    const rows = getTable(name);
+    // A list that holds rows this store did not place (or lost track of) is written whole.
+    if (change.replace || rows.length !== storedCount.get(name)) {
+      changes.set(name, { replace: rows, puts: new Map(), deletes: new Set() });
+      adoptWritten(name, rows);
+    } else {
+      changes.set(name, { replace: null, puts: change.puts, deletes: change.deletes });
     }
   }
-  writer.running = null;
-  if (writer.pending && generation === writeGeneration) writer.running = drainTable(name, writer, generation);
+  pending = new Map();
+  return changes;
 }
 
-/** Resolves once every queued table write has reached the database (tests and reset use it). */
-export async function flushTableWrites(): Promise<void> {
-  for (;;) {
-    const running = [...tableWriters.values()].map((w) => w.running).filter((p): p is Promise<void> => !!p);
-    if (running.length === 0) return;
-    await Promise.all(running);
+/** Writes this tab's changes, with their versions and id marks, in one awaited transaction. */
+async function commitPending(): Promise<void> {
+  if (pending.size === 0 || !localDbState.meta) return;
+  const changes = takeChanges();
+  const own = localDbState.meta;
+  let before: SeedMeta | null = null;
+  const next = (stored: unknown) => {
+    before = asSeedMeta(stored);
+    return bumpedMeta(stored, own, changes.keys());
+  };
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    writeStats.tableWrites += 1;
+    try {
+      const written = asSeedMeta(await commitChanges(changes, next));
+      if (!written) return;
+      for (const name of changes.keys()) {
+        // Only a table this tab had read at the version it raised is now known to match.
+        if (versionOf(before, name) === (seenVersions[name] ?? 0)) seenVersions[name] = versionOf(written, name);
+      }
+      localDbState.meta = { ...written, idMarks: mergeIdMarks(written.idMarks, localDbState.meta?.idMarks) };
+      return;
+    } catch (error) {
+      if (attempt === 1) console.warn(writeWarning, errorMessage(error));
+    }
   }
 }
 
-async function dropTableWrites(): Promise<void> {
-  writeGeneration += 1;
-  for (const writer of tableWriters.values()) writer.pending = null;
-  const running = [...tableWriters.values()].map((w) => w.running).filter((p): p is Promise<void> => !!p);
-  await Promise.all(running);
-  tableWriters.clear();
+function adoptAll(read: FreshRead, meta: SeedMeta): void {
+  localDbState.tables = {};
+  positions.clear();
+  nextPosition.clear();
+  storedCount.clear();
+  pending = new Map();
+  for (const name of Object.keys(meta.tableVersions ?? {})) adoptTable(name, { rows: [], keys: [] });
+  for (const [name, table] of read.tables) adoptTable(name, table);
+  seenVersions = { ...meta.tableVersions };
+  seenEpoch = epochOf(meta);
+  localDbState.meta = meta;
+}
+
+/** Brings this tab's copies up to the database: the tables another tab wrote since this one read them. */
+async function refreshFromDb(): Promise<void> {
+  if (!localDbState.ready) return;
+  let read: FreshRead;
+  try {
+    read = await readFresh((value) => {
+      const stored = asSeedMeta(value);
+      if (!stored) return [];
+      if (epochOf(stored) !== seenEpoch) return 'all';
+      const names = new Set([...Object.keys(stored.tableVersions ?? {}), ...Object.keys(seenVersions)]);
+      return [...names].filter((n) => versionOf(stored, n) !== (seenVersions[n] ?? 0) && !pending.has(n));
+    });
+  } catch {
+    return; // no database: this tab's copies are all there is
+  }
+  const stored = asSeedMeta(read.meta);
+  if (!stored) return;
+  if (read.all) {
+    adoptAll(read, stored);
+    localDbState.locations = null;
+    locationsLoad = null;
+    return;
+  }
+  for (const [name, table] of read.tables) {
+    adoptTable(name, table);
+    seenVersions[name] = versionOf(stored, name);
+  }
+  localDbState.meta = { ...stored, idMarks: mergeIdMarks(stored.idMarks, localDbState.meta?.idMarks) };
+}
+
+/**
+ * Runs one request of the embedded service as a turn of the store: under the lock shared by every tab,
+ * on fresh copies of the tables, and with its writes committed before it resolves.
+ */
+export async function runStoreTurn<T>(work: () => Promise<T>): Promise<T> {
+  await initLocalDb();
+  return withStoreLock(async () => {
+    await refreshFromDb();
+    turnDepth += 1;
+    try {
+      return await work();
+    } finally {
+      turnDepth -= 1;
+      await commitPending();
+    }
+  });
+}
+
+/** Resolves once every change made so far has reached the database (tests and reset use it). */
+export async function flushTableWrites(): Promise<void> {
+  for (;;) {
+    if (backgroundCommit) {
+      await backgroundCommit;
+      continue;
+    }
+    if (pending.size === 0 || !localDbState.ready) return;
+    scheduleBackgroundCommit();
+  }
 }
 
 interface Snapshot {
@@ -289,56 +345,75 @@ function platformFetch(): FetchLike {
   return getOriginalFetch();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 // Bumped by every reset: a load that a reset overtook hands its callers over to the newer load.
 let loadGeneration = 0;
+let locationsLoad: Promise<LocationsDocument | null> | null = null;
+const overtaken = Symbol('overtaken');
 
-async function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
-  const generation = loadGeneration;
-  let entries = new Map<string, unknown>();
-  try {
-    entries = await readStartEntries();
-  } catch (error) {
-    console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
-  }
-  if (generation !== loadGeneration) return initLocalDb(request);
-  const storedMeta = entries.get(metaKey);
-  // A seeded store may lack the locations entry until the first location look-up stores it.
-  if (isRecord(storedMeta) && storedMeta.initialized === true) {
-    const tables: Tables = {};
-    for (const [key, value] of entries) {
-      if (key.startsWith(tableKeyPrefix)) tables[key.slice(tableKeyPrefix.length)] = Array.isArray(value) ? value : [];
+function seedTables(snapshot: Snapshot): Tables {
+  const tables: Tables = {};
+  for (const [name, rows] of Object.entries(snapshot.tables ?? {})) tables[name] = Array.isArray(rows) ? rows : [];
+  return tables;
+}
+
+// Under the store lock, so two tabs starting together seed once, and a tab starting while another
+// resets waits for the fresh seed.
+async function loadLocked(
+  request: FetchLike,
+  generation: number,
+  fresh: boolean,
+): Promise<LocalDbState | typeof overtaken> {
+  if (generation !== loadGeneration) return overtaken;
+  if (fresh) {
+    await clearLocalDb();
+  } else {
+    let read: FreshRead | null = null;
+    try {
+      read = await readFresh(() => 'all');
+    } catch (error) {
+      console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
     }
-    localDbState.tables = tables;
-    localDbState.meta = storedMeta as unknown as SeedMeta;
-    localDbState.ready = true;
-    return localDbState;
+    if (generation !== loadGeneration) return overtaken;
+    const stored = read ? asSeedMeta(read.meta) : null;
+    // A seeded store may lack the locations entry until the first location look-up stores it.
+    if (read && stored) {
+      adoptAll(read, stored);
+      localDbState.ready = true;
+      return localDbState;
+    }
   }
 
   const { snapshot } = await loadBundledSeed(request);
-  if (generation !== loadGeneration) return initLocalDb(request);
+  if (generation !== loadGeneration) return overtaken;
   const now = new Date().toISOString();
+  const tables = seedTables(snapshot);
   const meta: SeedMeta = {
     initialized: true,
     version: typeof snapshot.version === 'number' ? snapshot.version : 1,
     exportedAt: snapshot.exportedAt ?? now,
     sourceDatabase: snapshot.sourceDatabase ?? 'corvanti_db',
     seededAt: now,
+    tableVersions: Object.fromEntries(Object.keys(tables).map((name) => [name, 0])),
+    epoch: newEpoch(),
   };
-  const tables: Tables = {};
-  for (const [name, rows] of Object.entries(snapshot.tables ?? {})) tables[name] = Array.isArray(rows) ? rows : [];
-  await writeEntries([
-    [metaKey, meta],
-    ...Object.entries(tables).map(([name, rows]) => [tableKeyPrefix + name, rows] as const),
-  ]);
-  if (generation !== loadGeneration) return initLocalDb(request);
-  localDbState.tables = tables;
-  localDbState.meta = meta;
+  try {
+    await writeAllTables(tables, meta);
+  } catch (error) {
+    console.warn(writeWarning, errorMessage(error));
+  }
+  if (generation !== loadGeneration) return overtaken;
+  const read: FreshRead = { meta, tables: new Map(), all: true };
+  for (const [name, rows] of Object.entries(tables)) read.tables.set(name, { rows, keys: rows.map((_, i) => [name, i]) });
+  adoptAll(read, meta);
   localDbState.ready = true;
   return localDbState;
+}
+
+async function loadOrSeed(request: FetchLike, fresh = false): Promise<LocalDbState> {
+  const generation = loadGeneration;
+  const loaded = await withStoreLock(() => loadLocked(request, generation, fresh));
+  return loaded === overtaken ? initLocalDb(request) : loaded;
 }
 
 /** Makes the store ready; concurrent callers share one load, and a failed load is tried again next time. */
@@ -358,9 +433,9 @@ function track(load: Promise<LocalDbState>): Promise<LocalDbState> {
 }
 
 /**
- * Returns the store to the seed files. Queued table writes are dropped (the one in flight is awaited)
- * before the database is cleared, so nothing written before the reset comes back; requests that
- * arrive meanwhile wait for the fresh seeding instead of loading the old entries.
+ * Returns the store to the seed files, for every tab: changes not yet written are dropped, the
+ * database is cleared and seeded afresh under the lock, and the new seeding tells the other tabs to
+ * load everything again. Requests that arrive meanwhile wait for the fresh seeding.
  */
 export function resetLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
   loadGeneration += 1;
@@ -368,26 +443,21 @@ export function resetLocalDb(request: FetchLike = platformFetch()): Promise<Loca
   localDbState.tables = {};
   localDbState.locations = null;
   localDbState.meta = null;
-  return track(
-    (async () => {
-      await dropTableWrites();
-      await clearLocalDb();
-      return loadOrSeed(request);
-    })(),
-  );
+  locationsLoad = null;
+  pending = new Map();
+  return track(loadOrSeed(request, true));
 }
 
 export function getLocations(): LocationsDocument {
   return localDbState.locations ?? {};
 }
 
-let locationsLoad: Promise<LocationsDocument | null> | null = null;
 
 async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocument | null> {
   const generation = loadGeneration;
   let stored: unknown;
   try {
-    stored = await readEntry(locationsKey);
+    stored = await readKvEntry(locationsKey);
   } catch {
     stored = undefined; // no browser database: the file is the only source
   }
@@ -429,7 +499,7 @@ export function getTable<T extends Row = Row>(name: string): T[] {
 export function setTable<T extends Row = Row>(name: string, rows: T[]): T[] {
   const list: Row[] = Array.isArray(rows) ? rows : [];
   localDbState.tables[name] = list;
-  scheduleTableWrite(name, list);
+  recordReplace(name);
   return list as T[];
 }
 
@@ -446,8 +516,9 @@ export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & R
     createdAt: row.createdAt ?? now,
     updatedAt: row.updatedAt ?? now,
   } as unknown as T;
-  setTable(name, [...getTable(name), stored]);
-  if (markIssued(localDbState.meta, name, stored.id)) idMarksDirty = true;
+  localDbState.tables[name] = [...getTable(name), stored];
+  markIssued(localDbState.meta, name, stored.id);
+  recordPut(name, null, stored);
   return stored;
 }
 
@@ -459,36 +530,50 @@ export function updateRows<T extends Row = Row>(
   patch: RowPatch<NoInfer<T>>,
 ): T[] {
   const now = new Date().toISOString();
-  const updated: T[] = [];
+  const updated: Array<[T, T]> = [];
   const next = getTable<T>(name).map((row) => {
     if (!predicate(row)) return row;
     const changes = typeof patch === 'function' ? patch(row) : patch;
     const merged = { ...row, ...changes, updatedAt: now } as T;
-    updated.push(merged);
+    updated.push([row, merged]);
     return merged;
   });
-  if (updated.length > 0) setTable(name, next);
-  return updated;
+  if (updated.length === 0) return [];
+  localDbState.tables[name] = next;
+  for (const [row, merged] of updated) recordPut(name, row, merged);
+  return updated.map(([, merged]) => merged);
 }
 
 export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T) => boolean): number {
   const rows = getTable<T>(name);
-  const kept = rows.filter((row) => !predicate(row));
-  const removed = rows.length - kept.length;
-  if (removed > 0) {
+  const removed: T[] = [];
+  const kept = rows.filter((row) => {
+    if (!predicate(row)) return true;
+    removed.push(row);
+    return false;
+  });
+  if (removed.length > 0) {
     // The ids going away count as issued, so they are never handed out again.
-    if (markIssued(localDbState.meta, name, largestId(rows))) idMarksDirty = true;
-    setTable(name, kept);
+    markIssued(localDbState.meta, name, largestId(rows));
+    localDbState.tables[name] = kept;
+    for (const row of removed) recordDelete(name, row);
   }
-  return removed;
+  return removed.length;
 }
 
-/** Drops the in-memory store and queued writes so a test starts from nothing. */
+/** Drops the in-memory store, the connection and unwritten changes so a test starts from nothing. */
 export function resetStoreForTests(): void {
-  writeGeneration += 1;
   loadGeneration += 1;
   locationsLoad = null;
-  tableWriters.clear();
+  pending = new Map();
+  positions.clear();
+  nextPosition.clear();
+  storedCount.clear();
+  seenVersions = {};
+  seenEpoch = '';
+  turnDepth = 0;
+  backgroundCommit = null;
+  closeLocalDb();
   localDbState.ready = false;
   localDbState.initPromise = null;
   localDbState.tables = {};

@@ -1,0 +1,272 @@
+// The table store's browser database: one connection per page, kept open (closed when another tab
+// upgrades the layout), an object store `kv` for the meta record and the locations document, and an
+// object store `rows` with one key per row, [table, position], so a change writes only its rows.
+
+import type { Row } from './localDb';
+
+export const localDbName = 'zandrel_embedded_local_db';
+export const localDbVersion = 2;
+export const localDbStoreName = 'kv';
+export const rowStoreName = 'rows';
+export const metaKey = '__meta__';
+export const locationsKey = '__locations__';
+/** The whole-table keys of the first layout, moved to `rows` on upgrade. */
+export const tableKeyPrefix = 'table:';
+
+export type RowKey = [string, number];
+
+export function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+export function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+// The transaction's end is awaited last; a request that failed first must not leave it unobserved.
+function settledLater(done: Promise<void>): Promise<void> {
+  done.catch(() => undefined);
+  return done;
+}
+
+/** Every key of one table: [name] sorts before [name, n] and [name, []] after it. */
+export function tableRange(name: string): IDBKeyRange {
+  return IDBKeyRange.bound([name], [name, []]);
+}
+
+// Moves each whole-table entry of the first layout into one key per row, in list order.
+function upgradeToRows(db: IDBDatabase, tx: IDBTransaction): void {
+  if (!db.objectStoreNames.contains(localDbStoreName)) db.createObjectStore(localDbStoreName);
+  if (db.objectStoreNames.contains(rowStoreName)) return;
+  const rows = db.createObjectStore(rowStoreName);
+  const kv = tx.objectStore(localDbStoreName);
+  const moved: string[] = [];
+  const cursorRequest = kv.openCursor();
+  cursorRequest.onsuccess = () => {
+    const cursor = cursorRequest.result;
+    if (!cursor) {
+      // The meta record learns every moved table, empty ones included, at version 0.
+      const metaRequest = kv.get(metaKey);
+      metaRequest.onsuccess = () => {
+        const meta: unknown = metaRequest.result;
+        if (!meta || typeof meta !== 'object') return;
+        const known = (meta as { tableVersions?: Record<string, number> }).tableVersions;
+        const tableVersions = { ...Object.fromEntries(moved.map((name) => [name, 0])), ...known };
+        kv.put({ ...meta, tableVersions }, metaKey);
+      };
+      return;
+    }
+    const key = String(cursor.key);
+    if (key.startsWith(tableKeyPrefix)) {
+      const name = key.slice(tableKeyPrefix.length);
+      const list: unknown = cursor.value;
+      if (Array.isArray(list)) list.forEach((row, i) => rows.put(row, [name, i]));
+      moved.push(name);
+      cursor.delete();
+    }
+    cursor.continue();
+  };
+}
+
+let connection: Promise<IDBDatabase> | null = null;
+let connectionFactory: IDBFactory | null = null;
+
+function openConnection(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(localDbName, localDbVersion);
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error('Failed to open IndexedDB'));
+      return;
+    }
+    request.onupgradeneeded = () => {
+      if (request.transaction) upgradeToRows(request.result, request.transaction);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // A newer layout opened in another tab: let it upgrade; the next use opens again.
+      db.onversionchange = () => {
+        db.close();
+        forgetConnection(db);
+      };
+      db.onclose = () => forgetConnection(db);
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error('Failed to open IndexedDB'));
+  });
+}
+
+const openedDb = new WeakMap<Promise<IDBDatabase>, IDBDatabase>();
+
+function forgetConnection(db: IDBDatabase): void {
+  if (connection && openedDb.get(connection) === db) connection = null;
+}
+
+/** The page's connection, opened on first use (again after a failure or a change of factory). */
+export function openLocalDb(): Promise<IDBDatabase> {
+  const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  if (!factory) return Promise.reject(new Error('IndexedDB unavailable'));
+  if (connection && connectionFactory === factory) return connection;
+  closeLocalDb();
+  const opening = openConnection(factory);
+  connection = opening;
+  connectionFactory = factory;
+  opening.then(
+    (db) => openedDb.set(opening, db),
+    () => {
+      if (connection === opening) connection = null;
+    },
+  );
+  return opening;
+}
+
+/** Closes the page's connection (tests that swap the database use it). */
+export function closeLocalDb(): void {
+  const current = connection;
+  connection = null;
+  connectionFactory = null;
+  current?.then(
+    (db) => db.close(),
+    () => undefined,
+  );
+}
+
+export interface TableRead {
+  rows: Row[];
+  keys: RowKey[];
+}
+
+export interface FreshRead {
+  meta: unknown;
+  /** The tables read, each in key order; all of them when `decide` answered 'all'. */
+  tables: Map<string, TableRead>;
+  all: boolean;
+}
+
+/**
+ * Reads the meta record, then, in the same transaction, the tables `decide` names for it, so the
+ * tables match the versions the meta record holds.
+ */
+export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Promise<FreshRead> {
+  const db = await openLocalDb();
+  const tx = db.transaction([localDbStoreName, rowStoreName], 'readonly');
+  const done = settledLater(transactionDone(tx));
+  const meta = await requestToPromise(tx.objectStore(localDbStoreName).get(metaKey));
+  const wanted = decide(meta);
+  const rowStore = tx.objectStore(rowStoreName);
+  const tables = new Map<string, TableRead>();
+  const reads =
+    wanted === 'all'
+      ? [
+          Promise.all([requestToPromise(rowStore.getAllKeys()), requestToPromise(rowStore.getAll())]).then(
+            ([keys, values]) => {
+              keys.forEach((key, i) => {
+                const [name, position] = key as RowKey;
+                let table = tables.get(name);
+                if (!table) tables.set(name, (table = { rows: [], keys: [] }));
+                table.rows.push(values[i] as Row);
+                table.keys.push([name, position]);
+              });
+            },
+          ),
+        ]
+      : wanted.map((name) =>
+          Promise.all([
+            requestToPromise(rowStore.getAllKeys(tableRange(name))),
+            requestToPromise(rowStore.getAll(tableRange(name))),
+          ]).then(([keys, values]) => {
+            tables.set(name, { rows: values as Row[], keys: keys as RowKey[] });
+          }),
+        );
+  await Promise.all([...reads, done]);
+  return { meta, tables, all: wanted === 'all' };
+}
+
+export interface TableChange {
+  /** Rewrite the whole table from `rows` (positions 0..n-1) instead of applying puts and deletes. */
+  replace: Row[] | null;
+  puts: Map<number, Row>;
+  deletes: Set<number>;
+}
+
+/**
+ * Writes the changed rows of every table and the meta record in one transaction and resolves once it
+ * has committed. The meta record is read inside the same transaction and handed to `nextMeta`, so a
+ * version bump always starts from what the database holds.
+ */
+export async function commitChanges(
+  changes: ReadonlyMap<string, TableChange>,
+  nextMeta: (stored: unknown) => unknown,
+): Promise<unknown> {
+  const db = await openLocalDb();
+  const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
+  const done = settledLater(transactionDone(tx));
+  const rows = tx.objectStore(rowStoreName);
+  for (const [name, change] of changes) {
+    if (change.replace) {
+      rows.delete(tableRange(name));
+      change.replace.forEach((row, i) => rows.put(row, [name, i]));
+      continue;
+    }
+    for (const position of change.deletes) rows.delete([name, position]);
+    for (const [position, row] of change.puts) rows.put(row, [name, position]);
+  }
+  const kv = tx.objectStore(localDbStoreName);
+  const stored = await requestToPromise(kv.get(metaKey));
+  const meta = nextMeta(stored);
+  kv.put(meta, metaKey);
+  await done;
+  return meta;
+}
+
+/** Writes a whole store afresh: every table from position 0, and the meta record. */
+export async function writeAllTables(tables: Record<string, Row[]>, meta: unknown): Promise<void> {
+  const db = await openLocalDb();
+  const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
+  const done = settledLater(transactionDone(tx));
+  const rows = tx.objectStore(rowStoreName);
+  rows.clear();
+  for (const [name, list] of Object.entries(tables)) list.forEach((row, i) => rows.put(row, [name, i]));
+  tx.objectStore(localDbStoreName).put(meta, metaKey);
+  await done;
+}
+
+export async function clearStores(): Promise<void> {
+  const db = await openLocalDb();
+  const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
+  const done = settledLater(transactionDone(tx));
+  tx.objectStore(localDbStoreName).clear();
+  tx.objectStore(rowStoreName).clear();
+  await done;
+}
+
+export async function readKvEntries(): Promise<Map<string, unknown>> {
+  const db = await openLocalDb();
+  const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
+  const [keys, values] = await Promise.all([requestToPromise(store.getAllKeys()), requestToPromise(store.getAll())]);
+  const entries = new Map<string, unknown>();
+  keys.forEach((key, i) => entries.set(String(key), values[i]));
+  return entries;
+}
+
+export async function readKvEntry(key: string): Promise<unknown> {
+  const db = await openLocalDb();
+  return requestToPromise(db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName).get(key));
+}
+
+export async function putKvEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+  const db = await openLocalDb();
+  const tx = db.transaction(localDbStoreName, 'readwrite');
+  const done = settledLater(transactionDone(tx));
+  const store = tx.objectStore(localDbStoreName);
+  for (const [key, value] of entries) store.put(value, key);
+  await done;
+}
