@@ -480,7 +480,8 @@ async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocume
  * fallbacks this time (`getLocations` stays empty) and the next call tries again.
  */
 export async function ensureLocations(request: FetchLike = platformFetch()): Promise<LocationsDocument> {
-  await initLocalDb(request);
+  // Inside a request the store is loaded; waiting there for a reset's load would wait for this very turn.
+  if (turnDepth === 0) await initLocalDb(request);
   if (localDbState.locations) return localDbState.locations;
   locationsLoad ??= readOrFetchLocations(request).finally(() => {
     locationsLoad = null;
