@@ -17,15 +17,16 @@ import {
   toSignInRefusal,
 } from './sessionRecords';
 import {
-  removeBoth,
-  removeLocal,
-  removeSession,
-  sessionKeys as keys,
-  toStoredJson,
-  writeBoth,
-  writeLocal,
-  writeSession,
-} from './storage';
+  announceSession,
+  chooseRemembered,
+  followOtherTabs,
+  keepJson,
+  keepRecord,
+  keepSharedSession,
+  sessionRecordKeys,
+  type SharedSession,
+} from './sessionSync';
+import { removeBoth, removeLocal, removeSession, sessionKeys as keys, writeLocal, writeSession } from './storage';
 import type {
   ApiRecord,
   ImpersonationInfo,
@@ -49,10 +50,7 @@ const emptyCommissions = [] as unknown as SessionCommissions;
 
 export const SessionContext = createContext<SessionContextValue | undefined>(undefined);
 
-function writeJsonBoth(key: string, value: unknown): void {
-  const json = toStoredJson(value);
-  if (json !== null) writeBoth(key, json);
-}
+const accountId = (user: SessionUser | null) => (user ? String(user.id ?? user._id ?? '') : '');
 
 function writeActiveTab(tab: string): void {
   writeSession(keys.activeTab, tab);
@@ -83,6 +81,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const userRef = useRef(user);
   const impersonationRef = useRef(impersonation);
   const lastActivityRef = useRef(0);
+  // Set when this tab took over another tab's sign-in: the account it left, told once the service names the new one.
+  const followedFromRef = useRef<string | null>(null);
   const [gate] = useState(() => new RequestGate());
 
   const restartClock = useCallback(() => {
@@ -114,10 +114,10 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       setUser(next);
       if (!next) return;
       if (!previous) restartClock();
-      writeJsonBoth(keys.user, next);
+      keepJson(keys.user, next);
       if (next.isImpersonation && isRecord(next.impersonation)) {
         applyImpersonation(next.impersonation);
-        writeJsonBoth(keys.impersonation, next.impersonation);
+        keepJson(keys.impersonation, next.impersonation);
       } else if (impersonationRef.current) {
         applyImpersonation(null);
         removeBoth(keys.impersonation);
@@ -146,6 +146,29 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     setNotifications([]);
   }, []);
 
+  // Ends the session in this tab only: its state and its own session storage. Local storage is the
+  // browser's, which another tab may already have filled with a new session.
+  const dropSession = useCallback(
+    (text: string | null) => {
+      applyToken(null);
+      userRef.current = null;
+      setUser(null);
+      applyImpersonation(null);
+      followedFromRef.current = null;
+      for (const key of [...sessionRecordKeys, keys.activeTab, keys.legacyActiveTab]) removeSession(key);
+      setSessionExpiredNotice(text);
+      if (text) {
+        writeSession(keys.sessionNotice, text);
+        writeSession(keys.legacySessionNotice, text);
+      } else {
+        removeSession(keys.sessionNotice);
+        removeSession(keys.legacySessionNotice);
+      }
+      emptyLists();
+    },
+    [applyImpersonation, applyToken, emptyLists],
+  );
+
   const logout = useCallback(
     (notice?: string | null) => {
       // Screens may hand this straight to onClick; only a text counts as a notice.
@@ -160,48 +183,39 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           read: 'never',
         }).catch(() => undefined);
       }
-      applyToken(null);
-      userRef.current = null;
-      setUser(null);
-      applyImpersonation(null);
-      for (const key of [
-        keys.token,
-        keys.refreshToken,
-        keys.rememberLogin,
-        keys.legacyRememberLogin,
-        keys.user,
-        keys.legacyUser,
-        keys.impersonation,
-        keys.restoreToken,
-        keys.restoreUser,
-      ]) {
-        removeLocal(key);
+      for (const key of [...sessionRecordKeys, keys.rememberLogin, keys.legacyRememberLogin]) removeLocal(key);
+      dropSession(text);
+      announceSession();
+    },
+    [dropSession],
+  );
+
+  // Another tab changed the browser's session: sign out with it, or work as the account it signed in.
+  const followOtherTab = useCallback(
+    (shared: SharedSession, quiet: boolean) => {
+      const next = shared.token;
+      if (next === tokenRef.current) return;
+      if (!next) {
+        if (tokenRef.current) dropSession(notices.otherTabSignOut);
+        return;
       }
-      for (const key of [
-        keys.token,
-        keys.refreshToken,
-        keys.user,
-        keys.legacyUser,
-        keys.activeTab,
-        keys.legacyActiveTab,
-        keys.impersonation,
-        keys.restoreToken,
-        keys.restoreUser,
-      ]) {
-        removeSession(key);
-      }
-      setSessionExpiredNotice(text);
-      if (text) {
-        writeSession(keys.sessionNotice, text);
-        writeSession(keys.legacySessionNotice, text);
-      } else {
-        removeSession(keys.sessionNotice);
-        removeSession(keys.legacySessionNotice);
-      }
+      const left = accountId(userRef.current);
+      keepSharedSession(shared);
+      applyToken(next);
+      userRef.current = shared.user;
+      setUser(shared.user);
+      applyImpersonation(shared.impersonation?.isImpersonation ? shared.impersonation : null);
+      followedFromRef.current = quiet ? null : left;
+      setSessionExpiredNotice(null);
+      removeSession(keys.sessionNotice);
+      removeSession(keys.legacySessionNotice);
+      writeActiveTab('dashboard');
       emptyLists();
     },
-    [applyImpersonation, applyToken, emptyLists],
+    [applyImpersonation, applyToken, dropSession, emptyLists],
   );
+
+  useEffect(() => followOtherTabs(followOtherTab, () => tokenRef.current !== null), [followOtherTab]);
 
   const login = useCallback(
     async (email: string, password: string, role?: string, remember = false): Promise<LoginResult> => {
@@ -220,16 +234,18 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           setError(text);
           return data.requestId !== undefined && data.requestId !== null ? toSignInRefusal(data) : text;
         }
+        // The token is kept last, so a tab that hears of it finds the user beside it.
+        chooseRemembered(remember);
+        for (const key of [keys.impersonation, keys.restoreToken, keys.restoreUser]) removeBoth(key);
+        applyImpersonation(null);
+        followedFromRef.current = null;
         applyToken(data.token);
-        writeBoth(keys.token, data.token);
-        if (typeof data.refreshToken === 'string' && data.refreshToken) writeBoth(keys.refreshToken, data.refreshToken);
         commitUser(toSessionUser(data));
-        if (remember) {
-          writeLocal(keys.rememberLogin, 'true');
-        } else {
-          removeLocal(keys.rememberLogin);
-          removeLocal(keys.legacyRememberLogin);
-        }
+        if (typeof data.refreshToken === 'string' && data.refreshToken)
+          keepRecord(keys.refreshToken, data.refreshToken);
+        else removeBoth(keys.refreshToken);
+        keepRecord(keys.token, data.token);
+        announceSession();
         setSessionExpiredNotice(null);
         removeSession(keys.sessionNotice);
         removeSession(keys.legacySessionNotice);
@@ -244,7 +260,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
         end();
       }
     },
-    [applyToken, beginLoading, commitUser, restartClock],
+    [applyImpersonation, applyToken, beginLoading, commitUser, restartClock],
   );
 
   const register = useCallback(
@@ -277,6 +293,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           applyToken(data.token);
           commitUser(data as SessionUser);
           writeLocal(keys.token, data.token);
+          announceSession();
         }
         setSuccessMsg('Registration successful!');
         return { success: true, pendingApproval: false };
@@ -311,13 +328,14 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
         // The operator signed out or switched while the request ran: nothing to restore to.
         if (tokenRef.current !== current) return { success: false, message: 'Unable to impersonate user' };
         const info = (isRecord(data.impersonation) ? data.impersonation : null) as ImpersonationInfo | null;
-        writeBoth(keys.restoreToken, current);
-        if (userRef.current) writeJsonBoth(keys.restoreUser, userRef.current);
-        writeJsonBoth(keys.impersonation, info);
+        keepRecord(keys.restoreToken, current);
+        if (userRef.current) keepJson(keys.restoreUser, userRef.current);
+        keepJson(keys.impersonation, info);
         applyToken(nextToken);
-        writeBoth(keys.token, nextToken);
         commitUser(target as SessionUser);
         applyImpersonation(info);
+        keepRecord(keys.token, nextToken);
+        announceSession();
         writeActiveTab('dashboard');
         emptyLists();
         const name = target.name ?? info?.targetUserName ?? '';
@@ -356,8 +374,9 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     applyImpersonation(null);
     if (restoreToken && restoreUser) {
       applyToken(restoreToken);
-      writeBoth(keys.token, restoreToken);
       commitUser(restoreUser);
+      keepRecord(keys.token, restoreToken);
+      announceSession();
       writeActiveTab('logins');
       emptyLists();
       setSuccessMsg(`Exited impersonation. Restored Super Admin (${String(restoreUser.name ?? '')}).`);
@@ -366,6 +385,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     applyToken(null);
     commitUser(null);
     removeBoth(keys.token);
+    announceSession();
     return { success: false };
   }, [applyImpersonation, applyToken, commitUser, emptyLists]);
 
@@ -403,11 +423,12 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           const data = isRecord(answer.data) ? answer.data : {};
           if (answer.ok && typeof data.token === 'string' && data.token) {
             applyToken(data.token);
-            writeBoth(keys.token, data.token);
             if (typeof data.refreshToken === 'string' && data.refreshToken) {
-              writeBoth(keys.refreshToken, data.refreshToken);
+              keepRecord(keys.refreshToken, data.refreshToken);
             }
             commitUser(data as SessionUser);
+            keepRecord(keys.token, data.token);
+            announceSession(true);
             return;
           }
         } catch {
@@ -415,6 +436,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
         }
       }
       logout(notices.expired);
+    };
+
+    // Once the service has named the account this tab took over from another tab, say so.
+    const tellFollowed = (next: SessionUser) => {
+      const left = followedFromRef.current;
+      followedFromRef.current = null;
+      if (left === null || left === accountId(next)) return;
+      const role = typeof next.role === 'string' && next.role ? ` (${next.role})` : '';
+      setWarningMsg(`Signed in as ${String(next.name ?? next.email ?? 'another account')}${role} in another tab.`);
     };
 
     const refreshSessionUser = async () => {
@@ -425,7 +455,11 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
         if (!isCurrent()) return;
         if (answer.ok) {
           if (answer.readError) throw answer.readError;
-          if (isRecord(answer.data)) commitUser(answer.data as SessionUser);
+          if (isRecord(answer.data)) {
+            const next = answer.data as SessionUser;
+            commitUser(next);
+            tellFollowed(next);
+          }
         } else if (answer.status === 401) {
           await renewOrEnd(isCurrent);
         } else if (answer.status === 403) {

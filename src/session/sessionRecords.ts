@@ -7,6 +7,7 @@ export const notices = {
   expired: 'Your session has expired. Please log in again.',
   inactive: 'Your account session is no longer active.',
   idle: 'Session expired due to 10 minutes of inactivity. Please log in again.',
+  otherTabSignOut: 'You signed out in another tab.',
 } as const;
 
 const firstText = (...values: (string | null)[]) => values.find((v) => v !== null && v !== '') ?? null;

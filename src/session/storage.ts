@@ -17,6 +17,7 @@ export const sessionKeys = {
   activeTab: 'zandrel_active_tab',
   legacyActiveTab: 'corvanti_active_tab',
   comparisonItems: 'zandrel_comparison_items',
+  lastActivity: 'zandrel_last_activity',
 } as const;
 
 const read = (which: 'local' | 'session', key: string) => readStorage(key, which);

@@ -5,3 +5,31 @@ import { afterEach } from 'vitest';
 
 // Globals are off, so Testing Library cannot register its own clean-up.
 afterEach(() => cleanup());
+
+// One browser per test worker: a broadcast channel reaches the other channels of this worker only
+// (Node's own reaches every worker of the run), delivering after the current task like a browser's.
+class WorkerBroadcastChannel extends EventTarget {
+  static open = new Map<string, Set<WorkerBroadcastChannel>>();
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  constructor(readonly name: string) {
+    super();
+    const peers = WorkerBroadcastChannel.open.get(name) ?? new Set();
+    peers.add(this);
+    WorkerBroadcastChannel.open.set(name, peers);
+  }
+  postMessage(data: unknown): void {
+    const copy: unknown = structuredClone(data);
+    for (const peer of WorkerBroadcastChannel.open.get(this.name) ?? []) {
+      if (peer === this) continue;
+      queueMicrotask(() => {
+        const event = new MessageEvent('message', { data: copy });
+        peer.onmessage?.(event);
+        peer.dispatchEvent(event);
+      });
+    }
+  }
+  close(): void {
+    WorkerBroadcastChannel.open.get(this.name)?.delete(this);
+  }
+}
+globalThis.BroadcastChannel = WorkerBroadcastChannel as unknown as typeof BroadcastChannel;

@@ -62,17 +62,18 @@ async function deleteEntry(key: string): Promise<void> {
 
 /** Makes the next `count` writing transactions fail, as a full disk would. */
 function failWrites(count: number, message = 'QuotaExceededError: disk full'): () => void {
-  const transaction = IDBDatabase.prototype.transaction; // eslint-disable-line @typescript-eslint/unbound-method
+  const transaction = IDBDatabase.prototype.transaction;
   let left = count;
-  const spy = vi
-    .spyOn(IDBDatabase.prototype, 'transaction')
-    .mockImplementation(function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
-      if (args[1] === 'readwrite' && left > 0) {
-        left -= 1;
-        throw new Error(message);
-      }
-      return transaction.apply(this, args);
-    });
+  const spy = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase['transaction']>
+  ) {
+    if (args[1] === 'readwrite' && left > 0) {
+      left -= 1;
+      throw new Error(message);
+    }
+    return transaction.apply(this, args);
+  });
   return () => spy.mockRestore();
 }
 

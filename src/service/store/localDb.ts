@@ -20,7 +20,16 @@ import {
   type TableRead,
 } from './browserDb';
 import { largestId, markIssued, nextIdFor } from './idMarks';
-import { asSeedMeta, bumpedMeta, epochOf, isRecord, mergeIdMarks, newEpoch, versionOf, type SeedMeta } from './storeMeta';
+import {
+  asSeedMeta,
+  bumpedMeta,
+  epochOf,
+  isRecord,
+  mergeIdMarks,
+  newEpoch,
+  versionOf,
+  type SeedMeta,
+} from './storeMeta';
 import { withStoreLock } from './storeLock';
 
 export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
@@ -345,7 +354,6 @@ function platformFetch(): FetchLike {
   return getOriginalFetch();
 }
 
-
 // Bumped by every reset: a load that a reset overtook hands its callers over to the newer load.
 let loadGeneration = 0;
 let locationsLoad: Promise<LocationsDocument | null> | null = null;
@@ -404,7 +412,8 @@ async function loadLocked(
   }
   if (generation !== loadGeneration) return overtaken;
   const read: FreshRead = { meta, tables: new Map(), all: true };
-  for (const [name, rows] of Object.entries(tables)) read.tables.set(name, { rows, keys: rows.map((_, i) => [name, i]) });
+  for (const [name, rows] of Object.entries(tables))
+    read.tables.set(name, { rows, keys: rows.map((_, i) => [name, i]) });
   adoptAll(read, meta);
   localDbState.ready = true;
   return localDbState;
@@ -451,7 +460,6 @@ export function resetLocalDb(request: FetchLike = platformFetch()): Promise<Loca
 export function getLocations(): LocationsDocument {
   return localDbState.locations ?? {};
 }
-
 
 async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocument | null> {
   const generation = loadGeneration;

@@ -90,7 +90,13 @@ describe('several tabs over one store', () => {
     for (let i = 0; i < 20; i += 1) {
       const tab = i % 2 === 0 ? a : b;
       ids.push((await turn(tab, () => tab.insertRow('Leads', { customerName: `Client ${i}` }))).id);
-      await turn(tab, () => tab.updateRows('Leads', (l) => l.id === 1, (l) => ({ touches: Number(l.touches ?? 0) + 1 })));
+      await turn(tab, () =>
+        tab.updateRows(
+          'Leads',
+          (l) => l.id === 1,
+          (l) => ({ touches: Number(l.touches ?? 0) + 1 }),
+        ),
+      );
     }
     expect(new Set(ids).size).toBe(20);
     const fresh = await openTab();
