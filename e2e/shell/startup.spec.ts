@@ -43,7 +43,7 @@ function storedEntries(page: Page, key: string): Promise<number> {
   return page.evaluate(
     (key) =>
       new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('zandrel_embedded_local_db', 1);
+        const open = indexedDB.open('zandrel_embedded_local_db');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;

@@ -82,16 +82,26 @@ export async function callService<T = Record<string, unknown>>(
   ) as Promise<ServiceAnswer<T>>;
 }
 
-/** Reads one entry of the embedded service's browser database (`__meta__`, `table:Users`, …). */
+/**
+ * Reads one entry of the embedded service's browser database: `__meta__` or `__locations__`, or
+ * `table:Users` for a table's rows (kept one key per row, [table, position], in list order).
+ */
 export async function readBrowserDbEntry<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(
     (key) =>
       new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('zandrel_embedded_local_db', 1);
+        // No version: whatever layout the page's store has opened.
+        const open = indexedDB.open('zandrel_embedded_local_db');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const get = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+          const table = key.startsWith('table:') ? key.slice('table:'.length) : null;
+          const get = table
+            ? db
+                .transaction('rows', 'readonly')
+                .objectStore('rows')
+                .getAll(IDBKeyRange.bound([table], [table, []]))
+            : db.transaction('kv', 'readonly').objectStore('kv').get(key);
           get.onerror = () => reject(get.error);
           get.onsuccess = () => {
             db.close();
