@@ -5,6 +5,7 @@ import { runBusinessBenchFigures } from './business.bench';
 import { runSearchBench } from './search.bench';
 import { formatStartupBench, runStartupBench } from './startup.bench';
 import { runStoreBench } from './store.bench';
+import { runTabsBench } from './tabs.bench';
 
 export interface BenchSuite {
   name: string;
@@ -17,5 +18,6 @@ export const suites: BenchSuite[] = [
   { name: 'business', run: () => runBusinessBenchFigures() },
   { name: 'search', run: () => runSearchBench() },
   { name: 'adminTabs', run: () => runAdminTabsBench() },
+  { name: 'tabs', run: () => runTabsBench() },
   { name: 'startup', run: async () => formatStartupBench(await runStartupBench()) },
 ];

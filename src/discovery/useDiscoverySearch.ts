@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { apiRequest, messageOf } from '../session/apiRequest';
 import { authHeaders } from '../session/headers';
-import { readLocal, sessionKeys } from '../session/storage';
+import { readToken } from '../session/storage';
 import { useRequest } from '../session/useRequest';
 import { emptyResultSet, searchQueryString, type DiscoveryResultSet, type SearchCriteria } from './discoveryCriteria';
 
@@ -12,7 +12,7 @@ import { emptyResultSet, searchQueryString, type DiscoveryResultSet, type Search
 export function searchHeaders(): Record<string, string> {
   const json = { 'Content-Type': 'application/json' };
   // authHeaders writes "Bearer " even without a token: ask it only when one is stored.
-  return readLocal(sessionKeys.token) ? { ...json, ...authHeaders() } : json;
+  return readToken() ? { ...json, ...authHeaders() } : json;
 }
 
 export async function fetchSearch(criteria: SearchCriteria): Promise<DiscoveryResultSet> {

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { apiRequest } from '../session/apiRequest';
 import { authHeaders } from '../session/headers';
-import { readLocal, sessionKeys } from '../session/storage';
+import { readToken } from '../session/storage';
 import { confirmAction } from '../ui/confirmAction';
 import { alertTitle, type DiscoveryFilters } from './discoveryCriteria';
 
@@ -17,7 +17,7 @@ export interface SavedSearchAlert {
   lastMatchCount?: number;
 }
 
-const storedToken = () => readLocal(sessionKeys.token);
+const storedToken = () => readToken();
 
 export const removeAlertQuestion = 'Remove this saved search alert?';
 

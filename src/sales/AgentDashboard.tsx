@@ -3,7 +3,7 @@
 // overlays (the feedback dialog, the unit availability, the CRM workspace) whatever the tab.
 import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { apiRequest } from '../session/apiRequest';
-import { readLocal, sessionKeys } from '../session/storage';
+import { readToken } from '../session/storage';
 import { useOptionalSession } from '../session/SessionContext';
 import { RequestFailure, useRequest } from '../session/useRequest';
 import type { SessionContextValue } from '../session/types';
@@ -98,7 +98,7 @@ export function AgentDashboard({ activeTab, onNavigateTab }: AgentDashboardProps
   const focusRequest = useRequest(readDailyFocus);
   const { run: runFocus } = focusRequest;
   const loadDailyFocus = useCallback(async () => {
-    const token = readLocal(sessionKeys.token);
+    const token = readToken();
     if (!token) return;
     await runFocus(token);
   }, [runFocus]);

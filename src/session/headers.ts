@@ -1,6 +1,6 @@
 // Bearer headers for screens that send their own requests. The token is read from storage at each
 // call, so a request built after sign-in, sign-out or a switch of identity carries the current one.
-import { readLocal, sessionKeys } from './storage';
+import { readToken } from './storage';
 
 export interface AuthHeaders {
   Authorization: string;
@@ -8,7 +8,7 @@ export interface AuthHeaders {
 }
 
 export function authHeaders(): AuthHeaders {
-  return { Authorization: `Bearer ${readLocal(sessionKeys.token) ?? ''}` };
+  return { Authorization: `Bearer ${readToken() ?? ''}` };
 }
 
 export function authJsonHeaders(): AuthHeaders & { 'Content-Type': string } {
@@ -18,6 +18,6 @@ export function authJsonHeaders(): AuthHeaders & { 'Content-Type': string } {
 /** The JSON content type, and the bearer header only when a token is stored at the moment of the call. */
 export function jsonHeadersWithStoredToken(): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (readLocal(sessionKeys.token)) headers.Authorization = authHeaders().Authorization;
+  if (readToken()) headers.Authorization = authHeaders().Authorization;
   return headers;
 }

@@ -31,6 +31,9 @@ export const writeSession = (key: string, value: string) => write('session', key
 export const removeLocal = (key: string) => remove('local', key);
 export const removeSession = (key: string) => remove('session', key);
 
+/** The session's token: a remembered one in local storage, else the one kept for this browser session. */
+export const readToken = () => readLocal(sessionKeys.token) || readSession(sessionKeys.token) || null;
+
 export function writeBoth(key: string, value: string): void {
   writeLocal(key, value);
   writeSession(key, value);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { CheckCircle2, Mail, Settings } from 'lucide-react';
 import { mailRelayHost, platformSupportEmail, platformSupportPhone } from '../../config/settings';
 import { apiRequest, errorText, isRecord, messageOf } from '../../session/apiRequest';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import { BusyButton } from '../../ui/BusyButton';
 import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
@@ -40,7 +40,7 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
   const [form, setForm] = useState<Form>(settingsFormDefaults);
   const [saving, setSaving] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
-  const token = useRef(readLocal(sessionKeys.token) ?? '');
+  const token = useRef(readToken() ?? '');
   const headers = () => ({ Authorization: `Bearer ${token.current}` });
 
   useEffect(() => {

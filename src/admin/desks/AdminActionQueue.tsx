@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ClipboardList } from 'lucide-react';
 import { apiRequest, isRecord } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import { textOf } from '../../ui/recordFields';
 import { GstTdsExportButton } from './GstTdsExportButton';
 import './desks.css';
@@ -32,7 +32,7 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
   const [siteVisits, setSiteVisits] = useState(0);
 
   useEffect(() => {
-    if (!readLocal(sessionKeys.token)) return;
+    if (!readToken()) return;
     let alive = true;
     void (async () => {
       try {

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { apiRequest, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import { useOptionalSession } from '../../session/SessionContext';
 import { RequestFailure, useRequest } from '../../session/useRequest';
 import type { SessionContextValue } from '../../session/types';
@@ -68,7 +68,7 @@ export function usePartnerOverview(): PartnerOverviewState {
   const request = useRequest(readOverview);
   const { run } = request;
   const loadPartnerOverview = useCallback(async () => {
-    if (!readLocal(sessionKeys.token)) return;
+    if (!readToken()) return;
     await run();
   }, [run]);
   return { overview: request.data, loadPartnerOverview };

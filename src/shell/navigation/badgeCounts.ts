@@ -1,7 +1,7 @@
 // Navigation badge counts: one request to the badge route, and the sidebar's four-request fallback
 // for a service without it. Counts are keyed by tab id.
 import { apiRequest, isRecord } from '../../session/apiRequest';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 
 export type BadgeCounts = Readonly<Record<string, number>>;
 
@@ -16,7 +16,7 @@ export const badgePath = '/notifications/badge-counts';
 
 /** The stored bearer token; nothing is asked without one. */
 export function storedBearer(): string | null {
-  const token = readLocal(sessionKeys.token);
+  const token = readToken();
   return token ? token : null;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AlertTriangle, CheckCircle2, Info, X } from 'lucide-react';
 import { apiBaseUrl } from '../../service/baseUrl';
+import { readToken } from '../../session/storage';
 import { readStorage, writeStorage } from '../../ui/storage';
 
 export interface AnnouncementBannerProps {
@@ -51,7 +52,7 @@ export function AnnouncementBanner({ userId }: AnnouncementBannerProps) {
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
 
   useEffect(() => {
-    const token = readStorage('token');
+    const token = readToken();
     if (!token) return;
     let live = true;
     fetch(`${apiBaseUrl}/ecosystem/announcements`, { headers: { Authorization: `Bearer ${token}` } })
