@@ -158,7 +158,6 @@ export interface FreshRead {
 export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Promise<FreshRead> {
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readonly');
-  const done = settledLater(transactionDone(tx));
   const meta = await requestToPromise(tx.objectStore(localDbStoreName).get(metaKey));
   const wanted = decide(meta);
   const rowStore = tx.objectStore(rowStoreName);
@@ -186,7 +185,8 @@ export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Pr
             tables.set(name, { rows: values as Row[], keys: keys as RowKey[] });
           }),
         );
-  await Promise.all([...reads, done]);
+  // A read-only transaction need not be seen to complete: its reads have answered.
+  await Promise.all(reads);
   return { meta, tables, all: wanted === 'all' };
 }
 
@@ -199,12 +199,14 @@ export interface TableChange {
 
 /**
  * Writes the changed rows of every table and the meta record in one transaction and resolves once it
- * has committed. The meta record is read inside the same transaction and handed to `nextMeta`, so a
- * version bump always starts from what the database holds.
+ * has committed. Unless `metaIsFresh` (the caller holds the lock every writer takes and has read the
+ * meta record under it), the meta record is read inside the same transaction and handed to
+ * `nextMeta`, so a version bump always starts from what the database holds.
  */
 export async function commitChanges(
   changes: ReadonlyMap<string, TableChange>,
   nextMeta: (stored: unknown) => unknown,
+  metaIsFresh = false,
 ): Promise<unknown> {
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
@@ -220,8 +222,7 @@ export async function commitChanges(
     for (const [position, row] of change.puts) rows.put(row, [name, position]);
   }
   const kv = tx.objectStore(localDbStoreName);
-  const stored = await requestToPromise(kv.get(metaKey));
-  const meta = nextMeta(stored);
+  const meta = nextMeta(metaIsFresh ? null : await requestToPromise(kv.get(metaKey)));
   kv.put(meta, metaKey);
   await done;
   return meta;

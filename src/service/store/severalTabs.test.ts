@@ -74,13 +74,10 @@ describe('several tabs over one store', () => {
     expect(names.filter((n) => b.getTable(n) !== before[n]).sort()).toEqual(reloaded);
     for (const name of names) expect(b.getTable(name)).toEqual(a.getTable(name));
     // Its own write does not make a tab read the table again.
-    const own = b.getTable('Leads');
     await turn(b, () => b.insertRow('Leads', { customerName: 'Own' }));
+    const own = b.getTable('Leads');
     await turn(b, () => undefined);
-    expect(b.getTable('Leads')).not.toBe(own);
-    const settled = b.getTable('Leads');
-    await turn(b, () => undefined);
-    expect(b.getTable('Leads')).toBe(settled);
+    expect(b.getTable('Leads')).toBe(own);
   });
 
   it('writes in turn from two tabs keep every row and never issue an id twice', async () => {

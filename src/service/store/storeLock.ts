@@ -22,6 +22,9 @@ function inPage<T>(turn: Turn<T>): Promise<T> {
   return run;
 }
 
+/** True when turns exclude the other tabs too, not only this page's own. */
+export const locksAcrossTabs = () => webLocks() !== null;
+
 /** Runs `turn` while no other turn of any tab runs. */
 export function withStoreLock<T>(turn: Turn<T>): Promise<T> {
   const locks = webLocks();

@@ -1,0 +1,31 @@
+// The table store's state in this page: the tables, the locations document and the meta record.
+
+import type { SeedMeta } from './storeMeta';
+
+export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
+export type Tables = Record<string, Row[]>;
+export type LocationsDocument = Record<string, unknown>;
+export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+export interface LocalDbState {
+  ready: boolean;
+  initPromise: Promise<LocalDbState> | null;
+  tables: Tables;
+  locations: LocationsDocument | null;
+  meta: SeedMeta | null;
+}
+
+export const localDbState: LocalDbState = {
+  ready: false,
+  initPromise: null,
+  tables: {},
+  locations: null,
+  meta: null,
+};
+
+export const writeWarning = '[LocalDB] IndexedDB write warning:';
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
