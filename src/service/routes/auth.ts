@@ -10,6 +10,7 @@ import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
+import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -297,6 +298,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
   for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
+  checkProfileAddresses(formFields(body));
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
   const uploadIssue =
     uploadProblem(body.paymentScreenshot) ??

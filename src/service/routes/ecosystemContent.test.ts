@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getTable } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 
 const tables = {
@@ -32,6 +33,10 @@ const tables = {
     { id: 4, title: 'Switched off', message: 'm', targetRoles: [], isActive: false },
   ],
   SavedItems: [{ id: 1, userId: 17, itemType: 'wishlist', title: 'Theirs', familyVote: 'Pass' }],
+  RolePermissions: [
+    { id: 1, role: 'Admin', permissionKey: 'leads:view', isEnabled: true },
+    { id: 2, role: 'Admin', permissionKey: 'leads:manage', isEnabled: true },
+  ],
 };
 
 let s: TestService;
@@ -119,8 +124,8 @@ describe('saved items', () => {
       body: { id: 1, familyVote: 'Favorite' },
       token: buyer,
     });
-    expect(posted.status).toBe(201);
-    expect(posted.body.item).toMatchObject({ userId: 6, familyVote: 'Favorite' });
+    expect(posted.status).toBe(404);
+    expect(getTable('SavedItems')).toHaveLength(1);
     await s.call('DELETE', '/ecosystem/saved-items/1', { token: buyer });
     const theirs = await s.call<{ items: Record<string, unknown>[] }>('GET', '/ecosystem/saved-items', {
       token: await token(17),
@@ -194,7 +199,7 @@ describe('site visits', () => {
     [3, 'Builder', 1, 'Approved', 200],
     [14, 'Builder', 1, 'Approved', 403],
     [7, 'Seller', 2, 'Visited', 200],
-    [2, 'Admin', 3, 'No-Show', 200],
+    [2, 'Admin', 3, 'Approved', 200],
     [2, 'Admin', 99, 'No-Show', 404],
     [2, 'Admin', 3, 'Done', 400],
   ])('user %i (%s) setting visit %i to %s answers %i', async (id, role, visitId, status, code) => {

@@ -14,7 +14,7 @@ beforeEach(async () => {
         ...permissionRows(),
         { id: 99, role: 'Builder', permissionKey: 'marketing:manage', isEnabled: true },
       ],
-      LegalCases: [{ id: 1, title: 'Deed review', status: 'Pending', createdBy: ids.builder }],
+      LegalCases: [{ id: 1, title: 'Deed review', status: 'Pending', createdBy: ids.buyer, consultantId: ids.builder }],
     }),
   });
   await service.call('GET', '/health'); // the store loads on the first request

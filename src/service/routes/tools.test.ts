@@ -12,8 +12,17 @@ const users = [
   { id: 17, name: 'Nisha Gupta', role: 'Buyer', email: 'buyer2@x.in' },
 ];
 
+// The Admin holds the legal desk's, the tax ledger's and the rentals' keys, as the seeded matrix gives it.
+const adminRights = ['kyc:verify', 'reports:view', 'properties:view'].map((permissionKey, i) => ({
+  id: 100 + i,
+  role: 'Admin',
+  permissionKey,
+  isEnabled: true,
+}));
+
 async function service(tables: Record<string, Record<string, unknown>[]> = {}): Promise<TestService> {
-  return startService({ tables: { Users: users, ...tables } });
+  const RolePermissions = [...adminRights, ...(tables.RolePermissions ?? [])];
+  return startService({ tables: { Users: users, ...tables, RolePermissions } });
 }
 
 afterEach(() => {

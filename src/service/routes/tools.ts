@@ -6,7 +6,7 @@ import { publicProperty } from '../model/discoveryViews';
 import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
 import { findById, withId } from '../model/lookups';
 import { canManageCampaign } from '../policies/campaign';
-import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
+import { callerNumber, isCaller, isOperatorWith, refuse, roleOf } from '../policies/caller';
 import { canFileLedgerRow, canReadLedgerRow } from '../policies/ledgerRow';
 import { canDecideLegalCase, canReadLegalCase } from '../policies/legalCase';
 import { ownsPersonalRecord } from '../policies/listing';
@@ -171,6 +171,8 @@ function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller })
     status: 'Pending',
     caseNumber: nextCaseNumber(),
     createdBy: callerNumber(caller),
+    // A consultant opening a case on its desk takes it on; a member's own case waits for one.
+    ...(roleOf(caller) === 'Legal Consultant' ? { consultantId: callerNumber(caller) } : {}),
   });
   return jsonResponse({ success: true, legalCase: withId(stored) }, 201);
 }
@@ -376,7 +378,7 @@ export const toolRoutes: Route[] = [
   openRoute('*', '/rentals/*', ({ req, caller }) => {
     // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
     if (writeMethods.has(req.method)) return notServed(req);
-    const operator = isOperator(caller);
+    const operator = isOperatorWith(caller, 'properties:view');
     return jsonResponse({
       success: true,
       agreements: operator ? getTable('RentalAgreements') : [],
