@@ -5,6 +5,7 @@ import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
 import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
 import { createLocalToken } from '../auth/tokens';
+import { createPaymentToken } from '../auth/paymentTokens';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
@@ -211,6 +212,11 @@ async function login(body: Record<string, unknown>): Promise<Response> {
   const application = latestApplication(address);
   if (application && (await verifyPassword(password, application.password))) {
     const answer = applicationAnswer(application);
+    if (answer && application.status === 'PaymentRequested') {
+      // The refusal hands the payment desk the proof that this applicant signed in.
+      const body = (await answer.json()) as Record<string, unknown>;
+      return jsonResponse({ ...body, paymentToken: await createPaymentToken(Number(application.id)) }, 403);
+    }
     if (answer) return answer;
   }
 
