@@ -24,6 +24,11 @@ export function isOperatorWith(caller: Caller | null, key: string): caller is Ca
   return !!caller && isOperator(caller) && hasPermission(caller, key);
 }
 
+/** An operator without `key`: its desk read is refused (403) rather than answered as an empty list. */
+export function isOperatorWithout(caller: Caller | null, key: string): boolean {
+  return isOperator(caller) && !isOperatorWith(caller, key);
+}
+
 /** A Super Admin acting as itself (an impersonation token acts as the member). */
 export function isSuperAdmin(caller: Caller | null): boolean {
   return !!caller && canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation;

@@ -28,6 +28,8 @@ const rights: Record<string, string[]> = {
     'projects:manage',
     'partners:manage',
     'reports:view',
+    'logins:view',
+    'logins:manage',
   ],
   Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:view', 'commissions:manage'],
   Partner: ['leads:manage', 'agents:manage', 'partners:manage', 'commissions:view'],
