@@ -195,3 +195,29 @@ describe('the admin figures', () => {
     expect(adminStats(withReport)).toMatchObject({ salesValue: 52400000, commissionPool: 100 });
   });
 });
+
+describe('AdminDashboard for a narrowed operator', () => {
+  it.each([
+    ['users', 'GET /partners/builders'],
+    ['kyc', 'GET /kyc/admin/all'],
+  ])('shows the restricted card on %s when the service refuses its read, never an empty list', async (tab, read) => {
+    api.on(read, { status: 403, body: { message: 'Unauthorized' } });
+    draw(tab);
+    expect(await screen.findByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeInTheDocument();
+    expect(panel()).toBeNull();
+  });
+
+  it('offers only the quick links to tabs the operator may open', async () => {
+    const value = { user: { id: 2, role: 'Admin' }, commissions: [], leads: [], projects: [], ...session };
+    const allowed = new Set(['users', 'registration-requests']);
+    render(
+      <SessionContext.Provider value={value as unknown as SessionContextValue}>
+        <AdminDashboard activeTab="dashboard" onNavigateTab={vi.fn()} canOpenTab={(tab) => allowed.has(tab)} />
+      </SessionContext.Provider>,
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: /Member Directory/ })).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: /Registration Desk/ })).toBeInTheDocument();
+    for (const name of [/Login & Sessions/, /Mail & SMTP Tester/, /Platform Settings/, /Profile Requests/])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { KycReviewModal } from '../profile/KycReviewModal';
 import type { SessionUser } from '../session/types';
+import { ModuleRestrictedCard } from '../ui/ModuleRestrictedCard';
 import { AdminAnalyticsPanel } from './dashboard/AdminAnalyticsPanel';
 import { CommissionLedgerModal } from './dashboard/CommissionLedgerModal';
 import { PlatformSettingsPanel } from './dashboard/PlatformSettingsPanel';
@@ -25,9 +26,13 @@ import { ProjectsPortfolioTable } from './tables/ProjectsPortfolioTable';
 export interface AdminDashboardProps {
   activeTab: string;
   onNavigateTab: (tabId: string) => void;
+  /** The tab gate of the signed-in operator: links to tabs it may not open are not offered. */
+  canOpenTab?: (tabId: string) => boolean;
+  /** The signed-in role, named by the card a refused read shows. */
+  role?: string;
 }
 
-export function AdminDashboard({ activeTab, onNavigateTab }: AdminDashboardProps) {
+export function AdminDashboard({ activeTab, onNavigateTab, canOpenTab, role = 'Admin' }: AdminDashboardProps) {
   const data = useAdminDashboard(activeTab);
   const [review, setReview] = useState<{ open: boolean; user: Row | null }>({ open: false, user: null });
   const [ledgerOpen, setLedgerOpen] = useState(false);
@@ -45,11 +50,14 @@ export function AdminDashboard({ activeTab, onNavigateTab }: AdminDashboardProps
           onOpenLedger={() => setLedgerOpen(true)}
           onAuditKyc={audit}
           onNavigateTab={onNavigateTab}
+          canOpenTab={canOpenTab}
         />
       );
       break;
     case 'users':
-      panel = (
+      panel = data.refused.users ? (
+        <ModuleRestrictedCard role={role} />
+      ) : (
         <GlobalMemberDirectory
           buildersList={data.buildersList}
           partnersList={data.partnersList}
@@ -63,7 +71,9 @@ export function AdminDashboard({ activeTab, onNavigateTab }: AdminDashboardProps
       break;
     case 'kyc':
     case 'kyc-verifications':
-      panel = (
+      panel = data.refused.kyc ? (
+        <ModuleRestrictedCard role={role} />
+      ) : (
         <KycAuditTable
           usersList={data.kycList}
           loading={data.loading}

@@ -44,7 +44,15 @@ async function draw(onNavigateTab?: (tab: string) => void) {
   await settle();
 }
 const tile = (label: string) => screen.getByText(label).closest('li') as HTMLElement;
-const preview = () => screen.getByTestId('mail-preview');
+/** What the preview shows: its frame's document once drawn, else the waiting or empty line. */
+const preview = (): HTMLElement => {
+  const box = screen.getByTestId('mail-preview');
+  const frame = box.querySelector('iframe');
+  if (!frame) return box;
+  const host = document.createElement('div');
+  host.innerHTML = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html').body.innerHTML;
+  return host;
+};
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (label: string | RegExp, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
@@ -205,6 +213,31 @@ describe('MailDispatchTester: composer and preview', () => {
     expect(preview().querySelector('script')).toBeNull();
     expect(preview().querySelector('[onclick]')).toBeNull();
     expect(preview().querySelector('a')).not.toHaveAttribute('href');
+  });
+
+  it('draws the preview in a sandboxed frame that loads nothing, whatever its styles ask', async () => {
+    fake.on('POST /mail/preview', {
+      body: {
+        success: true,
+        html:
+          '<div style="position:fixed;inset:0;z-index:2147483647;background:red">Cover</div>' +
+          '<p style="background:url(https://tracker.example/pixel.png)">Tracked</p>' +
+          '<style>@import url(https://tracker.example/x.css);</style>',
+      },
+    });
+    await draw();
+    const frame = screen.getByTitle('Email preview');
+    expect(frame.tagName).toBe('IFRAME');
+    // An empty sandbox: no scripts, no same origin, no popups, no navigation of the console.
+    expect(frame.getAttribute('sandbox')).toBe('');
+    const document_ = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    const rule = document_.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    expect(rule).toContain("default-src 'none'");
+    expect(rule).toContain('img-src data:;');
+    expect(document_.body.textContent).toContain('Cover');
+    expect(document_.body.innerHTML).not.toContain('@import');
+    // Nothing of the preview is drawn into the console itself.
+    expect(screen.queryByText('Cover')).toBeNull();
   });
 });
 

@@ -66,7 +66,7 @@ export function toSessionUser(answer: Record<string, unknown>): SessionUser {
   return user;
 }
 
-const refusalFields = ['message', 'error', 'requestId', 'name', 'role', 'paymentAmount'] as const;
+const refusalFields = ['message', 'error', 'requestId', 'name', 'role', 'paymentAmount', 'paymentToken'] as const;
 
 export function toSignInRefusal(answer: Record<string, unknown>): SessionSignInRefusal {
   const refusal: Record<string, unknown> = {};

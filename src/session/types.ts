@@ -19,6 +19,8 @@ export interface SessionSignInRefusal {
   name?: string;
   role?: string;
   paymentAmount?: number;
+  /** Handed over with a fee request: the payment desk sends it back to prove it is the applicant. */
+  paymentToken?: string;
 }
 
 export type LoginResult = true | string | SessionSignInRefusal;

@@ -39,13 +39,45 @@ describe('canAccessTab', () => {
     },
   );
 
-  const reportsAllowed = ['dashboard', 'super-admin', 'my-subscription', 'reports', 'analytics', 'roi', 'support'];
-  it.each([...reportsAllowed, 'users', 'kyc', 'leads', 'settings', 'subscriptions', 'search'])(
+  // An Admin's alerts and tax desks read reports; its support desk and approval desk need their own keys.
+  const reportsAllowed = [
+    'dashboard',
+    'super-admin',
+    'my-subscription',
+    'reports',
+    'analytics',
+    'roi',
+    'notifications',
+    'tax-compliance',
+  ];
+  it.each([...reportsAllowed, 'users', 'kyc', 'leads', 'settings', 'subscriptions', 'search', 'support', 'approvals'])(
     'Admin holding only "Reports & Analytics" on %s',
     (tab) => {
       expect(canAccessTab(reportsAdmin, tab)).toBe(reportsAllowed.includes(tab));
     },
   );
+});
+
+describe('an Admin’s desks follow the keys of the routes behind them', () => {
+  it.each([
+    ['approvals', 'commissions:view'],
+    ['revenue', 'commissions:view'],
+    ['bookings', 'leads:view'],
+    ['crm', 'users:view'],
+    ['tax-compliance', 'reports:view'],
+    ['notifications', 'reports:view'],
+    ['support', 'proptech:view'],
+  ])('%s opens with %s only', (tab, key) => {
+    expect(canAccessTab({ role: 'Admin', permissions: [key] }, tab)).toBe(true);
+    expect(
+      canAccessTab({ role: 'Admin', permissions: ['dashboard:view', 'profile:edit', 'subscription:view'] }, tab),
+    ).toBe(false);
+  });
+
+  it('leaves the same tab ids of other roles as they were', () => {
+    expect(canAccessTab({ role: 'Buyer', permissions: [] }, 'support')).toBe(true);
+    expect(canAccessTab({ role: 'Loan Partner', permissions: ['registrations:manage'] }, 'approvals')).toBe(true);
+  });
 });
 
 describe('filterTabsByAccess', () => {

@@ -48,6 +48,21 @@ export const tabPermissionMap: Readonly<Record<string, string>> = {
   'mail-settings': 'settings:manage',
 };
 
+/**
+ * An Admin's desks under a tab id that other roles use for another screen: the key of the route each
+ * Admin panel reads, so the menu, the quick links and the panel follow the service's own check.
+ */
+export const adminTabPermissionMap: Readonly<Record<string, string>> = {
+  approvals: 'commissions:view',
+  revenue: 'commissions:view',
+  bookings: 'leads:view',
+  crm: 'users:view',
+  'tax-compliance': 'reports:view',
+  'tax-ledger': 'reports:view',
+  notifications: 'reports:view',
+  support: 'proptech:view',
+};
+
 export { adminPrivilegeGroups };
 
 type GateUser = Pick<SessionUser, 'role' | 'isImpersonation' | 'permissions' | 'privileges'>;
@@ -60,8 +75,9 @@ export function canAccessTab(user: GateUser | null | undefined, tabId: string): 
   if (!user) return false;
   if (user.role === 'Super Admin' && user.isImpersonation !== true) return true;
   if (tabId === 'profile') return true;
-  if (!hasOwn(tabPermissionMap, tabId)) return true;
-  const key = tabPermissionMap[tabId];
+  const adminKey = user.role === 'Admin' && hasOwn(adminTabPermissionMap, tabId) ? adminTabPermissionMap[tabId] : null;
+  if (adminKey === null && !hasOwn(tabPermissionMap, tabId)) return true;
+  const key = adminKey ?? tabPermissionMap[tabId];
   if (Array.isArray(user.permissions)) return user.permissions.includes(key);
   if (user.role === 'Admin') {
     const privileges = Array.isArray(user.privileges) ? user.privileges : [];

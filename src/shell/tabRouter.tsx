@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { SessionUser } from '../session/types';
 import { canAccessTab } from './tabAccess';
-import { ModuleRestrictedCard } from './ModuleRestrictedCard';
+import { ModuleRestrictedCard } from '../ui/ModuleRestrictedCard';
 import { ScreenLoader } from './ScreenLoader';
 
 // Every workspace is its own chunk, fetched the first time its tab opens, so signing in stays light.
@@ -96,14 +96,15 @@ function renderSharedTab(role: string, activeTab: string, onNavigateTab: Navigat
   }
 }
 
-function renderRoleScreen(role: string, activeTab: string, onNavigateTab: Navigate): ReactNode {
+function renderRoleScreen(user: SessionUser, role: string, activeTab: string, onNavigateTab: Navigate): ReactNode {
+  const canOpenTab = (tabId: string) => canAccessTab(user, tabId);
   switch (role) {
     case 'Super Admin':
       if (activeTab === 'super-admin') return <SuperAdminConsole activeTab={activeTab} initialSubTab="overview" />;
       if (activeTab === 'admin-management') return <SuperAdminConsole activeTab={activeTab} initialSubTab="admins" />;
-      return <AdminDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} />;
+      return <AdminDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} canOpenTab={canOpenTab} role={role} />;
     case 'Admin':
-      return <AdminDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} />;
+      return <AdminDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} canOpenTab={canOpenTab} role={role} />;
     case 'Builder':
       return <BuilderDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} />;
     case 'Partner':
@@ -137,7 +138,7 @@ export function renderActiveTab(user: SessionUser, activeTab: string, onNavigate
   if (!canAccessTab(user, activeTab)) return <ModuleRestrictedCard role={role} />;
   return (
     <Suspense fallback={<ScreenLoader text="Loading workspace..." />}>
-      {renderSharedTab(role, activeTab, onNavigateTab) ?? renderRoleScreen(role, activeTab, onNavigateTab)}
+      {renderSharedTab(role, activeTab, onNavigateTab) ?? renderRoleScreen(user, role, activeTab, onNavigateTab)}
     </Suspense>
   );
 }

@@ -16,6 +16,8 @@ export function useAdminDashboard(activeTab: string) {
   const [agentsList, setAgents] = useState<Row[]>([]);
   const [kycList, setKycList] = useState<Row[]>([]);
   const [loading, setLoading] = useState(false);
+  // Reads the service refused (403): their panels say the module is restricted instead of "none yet".
+  const [refused, setRefused] = useState<{ users: boolean; kyc: boolean }>({ users: false, kyc: false });
   const latest = useRef(0);
 
   const loadAdminUsers = useCallback(async () => {
@@ -32,6 +34,10 @@ export function useAdminDashboard(activeTab: string) {
       const unreadable = answers.find((a) => a.readError !== undefined);
       if (unreadable) throw unreadable.readError;
       const [builders, partners, agents, kyc] = answers;
+      setRefused({
+        users: [builders, partners, agents].some((a) => a.status === 403),
+        kyc: kyc.status === 403,
+      });
       setBuilders(builders.ok ? rowsOf(builders.data) : []);
       setPartners(partners.ok ? rowsOf(partners.data) : []);
       setAgents(agents.ok ? rowsOf(agents.data) : []);
@@ -114,6 +120,7 @@ export function useAdminDashboard(activeTab: string) {
     agentsList,
     kycList,
     loading,
+    refused,
     leads,
     projects,
     commissionList,

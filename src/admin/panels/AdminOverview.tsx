@@ -58,6 +58,8 @@ export interface AdminOverviewProps {
   onOpenLedger?: () => void;
   onAuditKyc?: (account: Row) => void;
   onNavigateTab?: (tab: string) => void;
+  /** Whether the signed-in operator may open a tab; a quick link it may not open is not offered. */
+  canOpenTab?: (tab: string) => boolean;
 }
 
 const quickLinks = [
@@ -292,6 +294,7 @@ export function AdminOverview({
   onOpenLedger,
   onAuditKyc,
   onNavigateTab,
+  canOpenTab = () => true,
 }: AdminOverviewProps) {
   const [desk, setDesk] = useState<DeskId | null>(null);
   const toggleDesk = (id: DeskId) => setDesk((open) => (open === id ? null : id));
@@ -337,19 +340,26 @@ export function AdminOverview({
       </section>
 
       <nav className="panels-links" aria-label="Quick links">
-        {quickLinks.map((link) => {
-          const Icon = link.icon;
-          return (
-            <button key={link.tab} type="button" className="card panels-link" onClick={() => onNavigateTab?.(link.tab)}>
-              <span className="row-between">
-                <Icon size={16} aria-hidden />
-                <span className="badge">{link.badge}</span>
-              </span>
-              <strong className="small">{link.title}</strong>
-              <span className="muted tiny">{link.line ?? `${n(stats.totalUsers)} registered users`}</span>
-            </button>
-          );
-        })}
+        {quickLinks
+          .filter((link) => canOpenTab(link.tab))
+          .map((link) => {
+            const Icon = link.icon;
+            return (
+              <button
+                key={link.tab}
+                type="button"
+                className="card panels-link"
+                onClick={() => onNavigateTab?.(link.tab)}
+              >
+                <span className="row-between">
+                  <Icon size={16} aria-hidden />
+                  <span className="badge">{link.badge}</span>
+                </span>
+                <strong className="small">{link.title}</strong>
+                <span className="muted tiny">{link.line ?? `${n(stats.totalUsers)} registered users`}</span>
+              </button>
+            );
+          })}
       </nav>
 
       <div className="panels-kpis">

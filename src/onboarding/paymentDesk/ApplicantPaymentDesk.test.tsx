@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformPayee } from '../../config/settings';
+import { createPaymentToken } from '../../service/auth/paymentTokens';
 import { getTable } from '../../service/store/localDb';
 import { startService } from '../../service/testing/harness';
 import { SessionContext, SessionProvider } from '../../session/SessionContext';
@@ -190,6 +191,8 @@ describe('ApplicantPaymentDesk', () => {
       },
     });
     routeFetchToEmbeddedService();
+    // The proof the applicant's refused sign-in hands over.
+    const paymentToken = await createPaymentToken(7);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onPaymentSubmitted = vi.fn();
     render(
@@ -197,7 +200,7 @@ describe('ApplicantPaymentDesk', () => {
         <ApplicantPaymentDesk
           isOpen
           onClose={vi.fn()}
-          requestData={application}
+          requestData={{ ...application, paymentToken }}
           onPaymentSubmitted={onPaymentSubmitted}
         />
       </SessionProvider>,
@@ -250,6 +253,7 @@ describe('the sign-in screen with the desk', () => {
       role: 'Builder',
       paymentAmount: 85000,
       message: 'Please complete your subscription payment (₹85,000).',
+      paymentToken: 'proof-of-the-applicant',
     };
     render(
       <SessionContext.Provider value={session}>
@@ -262,7 +266,11 @@ describe('the sign-in screen with the desk', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
     fireEvent.change(referenceField(), { target: { value: 'UTR123456789' } });
     await submitForm();
-    expect(submitApplicantPayment).toHaveBeenCalledWith(42, expect.objectContaining({ reference: 'UTR123456789' }));
+    // The refusal's proof goes back with the payment.
+    expect(submitApplicantPayment).toHaveBeenCalledWith(
+      42,
+      expect.objectContaining({ reference: 'UTR123456789', paymentToken: 'proof-of-the-applicant' }),
+    );
     expect(within(desk()).getByText('Payment Reference Submitted!')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Close & Await Confirmation' }));
     expect(screen.getByRole('alert')).toHaveTextContent(

@@ -25,6 +25,8 @@ export interface PaymentDeskRequest {
   billingCycle?: string;
   paymentStatus?: string;
   status?: string;
+  /** The proof the sign-in refusal handed over; the service takes the fee only with it. */
+  paymentToken?: string;
 }
 
 export interface ApplicantPaymentDeskProps {
@@ -126,7 +128,12 @@ function DeskBody({
     setBusy(true);
     setError('');
     try {
-      const answer = await submitPayment(id, { reference: trimmed, paymentMethod, screenshot: receipt });
+      const answer = await submitPayment(id, {
+        reference: trimmed,
+        paymentMethod,
+        screenshot: receipt,
+        paymentToken: request.paymentToken,
+      });
       if (isRecord(answer) && answer.success === true) {
         setSubmitted(true);
         onPaymentSubmitted?.(isRecord(answer.request) ? answer.request : {});

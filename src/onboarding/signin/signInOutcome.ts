@@ -47,6 +47,7 @@ export interface ApplicantPaymentRequest {
   name: string;
   role: string;
   paymentAmount: number;
+  paymentToken?: string;
 }
 
 /** The fee the refusal states, else the default application fee. */
@@ -61,5 +62,6 @@ export function deskRequestFrom(refusal: SessionSignInRefusal, selectedRole: str
     name: refusal.name || 'Applicant',
     role: refusal.role || selectedRole,
     paymentAmount: refusalFee(refusal),
+    paymentToken: typeof refusal.paymentToken === 'string' ? refusal.paymentToken : undefined,
   };
 }

@@ -169,7 +169,7 @@ export function SubscriptionSection({ subscription }: { subscription: Row }) {
 export interface SecuritySectionProps {
   account: Row;
   security: Row;
-  onRevoke: (sessionId: string | number) => Promise<unknown>;
+  onRevoke: (sessionId: string | number, session: Row) => Promise<unknown>;
   onTerminateAll: () => Promise<unknown>;
 }
 
@@ -226,7 +226,7 @@ export function SecuritySection({ security, onRevoke, onTerminateAll }: Security
                 <BusyButton
                   className="btn btn-small"
                   busyLabel="Revoke"
-                  onClick={() => onRevoke(s.id as string | number)}
+                  onClick={() => onRevoke(s.id as string | number, s)}
                 >
                   Revoke
                 </BusyButton>

@@ -6,7 +6,7 @@ import { safeImageUrl } from '../../ui/safeUrl';
 import { textOf } from '../../ui/recordFields';
 import { useWindowWidthAtLeast } from '../../ui/useWindowWidthAtLeast';
 import { countOf, roleBadgeClass, type Row } from './accessRecords';
-import { directoryMenu, offersLoginAs, type UserActionKey } from './accountActions';
+import { directoryMenu, offersLoginAs, rowRights, type UserActionKey } from './accountActions';
 import { ListPager } from './ListPager';
 import type { AccessCenterState, DirectoryFilters } from './useAccessCenter';
 
@@ -127,7 +127,7 @@ function RowMenu({
       </button>
       {open && (
         <ul className="access-menu card" role="menu">
-          {directoryMenu(row, center.isSuperAdmin).map((entry, i) =>
+          {directoryMenu(row, center.isSuperAdmin, center.user?.id ?? center.user?._id).map((entry, i) =>
             entry === 'divider' ? (
               <li key={`divider-${i}`} role="separator" className="access-menu-divider" />
             ) : (
@@ -253,7 +253,7 @@ function Card({
   center: AccessCenterState;
   onAction: UserDirectoryTabProps['onAction'];
 }) {
-  const notSuperAdmin = row.role !== 'Super Admin';
+  const { act, lockOut } = rowRights(row, center.isSuperAdmin, center.user?.id ?? center.user?._id);
   const blocked = row.isBlocked === true;
   return (
     <li className="card access-card stack-tight" aria-label={textOf(row.name)}>
@@ -280,7 +280,7 @@ function Card({
             Login As User
           </button>
         )}
-        {notSuperAdmin && (
+        {(blocked ? act : lockOut) && (
           <button
             type="button"
             className={`btn btn-small ${blocked ? '' : 'btn-danger'}`}
@@ -289,7 +289,7 @@ function Card({
             {blocked ? 'Unblock' : 'Block'}
           </button>
         )}
-        {notSuperAdmin && (
+        {act && (
           <button type="button" className="btn btn-small" onClick={() => onAction('reset-password', row)}>
             Reset Password
           </button>

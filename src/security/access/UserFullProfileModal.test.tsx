@@ -95,7 +95,7 @@ describe('UserFullProfileModal', () => {
     const props = draw({ initialTab: 'security' });
     fireEvent.click(await screen.findByRole('button', { name: 'Revoke' }));
     await waitFor(() => expect(api.callsTo(route)).toHaveLength(2));
-    expect(props.onTerminateSession).toHaveBeenCalledWith(41);
+    expect(props.onTerminateSession).toHaveBeenCalledWith(41, expect.objectContaining({ id: 41 }));
   });
 
   it('shows a Super Admin account without actions, and never offers Login As User to others', async () => {

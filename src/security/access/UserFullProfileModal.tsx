@@ -24,7 +24,7 @@ export interface UserFullProfileModalProps {
   isSuperAdmin: boolean;
   authHeaders: Record<string, string>;
   onTriggerAction: (action: UserActionKey, record: Row) => void;
-  onTerminateSession: (loginAuditId: string | number) => Promise<unknown> | void;
+  onTerminateSession: (loginAuditId: string | number, session?: Row) => Promise<unknown> | void;
   onTerminateAllSessions: (userId: string | number) => Promise<unknown> | void;
 }
 
@@ -103,9 +103,9 @@ export function UserFullProfileModal({
   const registrationId = typeof account.registrationId === 'string' ? account.registrationId : '';
   const phone = typeof personal.phone === 'string' ? personal.phone : '';
 
-  const revoke = async (sessionId: string | number) => {
+  const revoke = async (sessionId: string | number, session?: Row) => {
     try {
-      await onTerminateSession(sessionId);
+      await onTerminateSession(sessionId, session);
     } finally {
       await load();
     }

@@ -142,7 +142,6 @@ describe('the directory row menu', () => {
       [
         'View Complete Details',
         'Edit Profile',
-        'Login As User',
         '—',
         'Approve Account',
         'Unblock Account',
@@ -161,12 +160,45 @@ describe('the directory row menu', () => {
     expect(labels(row, superAdmin)).toEqual(expected);
   });
 
+  // What the service always refuses is not offered: Login As an operator, an Admin acting on another
+  // operator, an operator locking itself out.
+  const admin = { id: 2, role: 'Admin', status: 'Active', approvalStatus: 'Approved', emailVerified: true };
+  const otherAdmin = { ...admin, id: 3 };
+  const lockOuts = ['Deactivate Account', 'Block Account'];
+  it.each([
+    ['the Super Admin on an Admin', otherAdmin, true, 1, { loginAs: false, lockOut: true, reset: true }],
+    ['an Admin on another Admin', otherAdmin, false, 2, { loginAs: false, lockOut: false, reset: false }],
+    ['an Admin on itself', admin, false, 2, { loginAs: false, lockOut: false, reset: true }],
+    [
+      'the Super Admin on itself',
+      { ...admin, id: 1, role: 'Super Admin' },
+      true,
+      1,
+      { loginAs: false, lockOut: false, reset: false },
+    ],
+    [
+      'an Admin on a member',
+      { ...admin, id: 9, role: 'Buyer' },
+      false,
+      2,
+      { loginAs: false, lockOut: true, reset: true },
+    ],
+  ])('%s', (_who, row, superAdmin, viewer, expected) => {
+    const shown = directoryMenu(row, superAdmin, viewer).map((entry) => (entry === 'divider' ? '—' : entry.label));
+    expect({
+      loginAs: shown.includes('Login As User') || offersLoginAs(row, superAdmin),
+      lockOut: lockOuts.some((label) => shown.includes(label)),
+      reset: shown.includes('Reset Password'),
+    }).toEqual(expected);
+  });
+
   it.each([
     [{ role: 'Buyer', status: 'Active' }, true, true],
     [{ role: 'Buyer', status: 'Active' }, false, false],
     [{ role: 'Buyer', status: 'Inactive' }, true, false],
     [{ role: 'Buyer', status: 'Active', isBlocked: true }, true, false],
     [{ role: 'Super Admin', status: 'Active' }, true, false],
+    [{ role: 'Admin', status: 'Active' }, true, false],
   ])('the row button "Login As" for %j (Super Admin viewer: %s) is %s', (row, superAdmin, shown) => {
     expect(offersLoginAs(row, superAdmin)).toBe(shown);
   });

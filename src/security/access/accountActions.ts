@@ -164,23 +164,36 @@ export function actionRequest(action: PendingAction): { path: string; body?: unk
 
 export type MenuEntry = { label: string; action: UserActionKey | 'manage-permissions' } | 'divider';
 
+const operatorRoles = new Set(['Admin', 'Super Admin']);
+
+/**
+ * What the viewer may do to a row, as the service decides it: a Super Admin acts on every account but a
+ * Super Admin's; an Admin on members and on itself, never on another operator; nobody locks itself out.
+ */
+export function rowRights(row: Row, isSuperAdmin: boolean, viewerId?: unknown) {
+  const rowId = row.id ?? row._id;
+  const self = viewerId !== undefined && viewerId !== null && rowId !== undefined && String(rowId) === String(viewerId);
+  const act = row.role !== 'Super Admin' && (isSuperAdmin || !operatorRoles.has(String(row.role)) || self);
+  return { act, lockOut: act && !self };
+}
+
 /** The actions menu of one directory row, in order, with the items whose condition holds. */
-export function directoryMenu(row: Row, isSuperAdmin: boolean): MenuEntry[] {
-  const notSuperAdmin = row.role !== 'Super Admin';
+export function directoryMenu(row: Row, isSuperAdmin: boolean, viewerId?: unknown): MenuEntry[] {
+  const { act: notSuperAdmin, lockOut } = rowRights(row, isSuperAdmin, viewerId);
   const blocked = row.isBlocked === true;
   const active = row.status === 'Active';
   const unverified = !row.emailVerified;
   const entries: (MenuEntry | false)[] = [
     { label: 'View Complete Details', action: 'view-details' },
     { label: 'Edit Profile', action: 'edit-profile' },
-    isSuperAdmin && notSuperAdmin && { label: 'Login As User', action: 'impersonate' },
+    offersLoginAs(row, isSuperAdmin) && { label: 'Login As User', action: 'impersonate' },
     'divider',
     notSuperAdmin && row.approvalStatus !== 'Approved' && { label: 'Approve Account', action: 'approve' },
     notSuperAdmin && row.approvalStatus === 'Pending' && { label: 'Reject Account', action: 'reject' },
     notSuperAdmin && !active && !blocked && { label: 'Activate Account', action: 'activate' },
-    notSuperAdmin && active && !blocked && { label: 'Deactivate Account', action: 'deactivate' },
+    lockOut && active && !blocked && { label: 'Deactivate Account', action: 'deactivate' },
     notSuperAdmin && blocked && { label: 'Unblock Account', action: 'unblock' },
-    notSuperAdmin && !blocked && { label: 'Block Account', action: 'block' },
+    lockOut && !blocked && { label: 'Block Account', action: 'block' },
     'divider',
     notSuperAdmin && { label: 'Reset Password', action: 'reset-password' },
     unverified && { label: 'Resend Verification Link', action: 'resend-verification' },
@@ -192,9 +205,9 @@ export function directoryMenu(row: Row, isSuperAdmin: boolean): MenuEntry[] {
   return entries.filter((entry): entry is MenuEntry => entry !== false);
 }
 
-/** The row's own "Login As" button: an active, unblocked member, for a Super Admin. */
+/** "Login As": an active, unblocked member (never an operator), for a Super Admin. */
 export function offersLoginAs(row: Row, isSuperAdmin: boolean): boolean {
-  return isSuperAdmin && row.role !== 'Super Admin' && row.isBlocked !== true && row.status === 'Active';
+  return isSuperAdmin && !operatorRoles.has(String(row.role)) && row.isBlocked !== true && row.status === 'Active';
 }
 
 /** How long a session ran: to its end, to now while it is open, else nothing. */

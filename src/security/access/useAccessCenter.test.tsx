@@ -106,3 +106,42 @@ describe('the access-control centre loaders', () => {
     expect(api.callsTo('POST /logins/7/terminate')[0].body).toBeUndefined();
   });
 });
+
+describe('ending the console’s own session', () => {
+  // A token on session "sess_1767225600000_abcd1234", as the service issues it.
+  const payload = btoa(JSON.stringify({ id: 1, role: 'Super Admin', sessionToken: 'sess_1767225600000_abcd1234' }));
+  const ownToken = `e30.${payload.replace(/=+$/, '')}.sig`;
+  const own = { id: 7, userId: 1, isSessionActive: true, sessionToken: 'sess_••••1234' };
+  const mountOwn = (logout: () => void) =>
+    renderHook(() => useAccessCenter(), { wrapper: operatorWrapper(undefined, { token: ownToken, logout }) });
+
+  it.each([
+    ['cancelled: nothing is sent and the console stays signed in', false, 0, 0],
+    ['confirmed: the session ends and the console signs out', true, 1, 1],
+  ])('asks first; %s', async (_case, answer, sent, signedOut) => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(answer);
+    api.on('POST /logins/7/terminate', { body: { success: true, message: 'Session terminated.' } });
+    const logout = vi.fn();
+    const { result } = mountOwn(logout);
+    await settle(250);
+    await act(() => result.current.terminateSession(7, own));
+    expect(confirm).toHaveBeenCalledWith(expect.stringContaining('signs you out'));
+    expect(api.callsTo('POST /logins/7/terminate')).toHaveLength(sent);
+    expect(logout).toHaveBeenCalledTimes(signedOut);
+    confirm.mockRestore();
+  });
+
+  it('asks nothing for another account’s session, nor for another session of its own', async () => {
+    const confirm = vi.spyOn(window, 'confirm');
+    api.on('POST /logins/8/terminate', { body: { success: true, message: 'Session terminated.' } });
+    api.on('GET /logins', { body: { success: true, data: [] } });
+    const logout = vi.fn();
+    const { result } = mountOwn(logout);
+    await settle(250);
+    await act(() => result.current.terminateSession(8, { ...own, id: 8, userId: 5 }));
+    await act(() => result.current.terminateSession(8, { ...own, id: 8, sessionToken: 'sess_••••9999' }));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    confirm.mockRestore();
+  });
+});

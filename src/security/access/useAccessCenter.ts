@@ -4,6 +4,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
+import { readLocal, sessionKeys } from '../../session/storage';
+import { confirmAction } from '../../ui/confirmAction';
+import { isOwnSession, isSameAccount, ownSessionEndedNotice, ownSessionQuestion } from './ownSession';
 import {
   accessHeaders,
   firstPage,
@@ -127,7 +130,7 @@ const listSpecs = {
 } as const;
 
 export function useAccessCenter() {
-  const { user, token, impersonation } = useOptionalSession() ?? {};
+  const { user, token, impersonation, logout } = useOptionalSession() ?? {};
   const isSuperAdmin = user?.role === 'Super Admin' && !(user.isImpersonation || impersonation?.isImpersonation);
   // Built once per token, so the permission tab does not reload on every draw.
   const authHeaders = useMemo(() => accessHeaders(), [token]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -276,13 +279,22 @@ export function useAccessCenter() {
       showNotice('Synced live directory, telemetry & security logs');
   }, [fetchLoginStats, fetchDirectoryUsers, fetchLoginHistory, fetchAuditLogs, showNotice]);
 
+  const ownIds = useRef({ user, logout, token });
+  ownIds.current = { user, logout, token };
+
   const terminate = useCallback(
-    async (path: string, fallback: string, afterwards: () => Promise<unknown>) => {
+    async (path: string, fallback: string, afterwards: () => Promise<unknown>, own = false) => {
+      // Ending one's own session signs this console out: asked first, and then done cleanly.
+      if (own && !confirmAction(ownSessionQuestion)) return;
       try {
         const answer = await apiRequest(path, { method: 'POST', headers: current.current.authHeaders });
         if (!alive.current) return;
         const message = messageOf(answer.data);
         if (answer.ok && isRecord(answer.data) && answer.data.success === true) {
+          if (own) {
+            ownIds.current.logout?.(ownSessionEndedNotice);
+            return;
+          }
           if (message) showNotice(message);
           await afterwards();
         } else {
@@ -296,21 +308,31 @@ export function useAccessCenter() {
   );
 
   const terminateSession = useCallback(
-    (loginAuditId: string | number) =>
-      terminate(`/logins/${segment(loginAuditId)}/terminate`, 'Failed to terminate session', () =>
-        Promise.all([fetchLoginStats(), fetchLoginHistory(current.current.history.pagination.page)]),
-      ),
+    (loginAuditId: string | number, row?: Row) => {
+      const session = row ?? current.current.history.rows.find((r) => String(r.id) === String(loginAuditId));
+      return terminate(
+        `/logins/${segment(loginAuditId)}/terminate`,
+        'Failed to terminate session',
+        () => Promise.all([fetchLoginStats(), fetchLoginHistory(current.current.history.pagination.page)]),
+        isOwnSession(session, ownIds.current.user, ownIds.current.token ?? readLocal(sessionKeys.token)),
+      );
+    },
     [terminate, fetchLoginStats, fetchLoginHistory],
   );
 
   const terminateAllSessions = useCallback(
     (userId: string | number) =>
-      terminate(`/logins/user/${segment(userId)}/terminate-all`, 'Failed to terminate sessions', () => {
-        const now = current.current;
-        const loads: Promise<LoadOutcome>[] = [fetchLoginStats(), fetchDirectoryUsers(now.directory.pagination.page)];
-        if (tabRef.current === 'logins') loads.push(fetchLoginHistory(now.history.pagination.page));
-        return Promise.all(loads);
-      }),
+      terminate(
+        `/logins/user/${segment(userId)}/terminate-all`,
+        'Failed to terminate sessions',
+        () => {
+          const now = current.current;
+          const loads: Promise<LoadOutcome>[] = [fetchLoginStats(), fetchDirectoryUsers(now.directory.pagination.page)];
+          if (tabRef.current === 'logins') loads.push(fetchLoginHistory(now.history.pagination.page));
+          return Promise.all(loads);
+        },
+        isSameAccount(userId, ownIds.current.user),
+      ),
     [terminate, fetchLoginStats, fetchDirectoryUsers, fetchLoginHistory],
   );
 

@@ -1,7 +1,7 @@
-// The preview card: envelope lines and the service's HTML, drawn only after sanitising it.
+// The preview card: envelope lines and the service's HTML, sanitised and drawn in a sandboxed frame.
 import { Loader2 } from 'lucide-react';
 import { mailDeskDefaults } from '../../config/settings';
-import { sanitizeHtml } from './sanitizeHtml';
+import { previewDocument } from './previewFrame';
 import type { MailDesk } from './useMailDesk';
 
 export function MailPreview({ desk }: { desk: MailDesk }) {
@@ -37,7 +37,14 @@ export function MailPreview({ desk }: { desk: MailDesk }) {
         ) : previewHtml === '' ? (
           <p className="muted">No preview available</p>
         ) : (
-          <div dangerouslySetInnerHTML={{ __html: sanitizeHtml(previewHtml) }} />
+          <iframe
+            className="md-preview-frame"
+            title="Email preview"
+            // No scripts, popups, forms or navigation of the console; the frame is its own origin.
+            sandbox=""
+            referrerPolicy="no-referrer"
+            srcDoc={previewDocument(previewHtml)}
+          />
         )}
       </div>
     </section>

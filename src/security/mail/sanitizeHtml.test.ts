@@ -47,3 +47,19 @@ describe('sanitizeHtml', () => {
     expect(host.querySelector('img[alt="web"]')?.getAttribute('src')).toBe('https://img.example/logo.png');
   });
 });
+
+describe('sanitizeHtml and styles', () => {
+  it.each([
+    ['a tracking background', '<p style="color:red;background:url(https://t.example/p.png)">x</p>', 'color:red'],
+    [
+      'an address split over the declaration',
+      '<p style="background-image: URL ( //t.example/p.png ); margin:0">x</p>',
+      ' margin:0',
+    ],
+    ['an imported sheet inside a style', '<p style="@import \'https://t.example/x.css\'">x</p>', null],
+    ['a script expression', '<p style="width:expression(alert(1))">x</p>', null],
+  ])('drops %s and keeps the layout', (_what, html, kept) => {
+    const p = drawn(html).querySelector('p');
+    expect(p?.getAttribute('style') ?? null).toBe(kept);
+  });
+});

@@ -19,12 +19,27 @@ function keepAddress(element: Element, attribute: 'href' | 'src', judged: string
   }
 }
 
+// A style may lay the text out, never fetch: declarations that name an address or run code are dropped.
+const fetchingStyle = /url\s*\(|@import|expression\s*\(|image-set\s*\(|-moz-binding/i;
+
+function keepLayoutStyle(element: Element) {
+  const style = element.getAttribute('style');
+  if (style === null || !fetchingStyle.test(style)) return;
+  const kept = style
+    .split(';')
+    .filter((declaration) => declaration.trim() && !fetchingStyle.test(declaration))
+    .join(';');
+  if (kept) element.setAttribute('style', kept);
+  else element.removeAttribute('style');
+}
+
 function makePurifier(): ReturnType<typeof DOMPurify> {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     if (node.hasAttribute('href')) keepAddress(node, 'href', safeLinkUrl(node.getAttribute('href')), false);
     if (node.hasAttribute('src')) keepAddress(node, 'src', safeImageUrl(node.getAttribute('src')), true);
+    keepLayoutStyle(node);
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

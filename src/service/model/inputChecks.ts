@@ -101,6 +101,20 @@ export function readText(value: unknown, field: string): string | undefined {
   return value;
 }
 
+// ---- ids ---------------------------------------------------------------------------------------
+
+/**
+ * A record id as sent: a whole number from 1 (or text of plain digits); undefined when not sent.
+ * Lists, records, fractions, negatives and huge numbers throw, so nothing is stored against them.
+ */
+export function readId(value: unknown, field: string): number | undefined {
+  if (absent(value)) return undefined;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const n = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(n) || n < 1) throw new InputError(`${field} must be a record id (a whole number from 1)`);
+  return n;
+}
+
 // ---- e-mail and passwords ------------------------------------------------------------------------
 
 export const emailRefusal = 'A valid email address is required';

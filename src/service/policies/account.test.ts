@@ -3,7 +3,9 @@ import { callerOf } from '../testing/policyCallers';
 import { canActOnAccount, canDecideProfileOf, canLockOut, canSeeFullAccount } from './account';
 
 const superAdmin = callerOf(1, 'Super Admin');
-const admin = callerOf(2, 'Admin');
+const admin = callerOf(2, 'Admin', ['users:view']);
+// An Admin whose privileges were switched off sees others only as the public does.
+const narrowedAdmin = callerOf(2, 'Admin');
 const member = callerOf(5, 'Buyer');
 const accounts = {
   member: { id: 5, role: 'Buyer' },
@@ -21,6 +23,8 @@ describe('account policy', () => {
     [admin, 'ownAdmin', { full: true, act: true, lockOut: false, profile: false }],
     [admin, 'otherAdmin', { full: true, act: false, lockOut: false, profile: false }],
     [admin, 'superAdmin', { full: true, act: false, lockOut: false, profile: false }],
+    [narrowedAdmin, 'member', { full: false, act: true, lockOut: true, profile: true }],
+    [narrowedAdmin, 'ownAdmin', { full: true, act: true, lockOut: false, profile: false }],
     [member, 'member', { full: true, act: false, lockOut: false, profile: true }],
     [member, 'otherMember', { full: false, act: false, lockOut: false, profile: true }],
   ] as const)('%o on %s', (caller, relation, expected) => {

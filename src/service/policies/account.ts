@@ -2,11 +2,11 @@
 import type { Caller } from '../auth/authenticate';
 import { isOperatorRole } from '../auth/roles';
 import type { Row } from '../store/localDb';
-import { isCaller, isOperator, roleOf } from './caller';
+import { isCaller, isOperator, isOperatorWith, roleOf } from './caller';
 
-/** The full account view goes to the account itself and to operators; others get the public projection. */
+/** The full account view goes to the account itself and to operators with `users:view`; others get the public projection. */
 export function canSeeFullAccount(caller: Caller | null, account: Row): boolean {
-  return isOperator(caller) || isCaller(caller, account.id);
+  return isOperatorWith(caller, 'users:view') || isCaller(caller, account.id);
 }
 
 /** A Super Admin acts on any account; an Admin on members and on itself, never on another operator. */

@@ -4,7 +4,9 @@ import { canonicalRole, isOperatorRole, type Role } from '../auth/roles';
 import { failure } from '../http/localRequest';
 import { sameId } from '../model/users';
 
-export { hasPermission } from '../http/router';
+import { hasPermission } from '../http/router';
+
+export { hasPermission };
 
 export function callerNumber(caller: Caller): number {
   return Number(caller.rawUser.id);
@@ -12,6 +14,19 @@ export function callerNumber(caller: Caller): number {
 
 export function isOperator(caller: Caller | null): boolean {
   return !!caller && isOperatorRole(caller.rawUser.role);
+}
+
+/**
+ * An operator holding `key`: where a record rule lets operators through, an Admin still needs the
+ * route's key (its privilege groups or the matrix may have taken it away); a Super Admin holds all.
+ */
+export function isOperatorWith(caller: Caller | null, key: string): caller is Caller {
+  return !!caller && isOperator(caller) && hasPermission(caller, key);
+}
+
+/** An operator without `key`: its desk read is refused (403) rather than answered as an empty list. */
+export function isOperatorWithout(caller: Caller | null, key: string): boolean {
+  return isOperator(caller) && !isOperatorWith(caller, key);
 }
 
 /** A Super Admin acting as itself (an impersonation token acts as the member). */

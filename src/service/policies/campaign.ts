@@ -1,8 +1,12 @@
 // Marketing campaigns: the account that created one, and the operators.
 import type { Caller } from '../auth/authenticate';
 import type { Row } from '../store/localDb';
-import { isCaller, isOperator } from './caller';
+import { isCaller, isOperatorWith } from './caller';
 
 export function canManageCampaign(caller: Caller, campaign: Row): boolean {
-  return isOperator(caller) || isCaller(caller, campaign.createdBy) || isCaller(caller, campaign.userId);
+  return (
+    isOperatorWith(caller, 'marketing:manage') ||
+    isCaller(caller, campaign.createdBy) ||
+    isCaller(caller, campaign.userId)
+  );
 }

@@ -11,8 +11,15 @@ beforeAll(async () => {
 
 describe('commission policy', () => {
   it.each([
-    ['an Admin holding commissions:manage', callerOf(2, 'Admin', ['commissions:manage']), lead, [true, true]],
-    ['an Admin without it', callerOf(2, 'Admin'), lead, [true, false]],
+    [
+      'an Admin holding both keys',
+      callerOf(2, 'Admin', ['commissions:view', 'commissions:manage']),
+      lead,
+      [true, true],
+    ],
+    ['an Admin holding only commissions:view', callerOf(2, 'Admin', ['commissions:view']), lead, [true, false]],
+    ['an Admin holding neither', callerOf(2, 'Admin'), lead, [false, false]],
+    ['the Super Admin', callerOf(1, 'Super Admin'), lead, [true, true]],
     ['the deal’s builder holding it', callerOf(3, 'Builder', ['commissions:manage']), lead, [true, true]],
     ['another builder holding it', callerOf(9, 'Builder', ['commissions:manage']), lead, [false, false]],
     ['the partner', callerOf(4, 'Partner', ['commissions:manage']), lead, [true, false]],

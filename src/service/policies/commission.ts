@@ -1,12 +1,12 @@
 // Commissions: read by the parties of the deal behind them, managed by its builder and the operators.
 import type { Caller } from '../auth/authenticate';
 import type { Row } from '../store/localDb';
-import { hasPermission, isCaller, isOperator, roleOf } from './caller';
+import { hasPermission, isCaller, isOperator, isOperatorWith, roleOf } from './caller';
 import { isLeadBuilder, isLeadParty } from './lead';
 
 /** A commission is read by operators and by the party of its lead that the caller's role plays. */
 export function canReadCommission(caller: Caller, lead: Row | null): boolean {
-  if (isOperator(caller)) return true;
+  if (isOperatorWith(caller, 'commissions:view')) return true;
   if (!lead) return false;
   switch (roleOf(caller)) {
     case 'Agent':

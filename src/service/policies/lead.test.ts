@@ -19,7 +19,10 @@ beforeAll(async () => {
 
 describe('lead policy', () => {
   it.each([
-    ['an Admin', callerOf(2, 'Admin'), lead, { read: true, work: true }],
+    ['an Admin with both keys', callerOf(2, 'Admin', ['leads:view', 'leads:manage']), lead, { read: true, work: true }],
+    ['an Admin with leads:view only', callerOf(2, 'Admin', ['leads:view']), lead, { read: true, work: false }],
+    ['an Admin without the keys', callerOf(2, 'Admin'), lead, { read: false, work: false }],
+    ['the Super Admin', callerOf(1, 'Super Admin'), lead, { read: true, work: true }],
     ['the project’s builder', callerOf(3, 'Builder'), lead, { read: true, work: true }],
     ['another builder', callerOf(9, 'Builder'), lead, { read: false, work: false }],
     ['the credited partner', callerOf(4, 'Channel Partner'), lead, { read: true, work: true }],

@@ -3,7 +3,7 @@ import type { Caller } from '../auth/authenticate';
 import { findProject } from '../model/business';
 import { normalizeEmail } from '../model/users';
 import type { Row } from '../store/localDb';
-import { isCaller, isOperator, roleOf } from './caller';
+import { isCaller, isOperatorWith, roleOf } from './caller';
 
 /** Whether the caller is the lead's builder (directly or through the lead's project). */
 export function isLeadBuilder(caller: Caller, lead: Row): boolean {
@@ -35,7 +35,7 @@ export function isLeadClient(caller: Caller, lead: Row): boolean {
  * other members the leads they are party to; buyers also the leads naming them as the client.
  */
 export function canReadLead(caller: Caller, lead: Row): boolean {
-  if (isOperator(caller)) return true;
+  if (isOperatorWith(caller, 'leads:view')) return true;
   switch (roleOf(caller)) {
     case 'Builder':
       return isLeadBuilder(caller, lead);
@@ -50,7 +50,7 @@ export function canReadLead(caller: Caller, lead: Row): boolean {
   }
 }
 
-/** Stage and CRM changes: a party to the lead or an operator (the route asks for `leads:manage`). */
+/** Stage and CRM changes: a party to the lead or an operator (the route asks every caller for `leads:manage`). */
 export function canWorkLead(caller: Caller, lead: Row): boolean {
-  return isOperator(caller) || isLeadParty(caller, lead);
+  return isOperatorWith(caller, 'leads:manage') || isLeadParty(caller, lead);
 }

@@ -4,7 +4,9 @@ import { canFileLedgerRow, canReadLedgerRow } from './ledgerRow';
 
 describe('ledger row policy', () => {
   it.each([
-    ['an Admin, any row', callerOf(2, 'Admin'), { consultantId: 9 }, true],
+    ['an Admin with reports:view, any row', callerOf(2, 'Admin', ['reports:view']), { consultantId: 9 }, true],
+    ['an Admin without it', callerOf(2, 'Admin'), { consultantId: 9 }, false],
+    ['the Super Admin', callerOf(1, 'Super Admin'), { consultantId: 9 }, true],
     ['the consultant that recorded it', callerOf(13, 'Tax Consultant'), { consultantId: 13 }, true],
     ['the consultant that created it', callerOf(13, 'Tax Consultant'), { createdBy: '13' }, true],
     ['another consultant', callerOf(12, 'Tax Consultant'), { consultantId: 13 }, false],

@@ -1,14 +1,17 @@
-// Tax ledger rows carry PANs: operators see all; a Tax Consultant only the rows it recorded.
+// Tax ledger rows carry PANs: operators with the reports key see all; a Tax Consultant only the rows it recorded.
 import type { Caller } from '../auth/authenticate';
 import type { Row } from '../store/localDb';
-import { isCaller, isOperator, roleOf } from './caller';
+import { isCaller, isOperatorWith, roleOf } from './caller';
 
 export function isLedgerRecorder(caller: Caller, row: Row): boolean {
   return isCaller(caller, row.consultantId) || isCaller(caller, row.createdBy);
 }
 
+/** The ledger is a financial report: operators read and file it with the reports key. */
+export const ledgerKey = 'reports:view';
+
 export function canReadLedgerRow(caller: Caller, row: Row): boolean {
-  return isOperator(caller) || (roleOf(caller) === 'Tax Consultant' && isLedgerRecorder(caller, row));
+  return isOperatorWith(caller, ledgerKey) || (roleOf(caller) === 'Tax Consultant' && isLedgerRecorder(caller, row));
 }
 
 /** Filing is the same right as reading: the recording consultant or an operator. */

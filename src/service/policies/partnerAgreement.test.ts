@@ -6,7 +6,12 @@ const agreement = { builderId: 3, partnerId: 4 };
 
 describe('partner agreement policy', () => {
   it.each([
-    ['an Admin', callerOf(2, 'Admin'), { read: true, respond: false, request: false }],
+    [
+      'an Admin with partners:manage',
+      callerOf(2, 'Admin', ['partners:manage']),
+      { read: true, respond: false, request: false },
+    ],
+    ['an Admin without it', callerOf(2, 'Admin'), { read: false, respond: false, request: false }],
     ['the builder', callerOf(3, 'Builder'), { read: true, respond: true, request: false }],
     ['the partner', callerOf(4, 'Channel Partner'), { read: true, respond: false, request: true }],
     ['another partner', callerOf(5, 'Partner'), { read: false, respond: false, request: true }],

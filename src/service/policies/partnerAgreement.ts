@@ -1,10 +1,14 @@
 // Partner agreements (empanelments): the builder's and the partner's business.
 import type { Caller } from '../auth/authenticate';
 import type { Row } from '../store/localDb';
-import { isCaller, isOperator, roleOf } from './caller';
+import { isCaller, isOperatorWith, roleOf } from './caller';
 
 export function canReadAgreement(caller: Caller | null, agreement: Row): boolean {
-  return isOperator(caller) || isCaller(caller, agreement.builderId) || isCaller(caller, agreement.partnerId);
+  return (
+    isOperatorWith(caller, 'partners:manage') ||
+    isCaller(caller, agreement.builderId) ||
+    isCaller(caller, agreement.partnerId)
+  );
 }
 
 /** Only the builder a request was sent to answers it. */

@@ -2,7 +2,7 @@
 import type { Caller } from '../auth/authenticate';
 import { getTable, type Row } from '../store/localDb';
 import { sameId } from '../model/users';
-import { hasPermission, isCaller, isOperator, roleOf } from './caller';
+import { hasPermission, isCaller, isOperator, isOperatorWith, roleOf } from './caller';
 import { isLeadClient } from './lead';
 
 export function isProjectBuilder(caller: Caller | null, project: Row): boolean {
@@ -14,9 +14,14 @@ export function canManageProject(caller: Caller, project: Row): boolean {
   return hasPermission(caller, 'projects:manage') && (isProjectBuilder(caller, project) || isOperator(caller));
 }
 
-/** Finances, milestones and the lead-lock window are the project's builder's and the operators'. */
+/** Finances, milestones and the lead-lock window are the project's builder's and the operators' with `projects:manage`. */
 export function canRunProject(caller: Caller, project: Row): boolean {
-  return isOperator(caller) || isProjectBuilder(caller, project);
+  return isOperatorWith(caller, 'projects:manage') || isProjectBuilder(caller, project);
+}
+
+/** Reading a project's books and milestones: its builder, or an operator with `projects:view`. */
+export function canReadProjectBooks(caller: Caller, project: Row): boolean {
+  return isOperatorWith(caller, 'projects:view') || canRunProject(caller, project);
 }
 
 /** Who may hold units of a project: its builder, an operator, or an Agent or Partner once the project is Approved. */

@@ -2,7 +2,7 @@
 import type { Caller } from '../auth/authenticate';
 import { findProject, findProperty } from '../model/business';
 import type { Row } from '../store/localDb';
-import { isCaller, isOperator } from './caller';
+import { isCaller, isOperatorWith } from './caller';
 
 /** The builder of the visit's project or property (or of the property's project). */
 export function isVisitBuilder(caller: Caller, visit: Row): boolean {
@@ -16,13 +16,17 @@ export function isVisitSeller(caller: Caller, visit: Row): boolean {
   return isCaller(caller, findProperty(visit.propertyId)?.sellerId);
 }
 
+/** A visit is a step of a prospect's pipeline: operators work visits with the pipeline's keys. */
+export const visitReadKey = 'leads:view';
+export const visitManageKey = 'leads:manage';
+
 /** Those who receive the visitor may change a visit's status in any way. */
 export function canManageVisit(caller: Caller, visit: Row): boolean {
-  return isOperator(caller) || isVisitBuilder(caller, visit) || isVisitSeller(caller, visit);
+  return isOperatorWith(caller, visitManageKey) || isVisitBuilder(caller, visit) || isVisitSeller(caller, visit);
 }
 
 export function canReadVisit(caller: Caller, visit: Row): boolean {
-  return canManageVisit(caller, visit) || isCaller(caller, visit.buyerId);
+  return isOperatorWith(caller, visitReadKey) || canManageVisit(caller, visit) || isCaller(caller, visit.buyerId);
 }
 
 /** The visitor may only call its visit off; approving and marking belong to the receiving side. */
@@ -32,5 +36,19 @@ export function canSetVisitStatus(caller: Caller, visit: Row, status: string): b
 
 /** A pass is checked at the gate by the project's builder or an operator. */
 export function canVerifyPass(caller: Caller, visit: Row): boolean {
-  return isOperator(caller) || isVisitBuilder(caller, visit);
+  return isOperatorWith(caller, visitManageKey) || isVisitBuilder(caller, visit);
+}
+
+/**
+ * A visit's life: booked (Pending Approval), approved, then visited or missed; it can be called off
+ * until it has happened. Visited, No-Show and Cancelled are final.
+ */
+const visitMoves: Readonly<Record<string, readonly string[]>> = {
+  'Pending Approval': ['Approved', 'Visited', 'Cancelled'],
+  Approved: ['Visited', 'No-Show', 'Cancelled'],
+};
+
+export function canMoveVisit(from: unknown, to: string): boolean {
+  const current = typeof from === 'string' && from ? from : 'Pending Approval';
+  return (visitMoves[current] ?? []).includes(to);
 }

@@ -15,6 +15,7 @@ import {
 import { publicApplicationView } from '../model/applications';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
+import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord, pickFields } from '../model/json';
 import { findById, latestTimeFirst } from '../model/lookups';
 import { updateAccount } from '../model/sessions';
@@ -432,6 +433,7 @@ const profileUpdateRequestRoutes: Route[] = [
     const documentProblem = documentMapProblem(sent.documents === undefined ? undefined : parseRecord(sent.documents));
     if (documentProblem) return uploadRefusal(documentProblem);
     for (const field of ['website', 'googleLocation']) checkAddress(sent[field], field, 'link');
+    checkProfileAddresses(sent);
     if ('email' in sent) {
       sent.email = normalizeEmail(sent.email);
       if (!sent.email) return failure(400, 'E-mail address cannot be empty.');
@@ -461,6 +463,13 @@ const profileUpdateRequestRoutes: Route[] = [
     const requested: Record<string, unknown> = {};
     for (const field of set.fields) requested[field] = set.changes[field].requested;
     const patch = pickFields(requested, profileFields);
+    // A request stored before its addresses were checked is checked before it reaches the account.
+    for (const field of ['website', 'googleLocation']) checkAddress(patch[field], field, 'link');
+    for (const field of ['profilePhoto', 'companyLogo']) {
+      const problem = uploadProblem(patch[field]);
+      if (problem) return uploadRefusal(problem);
+    }
+    checkProfileAddresses(patch);
     if ('email' in patch) {
       patch.email = normalizeEmail(patch.email);
       if (!patch.email) delete patch.email;

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createPaymentToken } from '../auth/paymentTokens';
 import { hashPassword } from '../auth/passwords';
 import { getTable, type Row } from '../store/localDb';
 import { startService } from '../testing/harness';
@@ -41,11 +42,28 @@ function tables(applications: Row[]) {
   };
 }
 
+/** The applicant's proof, as the sign-in refusal that asks for the fee hands it over. */
+const proof = async (id: number) => ({ paymentToken: await createPaymentToken(id) });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('POST /registration-requests/public/:id/submit-payment', () => {
   it('records the payment, moves the application to verification and tells the active operators', async () => {
     const service = await startService({ tables: tables([application(2, 'PaymentRequested')]) });
+    // The refused sign-in of the applicant hands the desk its proof.
+    const refused = await service.call<Row>('POST', '/auth/login', {
+      body: { email: 'applicant2@example.in', password },
+    });
+    expect(refused).toMatchObject({ status: 403, body: { error: 'PAYMENT_REQUESTED', requestId: 2 } });
     const { status, body } = await service.call('POST', path(2), {
-      body: { reference: '  UTR4231889201  ', paymentMethod: 'Bank Transfer', screenshot: smallPng },
+      body: {
+        reference: '  UTR4231889201  ',
+        paymentMethod: 'Bank Transfer',
+        screenshot: smallPng,
+        paymentToken: refused.body.paymentToken,
+      },
     });
     expect(status).toBe(200);
     expect(body).toMatchObject({
@@ -85,7 +103,9 @@ describe('POST /registration-requests/public/:id/submit-payment', () => {
 
   it('takes UPI when no method is named and keeps an empty receipt when none was chosen', async () => {
     const service = await startService({ tables: tables([application(5, 'PaymentRequested')]) });
-    const { status } = await service.call('POST', path(5), { body: { reference: 'UPI/Ref-1234' } });
+    const { status } = await service.call('POST', path(5), {
+      body: { reference: 'UPI/Ref-1234', ...(await proof(5)) },
+    });
     expect(status).toBe(200);
     expect(getTable('RegistrationRequests')[0]).toMatchObject({ paymentMethod: 'UPI', paymentScreenshot: '' });
   });
@@ -173,11 +193,47 @@ describe('POST /registration-requests/public/:id/submit-payment', () => {
       application(7, 'Pending'),
     ];
     const service = await startService({ tables: tables(rows) });
-    const answer = await service.call('POST', path(id), { body });
+    const answer = await service.call('POST', path(id), { body: { ...body, ...(await proof(id)) } });
     expect(answer).toEqual({ status, body: { success: false, message } });
     expect(getTable('RegistrationRequests')).toEqual(
       expect.arrayContaining(rows.map((r) => expect.objectContaining(r))),
     );
     expect(getTable('Notifications')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no proof', async () => ({})],
+    ['a wrong password’s refusal (none is handed over)', async () => ({ paymentToken: undefined })],
+    ['the proof of another application', () => proof(9)],
+    ['a forged proof', async () => ({ paymentToken: `${(await createPaymentToken(2)).slice(0, -4)}AAAA` })],
+    ['a session token', async () => ({ paymentToken: 'sess_1767225600000_abcdefgh' })],
+  ])('refuses a submission with %s and keeps the application waiting for its applicant', async (_case, make) => {
+    const service = await startService({ tables: tables([application(2, 'PaymentRequested')]) });
+    await service.call('GET', '/health');
+    const answer = await service.call('POST', path(2), { body: { reference: 'UTR999999', ...(await make()) } });
+    expect(answer).toEqual({
+      status: 403,
+      body: {
+        success: false,
+        message: 'Please sign in with the e-mail and password of this application to pay its fee.',
+      },
+    });
+    expect(getTable('RegistrationRequests')[0]).toMatchObject({ status: 'PaymentRequested' });
+    expect(getTable('RegistrationRequests')[0]).not.toHaveProperty('paymentReference');
+  });
+
+  it('hands no proof for a wrong password, and a proof lasts thirty minutes', async () => {
+    const service = await startService({ tables: tables([application(2, 'PaymentRequested')]) });
+    const wrong = await service.call('POST', '/auth/login', {
+      body: { email: 'applicant2@example.in', password: 'x' },
+    });
+    expect(wrong.status).toBe(401);
+    expect(wrong.body).not.toHaveProperty('paymentToken');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-27T10:00:00.000Z'));
+    const token = await createPaymentToken(2);
+    vi.setSystemTime(new Date('2026-12-27T10:30:01.000Z'));
+    const late = await service.call('POST', path(2), { body: { reference: 'UTR999999', paymentToken: token } });
+    expect(late.status).toBe(403);
   });
 });

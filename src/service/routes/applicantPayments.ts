@@ -1,4 +1,5 @@
 import { notifyActiveOperators } from '../auth/audit';
+import { provesApplicant } from '../auth/paymentTokens';
 import { failure, jsonResponse } from '../http/localRequest';
 import { openRoute, type Route, type RouteContext } from '../http/router';
 import { publicApplicationView } from '../model/applications';
@@ -30,7 +31,11 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-function submitPayment({ req, params }: RouteContext): Response {
+export const applicantProofRefusal = 'Please sign in with the e-mail and password of this application to pay its fee.';
+
+async function submitPayment({ req, params }: RouteContext): Promise<Response> {
+  // Only the applicant pays: anyone else knowing the number would block the real applicant's payment.
+  if (!(await provesApplicant(req.body.paymentToken, params.id))) return failure(403, applicantProofRefusal);
   const application = getTable('RegistrationRequests').find((row) => sameId(row.id, params.id));
   if (!application) return failure(404, 'Request not found');
   if (application.status !== 'PaymentRequested') {

@@ -346,7 +346,10 @@ describe('applicants signing in', () => {
     const service = await startService({ tables: fixture() });
     const answer = await service.call('POST', '/auth/login', { body: { email, password: applicantPassword } });
     expect(answer.status).toBe(403);
-    expect(answer.body).toEqual(expected);
+    // A fee request also hands the payment desk its proof (checked where the fee is paid).
+    const { paymentToken, ...rest } = answer.body;
+    expect(rest).toEqual(expected);
+    expect(typeof paymentToken === 'string').toBe(String(rest.error) === 'PAYMENT_REQUESTED');
     expect(getTable('LoginAudits')).toHaveLength(0);
   });
 

@@ -5,11 +5,13 @@ import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
 import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
 import { createLocalToken } from '../auth/tokens';
+import { createPaymentToken } from '../auth/paymentTokens';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
+import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord, pickFields } from '../model/json';
 import {
   findUserByEmail,
@@ -210,6 +212,11 @@ async function login(body: Record<string, unknown>): Promise<Response> {
   const application = latestApplication(address);
   if (application && (await verifyPassword(password, application.password))) {
     const answer = applicationAnswer(application);
+    if (answer && application.status === 'PaymentRequested') {
+      // The refusal hands the payment desk the proof that this applicant signed in.
+      const body = (await answer.json()) as Record<string, unknown>;
+      return jsonResponse({ ...body, paymentToken: await createPaymentToken(Number(application.id)) }, 403);
+    }
     if (answer) return answer;
   }
 
@@ -297,6 +304,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
   for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
+  checkProfileAddresses(formFields(body));
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
   const uploadIssue =
     uploadProblem(body.paymentScreenshot) ??

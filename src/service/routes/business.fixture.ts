@@ -16,7 +16,21 @@ export const ids = {
 } as const;
 
 const rights: Record<string, string[]> = {
-  Admin: ['users:view', 'users:manage', 'kyc:verify', 'leads:manage', 'commissions:view', 'commissions:manage'],
+  Admin: [
+    'users:view',
+    'users:manage',
+    'kyc:verify',
+    'leads:view',
+    'leads:manage',
+    'commissions:view',
+    'commissions:manage',
+    'projects:view',
+    'projects:manage',
+    'partners:manage',
+    'reports:view',
+    'logins:view',
+    'logins:manage',
+  ],
   Builder: ['projects:manage', 'leads:manage', 'partners:manage', 'commissions:view', 'commissions:manage'],
   Partner: ['leads:manage', 'agents:manage', 'partners:manage', 'commissions:view'],
   Agent: ['leads:manage', 'commissions:view'],

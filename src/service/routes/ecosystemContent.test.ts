@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getTable } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 
 const tables = {
@@ -32,6 +33,10 @@ const tables = {
     { id: 4, title: 'Switched off', message: 'm', targetRoles: [], isActive: false },
   ],
   SavedItems: [{ id: 1, userId: 17, itemType: 'wishlist', title: 'Theirs', familyVote: 'Pass' }],
+  RolePermissions: [
+    { id: 1, role: 'Admin', permissionKey: 'leads:view', isEnabled: true },
+    { id: 2, role: 'Admin', permissionKey: 'leads:manage', isEnabled: true },
+  ],
 };
 
 let s: TestService;
@@ -119,8 +124,8 @@ describe('saved items', () => {
       body: { id: 1, familyVote: 'Favorite' },
       token: buyer,
     });
-    expect(posted.status).toBe(201);
-    expect(posted.body.item).toMatchObject({ userId: 6, familyVote: 'Favorite' });
+    expect(posted.status).toBe(404);
+    expect(getTable('SavedItems')).toHaveLength(1);
     await s.call('DELETE', '/ecosystem/saved-items/1', { token: buyer });
     const theirs = await s.call<{ items: Record<string, unknown>[] }>('GET', '/ecosystem/saved-items', {
       token: await token(17),
@@ -194,7 +199,7 @@ describe('site visits', () => {
     [3, 'Builder', 1, 'Approved', 200],
     [14, 'Builder', 1, 'Approved', 403],
     [7, 'Seller', 2, 'Visited', 200],
-    [2, 'Admin', 3, 'No-Show', 200],
+    [2, 'Admin', 3, 'Approved', 200],
     [2, 'Admin', 99, 'No-Show', 404],
     [2, 'Admin', 3, 'Done', 400],
   ])('user %i (%s) setting visit %i to %s answers %i', async (id, role, visitId, status, code) => {
@@ -231,5 +236,86 @@ describe('site visits', () => {
     expect(
       await s.call('POST', '/ecosystem/site-visits/verify-pass', { body: { passCode: 'VP-999999' }, token: builder }),
     ).toEqual({ status: 404, body: { success: false, message: 'Pass code not found' } });
+  });
+});
+
+describe('a visit’s life', () => {
+  it.each([
+    ['the visitor calls off a visit that took place', 6, 'Buyer', 'Visited', 'Cancelled'],
+    ['the builder approves a cancelled visit', 3, 'Builder', 'Cancelled', 'Approved'],
+    ['the builder marks a no-show visited', 3, 'Builder', 'No-Show', 'Visited'],
+    ['the builder marks a pending visit a no-show', 3, 'Builder', 'Pending Approval', 'No-Show'],
+  ])('answers 409 when %s, and the visit keeps its state', async (_case, id, role, from, to) => {
+    const local = await startService({
+      tables: { ...tables, SiteVisits: [{ id: 1, projectId: 1, buyerId: 6, passCode: 'VP-111111', status: from }] },
+    });
+    const answer = await local.call('PATCH', '/ecosystem/site-visits/1/status', {
+      body: { status: to },
+      token: await local.tokenFor(id, role),
+    });
+    expect(answer.status).toBe(409);
+    expect(getTable('SiteVisits')[0]).toMatchObject({ status: from });
+  });
+
+  it('checks a pass in once: a second check answers 409', async () => {
+    const builder = await token(3, 'Builder');
+    const first = await s.call('POST', '/ecosystem/site-visits/verify-pass', {
+      body: { passCode: 'VP-111111' },
+      token: builder,
+    });
+    expect(first.status).toBe(200);
+    const again = await s.call('POST', '/ecosystem/site-visits/verify-pass', {
+      body: { passCode: 'VP-111111' },
+      token: builder,
+    });
+    expect(again.status).toBe(409);
+  });
+});
+
+describe('listing ids in visit and saved-item bodies', () => {
+  const bodies = {
+    'a site visit': { path: '/ecosystem/site-visits', table: 'SiteVisits', body: { visitDate: '2027-01-05' } },
+    'a saved item': { path: '/ecosystem/saved-items', table: 'SavedItems', body: { itemType: 'wishlist' } },
+  };
+
+  describe.each(Object.entries(bodies))('%s', (_what, write) => {
+    it.each([
+      ['a list', { projectId: [1] }, 400, 'projectId must be a record id'],
+      ['a record', { projectId: { id: 1 } }, 400, 'projectId must be a record id'],
+      ['a negative number', { propertyId: -1 }, 400, 'propertyId must be a record id'],
+      ['a fraction', { projectId: 1.5 }, 400, 'projectId must be a record id'],
+      ['a huge number', { projectId: 1e308 }, 400, 'projectId must be a record id'],
+      ['an unknown project', { projectId: 99 }, 404, 'Project not found'],
+      ['an unknown property', { propertyId: '99' }, 404, 'Property not found'],
+    ])('refuses %s and stores nothing', async (_case, ref, status, message) => {
+      const buyer = await token(6);
+      const before = JSON.stringify(getTable(write.table));
+      const answer = await s.call('POST', write.path, { body: { ...write.body, ...ref }, token: buyer });
+      expect(answer.status).toBe(status);
+      expect(String(answer.body.message)).toContain(message);
+      expect(JSON.stringify(getTable(write.table))).toBe(before);
+    });
+
+    it('stores the ids of a stored project and property as numbers', async () => {
+      const answer = await s.call<Record<string, Record<string, unknown>>>('POST', write.path, {
+        body: { ...write.body, projectId: '1', propertyId: 2 },
+        token: await token(6),
+      });
+      expect(answer.status).toBe(201);
+      const stored = Object.values(answer.body).find((v) => v && typeof v === 'object');
+      expect(stored).toMatchObject({ projectId: 1, propertyId: 2 });
+    });
+  });
+
+  it.each([
+    ['a non-id', 'x1', 400],
+    ['an id naming none of the caller’s items', 99, 404],
+  ])('answers a saved-item id that is %s with %i', async (_case, id, status) => {
+    const answer = await s.call('POST', '/ecosystem/saved-items', {
+      body: { id, familyVote: 'Pass' },
+      token: await token(6),
+    });
+    expect(answer.status).toBe(status);
+    expect(getTable('SavedItems')).toHaveLength(1);
   });
 });

@@ -5,8 +5,9 @@ import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/ro
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
 import { ownsPersonalRecord } from '../policies/listing';
-import { canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
+import { canMoveVisit, canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
 import { parseJsonSafe, parseList, pickFields } from '../model/json';
+import { InputError, readId } from '../model/inputChecks';
 import { randomDigits, randomHex, uniqueCode } from '../model/randomCodes';
 import { ensureSettingsRow, getSettingsRow } from '../model/settingsRecord';
 import { sameId } from '../model/users';
@@ -140,7 +141,11 @@ function ownSavedItems(caller: Caller): Row[] {
 
 function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, savedItemFields);
-  const own = req.body.id == null ? undefined : ownSavedItems(caller).find((row) => sameId(row.id, req.body.id));
+  checkListingRefs(req.body, fields);
+  // An id names one of the caller's items to change; one that names none of them changes nothing.
+  const id = readId(req.body.id, 'id');
+  const own = id === undefined ? undefined : ownSavedItems(caller).find((row) => sameId(row.id, id));
+  if (id !== undefined && !own) return failure(404, 'Saved item not found');
   const wantsShare = req.body.generateShareLink === true;
   const shareToken = (row?: Row) =>
     wantsShare && !(row && row.shareToken)
@@ -179,10 +184,25 @@ const visitFields = [
 ];
 const visitStatuses = ['Pending Approval', 'Approved', 'Visited', 'No-Show', 'Cancelled'];
 
+/** The project and property a body names: ids of stored rows, or absent. */
+function checkListingRefs(body: Record<string, unknown>, fields: Record<string, unknown>): void {
+  const projectId = readId(body.projectId, 'projectId');
+  const propertyId = readId(body.propertyId, 'propertyId');
+  if (projectId !== undefined && !findById('Projects', projectId)) throw new InputError('Project not found', 404);
+  if (propertyId !== undefined && !findById('Properties', propertyId)) throw new InputError('Property not found', 404);
+  for (const [field, id] of [
+    ['projectId', projectId],
+    ['propertyId', propertyId],
+  ] as const)
+    if (field in fields) fields[field] = id ?? null;
+}
+
 function bookVisit({ req, caller }: { req: LocalRequest; caller: Caller | null }): Response {
+  const fields = pickFields(req.body, visitFields);
+  checkListingRefs(req.body, fields);
   const passCode = uniqueCode('SiteVisits', 'passCode', () => `VP-${randomDigits(6)}`);
   const visit = insertRow('SiteVisits', {
-    ...pickFields(req.body, visitFields),
+    ...fields,
     buyerId: caller ? callerNumber(caller) : null,
     passCode,
     status: 'Pending Approval',
@@ -205,6 +225,8 @@ function setVisitStatus({
   if (!visit) return failure(404, 'Visit not found');
   // The visitor may only call the visit off; approving and marking belong to the receiving side.
   if (!canSetVisitStatus(caller, visit, status)) return refuse();
+  if (!canMoveVisit(visit.status, status))
+    return failure(409, `A visit that is ${String(visit.status ?? 'Pending Approval')} cannot become ${status}`);
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, { status });
   return jsonResponse({ success: true, visit: withId(updated) });
 }
@@ -214,6 +236,8 @@ function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Res
   const visit = code ? getTable('SiteVisits').find((row) => row.passCode === code) : undefined;
   if (!visit) return failure(404, 'Pass code not found');
   if (!canVerifyPass(caller, visit)) return refuse();
+  if (!canMoveVisit(visit.status, 'Visited'))
+    return failure(409, `This pass cannot be checked in: the visit is ${String(visit.status)}`);
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, {
     status: 'Visited',
     verifiedAt: new Date().toISOString(),

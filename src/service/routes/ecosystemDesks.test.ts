@@ -45,7 +45,11 @@ const tables = {
     { id: 3, partnerId: 4, agentId: 5, status: 'New', projectId: 1 },
   ],
   Properties: [{ id: 1, name: 'Lata flat', sellerId: 7 }],
-  RolePermissions: [{ id: 1, role: 'Seller', permissionKey: 'properties:manage', isEnabled: true }],
+  RolePermissions: [
+    { id: 1, role: 'Seller', permissionKey: 'properties:manage', isEnabled: true },
+    { id: 2, role: 'Admin', permissionKey: 'projects:view', isEnabled: true },
+    { id: 3, role: 'Admin', permissionKey: 'projects:manage', isEnabled: true },
+  ],
 };
 
 let s: TestService;

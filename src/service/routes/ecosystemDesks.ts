@@ -15,7 +15,7 @@ import {
 } from '../model/inputChecks';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
-import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
+import { callerNumber, isCaller, isOperatorWith, refuse } from '../policies/caller';
 import { canManageListing } from '../policies/listing';
 import { canReadAgreement, canRequestEmpanelment, canRespondToAgreement } from '../policies/partnerAgreement';
 import { canHoldUnitsOf, canReleaseHold, canRunProject, isProjectBuyer } from '../policies/project';
@@ -68,10 +68,10 @@ function postMilestone({ req, caller }: { req: LocalRequest; caller: Caller }): 
   return jsonResponse({ success: true, milestone: withId(milestone) }, 201);
 }
 
-/** Operators read every milestone; everyone else those of the projects they build. */
+/** Operators with the projects key read every milestone; everyone else those of the projects they build. */
 function listMilestones({ caller }: { caller: Caller }): Response {
   const rows = getTable('ProjectMilestones');
-  const shown = isOperator(caller)
+  const shown = isOperatorWith(caller, 'projects:view')
     ? rows
     : rows.filter((row) => {
         const project = findById('Projects', row.projectId);
@@ -84,7 +84,7 @@ function deleteMilestone({ caller, params }: { caller: Caller; params: Params })
   const milestone = findById('ProjectMilestones', params.id);
   if (milestone) {
     const project = findById('Projects', milestone.projectId);
-    if (!(isOperator(caller) || (project && canRunProject(caller, project)))) return refuse();
+    if (!(isOperatorWith(caller, 'projects:manage') || (project && canRunProject(caller, project)))) return refuse();
     deleteRows('ProjectMilestones', (row) => row.id === milestone.id);
   }
   return jsonResponse({ success: true });
@@ -162,7 +162,7 @@ const approvalStatuses = ['Pending', 'Approved', 'Suspended'];
 function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
   const project = findById('Projects', params.id);
   if (!project) return failure(404, 'Project not found');
-  const operator = isOperator(caller);
+  const operator = isOperatorWith(caller, 'projects:manage');
   const fields = pickFields(req.body, ['leadLockDays', ...operatorComplianceFields]);
   // The builder sets only its own lead-lock window; the compliance decision is the operators'.
   if (!operator) {

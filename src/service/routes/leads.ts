@@ -20,7 +20,7 @@ import {
 import { dealValueRule, readNumber } from '../model/inputChecks';
 import { parseJsonSafe, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
-import { callerNumber, refuse, roleOf } from '../policies/caller';
+import { callerNumber, isOperatorWithout, refuse, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead } from '../policies/lead';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -49,6 +49,7 @@ function readStatus(value: unknown): string | null | Response {
 // ---- list -----------------------------------------------------------------------------------
 
 function listLeads({ caller }: GuardedContext): Response {
+  if (isOperatorWithout(caller, 'leads:view')) return refuse();
   const rows = getTable<LeadRow>('Leads').filter((lead) => canReadLead(caller, lead));
   return jsonResponse(newestIdFirst(rows).map(normalizeLead));
 }

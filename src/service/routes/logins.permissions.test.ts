@@ -22,7 +22,7 @@ describe('permission matrix', () => {
   it('reads the generated matrix and the accounts by role', async () => {
     const s = await service();
     const { status, body } = await s.call<Matrix & Row>('GET', '/logins/permissions', {
-      token: await tokenOf(s, ids.limitedAdmin),
+      token: await tokenOf(s, ids.admin),
     });
     expect(status).toBe(200);
     expect(body.roles).toHaveLength(13);
@@ -51,7 +51,7 @@ describe('permission matrix', () => {
 
   it('toggling one key on an empty table stores the 325 rows with only that switch changed', async () => {
     const s = await service();
-    const token = await tokenOf(s, ids.limitedAdmin);
+    const token = await tokenOf(s, ids.admin);
     const before = (await s.call<Matrix>('GET', '/logins/permissions', { token })).body.permissionRows;
     expect(before.find((r) => r.role === 'Builder' && r.permissionKey === 'leads:view')?.isEnabledBit).toBe(1);
 
@@ -117,18 +117,26 @@ describe('permission matrix', () => {
     });
     expect(superAdmin.body.message).toBe('kyc:verify enabled (1) for Admin');
     expect(superAdmin.body.rolePermissions.Admin).toContain('kyc:verify');
-    const admin = await s.call('PATCH', '/logins/permissions/toggle', {
+    const admin = await s.call<Matrix>('PATCH', '/logins/permissions/toggle', {
       token: await tokenOf(s, ids.admin),
-      body: { role: 'Channel Partner', permissionKey: 'custom:export', isEnabled: 1 },
+      body: { role: 'Channel Partner', permissionKey: 'leads:manage', isEnabled: 0 },
     });
     expect(admin.status).toBe(200);
-    expect(getTable('RolePermissions').find((r) => r.permissionKey === 'custom:export')).toMatchObject({
-      role: 'Partner',
-      module: 'Custom',
-      label: 'custom:export',
-      isEnabled: true,
-    });
+    expect(admin.body.rolePermissions.Partner).not.toContain('leads:manage');
   });
+
+  it.each(['custom:export', 'USERS:MANAGE', 'made:up'])(
+    'refuses the key %s, which the catalogue does not hold, and stores nothing',
+    async (permissionKey) => {
+      const s = await service();
+      const answer = await s.call('PATCH', '/logins/permissions/toggle', {
+        token: await tokenOf(s, ids.superAdmin),
+        body: { role: 'Builder', permissionKey, isEnabled: 1 },
+      });
+      expect(answer).toMatchObject({ status: 400, body: { message: `Unknown permission key: ${permissionKey}` } });
+      expect(getTable('RolePermissions')).toEqual([]);
+    },
+  );
 
   it('answers 400 without role or key', async () => {
     const s = await service();

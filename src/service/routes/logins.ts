@@ -1,6 +1,6 @@
 import { writeAuditLog } from '../auth/audit';
 import { bearerToken, type Caller } from '../auth/authenticate';
-import { getEffectivePermissions, isPrivilegedKey } from '../auth/permissions';
+import { getEffectivePermissions, isPrivilegedKey, permissionKeys } from '../auth/permissions';
 import { canonicalRole, isOperatorRole, operatorRoles } from '../auth/roles';
 import { createLocalToken, decodeLocalToken } from '../auth/tokens';
 import { failure, jsonResponse, paginate } from '../http/localRequest';
@@ -37,7 +37,7 @@ import { requireTextList } from '../model/inputChecks';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
 import { findById } from '../model/lookups';
 import { canActOnAccount } from '../policies/account';
-import { isOperator, isSuperAdmin, roleOf } from '../policies/caller';
+import { hasPermission, isOperator, isSuperAdmin, roleOf } from '../policies/caller';
 
 /** An operator holding `key`; a Super Admin who is not impersonating holds every key. */
 const operatorWith = (key: string) =>
@@ -66,6 +66,7 @@ function exportRecords({ req }: GuardedContext): Response {
 function matrixRefusal(caller: Caller, role: string, changedKeys: readonly string[]): Response | null {
   const superAdmin = isSuperAdmin(caller);
   if (!superAdmin && roleOf(caller) !== 'Admin') return failure(403, 'Only operators can change role permissions');
+  if (!hasPermission(caller, 'logins:manage')) return failure(403, 'Unauthorized');
   if (role === 'Super Admin') return failure(403, 'Super Admin permissions are fixed and cannot be changed');
   if (!superAdmin && role === 'Admin') return failure(403, 'Admins can change member roles only');
   if (changedKeys.some(isPrivilegedKey) && !(superAdmin && role === 'Admin'))
@@ -75,6 +76,7 @@ function matrixRefusal(caller: Caller, role: string, changedKeys: readonly strin
 
 function readMatrix({ caller }: GuardedContext): Response {
   if (!isOperator(caller)) return failure(403, 'Only operators can view role permissions');
+  if (!hasPermission(caller, 'logins:view')) return failure(403, 'Unauthorized');
   return jsonResponse(fullMatrix());
 }
 
@@ -87,6 +89,8 @@ function toggle({ req, caller }: GuardedContext): Response {
   const key = permissionKey.trim();
   const refusal = matrixRefusal(caller, role, [key]);
   if (refusal) return refusal;
+  // Only the catalogue's keys mean anything to the checks; any other text would be a dead switch.
+  if (!permissionKeys.includes(key)) return failure(400, `Unknown permission key: ${key}`);
   const on = switchValue(isEnabled);
   toggleSwitch(role, key, on);
   const message = `${key} ${on ? 'enabled (1)' : 'disabled (0)'} for ${role}`;

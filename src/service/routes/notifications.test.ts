@@ -81,7 +81,7 @@ describe('notifications', () => {
     });
   });
 
-  it('gives an operator the six badge counts over the queues', async () => {
+  it('gives the Super Admin the six badge counts over the queues, and an Admin only those of its keys', async () => {
     const s = await service({
       RegistrationRequests: [
         { id: 1, status: 'Pending', paymentStatus: 'Requested' },
@@ -102,8 +102,11 @@ describe('notifications', () => {
         { id: 2, approvalStatus: 'Approved' },
       ],
     });
-    const token = await tokenOf(s, ids.admin);
+    const token = await tokenOf(s, ids.superAdmin);
     const { body } = await s.call('GET', '/notifications/badge-counts', { token });
+    // The fixture's Admin holds the role's plain keys: no registration or KYC desk.
+    const narrowed = await s.call('GET', '/notifications/badge-counts', { token: await tokenOf(s, ids.admin) });
+    expect(narrowed.body).toEqual({ success: true, badges: { notifications: 0, approvals: 2, projects: 1 } });
     // kyc: only the buyer's "Submitted" counts; operators never do.
     expect(body).toEqual({
       success: true,

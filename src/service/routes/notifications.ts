@@ -5,7 +5,7 @@ import { openRoute, route, signedIn, type Route } from '../http/router';
 import { sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
 import { newestCreatedFirst } from '../model/lookups';
-import { isOperator } from '../policies/caller';
+import { isOperatorWith } from '../policies/caller';
 
 const listLimit = 50;
 
@@ -25,16 +25,39 @@ function notificationView(row: Row): Row {
 
 const kycWaiting = new Set(['Submitted', 'Pending', 'In Review']);
 
+// Each desk badge counts what its desk's read would list, so it goes only to operators holding that key.
+const operatorBadges: readonly { tab: string; key: string; count: () => number }[] = [
+  {
+    tab: 'registration-requests',
+    key: 'registrations:manage',
+    count: () =>
+      getTable('RegistrationRequests').filter((r) => r.status === 'Pending' || r.paymentStatus === 'Submitted').length,
+  },
+  {
+    tab: 'profile-requests',
+    key: 'registrations:manage',
+    count: () => getTable('ProfileUpdateRequests').filter((r) => r.status === 'Pending').length,
+  },
+  {
+    tab: 'kyc',
+    key: 'kyc:verify',
+    count: () => getTable('Users').filter((u) => kycWaiting.has(String(u.kycStatus)) && !isOperatorRole(u.role)).length,
+  },
+  {
+    tab: 'approvals',
+    key: 'commissions:view',
+    count: () => getTable('Commissions').filter((c) => c.paymentStatus === 'Pending').length,
+  },
+  {
+    tab: 'projects',
+    key: 'projects:view',
+    count: () => getTable('Projects').filter((p) => p.approvalStatus === 'Pending').length,
+  },
+];
+
 function badgeCounts(caller: Caller | null): Record<string, number> {
   const badges: Record<string, number> = { notifications: unreadCount(caller) };
-  if (!isOperator(caller)) return badges;
-  badges['registration-requests'] = getTable('RegistrationRequests').filter(
-    (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
-  ).length;
-  badges['profile-requests'] = getTable('ProfileUpdateRequests').filter((r) => r.status === 'Pending').length;
-  badges.kyc = getTable('Users').filter((u) => kycWaiting.has(String(u.kycStatus)) && !isOperatorRole(u.role)).length;
-  badges.approvals = getTable('Commissions').filter((c) => c.paymentStatus === 'Pending').length;
-  badges.projects = getTable('Projects').filter((p) => p.approvalStatus === 'Pending').length;
+  for (const { tab, key, count } of operatorBadges) if (isOperatorWith(caller, key)) badges[tab] = count();
   return badges;
 }
 

@@ -18,7 +18,7 @@ import { findAccount, normalizeAgreement, normalizeConnection, refId, type Conne
 import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
 import { updateAccount } from '../model/sessions';
 import { canActOnAccount, canLockOut, canSeeFullAccount } from '../policies/account';
-import { callerNumber, hasPermission, isOperator, refuse, roleOf } from '../policies/caller';
+import { callerNumber, hasPermission, isOperatorWith, refuse, roleOf } from '../policies/caller';
 import { canReadAgreement } from '../policies/partnerAgreement';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
@@ -119,7 +119,7 @@ function listAgents({ caller }: GuardedContext): Response {
 
 async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
   const partnerCaller = roleOf(caller) === 'Partner' && hasPermission(caller, 'agents:manage');
-  if (!partnerCaller && !isOperator(caller)) return refuse();
+  if (!partnerCaller && !isOperatorWith(caller, 'agents:manage')) return refuse();
   const { name, email, password, phone, agentSplitPercentage } = req.body;
   const cleanName = typeof name === 'string' ? name.trim() : '';
   if (!cleanName) return failure(400, 'Agent name is required');

@@ -263,6 +263,29 @@ describe('commission reports and payouts', () => {
     expect(getTable('Commissions').find((c) => c.id === 1)?.paymentStatus).toBe('Pending');
   });
 
+  it.each([
+    ['a Pending payout', 1, 'Pending', 'POST', '/payments/payout/1', undefined],
+    ['a payout released already', 2, 'Released', 'POST', '/payments/payout/2', undefined],
+    ['a Pending payout through the status route', 1, 'Pending', 'PUT', '/commissions/1/status', 'Released'],
+    ['a released payout marked paid again', 2, 'Released', 'PUT', '/commissions/2/status', 'Paid'],
+  ])('answers 409 to releasing %s, and the payout keeps its state', async (_case, id, state, method, path, sent) => {
+    const builder = await token(ids.builder);
+    const body = sent === undefined ? undefined : { paymentStatus: sent };
+    const answer = await service.call(method, path, { token: builder, body });
+    expect(answer.status).toBe(409);
+    expect(getTable('Commissions').find((c) => c.id === id)?.paymentStatus).toBe(state);
+  });
+
+  it('releases an approved payout once: the second release answers 409', async () => {
+    const builder = await token(ids.builder);
+    await service.call('PUT', '/commissions/1/status', { token: builder, body: { paymentStatus: 'Approved' } });
+    expect((await service.call('POST', '/payments/payout/1', { token: builder })).status).toBe(200);
+    expect(await service.call('POST', '/payments/payout/1', { token: builder })).toMatchObject({
+      status: 409,
+      body: { message: 'This payout has already been released.' },
+    });
+  });
+
   it('answers 404 "Commission not found" for an unknown id', async () => {
     const admin = await token(ids.admin, 'Admin');
     expect(await service.call('POST', '/payments/payout/99', { token: admin })).toMatchObject({

@@ -40,7 +40,7 @@ import { parseRecord, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, refuse, roleOf } from '../policies/caller';
 import { canManageCommission, canReadCommission } from '../policies/commission';
-import { canManageProject, canRunProject, isProjectBuilder } from '../policies/project';
+import { canManageProject, canReadProjectBooks, canRunProject, isProjectBuilder } from '../policies/project';
 import { sanitizeUser } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
@@ -301,6 +301,18 @@ function setCommissionStatus(row: CommissionRow, paymentStatus: string): Row {
   return changed;
 }
 
+/** Money leaves only once, and only after approval: a payout is released from Approved alone. */
+function releaseRefusal(row: CommissionRow): Response | null {
+  const status = String(row.paymentStatus ?? 'Pending');
+  if (status === 'Approved') return null;
+  return failure(
+    409,
+    releasedStates.has(status)
+      ? 'This payout has already been released.'
+      : 'Only an approved payout can be released. Approve it first.',
+  );
+}
+
 function changeCommissionStatus({ req, params, caller }: GuardedContext): Response {
   const row = findCommission(params.id);
   if (!row) return commissionNotFound();
@@ -309,6 +321,10 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
   const paymentStatus = sent === undefined || sent === null || sent === '' ? 'Approved' : sent;
   if (!(commissionPaymentStatuses as readonly unknown[]).includes(paymentStatus))
     return failure(400, `paymentStatus must be one of ${commissionPaymentStatuses.join(', ')}`);
+  if (releasedStates.has(paymentStatus as string)) {
+    const refusal = releaseRefusal(row);
+    if (refusal) return refusal;
+  }
   return jsonResponse(normalizeCommission(setCommissionStatus(row, paymentStatus as string)));
 }
 
@@ -316,6 +332,8 @@ function releasePayout({ params, caller }: GuardedContext): Response {
   const row = findCommission(params.id);
   if (!row) return commissionNotFound();
   if (!mayManageCommission(caller, row)) return refuse();
+  const refusal = releaseRefusal(row);
+  if (refusal) return refusal;
   return jsonResponse({ success: true, commission: normalizeCommission(setCommissionStatus(row, 'Released')) });
 }
 
@@ -427,16 +445,16 @@ function projectFinancials(project: Row): Record<string, unknown> {
   };
 }
 
-/** Finance reads and writes are for the project's own builder and operators. */
-function financeProject(caller: Caller, id: string): Row | Response {
+/** Finance reads and writes are for the project's own builder and the operators holding the projects keys. */
+function financeProject(caller: Caller, id: string, allowed = canRunProject): Row | Response {
   const project = findProject(id);
   if (!project) return projectNotFound();
-  if (!canRunProject(caller, project)) return refuse();
+  if (!allowed(caller, project)) return refuse();
   return project;
 }
 
 function getFinancials({ params, caller }: GuardedContext): Response {
-  const project = financeProject(caller, params.id);
+  const project = financeProject(caller, params.id, canReadProjectBooks);
   return project instanceof Response ? project : jsonResponse(projectFinancials(project));
 }
 

@@ -28,17 +28,7 @@ describe('operator routes honour their permission key for Admins too', () => {
     ['users:view', 'GET', '/partners/agents-all'],
     ['projects:view', 'GET', '/ecosystem/admin/compliance-projects'],
   ])('without %s an Admin gets 403 from %s %s', async (key, method, path) => {
-    const s = await service({
-      RolePermissions: [
-        ...businessTables().RolePermissions,
-        ...['reports:view', 'projects:view'].map((permissionKey, i) => ({
-          id: 90 + i,
-          role: 'Admin',
-          permissionKey,
-          isEnabled: true,
-        })),
-      ],
-    });
+    const s = await service();
     const admin = await s.tokenFor(ids.admin, 'Admin');
     expect((await s.call(method, path, { token: admin })).status).toBe(200);
     await switchOffForAdmins(s, key);
@@ -74,7 +64,7 @@ describe('an Admin’s stored privilege groups narrow its keys', () => {
       body: { email: 'nisha@example.in', password, role: 'Admin' },
     });
     expect(signIn.status).toBe(200);
-    const held = ['users:view', 'users:manage'];
+    const held = ['users:view', 'users:manage', 'partners:manage'];
     expect(signIn.body.permissions).toEqual(held);
     const token = String(signIn.body.token);
     expect((await s.call<Row>('GET', '/auth/me', { token })).body.permissions).toEqual(held);

@@ -123,17 +123,31 @@ describe('suggestions and details', () => {
     expect(alone.body.data.siblingUnits).toEqual([]);
   });
 
-  it('opens any account as a builder profile, publicly projected, with its projects and properties', async () => {
+  it('opens a builder profile, publicly projected, with its projects and properties', async () => {
     const builder = await s.call<{ data: { builder: object; projects: unknown[]; properties: unknown[] } }>(
       'GET',
       '/search/builders/3',
     );
+    expect(builder.body.data.builder).toMatchObject({ id: 3, name: 'Meera Rao' });
+    expect(builder.body.data.builder).not.toHaveProperty('pan');
     expect(builder.body.data.projects).toHaveLength(2);
     expect(builder.body.data.properties).toHaveLength(3);
-    const buyer = await s.call<{ data: { builder: object; projects: unknown[] } }>('GET', '/search/builders/6');
-    expect(buyer.body.data.builder).toMatchObject({ id: 6, name: 'Rohan Shah' });
-    expect(buyer.body.data.builder).not.toHaveProperty('pan');
-    expect(buyer.body.data.projects).toEqual([]);
+  });
+
+  it.each([
+    ['a buyer', { id: 6, role: 'Buyer' }],
+    ['the Super Admin', { id: 1, role: 'Super Admin' }],
+    ['a blocked builder', { id: 20, role: 'Builder', isBlocked: true }],
+    ['a suspended builder', { id: 20, role: 'Builder', status: 'Suspended' }],
+    ['an inactive builder', { id: 20, role: 'Builder', status: 'Inactive' }],
+    ['a builder awaiting approval', { id: 20, role: 'Builder', approvalStatus: 'Pending' }],
+  ])('answers 404 for %s, which no one may discover as a builder', async (_who, account) => {
+    const local = await startService({
+      tables: { ...tables, Users: [...tables.Users, { name: 'Hidden', ...account }] },
+    });
+    const { status, body } = await local.call('GET', `/search/builders/${account.id}`);
+    expect(status).toBe(404);
+    expect(body).not.toHaveProperty('data');
   });
 
   it("gives a builder profile the public website and specialization of its builder's profile", async () => {

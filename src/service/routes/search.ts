@@ -1,7 +1,7 @@
 import { canonicalRole, type Role } from '../auth/roles';
 import { failure, jsonResponse, paginate, type LocalRequest } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
-import { publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
+import { discoverableBuilder, publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
 import { findById } from '../model/lookups';
 import { parseList, pickFields } from '../model/json';
 import { publicUserView, sameId } from '../model/users';
@@ -256,8 +256,9 @@ function propertyDetail({ params }: { params: Record<string, string> }): Respons
 }
 
 function builderDetail({ params }: { params: Record<string, string> }): Response {
-  const builder = publicAccount(params.id);
-  if (!builder) return notFound();
+  const account = discoverableBuilder(params.id);
+  if (!account) return notFound();
+  const builder = publicUserView(account);
   return jsonResponse({
     success: true,
     data: {

@@ -14,7 +14,7 @@ beforeEach(async () => {
         ...permissionRows(),
         { id: 99, role: 'Builder', permissionKey: 'marketing:manage', isEnabled: true },
       ],
-      LegalCases: [{ id: 1, title: 'Deed review', status: 'Pending', createdBy: ids.builder }],
+      LegalCases: [{ id: 1, title: 'Deed review', status: 'Pending', createdBy: ids.buyer, consultantId: ids.builder }],
     }),
   });
   await service.call('GET', '/health'); // the store loads on the first request
@@ -137,6 +137,63 @@ describe.each(Object.entries(writes))('%s', (_what, write) => {
     const { status } = await send(write, 'https://images.example/site.jpg');
     expect(status).toBeLessThan(300);
     expect(JSON.stringify(getTable(write.table))).toContain('https://images.example/site.jpg');
+  });
+});
+
+describe('addresses inside the profile’s sub-records', () => {
+  const svg = 'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+';
+  it.each([
+    ['a social link', { socialLinks: { linkedin: 'javascript:alert(1)' } }, 'socialLinks.linkedin'],
+    ['a builder web site', { builderProfile: { website: 'javascript:alert(1)' } }, 'builderProfile.website'],
+    ['a builder logo', { builderProfile: { logo: svg } }, 'builderProfile.logo'],
+    [
+      'a brochure',
+      { builderProfile: { projectBrochure: 'data:text/html,<b>x</b>' } },
+      'builderProfile.projectBrochure',
+    ],
+    ['a portfolio', { architectProfile: { portfolioUrl: 'vbscript:x' } }, 'architectProfile.portfolioUrl'],
+    [
+      'any field holding a script',
+      { sellerProfile: { propertyAddress: 'javascript:alert(1)' } },
+      'sellerProfile.propertyAddress',
+    ],
+  ])('refuses %s in a profile change and in a registration, naming the field', async (_what, record, field) => {
+    for (const write of [writes['a profile web site'], writes['a registration web site']]) {
+      const before = JSON.stringify(getTable(write.table));
+      const token = write.caller ? await service.tokenFor(...write.caller) : null;
+      const body = { ...write.body(''), ...record };
+      const answer = await service.call(write.method, write.path, { token, body });
+      expect(answer.status).toBe(400);
+      expect(String(answer.body.message)).toMatch(new RegExp(`^${field.replace('.', '\\.')}: `));
+      expect(JSON.stringify(getTable(write.table))).toBe(before);
+    }
+  });
+
+  it('keeps web links and plain text in the sub-records', async () => {
+    const record = {
+      socialLinks: { linkedin: 'https://linkedin.example/in/ananya' },
+      builderProfile: { website: 'https://skyline.example', amenities: 'Pool: yes, Gym' },
+    };
+    const answer = await service.call('POST', '/profile-update-requests', {
+      token: await service.tokenFor(ids.buyer, 'Buyer'),
+      body: record,
+    });
+    expect(answer.status).toBe(201);
+  });
+
+  it('checks a stored request again when it is approved, and leaves the account as it was', async () => {
+    const request = {
+      id: 5,
+      userId: ids.builder,
+      status: 'Pending',
+      requestedChanges: JSON.stringify({ builderProfile: { website: 'javascript:alert(1)' } }),
+    };
+    const s = await startService({ tables: businessTables({ ProfileUpdateRequests: [request] }) });
+    const superAdmin = await s.tokenFor(ids.superadmin, 'Super Admin');
+    const answer = await s.call('POST', '/profile-update-requests/5/approve', { token: superAdmin, body: {} });
+    expect(answer.status).toBe(400);
+    expect(getTable('Users').find((u) => u.id === ids.builder)).not.toHaveProperty('builderProfile');
+    expect(getTable('ProfileUpdateRequests')[0]).toMatchObject({ status: 'Pending' });
   });
 });
 

@@ -12,8 +12,17 @@ const users = [
   { id: 17, name: 'Nisha Gupta', role: 'Buyer', email: 'buyer2@x.in' },
 ];
 
+// The Admin holds the legal desk's, the tax ledger's and the rentals' keys, as the seeded matrix gives it.
+const adminRights = ['kyc:verify', 'reports:view', 'properties:view'].map((permissionKey, i) => ({
+  id: 100 + i,
+  role: 'Admin',
+  permissionKey,
+  isEnabled: true,
+}));
+
 async function service(tables: Record<string, Record<string, unknown>[]> = {}): Promise<TestService> {
-  return startService({ tables: { Users: users, ...tables } });
+  const RolePermissions = [...adminRights, ...(tables.RolePermissions ?? [])];
+  return startService({ tables: { Users: users, ...tables, RolePermissions } });
 }
 
 afterEach(() => {
@@ -90,6 +99,35 @@ describe('fixed tool answers', () => {
 });
 
 describe('legal cases', () => {
+  it('lets a member read its own case but never decide it; a consultant decides the cases it opens', async () => {
+    const s = await service({ RolePermissions: [] });
+    const buyer = await s.tokenFor(6);
+    const opened = await s.call<{ legalCase: Record<string, unknown> }>('POST', '/legal-cases', {
+      body: { title: 'My flat title' },
+      token: buyer,
+    });
+    expect(opened.status).toBe(201);
+    const forged = await s.call('PUT', `/legal-cases/${String(opened.body.legalCase.id)}/status`, {
+      body: { status: 'Title Clear', legalOpinion: 'All clear' },
+      token: buyer,
+    });
+    expect(forged.status).toBe(403);
+    expect(getTable('LegalCases')[0]).toMatchObject({ status: 'Pending' });
+    expect(getTable('LegalCases')[0]).not.toHaveProperty('legalOpinion');
+
+    const legal = await s.tokenFor(10, 'Legal Consultant');
+    const own = await s.call<{ legalCase: Record<string, unknown> }>('POST', '/legal-cases', {
+      body: { title: 'Client deed' },
+      token: legal,
+    });
+    expect(own.body.legalCase).toMatchObject({ createdBy: 10, consultantId: 10 });
+    const decided = await s.call('PUT', `/legal-cases/${String(own.body.legalCase.id)}/status`, {
+      body: { status: 'Title Clear' },
+      token: legal,
+    });
+    expect(decided.status).toBe(200);
+  });
+
   it('numbers the first case of a year 0001 even when earlier years have cases', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-02-10T10:00:00+05:30'));

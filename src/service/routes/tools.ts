@@ -6,9 +6,9 @@ import { publicProperty } from '../model/discoveryViews';
 import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
 import { findById, withId } from '../model/lookups';
 import { canManageCampaign } from '../policies/campaign';
-import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
-import { canFileLedgerRow, canReadLedgerRow } from '../policies/ledgerRow';
-import { canDecideLegalCase, canReadLegalCase } from '../policies/legalCase';
+import { callerNumber, isCaller, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
+import { canFileLedgerRow, canReadLedgerRow, ledgerKey } from '../policies/ledgerRow';
+import { canDecideLegalCase, canReadLegalCase, legalCaseKey } from '../policies/legalCase';
 import { ownsPersonalRecord } from '../policies/listing';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
@@ -171,6 +171,8 @@ function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller })
     status: 'Pending',
     caseNumber: nextCaseNumber(),
     createdBy: callerNumber(caller),
+    // A consultant opening a case on its desk takes it on; a member's own case waits for one.
+    ...(roleOf(caller) === 'Legal Consultant' ? { consultantId: callerNumber(caller) } : {}),
   });
   return jsonResponse({ success: true, legalCase: withId(stored) }, 201);
 }
@@ -188,6 +190,7 @@ function updateLegalStatus({
   checkAddress(fields.clearanceCertificateUrl, 'clearanceCertificateUrl', 'document');
   if (fields.status !== undefined && !legalCaseStatuses.includes(String(fields.status)))
     return failure(400, `Unknown case status: ${String(fields.status)}`);
+  if (isOperatorWithout(caller, legalCaseKey)) return refuse();
   const found = findById('LegalCases', params.id);
   if (!found || !canReadLegalCase(caller, found)) return failure(404, 'Legal case not found');
   // The opinion and clearance are the consultant's findings; the client only reads them.
@@ -376,7 +379,7 @@ export const toolRoutes: Route[] = [
   openRoute('*', '/rentals/*', ({ req, caller }) => {
     // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
     if (writeMethods.has(req.method)) return notServed(req);
-    const operator = isOperator(caller);
+    const operator = isOperatorWith(caller, 'properties:view');
     return jsonResponse({
       success: true,
       agreements: operator ? getTable('RentalAgreements') : [],
@@ -391,23 +394,27 @@ export const toolRoutes: Route[] = [
 
   route('PUT', '/legal-cases/:id/status', unauthorized, updateLegalStatus),
   route('GET', '/legal-cases/*', unauthorized, ({ caller }) =>
-    jsonResponse({
-      success: true,
-      data: getTable('LegalCases')
-        .filter((row) => canReadLegalCase(caller, row))
-        .map(withId),
-    }),
+    isOperatorWithout(caller, legalCaseKey)
+      ? refuse()
+      : jsonResponse({
+          success: true,
+          data: getTable('LegalCases')
+            .filter((row) => canReadLegalCase(caller, row))
+            .map(withId),
+        }),
   ),
   route('POST', '/legal-cases/*', unauthorized, createLegalCase),
   openRoute('*', '/legal-cases/*', acknowledge),
 
   route('GET', '/tax/ledger', unauthorized, ({ caller }) =>
-    jsonResponse({
-      success: true,
-      data: getTable('TaxLedgers')
-        .filter((row) => canReadLedgerRow(caller, row))
-        .map(withId),
-    }),
+    isOperatorWithout(caller, ledgerKey)
+      ? refuse()
+      : jsonResponse({
+          success: true,
+          data: getTable('TaxLedgers')
+            .filter((row) => canReadLedgerRow(caller, row))
+            .map(withId),
+        }),
   ),
   openRoute('POST', '/tax/calculate', taxCalculate),
   route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),

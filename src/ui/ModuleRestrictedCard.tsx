@@ -1,3 +1,4 @@
+// The card a screen shows for a module the role may not open, or whose read the service refused.
 export function ModuleRestrictedCard({ role }: { role: string }) {
   return (
     <section className="card shell-restricted" data-screen="ModuleRestrictedCard">
