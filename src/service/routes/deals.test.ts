@@ -58,6 +58,10 @@ beforeEach(async () => {
         ...base.Projects.map((p) => (p.id === 1 ? { ...p, buildings: JSON.stringify(towers) } : p)),
         { id: 3, builderId: ids.builder, name: 'Vistara Bay', location: 'Mumbai', buildings: '[]' },
       ],
+      RolePermissions: [
+        ...base.RolePermissions,
+        { id: 900, role: 'Admin', permissionKey: 'reports:view', isEnabled: true },
+      ],
       PartnerAgreements: [
         { id: 1, builderId: ids.builder, partnerId: ids.partner, commissionPercentage: 2.5, status: 'Active' },
         { id: 2, builderId: ids.builder2, partnerId: ids.partner, commissionPercentage: 2, status: 'Declined' },
@@ -192,7 +196,7 @@ describe('client locks', () => {
     ['the same last ten digits written otherwise', 1, '09876543210', 409],
     ['the same phone on another project', 3, '9876543210', 201],
     ['another phone on the same project', 1, '9876543211', 201],
-  ])('a second lock of %s answers %s', async (_case, projectId, phone, expected) => {
+  ])('a second lock of %s (project %i, %s) answers %i', async (_case, projectId, phone, expected) => {
     expect((await lock(ids.partner, 'Channel Partner', 1, '9876543210')).status).toBe(201);
     const second = await lock(agent35, 'Agent', projectId, phone);
     expect(second.status).toBe(expected);
@@ -280,5 +284,55 @@ describe('the unit a deal books', () => {
     const answer = await confirm(1, 'Booking Confirmed', '999');
     expect(answer.status).toBe(404);
     expect(getTable('Leads').find((l) => l.id === 1)?.status).toBe('Site Visit');
+  });
+});
+
+describe("the accountant's GST and TDS ledger", () => {
+  it('has one row per disbursed payout with GST 18 % and TDS 5 % on the brokerage, and a totals row', async () => {
+    const builder = await token(ids.builder, 'Builder');
+    for (const id of [1, 4, 2]) {
+      await service.call('PUT', `/leads/${id}/status`, {
+        token: builder,
+        body: { status: 'Sale Confirmed', propertyValue: 8000000 },
+      });
+    }
+    const rows = getTable('Commissions');
+    // Lead 1 (agent at 35 %) and lead 4 (the partner's own) are paid out; lead 2 waits.
+    for (const row of rows.filter((c) => c.leadId !== 2)) {
+      await service.call('POST', `/payments/payout/${String(row.id)}`, { token: builder });
+      await service.call('PUT', `/commissions/${String(row.id)}/status`, {
+        token: builder,
+        body: { paymentStatus: 'Released' },
+      });
+    }
+    const { body } = await service.call<{ rows: Row[] }>('GET', '/ecosystem/admin/gst-tds-export', {
+      token: await token(ids.admin, 'Admin'),
+    });
+    const agentRow = body.rows.find((r) => r['Payee Role'] === 'Agent');
+    expect(agentRow).toMatchObject({
+      Date: '2026-12-27',
+      Payee: 'Kavya Split',
+      'Brokerage (INR)': 70000,
+      'GST 18% (INR)': 12600,
+      'TDS 5% (INR)': 3500,
+      'Net Payable (INR)': 79100,
+    });
+    const partnerRows = body.rows.filter((r) => r['Payee Role'] === 'Partner');
+    expect(partnerRows.map((r) => r['Brokerage (INR)'])).toEqual([110000, 180000]);
+    expect(partnerRows[1]).toMatchObject({
+      Payee: 'Priya Partner (Nair Realty)',
+      PAN: 'ABCDE1234F',
+      'GST 18% (INR)': 32400,
+      'TDS 5% (INR)': 9000,
+      'Net Payable (INR)': 203400,
+    });
+    expect(body.rows.at(-1)).toMatchObject({
+      Date: 'TOTAL',
+      'Brokerage (INR)': 360000,
+      'GST 18% (INR)': 64800,
+      'TDS 5% (INR)': 18000,
+      'Net Payable (INR)': 406800,
+    });
+    expect(body.rows).toHaveLength(4);
   });
 });

@@ -14,6 +14,8 @@ import {
   type NumberRule,
 } from '../model/inputChecks';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
+import { agentDayOf } from '../model/agentDay';
+import { caLedgerRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
 import { canManageListing } from '../policies/listing';
@@ -340,15 +342,16 @@ function buyerJourney({ caller }: { caller: Caller }): Response {
 }
 
 function agentDailyFocus({ caller }: { caller: Caller }): Response {
-  const leads = getTable('Leads')
-    .filter((lead) => isCaller(caller, lead.agentId) || isCaller(caller, lead.assignedTo))
-    .map((lead) => (normalizeLead(lead) ?? withId(lead)) as Record<string, unknown>);
+  const own = getTable('Leads').filter((lead) => isCaller(caller, lead.agentId) || isCaller(caller, lead.assignedTo));
+  const view = (lead: Row) => (normalizeLead(lead) ?? withId(lead)) as Record<string, unknown>;
+  const day = agentDayOf(caller.rawUser, own, Date.now());
   return jsonResponse({
     success: true,
-    overdueFollowUps: leads.filter((lead) => lead.status === 'Interested'),
-    hotDeals: leads.filter((lead) => lead.customerType === 'Hot'),
-    todayVisits: [],
-    leads,
+    overdueFollowUps: day.overdueFollowUps.map(view),
+    hotDeals: day.hotDeals.map(view),
+    todayVisits: day.todayVisits.map(withId),
+    monthlyMetrics: day.monthlyMetrics,
+    leads: own.map(view),
     projects: getTable('Projects').map(projectView),
   });
 }
@@ -477,14 +480,7 @@ function complianceProjects(): Response {
 }
 
 function gstTdsExport(): Response {
-  const rows = getTable('Commissions').map((row) => {
-    const flat: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(row)) {
-      flat[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
-    }
-    return flat;
-  });
-  return jsonResponse({ success: true, rows });
+  return jsonResponse({ success: true, rows: caLedgerRows() });
 }
 
 // Every other /ecosystem/ path: reads are acknowledged; a write no route served stored nothing,
