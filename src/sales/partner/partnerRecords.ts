@@ -5,6 +5,7 @@ import { toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { dealStatuses } from '../../contract/vocabularies';
 import type { ApiRecord, SessionCommissions } from '../../session/types';
+import { liveLocks } from './lockRecords';
 
 export type Row = ApiRecord;
 
@@ -95,7 +96,7 @@ export function partnerFigures(
     offeredProjects: overviewProjects.length > 0 ? overviewProjects : session.projects,
     subAgentRows: stats.length > 0 ? stats : session.agents,
     closedBookings,
-    lockedLeads: presentCount(overview?.totalLockedLeads) ?? session.leads.length,
+    lockedLeads: presentCount(overview?.totalLockedLeads) ?? liveLocks(session.leads).length,
     bonusProgress: Math.min(100, Math.round((closedBookings / bonusTarget) * 100)),
     salesVolume: salesVolumeOf(session.leads),
     netCommissions: sumOf(session.commissionRows, (row) => row.partnerCommissionPayout),

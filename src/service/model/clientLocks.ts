@@ -16,6 +16,12 @@ export function isLiveLock(lead: Row, now: number): boolean {
   return Number.isFinite(until) && until > now;
 }
 
+/** Whether a lead's lock has run out; a lead without an expiry has not. */
+export function isExpiredLock(lead: Row, now: number): boolean {
+  const until = Date.parse(String(lead.lockExpiresAt ?? ''));
+  return Number.isFinite(until) && until <= now;
+}
+
 /** The unexpired lock of `phone` (ten digits) on a project, or null. */
 export function liveLockOn(projectId: unknown, phone: string, now: number): Row | null {
   const project = refId(projectId);

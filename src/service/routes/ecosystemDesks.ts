@@ -15,6 +15,7 @@ import {
 } from '../model/inputChecks';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
 import { agentDayOf } from '../model/agentDay';
+import { isExpiredLock } from '../model/clientLocks';
 import { caLedgerRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
@@ -282,7 +283,8 @@ function partnerOverview({ caller }: { caller: Caller }): Response {
     projects: getTable('Projects').map(projectView),
     subAgentStats,
     closedBookingsCount: leads.filter((lead) => closedStatuses.includes(String(lead.status))).length,
-    totalLockedLeads: leads.length,
+    // Only locks still holding protect a client.
+    totalLockedLeads: leads.filter((lead) => !isExpiredLock(lead, Date.now())).length,
     commissionsCount: getTable('Commissions').filter((c) => leadIds.has(Number(c.leadId))).length,
   });
 }
@@ -351,6 +353,10 @@ function agentDailyFocus({ caller }: { caller: Caller }): Response {
     hotDeals: day.hotDeals.map(view),
     todayVisits: day.todayVisits.map(withId),
     monthlyMetrics: day.monthlyMetrics,
+    // The agreements of the partner the agent locks for, so its form can mark the other builders.
+    agreements: getTable('PartnerAgreements')
+      .filter((a) => a.status === 'Active' && sameId(a.partnerId, caller.rawUser.createdBy))
+      .map((a) => ({ id: a.id, _id: a.id, builderId: a.builderId, partnerId: a.partnerId, status: a.status })),
     leads: own.map(view),
     projects: getTable('Projects').map(projectView),
   });
