@@ -80,6 +80,7 @@ describe('the deal tables', () => {
         status: 'Sale Confirmed',
         customerName: 'B',
         bookingDetails: { property: 'A-101', value: 9000000, date: '2026-03-05' },
+        propertyValue: 8800000,
         partnerId: { companyName: 'Nair Realty' },
       },
     ];
@@ -93,6 +94,8 @@ describe('the deal tables', () => {
     expect(screen.getByText('Token Received')).toBeTruthy();
     expect(screen.getByText('Sale Closed')).toBeTruthy();
     expect(screen.getByText('Nair Realty')).toBeTruthy();
+    // The sale's final value, not the booking's.
+    expect(screen.getByText('₹88,00,000')).toBeTruthy();
   });
 
   it('says so when a table has no rows', () => {
