@@ -31,7 +31,9 @@ test('the builder books, sells and releases the payout of a partner lead', async
   // Booking.
   await row.getByRole('button', { name: 'Audit' }).click();
   const booking = page.getByRole('dialog', { name: 'Confirm Booking' });
-  await booking.getByPlaceholder('e.g. Unit 502, Tower B').fill('Unit 502, Tower B');
+  await booking
+    .getByLabel('Inventory Unit *')
+    .selectOption({ label: 'Tower B - Aranya • Floor 2 • Unit 201 • ₹1,06,05,000' });
   await booking.getByPlaceholder('e.g. 10000000').fill('10000000');
   await booking.getByRole('button', { name: 'Create Booking' }).click();
   await expect(booking).toBeHidden();

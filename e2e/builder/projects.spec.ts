@@ -32,7 +32,7 @@ for (const { label, width, height, layout } of widths) {
       'Conversion Ratio18%Booking to sale closed percentage',
       'Enrolled Projects3Active project developments',
       'Channel Partners2Agencies with active split agreements',
-      'Pending Payouts₹3,15,000Released splits awaiting verification',
+      'Pending Payouts₹2,62,500Released splits awaiting verification',
     ]);
     await expect(page.getByRole('region', { name: 'Recent Lead Actions' }).getByText('11 Total')).toBeVisible();
 

@@ -63,12 +63,14 @@ for (const { label, width, height, layout } of widths) {
     await form.getByLabel('Phone Number').fill('98200 12345');
     const project = form.getByLabel('Target Project');
     await expect(project.locator('option').nth(1)).toBeAttached();
-    const firstProject = ((await project.locator('option').nth(1).textContent()) ?? '').replace(/ \(.*\)$/, '');
+    const firstProject = ((await project.locator('option').nth(1).textContent()) ?? '')
+      .replace(/ — no active agreement$/, '')
+      .replace(/ \(.*\)$/, '');
     await project.selectOption({ index: 1 });
     await form.getByLabel('Lead Temperature').selectOption('Hot');
     await expectNoSeriousAxeFindings(page, `the agent lead form at ${width} px`);
     await form.getByRole('button', { name: 'Submit & Lock Lead' }).click();
-    await expect(page.getByText('Lead submitted successfully!')).toBeVisible();
+    await expect(form.getByRole('status')).toHaveText(/^Client locked: LOCK-\d{6}$/);
     await expect(form.getByLabel('Customer Name')).toHaveValue('');
     await expect(form.getByLabel('Lead Temperature')).toHaveValue('Warm');
 

@@ -60,7 +60,7 @@ test('the demo partner locks a client, prints its certificate and closes the sal
   await form.getByLabel('Client Phone').fill('+91 98200 77777');
   await form.getByLabel('Builder Project').selectOption({ label: 'Vistara Greens' });
   await form.getByRole('button', { name: 'Lock Client Lead' }).click();
-  await expect(page.getByText('Lead submitted successfully!')).toBeVisible();
+  await expect(form.getByRole('status')).toHaveText(/^Client locked: LOCK-\d{6}$/);
   await expect(form.getByLabel('Client Name')).toHaveValue('');
   await sidebar(page).getByRole('button', { name: 'Dashboard', exact: true }).click();
   await expect(locks).toHaveText(String(locksBefore + 1));

@@ -124,6 +124,15 @@ export interface SignedIn {
  * A page not yet on the app opens it first (the embedded service answers inside the page).
  */
 export async function signInAs(page: Page, slug: DemoSlug): Promise<SignedIn> {
+  return signInWith(page, { email: demoEmail(slug), password: demoPassword, role: demoRoles[slug] }, slug);
+}
+
+/** As `signInAs`, for any account (one a test created, say). */
+export async function signInWith(
+  page: Page,
+  credentials: { email: string; password: string; role: string },
+  who: string = credentials.email,
+): Promise<SignedIn> {
   if (page.url() === 'about:blank') await openApp(page);
   const storedSessions = async () => (await readBrowserDbEntry<unknown[]>(page, 'table:LoginAudits'))?.length ?? 0;
   const sessionsBefore = await storedSessions();
@@ -131,13 +140,13 @@ export async function signInAs(page: Page, slug: DemoSlug): Promise<SignedIn> {
     page,
     'POST',
     '/auth/login',
-    { body: { email: demoEmail(slug), password: demoPassword, role: demoRoles[slug] } },
+    { body: credentials },
   );
   // The sign-in route answers the account view itself with `token` beside its fields.
   const { token, user: nested, ...view } = answer.body ?? {};
   const user = nested ?? (view as Record<string, unknown>);
   if (answer.status !== 200 || !token || !user) {
-    throw new Error(`Sign-in as ${slug} failed: ${answer.status} ${answer.body?.message ?? ''}`.trim());
+    throw new Error(`Sign-in as ${who} failed: ${answer.status} ${answer.body?.message ?? ''}`.trim());
   }
   // A token lives only while its session row does: reloading before that row reaches the browser
   // database would drop it and sign the page out again.

@@ -711,21 +711,29 @@ function leads(): SeedRow[] {
   return seeds.map((seed) => leadRow(seed, lockDays[seed.projectId] ?? 30));
 }
 
-/** The platform's fixed split: 3 % of the deal; 50 % partner, 40 % agent, the rest to the platform. */
-function split(value: number) {
-  const total = Math.round(value * 0.03);
-  const partnerCommissionPayout = Math.round(total * 0.5);
-  const agentCommissionPayout = Math.round(total * 0.4);
+/**
+ * A deal's split as the service computes it: the builder's agreed brokerage with the partner (3 %
+ * without one), a tenth to the platform, the agent's own share, the partner's rest.
+ */
+function split(value: number, commissionPercent: number, agentSplit: number) {
+  const total = Math.round((value * commissionPercent) / 100);
+  const agentCommissionPayout = Math.round((total * agentSplit) / 100);
+  const partnerCommissionPayout = Math.round((total * (90 - agentSplit)) / 100);
   return {
     propertyValue: value,
-    commissionPercentageUsed: 3,
+    commissionPercentageUsed: commissionPercent,
     totalCommissionCalculated: total,
     partnerCommissionPayout,
+    partnerSplitPercentageUsed: 90 - agentSplit,
     agentCommissionPayout,
-    agentSplitPercentageUsed: 40,
+    agentSplitPercentageUsed: agentSplit,
+    platformPercentageUsed: 10,
     platformFee: total - partnerCommissionPayout - agentCommissionPayout,
   };
 }
+
+// The demo partner's agreement with the demo builder is 2.5 %; its agent keeps 50 %.
+const demoDeal = (value: number) => split(value, 2.5, 50);
 
 function commissions(): SeedRow[] {
   const ids = businessIds.commissions;
@@ -734,7 +742,7 @@ function commissions(): SeedRow[] {
     {
       id: ids.pending,
       leadId: leadsIds.bookingConfirmed,
-      ...split(10500000),
+      ...demoDeal(10500000),
       paymentStatus: 'Pending',
       payoutTransactions: null,
       ...stamp(-30),
@@ -742,7 +750,7 @@ function commissions(): SeedRow[] {
     {
       id: ids.approved,
       leadId: leadsIds.saleConfirmed,
-      ...split(8000000),
+      ...demoDeal(8000000),
       paymentStatus: 'Approved',
       payoutTransactions: null,
       ...stamp(-60),
@@ -750,26 +758,26 @@ function commissions(): SeedRow[] {
     {
       id: ids.released,
       leadId: leadsIds.buyerSale,
-      ...split(12400000),
+      ...demoDeal(12400000),
       paymentStatus: 'Released',
       payoutTransactions: json({
         partnerPayoutId: 'PAYOUT-2026-0412',
         bankRef: 'UTR26100912345',
-        tdsDeducted: 9300,
-        netDisbursed: 176700,
+        tdsDeducted: 6200,
+        netDisbursed: 117800,
       }),
       ...stamp(-85),
     },
     {
       id: ids.paid,
       leadId: leadsIds.secondBuilderBooking,
-      ...split(21500000),
+      ...split(21500000, 3, 0),
       paymentStatus: 'Paid',
       payoutTransactions: json({
         partnerPayoutId: 'PAYOUT-2026-0388',
         bankRef: 'UTR26092254321',
-        tdsDeducted: 16125,
-        netDisbursed: 306375,
+        tdsDeducted: 29025,
+        netDisbursed: 551475,
       }),
       ...stamp(-40),
     },

@@ -146,6 +146,7 @@ describe('AdminDashboard', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     api.on('PUT /commissions/c1/status', { body: { _id: 'c1', paymentStatus: 'Approved' } });
     draw('approvals', { commissions: { list: [{ _id: 'c1', paymentStatus: 'Pending' }], summary: {} } as never });
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
     fireEvent.click(screen.getByRole('button', { name: 'Approve & Disburse' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Commission payout approved successfully.'));
     expect(api.callsTo('PUT /commissions/c1/status')[0].body).toEqual({ paymentStatus: 'Approved' });

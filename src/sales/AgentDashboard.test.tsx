@@ -7,6 +7,7 @@ import { renderAgentDashboard } from './agent/testing/agentSession';
 const patient = { timeout: 5000 };
 const focusRoute = 'GET /ecosystem/agent/daily-focus';
 let api: FakeFetch;
+const lockRoute = 'POST /leads';
 
 beforeEach(() => {
   localStorage.clear();
@@ -229,17 +230,25 @@ describe('the lead form', () => {
     fireEvent.change(screen.getByLabelText(/Target Project/), { target: { value: project } });
   };
 
-  it('offers the projects with their places and the three temperatures, Warm first chosen', () => {
-    renderAgentDashboard('lead-form', { projects });
-    const entries = within(screen.getByLabelText(/Target Project/))
-      .getAllByRole('option')
-      .map((o) => [o.textContent, (o as HTMLOptionElement).value]);
-    expect(entries).toEqual([
-      ['-- Choose Project --', ''],
-      ['Aranya Heights (Baner, Pune)', '1'],
-      ['Vistara Greens (Pune)', '2'],
-      ['Sahyadri Plots (India)', '3'],
-    ]);
+  it('offers the projects with their places, marking builders without an agreement, and the three temperatures', async () => {
+    api.on(focusRoute, { body: { success: true, agreements: [{ builderId: 50, status: 'Active' }] } });
+    renderAgentDashboard('lead-form', {
+      projects: projects.map((p, i) => ({ ...p, builderId: i === 2 ? { id: 60 } : 50 })),
+    });
+    const entries = () =>
+      within(screen.getByLabelText(/Target Project/))
+        .getAllByRole('option')
+        .map((o) => [o.textContent, (o as HTMLOptionElement).value]);
+    await waitFor(
+      () =>
+        expect(entries()).toEqual([
+          ['-- Choose Project --', ''],
+          ['Aranya Heights (Baner, Pune)', '1'],
+          ['Vistara Greens (Pune)', '2'],
+          ['Sahyadri Plots (India) — no active agreement', '3'],
+        ]),
+      patient,
+    );
     expect(screen.getByLabelText('Lead Temperature')).toHaveValue('Warm');
     expect(
       within(screen.getByLabelText('Lead Temperature'))
@@ -248,13 +257,16 @@ describe('the lead form', () => {
     ).toEqual(['🔥 Hot (Ready to Visit / Buy)', '🌤 Warm (Evaluating Options)', '❄ Cold (Early Research)']);
   });
 
-  it('sends the lead, empties the form, sets Warm and re-reads the daily focus', async () => {
+  it('sends the lead, empties the form, sets Warm and re-reads the leads and the daily focus', async () => {
+    api.on(lockRoute, { status: 201, body: { id: 50, lockCertificateId: 'LOCK-202612' } });
     const { spies } = renderAgentDashboard('lead-form', { projects });
     await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
+    const leadReads = spies.fetchLeads.mock.calls.length;
     fill('Asha', '+91 98765 43210', '2');
     fireEvent.change(screen.getByLabelText('Lead Temperature'), { target: { value: 'Hot' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' })));
-    expect(spies.createLead).toHaveBeenCalledWith({
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Client locked: LOCK-202612'), patient);
+    expect(api.callsTo(lockRoute)[0].body).toEqual({
       customerName: 'Asha',
       phone: '+91 98765 43210',
       projectId: '2',
@@ -263,23 +275,32 @@ describe('the lead form', () => {
     expect(screen.getByLabelText(/Customer Name/)).toHaveValue('');
     expect(screen.getByLabelText(/Target Project/)).toHaveValue('');
     expect(screen.getByLabelText('Lead Temperature')).toHaveValue('Warm');
+    expect(spies.fetchLeads.mock.calls.length).toBeGreaterThan(leadReads);
     await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(2), patient);
   });
 
-  it('sends nothing without a project and keeps the input after a refusal', async () => {
-    const { spies } = renderAgentDashboard('lead-form', { projects, createLeadAnswer: false });
-    fill('Asha', '98', '');
+  it("sends nothing without a project and keeps the input after a refusal, showing the holder's expiry", async () => {
+    const refusal = 'This client is already locked on this project until 11 Jan 2027';
+    api.on(lockRoute, { status: 409, body: { success: false, message: refusal } });
+    renderAgentDashboard('lead-form', { projects });
+    fill('Asha', '9876543210', '');
     fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' }));
-    expect(spies.createLead).not.toHaveBeenCalled();
-    fill('Asha', '98', '1');
+    expect(api.callsTo(lockRoute)).toHaveLength(0);
+    fill('Asha', '9876543210', '1');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' })));
-    expect(spies.createLead).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('alert', {}, patient)).toHaveTextContent(refusal);
+    expect(api.callsTo(lockRoute)).toHaveLength(1);
     expect(screen.getByLabelText(/Customer Name/)).toHaveValue('Asha');
   });
 
-  it('reads "Locking & Submitting..." and is held while the session is busy', () => {
-    renderAgentDashboard('lead-form', { loading: true });
-    expect(screen.getByRole('button', { name: 'Locking & Submitting...' })).toBeDisabled();
+  it('reads "Locking & Submitting..." and is held while the lock is sent', async () => {
+    let answer!: (reply: { status: number; body: unknown }) => void;
+    api.on(lockRoute, () => new Promise((resolve) => (answer = resolve)));
+    renderAgentDashboard('lead-form', { projects });
+    fill('Asha', '9876543210', '1');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' }));
+    expect(await screen.findByRole('button', { name: 'Locking & Submitting...' }, patient)).toBeDisabled();
+    await act(async () => answer({ status: 201, body: { lockCertificateId: 'LOCK-1' } }));
   });
 });
 
@@ -300,7 +321,7 @@ describe('the pipeline and the feedback', () => {
       'Asha MenonHOTBudget Fit • Site Revisit',
       '9876543210',
       'Aranya Heights',
-      'LOCK-123456Till 5/3/2026',
+      'LOCK-123456Expired 5/3/2026',
     ]);
     expect(cells(rows[1])).toEqual(['Dev', '', 'Project', 'LOCK-000009']);
     expect(cells(rows[2])[3]).toBe('—');

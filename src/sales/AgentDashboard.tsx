@@ -8,7 +8,7 @@ import { useOptionalSession } from '../session/SessionContext';
 import { RequestFailure, useRequest } from '../session/useRequest';
 import type { SessionContextValue } from '../session/types';
 import { openLinkWindow } from '../ui/chatLinks';
-import { isRecord } from '../ui/recordFields';
+import { isRecord, textOf } from '../ui/recordFields';
 import { AgentEarningsPanel } from './agent/AgentEarningsPanel';
 import { AgentHomePanel } from './agent/AgentHomePanel';
 import { AgentLeadFormPanel } from './agent/AgentLeadFormPanel';
@@ -29,6 +29,7 @@ import {
 } from './agent/agentRecords';
 import { LeadCrmModal } from './crm/LeadCrmModal';
 import { commissionRowsOf, commissionSummaryOf } from './partner/partnerRecords';
+import { sendClientLock } from './clientLockRequest';
 import './sales.css';
 
 export interface AgentDashboardProps {
@@ -121,6 +122,8 @@ export function AgentDashboard({ activeTab, onNavigateTab }: AgentDashboardProps
   const [feedback, setFeedback] = useState<FeedbackState | null>(null);
   const [saving, setSaving] = useState(false);
   const [unitsOpen, setUnitsOpen] = useState(false);
+  const [locking, setLocking] = useState(false);
+  const [lockNotice, setLockNotice] = useState<{ tone: 'success' | 'refused'; text: string } | null>(null);
 
   const queues = focusQueues(focusRequest.data, leads);
   const navigate = (tab: string) => (tab === 'dashboard' ? setUnitsOpen(true) : onNavigateTab?.(tab));
@@ -128,9 +131,17 @@ export function AgentDashboard({ activeTab, onNavigateTab }: AgentDashboardProps
   const submitAgentLead = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const { customerName, phone, projectId, customerType } = leadForm;
-    if (!event.currentTarget.checkValidity() || !customerName || !phone || !projectId) return;
-    if (!(await session.createLead({ customerName, phone, projectId, customerType }))) return;
+    if (!event.currentTarget.checkValidity() || !customerName || !phone || !projectId || locking) return;
+    setLocking(true);
+    setLockNotice(null);
+    const outcome = await sendClientLock({ customerName, phone, projectId, customerType }).finally(() =>
+      setLocking(false),
+    );
+    // A refused lock keeps what was typed and says why (the holder's expiry, for one).
+    if (!outcome.locked) return setLockNotice({ tone: 'refused', text: outcome.message });
+    setLockNotice({ tone: 'success', text: `Client locked: ${textOf(outcome.lead.lockCertificateId)}` });
     setLeadForm(emptyLeadForm);
+    void session.fetchLeads();
     void loadDailyFocus();
   };
 
@@ -186,7 +197,9 @@ export function AgentDashboard({ activeTab, onNavigateTab }: AgentDashboardProps
       panel = (
         <AgentLeadFormPanel
           projects={projects}
-          loading={session.loading}
+          agreements={focusRequest.data?.agreements}
+          loading={locking}
+          notice={lockNotice}
           form={leadForm}
           setForm={setLeadForm}
           onSubmit={submitAgentLead}

@@ -32,7 +32,7 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
   usePartnerReload(session, loadPartnerOverview, activeTab);
   const empanelment = useEmpanelment(loadPartnerOverview);
   const onboarding = useAgentOnboarding(session.createAgent, loadPartnerOverview);
-  const lock = useClientLock(session.createLead, session.fetchLeads, loadPartnerOverview);
+  const lock = useClientLock(session.fetchLeads, loadPartnerOverview);
 
   const { leads, agents, projects } = session;
   const commissionRows = commissionRowsOf(session.commissions);
@@ -63,7 +63,7 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
         <PartnerPipelinePanel
           leads={leads}
           offeredProjects={figures.offeredProjects}
-          loading={session.loading}
+          agreements={figures.agreements}
           lock={lock}
         />
       );

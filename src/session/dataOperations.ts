@@ -278,7 +278,12 @@ export function createDataOperations(kit: OperationKit): DataOperations {
   const updateLeadStatus = (id: Id, status: string, extra: unknown = null) => {
     const body: ApiRecord = { status };
     if (status === 'Booking Confirmed') body.bookingDetails = extra;
-    if (status === 'Sale Confirmed') body.propertyValue = Number(extra);
+    if (status === 'Sale Confirmed') {
+      // A sale of an inventory unit names the unit too: `{propertyValue, bookingDetails}`.
+      const sale = isRecord(extra) ? extra : { propertyValue: extra };
+      body.propertyValue = Number(sale.propertyValue);
+      if (isRecord(sale.bookingDetails)) body.bookingDetails = sale.bookingDetails;
+    }
     return simple(
       { method: 'PUT', path: `/leads/${segment(id)}/status`, body },
       'Failed to update lead status',

@@ -14,14 +14,12 @@ import { PillTabs } from '../kit/PillTabs';
 import { ScrollTable } from '../kit/ScrollTable';
 import { SearchField } from '../kit/SearchField';
 import { StatusPill } from '../kit/StatusPill';
-import { sumBy } from '../kit/sumBy';
 import { payoutStatusTone } from '../kit/tones';
-import { field, numberOf, type Row } from '../panels/memberRecords';
+import { field, type Row } from '../panels/memberRecords';
+import { ledgerRow, ledgerTotals } from '../reports/commissionLedger';
 import { buildReportRows, downloadReport } from '../reports/reportExport';
 import './dashboard.css';
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const roundRupee = (n: number) => Math.floor(n + 0.5);
 type Tab = 'All' | 'Pending' | 'Approved' | 'Paid';
 const inTab: Record<Tab, (status: unknown) => boolean> = {
   All: () => true,
@@ -29,51 +27,6 @@ const inTab: Record<Tab, (status: unknown) => boolean> = {
   Approved: (s) => s === 'Approved',
   Paid: (s) => s === 'Paid' || s === 'Released',
 };
-
-export function ledgerTotals(list: Row[]) {
-  const vol = sumBy(list, (c) => numberOf(c.propertyValue));
-  const pool = sumBy(list, (c) => numberOf(c.totalCommissionCalculated));
-  const partner = sumBy(list, (c) => numberOf(c.partnerCommissionPayout));
-  const agent = sumBy(list, (c) => numberOf(c.agentCommissionPayout));
-  return {
-    vol,
-    pool,
-    partner,
-    agent,
-    tds: roundRupee(pool * 0.05),
-    agencyPct: pool > 0 ? Math.round((partner / pool) * 100) : 70,
-    brokerPct: pool > 0 ? Math.round((agent / pool) * 100) : 30,
-  };
-}
-
-export function ledgerRow(c: Row) {
-  const v = numberOf(c.propertyValue);
-  const g = numberOf(c.totalCommissionCalculated);
-  const p = numberOf(c.partnerCommissionPayout);
-  const a = numberOf(c.agentCommissionPayout);
-  const tx = c.payoutTransactions;
-  const recordedTds = field(tx, 'tdsDeducted');
-  const tds = present(recordedTds) ? numberOf(recordedTds) : roundRupee(g * 0.05);
-  const recordedNet = field(tx, 'netDisbursed');
-  const rate = present(c.commissionPercentageUsed)
-    ? textOf(c.commissionPercentageUsed)
-    : present(c.commissionRate)
-      ? textOf(c.commissionRate)
-      : v > 0
-        ? ((g / v) * 100).toFixed(2)
-        : '0.00';
-  return {
-    v,
-    g,
-    p,
-    a,
-    share: g > 0 ? Math.round((p / g) * 100) : 70,
-    rate,
-    tds,
-    net: present(recordedNet) ? numberOf(recordedNet) : Math.max(0, g - tds),
-    ref: textOf(field(tx, 'partnerPayoutId')) || textOf(field(tx, 'bankRef')),
-  };
-}
 
 export function CommissionLedgerModal({ commissionList, onClose }: { commissionList: Row[]; onClose: () => void }) {
   const [tab, setTab] = useState<Tab>('All');
@@ -194,6 +147,7 @@ export function CommissionLedgerModal({ commissionList, onClose }: { commissionL
                     </td>
                     <td>
                       {formatRupees(r.a)}
+                      {r.agentSplit !== '' && <div className="muted tiny">{r.agentSplit}% split</div>}
                       <div className="dash-mini-bar">
                         <div style={{ width: `${100 - r.share}%` }} />
                       </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ledgerRow } from './commissionLedger';
 import { buildReportRows, downloadReport, reportCatalog, reportCategoryLabels, toCsv } from './reportExport';
 
 const saved: { text: string; name: string; type: string }[] = [];
@@ -83,6 +84,32 @@ describe('buildReportRows', () => {
     ],
   ])('computes a commission row from %j', (commission, expected) => {
     expect(buildReportRows('commissions', { commissionList: [commission] }).rows[0]).toMatchObject(expected);
+  });
+
+  it('writes the TDS, net and rate the ledger dialog shows, recorded payouts included', () => {
+    const paid = {
+      propertyValue: 21500000,
+      totalCommissionCalculated: 645000,
+      partnerCommissionPayout: 322500,
+      commissionPercentageUsed: 3,
+      agentSplitPercentageUsed: 0,
+      paymentStatus: 'Paid',
+      payoutTransactions: { partnerPayoutId: 'PAYOUT-2026-0388', tdsDeducted: 16125, netDisbursed: 306375 },
+    };
+    const [row] = buildReportRows('commissions', { commissionList: [paid] }).rows;
+    const shown = ledgerRow(paid);
+    expect(row).toMatchObject({
+      'Gross Rate (%)': '3',
+      'Agent Split (%)': '0',
+      'TDS 5% (INR)': 16125,
+      'Net Disbursable (INR)': 306375,
+      'Payout Ref': 'PAYOUT-2026-0388',
+    });
+    expect([row['TDS 5% (INR)'], row['Net Disbursable (INR)'], row['Gross Rate (%)']]).toEqual([
+      shown.tds,
+      shown.net,
+      shown.rate,
+    ]);
   });
 
   it('counts the filled KYC documents and numbers the units of each project', () => {

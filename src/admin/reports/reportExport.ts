@@ -3,6 +3,7 @@
 import { cellText, neutralised, saveTextFile, utcDateStamp } from '../../ui/csv';
 import { isRecord } from '../../ui/recordFields';
 import { localDate } from '../panels/memberRecords';
+import { ledgerRow } from './commissionLedger';
 
 type Row = Record<string, unknown>;
 export type ReportRow = Record<string, string | number>;
@@ -86,10 +87,6 @@ const firstOr = (fallback: string | number, ...values: unknown[]): string | numb
   return found === undefined ? fallback : (found as string | number);
 };
 const field = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
-const amount = (value: unknown) => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 const dateOf = (record: Row) => localDate(record.createdAt);
 const idOf = (record: Row) => first(record._id, record.id);
 
@@ -108,25 +105,25 @@ function leadRows(leads: Row[]): ReportRow[] {
   }));
 }
 
+/** The ledger dialog's rows as file columns: the same figures, computed by the same function. */
 function commissionRows(commissions: Row[]): ReportRow[] {
   return commissions.map((c) => {
-    const value = amount(c.propertyValue);
-    const gross = amount(c.totalCommissionCalculated);
-    const tds = Math.floor(gross * 0.05 + 0.5);
+    const r = ledgerRow(c);
     return {
       'Commission ID': idOf(c),
       Customer: first(field(c.leadId, 'customerName')),
       Project: first(field(field(c.leadId, 'projectId'), 'name')),
       Builder: first(field(field(c.leadId, 'builderId'), 'companyName')),
-      'Property Value (INR)': value,
-      'Gross Rate (%)': value > 0 ? ((gross / value) * 100).toFixed(2) : '0.00',
-      'Gross Commission (INR)': gross,
-      'Partner Payout (INR)': amount(c.partnerCommissionPayout),
-      'Agent Payout (INR)': amount(c.agentCommissionPayout),
-      'TDS 5% (INR)': tds,
-      'Net Disbursable (INR)': Math.max(0, gross - tds),
+      'Property Value (INR)': r.v,
+      'Gross Rate (%)': r.rate,
+      'Gross Commission (INR)': r.g,
+      'Partner Payout (INR)': r.p,
+      'Agent Payout (INR)': r.a,
+      'Agent Split (%)': r.agentSplit || 'N/A',
+      'TDS 5% (INR)': r.tds,
+      'Net Disbursable (INR)': r.net,
       'Payment Status': firstOr('Pending', c.paymentStatus),
-      'Payout Ref': first(field(c.payoutTransactions, 'partnerPayoutId')),
+      'Payout Ref': r.ref || 'N/A',
       Recorded: dateOf(c),
     };
   });

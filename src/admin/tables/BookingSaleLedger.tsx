@@ -30,6 +30,11 @@ export function BookingSaleLedger({ bookings }: { bookings: Row[] }) {
           ) : (
             bookings.map((lead, i) => {
               const sold = lead.status === 'Sale Confirmed';
+              // A closed sale shows its final value; a booking its token-time value.
+              const value =
+                sold && numberOf(lead.propertyValue) > 0
+                  ? numberOf(lead.propertyValue)
+                  : numberOf(field(lead.bookingDetails, 'value'));
               return (
                 <tr key={`${textOf(lead._id)}-${i}`}>
                   <td>
@@ -38,7 +43,7 @@ export function BookingSaleLedger({ bookings }: { bookings: Row[] }) {
                   </td>
                   <td>{textOf(field(lead.bookingDetails, 'property')) || 'Apartment Unit'}</td>
                   <td>{textOf(field(lead.projectId, 'name'))}</td>
-                  <td>{formatRupees(numberOf(field(lead.bookingDetails, 'value')))}</td>
+                  <td>{formatRupees(value)}</td>
                   <td>{textOf(field(lead.partnerId, 'companyName')) || textOf(field(lead.agentId, 'name'))}</td>
                   <td>
                     <StatusPill tone={sold ? 'emerald' : 'amber'}>{sold ? 'Sale Closed' : 'Token Received'}</StatusPill>

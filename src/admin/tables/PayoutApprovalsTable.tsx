@@ -1,5 +1,6 @@
 // Commissions waiting for an operator's approval, with the figures a payout would release.
 import { CheckCircle2, Wallet } from 'lucide-react';
+import { confirmAction } from '../../ui/confirmAction';
 import { formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { AdminButton } from '../kit/AdminButton';
@@ -17,13 +18,25 @@ export function payoutFigures(c: Row) {
     c.commissionRate !== undefined && c.commissionRate !== null && c.commissionRate !== ''
       ? textOf(c.commissionRate)
       : ((gross / value) * 100).toFixed(1);
+  // A stored share of 0 (a partner's own deal pays no agent) is a figure, not a gap.
+  const stored = (value: unknown) => value !== undefined && value !== null && value !== '';
+  const partnerStored = stored(c.partnerCommissionPayout);
+  const agentStored = stored(c.agentCommissionPayout);
   return {
     value,
     gross,
-    rate,
-    partner: numberOf(c.partnerCommissionPayout) || gross * 0.7,
-    agent: numberOf(c.agentCommissionPayout) || gross * 0.3,
+    rate: stored(c.commissionPercentageUsed) && !stored(c.commissionRate) ? textOf(c.commissionPercentageUsed) : rate,
+    partner: partnerStored ? numberOf(c.partnerCommissionPayout) : gross * 0.7,
+    agent: agentStored ? numberOf(c.agentCommissionPayout) : gross * 0.3,
+    partnerPct: stored(c.partnerSplitPercentageUsed) ? textOf(c.partnerSplitPercentageUsed) : '70',
+    agentPct: stored(c.agentSplitPercentageUsed) ? textOf(c.agentSplitPercentageUsed) : '30',
   };
+}
+
+function approveAfterConfirm(c: Row, gross: number, onApprove: (id: string) => unknown): unknown {
+  const client = textOf(field(c.leadId, 'customerName')) || 'this deal';
+  if (!confirmAction(`Approve and disburse the commission of ${formatRupees(gross)} for ${client}?`)) return undefined;
+  return onApprove(textOf(c._id));
 }
 
 export function PayoutApprovalsTable({
@@ -80,11 +93,11 @@ export function PayoutApprovalsTable({
                   </td>
                   <td>
                     {formatRupees(f.partner)}
-                    <div className="muted tiny">70% CP share</div>
+                    <div className="muted tiny">{f.partnerPct}% CP share</div>
                   </td>
                   <td>
                     {formatRupees(f.agent)}
-                    <div className="muted tiny">30% agent share</div>
+                    <div className="muted tiny">{f.agentPct}% agent share</div>
                   </td>
                   <td className="kit-centre">
                     <StatusPill tone="amber" pulse>
@@ -92,7 +105,7 @@ export function PayoutApprovalsTable({
                     </StatusPill>
                   </td>
                   <td className="kit-centre">
-                    <AdminButton size="xs" variant="primary" onClick={() => onApprove(textOf(c._id))}>
+                    <AdminButton size="xs" variant="primary" onClick={() => approveAfterConfirm(c, f.gross, onApprove)}>
                       Approve & Disburse
                     </AdminButton>
                   </td>

@@ -37,11 +37,39 @@ describe('the deal tables', () => {
     expect(within(bare).getByText('Developer')).toBeTruthy();
     expect(screen.getAllByRole('row')).toHaveLength(3);
     expect(screen.getByText('3% gross')).toBeTruthy();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     fireEvent.click(within(bare).getByRole('button', { name: 'Approve & Disburse' }));
+    expect(approve).not.toHaveBeenCalled();
+    fireEvent.click(within(bare).getByRole('button', { name: 'Approve & Disburse' }));
+    expect(confirm).toHaveBeenLastCalledWith('Approve and disburse the commission of ₹3,75,000 for this deal?');
     expect(approve).toHaveBeenCalledWith('c1');
     expect(within(bare).getByRole('button', { name: 'Approve & Disburse' })).toHaveProperty('disabled', true);
     await act(async () => settle());
     expect(within(bare).getByRole('button', { name: 'Approve & Disburse' })).toHaveProperty('disabled', false);
+  });
+
+  it("shows a payout's stored split, a partner's own deal paying its agent nothing", () => {
+    render(
+      <PayoutApprovalsTable
+        commissionList={[
+          {
+            _id: 'c9',
+            paymentStatus: 'Pending',
+            propertyValue: 8000000,
+            totalCommissionCalculated: 200000,
+            commissionPercentageUsed: 2.5,
+            partnerCommissionPayout: 180000,
+            partnerSplitPercentageUsed: 90,
+            agentCommissionPayout: 0,
+            agentSplitPercentageUsed: 0,
+          },
+        ]}
+        onApprove={vi.fn()}
+      />,
+    );
+    for (const text of ['2.5% gross', '₹1,80,000', '90% CP share', '₹0', '0% agent share']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
   });
 
   it('reads a confirmed booking as reserved and a sale as sold, in both booking tables', () => {
@@ -52,6 +80,7 @@ describe('the deal tables', () => {
         status: 'Sale Confirmed',
         customerName: 'B',
         bookingDetails: { property: 'A-101', value: 9000000, date: '2026-03-05' },
+        propertyValue: 8800000,
         partnerId: { companyName: 'Nair Realty' },
       },
     ];
@@ -65,6 +94,8 @@ describe('the deal tables', () => {
     expect(screen.getByText('Token Received')).toBeTruthy();
     expect(screen.getByText('Sale Closed')).toBeTruthy();
     expect(screen.getByText('Nair Realty')).toBeTruthy();
+    // The sale's final value, not the booking's.
+    expect(screen.getByText('₹88,00,000')).toBeTruthy();
   });
 
   it('says so when a table has no rows', () => {

@@ -3,12 +3,18 @@
 import type { Id } from '../../session/types';
 import { FormDialog } from '../../ui/FormDialog';
 import { PropertyValueField } from './PropertyValueField';
+import { UnitPickField } from './UnitPickField';
+import type { UnitChoice } from './unitChoices';
 
 export interface BookingConfirmDialogProps {
   /** The dialog is open while a lead is set. */
   readonly bookingLeadId: Id | null;
   readonly bookingUnitText: string;
   setBookingUnitText: (text: string) => void;
+  /** The project's free units; empty for a project without an inventory (free text then). */
+  readonly unitChoices: readonly UnitChoice[];
+  readonly bookingUnitKey: string;
+  setBookingUnitKey: (key: string) => void;
   readonly bookingValueText: string;
   setBookingValueText: (text: string) => void;
   closeBookingDialog: () => void;
@@ -20,6 +26,9 @@ export function BookingConfirmDialog({
   bookingLeadId,
   bookingUnitText,
   setBookingUnitText,
+  unitChoices,
+  bookingUnitKey,
+  setBookingUnitKey,
   bookingValueText,
   setBookingValueText,
   closeBookingDialog,
@@ -40,17 +49,21 @@ export function BookingConfirmDialog({
       <p className="muted small">
         Enter the unit details and estimated property value to set the status as &apos;Booking Confirmed&apos;.
       </p>
-      <label className="field">
-        Unit / Property Details *
-        <input
-          className="input"
-          type="text"
-          required
-          placeholder="e.g. Unit 502, Tower B"
-          value={bookingUnitText}
-          onChange={(event) => setBookingUnitText(event.target.value)}
-        />
-      </label>
+      {unitChoices.length > 0 ? (
+        <UnitPickField choices={unitChoices} value={bookingUnitKey} onChange={setBookingUnitKey} />
+      ) : (
+        <label className="field">
+          Unit / Property Details *
+          <input
+            className="input"
+            type="text"
+            required
+            placeholder="e.g. Unit 502, Tower B"
+            value={bookingUnitText}
+            onChange={(event) => setBookingUnitText(event.target.value)}
+          />
+        </label>
+      )}
       <PropertyValueField
         label="Estimated Property Value (₹) *"
         value={bookingValueText}

@@ -3,12 +3,18 @@
 import type { Id } from '../../session/types';
 import { FormDialog } from '../../ui/FormDialog';
 import { PropertyValueField } from './PropertyValueField';
+import { UnitPickField } from './UnitPickField';
+import type { UnitChoice } from './unitChoices';
 
 export interface SaleConfirmDialogProps {
   /** The dialog is open while a lead is set. */
   readonly saleLeadId: Id | null;
   readonly saleValueText: string;
   setSaleValueText: (text: string) => void;
+  /** The project's units the sale may name; empty for a project without an inventory. */
+  readonly unitChoices: readonly UnitChoice[];
+  readonly saleUnitKey: string;
+  setSaleUnitKey: (key: string) => void;
   closeSaleDialog: () => void;
   submitSaleConfirmation: (event?: { preventDefault(): void }) => unknown;
   /** The session's busy flag. */
@@ -19,6 +25,9 @@ export function SaleConfirmDialog({
   saleLeadId,
   saleValueText,
   setSaleValueText,
+  unitChoices,
+  saleUnitKey,
+  setSaleUnitKey,
   closeSaleDialog,
   submitSaleConfirmation,
   loading,
@@ -38,6 +47,7 @@ export function SaleConfirmDialog({
         Confirming this sale will lock the transaction and automatically split the commissions between the Channel
         Partner and Agent.
       </p>
+      {unitChoices.length > 0 && <UnitPickField choices={unitChoices} value={saleUnitKey} onChange={setSaleUnitKey} />}
       <PropertyValueField
         label="Final Property Purchase Value (₹) *"
         value={saleValueText}

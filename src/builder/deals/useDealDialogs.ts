@@ -1,12 +1,15 @@
 // Lead stage changes and the two deal dialogs they may open: "Sale Confirmed" asks for the sale value,
-// "Booking Confirmed" for the unit and its value; any other stage is sent at once. `sale` and
-// `booking` are exactly the dialogs' props.
+// "Booking Confirmed" for the unit and its value; any other stage is sent at once. A project with an
+// inventory offers its units as a pick list; one without keeps the free text. `sale` and `booking`
+// are exactly the dialogs' props.
 import { useState } from 'react';
 import type { Id } from '../../session/types';
+import { isRecord } from '../../ui/recordFields';
 import type { SubmitEvent } from '../projectRecords';
 import type { BuilderSession } from '../useBuilderSession';
 import type { BookingConfirmDialogProps } from './BookingConfirmDialog';
 import type { SaleConfirmDialogProps } from './SaleConfirmDialog';
+import { dealContext, leadUnitKey, unitChoicesFor, type UnitChoice } from './unitChoices';
 
 export interface DealDialogs {
   readonly sale: SaleConfirmDialogProps;
@@ -14,45 +17,92 @@ export interface DealDialogs {
   handleLeadStatusChange: (leadId: Id | undefined, status: string) => Promise<void>;
 }
 
-export function useDealDialogs(session: Pick<BuilderSession, 'updateLeadStatus' | 'loading'>): DealDialogs {
+type DealSession = Pick<BuilderSession, 'updateLeadStatus' | 'loading'> &
+  Partial<Pick<BuilderSession, 'leads' | 'projects'>>;
+
+const unitFields = (unit: UnitChoice) => ({
+  property: unit.property,
+  towerName: unit.towerName,
+  unitNumber: unit.unitNumber,
+  floor: unit.floor,
+});
+
+export function useDealDialogs(session: DealSession): DealDialogs {
   const [saleLeadId, setSaleLeadId] = useState<Id | null>(null);
   const [saleValueText, setSaleValueText] = useState('');
+  const [saleUnitKey, setSaleUnitKey] = useState('');
   const [bookingLeadId, setBookingLeadId] = useState<Id | null>(null);
   const [bookingUnitText, setBookingUnitText] = useState('');
+  const [bookingUnitKey, setBookingUnitKey] = useState('');
   const [bookingValueText, setBookingValueText] = useState('');
+
+  const contextOf = (leadId: Id | null) =>
+    leadId === null ? {} : dealContext(session.leads ?? [], session.projects ?? [], leadId);
+  const choicesOf = (leadId: Id | null) => {
+    const { lead, project } = contextOf(leadId);
+    return unitChoicesFor(project, lead);
+  };
+  const saleChoices = choicesOf(saleLeadId);
+  const bookingChoices = choicesOf(bookingLeadId);
 
   const handleLeadStatusChange = async (leadId: Id | undefined, status: string) => {
     if (leadId === undefined) return;
     if (status === 'Sale Confirmed') {
       setSaleLeadId(leadId);
       setSaleValueText('');
+      // A booked lead's sale is of the unit it booked.
+      setSaleUnitKey(leadUnitKey(contextOf(leadId).lead));
     } else if (status === 'Booking Confirmed') {
       setBookingLeadId(leadId);
       setBookingUnitText('');
+      setBookingUnitKey('');
       setBookingValueText('');
     } else {
       await session.updateLeadStatus(leadId, status);
     }
   };
 
+  // Picking a unit offers its list price as the value, unless a value was typed.
+  const pickBookingUnit = (key: string) => {
+    setBookingUnitKey(key);
+    const unit = bookingChoices.find((c) => c.key === key);
+    if (unit && unit.price > 0 && bookingValueText === '') setBookingValueText(String(unit.price));
+  };
+
   const submitSaleConfirmation = async (event?: SubmitEvent) => {
     event?.preventDefault();
     const value = Number(saleValueText);
     if (saleValueText === '' || !(value > 0) || saleLeadId === null) return;
-    if (!(await session.updateLeadStatus(saleLeadId, 'Sale Confirmed', value))) return;
+    let extra: unknown = value;
+    if (saleChoices.length > 0) {
+      const unit = saleChoices.find((c) => c.key === saleUnitKey);
+      if (!unit) return;
+      const { lead } = contextOf(saleLeadId);
+      const booked = isRecord(lead?.bookingDetails) ? lead.bookingDetails : {};
+      const bookingDetails = { value, date: new Date().toISOString(), ...booked, ...unitFields(unit) };
+      extra = { propertyValue: value, bookingDetails };
+    }
+    if (!(await session.updateLeadStatus(saleLeadId, 'Sale Confirmed', extra))) return;
     setSaleLeadId(null);
     setSaleValueText('');
+    setSaleUnitKey('');
   };
 
   const submitBookingConfirmation = async (event?: SubmitEvent) => {
     event?.preventDefault();
     const value = Number(bookingValueText);
-    if (bookingUnitText === '' || bookingValueText === '' || bookingLeadId === null) return;
-    if (!Number.isFinite(value)) return;
-    const booking = { property: bookingUnitText, value, date: new Date().toISOString() };
+    if (bookingValueText === '' || bookingLeadId === null || !Number.isFinite(value)) return;
+    const unit = bookingChoices.find((c) => c.key === bookingUnitKey);
+    if (bookingChoices.length > 0 ? !unit : bookingUnitText === '') return;
+    const booking = {
+      ...(unit ? unitFields(unit) : { property: bookingUnitText }),
+      value,
+      date: new Date().toISOString(),
+    };
     if (!(await session.updateLeadStatus(bookingLeadId, 'Booking Confirmed', booking))) return;
     setBookingLeadId(null);
     setBookingUnitText('');
+    setBookingUnitKey('');
     setBookingValueText('');
   };
 
@@ -61,6 +111,9 @@ export function useDealDialogs(session: Pick<BuilderSession, 'updateLeadStatus' 
       saleLeadId,
       saleValueText,
       setSaleValueText,
+      unitChoices: saleChoices,
+      saleUnitKey,
+      setSaleUnitKey,
       closeSaleDialog: () => setSaleLeadId(null),
       submitSaleConfirmation,
       loading: session.loading,
@@ -69,6 +122,9 @@ export function useDealDialogs(session: Pick<BuilderSession, 'updateLeadStatus' 
       bookingLeadId,
       bookingUnitText,
       setBookingUnitText,
+      unitChoices: bookingChoices,
+      bookingUnitKey,
+      setBookingUnitKey: pickBookingUnit,
       bookingValueText,
       setBookingValueText,
       closeBookingDialog: () => setBookingLeadId(null),

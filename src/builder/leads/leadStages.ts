@@ -59,7 +59,9 @@ export function leadBadgeGroup(status: unknown): LeadBadgeGroup {
 /** The deal value: the booking's value, else the sale's `propertyValue`, else 0. */
 export function leadDealValue(lead: LeadRecord): number {
   const booking = isRecord(lead.bookingDetails) ? lead.bookingDetails : {};
-  const raw = booking.value ?? lead.propertyValue ?? 0;
+  // Once sold, the sale's final value; before, the booking's.
+  const sold = lead.status === 'Sale Confirmed' && Number(lead.propertyValue) > 0;
+  const raw = sold ? lead.propertyValue : (booking.value ?? lead.propertyValue ?? 0);
   const value = Number(raw);
   return Number.isFinite(value) ? value : 0;
 }

@@ -93,6 +93,11 @@ describe('stored units', () => {
     ],
     ['a booked unit keeps its status', { status: 'Booked' }, { status: 'Booked', bookedBy: 'Booked Unit' }],
     [
+      "a unit sold through a lead names the lead's client",
+      { status: 'Sold', leadId: 12, clientName: 'Meera Iyer' },
+      { status: 'Sold', bookedBy: 'Meera Iyer (Lead #12)' },
+    ],
+    [
       'defaults',
       { price: 0, size: 'about 900' },
       {

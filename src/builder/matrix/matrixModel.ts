@@ -173,6 +173,14 @@ export function isExpiredHold(unit: Stored, now: number): boolean {
   return Number.isFinite(end) && end <= now;
 }
 
+/** Whom a booked or sold unit went to: the lead's client when the deal named this unit. */
+function bookedForText(stored: Stored): string {
+  const client = text(stored.clientName);
+  const lead = text(stored.leadId);
+  if (!client) return 'Booked Unit';
+  return lead ? `${client} (Lead #${lead})` : client;
+}
+
 export function toMatrixUnit(
   stored: Stored,
   place: { towerName: string; floorNumber: number; floorName: string; position: number },
@@ -208,7 +216,7 @@ export function toMatrixUnit(
     holdExpiresAt: expired ? null : (text(stored.holdExpiresAt) ?? null),
     coverImage: text(stored.coverImage) ?? images[0] ?? null,
     images,
-    bookedBy: stored.status === 'Sold' || stored.status === 'Booked' ? 'Booked Unit' : null,
+    bookedBy: stored.status === 'Sold' || stored.status === 'Booked' ? bookedForText(stored) : null,
     blockedBy: liveHold ? (text(stored.holdByName) ?? text(stored.blockedBy) ?? 'Timed Hold') : null,
   };
 }

@@ -1,13 +1,17 @@
 // "Submit & Lock Customer Lead": the agent's lead form; the service issues the attribution lock.
 import type { Dispatch, FormEvent, SetStateAction } from 'react';
 import { Field } from '../../ui/Field';
+import { activeBuilderIds, noAgreementMark, projectBuilderId } from '../clientLockRequest';
 import { textOf } from '../../ui/recordFields';
 import type { LeadFormState } from '../AgentDashboard';
 import { projectPlace, type LeadTemperature, type Row } from './agentRecords';
 
 export interface AgentLeadFormPanelProps {
   projects: Row[];
+  /** The Active agreements of the agent's partner; other builders' projects are marked. */
+  agreements: unknown;
   loading: boolean;
+  notice: { tone: 'success' | 'refused'; text: string } | null;
   form: LeadFormState;
   setForm: Dispatch<SetStateAction<LeadFormState>>;
   onSubmit: (event: FormEvent<HTMLFormElement>) => Promise<void>;
@@ -19,8 +23,17 @@ const temperatures: Array<[LeadTemperature, string]> = [
   ['Cold', '❄ Cold (Early Research)'],
 ];
 
-export function AgentLeadFormPanel({ projects, loading, form, setForm, onSubmit }: AgentLeadFormPanelProps) {
+export function AgentLeadFormPanel({
+  projects,
+  agreements,
+  loading,
+  notice,
+  form,
+  setForm,
+  onSubmit,
+}: AgentLeadFormPanelProps) {
   const set = (field: keyof LeadFormState, value: string) => setForm((current) => ({ ...current, [field]: value }));
+  const agreed = activeBuilderIds(agreements);
   return (
     <div className="stack sales-panel">
       <section className="card stack" aria-label="Submit & Lock Customer Lead">
@@ -71,6 +84,7 @@ export function AgentLeadFormPanel({ projects, loading, form, setForm, onSubmit 
                   return (
                     <option key={id || index} value={id}>
                       {textOf(project.name)} ({projectPlace(project, 'India')})
+                      {agreed.has(projectBuilderId(project)) ? '' : noAgreementMark}
                     </option>
                   );
                 })}
@@ -99,6 +113,14 @@ export function AgentLeadFormPanel({ projects, loading, form, setForm, onSubmit 
             </button>
           </div>
         </form>
+        {notice && (
+          <p
+            className={`alert ${notice.tone === 'refused' ? 'tone-rose' : 'tone-emerald'}`}
+            role={notice.tone === 'refused' ? 'alert' : 'status'}
+          >
+            {notice.text}
+          </p>
+        )}
       </section>
     </div>
   );

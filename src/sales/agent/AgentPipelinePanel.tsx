@@ -2,6 +2,7 @@
 import { formatDateNumericIN } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { SalesTable } from '../SalesTable';
+import { lockExpired } from '../partner/lockRecords';
 import { agentToneClass, feedbackTagsOf, tableProjectName, type AgentActions, type Row } from './agentRecords';
 
 const columns = ['Customer', 'Phone', 'Project', 'Attribution Lock', 'Status', 'Quick Actions'];
@@ -13,7 +14,12 @@ function LockCell({ lead }: { lead: Row }) {
   return (
     <>
       <span className="mono">{certificate}</span>
-      {till && <div className="muted small">Till {till}</div>}
+      {till &&
+        (lockExpired(lead) ? (
+          <div className="small sales-rose">Expired {till}</div>
+        ) : (
+          <div className="muted small">Till {till}</div>
+        ))}
     </>
   );
 }

@@ -56,9 +56,9 @@ describe('focus queues', () => {
   const ids = (rows: Array<Record<string, unknown>>) => rows.map((row) => row.id);
 
   it.each<[string, AgentDailyFocus | undefined, number[], number[], number[]]>([
-    ['no daily focus', undefined, [2, 4, 6, 7, 8, 9], [], [4, 6]],
+    ['no daily focus', undefined, [2, 4, 7, 8, 9, 10], [], [4]],
     ['a focus with empty lists', focus({ overdueFollowUps: [], todayVisits: [], hotDeals: [] }), [], [], []],
-    ['a focus without the lists', focus({}), [2, 4, 6, 7, 8, 9], [], [4, 6]],
+    ['a focus without the lists', focus({}), [2, 4, 7, 8, 9, 10], [], [4]],
     [
       'a focus with its own rows',
       focus({ overdueFollowUps: [lead(20, 'New')], todayVisits: [{ id: 30 }], hotDeals: [lead(21, 'New')] }),
@@ -66,7 +66,7 @@ describe('focus queues', () => {
       [30],
       [21],
     ],
-    ['a focus whose field is no list', focus({ overdueFollowUps: 'soon' }), [2, 4, 6, 7, 8, 9], [], [4, 6]],
+    ['a focus whose field is no list', focus({ overdueFollowUps: 'soon' }), [2, 4, 7, 8, 9, 10], [], [4]],
   ])('%s', (_case, daily, overdue, visits, hot) => {
     const queues = focusQueues(daily, nine);
     expect([ids(queues.overdue), ids(queues.visits), ids(queues.hot)]).toEqual([overdue, visits, hot]);
@@ -93,14 +93,15 @@ describe('figures and the monthly goal', () => {
     const leads = [
       lead(1, 'Sale Confirmed', { bookingDetails: { value: 9_000_000 } }),
       lead(2, 'Sale Confirmed'),
+      lead(6, 'Sale Confirmed', { propertyValue: 9_000_000 }),
       lead(3, 'Sale Agreement Executed', { bookingDetails: { value: 1 } }),
       lead(4, 'Closed Won', { bookingDetails: { value: 1 } }),
       lead(5, 'Booking Confirmed', { bookingDetails: { value: 1 } }),
     ];
     expect(agentFigures(leads, [{ agentCommissionPayout: 1200 }, {}, { agentCommissionPayout: '300' }])).toEqual({
-      salesVolume: 9_000_000,
+      salesVolume: 18_000_000,
       commissions: 1500,
-      activeLeads: 5,
+      activeLeads: 6,
     });
   });
 });

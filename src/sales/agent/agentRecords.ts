@@ -5,7 +5,7 @@ import type { ChecklistStep } from '../../ui/QuickStartChecklist';
 import { clickToChatUrl, mapPinUrl } from '../../ui/chatLinks';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { leadToneClass, pipelineToneEntries, type PipelineTone } from '../partner/lockRecords';
-import { rowsOf, sumOf, type Row } from '../partner/partnerRecords';
+import { rowsOf, salesVolumeOf, sumOf, type Row } from '../partner/partnerRecords';
 
 export type { Row };
 
@@ -62,7 +62,7 @@ export function projectPlace(project: Row, fallback: string): string {
 
 export type FocusQueue = 'overdue' | 'visits' | 'hot';
 
-const closedOrLost = new Set(['Sale Confirmed', 'Rejected', 'Not Interested']);
+const closedOrLost = new Set(['Booking Confirmed', 'Sale Confirmed', 'Rejected', 'Not Interested', 'Lost']);
 
 export interface FocusQueues {
   overdue: Row[];
@@ -78,7 +78,8 @@ export function focusQueues(focus: AgentDailyFocus | undefined, leads: Row[]): F
     overdue: listed('overdueFollowUps') ?? leads.filter((lead) => !closedOrLost.has(textOf(lead.status))).slice(0, 6),
     visits: listed('todayVisits') ?? [],
     hot:
-      listed('hotDeals') ?? leads.filter((lead) => lead.customerType === 'Hot' || lead.status === 'Booking Confirmed'),
+      listed('hotDeals') ??
+      leads.filter((lead) => lead.customerType === 'Hot' && !closedOrLost.has(textOf(lead.status))),
   };
 }
 
@@ -109,10 +110,7 @@ export function monthlyGoal(focus: AgentDailyFocus | undefined, leads: Row[]): M
 
 export function agentFigures(leads: Row[], commissionRows: Row[]) {
   return {
-    salesVolume: sumOf(
-      leads.filter((lead) => lead.status === 'Sale Confirmed'),
-      (lead) => (isRecord(lead.bookingDetails) ? lead.bookingDetails.value : 0),
-    ),
+    salesVolume: salesVolumeOf(leads),
     commissions: sumOf(commissionRows, (row) => row.agentCommissionPayout),
     activeLeads: leads.length,
   };

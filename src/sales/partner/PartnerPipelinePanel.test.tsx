@@ -9,11 +9,13 @@ const patient = { timeout: 5000 };
 const overviewRoute = 'GET /ecosystem/partner/overview';
 let api: FakeFetch;
 const twelve = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Project ${i + 1}`, builderId: 50 }));
+const agreements = [{ id: 1, builderId: 50, status: 'Active', commissionPercentage: 2.5 }];
+const lockRoute = 'POST /leads';
 
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('token', 'partner-token');
-  api = installFakeFetch({ [overviewRoute]: { body: { success: true, projects: twelve } } });
+  api = installFakeFetch({ [overviewRoute]: { body: { success: true, projects: twelve, agreements } } });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -42,51 +44,79 @@ const lead = {
 
 describe('the client lock form', () => {
   it('offers every offered project, and sends nothing while none is chosen', async () => {
-    const { spies } = renderPartnerDashboard('leads');
+    renderPartnerDashboard('leads');
     await fillLock('Asha', '98', '');
     const options = within(screen.getByLabelText(/Builder Project/)).getAllByRole('option');
     expect(options[0]).toHaveTextContent('-- Choose Project --');
     expect(options[12]).toHaveTextContent('Project 12');
     fireEvent.click(lockButton());
-    expect(spies.createLead).not.toHaveBeenCalled();
+    expect(api.callsTo(lockRoute)).toHaveLength(0);
   });
 
-  it('locks untrimmed, then empties the form and re-reads the leads and then the overview', async () => {
+  it('marks and holds back the projects of a builder without an Active agreement', async () => {
+    const other = { id: 13, name: 'Deccan Crest', builderId: { id: 60 } };
+    api.on(overviewRoute, {
+      body: {
+        success: true,
+        projects: [...twelve, other],
+        agreements: [...agreements, { builderId: 60, status: 'Declined' }],
+      },
+    });
+    renderPartnerDashboard('leads');
+    const option = await screen.findByRole('option', { name: 'Deccan Crest — no active agreement' }, patient);
+    expect(option).toBeDisabled();
+    expect(screen.getByRole('option', { name: 'Project 1' })).toBeEnabled();
+  });
+
+  it('locks untrimmed, says which certificate, empties the form and re-reads the leads and then the overview', async () => {
     const log: string[] = [];
-    const { spies } = renderPartnerDashboard('leads', {}, { log });
+    renderPartnerDashboard('leads', {}, { log });
     await fillLock('  Asha <b>& ', ' +91 98200 11111 ', '12');
     api.on(overviewRoute, () => {
       log.push('overview');
-      return { body: { success: true, projects: twelve } };
+      return { body: { success: true, projects: twelve, agreements } };
+    });
+    api.on(lockRoute, () => {
+      log.push('lock');
+      return { status: 201, body: { id: 40, lockCertificateId: 'LOCK-654321' } };
     });
     log.length = 0;
     fireEvent.click(lockButton());
-    await waitFor(() => expect(log).toEqual(['createLead', 'fetchLeads', 'overview']), patient);
-    expect(spies.createLead).toHaveBeenCalledWith({
+    await waitFor(() => expect(log).toEqual(['lock', 'fetchLeads', 'overview']), patient);
+    expect(api.callsTo(lockRoute)[0].body).toEqual({
       customerName: '  Asha <b>& ',
       phone: ' +91 98200 11111 ',
       projectId: '12',
       source: 'Channel Partner Lock',
     });
+    expect(screen.getByRole('status')).toHaveTextContent('Client locked: LOCK-654321');
     expect(screen.getByLabelText(/Client Name/)).toHaveValue('');
     expect(screen.getByLabelText(/Client Phone/)).toHaveValue('');
     expect(screen.getByLabelText(/Builder Project/)).toHaveValue('');
   });
 
-  it('keeps the inputs after a refusal', async () => {
-    const { spies } = renderPartnerDashboard('leads', { createLeadAnswer: false });
-    await fillLock('Asha', '98', '3');
+  it("keeps the inputs after a refusal and shows the holder's expiry", async () => {
+    const { spies } = renderPartnerDashboard('leads');
+    const refusal = 'This client is already locked on this project until 11 Jan 2027';
+    api.on(lockRoute, { status: 409, body: { success: false, message: refusal } });
+    await fillLock('Asha', '9876543210', '3');
     fireEvent.click(lockButton());
-    await waitFor(() => expect(spies.createLead).toHaveBeenCalled(), patient);
+    expect(await within(lockForm()).findByRole('alert', {}, patient)).toHaveTextContent(refusal);
     expect(screen.getByLabelText(/Client Name/)).toHaveValue('Asha');
     expect(screen.getByLabelText(/Builder Project/)).toHaveValue('3');
     expect(spies.fetchLeads).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the lock button while the session is busy', () => {
-    renderPartnerDashboard('leads', { loading: true });
-    expect(lockButton()).toBeDisabled();
-    expect(lockButton()).toHaveTextContent('Lock Client Lead');
+  it('holds the lock button while the lock is sent', async () => {
+    let answer!: (reply: { status: number; body: unknown }) => void;
+    api.on(lockRoute, () => new Promise((resolve) => (answer = resolve)));
+    renderPartnerDashboard('leads');
+    await fillLock('Asha', '9876543210', '3');
+    fireEvent.click(lockButton());
+    const busy = await screen.findByRole('button', { name: /Locking\.\.\./ });
+    expect(busy).toBeDisabled();
+    answer({ status: 201, body: { lockCertificateId: 'LOCK-1' } });
+    await waitFor(() => expect(lockButton()).toBeEnabled());
   });
 
   it('keeps a half-typed lock through a trip to another tab', async () => {
@@ -123,14 +153,17 @@ describe('the team pipeline', () => {
           lockExpiresAt: '2026-03-05T10:00:00.000Z',
         },
         { id: 9, customerName: 'Mira', status: 'New' },
+        { id: 10, customerName: 'Ravi', status: 'New', lockExpiresAt: '2026-11-12T10:00:00.000Z' },
       ],
     });
     const rows = within(pipeline()).getAllByRole('row').slice(1);
     expect(rows.map((row) => [...row.querySelectorAll('td')].slice(0, 5).map((cell) => cell.textContent))).toEqual([
-      ['Asha Menon+91 98200 11111', 'Aranya Heights', 'LOCK-123456Valid till 5/3/2026', 'Self', 'Interested'],
+      ['Asha Menon+91 98200 11111', 'Aranya Heights', 'LOCK-123456Expired 5/3/2026', 'Self', 'Interested'],
       ['Dev', 'Vistara', 'CP-LOCK-8⚠ Dispute Under Review', 'Kiran Rao', 'Site Visit Scheduled'],
       ['Mira', 'N/A', 'CP-LOCK-9Protected', 'Self', 'New'],
+      ['Ravi', 'N/A', 'CP-LOCK-10Expired 12/11/2026', 'Self', 'New'],
     ]);
+    expect(within(rows[3]).getByText('Expired 12/11/2026')).toHaveClass('sales-rose');
     expect(within(rows[0]).getByText('Interested')).toHaveClass('badge', 'tone-amber');
     expect(within(rows[1]).getByText('Site Visit Scheduled')).toHaveClass('badge', 'sales-tone-cyan');
     expect(within(rows[2]).getByText('New')).toHaveClass('badge', 'tone-slate');

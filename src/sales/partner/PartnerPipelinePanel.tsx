@@ -7,18 +7,21 @@ import { SalesTable } from '../SalesTable';
 import {
   certificateIdOf,
   leadToneClass,
+  lockExpired,
   lockValidityText,
   originAgentName,
   pipelineProjectName,
   pipelineStatusTone,
 } from './lockRecords';
+import { activeBuilderIds, noAgreementMark, projectBuilderId } from '../clientLockRequest';
 import { recordId, type Row } from './partnerRecords';
 import type { ClientLockState, LockForm } from './useClientLock';
 
 export interface PartnerPipelinePanelProps {
   leads: Row[];
   offeredProjects: Row[];
-  loading: boolean;
+  /** The partner's agreements: a project of a builder without an Active one cannot be locked. */
+  agreements: Row[];
   lock: ClientLockState;
 }
 
@@ -40,7 +43,7 @@ function PipelineRow({ lead, lock }: { lead: Row; lock: ClientLockState }) {
       <td>{pipelineProjectName(lead)}</td>
       <td>
         <span className="mono">{certificateIdOf(lead)}</span>
-        <div className="muted small">{lockValidityText(lead)}</div>
+        <div className={lockExpired(lead) ? 'small sales-rose' : 'muted small'}>{lockValidityText(lead)}</div>
       </td>
       <td>{originAgentName(lead)}</td>
       <td>
@@ -60,8 +63,9 @@ function PipelineRow({ lead, lock }: { lead: Row; lock: ClientLockState }) {
   );
 }
 
-export function PartnerPipelinePanel({ leads, offeredProjects, loading, lock }: PartnerPipelinePanelProps) {
-  const { form, setField } = lock;
+export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock }: PartnerPipelinePanelProps) {
+  const { form, setField, notice, locking } = lock;
+  const agreed = activeBuilderIds(agreements);
   return (
     <div className="stack sales-panel">
       <section className="card stack" aria-label="Lock New Client & Issue Timestamped Certificate">
@@ -97,20 +101,32 @@ export function PartnerPipelinePanel({ leads, offeredProjects, loading, lock }: 
                 onChange={(event) => setField('lockProjectId', event.target.value)}
               >
                 <option value="">-- Choose Project --</option>
-                {offeredProjects.map((project, index) => (
-                  <option key={textOf(recordId(project)) || index} value={textOf(recordId(project))}>
-                    {textOf(project.name)}
-                  </option>
-                ))}
+                {offeredProjects.map((project, index) => {
+                  const open = agreed.has(projectBuilderId(project));
+                  return (
+                    <option key={textOf(recordId(project)) || index} value={textOf(recordId(project))} disabled={!open}>
+                      {textOf(project.name)}
+                      {open ? '' : noAgreementMark}
+                    </option>
+                  );
+                })}
               </select>
             )}
           </Field>
           <div className="sales-lock-submit">
-            <button type="submit" className="btn btn-primary" disabled={loading} aria-busy={loading || undefined}>
-              <Lock size={16} aria-hidden /> Lock Client Lead
+            <button type="submit" className="btn btn-primary" disabled={locking} aria-busy={locking || undefined}>
+              <Lock size={16} aria-hidden /> {locking ? 'Locking...' : 'Lock Client Lead'}
             </button>
           </div>
         </form>
+        {notice && (
+          <p
+            className={`alert ${notice.tone === 'refused' ? 'tone-rose' : 'tone-emerald'}`}
+            role={notice.tone === 'refused' ? 'alert' : 'status'}
+          >
+            {notice.text}
+          </p>
+        )}
       </section>
 
       <section className="card stack" aria-label="Team Pipeline & Lead Lock Receipts">

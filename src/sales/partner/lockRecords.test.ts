@@ -4,6 +4,8 @@ import { stubPopupWindow } from '../../ui/testing/fakePopup';
 import {
   certificateIdOf,
   lockCertificateDocument,
+  liveLocks,
+  lockExpired,
   lockValidityText,
   originAgentName,
   pipelineStatusTone,
@@ -47,8 +49,16 @@ describe('lock records', () => {
     [{ lockExpiresAt: '2026-12-25T10:00:00Z' }, 'Valid till 25/12/2026'],
     [{}, 'Protected'],
     [{ lockExpiresAt: 'soon' }, 'Protected'],
+    [{ lockExpiresAt: '2025-11-12T10:00:00Z' }, 'Expired 12/11/2025'],
   ])('reads the validity of %j as %s', (record, text) => {
-    expect(lockValidityText(record)).toBe(text);
+    expect(lockValidityText(record, Date.parse('2026-01-01T00:00:00Z'))).toBe(text);
+  });
+
+  it('counts only the locks still holding', () => {
+    const now = Date.parse('2026-12-27T06:00:00Z');
+    const leads = [{ lockExpiresAt: '2026-12-27T05:59:59Z' }, { lockExpiresAt: '2027-01-10T00:00:00Z' }, {}];
+    expect(liveLocks(leads, now)).toEqual([leads[1], leads[2]]);
+    expect(lockExpired(leads[0], now)).toBe(true);
   });
 
   it('names the sub-agent as origin, else Self', () => {

@@ -28,11 +28,23 @@ export function originAgentName(lead: Row): string {
   return nameOf(lead.agentId) || 'Self';
 }
 
+/** Whether a lead's lock has run out (a lead without an expiry is not a lapsed lock). */
+export function lockExpired(lead: Row, now: number = Date.now()): boolean {
+  const until = Date.parse(textOf(lead.lockExpiresAt));
+  return Number.isFinite(until) && until <= now;
+}
+
+/** Locks still protecting their client. */
+export function liveLocks(leads: Row[], now: number = Date.now()): Row[] {
+  return leads.filter((lead) => !lockExpired(lead, now));
+}
+
 /** The line under the certificate id: a dispute wins over the expiry. */
-export function lockValidityText(lead: Row): string {
+export function lockValidityText(lead: Row, now: number = Date.now()): string {
   if (lead.disputeStatus === 'Disputed') return '⚠ Dispute Under Review';
   const expiry = formatDateNumericIN(textOf(lead.lockExpiresAt));
-  return expiry ? `Valid till ${expiry}` : 'Protected';
+  if (!expiry) return 'Protected';
+  return lockExpired(lead, now) ? `Expired ${expiry}` : `Valid till ${expiry}`;
 }
 
 export type PipelineTone = 'emerald' | 'indigo' | 'cyan' | 'amber' | 'rose' | 'slate';

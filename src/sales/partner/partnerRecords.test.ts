@@ -5,6 +5,9 @@ const noLists = { leads: [] as Row[], projects: [] as Row[], agents: [] as Row[]
 const leads: Row[] = [
   { status: 'Sale Confirmed', bookingDetails: { value: 5_000_000 } },
   { status: 'Sale Confirmed' },
+  // Confirmed in the CRM: only the sale's value is stored, and it wins over the booking's.
+  { status: 'Sale Confirmed', propertyValue: 9_000_000 },
+  { status: 'Sale Confirmed', propertyValue: '8500000', bookingDetails: { value: 8_000_000 } },
   { status: 'Booking Confirmed', bookingDetails: { value: 9_000_000 } },
   { status: 'New' },
 ];
@@ -16,12 +19,12 @@ describe('partnerFigures', () => {
       leads,
       commissionRows: [{ partnerCommissionPayout: 30_000 }, { partnerCommissionPayout: '12000' }, {}],
     });
-    expect(figures.salesVolume).toBe(5_000_000);
+    expect(figures.salesVolume).toBe(22_500_000);
     expect(figures.netCommissions).toBe(42_000);
   });
 
   it.each([
-    ['no overview', undefined, 4, 3],
+    ['no overview', undefined, 6, 5],
     ['counts in the overview', { success: true, totalLockedLeads: 9, closedBookingsCount: 5 }, 9, 5],
     ['a stored 0 wins over the lead list', { success: true, totalLockedLeads: 0, closedBookingsCount: 0 }, 0, 0],
   ] as const)('locks and closed bookings: %s', (_case, overview, locked, closed) => {

@@ -5,6 +5,7 @@ import { toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { dealStatuses } from '../../contract/vocabularies';
 import type { ApiRecord, SessionCommissions } from '../../session/types';
+import { liveLocks } from './lockRecords';
 
 export type Row = ApiRecord;
 
@@ -34,6 +35,21 @@ export function amountOf(value: unknown): number {
 
 export function sumOf(rows: Row[], read: (row: Row) => unknown): number {
   return rows.reduce((total, row) => total + amountOf(read(row)), 0);
+}
+
+/** A deal's value: its `propertyValue` (a sale confirmed in the CRM stores only that), else its booking's. */
+export function dealValueOf(lead: Row): number {
+  const value = amountOf(lead.propertyValue);
+  if (value > 0) return value;
+  return isRecord(lead.bookingDetails) ? amountOf(lead.bookingDetails.value) : 0;
+}
+
+/** Confirmed sales, each once at its value. */
+export function salesVolumeOf(leads: Row[]): number {
+  return sumOf(
+    leads.filter((lead) => lead.status === 'Sale Confirmed'),
+    dealValueOf,
+  );
 }
 
 /** A stored count where a 0 must win over the fallback. */
@@ -80,12 +96,9 @@ export function partnerFigures(
     offeredProjects: overviewProjects.length > 0 ? overviewProjects : session.projects,
     subAgentRows: stats.length > 0 ? stats : session.agents,
     closedBookings,
-    lockedLeads: presentCount(overview?.totalLockedLeads) ?? session.leads.length,
+    lockedLeads: presentCount(overview?.totalLockedLeads) ?? liveLocks(session.leads).length,
     bonusProgress: Math.min(100, Math.round((closedBookings / bonusTarget) * 100)),
-    salesVolume: sumOf(
-      session.leads.filter((lead) => lead.status === 'Sale Confirmed'),
-      (lead) => (isRecord(lead.bookingDetails) ? lead.bookingDetails.value : 0),
-    ),
+    salesVolume: salesVolumeOf(session.leads),
     netCommissions: sumOf(session.commissionRows, (row) => row.partnerCommissionPayout),
     activeTieUps: agreements.filter((a) => a.status === 'Active').length,
   };

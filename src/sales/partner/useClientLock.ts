@@ -1,7 +1,7 @@
 // The client lock form and the two lead overlays of the partner workspace (the lock receipt and the CRM
 // workspace). Each overlay keeps the lead record as it was chosen; a re-read of the list changes neither.
 import { useState, type FormEvent } from 'react';
-import type { ApiRecord } from '../../session/types';
+import { sendClientLock } from '../clientLockRequest';
 import type { Row } from './partnerRecords';
 
 export interface LockForm {
@@ -12,12 +12,13 @@ export interface LockForm {
 
 const emptyLockForm: LockForm = { lockClientName: '', lockClientPhone: '', lockProjectId: '' };
 
-export function useClientLock(
-  createLead: (payload: ApiRecord) => Promise<boolean>,
-  fetchLeads: () => Promise<void>,
-  loadPartnerOverview: () => Promise<void>,
-) {
+/** The form's last outcome: the certificate issued, or the service's refusal in its own words. */
+export type LockNotice = { tone: 'success' | 'refused'; text: string } | null;
+
+export function useClientLock(fetchLeads: () => Promise<void>, loadPartnerOverview: () => Promise<void>) {
   const [form, setForm] = useState<LockForm>(emptyLockForm);
+  const [notice, setNotice] = useState<LockNotice>(null);
+  const [locking, setLocking] = useState(false);
   const [receiptLead, setReceiptLead] = useState<Row | null>(null);
   const [crmLead, setCrmLead] = useState<Row | null>(null);
 
@@ -27,14 +28,19 @@ export function useClientLock(
     event.preventDefault();
     const { lockClientName, lockClientPhone, lockProjectId } = form;
     if (!event.currentTarget.checkValidity() || !lockClientName || !lockClientPhone || !lockProjectId) return;
+    if (locking) return;
+    setLocking(true);
+    setNotice(null);
     // Sent as typed: the service trims what it stores.
-    const ok = await createLead({
+    const outcome = await sendClientLock({
       customerName: lockClientName,
       phone: lockClientPhone,
       projectId: String(lockProjectId),
       source: 'Channel Partner Lock',
-    });
-    if (!ok) return;
+    }).finally(() => setLocking(false));
+    // A refused lock keeps what was typed, so the partner can correct it.
+    if (!outcome.locked) return setNotice({ tone: 'refused', text: outcome.message });
+    setNotice({ tone: 'success', text: `Client locked: ${String(outcome.lead.lockCertificateId ?? '')}`.trim() });
     setForm(emptyLockForm);
     await fetchLeads();
     await loadPartnerOverview();
@@ -48,6 +54,8 @@ export function useClientLock(
   return {
     form,
     setField,
+    notice,
+    locking,
     submitClientLock,
     receiptLead,
     openReceipt: (lead: Row) => setReceiptLead(lead),

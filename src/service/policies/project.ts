@@ -40,3 +40,8 @@ export function canReleaseHold(caller: Caller, project: Row, unit: Row): boolean
 export function isProjectBuyer(caller: Caller, project: Row): boolean {
   return getTable('Leads').some((lead) => sameId(lead.projectId, project.id) && isLeadClient(caller, lead));
 }
+
+/** Who may run a campaign for a project: those who may sell it (its builder, operators, network on Approved ones). */
+export function canPromoteProject(caller: Caller, project: Row): boolean {
+  return canHoldUnitsOf(caller, project);
+}

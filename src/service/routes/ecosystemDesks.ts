@@ -14,6 +14,9 @@ import {
   type NumberRule,
 } from '../model/inputChecks';
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
+import { agentDayOf } from '../model/agentDay';
+import { isExpiredLock } from '../model/clientLocks';
+import { caLedgerRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isCaller, isOperatorWith, refuse } from '../policies/caller';
 import { canManageListing } from '../policies/listing';
@@ -280,7 +283,8 @@ function partnerOverview({ caller }: { caller: Caller }): Response {
     projects: getTable('Projects').map(projectView),
     subAgentStats,
     closedBookingsCount: leads.filter((lead) => closedStatuses.includes(String(lead.status))).length,
-    totalLockedLeads: leads.length,
+    // Only locks still holding protect a client.
+    totalLockedLeads: leads.filter((lead) => !isExpiredLock(lead, Date.now())).length,
     commissionsCount: getTable('Commissions').filter((c) => leadIds.has(Number(c.leadId))).length,
   });
 }
@@ -340,15 +344,20 @@ function buyerJourney({ caller }: { caller: Caller }): Response {
 }
 
 function agentDailyFocus({ caller }: { caller: Caller }): Response {
-  const leads = getTable('Leads')
-    .filter((lead) => isCaller(caller, lead.agentId) || isCaller(caller, lead.assignedTo))
-    .map((lead) => (normalizeLead(lead) ?? withId(lead)) as Record<string, unknown>);
+  const own = getTable('Leads').filter((lead) => isCaller(caller, lead.agentId) || isCaller(caller, lead.assignedTo));
+  const view = (lead: Row) => (normalizeLead(lead) ?? withId(lead)) as Record<string, unknown>;
+  const day = agentDayOf(caller.rawUser, own, Date.now());
   return jsonResponse({
     success: true,
-    overdueFollowUps: leads.filter((lead) => lead.status === 'Interested'),
-    hotDeals: leads.filter((lead) => lead.customerType === 'Hot'),
-    todayVisits: [],
-    leads,
+    overdueFollowUps: day.overdueFollowUps.map(view),
+    hotDeals: day.hotDeals.map(view),
+    todayVisits: day.todayVisits.map(withId),
+    monthlyMetrics: day.monthlyMetrics,
+    // The agreements of the partner the agent locks for, so its form can mark the other builders.
+    agreements: getTable('PartnerAgreements')
+      .filter((a) => a.status === 'Active' && sameId(a.partnerId, caller.rawUser.createdBy))
+      .map((a) => ({ id: a.id, _id: a.id, builderId: a.builderId, partnerId: a.partnerId, status: a.status })),
+    leads: own.map(view),
     projects: getTable('Projects').map(projectView),
   });
 }
@@ -477,14 +486,7 @@ function complianceProjects(): Response {
 }
 
 function gstTdsExport(): Response {
-  const rows = getTable('Commissions').map((row) => {
-    const flat: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(row)) {
-      flat[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
-    }
-    return flat;
-  });
-  return jsonResponse({ success: true, rows });
+  return jsonResponse({ success: true, rows: caLedgerRows() });
 }
 
 // Every other /ecosystem/ path: reads are acknowledged; a write no route served stored nothing,

@@ -20,6 +20,10 @@ const lead = (id: number, extra: Row = {}): Row => ({
 beforeEach(async () => {
   service = await startService({
     tables: businessTables({
+      PartnerAgreements: [
+        { id: 1, builderId: ids.builder, partnerId: ids.partner, commissionPercentage: 3, status: 'Active' },
+        { id: 2, builderId: ids.builder2, partnerId: ids.partner, commissionPercentage: 3, status: 'Active' },
+      ],
       Leads: [
         lead(1),
         lead(2, {
@@ -45,7 +49,13 @@ describe('lead registration', () => {
   it("credits a partner's own lock to the partner, with no agent", async () => {
     const { status, body } = await service.call('POST', '/leads', {
       token: await token(ids.partner, 'Channel Partner'),
-      body: { customerName: 'Neel', phone: '98', projectId: '1', source: 'Channel Partner Lock', partnerId: 99 },
+      body: {
+        customerName: 'Neel',
+        phone: '98765 43210',
+        projectId: '1',
+        source: 'Channel Partner Lock',
+        partnerId: 99,
+      },
     });
     expect(status).toBe(201);
     expect(body.partnerId).toMatchObject({ id: ids.partner });
@@ -56,7 +66,7 @@ describe('lead registration', () => {
   it("gives an agent's lead agentId = the agent and credits the partner that created it", async () => {
     const { body } = await service.call('POST', '/leads', {
       token: await token(ids.agent, 'Agent'),
-      body: { customerName: 'Neel', phone: '98', projectId: 1, customerType: 'Hot' },
+      body: { customerName: 'Neel', phone: '9876543210', projectId: 1, customerType: 'Hot' },
     });
     expect(body.agentId).toMatchObject({ id: ids.agent });
     expect(body.partnerId).toMatchObject({ id: ids.partner });
@@ -70,7 +80,7 @@ describe('lead registration', () => {
     for (const projectId of [1, 2]) {
       const { body } = await service.call('POST', '/leads', {
         token: partner,
-        body: { customerName: 'Lock', projectId },
+        body: { customerName: 'Lock', phone: '9811122233', projectId },
       });
       expect(body.lockCertificateId).toMatch(/^LOCK-\d{6}$/);
       codes.add(body.lockCertificateId as string);
@@ -86,6 +96,8 @@ describe('lead registration', () => {
     [{ customerName: 'X', projectId: 42 }, 404, 'Project not found'],
     [{ customerName: '  ', projectId: 1 }, 400, 'Customer name is required'],
     [{ customerName: 'X', projectId: 1, status: 'Bogus' }, 400, 'Unknown lead status: Bogus'],
+    [{ customerName: 'X', projectId: 1, phone: 'abc' }, 400, 'Phone must have at least 10 digits'],
+    [{ customerName: 'X', projectId: 1, phone: '98200 1234' }, 400, 'Phone must have at least 10 digits'],
   ])('refuses %j', async (body, expected, message) => {
     const answer = await service.call('POST', '/leads', { token: await token(ids.agent, 'Agent'), body });
     expect(answer).toMatchObject({ status: expected, body: { message } });
@@ -132,7 +144,7 @@ describe('lead visibility', () => {
 describe('stage changes and the deal commission', () => {
   const commissionsOf = (leadId: number) => getTable('Commissions').filter((c) => Number(c.leadId) === leadId);
 
-  it('creates one commission of 3 % whose parts add up, and confirming again keeps one', async () => {
+  it("creates one commission on the agreed 3 % with the agent's 50 %, and confirming again keeps one", async () => {
     const builder = await token(ids.builder, 'Builder');
     const { status, body } = await service.call('PUT', '/leads/1/status', {
       token: builder,
@@ -147,8 +159,10 @@ describe('stage changes and the deal commission', () => {
     expect(row).toMatchObject({
       totalCommissionCalculated: 240000,
       platformFee: 24000,
-      partnerCommissionPayout: 120000,
-      agentCommissionPayout: 96000,
+      partnerCommissionPayout: 96000,
+      agentCommissionPayout: 120000,
+      commissionPercentageUsed: 3,
+      agentSplitPercentageUsed: 50,
       paymentStatus: 'Pending',
     });
     expect(Number(row.platformFee) + Number(row.partnerCommissionPayout) + Number(row.agentCommissionPayout)).toBe(

@@ -12,13 +12,15 @@ import {
   leadStatuses,
   legacyLeadStatuses,
   normalizeLead,
-  parseDealValue,
   readList,
   refId,
   type LeadRow,
 } from '../model/business';
 import { dealValueRule, readNumber } from '../model/inputChecks';
-import { parseJsonSafe, pickFields } from '../model/json';
+import { parseJsonSafe, parseRecord, pickFields } from '../model/json';
+import { activeAgreement, commissionFor, dealTermsOf, dealValueOf } from '../model/dealCommission';
+import { bookUnit, hasInventory, unitRefOf } from '../model/dealUnits';
+import { liveLockOn, lockDateText, lockPhoneOf } from '../model/clientLocks';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, isOperatorWithout, refuse, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead } from '../policies/lead';
@@ -31,11 +33,6 @@ const leadDesk = requirePermission('leads:manage', { refusal: 'Unauthorized' });
 const leadNotFound = () => jsonResponse({ success: false, message: 'Lead not found' }, 404);
 const knownStatuses = new Set<string>([...leadStatuses, ...legacyLeadStatuses]);
 const dayMs = 86_400_000;
-
-/** Deal values used when neither the request nor the lead names one. */
-export const fallbackDealValue = 5_000_000;
-/** The platform's fixed split of a deal: 3 % commission, 50 % to the partner, 40 % to the agent. */
-export const dealSplit = { commissionPercent: 3, partnerPercent: 50, agentPercent: 40 } as const;
 
 const isPartnerRole = (role: unknown) => canonicalRole(role) === 'Partner';
 
@@ -83,7 +80,16 @@ function registerLead({ req, caller }: GuardedContext): Response {
   if (!fields.customerName) return failure(400, 'Customer name is required');
   const status = readStatus(fields.status);
   if (status instanceof Response) return status;
+  const phone = lockPhoneOf(fields.phone);
+  if (!phone) return failure(400, 'Phone must have at least 10 digits');
   const now = Date.now();
+  const held = liveLockOn(project.id, phone, now);
+  if (held)
+    return failure(409, `This client is already locked on this project until ${lockDateText(held.lockExpiresAt)}`, {
+      lockExpiresAt: held.lockExpiresAt,
+    });
+  if (roleOf(caller) === 'Partner' && !activeAgreement(project.builderId, callerNumber(caller)))
+    return failure(409, 'No active agreement with this builder');
   const stored = insertRow('Leads', {
     ...fields,
     status: status ?? 'New',
@@ -94,27 +100,25 @@ function registerLead({ req, caller }: GuardedContext): Response {
     agentId: roleOf(caller) === 'Partner' ? null : callerNumber(caller),
     lockCertificateId: uniqueCode('Leads', 'lockCertificateId', () => `LOCK-${randomDigits(6)}`),
     lockExpiresAt: new Date(now + leadLockDaysOf(project) * dayMs).toISOString(),
+    timeline: JSON.stringify([
+      {
+        activity: 'Client locked',
+        timestamp: new Date(now).toISOString(),
+        details: `Registered on ${String(project.name ?? 'the project')}`,
+      },
+    ]),
   });
   return jsonResponse(normalizeLead(stored), 201);
 }
 
 // ---- stage change and the deal's commission --------------------------------------------------
 
-/** The split of a deal value; rounding leftovers go to the platform so the parts add up. */
-export function commissionFor(value: number): Record<string, number> {
-  const total = Math.round((value * dealSplit.commissionPercent) / 100);
-  const partnerCommissionPayout = Math.round((total * dealSplit.partnerPercent) / 100);
-  const agentCommissionPayout = Math.round((total * dealSplit.agentPercent) / 100);
-  return {
-    propertyValue: value,
-    commissionPercentageUsed: dealSplit.commissionPercent,
-    totalCommissionCalculated: total,
-    platformFee: total - partnerCommissionPayout - agentCommissionPayout,
-    partnerCommissionPayout,
-    agentCommissionPayout,
-    agentSplitPercentageUsed: dealSplit.agentPercent,
-  };
+/** The lead's activity timeline with one more entry. */
+function withTimelineEntry(entries: unknown[], activity: string, details: string): unknown[] {
+  return [...entries, { activity, timestamp: new Date().toISOString(), details }];
 }
+
+const unitStage: Record<string, 'Booked' | 'Sold'> = { 'Booking Confirmed': 'Booked', 'Sale Confirmed': 'Sold' };
 
 function changeStatus({ req, params, caller }: GuardedContext): Response {
   const lead = findLead(params.id);
@@ -138,19 +142,33 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
     readNumber(booking.value, 'bookingDetails.value', dealValueRule);
     changes.bookingDetails = JSON.stringify(booking);
   }
+
+  // The unit the deal names moves with the stage; a unit taken for another lead refuses the change.
+  const stage = status ? unitStage[status] : undefined;
+  const project = findProject(lead.projectId);
+  const earlierUnit = unitRefOf(parseRecord(lead.bookingDetails));
+  const unit = booking ? unitRefOf(booking) : earlierUnit;
+  const towers =
+    stage && project && unit && hasInventory(project) ? bookUnit(project, lead, unit, stage, earlierUnit) : null;
+
+  if (status && status !== lead.status) {
+    const details = [`From ${String(lead.status || 'New')}`];
+    if (unit) details.push(`Unit ${unit.unitNumber}, ${unit.towerName}`);
+    else if (booking && typeof booking.property === 'string' && booking.property) details.push(booking.property);
+    changes.timeline = JSON.stringify(
+      withTimelineEntry(readList(lead.timeline), `Stage changed to ${status}`, details.join(' • ')),
+    );
+  }
   const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);
+  if (towers && project) updateRows<Row>('Projects', (p) => p === project, { buildings: JSON.stringify(towers) });
 
   if (status && (dealStatuses as readonly string[]).includes(status)) {
-    // The deal value: the one sent now, else the booking's, else the one stored, else the default.
-    const value =
-      [sentValue, parseDealValue(booking ?? changed.bookingDetails), parseDealValue(lead.propertyValue)].find(
-        (v): v is number => v !== null && v > 0,
-      ) ?? fallbackDealValue;
     const existing = findCommissionForLead(lead.id);
+    const figures = () => commissionFor(dealValueOf(changed, existing?.propertyValue), dealTermsOf(changed));
     if (!existing) {
-      insertRow('Commissions', { leadId: refId(lead.id), ...commissionFor(value), paymentStatus: 'Pending' });
+      insertRow('Commissions', { leadId: refId(lead.id), ...figures(), paymentStatus: 'Pending' });
     } else if (status === 'Sale Confirmed' && existing.paymentStatus === 'Pending') {
-      updateRows<Row>('Commissions', (c) => c === existing, commissionFor(value));
+      updateRows<Row>('Commissions', (c) => c === existing, figures());
     }
   }
   return jsonResponse(normalizeLead(changed));
@@ -164,6 +182,29 @@ const crmEntries = {
   newMeeting: { list: 'meetings', fields: ['title', 'date', 'time', 'location'] },
   newReminder: { list: 'reminders', fields: ['date', 'message', 'completed'] },
 } as const;
+
+const crmSavedLabels: Array<[string, string]> = [
+  ['noteText', 'Note added'],
+  ['newFollowUp', 'Follow-up scheduled'],
+  ['newMeeting', 'Meeting scheduled'],
+  ['newReminder', 'Reminder set'],
+  ['quickFeedbackTags', 'Feedback tags saved'],
+  ['notes', 'Notes saved'],
+  ['followUps', 'Follow-ups saved'],
+  ['meetings', 'Meetings saved'],
+  ['reminders', 'Reminders saved'],
+];
+
+/** What a CRM save changed, in words for the lead's timeline. */
+function crmSummary(body: Record<string, unknown>, changes: Record<string, unknown>): string[] {
+  const saved = crmSavedLabels
+    .filter(([field]) => body[field] !== undefined && body[field] !== null && body[field] !== '')
+    .map(([, label]) => label);
+  if ('source' in changes) saved.push(`Source: ${String(changes.source ?? '')}`);
+  if ('customerType' in changes) saved.push(`Type: ${String(changes.customerType ?? '')}`);
+  if ('assignedTo' in changes) saved.push(changes.assignedTo === null ? 'Unassigned' : 'Assignee changed');
+  return saved.length > 0 ? saved : ['Contacted'];
+}
 
 function updateCrm({ req, params, caller }: GuardedContext): Response {
   const lead = findLead(params.id);
@@ -205,6 +246,8 @@ function updateCrm({ req, params, caller }: GuardedContext): Response {
     if (typeof value !== 'object' || Array.isArray(value)) return failure(400, `${key} must be a record`);
     listOf(entry.list).push(pickFields(value, entry.fields));
   }
+  const saved = crmSummary(body, changes);
+  lists.timeline = withTimelineEntry(listOf('timeline'), 'CRM updated', saved.join(', '));
   for (const [field, list] of Object.entries(lists)) changes[field] = JSON.stringify(list);
   changes.lastContactedAt = new Date().toISOString();
   const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);

@@ -309,8 +309,11 @@ describe('commission reports and payouts', () => {
     expect(me.body.payoutDetails).toMatchObject(expected);
   });
 
-  it('trims the sent payout details and merges them into the stored ones', async () => {
-    const stored = { bankAccount: { accountNumber: '1', bankName: 'Example Bank' }, upiId: 'old@upi' };
+  it('trims the sent payout details and replaces the stored bank record whole', async () => {
+    const stored = {
+      bankAccount: { accountNumber: '1', bankName: 'Example Bank', branch: 'Old Branch' },
+      upiId: 'old@upi',
+    };
     const tables = businessTables(deals);
     tables.Users = tables.Users.map((u) => (u.id === ids.agent ? { ...u, payoutDetails: JSON.stringify(stored) } : u));
     service = await startService({ tables });
@@ -319,13 +322,23 @@ describe('commission reports and payouts', () => {
       token: agent,
       body: { accountNumber: ' 5550001 ', ifsc: ' hdfc0001234', accountName: 'Rahul Agent ', upiId: '' },
     });
-    const expected = {
-      bankAccount: { accountNumber: '5550001', ifsc: 'hdfc0001234', name: 'Rahul Agent', bankName: 'Example Bank' },
-      upiId: '',
-    };
+    const expected = { bankAccount: { accountNumber: '5550001', ifsc: 'hdfc0001234', name: 'Rahul Agent' }, upiId: '' };
     expect(saved).toMatchObject({ status: 200, body: { success: true, payoutDetails: expected } });
     const row = getTable('Users').find((u) => u.id === ids.agent);
     expect(JSON.parse(String(row?.payoutDetails))).toEqual(expected);
+  });
+
+  it.each([
+    ['a blank holder', { accountName: '  ', accountNumber: '5550001', ifsc: 'HDFC0001234' }, 'accountName is required'],
+    ['no account number', { accountName: 'Rahul', ifsc: 'HDFC0001234' }, 'accountNumber is required'],
+    ['a blank IFSC', { accountName: 'Rahul', accountNumber: '5550001', ifsc: '' }, 'ifsc is required'],
+  ])('refuses %s with 400, keeping the stored account', async (_case, body, message) => {
+    const answer = await service.call('POST', '/payments/setup', { token: await token(ids.agent, 'Agent'), body });
+    expect(answer).toMatchObject({ status: 400, body: { message } });
+    const row = getTable('Users').find((u) => u.id === ids.agent);
+    expect(JSON.parse(String(row?.payoutDetails))).toEqual({
+      bankAccount: { accountNumber: '000111', ifsc: 'EXBK0000001' },
+    });
   });
 });
 

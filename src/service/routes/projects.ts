@@ -344,12 +344,19 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value.trim() : String(value);
 }
 
+/** Relinking replaces the bank record whole, so no name or branch of the old account survives. */
 function setupPayout({ req, caller }: GuardedContext): Response {
   const { accountNumber, ifsc, accountName, upiId } = req.body;
-  const given = { accountNumber: text(accountNumber), ifsc: text(ifsc), name: text(accountName) };
+  const bankAccount = { accountNumber: text(accountNumber), ifsc: text(ifsc), name: text(accountName) };
+  const blank = (
+    [
+      ['accountName', bankAccount.name],
+      ['accountNumber', bankAccount.accountNumber],
+      ['ifsc', bankAccount.ifsc],
+    ] as const
+  ).find(([, value]) => !value);
+  if (blank) return failure(400, `${blank[0]} is required`);
   const stored = parseRecord(caller.rawUser.payoutDetails);
-  const bankAccount: Record<string, unknown> = { ...parseRecord(stored.bankAccount) };
-  for (const [key, value] of Object.entries(given)) if (value !== undefined) bankAccount[key] = value;
   const payoutDetails: Record<string, unknown> = { ...stored, bankAccount };
   const upi = text(upiId);
   if (upi !== undefined) payoutDetails.upiId = upi;

@@ -71,7 +71,7 @@ const writes: Record<string, Write> = {
     path: '/marketing-campaigns',
     caller: [ids.builder, 'Builder'],
     table: 'MarketingCampaigns',
-    body: (v) => ({ title: 'Launch', adCreativeUrl: v }),
+    body: (v) => ({ title: 'Launch', channel: 'Email Newsletter', adCreativeUrl: v }),
   },
   'a clearance certificate': {
     method: 'PUT',

@@ -301,7 +301,13 @@ describe('scoped desks', () => {
     });
     const builder = await s.tokenFor(3, 'Builder');
     const made = await s.call<{ campaign: Record<string, unknown> }>('POST', '/marketing-campaigns', {
-      body: { title: 'Diwali push', channel: 'Social', budget: 50_000, projectId: 4, targetLocations: ['Pune'] },
+      body: {
+        title: 'Diwali push',
+        channel: 'Meta Ads (FB/Insta)',
+        budget: 50_000,
+        projectId: 4,
+        targetLocations: ['Pune'],
+      },
       token: builder,
     });
     expect(made.status).toBe(201);
@@ -309,6 +315,7 @@ describe('scoped desks', () => {
       createdBy: 3,
       status: 'Active',
       targetLocations: ['Pune'],
+      utmCampaign: 'Diwali push',
       project: { id: 4, name: 'Skyline Heights' },
     });
     expect(made.body.campaign.campaignCode).toMatch(/^CMP-\d{6}$/);
@@ -328,6 +335,30 @@ describe('scoped desks', () => {
       ['Theirs', 'Active'],
       ['Diwali push', 'Paused'],
     ]);
+  });
+});
+
+describe('campaign launch checks', () => {
+  it.each([
+    ["another builder's project", { projectId: 5, channel: 'WhatsApp Broadcast' }, 403, 'Unauthorized'],
+    ['a project that does not exist', { projectId: 99, channel: 'WhatsApp Broadcast' }, 404, 'Project not found'],
+    ['a channel outside the four', { projectId: 4, channel: 'Billboards' }, 400, 'channel must be one of'],
+    ['no channel', { projectId: 4 }, 400, 'channel must be one of'],
+  ])('refuses %s, storing nothing', async (_case, extra, status, message) => {
+    const s = await service({
+      Projects: [
+        { id: 4, name: 'Skyline Heights', builderId: 3 },
+        { id: 5, name: 'Deccan Crest', builderId: 14 },
+      ],
+      RolePermissions: [marketingRight],
+    });
+    const answer = await s.call('POST', '/marketing-campaigns', {
+      body: { title: 'Diwali push', budget: 1000, ...extra },
+      token: await s.tokenFor(3, 'Builder'),
+    });
+    expect(answer.status).toBe(status);
+    expect(String(answer.body.message)).toContain(message);
+    expect(getTable('MarketingCampaigns')).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,5 @@
-import { campaignStatuses } from '../../contract/vocabularies';
+import { campaignChannels, campaignStatuses } from '../../contract/vocabularies';
+import { canPromoteProject } from '../policies/project';
 import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
@@ -302,6 +303,14 @@ function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }):
   const fields = pickFields(req.body, campaignFields);
   if (typeof fields.title !== 'string' || !fields.title.trim()) return failure(400, 'Campaign title is required');
   checkAddress(fields.adCreativeUrl, 'adCreativeUrl', 'picture');
+  if (!(campaignChannels as readonly unknown[]).includes(fields.channel))
+    return failure(400, `channel must be one of ${campaignChannels.join(', ')}`);
+  if (fields.projectId !== undefined && fields.projectId !== null && fields.projectId !== '') {
+    const project = findById('Projects', fields.projectId);
+    if (!project) return failure(404, 'Project not found');
+    if (!canPromoteProject(caller, project)) return refuse();
+    fields.projectId = Number(project.id);
+  } else delete fields.projectId;
   const budget = readNumber(req.body.budget, 'budget', amountRule) ?? 0;
   const targetLocations = Array.isArray(fields.targetLocations)
     ? fields.targetLocations.filter((t): t is string => typeof t === 'string')
@@ -315,6 +324,8 @@ function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }):
     ...fields,
     budget,
     targetLocations: JSON.stringify(targetLocations),
+    // The tracking link's campaign name is the title, as the studio builds it.
+    utmCampaign: fields.title.trim(),
     status: 'Active',
     spent: 0,
     campaignCode: uniqueCode('MarketingCampaigns', 'campaignCode', () => sixDigitCode('CMP-')),

@@ -1,0 +1,45 @@
+// Client locks: a lead holds its phone on its project until `lockExpiresAt`, and no one may lock
+// the same phone there again while it holds.
+import { getTable, type Row } from '../store/localDb';
+import { refId } from './lookups';
+
+/** The last ten digits of a phone, or null when it has fewer than ten. */
+export function lockPhoneOf(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const digits = String(value).replace(/\D/g, '');
+  return digits.length >= 10 ? digits.slice(-10) : null;
+}
+
+/** Whether a lead's lock still holds at `now`. */
+export function isLiveLock(lead: Row, now: number): boolean {
+  const until = Date.parse(String(lead.lockExpiresAt ?? ''));
+  return Number.isFinite(until) && until > now;
+}
+
+/** Whether a lead's lock has run out; a lead without an expiry has not. */
+export function isExpiredLock(lead: Row, now: number): boolean {
+  const until = Date.parse(String(lead.lockExpiresAt ?? ''));
+  return Number.isFinite(until) && until <= now;
+}
+
+/** The unexpired lock of `phone` (ten digits) on a project, or null. */
+export function liveLockOn(projectId: unknown, phone: string, now: number): Row | null {
+  const project = refId(projectId);
+  return (
+    getTable('Leads').find(
+      (lead) => refId(lead.projectId) === project && lockPhoneOf(lead.phone) === phone && isLiveLock(lead, now),
+    ) ?? null
+  );
+}
+
+/** A lock's expiry as the refusal names it, e.g. "12 Jan 2027". */
+export function lockDateText(value: unknown): string {
+  const when = new Date(String(value ?? ''));
+  if (Number.isNaN(when.getTime())) return String(value ?? '');
+  return when.toLocaleDateString('en-IN', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Kolkata',
+  });
+}
