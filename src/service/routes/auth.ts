@@ -5,7 +5,10 @@ import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
 import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
 import { createLocalToken } from '../auth/tokens';
+import { amountWithGst } from '../../contract/invoice';
 import { jsonResponse } from '../http/localRequest';
+import { openApplicationFor } from '../model/applicationLife';
+import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
@@ -114,7 +117,7 @@ function applicationAnswer(application: Row): Response | null {
           name: application.name,
           role: application.role,
           paymentAmount: amount,
-          message: `Please complete your subscription payment (₹${indianGrouping(amount)}).`,
+          message: `Please complete your subscription payment (₹${indianGrouping(amountWithGst(amount))}).`,
         },
         403,
       );
@@ -274,6 +277,17 @@ function badRequest(message: string, error: string): Response {
 
 const duplicateAccount = 'An account with this email already exists.';
 
+function openApplicationRefusal(): Response {
+  return jsonResponse(
+    {
+      message:
+        'An application with this email is already in progress. Track it with your application ID, or sign in to see its state.',
+      error: 'APPLICATION_OPEN',
+    },
+    409,
+  );
+}
+
 async function register(body: Record<string, unknown>): Promise<Response> {
   const name = textOf(body.name).trim();
   const address = normalizeEmail(textOf(body.email));
@@ -296,6 +310,8 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     );
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  if (openApplicationFor(address)) return openApplicationRefusal();
+  checkReferenceFree(reference);
   for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
   const uploadIssue =
@@ -310,6 +326,8 @@ async function register(body: Record<string, unknown>): Promise<Response> {
   const passwordHash = await hashPassword(password);
   // Checked again: another request may have created the account while the hash was computed.
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  if (openApplicationFor(address)) return openApplicationRefusal();
+  checkReferenceFree(reference);
 
   const fee = resolveRegistrationFee(role, [body.planId, body.subscriptionPlan], body.billingCycle);
   const registrationId = nextRegistrationId(role);
@@ -336,7 +354,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
 
   notifyActiveOperators(
     `New Paid Registration (${registrationId})`,
-    `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
+    `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(amountWithGst(fee.price))}.`,
   );
 
   return jsonResponse(
