@@ -51,7 +51,7 @@ function withPrivileges<T extends Record<string, unknown>>(view: T, row: UserRow
 }
 
 /** The caller's own view, as sign-in, /auth/me and the profile answer give it. */
-function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
+export function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
   const view = sanitizeUser(row) as CallerView;
   view.permissions = getEffectivePermissions(row);
   view.sessionToken = sessionToken;
@@ -207,6 +207,8 @@ async function login(body: Record<string, unknown>): Promise<Response> {
     const row = findUserById(account.id) ?? account;
     const view: Record<string, unknown> = ownView(row, sessionToken);
     view.token = await createLocalToken(Number(row.id), accountRole, sessionToken);
+    // The token renews itself while its session stays open (POST /auth/refresh).
+    view.refreshToken = view.token;
     return jsonResponse(view);
   }
 
