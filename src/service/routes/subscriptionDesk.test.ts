@@ -275,7 +275,11 @@ describe('the desk edits', () => {
     });
     const offered = (await s.call<Plans>('GET', '/subscriptions/registration-pricing')).body.rolePlans.Builder;
     expect(offered.map((p) => p.id)).not.toContain(created.body.plan.id);
-    expect((await s.call('DELETE', path, { token: admin })).status).toBe(200);
+    expect((await s.call('DELETE', `${path}?mode=activate`, { token: admin })).status).toBe(200);
+    const active = (await s.call<Plans>('GET', '/subscriptions/registration-pricing')).body.rolePlans.Builder;
+    expect(active.map((p) => p.id)).toContain(created.body.plan.id);
+    expect((await s.call('DELETE', `${path}?mode=pause`, { token: admin })).status).toBe(400);
+    expect((await s.call('DELETE', `${path}?mode=delete`, { token: admin })).status).toBe(200);
     expect((await s.call('DELETE', path, { token: admin })).status).toBe(404);
     const after = (await s.call<Plans>('GET', '/subscriptions/plans', { token: admin })).body.rolePlans.Builder;
     expect(after.map((p) => p.id)).toEqual(['builder_developer_suite']);

@@ -56,19 +56,30 @@ function savePlan({ req, params, caller }: GuardedContext): Response {
   return planAnswer(`Plan "${String(result.plan.name)}" updated.`, result.plan);
 }
 
-function deletePlan({ params, caller }: GuardedContext): Response {
-  const result = removePlan(params.role, params.plan, readPricingSettings());
+const planModes = ['deactivate', 'activate', 'delete'];
+
+/** DELETE with `mode`: deactivate and activate keep the plan listed; delete (the default) removes it. */
+function changePlanStatus({ req, params, caller }: GuardedContext): Response {
+  const mode = req.query.get('mode') || 'delete';
+  if (!planModes.includes(mode)) return failure(400, `mode must be one of: ${planModes.join(', ')}.`);
+  const settings = readPricingSettings();
+  const result =
+    mode === 'delete'
+      ? removePlan(params.role, params.plan, settings)
+      : editPlan(params.role, params.plan, { isActive: mode === 'activate' }, settings);
   if (!result) return failure(404, 'Plan not found');
   if ('error' in result) return failure(400, result.error);
   updateSettingsRow({ subscriptionSettings: JSON.stringify(result.next) });
+  const name = String(result.plan.name);
+  const done = mode === 'delete' ? 'deleted' : `${mode}d`;
   writeAuditLog(
-    'SUBSCRIPTION_PLAN_DELETED',
+    `SUBSCRIPTION_PLAN_${done.toUpperCase()}`,
     caller.rawUser,
     null,
-    `Deleted plan ${String(result.plan.name)} for ${result.role}`,
+    `Plan ${name} for ${result.role} ${done}`,
     'SubscriptionManagement',
   );
-  return planAnswer(`Plan "${String(result.plan.name)}" deleted.`, result.plan);
+  return planAnswer(`Plan "${name}" ${done} for ${result.role}.`, result.plan);
 }
 
 // ---- a member's subscription ---------------------------------------------------------------------
@@ -274,7 +285,7 @@ function saveProjectFee({ req, params }: GuardedContext): Response {
 
 export const subscriptionDeskRoutes: Route[] = [
   route('PUT', '/subscriptions/plans/:role/:plan', subscriptionDesk, savePlan),
-  route('DELETE', '/subscriptions/plans/:role/:plan', subscriptionDesk, deletePlan),
+  route('DELETE', '/subscriptions/plans/:role/:plan', subscriptionDesk, changePlanStatus),
   route('PUT', '/subscriptions/subscribers/:id', subscriptionDesk, updateSubscriber),
   route('PUT', '/subscriptions/payments/:id', subscriptionDesk, savePayment),
   route('DELETE', '/subscriptions/payments/:id', subscriptionDesk, deletePayment),
