@@ -182,7 +182,7 @@ describe('the plans tab', () => {
     expect(screen.getAllByTitle('Delete Plan')).toHaveLength(2);
   });
 
-  it('saves the edited cycle pricing as the whole plan, and shows the refused, deskRefusal refusal with the edits kept', async () => {
+  it('saves the edited cycle pricing as the whole plan, and shows a refusal with the edits kept', async () => {
     const path = '/subscriptions/plans/Builder/builder_developer_suite';
     const fake = installDeskFetch({ [`PUT ${path}`]: refused() });
     await renderDesk();

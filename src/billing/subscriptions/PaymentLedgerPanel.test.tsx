@@ -61,7 +61,8 @@ describe('the ledger', () => {
     const fake = await openTab();
     const meera = rowOf('Meera Kulkarni');
     expect(meera.getByText('INV-000007')).toBeInTheDocument();
-    expect(meera.getByText('₹33,600')).toBeInTheDocument();
+    expect(meera.getByText('₹39,648')).toBeInTheDocument();
+    expect(meera.getByText('₹33,600 + GST')).toBeInTheDocument();
     expect(meera.getByText('Paid: 05 Mar 2026')).toBeInTheDocument();
     expect(meera.getByText('Pending')).toHaveClass('tone-amber');
     expect(meera.getByRole('button', { name: 'Verify UTR' })).toBeInTheDocument();
@@ -84,14 +85,14 @@ describe('the ledger', () => {
     expect(screen.getByRole('option', { name: 'Pending UTR Audit' })).toHaveValue('Pending');
   });
 
-  it('asks before verifying and shows the refused, deskRefusal refusal; a success composes its banner and reloads', async () => {
+  it('asks before verifying and shows a refusal; a success composes its banner and reloads', async () => {
     const path = '/subscriptions/payments/7/verify';
     const fake = await openTab({ [`POST ${path}`]: refused() });
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
     await settle();
     expect(confirm).toHaveBeenCalledWith(
-      'Verify UTR (UTR998877) of ₹33,600 for Meera Kulkarni and activate subscription?',
+      'Verify UTR (UTR998877) of ₹39,648 for Meera Kulkarni and activate subscription?',
     );
     expect(fake.callsTo(`POST ${path}`)).toEqual([]);
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
@@ -163,7 +164,7 @@ describe('the ledger', () => {
     expect(print).toHaveBeenCalled();
   });
 
-  it('edits a payment on its UTC dates, sending method and notes unchanged; refused, deskRefusal it stays open', async () => {
+  it('edits a payment on its UTC dates, sending method and notes unchanged; refused, it stays open', async () => {
     const fake = await openTab({ 'PUT /subscriptions/payments/7': refused() });
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Edit' }));
     const edit = within(screen.getByRole('dialog', { name: 'Edit INV-000007' }));

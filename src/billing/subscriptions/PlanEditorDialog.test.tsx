@@ -117,7 +117,7 @@ describe('the plan editor', () => {
     expect(body.cycles.Monthly).toMatchObject({ enabled: false, durationDays: 0 });
   });
 
-  it('edits a copy: the title follows the name, the refused, deskRefusal refusal keeps the dialog and its input', async () => {
+  it('edits a copy: the title follows the name, a refusal keeps the dialog and its input', async () => {
     const path = '/subscriptions/plans/Builder/builder_developer_suite';
     const fake = installDeskFetch({ [`PUT ${path}`]: refused() });
     render(<SubscriptionBillingDesk />);

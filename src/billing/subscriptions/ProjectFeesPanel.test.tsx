@@ -40,7 +40,7 @@ describe('the project fees tab', () => {
     expect(cells('Sagar Towers')).toEqual(['Sagar TowersWakad', 'Developer', '₹50,000']);
   });
 
-  it('edits one row at a time, refuses bad amounts, and keeps the row on the refused, deskRefusal refusal', async () => {
+  it('edits one row at a time, refuses bad amounts, and keeps the row on a refusal', async () => {
     const fake = await openTab({ 'PUT /subscriptions/projects/1': refused() });
     fireEvent.click(rowOf('Vistara Greens').getByRole('button', { name: 'Edit Fee' }));
     fireEvent.click(rowOf('Aranya Heights').getByRole('button', { name: 'Edit Fee' }));

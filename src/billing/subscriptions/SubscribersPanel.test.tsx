@@ -90,7 +90,7 @@ describe('the subscribers tab', () => {
     expect(screen.getByText('No subscribers match your filters.')).toBeInTheDocument();
   });
 
-  it('asks before cancelling, reactivates at once, and shows the refused, deskRefusal refusal', async () => {
+  it('asks before cancelling, reactivates at once, and shows a refusal', async () => {
     const fake = await openTab({
       'PUT /subscriptions/subscribers/3': refused(),
       'PUT /subscriptions/subscribers/8': { body: { success: true, message: 'Reactivated.' } },
