@@ -84,7 +84,7 @@ describe('registration desk', () => {
     expect(body.requests.some((r) => 'password' in r)).toBe(false);
     expect(body.stats).toEqual({
       total: 2,
-      pending: 0,
+      pending: 1,
       paymentRequested: 1,
       paymentSubmitted: 1,
       paymentVerified: 0,

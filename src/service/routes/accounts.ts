@@ -180,7 +180,7 @@ function listApplications({ req }: GuardedContext): Response {
   const count = (s: string) => all.filter((row) => row.status === s).length;
   const stats = {
     total: all.filter((row) => row.status !== 'Pending').length,
-    pending: 0,
+    pending: count('Pending'),
     paymentRequested: count('PaymentRequested'),
     paymentSubmitted: count('PaymentSubmitted'),
     paymentVerified: count('PaymentVerified'),
