@@ -7,6 +7,7 @@ import { businessTables, ids } from './business.fixture';
 let service: TestService;
 beforeEach(async () => {
   service = await startService({ tables: businessTables() });
+  await service.call('GET', '/health'); // the store loads on the first request
 });
 
 const payload = { name: 'Meera Homes', email: ' Meera@Realty.in ', password: 'Meera@2026', commissionPercentage: 2 };
