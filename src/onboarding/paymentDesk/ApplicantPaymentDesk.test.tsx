@@ -260,7 +260,7 @@ describe('the sign-in screen with the desk', () => {
     fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'ishaan@example.in' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret1' } });
     await act(async () => void fireEvent.submit(screen.getByRole('form', { name: 'Sign in form' })));
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,00,300) & Submit UTR' }));
     fireEvent.change(referenceField(), { target: { value: 'UTR123456789' } });
     await submitForm();
     expect(submitApplicantPayment).toHaveBeenCalledWith(42, expect.objectContaining({ reference: 'UTR123456789' }));
