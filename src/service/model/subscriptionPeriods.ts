@@ -37,7 +37,9 @@ export function isOperatorAccount(user: Row): boolean {
 
 export function planOf(role: unknown, planId: unknown): ResolvedRolePlan | undefined {
   if (planId === undefined || planId === null || planId === '') return undefined;
-  return getRolePlans(role, readPricingSettings()).find((p) => String(p.id) === String(planId));
+  // The plans in force first; the member's page sells from the built-in catalogue.
+  const matches = (p: ResolvedRolePlan) => String(p.id) === String(planId);
+  return getRolePlans(role, readPricingSettings()).find(matches) ?? getRolePlans(role).find(matches);
 }
 
 export function cycleDays(plan: ResolvedRolePlan | undefined, cycle: string): number {
