@@ -38,7 +38,7 @@ for (const { label, width, height, layout } of widths) {
     await expect(card).toContainText('₹33,600/ 3 months');
     await card.getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'Complete Subscription Payment' });
-    await expect(dialog.getByText('₹33,600/ Quarterly')).toBeVisible();
+    await expect(dialog.getByText('₹39,648/ Quarterly')).toBeVisible();
     await expect(dialog.getByRole('img', { name: 'UPI QR' })).toBeVisible();
     await expectNoSeriousAxeFindings(page, `the payment dialog at ${width} px`, {
       include: '[data-screen="SubscriptionPaymentDialog"]',
@@ -52,7 +52,7 @@ for (const { label, width, height, layout } of widths) {
     await expect(dialog).toHaveCount(0);
     await expect(page$(page).getByRole('status')).toHaveText('Subscription payment recorded locally.');
     const notice = page$(page).getByRole('region', { name: 'Renewal / Upgrade Payment Under Verification' });
-    await expect(notice).toContainText('Plan: Builder Developer Suite (Quarterly) • UTR: UTR998877 (₹33,600)');
+    await expect(notice).toContainText('Plan: Builder Developer Suite (Quarterly) • UTR: UTR998877 (₹39,648)');
     const row = page$(page).getByRole('row', { name: /UTR998877/ });
     await expect(row.getByText('Pending', { exact: true })).toBeVisible();
     await row.getByRole('button', { name: 'View Invoice' }).click();

@@ -1,6 +1,6 @@
 // The subscription desk's first road: the demo Super Admin adds a Loan Partner plan that survives a
-// reload, meets the offline refusal of a cycle-pricing save, and records a verified Quarterly payment for
-// the demo builder, which the collected revenue then counts.
+// reload, saves a plan's cycle pricing, and records a verified Quarterly payment for the demo builder,
+// which the collected revenue then counts with its GST.
 import type { Page } from '@playwright/test';
 import { callService, reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
@@ -80,7 +80,7 @@ for (const { label, width, height, layout } of widths) {
     const added = desk(page).getByRole('article', { name: `Lender Growth ${label}` });
     await expect(added.getByTitle('Delete Plan')).toBeVisible();
 
-    // Cycle pricing is saved only by the remote service.
+    // Cycle pricing is saved on the device too.
     await desk(page)
       .getByRole('group', { name: 'Plan role' })
       .getByRole('button', { name: /Builder/ })
@@ -89,9 +89,10 @@ for (const { label, width, height, layout } of widths) {
       .getByRole('article', { name: 'Builder Developer Suite' })
       .getByRole('button', { name: 'Save Cycle Pricing' })
       .click();
-    await expect
-      .poll(() => boxes.at(-1))
-      .toBe('Offline route not found: PUT /subscriptions/plans/Builder/builder_developer_suite');
+    await expect(desk(page).getByRole('status')).toContainText(
+      'Updated Builder – Builder Developer Suite across all billing cycles!',
+    );
+    expect(boxes).toEqual([]);
 
     // A verified Quarterly payment for the demo builder.
     const revenue = desk(page).getByRole('region', { name: 'Collected Revenue' });
@@ -113,7 +114,8 @@ for (const { label, width, height, layout } of widths) {
     await record.getByRole('button', { name: 'Record Payment' }).click();
     await expect(record).toHaveCount(0);
     await expect(desk(page).getByRole('status')).toHaveText(/Recorded payment & invoice #INV-\d{6}!/);
-    await expect.poll(async () => rupees(await revenue.locator('.sub-card-value').textContent())).toBe(before + 33600);
+    // Revenue counts what was paid: ₹33,600 with 18% GST.
+    await expect.poll(async () => rupees(await revenue.locator('.sub-card-value').textContent())).toBe(before + 39648);
     await expect(paymentsTab.locator('.badge')).toHaveText(String(paymentsBefore + 1));
 
     outside.expectNone(`the subscription desk road at ${width} px`);
@@ -169,22 +171,26 @@ for (const { label, width, height, layout } of widths) {
     const viewer = page.getByRole('dialog', { name: 'Payment Proof Receipt' });
     await expect(viewer.getByRole('img', { name: 'Payment Proof' })).toBeVisible();
     await viewer.getByRole('button', { name: 'Close' }).click();
-    // The invoice prints without its title bar and its e-mail box.
+    // The invoice prints alone, number included, without its buttons and its e-mail box.
     await row.getByRole('button', { name: 'View / Print Invoice' }).click();
     const invoice = page.getByRole('dialog', { name: /^Invoice #/ });
     await expect(invoice.getByText('Send Invoice PDF / Summary to Email')).toBeVisible();
     await page.emulateMedia({ media: 'print' });
     await expect(invoice.getByText('Send Invoice PDF / Summary to Email')).toBeHidden();
-    await expect(invoice.getByRole('heading', { name: /^Invoice #/ })).toBeHidden();
+    await expect(invoice.getByRole('button', { name: 'Print' })).toBeHidden();
+    await expect(page.locator('#root')).toBeHidden();
+    await expect(invoice.getByRole('heading', { name: /^Invoice #INV-\d{6}$/ })).toBeVisible();
     await expect(invoice.getByText('Billed To')).toBeVisible();
     await page.emulateMedia({ media: 'screen' });
     await invoice.getByRole('button', { name: 'Close' }).click();
     await expect(invoice).toBeHidden();
     await row.getByRole('button', { name: 'Verify UTR' }).click();
-    await expect
-      .poll(() => boxes.at(-1))
-      .toBe(`Offline route not found: POST /subscriptions/payments/${paid.body.payment.id}/verify`);
-    expect(boxes.at(-2)).toMatch(/^Verify UTR \(UTR998877\) of ₹33,600 for .+ and activate subscription\?$/);
+    await expect(desk(page).getByRole('status')).toContainText(
+      `Verified ${paid.body.payment.invoiceNumber} & activated`,
+    );
+    expect(boxes).toEqual([
+      expect.stringMatching(/^Verify UTR \(UTR998877\) of ₹39,648 for .+ and activate subscription\?$/),
+    ]);
 
     await desk(page)
       .getByRole('tab', { name: /Subscribers & Renewals/ })

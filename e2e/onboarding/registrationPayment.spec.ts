@@ -3,8 +3,9 @@
 // the payment under verification and offers no second payment.
 import type { Page } from '@playwright/test';
 import { demoEmail, platformPayee } from '../../src/config/settings';
-import { openApp, readBrowserDbEntry } from '../support/app';
+import { readBrowserDbEntry } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { applicantPassword as password, walkToPlanStep } from './walkWizard';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -17,40 +18,6 @@ interface Applicant {
   fee: number;
   feeText: string;
   idPrefix: string;
-}
-
-const password = 'Applicant@26';
-const onePixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function walkToPlanStep(page: Page, applicant: Applicant) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Register', exact: true }).first().click();
-  await page.getByLabel('Register As (Select Role)').selectOption(applicant.role);
-  await page.getByLabel('Full Name').fill(applicant.name);
-  await page.getByLabel('Email Address').fill(applicant.email);
-  await page.getByLabel('Mobile Phone Number').fill('+91 98450 12345');
-  await page.getByLabel(/^Password/).fill(password);
-  await page.getByLabel('Confirm Password').fill(password);
-  await page.getByRole('button', { name: 'Continue to Step 2' }).click();
-  await page.getByLabel('Street Address').fill('14 Baner Road');
-  await page.getByLabel('Quick place search').fill('Wakad');
-  await page.getByRole('option', { name: 'Wakad, Pimpri-Chinchwad, Pune, Maharashtra, India' }).click();
-  await page.getByRole('button', { name: 'Continue to Step 3' }).click();
-  if (applicant.role === 'Builder') {
-    await page.getByLabel(/^Company \/ Firm Name/).fill('Iyer Habitats');
-    await page.getByLabel(/^RERA Registration No\./).fill('PRM/KA/RERA/1251/446');
-  }
-  await page.getByRole('button', { name: 'Continue to Step 4' }).click();
-  const photoTile = page.locator('label.reg-tile', { hasText: 'Profile Photo' });
-  await photoTile
-    .locator('input[type="file"]')
-    .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
-  await expect(photoTile.getByText('Ready')).toBeVisible();
-  for (const next of [5, 6]) await page.getByRole('button', { name: `Continue to Step ${next}` }).click();
-  await expect(page.getByRole('heading', { name: 'Choose Subscription Plan & Billing Cycle' })).toBeVisible();
 }
 
 async function payAndSubmit(page: Page, applicant: Applicant, utr: string) {
@@ -118,8 +85,8 @@ test('a Builder registers on the yearly plan, and signing in then answers the pa
     name: 'Kavya Iyer',
     email: 'kavya.iyer@example.in',
     cycle: 'Yearly',
-    fee: 120000,
-    feeText: '₹1,20,000',
+    fee: 141600,
+    feeText: '₹1,41,600',
     idPrefix: 'BU',
   };
   await walkToPlanStep(page, applicant);
@@ -166,8 +133,8 @@ test('a Buyer registers on the quarterly cycle at the service’s price and is t
     name: 'Rohit Kulkarni',
     email: 'rohit.kulkarni@example.in',
     cycle: 'Quarterly',
-    fee: 1400,
-    feeText: '₹1,400',
+    fee: 1652,
+    feeText: '₹1,652',
     idPrefix: 'CUS',
   };
   await walkToPlanStep(page, applicant);

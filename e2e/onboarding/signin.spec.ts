@@ -95,10 +95,11 @@ test.describe('wide layout', () => {
   }) => {
     await page.goto('./');
     await signIn(page, 'applicant.payment@demo.zandrel.in', 'PayFee@2026');
-    await expect(messageBox(page)).toContainText('Please complete your subscription payment (₹85,000).');
-    await messageBox(page).getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }).click();
+    await expect(messageBox(page)).toContainText('Please complete your subscription payment (₹1,00,300).');
+    await messageBox(page).getByRole('button', { name: 'Pay Fee (₹1,00,300) & Submit UTR' }).click();
     const desk = page.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     await expect(desk).toContainText('₹85,000');
+    await expect(desk).toContainText('Amount payable: ₹1,00,300');
     await expect(desk).toContainText(/Application #\d+/);
     await desk.getByPlaceholder('e.g. 423188920194 or UPI/Ref-1234').fill('UTR420011223355');
     await desk.getByRole('button', { name: 'Submit Payment for Verification' }).click();

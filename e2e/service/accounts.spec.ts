@@ -60,7 +60,7 @@ test('sign-in refusals answer their status and text, and the failures are audite
         role: 'Builder',
         name: expect.any(String),
         paymentAmount: 85000,
-        message: expect.stringContaining('₹85,000'),
+        message: expect.stringContaining('₹1,00,300'),
       },
     },
     {

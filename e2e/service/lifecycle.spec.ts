@@ -7,7 +7,9 @@ import { login, storedRow, tokenOf, type Row } from './roads';
 // The seeded application whose payment reference waits for the desk (see README).
 const applicant = { id: 3, email: 'applicant.submitted@demo.zandrel.in', password: 'Verify@2026', role: 'Partner' };
 
-test('the desk asks the applicant for a new fee, then verifies and approves the application', async ({ page }) => {
+test('the desk verifies a submitted fee and approves the application, refusing moves out of order', async ({
+  page,
+}) => {
   await openApp(page);
   const admin = await tokenOf(page, 'admin');
   const desk = (action: string, body: Row = {}) =>
@@ -15,26 +17,21 @@ test('the desk asks the applicant for a new fee, then verifies and approves the 
   const signIn = () => login(page, applicant.email, applicant.password, applicant.role);
 
   expect((await signIn()).body).toMatchObject({ error: 'PAYMENT_SUBMITTED', requestId: applicant.id });
-  const requested = await desk('request-payment', { amount: 150000 });
-  expect(requested.status).toBe(200);
-  await storedRow(page, 'RegistrationRequests', (r) => r.id === applicant.id && r.status === 'PaymentRequested');
-
+  // A submitted payment is verified, not asked for again; nor is it approved before verification.
+  expect((await desk('request-payment', { amount: 150000 })).status).toBe(409);
+  expect((await desk('approve')).status).toBe(409);
   await reloadApp(page);
-  const asked = await signIn();
-  expect(asked.status).toBe(403);
-  expect(asked.body).toMatchObject({
-    error: 'PAYMENT_REQUESTED',
-    requestId: applicant.id,
-    paymentAmount: 150000,
-    message: expect.stringContaining('₹1,50,000'),
-  });
-
-  expect((await desk('approve')).status).toBe(400);
   expect((await desk('verify-payment')).status).toBe(200);
+  await storedRow(page, 'RegistrationRequests', (r) => r.id === applicant.id && r.status === 'PaymentVerified');
   const approved = await desk('approve');
   expect(approved.status).toBe(200);
   expect(approved.body).toMatchObject({ success: true, message: 'Kavita Rawat approved and activated!' });
   expect(approved.body.user).not.toHaveProperty('password');
+  await storedRow(
+    page,
+    'SubscriptionPayments',
+    (p) => p.transactionReference === 'UTR604218839' && p.paymentStatus === 'Verified',
+  );
 
   const account = await storedRow(page, 'Users', (u) => u.email === applicant.email && u.status === 'Active');
   await storedRow(page, 'AuditLogs', (r) => r.action === 'REGISTRATION_APPROVED' && r.targetUser === account.id);

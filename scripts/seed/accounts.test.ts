@@ -73,7 +73,7 @@ describe('the seeded accounts', () => {
     expect(answer.body).toMatchObject(expected);
     if (status === 'PaymentRequested') {
       expect(answer.body.name).toBe(applicant.name);
-      expect(answer.body.message).toContain('₹85,000');
+      expect(answer.body.message).toContain('₹1,00,300');
     }
     if (status === 'Rejected')
       expect(answer.body.message).toContain(String((applicant.extra as { rejectionReason?: string }).rejectionReason));

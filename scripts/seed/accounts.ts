@@ -15,6 +15,7 @@ import { isOperatorRole, roleNames } from '../../src/service/auth/roles';
 import { seedTime, type SeedContext, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
 import type { SeedModule } from './modules';
+import { memberPaymentRows } from './payments';
 
 const base = ['dashboard:view', 'profile:edit', 'discovery:view', 'proptech:view', 'subscription:view'];
 
@@ -728,6 +729,11 @@ export const accountsSeed: SeedModule = {
     for (const seed of accountSeeds) users.push(await accountRow(context, seed));
     const applications: SeedRow[] = [];
     for (const application of seededApplications) applications.push(await applicationRow(context, application));
-    return { Users: users, RegistrationRequests: applications, RolePermissions: rolePermissionRows() };
+    return {
+      Users: users,
+      RegistrationRequests: applications,
+      RolePermissions: rolePermissionRows(),
+      SubscriptionPayments: memberPaymentRows(users),
+    };
   },
 };

@@ -108,7 +108,7 @@ describe('the member page', () => {
     );
     const dialog = within(screen.getByRole('dialog', { name: 'Complete Subscription Payment' }));
     expect(dialog.getByText('Builder Developer Suite • Quarterly (90 Days)')).toBeInTheDocument();
-    expect(dialog.getByText('₹33,600/ Quarterly')).toBeInTheDocument();
+    expect(dialog.getByText('₹39,648/ Quarterly')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('tab', { name: 'Bank NEFT / RTGS' }));
     expect(dialog.getByText('IFSC1')).toBeInTheDocument();
     fireEvent.click(dialog.getByRole('radio', { name: /^UPI/ }));
@@ -132,7 +132,7 @@ describe('the member page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('Subscription payment recorded locally.');
     expect(screen.getByRole('region', { name: 'Renewal / Upgrade Payment Under Verification' })).toHaveTextContent(
-      'Invoice INV-000123 • Plan: Builder Developer Suite (Quarterly) • UTR: UTR998877 (₹33,600). Your validity activates as soon as Admin verifies the UTR.',
+      'Invoice INV-000123 • Plan: Builder Developer Suite (Quarterly) • UTR: UTR998877 (₹39,648). Your validity activates as soon as Admin verifies the UTR.',
     );
   });
 

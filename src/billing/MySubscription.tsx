@@ -21,6 +21,7 @@ import { PaymentHistory } from './member/PaymentHistory';
 import { PlanCyclesSection } from './member/PlanCyclesSection';
 import { SubscriptionPaymentDialog } from './member/SubscriptionPaymentDialog';
 import './mySubscription.css';
+import { amountWithGst } from '../contract/invoice';
 
 interface Loaded {
   subscription: MemberRecord;
@@ -144,7 +145,8 @@ export function MySubscription() {
             <strong>
               {textOf(pending.planName)} ({textOf(pending.billingCycle)})
             </strong>{' '}
-            • UTR: <span className="mono">{textOf(pending.transactionReference)}</span> ({formatRupees(pending.amount)}
+            • UTR: <span className="mono">{textOf(pending.transactionReference)}</span> (
+            {formatRupees(pending.totalAmount ?? amountWithGst(pending.amount))}
             ). Your validity activates as soon as Admin verifies the UTR.
           </span>
         </section>

@@ -42,6 +42,7 @@ describe('the desk', () => {
     const chips = within(screen.getByRole('group', { name: 'Status' })).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual([
       'All Paid Apps 5',
+      'Submitted (Pending) 2',
       'UTR Paid (Verify) 1',
       'Payment Verified 1',
       'Approved 1',

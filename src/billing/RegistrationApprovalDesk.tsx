@@ -28,6 +28,7 @@ export const registrationRoleOptions = [
 
 const chips = [
   { id: 'All', label: 'All Paid Apps', stat: 'total' },
+  { id: 'Pending', label: 'Submitted (Pending)', stat: 'pending' },
   { id: 'PaymentSubmitted', label: 'UTR Paid (Verify)', stat: 'paymentSubmitted' },
   { id: 'PaymentVerified', label: 'Payment Verified', stat: 'paymentVerified' },
   { id: 'Approved', label: 'Approved', stat: 'approved' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from './SubscriptionBillingDesk';
-import { installDeskFetch, offline, settle, prepareDeskTests } from './subscriptions/testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, settle, prepareDeskTests } from './subscriptions/testing/deskFake';
 
 const alerts = prepareDeskTests();
 
@@ -182,9 +182,9 @@ describe('the plans tab', () => {
     expect(screen.getAllByTitle('Delete Plan')).toHaveLength(2);
   });
 
-  it('saves the edited cycle pricing as the whole plan, and shows the offline refusal with the edits kept', async () => {
+  it('saves the edited cycle pricing as the whole plan, and shows a refusal with the edits kept', async () => {
     const path = '/subscriptions/plans/Builder/builder_developer_suite';
-    const fake = installDeskFetch({ [`PUT ${path}`]: offline('PUT', path) });
+    const fake = installDeskFetch({ [`PUT ${path}`]: refused() });
     await renderDesk();
     const builder = within(screen.getByRole('article', { name: 'Builder Developer Suite' }));
     const quarterly = within(builder.getByRole('group', { name: 'Quarterly – 3 Months' }));
@@ -202,7 +202,7 @@ describe('the plans tab', () => {
       label: 'Quarterly – 3 Months',
     });
     expect(sent).toMatchObject({ id: 'builder_developer_suite', name: 'Builder Developer Suite', price: 120000 });
-    expect(alerts).toEqual([`Offline route not found: PUT ${path}`]);
+    expect(alerts).toEqual([deskRefusal]);
     expect(quarterly.getByLabelText('Price (₹)')).toHaveValue(0);
     expect(quarterly.getByText('Off')).toBeInTheDocument();
   });
@@ -233,7 +233,7 @@ describe('the plans tab', () => {
   it('deactivates at once, asks before deleting, and reports refusals', async () => {
     const base = '/subscriptions/plans/Loan%20Partner';
     const fake = installDeskFetch({
-      [`DELETE ${base}/lp_basic?mode=deactivate`]: offline('DELETE', `${base}/lp_basic`),
+      [`DELETE ${base}/lp_basic?mode=deactivate`]: refused(),
       [`DELETE ${base}/lp_old?mode=delete`]: { body: { success: false } },
     });
     await renderDesk();
@@ -242,7 +242,7 @@ describe('the plans tab', () => {
       within(screen.getByRole('article', { name: 'Lender Basic' })).getByRole('button', { name: 'Deactivate' }),
     );
     await settle();
-    expect(alerts).toEqual([`Offline route not found: DELETE ${base}/lp_basic`]);
+    expect(alerts).toEqual([deskRefusal]);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     const bin = within(screen.getByRole('article', { name: 'Lender Legacy' })).getByTitle('Delete Plan');
     fireEvent.click(bin);

@@ -210,7 +210,7 @@ describe('LoginScreen sign-in', () => {
   it('opens the payment desk with the application of a fee request, its button naming that fee', async () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => paymentRequested) });
     await signIn();
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,00,300) & Submit UTR' }));
     const desk = screen.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     expect(desk).toHaveTextContent('Application #42 • Builder');
     expect(desk).toHaveTextContent('₹85,000');
@@ -223,7 +223,7 @@ describe('LoginScreen sign-in', () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => ({ requestId: 9, message: 'Your payment reference is in.' })) });
     fireEvent.click(screen.getByRole('button', { name: /Architect/ }));
     await signIn();
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,20,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,41,600) & Submit UTR' }));
     const desk = screen.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     expect(desk).toHaveTextContent('₹1,20,000');
     expect(desk).toHaveTextContent('For applicant: Applicant • Role: Architect');

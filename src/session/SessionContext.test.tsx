@@ -369,10 +369,7 @@ describe('user refresh', () => {
   });
 
   it.each([
-    [
-      'the offline 404',
-      { status: 404, body: { success: false, message: 'Offline route not found: POST /auth/refresh' } },
-    ],
+    ['a refusal', { status: 401, body: { message: 'Your session has expired. Please log in again.' } }],
     ['a thrown request', networkError()],
   ])('a failed renewal (%s) signs out', async (_label, reply) => {
     storeSession();

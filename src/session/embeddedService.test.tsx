@@ -35,8 +35,8 @@ async function signedInBuilder() {
           updatedAt: '2026-01-01T00:00:00.000Z',
         },
       ],
-      // The builder's rights, as the seed grants them: viewing and managing projects.
-      RolePermissions: ['projects:view', 'projects:manage'].map((permissionKey, index) => ({
+      // The builder's rights, as the seed grants them: projects and partners.
+      RolePermissions: ['projects:view', 'projects:manage', 'partners:manage'].map((permissionKey, index) => ({
         id: index + 1,
         role: 'Builder',
         permissionKey,
@@ -73,10 +73,13 @@ describe('session against the embedded service', () => {
     expect(getTable('Projects')).toEqual([expect.objectContaining({ name: 'Aravali Heights', builderId: 3 })]);
   });
 
-  it('createChannelPartner reports the remote-only route as a failure', async () => {
+  it('createChannelPartner creates the partner and its agreement; a refusal is reported', async () => {
     const { result } = await signedInBuilder();
-    expect(await run(() => result.current.createChannelPartner({ name: 'CP' }))).toBe(false);
-    expect(result.current.error).toBe('Offline route not found: POST /partners/create');
-    expect(result.current.successMsg).toBe('Logged in successfully!');
+    const partner = { name: 'CP', email: 'cp@realty.in', password: 'Partner@1' };
+    expect(await run(() => result.current.createChannelPartner(partner))).toBe(true);
+    expect(result.current.successMsg).toBe('Channel Partner created and agreement established successfully!');
+    expect(getTable('PartnerAgreements')).toEqual([expect.objectContaining({ builderId: 3, status: 'Active' })]);
+    expect(await run(() => result.current.createChannelPartner(partner))).toBe(false);
+    expect(result.current.error).toBe('An account with this email already exists');
   });
 });

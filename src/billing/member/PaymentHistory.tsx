@@ -3,6 +3,8 @@
 import { FileText, Printer } from 'lucide-react';
 import { useState } from 'react';
 import { formatDate, formatRupees } from '../../ui/format';
+import { InvoiceSheet } from '../../ui/invoice/InvoiceSheet';
+import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';
 import { safeImageUrl } from '../../ui/safeUrl';
@@ -19,38 +21,22 @@ function Receipt({ payment, onClose }: { payment: MemberRecord; onClose: () => v
   const [viewing, setViewing] = useState(false);
   const proof = textOf(payment.paymentProofUrl);
   const picture = proof ? safeImageUrl(proof) : null;
-  const lines: [string, string][] = [
-    ['Plan', textOf(payment.planName)],
-    ['Billing Cycle', textOf(payment.billingCycle)],
-    ['Amount', formatRupees(payment.amount)],
-    ['Status', textOf(payment.paymentStatus)],
-    ['Method', textOf(payment.paymentMethod)],
-    ['UTR / Ref', textOf(payment.transactionReference) || '—'],
-    ['Validity', validity(payment)],
-  ];
   return (
-    <Overlay isOpen onClose={onClose} closeOnBackdrop label="Subscription Receipt">
+    <Overlay isOpen onClose={onClose} closeOnBackdrop label="Subscription Receipt" className="inv-print">
       <div className="stack" data-screen="SubscriptionReceipt">
         <div className="overlay-header">
           <div className="stack-tight">
             <h2>Subscription Receipt</h2>
             <span className="mono small">{textOf(payment.invoiceNumber)}</span>
           </div>
-          <div className="row my-no-print">
+          <div className="row">
             <button type="button" className="btn btn-small" onClick={() => window.print()}>
               <Printer size={14} aria-hidden /> Print
             </button>
             <OverlayCloseButton onClick={onClose} />
           </div>
         </div>
-        <dl className="my-receipt">
-          {lines.map(([label, value]) => (
-            <div key={label} className="row-between">
-              <dt className="small muted">{label}</dt>
-              <dd className={label === 'Status' ? 'small strong my-green' : 'small strong'}>{value}</dd>
-            </div>
-          ))}
-        </dl>
+        <InvoiceSheet invoice={paymentInvoice(payment)} title="Receipt" />
         {proof && (
           <div className="stack-tight">
             <span className="small strong">Uploaded Payment Proof:</span>
@@ -111,7 +97,12 @@ export function PaymentHistory({ payments }: { payments: readonly MemberRecord[]
                   <td>
                     <span className="badge tone-slate">{textOf(payment.billingCycle)}</span>
                   </td>
-                  <td>{formatRupees(payment.amount)}</td>
+                  <td>
+                    <div className="stack-tight">
+                      <span>{formatRupees(paymentInvoice(payment).totalAmount)}</span>
+                      <span className="tiny muted">incl. 18% GST</span>
+                    </div>
+                  </td>
                   <td>
                     <div className="stack-tight small">
                       <span>{textOf(payment.paymentMethod)}</span>

@@ -15,6 +15,7 @@ import { formatRupees, joinClassNames } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { UpiQrCode } from '../../ui/UpiQrCode';
+import { gstAmounts } from '../../contract/invoice';
 
 export const utrRefusal = 'Please enter a valid UTR / Transaction Reference Number (minimum 6 characters).';
 
@@ -36,7 +37,9 @@ export function SubscriptionPaymentDialog({
   onSubmitted,
 }: SubscriptionPaymentDialogProps) {
   const entry = plan.cycles[cycle];
-  const amount = entry?.price ?? plan.price ?? 0;
+  // Plan prices exclude GST: the member is asked the invoice total.
+  const gst = gstAmounts(entry?.price ?? plan.price ?? 0);
+  const amount = gst.totalAmount;
   const days = entry?.durationDays ?? billingCycleFor(cycle)?.durationDays ?? 30;
   const [tab, setTab] = useState<'UPI' | 'BANK'>('UPI');
   const [method, setMethod] = useState<'UPI' | 'Bank Transfer'>('UPI');
@@ -113,6 +116,9 @@ export function SubscriptionPaymentDialog({
             <span className="tiny muted">Payable Subscription Fee</span>
             <span className="strong my-fee-value">
               {formatRupees(amount)}/ {cycle}
+            </span>
+            <span className="tiny muted">
+              {`${formatRupees(gst.taxableValue)} + CGST 9% ${formatRupees(gst.cgst)} + SGST 9% ${formatRupees(gst.sgst)}`}
             </span>
           </div>
           {copyButton('amt', String(amount))}

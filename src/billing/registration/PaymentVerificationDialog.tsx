@@ -3,6 +3,7 @@
 import { Info } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
+import { amountWithGst } from '../../contract/invoice';
 import { formatRupees } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';
@@ -37,6 +38,7 @@ export function PaymentVerificationDialog({
   const lines: [string, ReactNode][] = [
     ['Applicant Name:', textOf(request.name)],
     ['Required Fee:', formatRupees(firstAmount([request.paymentAmount], defaultAnnualFee))],
+    ['Payable with 18% GST:', formatRupees(amountWithGst(firstAmount([request.paymentAmount], defaultAnnualFee)))],
     ['Submitted UTR / Ref:', reference ? <span className="badge tone-slate mono">{reference}</span> : 'N/A'],
     ['Payment Method:', textOf(request.paymentMethod) || 'UPI'],
     ['Submitted At:', submittedAt(request.paymentPaidAt)],

@@ -83,9 +83,12 @@ describe('countAttachedProofs', () => {
       5,
     ],
     ['a document list', { documents: ['a', 'b', 'c'], pan: 'X' }, 3],
-    ['a keyed document record', { documents: { panCard: 'a.png' } }, 0],
-    ['a keyed record with a PAN', { documents: { panCard: 'a.png' }, pan: 'X' }, 2],
+    ['a keyed document record', { documents: { panCard: 'a.png' } }, 1],
+    ['a keyed record with a PAN', { documents: { panCard: 'a.png' }, pan: 'X' }, 1],
     ['a screenshot and a list', { paymentScreenshot: 'x', documents: ['a'] }, 2],
+    ['a keyed record', { documents: { panCard: 'data:image/png;base64,AA', reraCertificate: '' } }, 1],
+    ['a keyed record as text', { documents: JSON.stringify({ panCard: 'p.png', gst: 'g.pdf' }) }, 2],
+    ['unreadable text', { documents: '{oops' }, 0],
   ])('%s counts %i', (_what, request, count) => {
     expect(countAttachedProofs(request)).toBe(count);
   });
@@ -124,6 +127,10 @@ describe('fee figures', () => {
     expect(rowPlanLine({ role: 'Partner', planPrice: 49999, subscriptionPlan: 'Agency', billingCycle: 'Yearly' })).toBe(
       '₹49,999 • Agency (Yearly)',
     );
+    // Once the desk asked a fee, the row shows that fee, not the plan's price.
+    const asked = { role: 'Builder', planPrice: 120000, paymentAmount: 95000, billingCycle: 'Yearly' };
+    expect(rowPlanLine({ ...asked, status: 'PaymentRequested' })).toBe('₹95,000 • Builder Plan (Yearly)');
+    expect(rowPlanLine({ ...asked, status: 'Pending' })).toBe('₹1,20,000 • Builder Plan (Yearly)');
   });
 
   it('composes the instructions with the payee', () => {

@@ -93,11 +93,29 @@ const proofPairs = [
   ['reraDoc', 'reraDocument'],
 ] as const;
 
+/** A document list's length, or a keyed record's (or its JSON text's) entries that hold a file. */
+function documentEntries(documents: unknown): number {
+  let value = documents;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return 0;
+    }
+  }
+  if (Array.isArray(value)) return value.length;
+  if (value && typeof value === 'object')
+    return Object.values(value as Record<string, unknown>).filter(
+      (entry) => typeof entry === 'string' && entry.trim() !== '',
+    ).length;
+  return 0;
+}
+
 /** The "Attached Proofs" count: one per present proof pair and screenshot, plus a document list's length. */
 export function countAttachedProofs(request: RegistrationRecord): number {
   let count = proofPairs.filter(([a, b]) => present(request[a]) || present(request[b])).length;
   if (present(request.paymentScreenshot)) count += 1;
-  if (Array.isArray(request.documents)) count += request.documents.length;
+  count += documentEntries(request.documents);
   if (count === 0 && (present(request.pan) || present(request.aadhaar))) return 2;
   return count;
 }
@@ -120,13 +138,19 @@ export function feeAmountOf(request: RegistrationRecord): number {
   return firstAmount([request.planPrice, request.paymentAmount], defaultAnnualFee);
 }
 
+/** The fee shown for an application: the amount asked once the desk asked one, else the plan's. */
+export function askedFeeOf(request: RegistrationRecord): number {
+  const asked = request.status !== 'Pending' ? toAmount(request.paymentAmount) : NaN;
+  return Number.isFinite(asked) && asked > 0 ? asked : feeAmountOf(request);
+}
+
 export function planNameOf(request: RegistrationRecord): string {
   return textOf(request.subscriptionPlan) || `${textOf(request.role)} Plan`;
 }
 
 /** The row's plan line: "₹1,20,000 • Builder Plan (Monthly)"; the row's cycle falls back to Monthly. */
 export function rowPlanLine(request: RegistrationRecord): string {
-  return `${formatRupees(feeAmountOf(request))} • ${planNameOf(request)} (${textOf(request.billingCycle) || 'Monthly'})`;
+  return `${formatRupees(askedFeeOf(request))} • ${planNameOf(request)} (${textOf(request.billingCycle) || 'Monthly'})`;
 }
 
 /** The dialogs and the audit view read a missing cycle as Yearly. */

@@ -1,10 +1,11 @@
-// A payment's invoice: the billing details, "Print" (the title bar and the e-mail box stay off paper),
-// and the e-mail box that sends it to the recipient.
+// A payment's invoice: the GST invoice itself, "Print" (the invoice alone on paper, with its number; the
+// buttons and the e-mail box stay off it), and the e-mail box that sends it to the recipient.
 import { Printer } from 'lucide-react';
 import { useState } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
-import { formatDate, formatRupees } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
+import { InvoiceSheet } from '../../ui/invoice/InvoiceSheet';
+import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
 import { textOf } from '../../ui/recordFields';
 import { invoiceRecipient } from './paymentRecords';
 import type { PaymentActions } from './usePaymentActions';
@@ -22,18 +23,10 @@ export function InvoiceDialog({
   const [recipient, setRecipient] = useState(() => invoiceRecipient(payment));
   const invoice = textOf(payment.invoiceNumber);
   const sending = actions.sendingId === textOf(payment.id);
-  const details: [string, string, boolean?][] = [
-    ['Billed To', `${textOf(payment.userName)} (${textOf(payment.userRole)})`],
-    ['Plan', textOf(payment.planName)],
-    ['Billing Cycle', textOf(payment.billingCycle)],
-    ['Amount', formatRupees(payment.amount)],
-    ['Method / UTR', `${textOf(payment.paymentMethod)} • ${textOf(payment.transactionReference) || '—'}`, true],
-    ['Validity', `${formatDate(textOf(payment.startDate))} → ${formatDate(textOf(payment.endDate))}`],
-  ];
   return (
-    <Overlay isOpen onClose={onClose} closeOnBackdrop label={`Invoice #${invoice}`} className="sub-invoice">
+    <Overlay isOpen onClose={onClose} closeOnBackdrop label={`Invoice #${invoice}`} className="sub-invoice inv-print">
       <div className="stack" data-screen="InvoiceDialog">
-        <div className="overlay-header sub-no-print">
+        <div className="overlay-header">
           <h2>Invoice #{invoice}</h2>
           <div className="row">
             <button type="button" className="btn btn-small" onClick={() => window.print()}>
@@ -42,15 +35,8 @@ export function InvoiceDialog({
             <OverlayCloseButton onClick={onClose} />
           </div>
         </div>
-        <dl className="sub-invoice-details">
-          {details.map(([label, value, mono]) => (
-            <div key={label} className="stack-tight">
-              <dt className="tiny muted">{label}</dt>
-              <dd className={mono ? 'mono small' : 'small strong'}>{value}</dd>
-            </div>
-          ))}
-        </dl>
-        <div className="card sub-no-print stack-tight sub-invoice-mail">
+        <InvoiceSheet invoice={paymentInvoice(payment)} title="Invoice" />
+        <div className="card inv-no-print stack-tight sub-invoice-mail">
           <label className="field">
             Send Invoice PDF / Summary to Email
             <input

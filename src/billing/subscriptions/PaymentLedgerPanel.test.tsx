@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
 import { paymentEditForm } from './paymentRecords';
-import { installDeskFetch, offline, prepareDeskTests, settle } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, prepareDeskTests, settle } from './testing/deskFake';
 
 const alerts = prepareDeskTests();
 
@@ -61,7 +61,8 @@ describe('the ledger', () => {
     const fake = await openTab();
     const meera = rowOf('Meera Kulkarni');
     expect(meera.getByText('INV-000007')).toBeInTheDocument();
-    expect(meera.getByText('₹33,600')).toBeInTheDocument();
+    expect(meera.getByText('₹39,648')).toBeInTheDocument();
+    expect(meera.getByText('₹33,600 + GST')).toBeInTheDocument();
     expect(meera.getByText('Paid: 05 Mar 2026')).toBeInTheDocument();
     expect(meera.getByText('Pending')).toHaveClass('tone-amber');
     expect(meera.getByRole('button', { name: 'Verify UTR' })).toBeInTheDocument();
@@ -84,19 +85,19 @@ describe('the ledger', () => {
     expect(screen.getByRole('option', { name: 'Pending UTR Audit' })).toHaveValue('Pending');
   });
 
-  it('asks before verifying and shows the offline refusal; a success composes its banner and reloads', async () => {
+  it('asks before verifying and shows a refusal; a success composes its banner and reloads', async () => {
     const path = '/subscriptions/payments/7/verify';
-    const fake = await openTab({ [`POST ${path}`]: offline('POST', path) });
+    const fake = await openTab({ [`POST ${path}`]: refused() });
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
     await settle();
     expect(confirm).toHaveBeenCalledWith(
-      'Verify UTR (UTR998877) of ₹33,600 for Meera Kulkarni and activate subscription?',
+      'Verify UTR (UTR998877) of ₹39,648 for Meera Kulkarni and activate subscription?',
     );
     expect(fake.callsTo(`POST ${path}`)).toEqual([]);
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
     await settle();
-    expect(alerts).toEqual([`Offline route not found: POST ${path}`]);
+    expect(alerts).toEqual([deskRefusal]);
     fake.on(`POST ${path}`, { body: { success: true } });
     const before = fake.calls.length;
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
@@ -128,7 +129,7 @@ describe('the ledger', () => {
     const fake = await openTab({
       'POST /subscriptions/payments/7/send-invoice': () =>
         new Promise((resolve) => (finish = () => resolve({ body: { success: true, message: 'Invoice sent.' } }))),
-      'POST /subscriptions/payments/8/send-invoice': offline('POST', '/subscriptions/payments/8/send-invoice'),
+      'POST /subscriptions/payments/8/send-invoice': refused(),
     });
     fireEvent.click(rowOf('Om').getByRole('button', { name: 'Mail Invoice' }));
     await settle();
@@ -143,7 +144,7 @@ describe('the ledger', () => {
     expect(fake.callsTo('POST /subscriptions/payments/8/send-invoice')[0].body).toEqual({
       recipientEmail: 'ravi@x.in',
     });
-    expect(alerts.at(-1)).toBe('Offline route not found: POST /subscriptions/payments/8/send-invoice');
+    expect(alerts.at(-1)).toBe(deskRefusal);
   });
 
   it('shows the invoice with its recipient, and keeps Send Invoice off for a blank address', async () => {
@@ -163,8 +164,8 @@ describe('the ledger', () => {
     expect(print).toHaveBeenCalled();
   });
 
-  it('edits a payment on its UTC dates, sending method and notes unchanged; offline it stays open', async () => {
-    const fake = await openTab({ 'PUT /subscriptions/payments/7': offline('PUT', '/subscriptions/payments/7') });
+  it('edits a payment on its UTC dates, sending method and notes unchanged; refused, it stays open', async () => {
+    const fake = await openTab({ 'PUT /subscriptions/payments/7': refused() });
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Edit' }));
     const edit = within(screen.getByRole('dialog', { name: 'Edit INV-000007' }));
     // 20:00 UTC on 4 Mar is 01:30 on 5 Mar in India: the form shows the UTC day.
@@ -176,7 +177,7 @@ describe('the ledger', () => {
       ...paymentEditForm(pending),
       transactionReference: 'UTR111222',
     });
-    expect(alerts).toEqual(['Offline route not found: PUT /subscriptions/payments/7']);
+    expect(alerts).toEqual([deskRefusal]);
     expect(screen.getByRole('dialog', { name: 'Edit INV-000007' })).toBeInTheDocument();
   });
 

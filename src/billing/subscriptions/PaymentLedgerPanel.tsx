@@ -13,6 +13,7 @@ import { ProofViewer } from './ProofViewer';
 import { paymentStatusBadgeClasses, subscriberRoleBadgeClasses, subscriptionRoleCatalog } from './subscriptionCatalog';
 import { usePaymentActions } from './usePaymentActions';
 import type { DeskRecord, SubscriptionDeskState } from './useSubscriptionDesk';
+import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
 
 const columns = ['User & Role', 'Plan & Billing Cycle', 'Amount', 'Method & UTR', 'Validity', 'Status', 'Actions'];
 const statuses = [
@@ -114,7 +115,8 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
                     </td>
                     <td>
                       <div className="stack-tight">
-                        <strong>{formatRupees(payment.amount)}</strong>
+                        <strong>{formatRupees(paymentInvoice(payment).totalAmount)}</strong>
+                        <span className="tiny muted">{`${formatRupees(payment.amount)} + GST`}</span>
                         <span className="tiny mono">{textOf(payment.invoiceNumber)}</span>
                       </div>
                     </td>

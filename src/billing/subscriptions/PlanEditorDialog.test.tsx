@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
-import { installDeskFetch, offline, settle, prepareDeskTests } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, settle, prepareDeskTests } from './testing/deskFake';
 
 const alerts = prepareDeskTests();
 
@@ -117,9 +117,9 @@ describe('the plan editor', () => {
     expect(body.cycles.Monthly).toMatchObject({ enabled: false, durationDays: 0 });
   });
 
-  it('edits a copy: the title follows the name, the offline refusal keeps the dialog and its input', async () => {
+  it('edits a copy: the title follows the name, a refusal keeps the dialog and its input', async () => {
     const path = '/subscriptions/plans/Builder/builder_developer_suite';
-    const fake = installDeskFetch({ [`PUT ${path}`]: offline('PUT', path) });
+    const fake = installDeskFetch({ [`PUT ${path}`]: refused() });
     render(<SubscriptionBillingDesk />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Edit Details' }));
@@ -135,7 +135,7 @@ describe('the plan editor', () => {
     fireEvent.click(dialog.getByRole('button', { name: 'Save Plan' }));
     await settle();
     expect(fake.callsTo(`PUT ${path}`)[0].body).toMatchObject({ id: 'builder_developer_suite', name: 'Suite Pro' });
-    expect(alerts).toEqual([`Offline route not found: PUT ${path}`]);
+    expect(alerts).toEqual([deskRefusal]);
     expect(name).toHaveValue('Suite Pro');
     // The tab has not changed: the copy is the dialog's own.
     fireEvent.click(dialog.getByRole('button', { name: 'Close modal' }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
-import { installDeskFetch, offline, prepareDeskTests, settle } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, prepareDeskTests, settle } from './testing/deskFake';
 
 const alerts = prepareDeskTests();
 
@@ -40,8 +40,8 @@ describe('the project fees tab', () => {
     expect(cells('Sagar Towers')).toEqual(['Sagar TowersWakad', 'Developer', '₹50,000']);
   });
 
-  it('edits one row at a time, refuses bad amounts, and keeps the row on the offline refusal', async () => {
-    const fake = await openTab({ 'PUT /subscriptions/projects/1': offline('PUT', '/subscriptions/projects/1') });
+  it('edits one row at a time, refuses bad amounts, and keeps the row on a refusal', async () => {
+    const fake = await openTab({ 'PUT /subscriptions/projects/1': refused() });
     fireEvent.click(rowOf('Vistara Greens').getByRole('button', { name: 'Edit Fee' }));
     fireEvent.click(rowOf('Aranya Heights').getByRole('button', { name: 'Edit Fee' }));
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
@@ -57,11 +57,7 @@ describe('the project fees tab', () => {
     fireEvent.click(rowOf('Aranya Heights').getByRole('button', { name: 'Save' }));
     await settle();
     expect(fake.callsTo('PUT /subscriptions/projects/1')[0].body).toEqual({ subscriptionAmount: 0 });
-    expect(alerts).toEqual([
-      'Enter valid numeric amount.',
-      'Enter valid numeric amount.',
-      'Offline route not found: PUT /subscriptions/projects/1',
-    ]);
+    expect(alerts).toEqual(['Enter valid numeric amount.', 'Enter valid numeric amount.', deskRefusal]);
     expect(rowOf('Aranya Heights').getByRole('textbox')).toBeInTheDocument();
     fireEvent.click(rowOf('Aranya Heights').getByRole('button', { name: 'Cancel' }));
     expect(screen.queryAllByRole('textbox')).toEqual([]);

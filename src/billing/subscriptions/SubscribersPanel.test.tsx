@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
 import { remainingLine } from './subscriberRecords';
-import { installDeskFetch, offline, prepareDeskTests, settle } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, prepareDeskTests, settle } from './testing/deskFake';
 
 const alerts = prepareDeskTests();
 
@@ -90,9 +90,9 @@ describe('the subscribers tab', () => {
     expect(screen.getByText('No subscribers match your filters.')).toBeInTheDocument();
   });
 
-  it('asks before cancelling, reactivates at once, and shows the offline refusal', async () => {
+  it('asks before cancelling, reactivates at once, and shows a refusal', async () => {
     const fake = await openTab({
-      'PUT /subscriptions/subscribers/3': offline('PUT', '/subscriptions/subscribers/3'),
+      'PUT /subscriptions/subscribers/3': refused(),
       'PUT /subscriptions/subscribers/8': { body: { success: true, message: 'Reactivated.' } },
     });
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
@@ -103,7 +103,7 @@ describe('the subscribers tab', () => {
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Cancel Subscription' }));
     await settle();
     expect(fake.callsTo('PUT /subscriptions/subscribers/3')[0].body).toEqual({ action: 'cancel' });
-    expect(alerts).toEqual(['Offline route not found: PUT /subscriptions/subscribers/3']);
+    expect(alerts).toEqual([deskRefusal]);
     const before = fake.calls.length;
     fireEvent.click(rowOf('Ravi').getByRole('button', { name: 'Reactivate Subscription' }));
     await settle();
@@ -118,7 +118,7 @@ describe('the subscribers tab', () => {
 
 describe('the Manage Subscription dialog', () => {
   it('opens on extend 30 days with the role’s first plan, and sends all four fields', async () => {
-    const fake = await openTab({ 'PUT /subscriptions/subscribers/3': offline('PUT', '/subscriptions/subscribers/3') });
+    const fake = await openTab({ 'PUT /subscriptions/subscribers/3': refused() });
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Renew / Extend' }));
     const dialog = within(screen.getByRole('dialog', { name: 'Manage Subscription — Meera Kulkarni' }));
     expect(dialog.getByText('Builder • Quarterly (Active)')).toBeInTheDocument();
@@ -134,7 +134,7 @@ describe('the Manage Subscription dialog', () => {
       planId: 'builder_developer_suite',
       billingCycle: 'Quarterly',
     });
-    expect(alerts).toEqual(['Offline route not found: PUT /subscriptions/subscribers/3']);
+    expect(alerts).toEqual([deskRefusal]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 

@@ -9,6 +9,7 @@ import { formatRupees } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 import type { PaymentUpdateRequest } from './paymentRecords';
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
+import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
 
 const paymentPath = (payment: DeskRecord) => `/subscriptions/payments/${encodeURIComponent(textOf(payment.id))}`;
 
@@ -38,7 +39,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
 
   const verifyPayment = (payment: DeskRecord) => {
     const name = textOf(payment.userName);
-    const question = `Verify UTR (${textOf(payment.transactionReference)}) of ${formatRupees(payment.amount)} for ${name} and activate subscription?`;
+    const question = `Verify UTR (${textOf(payment.transactionReference)}) of ${formatRupees(paymentInvoice(payment).totalAmount)} for ${name} and activate subscription?`;
     if (!confirmAction(question)) return Promise.resolve();
     return once(`verify/${textOf(payment.id)}`, async () => {
       try {

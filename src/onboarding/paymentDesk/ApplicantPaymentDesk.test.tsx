@@ -80,6 +80,7 @@ describe('ApplicantPaymentDesk', () => {
     expect(desk()).toHaveTextContent('Subscription Plan: Builder Developer Suite');
     expect(within(desk()).getByText('Quarterly')).toBeInTheDocument();
     expect(desk()).toHaveTextContent('₹85,000 INR (Excl. of GST)');
+    expect(desk()).toHaveTextContent('Amount payable: ₹1,00,300 (incl. CGST 9% ₹7,650 + SGST 9% ₹7,650)');
     expect(desk()).toHaveTextContent('For applicant: Ishaan Mehra • Role: Builder');
     fireEvent.click(within(desk()).getByRole('button', { name: 'Close' }));
     expect(first.onClose).toHaveBeenCalled();
@@ -157,7 +158,7 @@ describe('ApplicantPaymentDesk', () => {
     expect(screen.queryByRole('form')).toBeNull();
     if (heading === 'Payment Verified!') {
       expect(desk()).toHaveTextContent(
-        'Your payment of ₹85,000 has been verified. Your application is in final sign-off.',
+        'Your payment of ₹1,00,300 has been verified. Your application is in final sign-off.',
       );
     } else {
       fireEvent.click(screen.getByRole('button', { name: 'Close & Await Confirmation' }));
@@ -263,7 +264,7 @@ describe('the sign-in screen with the desk', () => {
     fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'ishaan@example.in' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret1' } });
     await act(async () => void fireEvent.submit(screen.getByRole('form', { name: 'Sign in form' })));
-    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹85,000) & Submit UTR' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,00,300) & Submit UTR' }));
     fireEvent.change(referenceField(), { target: { value: 'UTR123456789' } });
     await submitForm();
     // The refusal's proof goes back with the payment.

@@ -1,6 +1,7 @@
 // The applicant payment desk: an applicant whose application waits for its fee pays it outside the app
 // and submits the UTR here, without an account. The offline edition serves the submission too, so the
 // applicant's road runs on the device.
+import { gstAmounts } from '../../contract/invoice';
 import { useEffect, useState, type FormEvent } from 'react';
 import { Copy } from 'lucide-react';
 import { upiAppNames } from '../../config/settings';
@@ -114,6 +115,8 @@ function DeskBody({
 
   const id = applicationId(request);
   const fee = feeOf(request);
+  // The fee excludes GST; the applicant pays the invoice total.
+  const gst = gstAmounts(fee);
   const showSubmitted = submitted || request.paymentStatus === 'Submitted' || request.status === 'PaymentSubmitted';
   const showVerified = request.paymentStatus === 'Verified' || request.status === 'PaymentVerified';
 
@@ -171,6 +174,9 @@ function DeskBody({
           <span className="pd-fee-amount">
             {formatRupees(fee)} <span className="small muted">INR (Excl. of GST)</span>
           </span>
+          <span className="small strong">
+            {`Amount payable: ${formatRupees(gst.totalAmount)} (incl. CGST 9% ${formatRupees(gst.cgst)} + SGST 9% ${formatRupees(gst.sgst)})`}
+          </span>
           <span className="small">{`For applicant: ${request.name ?? ''} • Role: ${request.role ?? ''}`}</span>
         </div>
 
@@ -189,7 +195,7 @@ function DeskBody({
           <div className="alert tone-emerald stack" role="status">
             <h3>Payment Verified!</h3>
             <p className="small">
-              {`Your payment of ${formatRupees(fee)} has been verified. Your application is in final sign-off.`}
+              {`Your payment of ${formatRupees(gst.totalAmount)} has been verified. Your application is in final sign-off.`}
             </p>
           </div>
         ) : (

@@ -188,7 +188,7 @@ describe('steps 6 to 8 and the success screen', () => {
     press('Continue to Step 7');
     expect(screen.getByText(/^Payable Fee:/)).toHaveTextContent('Payable Fee: ₹33,600 (+ 18% GST on invoice)');
     expect(screen.getByText(/^Transfer /)).toHaveTextContent(
-      'Transfer ₹33,600 on the next step using official Zandrel UPI or NEFT/RTGS.',
+      'Transfer ₹39,648 (incl. 18% GST) on the next step using official Zandrel UPI or NEFT/RTGS.',
     );
     press('Change Plan');
     expect(screen.getByRole('heading', { name: 'Choose Subscription Plan & Billing Cycle' })).toBeInTheDocument();
@@ -201,8 +201,8 @@ describe('steps 6 to 8 and the success screen', () => {
     press('Proceed to Payment (Step 8)');
     await flush();
 
-    const link = `upi://pay?pa=${encodeURIComponent(platformPayee.upiId)}&pn=${encodeURIComponent(platformPayee.accountName)}&am=120000&cu=INR&tn=Zandrel%20Builder%20Yearly`;
-    expect(screen.getByRole('link', { name: 'Open UPI App (₹1,20,000)' })).toHaveAttribute('href', link);
+    const link = `upi://pay?pa=${encodeURIComponent(platformPayee.upiId)}&pn=${encodeURIComponent(platformPayee.accountName)}&am=141600&cu=INR&tn=Zandrel%20Builder%20Yearly`;
+    expect(screen.getByRole('link', { name: 'Open UPI App (₹1,41,600)' })).toHaveAttribute('href', link);
     const qr = await screen.findByRole('img', { name: 'Zandrel UPI QR Code' });
     expect(qr).toHaveAttribute('width', '180');
     expect(picturesText(qr.getAttribute('src') ?? '', link)).toBe(true);
@@ -210,7 +210,7 @@ describe('steps 6 to 8 and the success screen', () => {
     const submit = screen.getByRole('button', { name: 'Complete Payment & Submit to Admin' });
     const consent = screen.getByRole('checkbox');
     expect(consent.closest('label')).toHaveTextContent(
-      'I confirm that I have completed the subscription payment of ₹1,20,000 via UPI, entered the genuine UTR reference, and agree to the Zandrel Terms of Service and KYC auditing.',
+      'I confirm that I have completed the subscription payment of ₹1,41,600 via UPI, entered the genuine UTR reference, and agree to the Zandrel Terms of Service and KYC auditing.',
     );
     type(/^UTR \/ Transaction Reference Number/, '  12345  ');
     fireEvent.click(consent);
@@ -223,7 +223,7 @@ describe('steps 6 to 8 and the success screen', () => {
 
     fireEvent.change(screen.getByLabelText(/^Payment Method Used/), { target: { value: 'Bank Transfer' } });
     expect(screen.getByText('Official Company Bank Account (NEFT / RTGS / IMPS)')).toBeInTheDocument();
-    expect(consent.closest('label')).toHaveTextContent('₹1,20,000 via Bank Transfer,');
+    expect(consent.closest('label')).toHaveTextContent('₹1,41,600 via Bank Transfer,');
 
     register.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await act(async () => void fireEvent.click(submit));
@@ -278,7 +278,7 @@ describe('steps 6 to 8 and the success screen', () => {
     vi.useFakeTimers();
     try {
       press('Copy Amount');
-      expect(writeText).toHaveBeenLastCalledWith('120000');
+      expect(writeText).toHaveBeenLastCalledWith('141600');
       expect(screen.getByRole('button', { name: 'Amount Copied' })).toBeInTheDocument();
       press('Copy UPI');
       expect(writeText).toHaveBeenLastCalledWith(platformPayee.upiId);

@@ -1,6 +1,7 @@
 // The message box of the sign-in form, with the offers a refusal may bring: the server settings after a
 // connection failure, the payment desk when an application's fee is due.
 import { CreditCard, Server } from 'lucide-react';
+import { amountWithGst } from '../../contract/invoice';
 import { formatRupees } from '../../ui/format';
 
 export interface SignInMessageBoxProps {
@@ -8,7 +9,7 @@ export interface SignInMessageBoxProps {
   tone: 'rose' | 'emerald';
   offerServerSettings: boolean;
   offerPaymentDesk: boolean;
-  /** The fee the refusal states, shown on the desk's button. */
+  /** The fee the refusal states (before GST); the desk's button shows what is paid, with GST. */
   paymentFee: number;
   onOpenServerSettings: () => void;
   onOpenPaymentDesk: () => void;
@@ -37,7 +38,7 @@ export function SignInMessageBox({
           {offerPaymentDesk && (
             <button type="button" className="btn btn-small btn-primary" onClick={onOpenPaymentDesk}>
               <CreditCard size={14} aria-hidden="true" />
-              {`Pay Fee (${formatRupees(paymentFee)}) & Submit UTR`}
+              {`Pay Fee (${formatRupees(amountWithGst(paymentFee))}) & Submit UTR`}
             </button>
           )}
         </div>

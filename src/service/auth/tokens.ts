@@ -55,8 +55,14 @@ export async function createLocalToken(
   return `${signingInput}.${bytesToBase64Url(signature)}`;
 }
 
-/** The payload of a well-formed, correctly signed, unexpired token; null otherwise. Never throws. */
-export async function decodeLocalToken(token: unknown): Promise<TokenPayload | null> {
+/**
+ * The payload of a well-formed, correctly signed, unexpired token; null otherwise. Never throws.
+ * `allowExpired` reads a lapsed one too (a refresh checks its session instead).
+ */
+export async function decodeLocalToken(
+  token: unknown,
+  options: { allowExpired?: boolean } = {},
+): Promise<TokenPayload | null> {
   if (typeof token !== 'string') return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
@@ -69,7 +75,8 @@ export async function decodeLocalToken(token: unknown): Promise<TokenPayload | n
     if (!constantTimeEqual(encoder.encode(bytesToBase64Url(expected)), encoder.encode(parts[2]))) return null;
     const payload = JSON.parse(base64UrlDecode(parts[1])) as TokenPayload;
     if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null;
-    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) return null;
+    if (typeof payload.exp !== 'number') return null;
+    if (!options.allowExpired && payload.exp * 1000 <= Date.now()) return null;
     return payload;
   } catch {
     return null;

@@ -13,6 +13,9 @@ import {
   type Route,
 } from '../http/router';
 import { publicApplicationView } from '../model/applications';
+import { lifeRefusal, recordApprovalPayment, type ApplicationAction } from '../model/applicationLife';
+import { paymentView } from '../model/subscriptionPeriods';
+import { defaultAnnualFee } from '../auth/plans';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
@@ -178,7 +181,7 @@ function listApplications({ req }: GuardedContext): Response {
   const count = (s: string) => all.filter((row) => row.status === s).length;
   const stats = {
     total: all.filter((row) => row.status !== 'Pending').length,
-    pending: 0,
+    pending: count('Pending'),
     paymentRequested: count('PaymentRequested'),
     paymentSubmitted: count('PaymentSubmitted'),
     paymentVerified: count('PaymentVerified'),
@@ -206,10 +209,12 @@ function trackApplication({ params }: { params: Record<string, string> }): Respo
 
 type ApplicationHandler = (ctx: GuardedContext, application: Row) => Response | Promise<Response>;
 
-function applicationAction(action: string, handle: ApplicationHandler): Route {
+function applicationAction(action: ApplicationAction, handle: ApplicationHandler): Route {
   return route('POST', `/registration-requests/:id/${action}`, registrationDesk, (ctx) => {
     const application = findById('RegistrationRequests', ctx.params.id);
     if (!application) return failure(404, 'Request not found');
+    const refusal = lifeRefusal(action, application);
+    if (refusal) return failure(409, refusal);
     return handle(ctx, application);
   });
 }
@@ -248,9 +253,7 @@ const rejectApplication: ApplicationHandler = ({ req }, application) => {
 };
 
 const approveApplication: ApplicationHandler = async (_ctx, application) => {
-  // An account comes only from an application whose fee was verified, for a member role.
-  if (application.status !== 'PaymentVerified')
-    return failure(400, 'Only an application whose payment has been verified can be approved.');
+  // An account comes only from an application whose fee was verified (checked before), for a member role.
   const role = canonicalRole(application.role);
   if (!role || !memberRoles.includes(role)) return failure(400, 'Only applications for member roles can be approved.');
   const email = normalizeEmail(application.email);
@@ -281,11 +284,14 @@ const approveApplication: ApplicationHandler = async (_ctx, application) => {
       });
   }
   updateById('RegistrationRequests', application.id, { status: 'Approved', paymentStatus: 'Verified' });
+  const payment = recordApprovalPayment(application, user, defaultAnnualFee);
+  user = findUserById(user.id) ?? user;
   writeAuditLog('REGISTRATION_APPROVED', null, user, `Approved ${email}`, 'System');
   return jsonResponse({
     success: true,
     message: `${String(application.name ?? '')} approved and activated!`,
     user: sanitizeUser(user),
+    payment: paymentView(payment),
   });
 };
 

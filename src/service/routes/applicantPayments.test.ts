@@ -92,7 +92,7 @@ describe('POST /registration-requests/public/:id/submit-payment', () => {
     expect(notes.map((n) => n.userId).sort()).toEqual([1, 2]);
     expect(notes[0]).toMatchObject({
       title: 'Registration Payment Submitted (BLD-2002)',
-      message: 'Applicant 2 (Builder) submitted UTR: UTR4231889201 for ₹85,000.',
+      message: 'Applicant 2 (Builder) submitted UTR: UTR4231889201 for ₹1,00,300.',
       type: 'Info',
     });
 

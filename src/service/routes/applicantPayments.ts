@@ -1,6 +1,8 @@
 import { notifyActiveOperators } from '../auth/audit';
 import { provesApplicant } from '../auth/paymentTokens';
+import { amountWithGst } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
+import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, type Route, type RouteContext } from '../http/router';
 import { publicApplicationView } from '../model/applications';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
@@ -49,6 +51,7 @@ async function submitPayment({ req, params }: RouteContext): Promise<Response> {
   if (typeof paymentMethod !== 'string' || !(paymentMethods as readonly string[]).includes(paymentMethod)) {
     return failure(400, paymentMethodRefusal);
   }
+  checkReferenceFree(reference, { applicationId: application.id });
   const screenshot = req.body.screenshot ?? '';
   // Operators open the receipt: only a picture or a PDF of at most 5 MB is kept.
   const receiptProblem = typeof screenshot === 'string' ? uploadProblem(screenshot) : 'screenshot must be text';
@@ -65,7 +68,7 @@ async function submitPayment({ req, params }: RouteContext): Promise<Response> {
   const label = String(application.registrationId ?? `#${String(application.id)}`);
   notifyActiveOperators(
     `Registration Payment Submitted (${label})`,
-    `${String(application.name ?? '')} (${String(application.role ?? '')}) submitted UTR: ${reference} for ₹${indianGrouping(applicationFee(application))}.`,
+    `${String(application.name ?? '')} (${String(application.role ?? '')}) submitted UTR: ${reference} for ₹${indianGrouping(amountWithGst(applicationFee(application)))}.`,
   );
   return jsonResponse({
     success: true,

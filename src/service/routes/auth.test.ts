@@ -305,12 +305,12 @@ describe('applicants signing in', () => {
         name: 'Applicant 2',
         role: 'Builder',
         paymentAmount: 85000,
-        message: 'Please complete your subscription payment (₹85,000).',
+        message: 'Please complete your subscription payment (₹1,00,300).',
       },
     ],
     [
       'plan@apply.in',
-      expect.objectContaining({ paymentAmount: 120000, message: expect.stringContaining('₹1,20,000') }),
+      expect.objectContaining({ paymentAmount: 120000, message: expect.stringContaining('₹1,41,600') }),
     ],
     [
       'pending@apply.in',
@@ -598,7 +598,7 @@ describe('registration', () => {
     expect(notes.map((n) => n.userId).sort()).toEqual([1, 2]);
     expect(notes[0]).toMatchObject({
       title: 'New Paid Registration (BU-0008)',
-      message: 'Kiran Rao (Builder) submitted UTR: UTR123456 for ₹1,20,000.',
+      message: 'Kiran Rao (Builder) submitted UTR: UTR123456 for ₹1,41,600.',
       type: 'Info',
       isRead: false,
     });
@@ -635,10 +635,16 @@ describe('registration', () => {
     expect(getTable('RegistrationRequests').at(-1)).toMatchObject({ paymentAmount: price, planPrice: price });
   });
 
-  it('accepts a second application from the same address with the next id, and stores aliases canonically', async () => {
+  it('refuses a second open application from the same address, numbers the next one, and stores aliases canonically', async () => {
     const service = await startService({ tables: fixture() });
     const first = await service.call('POST', '/auth/register', { body: { ...form, role: 'Channel Partner' } });
-    const second = await service.call('POST', '/auth/register', { body: { ...form, role: 'partner' } });
+    const again = await service.call('POST', '/auth/register', {
+      body: { ...form, utrNumber: 'UTR999111', role: 'partner' },
+    });
+    expect(again.status).toBe(409);
+    const second = await service.call('POST', '/auth/register', {
+      body: { ...form, email: 'other@build.in', utrNumber: 'UTR999111', role: 'partner' },
+    });
     expect([first.body.registrationId, second.body.registrationId]).toEqual(['CP-0001', 'CP-0002']);
     expect(first.body).toMatchObject({ role: 'Partner', planPrice: 49999 });
     expect(JSON.stringify(first.body)).not.toContain('password');

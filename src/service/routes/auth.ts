@@ -6,7 +6,10 @@ import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
 import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
 import { createLocalToken } from '../auth/tokens';
 import { createPaymentToken } from '../auth/paymentTokens';
+import { amountWithGst } from '../../contract/invoice';
 import { jsonResponse } from '../http/localRequest';
+import { openApplicationFor } from '../model/applicationLife';
+import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
@@ -50,7 +53,7 @@ function withPrivileges<T extends Record<string, unknown>>(view: T, row: UserRow
 }
 
 /** The caller's own view, as sign-in, /auth/me and the profile answer give it. */
-function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
+export function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
   const view = sanitizeUser(row) as CallerView;
   view.permissions = getEffectivePermissions(row);
   view.sessionToken = sessionToken;
@@ -116,7 +119,7 @@ function applicationAnswer(application: Row): Response | null {
           name: application.name,
           role: application.role,
           paymentAmount: amount,
-          message: `Please complete your subscription payment (₹${indianGrouping(amount)}).`,
+          message: `Please complete your subscription payment (₹${indianGrouping(amountWithGst(amount))}).`,
         },
         403,
       );
@@ -206,6 +209,8 @@ async function login(body: Record<string, unknown>): Promise<Response> {
     const row = findUserById(account.id) ?? account;
     const view: Record<string, unknown> = ownView(row, sessionToken);
     view.token = await createLocalToken(Number(row.id), accountRole, sessionToken);
+    // The token renews itself while its session stays open (POST /auth/refresh).
+    view.refreshToken = view.token;
     return jsonResponse(view);
   }
 
@@ -281,6 +286,17 @@ function badRequest(message: string, error: string): Response {
 
 const duplicateAccount = 'An account with this email already exists.';
 
+function openApplicationRefusal(): Response {
+  return jsonResponse(
+    {
+      message:
+        'An application with this email is already in progress. Track it with your application ID, or sign in to see its state.',
+      error: 'APPLICATION_OPEN',
+    },
+    409,
+  );
+}
+
 async function register(body: Record<string, unknown>): Promise<Response> {
   const name = textOf(body.name).trim();
   const address = normalizeEmail(textOf(body.email));
@@ -303,6 +319,8 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     );
   }
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  if (openApplicationFor(address)) return openApplicationRefusal();
+  checkReferenceFree(reference);
   for (const field of ['website', 'googleLocation']) checkAddress(body[field], field, 'link');
   checkProfileAddresses(formFields(body));
   // Operators open the receipt and the documents: only pictures and PDFs of at most 5 MB are kept.
@@ -318,6 +336,8 @@ async function register(body: Record<string, unknown>): Promise<Response> {
   const passwordHash = await hashPassword(password);
   // Checked again: another request may have created the account while the hash was computed.
   if (findUserByEmail(address)) return badRequest(duplicateAccount, duplicateAccount);
+  if (openApplicationFor(address)) return openApplicationRefusal();
+  checkReferenceFree(reference);
 
   const fee = resolveRegistrationFee(role, [body.planId, body.subscriptionPlan], body.billingCycle);
   const registrationId = nextRegistrationId(role);
@@ -344,7 +364,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
 
   notifyActiveOperators(
     `New Paid Registration (${registrationId})`,
-    `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(fee.price)}.`,
+    `${name} (${role}) submitted UTR: ${reference} for ₹${indianGrouping(amountWithGst(fee.price))}.`,
   );
 
   return jsonResponse(

@@ -15,7 +15,7 @@ beforeEach(async () => {
       Leads: [{ id: 1, projectId: 1, builderId: ids.builder, partnerId: ids.partner, customerName: 'Tarun' }],
       SystemSettings: [{ id: 1, platformName: 'Zandrel', globalCommissionCap: 10 }],
       RegistrationRequests: [
-        { id: 1, name: 'Applicant', email: 'applicant@example.in', status: 'PaymentSubmitted', planPrice: 24999 },
+        { id: 1, name: 'Applicant', email: 'applicant@example.in', status: 'Pending', planPrice: 24999 },
       ],
     }),
   });

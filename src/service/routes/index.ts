@@ -11,11 +11,13 @@ import { locationRoutes } from './locations';
 import { loginRoutes } from './logins';
 import { mailRoutes } from './mail';
 import { notificationRoutes } from './notifications';
+import { partnerAccountRoutes } from './partnerAccounts';
 import { partnerRoutes } from './partners';
 import { projectRoutes } from './projects';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { subscriptionRoutes } from './subscriptions';
+import { tokenRefreshRoutes } from './tokenRefresh';
 import { toolRoutes } from './tools';
 
 // Order matters: the first route whose method and path match answers.
@@ -23,6 +25,7 @@ const coreRoutes = [
   ...healthRoutes,
   ...locationRoutes,
   ...authRoutes,
+  ...tokenRefreshRoutes,
   ...notificationRoutes,
   ...settingsRoutes,
   ...loginRoutes,
@@ -35,6 +38,7 @@ const coreRoutes = [
 const businessRoutes = [
   ...projectRoutes,
   ...leadRoutes,
+  ...partnerAccountRoutes,
   ...partnerRoutes,
   ...searchRoutes,
   ...ecosystemContentRoutes,

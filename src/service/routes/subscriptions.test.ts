@@ -87,7 +87,7 @@ describe('member subscription', () => {
       message: 'Subscription payment recorded locally.',
       payment: {
         amount: 33600,
-        totalAmount: 33600,
+        totalAmount: 39648,
         paymentStatus: 'Pending',
         paymentProofUrl: proof,
         invoiceNumber: 'INV-000001',
@@ -199,8 +199,8 @@ describe('subscription desk', () => {
       token: await s.tokenFor(2, 'Admin'),
     });
     expect(status).toBe(200);
-    // Accounts 1-5 hold no subscription and count as Pending.
-    expect(body.summary.statusCounts).toEqual({ Active: 3, Expired: 1, Pending: 5, Cancelled: 2 });
+    // Accounts 4 and 5 hold no subscription and count as Pending; operators 1-3 are no subscribers.
+    expect(body.summary.statusCounts).toEqual({ Active: 3, Expired: 1, Pending: 2, Cancelled: 2 });
     // 120000 / 12 + 33600 / 3 + 5000 / 12 (an unknown cycle counts twelve months) = 21616.67
     expect(body.summary).toMatchObject({
       simulatedMRR: 21617,
@@ -281,7 +281,8 @@ describe('subscription desk', () => {
       userEmail: 'member5@example.in',
       userRole: 'Buyer',
       planName: 'Customer / Buyer Privilege',
-      totalAmount: 4999,
+      amount: 4999,
+      totalAmount: 5899,
       paymentStatus: 'Verified',
       invoiceNumber: 'INV-000001',
     });
@@ -306,7 +307,7 @@ describe('subscription desk', () => {
     expect(payments.body).toMatchObject({ total: 1, pagination: { page: 1, limit: 15, total: 1, totalPages: 1 } });
     const summary = await s.call<{ summary: Row }>('GET', '/subscriptions/summary', { token: admin });
     expect(summary.body.summary).toMatchObject({
-      totalRevenueCollected: 4999,
+      totalRevenueCollected: 5899,
       verifiedPaymentsCount: 1,
       pendingPaymentsCount: 0,
       activeSubscribersCount: 1,
@@ -316,22 +317,5 @@ describe('subscription desk', () => {
     expect(
       (await s.call('POST', '/subscriptions/payments', { token: admin, body: { userId: 99, amount: 1 } })).status,
     ).toBe(404);
-  });
-
-  it.each([
-    ['PUT', '/subscriptions/plans/Builder/x'],
-    ['DELETE', '/subscriptions/plans/Builder/x'],
-    ['PUT', '/subscriptions/subscribers/5'],
-    ['PUT', '/subscriptions/payments/1'],
-    ['DELETE', '/subscriptions/payments/1'],
-    ['POST', '/subscriptions/payments/1/verify'],
-    ['POST', '/subscriptions/payments/1/send-invoice'],
-    ['PUT', '/subscriptions/projects/1'],
-  ])('%s %s is left to the remote service', async (method, path) => {
-    const { s, admin } = await service();
-    expect(await s.call(method, path, { token: admin, body: {} })).toEqual({
-      status: 404,
-      body: { success: false, message: `Offline route not found: ${method} ${path}` },
-    });
   });
 });

@@ -1,123 +1,35 @@
 import { writeAuditLog } from '../auth/audit';
-import {
-  billingCycleKeys,
-  billingCycles,
-  buildCyclePricing,
-  getAllRolePlans,
-  getPayeeDetails,
-  getRolePlans,
-  readPricingSettings,
-  rolePlanCatalog,
-  type PricingSettings,
-  type ResolvedRolePlan,
-} from '../auth/plans';
-import { canonicalRole, memberRoles, normalizePlanRole, roleNames } from '../auth/roles';
+import { billingCycles, getAllRolePlans, getPayeeDetails, getRolePlans, readPricingSettings } from '../auth/plans';
+import { canonicalRole, memberRoles, normalizePlanRole } from '../auth/roles';
+import { gstAmounts } from '../../contract/invoice';
 import { failure, jsonResponse, paginate } from '../http/localRequest';
-import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
+import { openRoute, route, signedIn, type Route } from '../http/router';
 import { normalizeProject } from '../model/business';
+import { createPlan, deskPlans, deskRolePlans } from '../model/deskPlans';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
-import { amountRule, readNumber, requireNumber, requireTextList } from '../model/inputChecks';
+import { amountRule, requireNumber } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
-import { parseRecord, pickFields } from '../model/json';
+import { pickFields } from '../model/json';
+import { checkReferenceFree } from '../model/paymentReferences';
 import { updateSettingsRow } from '../model/settingsRecord';
+import {
+  activateFromPayment,
+  cycleDays,
+  daysRemaining,
+  effectiveStatus,
+  isOperatorAccount,
+  paymentView,
+  periodFor,
+  planOf,
+  readDate,
+} from '../model/subscriptionPeriods';
 import { findUserById, sameId, sanitizeUser } from '../model/users';
-import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
+import { getTable, insertRow, type Row } from '../store/localDb';
+import { subscriptionDesk, subscriptionDeskRoutes } from './subscriptionDesk';
 
 // Plans, registration pricing, the operators' subscription desk and the member's own subscription.
 
-const subscriptionDesk = operatorOnly('subscription:manage');
-const dayMs = 86_400_000;
-
-// ---- plans -------------------------------------------------------------------------------------
-
-function isPlanRecord(value: unknown): value is Record<string, unknown> {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The role's plans as stored (settings' rolePlans, else plansByRole, else the catalogue), inactive ones too. */
-function storedPlanList(role: string, settings: PricingSettings): Record<string, unknown>[] {
-  const configured = [parseRecord(settings.rolePlans)[role], parseRecord(settings.plansByRole)[role]].find((list) =>
-    Array.isArray(list),
-  ) as unknown[] | undefined;
-  const list = configured ?? rolePlanCatalog[role] ?? rolePlanCatalog.Buyer;
-  return list.filter(isPlanRecord);
-}
-
-/** What the desk lists for a role: every plan resolved, deactivated ones with `isActive` false. */
-function deskPlans(role: string, settings: PricingSettings): ResolvedRolePlan[] {
-  const stored = storedPlanList(role, settings);
-  const resolved = getRolePlans(role, { rolePlans: { [role]: stored.map((plan) => ({ ...plan, isActive: true })) } });
-  return resolved.map((plan, i) => ({ ...plan, isActive: stored[i].isActive !== false }));
-}
-
-function deskRolePlans(settings: PricingSettings): Record<string, ResolvedRolePlan[]> {
-  return Object.fromEntries(roleNames.map((role) => [role, deskPlans(role, settings)]));
-}
-
-function planIdFor(name: string, taken: Set<string>): string {
-  const base =
-    name
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '_')
-      .replace(/^_+|_+$/g, '') || 'plan';
-  let id = base;
-  for (let n = 2; taken.has(id); n += 1) id = `${base}_${n}`;
-  return id;
-}
-
-const planFields = ['name', 'badge', 'description', 'features', 'popular', 'bestValue', 'isActive', 'cycles'];
-
-function createPlan(body: Record<string, unknown>, settings: PricingSettings) {
-  const role = canonicalRole(body.role);
-  if (!role || !memberRoles.includes(role)) return { error: 'A plan needs one of the member roles.' };
-  const fields = pickFields(body, planFields);
-  const name = typeof fields.name === 'string' ? fields.name.trim() : '';
-  if (!name) return { error: 'Plan name is required.' };
-  const overrides = isPlanRecord(fields.cycles) ? fields.cycles : {};
-  readNumber(body.price, 'price', amountRule);
-  for (const cycle of billingCycleKeys) {
-    const sent = overrides[cycle];
-    readNumber(isPlanRecord(sent) ? sent.price : sent, `${cycle} price`, amountRule);
-  }
-  const yearly = isPlanRecord(overrides.Yearly) ? overrides.Yearly.price : (overrides.Yearly ?? body.price);
-  const cycles = buildCyclePricing(yearly, pickFields(overrides, billingCycleKeys));
-  if (Object.values(cycles).some((c) => !Number.isFinite(c.price) || c.price < 0))
-    return { error: 'Cycle prices must be numbers of at least 0.' };
-  const features = fields.features === undefined ? [] : requireTextList(fields.features, 'features');
-  const current = storedPlanList(role, settings);
-  const plan = {
-    id: planIdFor(name, new Set(current.map((p) => String(p.id ?? '')))),
-    role,
-    name,
-    badge: typeof fields.badge === 'string' ? fields.badge : '',
-    description: typeof fields.description === 'string' ? fields.description : '',
-    features,
-    popular: fields.popular === true,
-    bestValue: fields.bestValue === true,
-    isActive: fields.isActive !== false,
-    cycles,
-  };
-  const rolePlans = { ...parseRecord(settings.rolePlans), [role]: [...current, plan] };
-  return { role, plan, next: { ...settings, rolePlans } };
-}
-
 // ---- subscribers -------------------------------------------------------------------------------
-
-function daysRemaining(end: unknown, now = Date.now()): number | null {
-  const time = typeof end === 'string' || typeof end === 'number' ? Date.parse(String(end)) : NaN;
-  if (!Number.isFinite(time)) return null;
-  return Math.ceil((time - now) / dayMs) || 0;
-}
-
-function effectiveStatus(user: Row): 'Active' | 'Expired' | 'Pending' | 'Cancelled' {
-  const stored = user.subscriptionStatus;
-  if (stored === 'Cancelled' || stored === 'Suspended') return 'Cancelled';
-  if (stored === 'Pending') return 'Pending';
-  if (stored === 'Expired') return 'Expired';
-  const left = daysRemaining(user.subscriptionEndDate);
-  if (left !== null && left <= 0) return 'Expired';
-  return stored === 'Active' ? 'Active' : 'Pending';
-}
 
 function subscriberView(user: Row): Record<string, unknown> {
   return {
@@ -144,18 +56,6 @@ function contains(row: Row, fields: readonly string[], term: string): boolean {
 
 // ---- payments ----------------------------------------------------------------------------------
 
-function paymentView(row: Row): Record<string, unknown> {
-  return { ...row, _id: row.id, paymentProofUrl: row.paymentProofUrl ?? row.paymentProof ?? null };
-}
-
-function cycleDays(plan: ResolvedRolePlan | undefined, cycle: string): number {
-  const fromPlan = Number(
-    (plan?.cycles as Record<string, { durationDays?: unknown }> | undefined)?.[cycle]?.durationDays,
-  );
-  if (Number.isFinite(fromPlan) && fromPlan > 0) return fromPlan;
-  return billingCycles.find((c) => c.key === cycle)?.durationDays ?? 365;
-}
-
 const recordedPaymentFields = [
   'userId',
   'role',
@@ -173,48 +73,48 @@ const recordedPaymentFields = [
   'notes',
 ];
 
+const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
+
 function recordPayment(body: Record<string, unknown>): Response {
   const fields = pickFields(body, recordedPaymentFields);
   const user = findUserById(fields.userId);
   if (!user) return failure(404, 'User not found');
+  if (isOperatorAccount(user)) return failure(400, 'Operator accounts hold no subscription.');
   const amount = requireNumber(fields.amount, 'amount', amountRule);
-  const totalAmount =
-    fields.totalAmount === undefined ? amount : requireNumber(fields.totalAmount, 'totalAmount', amountRule);
+  const reference = typeof fields.transactionReference === 'string' ? fields.transactionReference.trim() : '';
+  if (!reference) return failure(400, 'A UTR / transaction reference is required.');
+  const paymentStatus =
+    fields.paymentStatus === undefined || fields.paymentStatus === '' ? 'Verified' : fields.paymentStatus;
+  if (typeof paymentStatus !== 'string' || !paymentStatuses.includes(paymentStatus))
+    return failure(400, `paymentStatus must be one of: ${paymentStatuses.join(', ')}.`);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
   const billingCycle = typeof fields.billingCycle === 'string' && fields.billingCycle ? fields.billingCycle : 'Yearly';
-  const plan = getRolePlans(role, readPricingSettings()).find((p) => String(p.id) === String(fields.planId ?? ''));
-  const paymentStatus =
-    typeof fields.paymentStatus === 'string' && fields.paymentStatus ? fields.paymentStatus : 'Verified';
+  const plan = planOf(role, fields.planId);
+  const sentStart = readDate(fields.startDate, 'startDate');
+  const sentEnd = readDate(fields.endDate, 'endDate');
+  const period = periodFor(user, { start: sentStart, end: sentEnd, days: cycleDays(plan, billingCycle) });
+  if (paymentStatus !== 'Failed' && paymentStatus !== 'Refunded') checkReferenceFree(reference);
+  const { totalAmount } = gstAmounts(amount);
   const payment = insertRow('SubscriptionPayments', {
     ...fields,
     amount,
     totalAmount,
     billingCycle,
+    transactionReference: reference,
     userId: user.id,
     userName: user.name,
     userEmail: user.email,
     userRole: user.role,
     ...(plan ? { planName: plan.name } : {}),
     paymentStatus,
+    paymentDate: typeof fields.paymentDate === 'string' && fields.paymentDate ? fields.paymentDate : period.start,
+    startDate: period.start,
+    endDate: period.end,
     invoiceNumber: nextInvoiceNumber(),
   });
-  // A verified payment puts the member on the paid plan, so the subscriber list and summary show it.
-  if (paymentStatus === 'Verified') {
-    const start =
-      typeof fields.startDate === 'string' && fields.startDate ? fields.startDate : new Date().toISOString();
-    const end =
-      typeof fields.endDate === 'string' && fields.endDate
-        ? fields.endDate
-        : new Date((Date.parse(start) || Date.now()) + cycleDays(plan, billingCycle) * dayMs).toISOString();
-    updateRows<Row>('Users', (u) => sameId(u.id, user.id), {
-      ...(plan ? { subscriptionPlan: plan.name } : {}),
-      billingCycle,
-      planPrice: totalAmount,
-      subscriptionStatus: 'Active',
-      subscriptionStartDate: start,
-      subscriptionEndDate: end,
-    });
-  }
+  // A verified payment puts the member on the paid plan (at the plan's own price, whatever this one
+  // amounted to), so the subscriber list and the summary show it.
+  if (paymentStatus === 'Verified') activateFromPayment(user.id, payment, period);
   return jsonResponse({ success: true, payment: paymentView(payment) }, 201);
 }
 
@@ -254,6 +154,7 @@ function mySubscription(user: Row): Record<string, unknown> {
             billingCycle: pending.billingCycle,
             transactionReference: pending.transactionReference,
             amount: pending.amount,
+            totalAmount: pending.totalAmount ?? gstAmounts(pending.amount).totalAmount,
           }
         : null,
     },
@@ -272,10 +173,13 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
   if (!cycle || cycle.enabled === false) return failure(400, 'This plan is not offered for that billing cycle.');
   const price = Number(cycle.price);
   const sentReference = [body.transactionReference, body.utrNumber].find((v) => typeof v === 'string' && v.trim());
-  const reference = typeof sentReference === 'string' ? sentReference.trim() : `UTR${Date.now()}`;
+  const reference = typeof sentReference === 'string' ? sentReference.trim() : '';
   if (reference.length < 6) return failure(400, 'Transaction reference must be at least 6 characters.');
   const proofProblem = uploadProblem(body.paymentProof);
   if (proofProblem) return failure(proofProblem === uploadSizeRefusal ? 413 : 400, proofProblem);
+  checkReferenceFree(reference);
+  // The price comes from the plan, whatever amount the page sent; the member pays it with GST.
+  const { taxableValue, totalAmount } = gstAmounts(Number.isFinite(price) ? price : 0);
   const payment = insertRow('SubscriptionPayments', {
     userId: user.id,
     userName: user.name,
@@ -284,14 +188,14 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
     planId: plan.id,
     planName: plan.name,
     billingCycle,
-    // The price comes from the plan, whatever amount the page sent.
-    amount: Number.isFinite(price) ? price : 0,
-    totalAmount: Number.isFinite(price) ? price : 0,
+    amount: taxableValue,
+    totalAmount,
     paymentMethod: typeof body.paymentMethod === 'string' && body.paymentMethod ? body.paymentMethod : 'UPI',
     transactionReference: reference,
     paymentProofUrl: typeof body.paymentProof === 'string' ? body.paymentProof : '',
     actionType: typeof body.actionType === 'string' ? body.actionType : null,
     paymentStatus: 'Pending',
+    paymentDate: new Date().toISOString(),
     invoiceNumber: nextInvoiceNumber(),
   });
   return jsonResponse(
@@ -309,7 +213,7 @@ export const subscriptionRoutes: Route[] = [
     return jsonResponse({ success: true, rolePlans, pricing: { ...settings, rolePlans }, billingCycles });
   }),
   route('GET', '/subscriptions/summary', subscriptionDesk, () => {
-    const users = getTable('Users');
+    const users = getTable('Users').filter((u) => !isOperatorAccount(u));
     const payments = getTable('SubscriptionPayments');
     const verified = payments.filter((p) => p.paymentStatus === 'Verified');
     const pending = payments.filter((p) => p.paymentStatus === 'Pending').length;
@@ -376,6 +280,7 @@ export const subscriptionRoutes: Route[] = [
     const subscribers = getTable('Users')
       .filter(
         (u) =>
+          !isOperatorAccount(u) &&
           (!role || sameRole(u.role, role)) &&
           (!status || effectiveStatus(u) === status) &&
           (!cycle || (u.billingCycle || 'Yearly') === cycle) &&
@@ -402,13 +307,14 @@ export const subscriptionRoutes: Route[] = [
     return jsonResponse({ success: true, payments: slice.map(paymentView), pagination, total: rows.length });
   }),
   route('POST', '/subscriptions/payments', subscriptionDesk, ({ req }) => recordPayment(req.body)),
+  ...subscriptionDeskRoutes,
   route('GET', '/subscriptions/projects', subscriptionDesk, () =>
     jsonResponse({ success: true, projects: getTable('Projects').map((p) => normalizeProject(p)) }),
   ),
   route('GET', '/subscriptions/users-search', subscriptionDesk, ({ req }) => {
     const q = (req.query.get('q') ?? '').trim().toLowerCase();
     const users = getTable('Users')
-      .filter((u) => !q || contains(u, ['name', 'email'], q))
+      .filter((u) => !isOperatorAccount(u) && (!q || contains(u, ['name', 'email', 'registrationId'], q)))
       .slice(0, 20)
       .map((u) => sanitizeUser(u));
     return jsonResponse({ success: true, users });

@@ -74,5 +74,5 @@ export const approved: ApiRecord = {
   updatedAt: '2026-10-20T09:00:00.000Z',
 };
 
-export const deskStats = { total: 5, paymentSubmitted: 1, paymentVerified: 1, approved: 1, rejected: 1 };
+export const deskStats = { total: 5, pending: 2, paymentSubmitted: 1, paymentVerified: 1, approved: 1, rejected: 1 };
 export const allApplications = [feeRequested, utrSubmitted, feeVerified, rejected, approved];

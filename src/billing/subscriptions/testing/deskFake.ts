@@ -35,10 +35,9 @@ export function installDeskFetch(routes: Record<string, Reply> = {}) {
   });
 }
 
-export const offline = (method: string, path: string): Reply => ({
-  status: 404,
-  body: { success: false, message: `Offline route not found: ${method} ${path}` },
-});
+/** A refusal as the service words one (a conflict with what is stored). */
+export const deskRefusal = 'The service refused this change.';
+export const refused = (): Reply => ({ status: 409, body: { success: false, message: deskRefusal } });
 
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {

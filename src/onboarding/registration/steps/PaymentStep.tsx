@@ -1,8 +1,9 @@
 // Step 8: the fee is paid outside the app, by UPI or bank transfer to the platform's payee, and its
-// UTR reference (with an optional receipt) is entered here. The amount is the plan price alone: no GST
-// is added to it, to the UPI link or to the confirmation.
+// UTR reference (with an optional receipt) is entered here. Plan prices exclude GST: the amount asked,
+// the UPI link and the confirmation carry the invoice total (CGST and SGST at 9 % each).
 import type { ReactNode } from 'react';
 import { Copy, ExternalLink, Landmark, QrCode } from 'lucide-react';
+import { gstAmounts } from '../../../contract/invoice';
 import { upiAppNames } from '../../../config/settings';
 import { UpiQrCode, upiQrSize } from '../../../ui/UpiQrCode';
 import { formatRupees, joinClassNames } from '../../../ui/format';
@@ -58,7 +59,8 @@ export function PaymentStep({ wizard, planChoice }: PaymentStepProps) {
   const { payment, role } = form;
   const { selectedPlan, chosenPrice } = planChoice;
   const payee: PayeeDetails = planChoice.payee ?? configuredPayee();
-  const amount = chosenPrice.price;
+  const gst = gstAmounts(chosenPrice.price);
+  const amount = gst.totalAmount;
   const { copied, copy } = useCopyMark();
   const upiLink = buildUpiLink({
     upiId: payee.upiId,
@@ -89,6 +91,9 @@ export function PaymentStep({ wizard, planChoice }: PaymentStepProps) {
           </span>
           <span className="rp-amount-value">
             {formatRupees(amount)} <span className="small muted">INR (Direct UPI / Bank Transfer)</span>
+          </span>
+          <span className="tiny muted">
+            {`Plan fee ${formatRupees(gst.taxableValue)} + CGST 9% ${formatRupees(gst.cgst)} + SGST 9% ${formatRupees(gst.sgst)}`}
           </span>
         </div>
         <CopyButton

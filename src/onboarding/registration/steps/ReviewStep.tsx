@@ -1,5 +1,6 @@
 // Step 7: review before payment: the chosen tier (with a way back to step 6), the facts entered and
-// how activation works. The fee shown is the plan price alone; GST is only mentioned.
+// how activation works. The plan price excludes GST; the amount to transfer is the invoice total.
+import { amountWithGst } from '../../../contract/invoice';
 import { formatRupees } from '../../../ui/format';
 import type { PlanChoice } from '../planChoice';
 import type { RegistrationWizard } from '../useRegistrationWizard';
@@ -14,8 +15,12 @@ export function ReviewStep({ wizard, planChoice }: ReviewStepProps) {
   const { form } = wizard;
   const { selectedPlan, chosenPrice } = planChoice;
   const fee = formatRupees(chosenPrice.price);
+  const total = formatRupees(amountWithGst(chosenPrice.price));
   const activation: [string, string][] = [
-    ['1. Pay via UPI or Bank', `Transfer ${fee} on the next step using official Zandrel UPI or NEFT/RTGS.`],
+    [
+      '1. Pay via UPI or Bank',
+      `Transfer ${total} (incl. 18% GST) on the next step using official Zandrel UPI or NEFT/RTGS.`,
+    ],
     [
       '2. Enter UTR Reference',
       'Submit your UTR / Transaction Reference and receipt to forward your application to Admin.',
@@ -49,6 +54,9 @@ export function ReviewStep({ wizard, planChoice }: ReviewStepProps) {
           </span>
           <span className="small">
             Payable Fee: <span className="strong">{fee}</span> (+ 18% GST on invoice)
+          </span>
+          <span className="small">
+            Total with GST: <span className="strong">{total}</span>
           </span>
         </div>
         <button type="button" className="btn btn-small" onClick={() => wizard.goToStep(6)}>

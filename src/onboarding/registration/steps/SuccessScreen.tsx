@@ -1,6 +1,7 @@
 // The screen that replaces the whole wizard once the service has accepted the application. The wizard
 // sends no mail itself: the statements say what the service does with the application.
 import { BadgeCheck } from 'lucide-react';
+import { amountWithGst } from '../../../contract/invoice';
 import { formatRupees, joinClassNames } from '../../../ui/format';
 import { brandGradient, registrationSansClass, registrationSerifClass } from '../formKit';
 import type { PlanChoice } from '../planChoice';
@@ -20,6 +21,7 @@ export function SuccessScreen({ wizard, planChoice, onReturnToLogin }: SuccessSc
   const reference = receipt?.paymentReference || form.payment.utr.trim();
   const facts: [string, string][] = [
     ...(registrationId ? ([['Application ID', registrationId]] as [string, string][]) : []),
+    ['Amount Paid (incl. GST)', formatRupees(amountWithGst(chosenPrice.price))],
     ['Payment Method', method],
     ['UTR / Transaction Reference', reference],
   ];

@@ -1,0 +1,215 @@
+// The fee road end to end: a Builder applies and is asked the plan fee with GST, the Super Admin verifies
+// and approves it, the new member finds its dates and first GST invoice, renews early on the Quarterly
+// cycle, the Super Admin verifies the renewal, the member's notice goes and its expiry moves 90 days on,
+// the collected revenue counts both fees, and the invoice prints alone. Every step holds after a reload.
+import type { Page } from '@playwright/test';
+import { platformPayee } from '../../src/config/settings';
+import { callService, reloadApp, signInAs } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
+import { expect, test } from '../support/fixtures';
+import { applicantPassword, walkToPlanStep } from '../onboarding/walkWizard';
+
+const applicant = { role: 'Builder', name: 'Kavya Iyer', email: 'kavya.fees@example.in' };
+const firstUtr = '420077110001';
+const renewalUtr = '420077110002';
+const day = 86_400_000;
+
+const sidebar = (page: Page) => page.locator('[data-screen="DesktopSidebar"]');
+const regDesk = (page: Page) => page.locator('[data-screen="RegistrationApprovalDesk"]');
+const subDesk = (page: Page) => page.locator('[data-screen="SubscriptionBillingDesk"]');
+const mine = (page: Page) => page.locator('[data-screen="MySubscription"]');
+const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
+const shown = (iso: string) =>
+  new Date(iso).toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+
+function answerBoxes(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (box) => {
+    seen.push(box.message());
+    void box.accept();
+  });
+  return seen;
+}
+
+async function signOut(page: Page) {
+  await sidebar(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+}
+
+async function signInAsMember(page: Page) {
+  await page
+    .getByRole('region', { name: 'Directory — Switch Portal Access' })
+    .getByRole('button', { name: /^Builder/ })
+    .click();
+  await page.getByLabel('Email Address').fill(applicant.email);
+  await page.getByLabel('Password', { exact: true }).fill(applicantPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.locator('main [data-screen="BuilderDashboard"]')).toBeVisible();
+}
+
+async function openMySubscription(page: Page, layout: 'desktop' | 'mobile') {
+  if (layout === 'desktop') {
+    await sidebar(page)
+      .getByRole('button', { name: /Subscription & Billing/ })
+      .click();
+  } else {
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).locator('[data-tab="my-subscription"]').click();
+  }
+  await expect(mine(page).getByRole('heading', { name: 'Subscription & Billing' })).toBeVisible();
+}
+
+async function revenueOf(page: Page): Promise<number> {
+  const card = subDesk(page).getByRole('region', { name: 'Collected Revenue' });
+  await expect(card).not.toContainText('...');
+  return rupees(await card.locator('.sub-card-value').textContent());
+}
+
+async function memberDates(page: Page) {
+  const login = await callService<{ token: string }>(page, 'POST', '/auth/login', {
+    body: { email: applicant.email, password: applicantPassword, role: 'Builder' },
+  });
+  const answer = await callService<{ subscription: { startDate: string; endDate: string } }>(
+    page,
+    'GET',
+    '/subscriptions/my-subscription',
+    { token: login.body.token },
+  );
+  return answer.body.subscription;
+}
+
+test('the fee road: GST asked at registration, approval, first invoice, an early renewal verified, revenue', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const outside = trackOutsideRequests(context);
+  const boxes = answerBoxes(page);
+  await page.setViewportSize({ width: 1280, height: 900 });
+
+  // The wizard shows the plan price, adds 18% GST and asks the total.
+  await walkToPlanStep(page, applicant);
+  await page.getByRole('button', { name: 'Continue to Step 7' }).click();
+  await expect(page.getByText(/^Payable Fee:/)).toHaveText('Payable Fee: ₹1,20,000 (+ 18% GST on invoice)');
+  await expect(page.getByText(/^Total with GST:/)).toHaveText('Total with GST: ₹1,41,600');
+  await page.getByRole('button', { name: 'Proceed to Payment (Step 8)' }).click();
+  const payable = page.getByRole('group', { name: 'Amount payable' });
+  await expect(payable).toContainText('₹1,41,600');
+  await expect(payable).toContainText('Plan fee ₹1,20,000 + CGST 9% ₹10,800 + SGST 9% ₹10,800');
+  await expect(page.getByRole('link', { name: 'Open UPI App (₹1,41,600)' })).toHaveAttribute(
+    'href',
+    new RegExp(`^upi://pay\\?pa=${encodeURIComponent(platformPayee.upiId)}.*&am=141600&`),
+  );
+  await page.getByLabel(/^UTR \/ Transaction Reference Number/).fill(firstUtr);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Complete Payment & Submit to Admin' }).click();
+  const success = page.locator('[data-screen="RegistrationSuccess"]');
+  await expect(success.getByText('Amount Paid (incl. GST)').locator('xpath=following-sibling::dd')).toHaveText(
+    '₹1,41,600',
+  );
+
+  // The Super Admin reads the revenue, then verifies the fee and approves the application.
+  await signInAs(page, 'superadmin');
+  await sidebar(page)
+    .getByRole('button', { name: /Subscription & Billing/ })
+    .click();
+  const revenueBefore = await revenueOf(page);
+  await sidebar(page)
+    .getByRole('button', { name: /Registration Requests/ })
+    .click();
+  const row = regDesk(page).getByRole('row', { name: new RegExp(applicant.name) });
+  await row.getByRole('button', { name: /Audit & Verify/ }).click();
+  const audit = page.getByRole('dialog', { name: applicant.name });
+  await audit.getByRole('button', { name: 'Verify Payment UTR' }).click();
+  const verify = page.getByRole('dialog', { name: 'Verify Registration Fee Transaction' });
+  await expect(verify).toContainText('₹1,41,600');
+  await verify.getByRole('button', { name: 'Confirm Payment Verified' }).click();
+  await expect(verify).toHaveCount(0);
+  await expect.poll(() => boxes.at(-1)).toBe('Payment verified.');
+  await row.getByRole('button', { name: /Audit & Verify/ }).click();
+  await audit.getByRole('button', { name: 'Grant Final Approval' }).click();
+  await expect.poll(() => boxes.at(-1)).toBe(`${applicant.name} approved and activated!`);
+  await expect(row.getByText('Active', { exact: true })).toBeVisible();
+
+  // The new member: dates from the approval and the first invoice with its GST.
+  await signOut(page);
+  await signInAsMember(page);
+  await openMySubscription(page, 'desktop');
+  const first = await memberDates(page);
+  expect(Date.parse(first.endDate) - Date.parse(first.startDate)).toBe(365 * day);
+  const membership = mine(page).getByRole('region', { name: 'Current Membership' });
+  await expect(membership).toContainText(shown(first.startDate));
+  await expect(membership).toContainText(shown(first.endDate));
+  const invoiceRow = mine(page).getByRole('row', { name: new RegExp(firstUtr) });
+  await expect(invoiceRow).toContainText('₹1,41,600');
+  await invoiceRow.getByRole('button', { name: 'View Invoice' }).click();
+  const receipt = page.getByRole('dialog', { name: 'Subscription Receipt' });
+  const sheet = receipt.getByRole('article', { name: /^Receipt INV-\d{6}$/ });
+  await expect(sheet.getByRole('row', { name: /CGST @ 9%/ })).toContainText('₹10,800');
+  await expect(sheet.getByRole('row', { name: /SGST @ 9%/ })).toContainText('₹10,800');
+  await expect(sheet.getByRole('row', { name: /Total/ })).toContainText('₹1,41,600');
+  await expectNoSeriousAxeFindings(page, 'the receipt at 1280 px', { include: '[role="dialog"]' });
+  await receipt.getByRole('button', { name: 'Close' }).click();
+
+  // An early renewal on the Quarterly cycle, asked with GST.
+  await mine(page).getByRole('group', { name: 'Builder Developer Suite Quarterly' }).getByRole('button').click();
+  const pay = page.getByRole('dialog', { name: 'Complete Subscription Payment' });
+  await expect(pay.getByText('₹39,648/ Quarterly')).toBeVisible();
+  await pay.getByPlaceholder('e.g. 423188920194').fill(renewalUtr);
+  await pay.getByRole('button', { name: 'Submit UTR for Activation' }).click();
+  const notice = mine(page).getByRole('region', { name: 'Renewal / Upgrade Payment Under Verification' });
+  await expect(notice).toContainText(`UTR: ${renewalUtr} (₹39,648)`);
+  await reloadApp(page);
+  await expect(notice).toBeVisible();
+
+  // The Super Admin verifies the renewal on the device; revenue counts both fees.
+  await signOut(page);
+  await signInAs(page, 'superadmin');
+  await sidebar(page)
+    .getByRole('button', { name: /Subscription & Billing/ })
+    .click();
+  await subDesk(page)
+    .getByRole('tab', { name: /Payments & Invoices/ })
+    .click();
+  const renewal = subDesk(page).getByRole('row', { name: new RegExp(renewalUtr) });
+  await renewal.getByRole('button', { name: 'Verify UTR' }).click();
+  await expect(subDesk(page).getByRole('status')).toContainText(
+    /Verified INV-\d{6} & activated Kavya Iyer's Quarterly plan!/,
+  );
+  await expect(renewal.getByText('Verified', { exact: true })).toBeVisible();
+  expect(boxes.at(-1)).toBe(`Verify UTR (${renewalUtr}) of ₹39,648 for ${applicant.name} and activate subscription?`);
+  await expect.poll(() => revenueOf(page)).toBe(revenueBefore + 141600 + 39648);
+
+  // The invoice prints alone, its number on paper.
+  await renewal.getByRole('button', { name: 'View / Print Invoice' }).click();
+  const invoice = page.getByRole('dialog', { name: /^Invoice #INV-\d{6}$/ });
+  await expect(invoice.getByRole('article', { name: /^Invoice INV-\d{6}$/ })).toContainText('₹39,648');
+  await page.emulateMedia({ media: 'print' });
+  await expect(page.locator('#root')).toBeHidden();
+  await expect(invoice.getByRole('heading', { name: /^Invoice #INV-\d{6}$/ })).toBeVisible();
+  await expect(invoice.getByRole('article', { name: /^Invoice INV-\d{6}$/ })).toBeVisible();
+  await expect(invoice.getByRole('button', { name: 'Print' })).toBeHidden();
+  await expect(invoice.getByText('Send Invoice PDF / Summary to Email')).toBeHidden();
+  await page.emulateMedia({ media: 'screen' });
+  await invoice.getByRole('button', { name: 'Close' }).click();
+  await reloadApp(page);
+  await expect.poll(() => revenueOf(page)).toBe(revenueBefore + 141600 + 39648);
+
+  // The member: no pending notice, the expiry 90 days after the old one, at both widths after a reload.
+  await signOut(page);
+  await signInAsMember(page);
+  await openMySubscription(page, 'desktop');
+  const renewed = await memberDates(page);
+  expect(Date.parse(renewed.endDate)).toBe(Date.parse(first.endDate) + 90 * day);
+  await expect(notice).toHaveCount(0);
+  await expect(membership).toContainText(shown(renewed.endDate));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await reloadApp(page);
+  await expect(mine(page).getByRole('heading', { name: 'Subscription & Billing' })).toBeVisible();
+  await expect(membership).toContainText(shown(renewed.endDate));
+  await expect(notice).toHaveCount(0);
+  await expect(mine(page).getByRole('row', { name: new RegExp(renewalUtr) })).toContainText('Verified');
+  await expectNoSeriousAxeFindings(page, 'the member page at 390 px');
+
+  outside.expectNone('the fee road');
+});

@@ -1,0 +1,44 @@
+// A UTR settles one payment: the same reference (trimmed, any case) may not be recorded on a second
+// payment or application while the first still stands (a Failed or Refunded payment, or a rejected
+// application, lets it go).
+import { getTable, type Row } from '../store/localDb';
+import { InputError } from './inputChecks';
+import { sameId } from './users';
+
+export const releasedPaymentStatuses = ['Failed', 'Refunded'];
+
+export function referenceKey(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim().toLowerCase() : '';
+}
+
+export interface ReferenceSkip {
+  paymentId?: unknown;
+  applicationId?: unknown;
+}
+
+/** Where a reference is already recorded: an invoice number or an application id; null when free. */
+export function referenceHolder(reference: unknown, skip: ReferenceSkip = {}): string | null {
+  const key = referenceKey(reference);
+  if (!key) return null;
+  const payment = getTable('SubscriptionPayments').find(
+    (p) =>
+      !(skip.paymentId !== undefined && sameId(p.id, skip.paymentId)) &&
+      !releasedPaymentStatuses.includes(String(p.paymentStatus)) &&
+      referenceKey(p.transactionReference) === key,
+  );
+  if (payment) return String(payment.invoiceNumber ?? `payment #${String(payment.id)}`);
+  const application = getTable('RegistrationRequests').find(
+    (a: Row) =>
+      !(skip.applicationId !== undefined && sameId(a.id, skip.applicationId)) &&
+      a.status !== 'Rejected' &&
+      referenceKey(a.paymentReference) === key,
+  );
+  if (application) return String(application.registrationId ?? `application #${String(application.id)}`);
+  return null;
+}
+
+/** Throws the 409 the dispatcher answers when the reference is taken. */
+export function checkReferenceFree(reference: unknown, skip: ReferenceSkip = {}): void {
+  const holder = referenceHolder(reference, skip);
+  if (holder) throw new InputError(`This UTR is already recorded on ${holder}.`, 409);
+}
