@@ -508,6 +508,7 @@ describe('saved alerts', () => {
       searchQuery: 'green',
       filtersJson: { city: 'Pune', bhk: '2 BHK', sortBy: 'price', minPrice: '' },
       alertEnabled: true,
+      entity: 'builders',
     });
     expect(screen.getByRole('button', { name: /Save Alert/ })).toBeEnabled();
     fireEvent.click(screen.getByRole('button', { name: 'Alerts (1)' }));
