@@ -4,6 +4,7 @@ import { useComparison } from '../session/ComparisonContext';
 import { defaultComparisonImage } from '../session/comparisonItems';
 import { formatListingPrice, joinClassNames } from '../ui/format';
 import { firstOf, SafePicture } from './cardParts';
+import { columnKey } from './comparisonModel';
 import './discovery.css';
 
 /** The dock's short price: " L" for lakh. */
@@ -26,7 +27,7 @@ export function CompareDock() {
       </div>
       <ul className="cd-chips" aria-label="Compared listings">
         {comparedItems.map((entry) => (
-          <li key={String(entry.id)} className="cd-chip">
+          <li key={columnKey(entry)} className="cd-chip">
             <SafePicture src={firstOf(entry.images)} fallback={defaultComparisonImage} alt="" />
             <span className="stack-tight">
               <span className="small cd-chip-name">{entry.name}</span>
@@ -37,7 +38,7 @@ export function CompareDock() {
               className="btn btn-ghost btn-icon"
               title="Remove from comparison"
               aria-label={`Remove ${entry.name} from comparison`}
-              onClick={() => removeFromCompare(entry.id)}
+              onClick={() => removeFromCompare(columnKey(entry))}
             >
               <X size={14} aria-hidden />
             </button>

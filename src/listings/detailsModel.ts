@@ -2,6 +2,7 @@
 // instalment, galleries, contact links and headline figures. Pure; the views only draw the results.
 import { chatShareBaseUrl, defaultListingPhotoUrl, defaultProjectPhotoUrl } from '../config/settings';
 import { formatListingPrice, formatRupees, toAmount } from '../ui/format';
+import { levelMonthlyInstalment } from '../ui/emi';
 import { isRecord } from '../ui/recordFields';
 import { safeImageUrl, safeLinkUrl } from '../ui/safeUrl';
 
@@ -77,13 +78,9 @@ export function loanAmount(price: number, loanPercent: number): number {
   return (price * loanPercent) / 100;
 }
 
-/** The monthly instalment in whole rupees; 0 when the rate or the term is not above 0. */
+/** The monthly instalment in whole rupees (the one formula of cards and comparison); 0 when the rate or the term is not above 0. */
 export function monthlyInstalment(loan: number, ratePercent: number, years: number): number {
-  const r = ratePercent / 100 / 12;
-  const n = years * 12;
-  if (!(r > 0) || !(n > 0)) return 0;
-  const growth = (1 + r) ** n;
-  const emi = Math.round((loan * r * growth) / (growth - 1));
+  const emi = levelMonthlyInstalment(loan, ratePercent, years * 12);
   return Number.isFinite(emi) ? emi : 0;
 }
 

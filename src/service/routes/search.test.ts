@@ -212,6 +212,38 @@ describe('comparison', () => {
     expect(body.items.map((i) => i.id)).toEqual([3, 5]);
   });
 
+  it("gives a listing its project's registration and its own stage as possession, and nothing made up", async () => {
+    const local = await startService({
+      tables: {
+        Projects: [
+          { id: 1, name: 'Aranya Heights', reraNumber: 'P52100012345', constructionStatus: 'Under Construction' },
+        ],
+        Properties: [
+          { id: 1, name: 'Aranya 2 BHK', projectId: 1, availability: 'Under Construction', floor: 3, totalFloors: 4 },
+          { id: 2, name: 'Resale', availability: '' },
+        ],
+      },
+    });
+    const { body } = await local.call<{ items: Record<string, unknown>[] }>('POST', '/comparison', {
+      body: {
+        customItems: [
+          { id: 1, type: 'project', name: 'Aranya Heights' },
+          { id: 1, type: 'property', name: 'Aranya 2 BHK' },
+          { id: 2, type: 'property', name: 'Resale' },
+        ],
+      },
+    });
+    expect(body.items[0]).toMatchObject({ reraNumber: 'P52100012345', possession: 'Under Construction' });
+    expect(body.items[1]).toMatchObject({
+      reraNumber: 'P52100012345',
+      possession: 'Under Construction',
+      floor: 3,
+      totalFloors: 4,
+    });
+    expect(body.items[2]).not.toHaveProperty('reraNumber');
+    expect(body.items[2]).not.toHaveProperty('possession');
+  });
+
   it('answers one item per custom entry, its allowed fields kept and stored fields added', async () => {
     const entries = JSON.parse(
       '[{"id":"demo-prop-1","type":"property","name":"Demo","price":1,"secret":"x","__proto__":{"polluted":true}},' +

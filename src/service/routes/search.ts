@@ -208,6 +208,7 @@ const comparisonItemFields = [
   'estimatedEMI',
   'stampDuty',
   'floor',
+  'totalFloors',
   'possession',
   'furnishing',
   'facing',
@@ -220,6 +221,7 @@ const storedComparisonFields = [
   'reraNumber',
   'monthlyMaintenance',
   'floor',
+  'totalFloors',
   'possession',
   'furnishing',
   'facing',
@@ -252,6 +254,13 @@ function storedComparison(type: unknown, id: unknown): Record<string, unknown> |
   if (!row) return null;
   const extra: Record<string, unknown> = {};
   for (const field of storedComparisonFields) if (!isEmpty(row[field])) extra[field] = row[field];
+  // A listing's registration and stage are its project's when it has none of its own.
+  const project = isProject ? null : findById('Projects', row.projectId);
+  if (isEmpty(extra.reraNumber) && project && !isEmpty(project.reraNumber)) extra.reraNumber = project.reraNumber;
+  const stage = [row.possession, row.availability, row.constructionStatus, project?.constructionStatus].find(
+    (value) => !isEmpty(value),
+  );
+  if (stage !== undefined) extra.possession = stage;
   const location = row.location || row.formattedAddress || [row.area, row.city].filter(Boolean).join(', ');
   if (location) extra.location = location;
   const amenities = parseList(row.amenities);
