@@ -1,7 +1,8 @@
 // What the property, project and builder views show of their records: fallbacks, price rows, the loan
 // instalment, galleries, contact links and headline figures. Pure; the views only draw the results.
-import { chatShareBaseUrl, defaultListingPhotoUrl, defaultProjectPhotoUrl } from '../config/settings';
+import { defaultListingPhotoUrl, defaultProjectPhotoUrl } from '../config/settings';
 import { formatListingPrice, formatRupees, toAmount } from '../ui/format';
+import { clickToChatUrl, withIndiaCode } from '../ui/chatLinks';
 import { levelMonthlyInstalment } from '../ui/emi';
 import { isRecord } from '../ui/recordFields';
 import { safeImageUrl, safeLinkUrl } from '../ui/safeUrl';
@@ -148,11 +149,10 @@ export function webLink(address: string): string | null {
   return /^https?:\/\//i.test(address) ? safeLinkUrl(address) : null;
 }
 
-/** The click-to-chat address for a number: the setting, one "/", the digits alone; null without digits. */
+/** The click-to-chat address for a number (a ten-digit mobile with 91 in front); null without digits. */
 export function chatLink(whatsApp: unknown): string | null {
-  const digits = shownText(whatsApp).replace(/\D/g, '');
-  if (digits === '') return null;
-  return webLink(`${chatShareBaseUrl.replace(/\/+$/, '')}/${digits}`);
+  const number = withIndiaCode(whatsApp);
+  return number === '' ? null : webLink(clickToChatUrl(number));
 }
 
 /** The project view's rule: unchanged when it begins with "http", else "https://" in front. */
