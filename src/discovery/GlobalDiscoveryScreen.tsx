@@ -73,7 +73,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
 
   const activeEntries = activeFilterEntries(filters);
   const quickCount = quickFilterCount(filters);
-  const total = resultTotal(results);
+  const total = resultTotal(results, entity);
   const city = textFilter(filters, 'city');
   const area = textFilter(filters, 'area');
   const district = textFilter(filters, 'district');

@@ -333,8 +333,8 @@ export function filterQuery(filters: Record<string, unknown>): URLSearchParams {
 }
 
 /**
- * How many rows a search finds: of the entity's kind, or for "all" (or no entity) builders,
- * projects and listings together, as the search answer's total counts them.
+ * How many rows a search finds: of the entity's kind, or for "all" (or no entity) every kind the
+ * overview draws, members included.
  */
 export function countMatches(entity: string, text: string, filters: Record<string, unknown>): number {
   const tables = readSearchTables();
@@ -342,7 +342,7 @@ export function countMatches(entity: string, text: string, filters: Record<strin
   const wantedEntity = entity.trim().toLowerCase();
   const kinds: SearchKind[] =
     wantedEntity === '' || wantedEntity === 'all'
-      ? ['builders', 'projects', 'properties']
+      ? ['builders', 'projects', 'properties', 'partners', 'agents', 'specialists']
       : [searchKindOf(wantedEntity)];
   return kinds.reduce((sum, kind) => sum + findRows(kind, text, query, tables).length, 0);
 }
