@@ -4,7 +4,7 @@
 import { canonicalRole, type Role } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
 import { parseList } from './json';
-import { allWordsOccur, samePlace, searchableText, searchWords, wordsIn } from './searchWords';
+import { allWordsOccur, joinTexts, placeSpellings, searchableText, searchWords, wordsIn } from './searchWords';
 
 export type SearchKind = 'builders' | 'partners' | 'agents' | 'specialists' | 'projects' | 'properties';
 
@@ -116,20 +116,42 @@ const ownTextFields: Record<SearchKind, readonly string[]> = {
 };
 const inheritedProjectFields = ['name', 'location', 'reraNumber', ...placeTextFields];
 
-/** Every text a row is found by, each already in searchable form. */
+// A stored row is replaced, never changed in place, when it is written: its texts can be kept with it.
+const ownTexts: Record<SearchKind, WeakMap<Row, string>> = {
+  builders: new WeakMap(),
+  partners: new WeakMap(),
+  agents: new WeakMap(),
+  specialists: new WeakMap(),
+  projects: new WeakMap(),
+  properties: new WeakMap(),
+};
+const inheritedTexts = new WeakMap<Row, string>();
+const builderTexts = new WeakMap<Row, string>();
+
+function cached(cache: WeakMap<Row, string>, row: Row, texts: () => unknown[]): string {
+  let text = cache.get(row);
+  if (text === undefined) {
+    text = joinTexts(texts());
+    cache.set(row, text);
+  }
+  return text;
+}
+
+/** Every text a row is found by, in searchable form (a few joined texts, no word running across two). */
 export function rowTexts(kind: SearchKind, row: Row, tables: SearchTables): string[] {
-  const texts = ownTextFields[kind].map((field) => row[field]);
-  if (kind === 'builders') texts.push(...(tables.projectNamesOfBuilder.get(idKey(row.id)) ?? []));
+  const texts = [cached(ownTexts[kind], row, () => ownTextFields[kind].map((field) => row[field]))];
+  if (kind === 'builders') texts.push(joinTexts(tables.projectNamesOfBuilder.get(idKey(row.id)) ?? []));
   if (kind === 'projects' || kind === 'properties') {
     const builder = tables.accounts.get(idKey(row.builderId));
-    if (builder && isDiscoverable(builder)) texts.push(builder.companyName, builder.name);
+    if (builder && isDiscoverable(builder))
+      texts.push(cached(builderTexts, builder, () => [builder.companyName, builder.name]));
   }
-  if (kind === 'projects') texts.push(...(tables.configurationsOfProject.get(idKey(row.id)) ?? []));
+  if (kind === 'projects') texts.push(joinTexts(tables.configurationsOfProject.get(idKey(row.id)) ?? []));
   if (kind === 'properties') {
     const project = projectOf(row, tables);
-    if (project) texts.push(...inheritedProjectFields.map((field) => project[field]));
+    if (project) texts.push(cached(inheritedTexts, project, () => inheritedProjectFields.map((f) => project[f])));
   }
-  return texts.map(searchableText).filter(Boolean);
+  return texts;
 }
 
 // ---- filters ---------------------------------------------------------------------------------
@@ -138,17 +160,22 @@ const placeFilters = ['country', 'state', 'district', 'city', 'area', 'pincode']
 const listingKinds: readonly SearchKind[] = ['projects', 'properties'];
 
 /** A place field of the row, else of its project (a listing); `pincode` also reads `postcode`. */
+const placeFieldNames: Record<string, readonly string[]> = {
+  pincode: ['pincode', 'postcode', 'pinCode'],
+  area: ['area', 'locality'],
+};
+
+function readPlace(row: Row, names: readonly string[]): string {
+  for (const name of names) if (carries(row[name])) return String(row[name]);
+  return '';
+}
+
 function placeOf(kind: SearchKind, row: Row, field: string, tables: SearchTables): string {
-  const read = (r: Row) => {
-    const names =
-      field === 'pincode' ? ['pincode', 'postcode', 'pinCode'] : field === 'area' ? ['area', 'locality'] : [field];
-    const found = names.map((name) => r[name]).find(carries);
-    return found === undefined ? '' : String(found);
-  };
-  const own = read(row);
+  const names = placeFieldNames[field] ?? [field];
+  const own = readPlace(row, names);
   if (own || kind !== 'properties') return own;
   const project = projectOf(row, tables);
-  return project ? read(project) : '';
+  return project ? readPlace(project, names) : '';
 }
 
 /** The stored words each filter choice stands for. */
@@ -209,45 +236,61 @@ function numberParam(query: URLSearchParams, key: string): number | null {
 const wanted = (query: URLSearchParams, key: string) => (query.get(key) ?? '').trim();
 const isTrue = (query: URLSearchParams, key: string) => wanted(query, key).toLowerCase() === 'true';
 
+/** A search's filters, read once from its query. */
+export interface SearchFilters {
+  places: [field: string, spellings: Set<string>][];
+  types: readonly string[] | null;
+  statuses: readonly string[] | null;
+  bhk: string;
+  minPrice: number | null;
+  maxPrice: number | null;
+  rera: boolean;
+  rental: boolean;
+  kyc: string;
+  minExperience: number | null;
+}
+
+export function readFilters(query: URLSearchParams): SearchFilters {
+  const type = wanted(query, 'propertyType').toLowerCase();
+  const status = wanted(query, 'constructionStatus').toLowerCase();
+  return {
+    places: placeFilters
+      .map((field): [string, Set<string>] => [field, placeSpellings(wanted(query, field))])
+      .filter(([, spellings]) => spellings.size > 0),
+    types: type ? (typeWords[type] ?? [searchableText(type)]) : null,
+    statuses: status ? (statusWords[status] ?? [searchableText(status)]) : null,
+    bhk: wanted(query, 'bhk'),
+    minPrice: numberParam(query, 'minPrice'),
+    maxPrice: numberParam(query, 'maxPrice'),
+    rera: isTrue(query, 'reraVerified'),
+    rental: isTrue(query, 'rentalEnabled'),
+    kyc: wanted(query, 'kycStatus'),
+    minExperience: numberParam(query, 'minExperience'),
+  };
+}
+
 /** Place filters apply to every kind; listing filters to projects and listings; member filters to accounts. */
-export function passesFilters(kind: SearchKind, row: Row, query: URLSearchParams, tables: SearchTables): boolean {
-  for (const field of placeFilters) {
-    const want = wanted(query, field);
-    if (!want) continue;
+export function passesFilters(kind: SearchKind, row: Row, filters: SearchFilters, tables: SearchTables): boolean {
+  for (const [field, spellings] of filters.places) {
     const have = placeOf(kind, row, field, tables) || (field === 'country' ? 'India' : '');
-    if (!samePlace(have, want)) return false;
+    if (!spellings.has(searchableText(have))) return false;
   }
   if (listingKinds.includes(kind)) {
-    const type = wanted(query, 'propertyType');
-    if (
-      type &&
-      !(typeWords[type.toLowerCase()] ?? [type.toLowerCase()]).includes(searchableText(typeOf(kind, row, tables)))
-    )
-      return false;
-    const status = wanted(query, 'constructionStatus');
-    if (
-      status &&
-      !(statusWords[status.toLowerCase()] ?? [status.toLowerCase()]).includes(
-        searchableText(statusOf(kind, row, tables)),
-      )
-    )
-      return false;
-    const bhk = wanted(query, 'bhk');
+    if (filters.types && !filters.types.includes(searchableText(typeOf(kind, row, tables)))) return false;
+    if (filters.statuses && !filters.statuses.includes(searchableText(statusOf(kind, row, tables)))) return false;
+    const { bhk, minPrice, maxPrice } = filters;
     if (bhk && !configurationsOf(kind, row, tables).some((c) => configurationMeets(c, bhk))) return false;
-    const minPrice = numberParam(query, 'minPrice');
-    const maxPrice = numberParam(query, 'maxPrice');
     if (minPrice !== null || maxPrice !== null) {
       const price = priceOf(kind, row, tables);
       if (price === null) return false;
       if (minPrice !== null && price < minPrice) return false;
       if (maxPrice !== null && price > maxPrice) return false;
     }
-    if (isTrue(query, 'reraVerified') && !reraOf(kind, row, tables)) return false;
-    if (kind === 'properties' && isTrue(query, 'rentalEnabled') && row.isRentalEnabled !== true) return false;
+    if (filters.rera && !reraOf(kind, row, tables)) return false;
+    if (kind === 'properties' && filters.rental && row.isRentalEnabled !== true) return false;
   } else {
-    const kyc = wanted(query, 'kycStatus');
-    if (kyc && String(row.kycStatus ?? '') !== kyc) return false;
-    const minExperience = numberParam(query, 'minExperience');
+    if (filters.kyc && String(row.kycStatus ?? '') !== filters.kyc) return false;
+    const { minExperience } = filters;
     if (minExperience !== null && !(Number(row.experience) >= minExperience)) return false;
   }
   return true;
@@ -259,11 +302,21 @@ const nameText = (row: Row) => searchableText([row.name, row.companyName].filter
 
 const sortFields = ['createdAt', 'name', 'price', 'areaSqFt', 'experience'];
 
-function compareValues(a: unknown, b: unknown): number {
-  const na = typeof a === 'number' ? a : Number(a);
-  const nb = typeof b === 'number' ? b : Number(b);
-  if (a !== '' && b !== '' && Number.isFinite(na) && Number.isFinite(nb)) return na - nb;
-  return String(a).localeCompare(String(b));
+type SortKey = number | string | null;
+
+function sortKey(value: unknown): SortKey {
+  if (!carries(value)) return null;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : String(value);
+}
+
+/** Numbers by size; texts as written (times are ISO text), names in the reader's collation. */
+function compareKeys(a: number | string, b: number | string, collate: boolean): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const x = String(a);
+  const y = String(b);
+  if (collate) return x.localeCompare(y);
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /**
@@ -275,26 +328,28 @@ export function sortRows(rows: Row[], query: URLSearchParams, words: string[][])
   const field = sortFields.includes(requested) ? requested : 'createdAt';
   const direction = (query.get('sortOrder') ?? '').toUpperCase() === 'ASC' ? 1 : -1;
   const ranked = field === 'createdAt' && direction === -1 && words.length > 0;
-  const hits = ranked ? new Map(rows.map((row) => [row, wordsIn(words, nameText(row))])) : null;
-  return [...rows].sort((x, y) => {
-    if (hits) {
-      const byName = hits.get(y)! - hits.get(x)!;
-      if (byName) return byName;
-    }
-    const hasX = carries(x[field]);
-    const hasY = carries(y[field]);
-    if (!hasX || !hasY) return hasX === hasY ? 0 : hasX ? -1 : 1;
-    return direction * compareValues(x[field], y[field]);
+  const collate = field === 'name';
+  const keyed = rows.map((row) => ({
+    row,
+    key: sortKey(row[field]),
+    hits: ranked ? wordsIn(words, nameText(row)) : 0,
+  }));
+  keyed.sort((x, y) => {
+    if (x.hits !== y.hits) return y.hits - x.hits;
+    if (x.key === null || y.key === null) return x.key === y.key ? 0 : x.key !== null ? -1 : 1;
+    return direction * compareKeys(x.key, y.key, collate);
   });
+  return keyed.map((entry) => entry.row);
 }
 
 /** The rows of a kind that the text and the filters find, in the answer's order. */
 export function findRows(kind: SearchKind, text: string, query: URLSearchParams, tables: SearchTables): Row[] {
   const words = searchWords(text);
+  const filters = readFilters(query);
   const found = rowsOfKind(kind, tables).filter(
     (row) =>
       (words.length === 0 || allWordsOccur(words, rowTexts(kind, row, tables))) &&
-      passesFilters(kind, row, query, tables),
+      passesFilters(kind, row, filters, tables),
   );
   return sortRows(found, query, words);
 }

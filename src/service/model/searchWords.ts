@@ -10,15 +10,29 @@ const cityAliases: readonly (readonly string[])[] = [
   ['vadodara', 'baroda'],
 ];
 
+// Place names, types and statuses repeat across thousands of rows: each text is worked out once.
+const searchableCache = new Map<string, string>();
+const searchableCacheLimit = 50_000;
+
 /** Lower case, blanks collapsed, a configuration written as "2 bhk" whatever its spacing. */
 export function searchableText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return String(value)
+  const text = String(value);
+  const known = searchableCache.get(text);
+  if (known !== undefined) return known;
+  const shaped = text
     .toLowerCase()
     .replace(/(\d)\s*\+?\s*bhk\b/g, '$1 bhk')
     .replace(/\s+/g, ' ')
     .trim();
+  if (searchableCache.size >= searchableCacheLimit) searchableCache.clear();
+  searchableCache.set(text, shaped);
+  return shaped;
 }
+
+/** Joins texts so that no word can run from one into the next. */
+export const joinTexts = (texts: readonly unknown[]): string =>
+  texts.map(searchableText).filter(Boolean).join('\u0001');
 
 /** The spellings a word stands for: itself, and every other name of the same city. */
 export function spellingsOf(word: string): readonly string[] {
@@ -55,10 +69,14 @@ export function wordsIn(words: readonly string[][], text: string): number {
   return words.filter((spellings) => spellings.some((s) => text.includes(s))).length;
 }
 
+/** The stored names a wanted place meets: itself and the other names of the same city. */
+export function placeSpellings(wanted: string): Set<string> {
+  const b = searchableText(wanted);
+  return new Set(b ? spellingsOf(b) : []);
+}
+
 /** Two place names are the same place: equal ignoring case and blanks, or two names of one city. */
 export function samePlace(stored: unknown, wanted: string): boolean {
   const a = searchableText(stored);
-  const b = searchableText(wanted);
-  if (!a || !b) return false;
-  return a === b || spellingsOf(b).includes(a);
+  return a !== '' && placeSpellings(wanted).has(a);
 }
