@@ -58,8 +58,8 @@ test('the demo buyer searches, compares, saves an alert and applies it (desktop)
   await expect(discovery.getByRole('heading', { name: 'Properties & Units' })).toBeVisible();
   const propertyCards = discovery.locator('[data-card="property"]');
   await expect(propertyCards).toHaveCount(2);
-  // Property 1 shares its id (and so its basket key) with project 1: compare property 2.
-  await propertyCards.filter({ hasText: '3 BHK (Tower B)' }).getByRole('button', { name: 'Compare' }).click();
+  // Property 1 and project 1 share an id; the basket tells them apart by kind.
+  await propertyCards.filter({ hasText: '2 BHK (Tower A)' }).getByRole('button', { name: 'Compare' }).click();
   await expect(dock(page).getByText('2/4')).toBeVisible();
   await dock(page).getByRole('button', { name: 'Compare Now' }).click();
   const comparison = page.getByRole('dialog', { name: /Side-by-Side Property & Project Comparison/ });

@@ -22,9 +22,8 @@ test('a search in Pune answers counts and public views for each entity', async (
     expect(data.counts[entity], entity).toBe(data.pagination.total);
     expect(data.items.length, entity).toBeGreaterThan(0);
     for (const item of data.items) {
-      // Rows without a city stay in; the others are in Pune.
-      if (item.city !== undefined && item.city !== null && item.city !== '')
-        expect(String(item.city).toLowerCase(), entity).toBe('pune');
+      // A set city drops the rows without one: every row is in Pune.
+      expect(String(item.city).toLowerCase(), entity).toBe('pune');
       for (const field of ['password', 'pan', 'aadhaar', 'documents', 'payoutDetails', 'adminNotes'])
         expect(item, `${entity} ${field}`).not.toHaveProperty(field);
     }

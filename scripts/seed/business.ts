@@ -200,10 +200,10 @@ function projects(): SeedRow[] {
       builderId: builder,
       name: 'Vistara Greens',
       description: 'A newly launched garden community; tower plans are drawn and units open for booking soon.',
-      location: 'Whitefield, Bengaluru, Bengaluru Urban, Karnataka, India',
+      location: 'Whitefield, Bengaluru, Karnataka, India',
       country: 'India',
       state: 'Karnataka',
-      district: 'Bengaluru Urban',
+      district: 'Bengaluru',
       city: 'Bengaluru',
       area: 'Whitefield',
       postcode: '560066',
@@ -284,6 +284,16 @@ function projects(): SeedRow[] {
     },
   ];
 }
+
+/** A resale listing's address parts, as the location picker writes them. */
+const place = (state: string, district: string, city: string, area: string, pincode: string) => ({
+  country: 'India',
+  state,
+  district,
+  city,
+  area,
+  pincode,
+});
 
 function properties(): SeedRow[] {
   const ids = businessIds.properties;
@@ -369,8 +379,7 @@ function properties(): SeedRow[] {
       sellerId: seller,
       projectId: null,
       name: 'Resale 2 BHK in Kothrud',
-      city: 'Pune',
-      area: 'Kothrud',
+      ...place('Maharashtra', 'Pune', 'Pune', 'Kothrud', '411038'),
       formattedAddress: 'Kothrud, Pune',
       bhk: '2 BHK',
       propertyType: 'Apartment',
@@ -397,11 +406,10 @@ function properties(): SeedRow[] {
       sellerId: seller,
       projectId: null,
       name: 'Independent Villa in Baner',
-      city: 'Pune',
-      area: 'Baner',
+      ...place('Maharashtra', 'Pune', 'Pune', 'Baner', '411045'),
       formattedAddress: 'Baner, Pune',
       bhk: '4 BHK',
-      propertyType: 'Apartment',
+      propertyType: 'Villa',
       areaSqFt: 3200,
       price: 42500000,
       floor: 0,
@@ -425,8 +433,7 @@ function properties(): SeedRow[] {
       sellerId: seller,
       projectId: null,
       name: 'Residential Plot near Lonavala',
-      city: 'Lonavala',
-      area: 'Tungarli',
+      ...place('Maharashtra', 'Pune', 'Lonavala', 'Tungarli', '410401'),
       formattedAddress: 'Tungarli, Lonavala',
       bhk: 'Land',
       propertyType: 'Land',
@@ -901,6 +908,17 @@ function dealNotifications(): SeedRow[] {
     note(104, builder, 'Empanelment request', 'Kapoor Property Consultants asked to join Aranya Heights.', -5, false),
     note(105, buyer2, 'Booking recorded', 'Your booking of Unit 101, Crest Tower 1 was recorded.', -44, true),
   ];
+}
+
+/** The address parts the seeded projects and listings carry, for the location document to hold. */
+export function seededPlaces(): Array<Record<string, unknown>> {
+  return [...projects(), ...properties()].map(({ state, district, city, area, pincode }) => ({
+    state,
+    district,
+    city,
+    area,
+    pincode,
+  }));
 }
 
 export const businessSeed: SeedModule = {

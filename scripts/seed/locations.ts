@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { builtInPlaces } from '../../src/ui/location/locationData';
+import { seededPlaces } from './business';
 import type { SeedModule } from './modules';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -110,7 +111,18 @@ function sortedKeys<T>(map: Map<string, T>): string[] {
   return [...map.keys()].sort(byName);
 }
 
-export function buildLocations(offices: readonly PostOffice[] = readPostOffices()): Record<string, unknown> {
+interface RecordPlace {
+  state?: unknown;
+  district?: unknown;
+  city?: unknown;
+  area?: unknown;
+  pincode?: unknown;
+}
+
+export function buildLocations(
+  offices: readonly PostOffice[] = readPostOffices(),
+  recordPlaces: readonly RecordPlace[] = seededPlaces(),
+): Record<string, unknown> {
   const known = new Map(stateCodes.map(([name, code]) => [name, code]));
   const missing = [...new Set(offices.map((o) => o.state))].filter((s) => !known.has(s));
   if (missing.length) throw new Error(`States without a code: ${missing.join(', ')}`);
@@ -176,6 +188,31 @@ export function buildLocations(offices: readonly PostOffice[] = readPostOffices(
     const list = cityAreaLists.get(key) ?? cityAreaLists.set(key, []).get(key)!;
     if (!list.some((a) => a.name.toLowerCase() === place.area!.toLowerCase()))
       list.push({ name: place.area, pincode: place.postcode ?? '' });
+  }
+
+  // The seeded records' own places, so picking a record's state, district, city and area finds it.
+  const named = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  for (const record of recordPlaces) {
+    const [state, district, city, area, pincode] = [
+      record.state,
+      record.district,
+      record.city,
+      record.area,
+      record.pincode,
+    ].map(named);
+    if (!state || !city) continue;
+    const sKey = state.toLowerCase();
+    if (district) (stateDistricts.get(sKey) ?? stateDistricts.set(sKey, new Set()).get(sKey)!).add(district);
+    (stateCities.get(sKey) ?? stateCities.set(sKey, new Set()).get(sKey)!).add(city);
+    if (district) {
+      const dKey = district.toLowerCase();
+      (districtCities.get(dKey) ?? districtCities.set(dKey, new Set()).get(dKey)!).add(city);
+    }
+    if (!area) continue;
+    const cKey = city.toLowerCase();
+    const list = cityAreaLists.get(cKey) ?? cityAreaLists.set(cKey, []).get(cKey)!;
+    if (!list.some((a) => a.name.toLowerCase() === area.toLowerCase() && (!pincode || a.pincode === pincode)))
+      list.push({ name: area, pincode });
   }
 
   const toRecord = <T>(map: Map<string, T>, value: (v: T) => unknown) =>

@@ -1,9 +1,11 @@
 // The floating tray of the comparison basket, shown wherever the signed-in user is.
 import { GitCompare, Trash2, X } from 'lucide-react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useComparison } from '../session/ComparisonContext';
 import { defaultComparisonImage } from '../session/comparisonItems';
 import { formatListingPrice, joinClassNames } from '../ui/format';
 import { firstOf, SafePicture } from './cardParts';
+import { columnKey } from './comparisonModel';
 import './discovery.css';
 
 /** The dock's short price: " L" for lakh. */
@@ -11,12 +13,41 @@ export function dockPrice(price: unknown): string {
   return formatListingPrice(price, 'L');
 }
 
+/**
+ * While the dock is up, the page keeps room below its content for it (the dock floats over the page),
+ * so the last card's buttons can still be scrolled clear of it.
+ */
+function useRoomForDock(dock: RefObject<HTMLElement | null>, shown: boolean) {
+  useLayoutEffect(() => {
+    const node = dock.current;
+    if (!shown || !node) return;
+    const root = document.documentElement;
+    const measure = () => {
+      const room = Math.max(0, window.innerHeight - node.getBoundingClientRect().top);
+      root.style.setProperty('--compare-dock-room', `${Math.round(room)}px`);
+    };
+    measure();
+    root.setAttribute('data-compare-dock', '');
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(node);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      root.removeAttribute('data-compare-dock');
+      root.style.removeProperty('--compare-dock-room');
+    };
+  }, [dock, shown]);
+}
+
 export function CompareDock() {
   const { comparedItems, removeFromCompare, clearCompare, openCompareModal } = useComparison();
+  const dock = useRef<HTMLElement>(null);
+  useRoomForDock(dock, comparedItems.length > 0);
   if (comparedItems.length === 0) return null;
   const ready = comparedItems.length >= 2;
   return (
-    <section className="cd-dock" data-screen="CompareDock" aria-label="Compare Dock">
+    <section ref={dock} className="cd-dock" data-screen="CompareDock" aria-label="Compare Dock">
       <div className="cd-head stack-tight">
         <strong>
           <GitCompare size={14} aria-hidden /> Compare Dock{' '}
@@ -26,7 +57,7 @@ export function CompareDock() {
       </div>
       <ul className="cd-chips" aria-label="Compared listings">
         {comparedItems.map((entry) => (
-          <li key={String(entry.id)} className="cd-chip">
+          <li key={columnKey(entry)} className="cd-chip">
             <SafePicture src={firstOf(entry.images)} fallback={defaultComparisonImage} alt="" />
             <span className="stack-tight">
               <span className="small cd-chip-name">{entry.name}</span>
@@ -37,7 +68,7 @@ export function CompareDock() {
               className="btn btn-ghost btn-icon"
               title="Remove from comparison"
               aria-label={`Remove ${entry.name} from comparison`}
-              onClick={() => removeFromCompare(entry.id)}
+              onClick={() => removeFromCompare(columnKey(entry))}
             >
               <X size={14} aria-hidden />
             </button>

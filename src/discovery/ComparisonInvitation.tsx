@@ -3,7 +3,7 @@ import { useComparison } from '../session/ComparisonContext';
 import { formatIndianNumber, formatListingPrice, joinClassNames } from '../ui/format';
 import { firstOf, SafePicture } from './cardParts';
 import { defaultComparisonImage } from '../session/comparisonItems';
-import { allCities, catalogCities, entryLocation, type ComparisonEntry } from './comparisonModel';
+import { allCities, catalogCities, columnKey, entryLocation, type ComparisonEntry } from './comparisonModel';
 
 interface Props {
   columns: ComparisonEntry[];
@@ -17,7 +17,7 @@ interface Props {
 export function ComparisonInvitation({ columns, catalog, search, setSearch, city, setCity }: Props) {
   const { loadDemoComparison, clearCompare, addToCompare, removeFromCompare } = useComparison();
   const only = columns.length === 1 ? columns[0] : null;
-  const columnIds = new Set(columns.map((column) => column.id));
+  const columnKeys = new Set(columns.map(columnKey));
   return (
     <section className="stack" aria-label="Comparison invitation">
       <div className="card stack-tight">
@@ -68,9 +68,9 @@ export function ComparisonInvitation({ columns, catalog, search, setSearch, city
         </div>
         <ul className="cm-catalog" aria-label="Catalog">
           {catalog.map((entry) => {
-            const added = columnIds.has(entry.id);
+            const added = columnKeys.has(columnKey(entry));
             return (
-              <li key={String(entry.id)} className={joinClassNames('card cm-catalog-card', added && 'cm-added')}>
+              <li key={columnKey(entry)} className={joinClassNames('card cm-catalog-card', added && 'cm-added')}>
                 <SafePicture src={firstOf(entry.images)} fallback={defaultComparisonImage} alt="" />
                 <div className="stack-tight dc-body">
                   <span className="row small">
@@ -91,7 +91,7 @@ export function ComparisonInvitation({ columns, catalog, search, setSearch, city
                       type="button"
                       className="btn btn-small cm-added"
                       title="Click to remove"
-                      onClick={() => removeFromCompare(entry.id)}
+                      onClick={() => removeFromCompare(columnKey(entry))}
                     >
                       Added
                     </button>

@@ -8,6 +8,7 @@ import { firstOf, SafePicture } from './cardParts';
 import {
   amenityRows,
   entryLocation,
+  columnKey,
   isIncluded,
   isUniformRow,
   matrixSections,
@@ -37,7 +38,7 @@ export function ComparisonMatrix({
   pickerEntries,
 }: Props) {
   const { addToCompare, removeFromCompare, clearCompare, loadDemoComparison } = useComparison();
-  const columnIds = new Set(columns.map((column) => column.id));
+  const columnKeys = new Set(columns.map(columnKey));
   const emptySlots = Math.max(0, maxColumns - columns.length);
   const amenities = amenityRows(answer, columns);
   const shownAmenities = highlight ? amenities.filter((row) => !isUniformRow(row, columns)) : amenities;
@@ -57,9 +58,9 @@ export function ComparisonMatrix({
           </div>
           <ul className="stack-tight cm-picker-list">
             {pickerEntries
-              .filter((entry) => !columnIds.has(entry.id))
+              .filter((entry) => !columnKeys.has(columnKey(entry)))
               .map((entry) => (
-                <li key={String(entry.id)} className="row cm-picker-row">
+                <li key={columnKey(entry)} className="row cm-picker-row">
                   <SafePicture src={firstOf(entry.images)} fallback={defaultComparisonImage} alt="" />
                   <span className="stack-tight grow">
                     <strong className="small">{entry.name}</strong>
@@ -113,8 +114,8 @@ export function ComparisonMatrix({
                     </span>
                   </th>
                   {columns.map((column) => (
-                    <th scope="col" key={String(column.id)}>
-                      <HeadCard entry={column} onRemove={() => removeFromCompare(column.id)} />
+                    <th scope="col" key={columnKey(column)}>
+                      <HeadCard entry={column} onRemove={() => removeFromCompare(columnKey(column))} />
                     </th>
                   ))}
                   {Array.from({ length: emptySlots }, (_, slot) => (
@@ -136,7 +137,7 @@ export function ComparisonMatrix({
                       <tr key={row.label}>
                         <th scope="row">{row.label}</th>
                         {columns.map((column) => (
-                          <td key={String(column.id)} className={row.mono ? 'mono' : undefined}>
+                          <td key={columnKey(column)} className={row.mono ? 'mono' : undefined}>
                             {row.check && <Check size={14} className="cm-included" aria-hidden />}
                             {row.cell(column)}
                           </td>
@@ -153,12 +154,12 @@ export function ComparisonMatrix({
                       <tr key={row.amenity} data-amenity={row.amenity}>
                         <th scope="row">{row.amenity}</th>
                         {columns.map((column) =>
-                          isIncluded(row, column.id) ? (
-                            <td key={String(column.id)} className="cm-included">
+                          isIncluded(row, column) ? (
+                            <td key={columnKey(column)} className="cm-included">
                               <Check size={14} aria-hidden /> Included
                             </td>
                           ) : (
-                            <td key={String(column.id)} className="cm-not-listed">
+                            <td key={columnKey(column)} className="cm-not-listed">
                               <X size={14} aria-hidden /> Not listed
                             </td>
                           ),

@@ -121,7 +121,7 @@ describe('loading', () => {
       customItems: basket,
     });
     await waitFor(() => expect(inDialog().getByText('Showing 2 properties side-by-side')).toBeInTheDocument());
-    act(() => context.removeFromCompare('demo-prop-2'));
+    act(() => context.removeFromCompare('project:demo-prop-2'));
     await waitFor(() => expect(fake.calls).toHaveLength(2));
     expect(fake.calls[1].body).toMatchObject({ propertyIds: ['demo-prop-1'], projectIds: [] });
   });
@@ -141,7 +141,7 @@ describe('loading', () => {
     open();
     await waitFor(() => expect(fake.calls).toHaveLength(1));
     expect(inDialog().getByText('Generating analytical comparison matrix...')).toBeInTheDocument();
-    act(() => context.removeFromCompare('demo-prop-3'));
+    act(() => context.removeFromCompare('property:demo-prop-3'));
     await waitFor(() => expect(fake.calls).toHaveLength(2));
     await act(async () => releases[1]());
     await waitFor(() => expect(inDialog().getAllByText('answer 2')).toHaveLength(2));
@@ -197,13 +197,13 @@ describe('invitation', () => {
     expect(inDialog().queryByRole('button', { name: 'Added' })).toBeNull();
   });
 
-  it('adds catalogue entries as basket entries typed property, and removes an added one', async () => {
+  it('adds catalogue entries as basket entries of their own kind, and removes an added one', async () => {
     drawModal();
     open();
     const catalog = () => within(inDialog().getByRole('list', { name: 'Catalog' }));
     fireEvent.click(within(catalog().getAllByRole('listitem')[4]).getByRole('button', { name: 'Add to Compare' }));
     expect(context.comparedItems).toEqual([
-      expect.objectContaining({ id: 'cat-prop-5', type: 'property', price: 14_500_000 }),
+      expect.objectContaining({ id: 'cat-prop-5', type: 'project', price: 14_500_000 }),
     ]);
     expect(context.comparedItems[0]).not.toHaveProperty('reraNumber');
     await waitFor(() => expect(catalog().getByRole('button', { name: 'Added' })).toBeInTheDocument());
@@ -277,16 +277,17 @@ describe('comparison', () => {
     expect(cells('Total Price')).toEqual(['₹1.15 Cr', '₹2.40 Cr', '', '']);
     expect(cells('Rate (₹ / Sq.Ft)')[0]).toBe('₹0');
     expect(cells('Est. Monthly Maintenance')[0]).toBe('₹3,500 / mo');
-    expect(cells('Est. Home Loan EMI (20 Yrs @ 8.5%)')[0]).toBe('₹86,250 / mo');
+    // The listing cards' benchmark: 80% of ₹1.15 Cr over 20 years at 8.5%.
+    expect(cells('Est. Home Loan EMI (20 Yrs @ 8.5%)')[0]).toBe('₹79,840 / mo');
     expect(cells('Est. Stamp Duty & Reg. (~6%)')[0]).toBe('₹6,90,000');
     expect(cells('Carpet / Super Area')).toEqual(['1250 sq.ft', '2000 sq.ft', '', '']);
-    expect(cells('Floor Details')[0]).toBe('Middle Floor');
-    expect(cells('Possession Status')[0]).toBe('Ready to Move');
+    expect(cells('Floor Details')[0]).toBe('—');
+    expect(cells('Possession Status')[0]).toBe('—');
     expect(cells('Furnishing')[0]).toBe('Semi-Furnished');
     expect(cells('Facing / Vastu')[0]).toBe('East Facing');
     expect(cells('Bathrooms & Balconies')[0]).toBe('2 Baths, 1 Balconies');
     expect(cells('Parking Space')[0]).toBe('1 Reserved Covered');
-    expect(cells('RERA Registration')[0]).toBe('PRM/KA/RERA/2024');
+    expect(cells('RERA Registration')[0]).toBe('—');
     expect(cells('Legal Title Verification')).toEqual(['Verified Clean', 'Verified Clean', '', '']);
     expect(cells('Virtual 360° Tour')).toEqual(['Available', 'Available', '', '']);
   });

@@ -120,9 +120,11 @@ describe('member cards', () => {
     expect(screen.getByText('R')).toBeInTheDocument();
     fireEvent.click(container.querySelector('article')!);
     expect(onOpenDetails).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Connect' }));
     expect(onConnect).toHaveBeenCalledWith(item);
+    fireEvent.click(screen.getByRole('button', { name: 'View profile of Ravi Kumar' }));
+    expect(onOpenDetails).toHaveBeenCalledWith(item);
   });
 
   it('an agent without a city, experience or exact Verified shows India and no badge', () => {

@@ -225,7 +225,7 @@ describe('property card', () => {
     draw({ type: 'properties', item: { ...property, builder: { name: 'Own Builder' } }, onOpenTour });
     expect(screen.getByRole('button', { name: 'EMI: ₹34,713' })).toBeInTheDocument();
     expect(screen.getByText('1000 sq.ft')).toBeInTheDocument();
-    expect(screen.getByText('Floor 2 of 10')).toBeInTheDocument();
+    expect(screen.getByText('Floor', { selector: '.tiny' }).nextSibling).toHaveTextContent('—');
     expect(screen.getByText('Rental Ready')).toBeInTheDocument();
     expect(screen.getByText('₹0/mo')).toBeInTheDocument();
     expect(screen.getByText('⚡ 0% Brokerage')).toBeInTheDocument();

@@ -17,7 +17,15 @@ export interface DiscoveryResultsProps extends DiscoveryCardCallbacks {
   onResetFilters?: () => void;
 }
 
-export function resultTotal(data: DiscoveryResultSet | undefined): number {
+/**
+ * The matches of an answer: its page total, or for "all" every list it holds (members included, since
+ * the overview draws them too).
+ */
+export function resultTotal(data: DiscoveryResultSet | undefined, entity = ''): number {
+  if (entity === 'all') {
+    const lists = Object.values(data?.results ?? {});
+    return lists.reduce<number>((sum, list) => sum + (Array.isArray(list) ? list.length : 0), 0);
+  }
   const total = Number(data?.pagination?.total ?? 0);
   return Number.isFinite(total) ? total : 0;
 }
@@ -57,7 +65,7 @@ export function DiscoveryResults({
   ...callbacks
 }: DiscoveryResultsProps) {
   if (loading) return <LoadingPlaceholders viewMode={viewMode} />;
-  if (resultTotal(data) === 0) {
+  if (resultTotal(data, entity) === 0) {
     return (
       <div className="card dg-empty stack-tight">
         <SearchX size={28} aria-hidden className="muted" />

@@ -47,6 +47,36 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('searching outright', () => {
+  it.each(['Enter', 'Search'])(
+    '%s inside the pause searches once and the list stays shut over the results',
+    async (how) => {
+      const { box } = draw();
+      type(box, '2 BHK Pune');
+      await flush(100);
+      if (how === 'Enter') fireEvent.keyDown(box, { key: 'Enter' });
+      else fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      expect(props.onSearch).toHaveBeenCalledWith('2 BHK Pune');
+      await flush(1000);
+      expect(suggestionCalls()).toHaveLength(0);
+      expect(props.onChange).not.toHaveBeenCalled();
+      expect(screen.queryByText(/Instant Suggestions/)).not.toBeInTheDocument();
+    },
+  );
+
+  it('Enter while the suggestions are on their way drops them', async () => {
+    let release: () => void = () => {};
+    fake.on('GET /search/suggestions', () => new Promise((resolve) => (release = () => resolve(answer(full)))));
+    const { box } = draw();
+    type(box, 'Pune');
+    await flush(300);
+    fireEvent.keyDown(box, { key: 'Enter' });
+    await act(async () => release());
+    await flush();
+    expect(screen.queryByText(/Instant Suggestions/)).not.toBeInTheDocument();
+  });
+});
+
 describe('typing', () => {
   it('reports one letter after the pause and asks once for suggestions, without a token', async () => {
     localStorage.setItem('token', 'secret');

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } fro
 import { apiRequest } from '../session/apiRequest';
 import { useRequest } from '../session/useRequest';
 import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
+import { isDiscoveryShortcut, takeDiscoveryFocus } from './discoveryShortcut';
 import {
   SearchSuggestionsDropdown,
   suggestionCount,
@@ -69,8 +70,10 @@ export function DiscoverySearchBar({
   useEffect(() => cancelPause, []);
 
   useEffect(() => {
+    // Opened by the shortcut from another screen: the field takes the focus as soon as it is drawn.
+    if (takeDiscoveryFocus()) boxRef.current?.focus();
     const onKey = (event: globalThis.KeyboardEvent) => {
-      if ((event.ctrlKey || event.metaKey) && !event.shiftKey && event.key === 'k') {
+      if (isDiscoveryShortcut(event)) {
         event.preventDefault();
         boxRef.current?.focus();
         boxRef.current?.select();
@@ -119,11 +122,18 @@ export function DiscoverySearchBar({
     boxRef.current?.focus();
   };
 
+  // A search asked for outright ends the pause and any lookup on its way: the list stays shut over the results.
+  const searchNow = () => {
+    cancelPause();
+    lookup.cancel();
+    setOpen(false);
+    onSearch(text.trim());
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
-      setOpen(false);
-      onSearch(text.trim());
+      searchNow();
     }
   };
 
@@ -182,7 +192,7 @@ export function DiscoverySearchBar({
           }}
         />
         {endControl}
-        <button type="button" className="btn btn-primary" onClick={() => onSearch(text.trim())}>
+        <button type="button" className="btn btn-primary" onClick={searchNow}>
           Search
         </button>
       </div>

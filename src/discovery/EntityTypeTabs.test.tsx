@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EntityTypeTabs } from './EntityTypeTabs';
 
 describe('EntityTypeTabs', () => {
-  it('draws the three tabs in order with their tones, the active one pressed, counts above 0 only', () => {
+  it('draws "All" and the three kinds in order with their tones, the active one pressed, counts above 0 only', () => {
     const onChange = vi.fn();
     render(
       <EntityTypeTabs
@@ -13,13 +13,13 @@ describe('EntityTypeTabs', () => {
       />,
     );
     const tabs = screen.getAllByRole('button');
-    expect(tabs.map((tab) => tab.textContent)).toEqual([' Builders', ' Projects4', ' Properties']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
-    expect(
-      tabs.map((tab) => ['tone-amber', 'tone-indigo', 'tone-teal'].find((tone) => tab.classList.contains(tone))),
-    ).toEqual(['tone-amber', 'tone-indigo', 'tone-teal']);
-    fireEvent.click(tabs[1]);
+    expect(tabs.map((tab) => tab.textContent)).toEqual([' All4', ' Builders', ' Projects4', ' Properties']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', 'false']);
+    const tones = ['tone-slate', 'tone-amber', 'tone-indigo', 'tone-teal'];
+    expect(tabs.map((tab) => tones.find((tone) => tab.classList.contains(tone)))).toEqual(tones);
+    fireEvent.click(tabs[0]);
     fireEvent.click(tabs[2]);
-    expect(onChange.mock.calls).toEqual([['projects'], ['properties']]);
+    fireEvent.click(tabs[3]);
+    expect(onChange.mock.calls).toEqual([['all'], ['projects'], ['properties']]);
   });
 });

@@ -1,9 +1,12 @@
-// The kinds of record the discovery screen searches, as three tabs; the active one is filled.
-import { Building2, Home, Users } from 'lucide-react';
+// The kinds of record the discovery screen searches, as tabs: every kind at once, then the three
+// catalogue kinds; the active one is filled.
+import { Building2, Home, LayoutGrid, Users } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { joinClassNames } from '../ui/format';
+import { catalogEntities } from './discoveryCriteria';
 
 export const discoveryCatalogTabs: { id: string; label: string; tone: string; icon: ReactNode }[] = [
+  { id: 'all', label: 'All', tone: 'slate', icon: <LayoutGrid size={14} aria-hidden /> },
   { id: 'builders', label: 'Builders', tone: 'amber', icon: <Users size={14} aria-hidden /> },
   { id: 'projects', label: 'Projects', tone: 'indigo', icon: <Building2 size={14} aria-hidden /> },
   { id: 'properties', label: 'Properties', tone: 'teal', icon: <Home size={14} aria-hidden /> },
@@ -19,7 +22,10 @@ export function EntityTypeTabs({ activeEntity = 'all', onChange, counts = {} }: 
   return (
     <div className="row dg-tabs" role="group" aria-label="Search in">
       {discoveryCatalogTabs.map(({ id, label, tone, icon }) => {
-        const count = counts[id];
+        const count =
+          id === 'all'
+            ? catalogEntities.reduce((sum, kind) => sum + (typeof counts[kind] === 'number' ? counts[kind] : 0), 0)
+            : counts[id];
         const active = id === activeEntity;
         return (
           <button

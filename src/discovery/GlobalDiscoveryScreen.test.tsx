@@ -508,6 +508,7 @@ describe('saved alerts', () => {
       searchQuery: 'green',
       filtersJson: { city: 'Pune', bhk: '2 BHK', sortBy: 'price', minPrice: '' },
       alertEnabled: true,
+      entity: 'builders',
     });
     expect(screen.getByRole('button', { name: /Save Alert/ })).toBeEnabled();
     fireEvent.click(screen.getByRole('button', { name: 'Alerts (1)' }));
@@ -616,5 +617,46 @@ describe('narrow windows', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Filters/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply (1)' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('the tab a search opens on', () => {
+  const onlyProjects = (call: RecordedCall): Reply => {
+    const entity = new URLSearchParams(call.path.split('?')[1]).get('entity') ?? '';
+    const items = entity === 'projects' ? [project] : [];
+    const data = { items, results: {}, counts: { builders: 0, projects: 1, properties: 0 } };
+    return { body: { success: true, data: { ...data, pagination: { page: 1, limit: 20, total: items.length } } } };
+  };
+  const activeTab = () => propsOf('EntityTypeTabs').activeEntity;
+
+  it('moves a submitted text with no builders to the first kind that has matches', async () => {
+    fake.on('GET /search', onlyProjects);
+    draw();
+    await submit('Aranya');
+    await flush();
+    expect(activeTab()).toBe('projects');
+    expect(lastSearch().get('entity')).toBe('projects');
+    expect(screen.getByText('1 Matches')).toBeInTheDocument();
+  });
+
+  it('moves a city shortcut the same way, and leaves a tab picked by hand where it is', async () => {
+    fake.on('GET /search', onlyProjects);
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: 'Pune' }));
+    await flush();
+    await flush();
+    expect(activeTab()).toBe('projects');
+    await give('EntityTypeTabs', 'onChange', 'properties');
+    await flush();
+    expect(activeTab()).toBe('properties');
+    expect(screen.getByText('0 Matches')).toBeInTheDocument();
+  });
+
+  it('"All" searches every kind and shows the overview', async () => {
+    draw();
+    await submit('sky');
+    await give('EntityTypeTabs', 'onChange', 'all');
+    expect(lastSearch().get('entity')).toBe('all');
+    expect(screen.getByRole('heading', { name: 'All Results' })).toBeInTheDocument();
   });
 });

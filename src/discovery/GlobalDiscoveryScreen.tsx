@@ -32,6 +32,7 @@ import { ToolsStrip } from './ToolsStrip';
 import { useDiscoveryCriteria } from './useDiscoveryCriteria';
 import { useDiscoveryDialogs } from './useDiscoveryDialogs';
 import { useDiscoverySearch } from './useDiscoverySearch';
+import { useFirstTabWithMatches } from './useFirstTabWithMatches';
 import { useSavedSearchAlerts } from './useSavedSearchAlerts';
 import './discovery.css';
 
@@ -53,6 +54,16 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
   const { query, entity, filters } = criteria;
   const active = hasActiveSearch(query, filters);
   const { results, isSearching, searchError } = useDiscoverySearch(criteria, active);
+  const tabPick = useFirstTabWithMatches(entity, results, isSearching, criteriaState.selectEntity);
+  const selectEntity = (next: string) => {
+    tabPick.forget();
+    criteriaState.selectEntity(next);
+  };
+  const submitSearch = (text: string, kind?: string) => {
+    if (kind) tabPick.forget();
+    else tabPick.expectAnswer();
+    criteriaState.submitSearch(text, kind);
+  };
   const alerts = useSavedSearchAlerts();
   const dialogs = useDiscoveryDialogs();
   const [viewMode, setViewMode] = useState<'list' | 'grid'>('list');
@@ -62,7 +73,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
 
   const activeEntries = activeFilterEntries(filters);
   const quickCount = quickFilterCount(filters);
-  const total = resultTotal(results);
+  const total = resultTotal(results, entity);
   const city = textFilter(filters, 'city');
   const area = textFilter(filters, 'area');
   const district = textFilter(filters, 'district');
@@ -88,13 +99,13 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
         <DiscoverySearchBar
           value={query}
           onChange={criteriaState.setQuery}
-          onSearch={criteriaState.submitSearch}
-          onSelectEntity={criteriaState.selectEntity}
+          onSearch={submitSearch}
+          onSelectEntity={selectEntity}
           placeholder={discoveryPlaceholder}
         />
         <EntityTypeTabs
           activeEntity={entity}
-          onChange={criteriaState.selectEntity}
+          onChange={selectEntity}
           counts={(results.counts as Record<string, unknown> | undefined) ?? {}}
         />
         <div className="row dg-toolbar">
@@ -237,7 +248,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
                 entity={entity}
                 query={query}
                 viewMode={viewMode}
-                onSelectEntity={criteriaState.selectEntity}
+                onSelectEntity={selectEntity}
                 onResetFilters={criteriaState.resetFilters}
                 onOpenDetails={dialogs.openDetails}
                 onConnect={dialogs.openConnect}
@@ -260,7 +271,10 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
           ) : (
             <DiscoveryStartPanel
               onChooseLocation={() => setLocationExpanded(true)}
-              onCity={criteriaState.exploreCity}
+              onCity={(name) => {
+                tabPick.expectAnswer();
+                criteriaState.exploreCity(name);
+              }}
             />
           )}
         </div>

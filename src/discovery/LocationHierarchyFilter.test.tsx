@@ -118,10 +118,10 @@ describe('against the embedded service', () => {
     expect(locationCalls('cities')).toEqual(['/cities?stateName=Maharashtra']);
     await choose('City', 'Pune');
     expect(locationCalls('areas')).toEqual(['/areas?cityName=Pune&stateName=Maharashtra']);
-    expect(locationCalls('pincodes')).toEqual(['/pincodes?areaName=Pune']);
+    expect(locationCalls('pincodes')).toEqual(['/pincodes?areaName=&cityName=Pune&stateName=Maharashtra']);
     expect(screen.getByText('India › Maharashtra › Pune')).toBeInTheDocument();
     await choose('Area / Locality', 'Kharadi');
-    expect(locationCalls('pincodes').at(-1)).toBe('/pincodes?areaName=Kharadi');
+    expect(locationCalls('pincodes').at(-1)).toBe('/pincodes?areaName=Kharadi&cityName=Pune&stateName=Maharashtra');
     await choose('Pin Code', '411014');
     expect(reports.at(-1)).toEqual({
       country: 'India',

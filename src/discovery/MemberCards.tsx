@@ -1,6 +1,6 @@
 // The cards of agents, channel partners and members of other roles: a picture or initial, the title
 // with the registration id and the verified badge, a subtitle, the place, a role chip and "Connect".
-// They have no clickable area and never open details.
+// "View Profile" opens the member's profile; the card itself has no clickable area.
 import { BadgeCheck, MapPin } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
 import { safeImageUrl } from '../ui/safeUrl';
@@ -26,7 +26,7 @@ function cityState(item: CardRecord): string | null {
   return `${city ?? ''}${state ? `, ${state}` : ''}`;
 }
 
-function MemberCard({ item, row, onConnect, look }: CardProps & { look: MemberCardLook }) {
+function MemberCard({ item, row, onConnect, onOpenDetails, look }: CardProps & { look: MemberCardLook }) {
   const registrationId = textOf(item.registrationId);
   const verified = item.kycStatus === 'Verified';
   const badge = (
@@ -70,6 +70,16 @@ function MemberCard({ item, row, onConnect, look }: CardProps & { look: MemberCa
         {!row && verified && badge}
       </div>
       <div className="row dc-actions">
+        {onOpenDetails && (
+          <button
+            type="button"
+            className="btn btn-small"
+            aria-label={`View profile of ${look.title}`}
+            onClick={() => onOpenDetails(item)}
+          >
+            View Profile
+          </button>
+        )}
         <button type="button" className="btn btn-primary btn-small" onClick={() => onConnect?.(item)}>
           Connect
         </button>

@@ -2,7 +2,7 @@
 // fixed badges and the visit, compare and details buttons.
 import { Box, MapPin } from 'lucide-react';
 import { lenderBadgeBanks, listingFallbackPhotoUrl } from '../config/settings';
-import { formatIndianNumber, formatListingPrice, joinClassNames, toAmount } from '../ui/format';
+import { formatFloor, formatIndianNumber, formatListingPrice, joinClassNames, toAmount } from '../ui/format';
 import {
   call,
   CardButton,
@@ -161,9 +161,7 @@ export function PropertyCard({
           </div>
           <div className="dc-fact">
             <span className="tiny muted">Floor</span>
-            <strong>
-              Floor {valueOr(item.floor, 2)} of {valueOr(item.totalFloors, 10)}
-            </strong>
+            <strong>{formatFloor(item.floor, item.totalFloors)}</strong>
           </div>
         </div>
         {Boolean(item.isRentalEnabled) && (

@@ -6,6 +6,7 @@ import {
   comparisonColumns,
   comparisonRequestBody,
   filterCatalog,
+  isIncluded,
   isUniformRow,
   readComparisonAnswer,
   type ComparisonEntry,
@@ -94,7 +95,8 @@ describe('amenity rows', () => {
       { ...demo[0], id: 'b', amenities: undefined as unknown as string[] },
     ];
     const rows = amenityRows({ items: odd }, odd);
-    expect(rows.map((row) => [row.amenity, row.statusByItem.a, row.statusByItem.b])).toEqual([
+    const marks = (row: (typeof rows)[number]) => [row.statusByItem['property:a'], row.statusByItem['property:b']];
+    expect(rows.map((row) => [row.amenity, ...marks(row)])).toEqual([
       ['Swimming Pool', false, false],
       ['Gymnasium & Fitness Center', false, false],
       ['Club House & Lounge', false, false],
@@ -104,6 +106,16 @@ describe('amenity rows', () => {
       ['Tennis / Badminton Court', false, false],
       ['Spa & Wellness Center', false, false],
     ]);
+  });
+
+  it('keeps a project and a listing with one id apart', () => {
+    const pair = [
+      { ...demo[0], id: 1, type: 'project' as const, amenities: ['Swimming Pool'] },
+      { ...demo[0], id: 1, type: 'property' as const, amenities: [] },
+    ];
+    const pool = amenityRows({ items: pair }, pair)[0];
+    expect([isIncluded(pool, pair[0]), isIncluded(pool, pair[1])]).toEqual([true, false]);
+    expect(isUniformRow(pool, pair)).toBe(false);
   });
 
   it("uses the answer's own matrix", () => {

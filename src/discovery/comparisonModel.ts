@@ -2,10 +2,13 @@
 // and the eight audited amenity rows. No React.
 import { samplePhoto } from '../config/settings';
 import { demoComparisonItems } from '../session/ComparisonContext';
+import { comparisonKey } from '../session/comparisonItems';
 import type { ComparisonItem } from '../session/ComparisonContext';
-import { formatListingPrice, formatRupees } from '../ui/format';
+import { monthlyEmiAmount } from '../ui/emi';
+import { formatFloor, formatListingPrice, formatRupees } from '../ui/format';
 
-type Id = ComparisonItem['id'];
+/** A column's key: kind and id, so a project and a listing with one id stay apart. */
+export const columnKey = (entry: ComparisonEntry): string => comparisonKey(entry) ?? String(entry.id);
 
 /** A column of the comparison: a basket entry, or an entry of the service's answer. */
 export type ComparisonEntry = ComparisonItem & { stampDuty?: number };
@@ -183,20 +186,25 @@ export function amenityRows(answer: ComparisonAnswer | undefined, columns: Compa
   if (answer?.amenitiesMatrix) return answer.amenitiesMatrix;
   return amenityTests.map(([amenity, test]) => ({
     amenity,
-    statusByItem: Object.fromEntries(columns.map((column) => [String(column.id), test(amenitiesOf(column))])),
+    statusByItem: Object.fromEntries(columns.map((column) => [columnKey(column), test(amenitiesOf(column))])),
   }));
 }
 
-export function isIncluded(row: AmenityRow, id: Id): boolean {
-  return Boolean(row.statusByItem?.[String(id)]);
+/** The row's mark for a column: by its key, or by its bare id in rows the service computed. */
+export function isIncluded(row: AmenityRow, column: ComparisonEntry): boolean {
+  const marks = row.statusByItem ?? {};
+  return Boolean(Object.hasOwn(marks, columnKey(column)) ? marks[columnKey(column)] : marks[String(column.id)]);
 }
 
 /** A row where every column is included exactly when the first one is. */
 export function isUniformRow(row: AmenityRow, columns: ComparisonEntry[]): boolean {
   if (columns.length === 0) return true;
-  const first = isIncluded(row, columns[0].id);
-  return columns.every((column) => isIncluded(row, column.id) === first);
+  const first = isIncluded(row, columns[0]);
+  return columns.every((column) => isIncluded(row, column) === first);
 }
+
+/** What a cell shows where neither the entry nor its project holds the fact. */
+const notKnown = '—';
 
 /** Missing, empty text and 0 take the fallback. */
 function or<T>(value: unknown, fallback: T): unknown {
@@ -222,7 +230,7 @@ export const matrixSections: MatrixSection[] = [
       { label: 'Est. Monthly Maintenance', cell: (e) => `${formatRupees(or(e.monthlyMaintenance, 3500))} / mo` },
       {
         label: 'Est. Home Loan EMI (20 Yrs @ 8.5%)',
-        cell: (e) => `${formatRupees(or(e.estimatedEMI, Math.round(priceOf(e) * 0.0075)))} / mo`,
+        cell: (e) => `${formatRupees(or(e.estimatedEMI, monthlyEmiAmount(priceOf(e))))} / mo`,
       },
       {
         label: 'Est. Stamp Duty & Reg. (~6%)',
@@ -235,8 +243,8 @@ export const matrixSections: MatrixSection[] = [
     rows: [
       { label: 'Configuration', cell: (e) => String(or(e.bhk, '2 BHK')) },
       { label: 'Carpet / Super Area', cell: (e) => `${String(e.areaSqFt ?? '')} sq.ft` },
-      { label: 'Floor Details', cell: (e) => String(or(e.floor, 'Middle Floor')) },
-      { label: 'Possession Status', cell: (e) => String(or(e.possession, 'Ready to Move')) },
+      { label: 'Floor Details', cell: (e) => formatFloor(e.floor, e.totalFloors) },
+      { label: 'Possession Status', cell: (e) => String(or(e.possession, notKnown)) },
       { label: 'Furnishing', cell: (e) => String(or(e.furnishing, 'Semi-Furnished')) },
       { label: 'Facing / Vastu', cell: (e) => String(or(e.facing, 'East Facing')) },
       {
@@ -250,7 +258,7 @@ export const matrixSections: MatrixSection[] = [
     title: 'Developer Credibility & Regulatory Compliance',
     rows: [
       { label: 'Developer / Listed By', cell: (e) => String(or(e.builderName, 'Verified Developer')) },
-      { label: 'RERA Registration', cell: (e) => String(or(e.reraNumber, 'PRM/KA/RERA/2024')), mono: true },
+      { label: 'RERA Registration', cell: (e) => String(or(e.reraNumber, notKnown)), mono: true },
       { label: 'Legal Title Verification', cell: () => 'Verified Clean', check: true },
       { label: 'Virtual 360° Tour', cell: () => 'Available' },
     ],

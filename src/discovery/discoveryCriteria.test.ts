@@ -79,10 +79,10 @@ describe('quick filters', () => {
     expect(isQuickFilterOn(building, chip('Ready to Move'))).toBe(false);
   });
 
-  it('the three trust chips write "true"', () => {
-    for (const label of ['100% RERA Verified', 'Pre-Approved Loans', 'Direct Builder (0% Brokerage)']) {
-      expect(Object.values(toggleQuickFilter({}, chip(label)))).toEqual(['true']);
-    }
+  it('the RERA chip writes "true"; no chip is offered that no record could meet', () => {
+    expect(toggleQuickFilter({}, chip('100% RERA Verified'))).toEqual({ reraVerified: 'true' });
+    expect(quickFilters.map((quick) => quick.key)).not.toContain('bankApproved');
+    expect(quickFilters.map((quick) => quick.key)).not.toContain('zeroBrokerage');
   });
 });
 

@@ -109,8 +109,8 @@ export const quickFilters: QuickFilter[] = [
   { label: 'Under ₹1 Crore', key: 'maxPrice', value: 10_000_000 },
   { label: 'Luxury (> ₹2 Cr)', key: 'minPrice', value: 20_000_000 },
   { label: '100% RERA Verified', key: 'reraVerified', value: 'true' },
-  { label: 'Pre-Approved Loans', key: 'bankApproved', value: 'true' },
-  { label: 'Direct Builder (0% Brokerage)', key: 'zeroBrokerage', value: 'true' },
+  // No listing records a loan pre-approval or a brokerage waiver, so those two chips are not offered:
+  // a chip shown as on always narrows the results.
 ];
 
 /** Price chips compare as numbers (a typed "10000000" counts), the rest as they stand. */
@@ -197,7 +197,11 @@ export function pageWindow(page: number, totalPages: number): number[] {
   return pages;
 }
 
+/** The kinds the "All" tab adds up, in the order a search looks for the first with matches. */
+export const catalogEntities = ['builders', 'projects', 'properties'] as const;
+
 export const resultTitles: Record<string, string> = {
+  all: 'All Results',
   builders: 'Real Estate Builders',
   projects: 'Real Estate Projects',
   properties: 'Properties & Units',

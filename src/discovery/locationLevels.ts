@@ -40,6 +40,6 @@ export function levelPaths({ country, state, district, city, area }: LevelNames)
     cities:
       state || district ? `/cities?stateName=${enc(state)}${district ? `&districtName=${enc(district)}` : ''}` : null,
     areas: city ? `/areas?cityName=${enc(city)}&stateName=${enc(state)}` : null,
-    pincodes: area || city ? `/pincodes?areaName=${enc(area || city)}` : null,
+    pincodes: city ? `/pincodes?areaName=${enc(area)}&cityName=${enc(city)}&stateName=${enc(state)}` : null,
   };
 }

@@ -55,6 +55,8 @@ export function useSavedSearchAlerts() {
           searchQuery: query,
           filtersJson: filters,
           alertEnabled: true,
+          // The live count is worked out for the tab the alert was saved on.
+          entity,
         },
         read: 'never',
       });

@@ -168,7 +168,7 @@ describe('BuilderProfileModal', () => {
     tab('Available Inventory Units (1)');
     const panel = screen.getByRole('tabpanel');
     expect(panel).toHaveTextContent('Listed Inventory Units (1)');
-    expect(panel).toHaveTextContent('Tower A 1101₹1.25 Cr3 BHK • 1450 sq.ft. • Apartmentin Project • Floor 1 of 10');
+    expect(panel).toHaveTextContent('Tower A 1101₹1.25 Cr3 BHK • 1450 sq.ft. • Apartmentin Project • —');
     fireEvent.click(within(panel).getByRole('button', { name: 'View Property Pricing Breakdown' }));
     expect(onOpenProperty).toHaveBeenCalledWith(21);
   });

@@ -1,6 +1,6 @@
 // The builder view's three tabs: its projects, its units and the corporate overview.
 import { ArrowRight, ExternalLink } from 'lucide-react';
-import { formatListingPrice } from '../ui/format';
+import { formatFloor, formatListingPrice } from '../ui/format';
 import { amenityName, projectLocation, projectPhoto, recordOf, shownText, type DetailRecord } from './detailsModel';
 import { hasId } from './useDetailsLoad';
 
@@ -113,7 +113,7 @@ export function BuilderUnitsTab({
                 <span className="strong">{shownText(unit.name)}</span>
                 <span className="strong">{formatListingPrice(unit.price)}</span>
                 <span className="small muted">{`${shownText(unit.bhk)} • ${shownText(unit.areaSqFt)} sq.ft. • ${shownText(unit.propertyType)}`}</span>
-                <span className="small">{`in ${projectName} • Floor ${shownText(unit.floor, '1')} of ${shownText(unit.totalFloors, '10')}`}</span>
+                <span className="small">{`in ${projectName} • ${formatFloor(unit.floor, unit.totalFloors)}`}</span>
                 {onOpenProperty && id !== null && (
                   <button type="button" className="btn btn-small" onClick={() => onOpenProperty(id)}>
                     View Property Pricing Breakdown

@@ -115,6 +115,30 @@ describe('LocalityInsightsModal', () => {
     }
   });
 
+  it.each([
+    [
+      { pricePerSqFt: 13_000, listingCount: 2, basis: 'locality' },
+      '₹13,000/sq.ft',
+      'Rate worked out from 2 listings in Powai; the other figures are samples.',
+    ],
+    [
+      { pricePerSqFt: 9_952, listingCount: 1, basis: 'city' },
+      '₹9,952/sq.ft',
+      'Rate worked out from 1 listing in Mumbai; the other figures are samples.',
+    ],
+    [
+      { pricePerSqFt: null, listingCount: 0, basis: 'none' },
+      '₹22,000/sq.ft',
+      'No listing here has a price and an area yet: every figure is a sample.',
+    ],
+  ])('shows the rate the listings give (%j) and says the rest are samples', async (data, rate, note) => {
+    fake.on(route, { body: { success: true, data } });
+    await draw();
+    expect(screen.getByText(rate)).toBeInTheDocument();
+    expect(screen.getByText(note)).toBeInTheDocument();
+    expect(pillarScores()).toHaveLength(6);
+  });
+
   it('keeps the figures on an answer with success false, and on a failure with a console error', async () => {
     fake.on(route, { body: { success: true, data: { livabilityScore: 6.5 } } });
     const { redraw } = await draw();

@@ -6,7 +6,7 @@ import { apiRequest, isRecord, queryString } from '../session/apiRequest';
 import { useRequest } from '../session/useRequest';
 import { formatRupees, joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
-import { barHeights, pillars, shortPrice, shownInsights } from './localityModel';
+import { barHeights, localityFigures, pillars, shortPrice } from './localityModel';
 import './listings.css';
 
 export interface LocalityInsightsModalProps {
@@ -64,7 +64,7 @@ export function LocalityInsightsModal({
     return cancel;
   }, [isOpen, city, locality, run, cancel]);
 
-  const shown = shownInsights(fetched);
+  const { shown, rateNote } = localityFigures(fetched, { city, locality });
   const trends = shown.historicalTrends ?? [];
   const heights = barHeights(trends);
   const mins = (hub: (typeof shown.commuteHubs)[number]) => (commute === 'drive' ? hub.driveMins : hub.transitMins);
@@ -122,6 +122,7 @@ export function LocalityInsightsModal({
               <p className="tiny muted">Avg Property Rate</p>
               <p className="strong li-rate-value">{`${formatRupees(shown.pricePerSqFt)}/sq.ft`}</p>
               <p className="small li-growth">{`${shown.yearlyGrowth} YoY Growth`}</p>
+              {rateNote && <p className="tiny muted">{rateNote}</p>}
             </div>
           </section>
 

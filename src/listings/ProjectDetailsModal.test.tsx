@@ -166,7 +166,7 @@ describe('ProjectDetailsModal: what it shows', () => {
     expect(panel).toHaveTextContent('Available Units & Configurations in Aranya Heights');
     expect(panel).toHaveTextContent('2 Listed Units');
     expect(panel).toHaveTextContent('Tower A 1101₹100.00 Lakh3 BHK • 1450 sq.ft. • Floor 11');
-    expect(panel).toHaveTextContent('Tower B 0202Price on Request2 BHK • 980 sq.ft. • Floor 1');
+    expect(panel).toHaveTextContent('Tower B 0202Price on Request2 BHK • 980 sq.ft. • —');
     fireEvent.click(within(panel).getAllByRole('button', { name: 'View Unit Specs' })[0]);
     expect(order).toEqual(['close', 'property 21']);
   });

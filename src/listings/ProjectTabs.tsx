@@ -2,7 +2,7 @@
 // links open web addresses only, in new windows without an opener.
 import type { FormEvent } from 'react';
 import { ArrowRight, Box, CheckCircle2, Globe, Mail, MapPin, MessageCircle, Phone, Send } from 'lucide-react';
-import { formatListingPrice } from '../ui/format';
+import { formatFloor, formatListingPrice } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 import { chatLink, initialOf, projectWebsiteLink, shownText, type DetailRecord } from './detailsModel';
 import { AccountMark } from './DetailParts';
@@ -188,7 +188,7 @@ export function ProjectInventoryTab({ projectName, units, openUnit }: InventoryP
             <li key={shownText(unit.id, `unit-${index}`)} className="card stack-tight">
               <span className="strong">{shownText(unit.name)}</span>
               <span className="strong">{formatListingPrice(unit.price)}</span>
-              <span className="small muted">{`${shownText(unit.bhk)} • ${shownText(unit.areaSqFt)} sq.ft. • Floor ${shownText(unit.floor, '1')}`}</span>
+              <span className="small muted">{`${shownText(unit.bhk)} • ${shownText(unit.areaSqFt)} sq.ft. • ${formatFloor(unit.floor, unit.totalFloors)}`}</span>
               {openUnit && (
                 <button type="button" className="btn btn-small" onClick={() => openUnit(unit)}>
                   View Unit Specs

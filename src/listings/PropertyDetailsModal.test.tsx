@@ -84,14 +84,14 @@ describe('PropertyDetailsModal: what it shows', () => {
     await draw();
     expect(dialog().querySelector('header')).toHaveTextContent('ResidentialID: PROP-0100');
     expect(dialog().querySelector('header')).toHaveTextContent('Mumbai, Maharashtra, India');
-    for (const text of ['Price on Request', '1000 sq.ft.', '2 BHK', 'Floor 1 of 10', 'Ready to Move'])
+    for (const text of ['Price on Request', '1000 sq.ft.', '2 BHK', 'Level—', 'Ready to Move'])
       expect(factsText()).toContain(text);
   });
 
-  it('shows a floor of 0 as floor 1, and a rental listing without rent at 25,000', async () => {
+  it('shows a floor of 0 as the ground floor, and a rental listing without rent at 25,000', async () => {
     fake.on(route, answer({ property: { ...listing, floor: 0, totalFloors: undefined } }));
     await draw();
-    expect(factsText()).toContain('Floor 1 of 10');
+    expect(factsText()).toContain('Ground floor');
     expect(dialog()).toHaveTextContent('Rental Ready: ₹25,000/mo');
   });
 

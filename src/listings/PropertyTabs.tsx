@@ -14,12 +14,11 @@ import {
   Briefcase,
   Truck,
 } from 'lucide-react';
-import { formatIndianNumber, formatListingPrice, joinClassNames } from '../ui/format';
+import { formatFloor, formatIndianNumber, formatListingPrice, joinClassNames } from '../ui/format';
 import { initialOf, ratePerSqFt, recordsOf, shownText, type DetailRecord } from './detailsModel';
 import { AccountMark } from './DetailParts';
 
-export const floorText = (listing: DetailRecord) =>
-  `Floor ${shownText(listing.floor, '1')} of ${shownText(listing.totalFloors, '10')}`;
+export const floorText = (listing: DetailRecord) => formatFloor(listing.floor, listing.totalFloors);
 
 export interface PropertyTools {
   openTour: () => void;
@@ -139,7 +138,7 @@ export function PropertyOverviewTab({ listing, gallery, siblings, tools }: Overv
             {units.map((unit, index) => (
               <li key={shownText(unit.id, `unit-${index}`)} className="card stack-tight">
                 <span className="strong">{shownText(unit.name)}</span>
-                <span className="small muted">{`${shownText(unit.bhk)} • ${shownText(unit.areaSqFt)} sq.ft. • Floor ${shownText(unit.floor)}`}</span>
+                <span className="small muted">{`${shownText(unit.bhk)} • ${shownText(unit.areaSqFt)} sq.ft. • ${formatFloor(unit.floor, unit.totalFloors)}`}</span>
                 <span className="strong">{formatListingPrice(unit.price)}</span>
                 <span className="small">{shownText(unit.availability)}</span>
               </li>

@@ -130,6 +130,7 @@ describe('gallery and amenities', () => {
 describe('contact links', () => {
   it.each([
     ['+91 98-765 43210', 'https://wa.me/919876543210'],
+    ['98765 43210', 'https://wa.me/919876543210'],
     ['98765', 'https://wa.me/98765'],
     ['none', null],
     [undefined, null],

@@ -1,7 +1,9 @@
 // What the property, project and builder views show of their records: fallbacks, price rows, the loan
 // instalment, galleries, contact links and headline figures. Pure; the views only draw the results.
-import { chatShareBaseUrl, defaultListingPhotoUrl, defaultProjectPhotoUrl } from '../config/settings';
+import { defaultListingPhotoUrl, defaultProjectPhotoUrl } from '../config/settings';
 import { formatListingPrice, formatRupees, toAmount } from '../ui/format';
+import { clickToChatUrl, withIndiaCode } from '../ui/chatLinks';
+import { levelMonthlyInstalment } from '../ui/emi';
 import { isRecord } from '../ui/recordFields';
 import { safeImageUrl, safeLinkUrl } from '../ui/safeUrl';
 
@@ -77,13 +79,9 @@ export function loanAmount(price: number, loanPercent: number): number {
   return (price * loanPercent) / 100;
 }
 
-/** The monthly instalment in whole rupees; 0 when the rate or the term is not above 0. */
+/** The monthly instalment in whole rupees (the one formula of cards and comparison); 0 when the rate or the term is not above 0. */
 export function monthlyInstalment(loan: number, ratePercent: number, years: number): number {
-  const r = ratePercent / 100 / 12;
-  const n = years * 12;
-  if (!(r > 0) || !(n > 0)) return 0;
-  const growth = (1 + r) ** n;
-  const emi = Math.round((loan * r * growth) / (growth - 1));
+  const emi = levelMonthlyInstalment(loan, ratePercent, years * 12);
   return Number.isFinite(emi) ? emi : 0;
 }
 
@@ -151,11 +149,10 @@ export function webLink(address: string): string | null {
   return /^https?:\/\//i.test(address) ? safeLinkUrl(address) : null;
 }
 
-/** The click-to-chat address for a number: the setting, one "/", the digits alone; null without digits. */
+/** The click-to-chat address for a number (a ten-digit mobile with 91 in front); null without digits. */
 export function chatLink(whatsApp: unknown): string | null {
-  const digits = shownText(whatsApp).replace(/\D/g, '');
-  if (digits === '') return null;
-  return webLink(`${chatShareBaseUrl.replace(/\/+$/, '')}/${digits}`);
+  const number = withIndiaCode(whatsApp);
+  return number === '' ? null : webLink(clickToChatUrl(number));
 }
 
 /** The project view's rule: unchanged when it begins with "http", else "https://" in front. */

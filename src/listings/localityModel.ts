@@ -110,3 +110,35 @@ export function barHeights(trends: readonly PriceQuarter[]): number[] {
 export function shortPrice(avgPrice: number): string {
   return `₹${(Number(avgPrice) / 1000).toFixed(1)}k`;
 }
+
+/** The device's own answer: the rate alone, worked out from the listings of the place. */
+export interface ListingRate {
+  pricePerSqFt: number | null;
+  listingCount: number;
+  basis: 'locality' | 'city' | 'none';
+}
+
+export function listingRateOf(fetched: Fetched | null | undefined): ListingRate | null {
+  if (!fetched || typeof fetched !== 'object' || typeof fetched.listingCount !== 'number') return null;
+  const basis = fetched.basis === 'locality' || fetched.basis === 'city' ? fetched.basis : 'none';
+  const rate = Number(fetched.pricePerSqFt);
+  return { pricePerSqFt: rate > 0 ? rate : null, listingCount: fetched.listingCount, basis };
+}
+
+/** What the view shows, and a line saying where the rate comes from when the answer is the listings' rate. */
+export function localityFigures(
+  fetched: Fetched | null | undefined,
+  place: { city: string; locality: string },
+): { shown: ShownInsights; rateNote: string | null } {
+  const rate = listingRateOf(fetched);
+  if (!rate) return { shown: shownInsights(fetched), rateNote: null };
+  const where = rate.basis === 'locality' ? place.locality : place.city;
+  const count = `${rate.listingCount} listing${rate.listingCount === 1 ? '' : 's'}`;
+  return {
+    shown: { ...defaultLocalityInsights, pricePerSqFt: rate.pricePerSqFt ?? defaultLocalityInsights.pricePerSqFt },
+    rateNote:
+      rate.pricePerSqFt === null
+        ? 'No listing here has a price and an area yet: every figure is a sample.'
+        : `Rate worked out from ${count} in ${where}; the other figures are samples.`,
+  };
+}

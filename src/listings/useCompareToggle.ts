@@ -2,6 +2,7 @@
 // provider there is no basket, and the button reads "Compare" and does nothing.
 import { useContext } from 'react';
 import { ComparisonContext } from '../session/ComparisonContext';
+import { comparisonKey } from '../session/comparisonItems';
 import type { DetailRecord } from './detailsModel';
 import { hasId } from './useDetailsLoad';
 
@@ -9,7 +10,8 @@ import { hasId } from './useDetailsLoad';
 export function useCompareToggle(record: DetailRecord | null | undefined) {
   const basket = useContext(ComparisonContext);
   const id = record ? (record.id ?? record._id) : undefined;
-  const key = hasId(id) ? id : null;
+  // The basket tells a project from a listing with the same id by its kind.
+  const key = record && hasId(id) ? comparisonKey(record) : null;
   const comparing = basket !== null && key !== null && basket.isInCompare(key);
   const toggle = () => {
     if (!basket || !record || key === null) return;

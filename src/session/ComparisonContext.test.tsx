@@ -34,7 +34,7 @@ describe('comparison basket', () => {
     expect(result.current.comparedItems.map((item) => item.id)).toEqual([1, 2, 3, 4]);
   });
 
-  it('compares ids without conversion and takes the id alone to test and remove', () => {
+  it('keys entries by kind and id (7 and "7" are one listing), and tests and removes by that key', () => {
     const { result } = renderBasket();
     const outcomes: boolean[] = [];
     act(() => {
@@ -45,12 +45,33 @@ describe('comparison basket', () => {
       outcomes.push(result.current.addToCompare({ name: 'no id' }));
       outcomes.push(result.current.addToCompare(null));
     });
-    expect(outcomes).toEqual([true, false, true, true, false, false]);
-    expect(result.current.isInCompare(7)).toBe(true);
-    expect(result.current.isInCompare('p-9')).toBe(true);
+    expect(outcomes).toEqual([true, false, false, true, false, false]);
+    expect(result.current.isInCompare('property:7')).toBe(true);
+    expect(result.current.isInCompare('property:p-9')).toBe(true);
     expect(result.current.isInCompare('')).toBe(false);
-    act(() => result.current.removeFromCompare(7));
-    expect(result.current.comparedItems.map((item) => item.id)).toEqual(['7', 'p-9']);
+    act(() => result.current.removeFromCompare('property:7'));
+    expect(result.current.comparedItems.map((item) => item.id)).toEqual(['p-9']);
+  });
+
+  it('holds project 1 and property 1 side by side and removes one without the other', () => {
+    const { result } = renderBasket();
+    act(() => {
+      result.current.addToCompare({
+        id: 1,
+        name: 'Aranya Heights',
+        totalUnits: 26,
+        constructionStatus: 'Under Construction',
+      });
+      result.current.addToCompare({ id: 1, name: 'Aranya 2 BHK', bhk: '2 BHK', price: 10_450_000 });
+    });
+    expect(result.current.comparedItems.map((item) => [item.type, item.id])).toEqual([
+      ['project', 1],
+      ['property', 1],
+    ]);
+    expect(result.current.isInCompare('project:1')).toBe(true);
+    expect(result.current.isInCompare('property:1')).toBe(true);
+    act(() => result.current.removeFromCompare('project:1'));
+    expect(result.current.comparedItems.map((item) => item.type)).toEqual(['property']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The comparison basket: up to four listings kept in local storage across restarts and sign-outs.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  comparisonId,
   comparisonKey,
   comparisonLimitAlert,
   demoComparisonItems,
@@ -44,9 +45,10 @@ export function ComparisonProvider({ children }: { children?: ReactNode }) {
   const addToCompare = useCallback(
     (item: object | null | undefined) => {
       if (!item) return false;
-      const id = comparisonKey(item);
+      const id = comparisonId(item);
+      const key = comparisonKey(item);
       const current = itemsRef.current;
-      if (id === null || current.some((entry) => comparisonKey(entry) === id)) return false;
+      if (id === null || current.some((entry) => comparisonKey(entry) === key)) return false;
       if (current.length >= maxComparedItems) {
         window.alert(comparisonLimitAlert);
         return false;

@@ -25,20 +25,35 @@ function nonEmptyList(value: unknown): string[] | null {
   return Array.isArray(value) && value.length > 0 ? (value as string[]) : null;
 }
 
-/** The key of a record or entry: its `id`, else its `_id`; null when it has neither. */
-export function comparisonKey(item: object | null | undefined): Id | null {
+/** The record id of a record or entry: its `id`, else its `_id`; null when it has neither. */
+export function comparisonId(item: object | null | undefined): Id | null {
   if (!item) return null;
   const record = item as Source;
   const key = present(record.id) ? record.id : record._id;
   return typeof key === 'number' || (typeof key === 'string' && key !== '') ? key : null;
 }
 
+/** An entry's own kind; a record is a project when it counts units or has a construction stage. */
+export function comparisonKind(item: object): ComparisonItem['type'] {
+  const record = item as Source;
+  if (record.type === 'project' || record.type === 'property') return record.type;
+  return 'totalUnits' in record || present(record.constructionStatus) ? 'project' : 'property';
+}
+
+/**
+ * The basket's key of a record or entry, kind and id together ("project:1", "property:1"): a project
+ * and a listing that share an id are two entries. Null without an id.
+ */
+export function comparisonKey(item: object | null | undefined): string | null {
+  const id = comparisonId(item);
+  return item && id !== null ? `${comparisonKind(item)}:${String(id)}` : null;
+}
+
 export function toComparisonItem(record: Source, id: Id): ComparisonItem {
   const builder = (typeof record.builder === 'object' && record.builder !== null ? record.builder : {}) as Source;
-  const isProject = 'totalUnits' in record || present(record.constructionStatus);
   return {
     id,
-    type: isProject ? 'project' : 'property',
+    type: comparisonKind(record),
     name: first('Property', record.name, record.title),
     title: first('Property', record.title, record.name),
     price: first(0, record.price, record.minPrice),

@@ -166,7 +166,8 @@ export interface ComparisonItem {
   pricePerSqFt?: number;
   location?: string;
   reraNumber?: string;
-  floor?: string;
+  floor?: string | number;
+  totalFloors?: number;
   possession?: string;
   furnishing?: string;
   facing?: string;
@@ -183,8 +184,9 @@ export interface ComparisonContextValue {
   setComparedItems: (items: ComparisonItem[]) => void;
   /** Any listing record (property or project); false when it has no id, is already in, or the basket is full. */
   addToCompare: (item: object | null | undefined) => boolean;
-  removeFromCompare: (id: Id) => void;
-  isInCompare: (id: Id | null | undefined) => boolean;
+  /** By the entry's basket key (`comparisonKey`: kind and id, "project:1"). */
+  removeFromCompare: (key: Id) => void;
+  isInCompare: (key: Id | null | undefined) => boolean;
   clearCompare: () => void;
   loadDemoComparison: () => void;
   readonly isCompareModalOpen: boolean;

@@ -252,6 +252,27 @@ describe('App layout and tools', () => {
     expect(document.querySelector('[data-screen="PromoCarousel"]')).toBeNull();
   });
 
+  it.each([{ ctrlKey: true }, { metaKey: true }])(
+    '%o + K from another screen opens discovery with its field focused',
+    async (mod) => {
+      renderApp({ ...builder, permissions: [...allKeys, 'discovery:view'] });
+      expect(await drawnScreen()).not.toHaveAttribute('data-screen', 'GlobalDiscoveryScreen');
+      const event = new KeyboardEvent('keydown', { key: 'k', ...mod, bubbles: true, cancelable: true });
+      act(() => void window.dispatchEvent(event));
+      expect(event.defaultPrevented).toBe(true);
+      expect(await drawnScreen()).toHaveAttribute('data-screen', 'GlobalDiscoveryScreen');
+      await waitFor(() => expect(document.activeElement).toHaveAttribute('aria-label', 'Search discovery'));
+    },
+  );
+
+  it('leaves Ctrl+K alone for an account that may not search', async () => {
+    renderApp(builder);
+    const event = new KeyboardEvent('keydown', { key: 'k', ctrlKey: true, bubbles: true, cancelable: true });
+    act(() => void window.dispatchEvent(event));
+    expect(event.defaultPrevented).toBe(false);
+    expect(await drawnScreen()).not.toHaveAttribute('data-screen', 'GlobalDiscoveryScreen');
+  });
+
   it.each([
     ['valuation', 'ValuationModal'],
     ['receipt', 'RentReceiptModal'],

@@ -27,6 +27,7 @@ import { canAccessTab, homeTabFor } from './tabAccess';
 import { ScreenLoader } from './ScreenLoader';
 import { renderActiveTab } from './tabRouter';
 import { useDevice } from './useDevice';
+import { useDiscoveryShortcut } from './useDiscoveryShortcut';
 import './navigation/navigation.css';
 
 // The wizard is large and most visitors only sign in, so it is fetched when asked for.
@@ -99,6 +100,8 @@ export function App() {
     }
     if (activeTab !== 'dashboard' && !canAccessTab(user, activeTab)) navigateToTab(homeTabFor(account.role));
   }, [user, token, activeTab, navigateToTab]);
+
+  useDiscoveryShortcut(activeTab, !!user && canAccessTab(user, 'search'), navigateToTab);
 
   if (!session || !token || !user) {
     return registrationView ? (

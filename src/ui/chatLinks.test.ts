@@ -43,6 +43,10 @@ describe('contact links', () => {
     expect(clickToChatUrl(phone, 'x', { baseUrl: base, indianMobile: true })).toBe(`${base}${path}?text=x`);
   });
 
+  it('leaves the text out of a link without a message', () => {
+    expect(clickToChatUrl('9876543210', undefined, { baseUrl: base, indianMobile: true })).toBe(`${base}919876543210`);
+  });
+
   it('builds a map pin on the map origin with the place as one query value', () => {
     expect(mapPinUrl('Aranya Heights Baner, Pune', 'https://maps.example/')).toBe(
       'https://maps.example/maps/search/?api=1&query=Aranya%20Heights%20Baner%2C%20Pune',

@@ -31,17 +31,22 @@ export interface ClickToChatOptions {
   indianMobile?: boolean;
 }
 
-function chatNumber(phone: unknown, indianMobile: boolean): string {
+/** The digits with India's code: ten digits are a mobile without it, so "91" goes in front. */
+export function withIndiaCode(phone: unknown): string {
   const digits = phoneDigits(phone);
-  if (!indianMobile) return digits;
-  if (digits.length < 8) return '';
   return digits.length === 10 ? `91${digits}` : digits;
 }
 
-/** The click-to-chat link: the address, the number as its path, the message as `text`. */
-export function clickToChatUrl(phone: unknown, message: string, options: ClickToChatOptions = {}): string {
+function chatNumber(phone: unknown, indianMobile: boolean): string {
+  if (!indianMobile) return phoneDigits(phone);
+  return phoneDigits(phone).length < 8 ? '' : withIndiaCode(phone);
+}
+
+/** The click-to-chat link: the address, the number as its path, the message (when given) as `text`. */
+export function clickToChatUrl(phone: unknown, message?: string, options: ClickToChatOptions = {}): string {
   const { baseUrl = chatShareBaseUrl, indianMobile = false } = options;
-  return `${withSlash(baseUrl)}${chatNumber(phone, indianMobile)}?text=${encodeURIComponent(message)}`;
+  const text = message === undefined ? '' : `?text=${encodeURIComponent(message)}`;
+  return `${withSlash(baseUrl)}${chatNumber(phone, indianMobile)}${text}`;
 }
 
 /** The map service's search link for a place. */

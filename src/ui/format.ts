@@ -236,3 +236,22 @@ export function formatDeviceDateTime(value: DateInput): string {
 export function roundHalfUp(value: number): number {
   return Math.round(Number(value.toPrecision(15)));
 }
+
+const wholeNumber = (value: unknown): number | null => {
+  if (value === undefined || value === null || value === '') return null;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+};
+
+/**
+ * A listing's level, the one wording of cards, details and the comparison: "Floor 3 of 4",
+ * "Ground floor of 2", "Floor 3" without a storey count, "—" without a floor. A level written as
+ * text ("14th of 22") stands as it is.
+ */
+export function formatFloor(floor: unknown, totalFloors?: unknown): string {
+  const level = wholeNumber(floor);
+  if (level === null) return typeof floor === 'string' && floor.trim() !== '' ? floor.trim() : '—';
+  const storeys = wholeNumber(totalFloors);
+  const of = storeys ? ` of ${storeys}` : '';
+  return level === 0 ? `Ground floor${of}` : `Floor ${level}${of}`;
+}

@@ -108,14 +108,27 @@ function areas(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   }));
 }
 
+/** The area lists a PIN look-up searches: the city's, else every city of the state, else all of them. */
+function areaListsInScope(query: URLSearchParams, doc: LocationsDocument): unknown[][] {
+  const map = member(doc, 'CITY_AREAS_MAP');
+  const city = first(query, 'cityName', 'cityId').trim().toLowerCase();
+  const state = first(query, 'stateName', 'stateId');
+  const stateCities = state ? lookupLocationMap(member(doc, 'STATE_CITIES_MAP'), state) : null;
+  const citiesOfState = stateCities ? stateCities.map((entry) => nameOf(entry).trim().toLowerCase()) : null;
+  const listOf = (key: string) => (Object.hasOwn(map, key) && Array.isArray(map[key]) ? [map[key] as unknown[]] : []);
+  if (city) return citiesOfState && !citiesOfState.includes(city) ? [] : listOf(city);
+  if (citiesOfState) return citiesOfState.flatMap(listOf);
+  return Object.keys(map).flatMap(listOf);
+}
+
 function pincodes(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const area = (query.get('areaName') ?? '').trim().toLowerCase();
+  const scoped = Boolean(first(query, 'cityName', 'cityId', 'stateName', 'stateId'));
   const found: unknown[] = [];
   // An area listed under two cities (Wakad under Pune and Pimpri-Chinchwad) gives its code once.
   const seen = new Set<string>();
-  const map = member(doc, 'CITY_AREAS_MAP');
-  search: for (const key of Object.keys(map)) {
-    for (const entry of entries(map[key])) {
+  search: for (const list of areaListsInScope(query, doc)) {
+    for (const entry of entries(list)) {
       if (typeof entry === 'string') continue;
       const code = textOf(entry.pincode);
       const name = textOf(entry.name);
@@ -125,30 +138,72 @@ function pincodes(query: URLSearchParams, doc: LocationsDocument): unknown[] {
       if (found.length >= 20) break search;
     }
   }
-  if (found.length) return found;
+  // A PIN list scoped to a place never borrows another state's codes.
+  if (found.length || scoped) return found;
   return fallbackPincodes.map((code) => ({ id: code, code, name: code, area: query.get('areaName') ?? '' }));
 }
 
+const maxPlaces = 10;
+
+interface PlaceCandidate {
+  place: Record<string, string>;
+  /** How many areas its city lists: larger towns come first. */
+  size: number;
+  /** 0 the whole name, 1 its start, 2 elsewhere in it. */
+  closeness: number;
+  isCity: boolean;
+}
+
+/**
+ * Cities, localities and PIN codes whose name (or PIN) holds the text: the closer names first, a city
+ * before a locality, then the places of larger towns.
+ */
 function autocomplete(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   const text = first(query, 'text', 'q').trim().toLowerCase();
   if (!text) return [];
-  const found: unknown[] = [];
   const map = member(doc, 'STATE_CITIES_MAP');
+  const areaMap = member(doc, 'CITY_AREAS_MAP');
   // The map is keyed by lower-case names; a place names its state as the state list writes it.
   const stateNames = new Map(
     states(doc).map((entry) => [nameOf(entry as Entry).toLowerCase(), nameOf(entry as Entry)]),
   );
+  const isPin = /^\d{3,6}$/.test(text);
+  const closeness = (name: string) => (name === text ? 0 : name.startsWith(text) ? 1 : 2);
+  const candidates: PlaceCandidate[] = [];
+  const seen = new Set<string>();
   for (const key of Object.keys(map)) {
     const state = stateNames.get(key.toLowerCase()) ?? key;
     for (const entry of entries(map[key])) {
-      const city = nameOf(entry);
-      if (!city.toLowerCase().includes(text)) continue;
-      const label = `${city}, ${state}, India`;
-      found.push({ label, city, state, country: 'India', formatted: label });
-      if (found.length >= 10) return found;
+      const city = nameOf(entry).trim();
+      const cityKey = city.toLowerCase();
+      const areaList = Object.hasOwn(areaMap, cityKey) ? entries(areaMap[cityKey]) : [];
+      const size = areaList.length;
+      if (!isPin && cityKey.includes(text)) {
+        const label = `${city}, ${state}, India`;
+        candidates.push({
+          place: { label, city, state, country: 'India', formatted: label },
+          size,
+          closeness: closeness(cityKey),
+          isCity: true,
+        });
+      }
+      for (const area of areaList) {
+        if (typeof area === 'string') continue;
+        const name = textOf(area.name);
+        const pin = textOf(area.pincode);
+        if (!(isPin ? pin.startsWith(text) : name.toLowerCase().includes(text))) continue;
+        const label = `${name}${pin ? ` - ${pin}` : ''}, ${city}, ${state}, India`;
+        if (seen.has(label)) continue;
+        seen.add(label);
+        const place = { label, city, state, country: 'India', area: name, postcode: pin, formatted: label };
+        candidates.push({ place, size, closeness: isPin ? 0 : closeness(name.toLowerCase()), isCity: false });
+      }
     }
   }
-  return found;
+  return candidates
+    .sort((a, b) => a.closeness - b.closeness || Number(b.isCity) - Number(a.isCity) || b.size - a.size)
+    .slice(0, maxPlaces)
+    .map((candidate) => candidate.place);
 }
 
 const handlers: Record<string, (query: URLSearchParams, doc: LocationsDocument) => unknown[]> = {

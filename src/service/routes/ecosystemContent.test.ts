@@ -134,6 +134,61 @@ describe('saved items', () => {
   });
 });
 
+describe('saved searches', () => {
+  const alert = (searchQuery: string, filtersJson: unknown, entity = 'properties') => ({
+    itemType: 'saved_search',
+    title: 'Flats',
+    searchQuery,
+    filtersJson,
+    alertEnabled: true,
+    entity,
+  });
+
+  it('counts each alert live by running its text and filters as a search would', async () => {
+    const buyer = await token(6);
+    await s.call('POST', '/ecosystem/saved-items', { body: alert('flat', { builderId: '' }), token: buyer });
+    await s.call('POST', '/ecosystem/saved-items', { body: alert('skyline', {}, 'projects'), token: buyer });
+    await s.call('POST', '/ecosystem/saved-items', { body: alert('', '{"city":"Goa"}', 'all'), token: buyer });
+    const { body } = await s.call<{ savedSearches: Record<string, unknown>[] }>(
+      'GET',
+      '/ecosystem/saved-searches/matches',
+      { token: buyer },
+    );
+    const search = await s.call<{ data: { pagination: { total: number } } }>('GET', '/search?entity=properties&q=flat');
+    expect(body.savedSearches.map((row) => row.liveCount)).toEqual([search.body.data.pagination.total, 1, 0]);
+    expect(search.body.data.pagination.total).toBe(2);
+  });
+
+  it('keeps one alert when the same search is saved twice, whatever the case, blanks and empty entries', async () => {
+    const buyer = await token(6);
+    const first = await s.call<{ item: { id: number } }>('POST', '/ecosystem/saved-items', {
+      body: alert('Flat', { city: 'Pune', bhk: '' }),
+      token: buyer,
+    });
+    const again = await s.call<{ item: { id: number; title: string } }>('POST', '/ecosystem/saved-items', {
+      body: { ...alert(' flat ', '{"city":"Pune"}'), title: 'Flats again' },
+      token: buyer,
+    });
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(200);
+    expect(again.body.item).toMatchObject({ id: first.body.item.id, title: 'Flats again' });
+    const other = await s.call('POST', '/ecosystem/saved-items', {
+      body: alert('flat', { city: 'Pune' }, 'projects'),
+      token: buyer,
+    });
+    expect(other.status).toBe(201);
+    const theirs = await s.call('POST', '/ecosystem/saved-items', {
+      body: alert('Flat', { city: 'Pune' }),
+      token: await token(17),
+    });
+    expect(theirs.status).toBe(201);
+    const { body } = await s.call<{ savedSearches: unknown[] }>('GET', '/ecosystem/saved-searches/matches', {
+      token: buyer,
+    });
+    expect(body.savedSearches).toHaveLength(2);
+  });
+});
+
 describe('site visits', () => {
   it('books without a token: no buyer, a unique random pass, 201 with visit and passCode', async () => {
     const codes = new Set<string>(['VP-111111', 'VP-222222', 'VP-333333', 'VP-444444']);

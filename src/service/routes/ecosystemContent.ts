@@ -10,6 +10,7 @@ import { parseJsonSafe, parseList, pickFields } from '../model/json';
 import { InputError, readId } from '../model/inputChecks';
 import { randomDigits, randomHex, uniqueCode } from '../model/randomCodes';
 import { ensureSettingsRow, getSettingsRow } from '../model/settingsRecord';
+import { countMatches, filterQuery } from '../model/searchMatcher';
 import { sameId } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
@@ -133,7 +134,23 @@ const savedItemFields = [
   'filtersJson',
   'alertEnabled',
   'lastMatchCount',
+  'entity',
 ];
+
+/** A saved search's filter map, stored as an object or its JSON text; anything else is no filters. */
+function storedFilters(value: unknown): Record<string, unknown> {
+  const parsed = parseJsonSafe(value, {});
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+/** What makes two saved searches the same: entity, text (case and blanks aside) and set filters. */
+function savedSearchKey(row: Record<string, unknown>): string {
+  const set = filterQuery(storedFilters(row.filtersJson));
+  set.sort();
+  const text = typeof row.searchQuery === 'string' ? row.searchQuery.trim().toLowerCase().replace(/\s+/g, ' ') : '';
+  const entity = typeof row.entity === 'string' ? row.entity.trim().toLowerCase() : '';
+  return JSON.stringify([entity, text, set.toString()]);
+}
 
 function ownSavedItems(caller: Caller): Row[] {
   return getTable('SavedItems').filter((row) => ownsPersonalRecord(caller, row));
@@ -151,8 +168,19 @@ function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
     wantsShare && !(row && row.shareToken)
       ? { shareToken: uniqueCode('SavedItems', 'shareToken', () => randomHex(12)) }
       : {};
-  if (own) {
-    const [updated] = updateRows<Row>('SavedItems', (row) => row.id === own.id, { ...fields, ...shareToken(own) });
+  // Saving a search the caller already keeps refreshes that alert instead of adding a twin.
+  const twin =
+    !own && fields.itemType === 'saved_search'
+      ? ownSavedItems(caller).find(
+          (row) => row.itemType === 'saved_search' && savedSearchKey(row) === savedSearchKey(fields),
+        )
+      : undefined;
+  const target = own ?? twin;
+  if (target) {
+    const [updated] = updateRows<Row>('SavedItems', (row) => row.id === target.id, {
+      ...fields,
+      ...shareToken(target),
+    });
     return jsonResponse({ success: true, item: withId(updated) });
   }
   const stored = insertRow('SavedItems', { ...fields, ...shareToken(), userId: callerNumber(caller) });
@@ -162,7 +190,13 @@ function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
 function savedSearchMatches({ caller }: { caller: Caller }): Response {
   const savedSearches = ownSavedItems(caller)
     .filter((row) => row.itemType === 'saved_search')
-    .map((row) => ({ ...withId(row), filtersJson: parseJsonSafe(row.filtersJson, {}) }));
+    .map((row) => {
+      const filtersJson = parseJsonSafe(row.filtersJson, {});
+      const text = typeof row.searchQuery === 'string' ? row.searchQuery : '';
+      const entity = typeof row.entity === 'string' ? row.entity : '';
+      // Counted now, by the same matcher the search runs.
+      return { ...withId(row), filtersJson, liveCount: countMatches(entity, text, storedFilters(row.filtersJson)) };
+    });
   return jsonResponse({ success: true, savedSearches, matches: [] });
 }
 

@@ -192,6 +192,40 @@ describe('the shipped locations file', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 
+  it('keeps a PIN list inside the chosen city and state', async () => {
+    const service = await startService({ locations: shipped });
+    const scoped = await service.call<Array<{ code: string; area: string }>>(
+      'GET',
+      '/location/pincodes?areaName=Baner&cityName=Pune&stateName=Maharashtra',
+    );
+    expect(scoped.body.map((e) => e.code)).toContain('411045');
+    expect(scoped.body.every((e) => e.code.startsWith('411'))).toBe(true);
+    const wholeCity = await service.call<Array<{ code: string }>>('GET', '/location/pincodes?cityName=Pune');
+    expect(wholeCity.body.length).toBeGreaterThan(1);
+    expect(wholeCity.body.every((e) => e.code.startsWith('41'))).toBe(true);
+    const elsewhere = await service.call('GET', '/location/pincodes?areaName=Baner&cityName=Pune&stateName=Karnataka');
+    expect(elsewhere.body).toEqual([]);
+  });
+
+  it.each([
+    ['Hinjewadi', 'Hinjewadi - 411057, Pune, Maharashtra, India'],
+    ['Kothrud', 'Kothrud - 411038, Pune, Maharashtra, India'],
+    ['Whitefield', 'Whitefield - 560066, Bengaluru, Karnataka, India'],
+    ['411057', 'Hinjewadi Phase 2 - 411057, Pune, Maharashtra, India'],
+    ['Bandra', 'Bandra West - 400050, Mumbai, Maharashtra, India'],
+  ])('finds the locality or PIN %s in the address lookup', async (text, label) => {
+    const service = await startService({ locations: shipped });
+    const { body } = await service.call<Array<Record<string, string>>>(
+      'GET',
+      `/location/autocomplete?text=${encodeURIComponent(text)}`,
+    );
+    expect(body.length).toBeLessThanOrEqual(10);
+    const found = body.find((e) => e.label === label);
+    expect(found).toMatchObject({ formatted: label, country: 'India' });
+    expect(found?.area).toBeTruthy();
+    expect(found?.postcode).toMatch(/^\d{6}$/);
+  });
+
   it('holds all 36 states and territories with their codes', () => {
     const states = shipped.ALL_INDIAN_STATES as Array<{ id: string; code: string; name: string }>;
     expect(states).toHaveLength(36);

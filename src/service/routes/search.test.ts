@@ -47,9 +47,47 @@ async function search(query: string): Promise<Data> {
 }
 
 describe('search', () => {
-  it('matches a city ignoring case and keeps rows without a city', async () => {
+  it('matches a city ignoring case and drops rows without a city', async () => {
     const data = await search('entity=projects&city=pune');
-    expect(data.items?.map((p) => p.name)).toEqual(['Green Acres', 'Skyline Heights']);
+    expect(data.items?.map((p) => p.name)).toEqual(['Skyline Heights']);
+  });
+
+  it("judges a listing without a place of its own by its project's", async () => {
+    const local = await startService({
+      tables: {
+        ...tables,
+        Projects: [{ id: 1, name: 'Skyline Heights', city: 'Pune', state: 'Maharashtra', pincode: '411057' }],
+        Properties: [
+          { id: 1, name: 'Flat 101', projectId: 1 },
+          { id: 2, name: 'Flat 102', projectId: 1, state: 'Goa' },
+          { id: 3, name: 'Flat 103' },
+        ],
+      },
+    });
+    const { body } = await local.call<{ data: Data }>('GET', '/search?entity=properties&state=maharashtra');
+    expect(body.data.items?.map((p) => p.id)).toEqual([1]);
+    const byPin = await local.call<{ data: Data }>('GET', '/search?entity=properties&q=411057');
+    expect(byPin.body.data.items?.map((p) => p.id).sort()).toEqual([1, 2]);
+  });
+
+  it('puts rows holding more of the words in their name first under the default order, then the newest', async () => {
+    const local = await startService({
+      tables: {
+        Projects: [
+          { id: 1, name: 'Pune Garden Towers', city: 'Pune', createdAt: '2026-01-01T00:00:00.000Z' },
+          { id: 2, name: 'Garden Court', city: 'Pune', createdAt: '2026-03-01T00:00:00.000Z' },
+          { id: 3, name: 'Garden View', city: 'Pune', createdAt: '2026-02-01T00:00:00.000Z' },
+        ],
+      },
+    });
+    const ask = async (extra: string) =>
+      (await local.call<{ data: Data }>('GET', `/search?entity=projects&q=garden%20pune${extra}`)).body.data.items?.map(
+        (p) => p.id,
+      );
+    expect(await ask('')).toEqual([1, 2, 3]);
+    expect(await ask('&sortBy=createdAt&sortOrder=DESC')).toEqual([1, 2, 3]);
+    expect(await ask('&sortBy=createdAt&sortOrder=ASC')).toEqual([1, 3, 2]);
+    expect(await ask('&sortBy=name&sortOrder=ASC')).toEqual([2, 3, 1]);
   });
 
   it.each(['0', 'x'])('reads page %s as page 1', async (page) => {
@@ -68,6 +106,8 @@ describe('search', () => {
   it('sorts by price ascending with rows without a price last', async () => {
     const data = await search('entity=properties&city=pune&sortBy=price&sortOrder=ASC');
     expect(data.items?.map((p) => p.id)).toEqual([3, 1, 2]);
+    const priced = await search('entity=properties&city=pune&maxPrice=9000000');
+    expect(priced.items?.map((p) => p.id).sort()).toEqual([1, 3]);
   });
 
   it('answers the full lists for entity all with one page holding them all', async () => {
@@ -184,6 +224,38 @@ describe('comparison', () => {
   it('reads ids from the query, dropping zeros and non-numbers, in the order asked', async () => {
     const { body } = await s.call<{ items: { id: number }[] }>('GET', '/comparison?ids=3,0,x,5');
     expect(body.items.map((i) => i.id)).toEqual([3, 5]);
+  });
+
+  it("gives a listing its project's registration and its own stage as possession, and nothing made up", async () => {
+    const local = await startService({
+      tables: {
+        Projects: [
+          { id: 1, name: 'Aranya Heights', reraNumber: 'P52100012345', constructionStatus: 'Under Construction' },
+        ],
+        Properties: [
+          { id: 1, name: 'Aranya 2 BHK', projectId: 1, availability: 'Under Construction', floor: 3, totalFloors: 4 },
+          { id: 2, name: 'Resale', availability: '' },
+        ],
+      },
+    });
+    const { body } = await local.call<{ items: Record<string, unknown>[] }>('POST', '/comparison', {
+      body: {
+        customItems: [
+          { id: 1, type: 'project', name: 'Aranya Heights' },
+          { id: 1, type: 'property', name: 'Aranya 2 BHK' },
+          { id: 2, type: 'property', name: 'Resale' },
+        ],
+      },
+    });
+    expect(body.items[0]).toMatchObject({ reraNumber: 'P52100012345', possession: 'Under Construction' });
+    expect(body.items[1]).toMatchObject({
+      reraNumber: 'P52100012345',
+      possession: 'Under Construction',
+      floor: 3,
+      totalFloors: 4,
+    });
+    expect(body.items[2]).not.toHaveProperty('reraNumber');
+    expect(body.items[2]).not.toHaveProperty('possession');
   });
 
   it('answers one item per custom entry, its allowed fields kept and stored fields added', async () => {

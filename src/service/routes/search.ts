@@ -1,4 +1,3 @@
-import { canonicalRole, type Role } from '../auth/roles';
 import { failure, jsonResponse, paginate, type LocalRequest } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { discoverableBuilder, publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
@@ -6,121 +5,20 @@ import { findById } from '../model/lookups';
 import { parseList, pickFields } from '../model/json';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
+import {
+  findRows,
+  isAccountKind,
+  readSearchTables,
+  searchKindOf,
+  suggestRows,
+  type SearchKind,
+  type SearchTables,
+} from '../model/searchMatcher';
 
 // Search, suggestions, comparison and detail views. Public routes: accounts appear only in their
 // public projection, whoever asks.
 
-type Kind = 'builders' | 'partners' | 'agents' | 'specialists' | 'projects' | 'properties';
-
-const kindRoles: Partial<Record<Kind, readonly Role[]>> = {
-  builders: ['Builder'],
-  partners: ['Partner'],
-  agents: ['Agent'],
-  specialists: ['Loan Partner', 'Legal Consultant', 'Architect', 'Interior Designer', 'Tax Consultant'],
-};
-
-const textFields: Record<Kind, readonly string[]> = {
-  builders: ['name', 'companyName', 'city', 'state', 'registrationId'],
-  partners: ['name', 'companyName', 'city'],
-  agents: ['name', 'city'],
-  specialists: ['name', 'companyName', 'city'],
-  projects: ['name', 'location', 'city', 'state', 'description'],
-  properties: ['name', 'city', 'area', 'propertyType'],
-};
-
-const entityKinds: Record<string, Kind> = {
-  builders: 'builders',
-  developers: 'builders',
-  partners: 'partners',
-  'channel-partners': 'partners',
-  agents: 'agents',
-  projects: 'projects',
-  properties: 'properties',
-};
-
-const locationFilters = ['country', 'state', 'district', 'city', 'area', 'pincode'];
-const exactFilters = ['propertyType', 'bhk', 'constructionStatus'];
-const sortFields = ['createdAt', 'name', 'price', 'areaSqFt', 'experience'];
-
-function carries(row: Row, field: string): boolean {
-  const value = row[field];
-  return value !== undefined && value !== null && value !== '';
-}
-
-function lower(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).toLowerCase();
-}
-
-function numberParam(query: URLSearchParams, key: string): number | null {
-  const raw = query.get(key);
-  if (raw === null || raw.trim() === '') return null;
-  const n = Number(raw);
-  return Number.isFinite(n) ? n : null;
-}
-
-function rowsOf(kind: Kind): Row[] {
-  const roles = kindRoles[kind];
-  if (roles) {
-    return getTable('Users').filter((u) => {
-      const role = canonicalRole(u.role);
-      return !!role && roles.includes(role);
-    });
-  }
-  return getTable(kind === 'projects' ? 'Projects' : 'Properties');
-}
-
-/** A filter applies only to rows that carry the field it tests. */
-function passesFilters(row: Row, query: URLSearchParams): boolean {
-  for (const field of locationFilters) {
-    const wanted = query.get(field);
-    if (wanted && wanted.trim() && carries(row, field) && lower(row[field]).trim() !== wanted.trim().toLowerCase())
-      return false;
-  }
-  for (const field of exactFilters) {
-    const wanted = query.get(field);
-    if (wanted && carries(row, field) && String(row[field]) !== wanted) return false;
-  }
-  const minPrice = numberParam(query, 'minPrice');
-  const maxPrice = numberParam(query, 'maxPrice');
-  if (carries(row, 'price')) {
-    const price = Number(row.price);
-    if (minPrice !== null && !(price >= minPrice)) return false;
-    if (maxPrice !== null && !(price <= maxPrice)) return false;
-  }
-  if (query.get('rentalEnabled') === 'true' && carries(row, 'isRentalEnabled') && row.isRentalEnabled !== true)
-    return false;
-  const kyc = query.get('kycStatus');
-  if (kyc && carries(row, 'kycStatus') && String(row.kycStatus) !== kyc) return false;
-  const minExperience = numberParam(query, 'minExperience');
-  if (minExperience !== null && carries(row, 'experience') && !(Number(row.experience) >= minExperience)) return false;
-  return true;
-}
-
-function matches(kind: Kind, text: string, query: URLSearchParams): Row[] {
-  return rowsOf(kind).filter(
-    (row) => (!text || textFields[kind].some((f) => lower(row[f]).includes(text))) && passesFilters(row, query),
-  );
-}
-
-function compareValues(a: unknown, b: unknown): number {
-  const na = typeof a === 'number' ? a : Number(a);
-  const nb = typeof b === 'number' ? b : Number(b);
-  if (a !== '' && b !== '' && Number.isFinite(na) && Number.isFinite(nb)) return na - nb;
-  return String(a).localeCompare(String(b));
-}
-
-/** Sorted copy; rows without the field go last whichever the order. */
-function sortRows(rows: Row[], query: URLSearchParams): Row[] {
-  const requested = query.get('sortBy') ?? '';
-  const field = sortFields.includes(requested) ? requested : 'createdAt';
-  const direction = (query.get('sortOrder') ?? '').toUpperCase() === 'ASC' ? 1 : -1;
-  return [...rows].sort((x, y) => {
-    const hasX = carries(x, field);
-    const hasY = carries(y, field);
-    if (!hasX || !hasY) return hasX === hasY ? 0 : hasX ? -1 : 1;
-    return direction * compareValues(x[field], y[field]);
-  });
-}
+type Kind = SearchKind;
 
 function present(kind: Kind, row: Row): Record<string, unknown> {
   if (kind === 'projects') return publicProject(row);
@@ -128,11 +26,15 @@ function present(kind: Kind, row: Row): Record<string, unknown> {
   return publicUserView(row) ?? {};
 }
 
+/** The search text as the answer gives it back: trimmed and lower-cased. */
+const searchText = (query: URLSearchParams) => (query.get('q') ?? query.get('query') ?? '').trim().toLowerCase();
+
 function search({ req }: { req: LocalRequest }): Response {
   const { query } = req;
-  const text = (query.get('q') ?? query.get('query') ?? '').trim().toLowerCase();
+  const text = searchText(query);
   const entity = (query.get('entity') ?? '').trim().toLowerCase() || 'all';
-  const counted = (kind: Kind) => sortRows(matches(kind, text, query), query);
+  const tables = readSearchTables();
+  const counted = (kind: Kind) => findRows(kind, text, query, tables);
   const builders = counted('builders');
   const projects = counted('projects');
   const properties = counted('properties');
@@ -171,8 +73,8 @@ function search({ req }: { req: LocalRequest }): Response {
     });
   }
 
-  const kind = entityKinds[entity] ?? 'properties';
-  const searched = entityKinds[entity] ? entity : 'properties';
+  const kind = searchKindOf(entity);
+  const searched = kind === 'properties' ? 'properties' : entity;
   const rows =
     kind === 'builders'
       ? builders
@@ -195,36 +97,33 @@ function firstPicture(row: Row): unknown {
   return parseList(row.gallery)[0] ?? parseList(row.images)[0] ?? null;
 }
 
-function suggestionList(kind: Kind, text: string): Record<string, unknown>[] {
-  const fields = kind === 'builders' || kind === 'partners' ? ['name', 'companyName'] : ['name'];
-  const isUser = !!kindRoles[kind];
-  return rowsOf(kind)
-    .filter((row) => !text || fields.some((f) => lower(row[f]).includes(text)))
-    .slice(0, 5)
-    .map((row) => {
-      const entry: Record<string, unknown> = {
-        id: row.id,
-        title: isUser ? row.companyName || row.name : row.name,
-        subtitle: row.city ?? '',
-        photo: (isUser ? row.companyLogo || row.profilePhoto : null) || firstPicture(row),
-      };
-      if (isUser) entry.registrationId = row.registrationId ?? null;
-      return entry;
-    });
+function suggestionList(kind: Kind, text: string, tables: SearchTables): Record<string, unknown>[] {
+  const isUser = isAccountKind(kind);
+  return suggestRows(kind, text, tables).map((row) => {
+    const entry: Record<string, unknown> = {
+      id: row.id,
+      title: isUser ? row.companyName || row.name : row.name,
+      subtitle: row.city ?? '',
+      photo: (isUser ? row.companyLogo || row.profilePhoto : null) || firstPicture(row),
+    };
+    if (isUser) entry.registrationId = row.registrationId ?? null;
+    return entry;
+  });
 }
 
 function suggestions({ req }: { req: LocalRequest }): Response {
   const text = (req.query.get('q') ?? '').trim().toLowerCase();
+  const tables = readSearchTables();
   return jsonResponse({
     success: true,
     data: {
       query: text,
       suggestions: {
-        builders: suggestionList('builders', text),
-        projects: suggestionList('projects', text),
-        properties: suggestionList('properties', text),
-        agents: suggestionList('agents', text),
-        channelPartners: suggestionList('partners', text),
+        builders: suggestionList('builders', text, tables),
+        projects: suggestionList('projects', text, tables),
+        properties: suggestionList('properties', text, tables),
+        agents: suggestionList('agents', text, tables),
+        channelPartners: suggestionList('partners', text, tables),
       },
     },
   });
@@ -310,6 +209,7 @@ const comparisonItemFields = [
   'estimatedEMI',
   'stampDuty',
   'floor',
+  'totalFloors',
   'possession',
   'furnishing',
   'facing',
@@ -322,6 +222,7 @@ const storedComparisonFields = [
   'reraNumber',
   'monthlyMaintenance',
   'floor',
+  'totalFloors',
   'possession',
   'furnishing',
   'facing',
@@ -354,6 +255,13 @@ function storedComparison(type: unknown, id: unknown): Record<string, unknown> |
   if (!row) return null;
   const extra: Record<string, unknown> = {};
   for (const field of storedComparisonFields) if (!isEmpty(row[field])) extra[field] = row[field];
+  // A listing's registration and stage are its project's when it has none of its own.
+  const project = isProject ? null : findById('Projects', row.projectId);
+  if (isEmpty(extra.reraNumber) && project && !isEmpty(project.reraNumber)) extra.reraNumber = project.reraNumber;
+  const stage = [row.possession, row.availability, row.constructionStatus, project?.constructionStatus].find(
+    (value) => !isEmpty(value),
+  );
+  if (stage !== undefined) extra.possession = stage;
   const location = row.location || row.formattedAddress || [row.area, row.city].filter(Boolean).join(', ');
   if (location) extra.location = location;
   const amenities = parseList(row.amenities);

@@ -73,13 +73,29 @@ describe('tax calculation', () => {
 
 describe('fixed tool answers', () => {
   it.each([
-    ['/locality-insights?city=Pune&locality=Baner', 'Pune'],
-    ['/locality-insights', 'Mumbai'],
-  ])('answers %s with success, the city and no data, without a token', async (path, city) => {
-    const s = await service();
-    const { status, body } = await s.call('GET', path);
+    ['?city=Pune&locality=Baner', { city: 'Pune', pricePerSqFt: 13_000, listingCount: 2, basis: 'locality' }],
+    ['?city=pune&locality=Kothrud', { city: 'pune', pricePerSqFt: 12_000, listingCount: 3, basis: 'city' }],
+    ['?city=Bangalore&locality=Whitefield', { pricePerSqFt: 8_000, listingCount: 1, basis: 'locality' }],
+    ['', { city: 'Mumbai', pricePerSqFt: null, listingCount: 0, basis: 'none' }],
+  ])('works out the rate of %s from the listings there, without a token', async (query, expected) => {
+    const s = await service({
+      Projects: [{ id: 1, name: 'Vistara', city: 'Bengaluru', area: 'Whitefield' }],
+      Properties: [
+        { id: 1, city: 'Pune', area: 'Baner', price: 12_000_000, areaSqFt: 1000 },
+        { id: 2, city: 'Pune', area: 'baner', price: 14_000_000, areaSqFt: 1000 },
+        { id: 3, city: 'Pune', area: 'Wakad', price: 10_000_000, areaSqFt: 1000 },
+        { id: 4, city: 'Pune', area: 'Wakad', price: 0, areaSqFt: 1000 },
+        { id: 5, projectId: 1, price: 8_000_000, areaSqFt: 1000 },
+      ],
+    });
+    const { status, body } = await s.call<{ success: boolean; data: Record<string, unknown> }>(
+      'GET',
+      `/locality-insights${query}`,
+    );
     expect(status).toBe(200);
-    expect(body).toEqual({ success: true, city, avgPricePerSqFt: 14500, rentalYield: 3.9, livabilityScore: 8.6 });
+    expect(body.success).toBe(true);
+    expect(body.data).toMatchObject(expected);
+    expect(body.data).not.toHaveProperty('livabilityScore');
   });
 
   it('values 1000 sq ft at 9,500 per sq ft when no area is sent', async () => {

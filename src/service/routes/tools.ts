@@ -1,5 +1,6 @@
 import { campaignChannels, campaignStatuses } from '../../contract/vocabularies';
 import { canPromoteProject } from '../policies/project';
+import { localityRate } from '../model/localityRates';
 import type { Caller } from '../auth/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
@@ -438,15 +439,12 @@ export const toolRoutes: Route[] = [
   openRoute('*', '/marketing-campaigns/*', acknowledge),
 
   openRoute('POST', '/valuation/predict', valuation),
-  openRoute('*', '/locality-insights', ({ req }) =>
-    jsonResponse({
-      success: true,
-      city: req.query.get('city') || 'Mumbai',
-      avgPricePerSqFt: 14500,
-      rentalYield: 3.9,
-      livabilityScore: 8.6,
-    }),
-  ),
+  openRoute('*', '/locality-insights', ({ req }) => {
+    const city = req.query.get('city') || 'Mumbai';
+    // Only the rate is known on the device: it is worked out from the listings; no other figure is sent.
+    const data = localityRate(city, req.query.get('locality') ?? '');
+    return jsonResponse({ success: true, city, avgPricePerSqFt: data.pricePerSqFt, data });
+  }),
   // Quotes and bookings are the remote service's; the desk makes its own on the device.
   openRoute('*', '/relocation/*', ({ req }) =>
     writeMethods.has(req.method)

@@ -1,0 +1,147 @@
+// What a buyer's ordinary searches find over the shipped seed.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Row } from '../store/localDb';
+import { startService, type TestService } from '../testing/harness';
+
+const seed = JSON.parse(readFileSync(resolve(process.cwd(), 'public/local-db-snapshot.json'), 'utf8')) as {
+  tables: Record<string, Row[]>;
+};
+// One listing in Gurugram, so the other spelling of the city has something to find.
+const gurugramListing = {
+  id: 90,
+  name: 'Golf Course Road 3 BHK',
+  city: 'Gurugram',
+  area: 'Sector 54',
+  state: 'Haryana',
+  bhk: '3 BHK',
+  propertyType: 'Apartment',
+  price: 31_000_000,
+  createdAt: '2026-12-01T00:00:00.000Z',
+};
+
+let s: TestService;
+beforeAll(async () => {
+  s = await startService({
+    tables: { ...seed.tables, Properties: [...seed.tables.Properties, gurugramListing] },
+  });
+});
+
+interface SearchData {
+  items: Record<string, unknown>[];
+  counts: Record<string, number>;
+  pagination: { total: number };
+}
+
+async function names(entity: string, params: Record<string, string>): Promise<string[]> {
+  const query = new URLSearchParams({ entity, limit: '50', ...params });
+  const { status, body } = await s.call<{ data: SearchData }>('GET', `/search?${query}`);
+  expect(status).toBe(200);
+  return body.data.items.map((row) => String(row.name ?? row.companyName));
+}
+
+describe('words a buyer types', () => {
+  it.each([
+    ['properties', '2 BHK Pune', ['Aranya Heights 2 BHK (Tower A)', 'Resale 2 BHK in Kothrud']],
+    ['properties', '2bhk pune', ['Aranya Heights 2 BHK (Tower A)', 'Resale 2 BHK in Kothrud']],
+    ['projects', '2 BHK Pune', ['Aranya Heights']],
+    ['properties', 'Baner Pune', ['Independent Villa in Baner']],
+    ['projects', '411057', ['Aranya Heights']],
+    ['properties', '411057', ['Aranya Heights 2 BHK (Tower A)', 'Aranya Heights 3 BHK (Tower B)']],
+    ['projects', 'Bangalore', ['Vistara Greens']],
+    ['properties', 'Gurgaon', ['Golf Course Road 3 BHK']],
+    ['builders', 'Skyline', ['Arjun Mehta']],
+    ['projects', 'Skyline', ['Aranya Heights', 'Vistara Greens', 'Sahyadri Plots']],
+    ['builders', 'Aranya', ['Arjun Mehta']],
+    ['builders', 'BU-0001', ['Arjun Mehta']],
+    ['projects', 'P02400004321', ['Deccan Crest Residences']],
+    ['properties', 'Hinjewadi', ['Aranya Heights 2 BHK (Tower A)', 'Aranya Heights 3 BHK (Tower B)']],
+    ['properties', 'villa', ['Independent Villa in Baner']],
+  ])('%s "%s" finds at least the named rows', async (entity, q, expected) => {
+    expect(await names(entity, { q })).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('does not let "2 BHK" meet a "Phase 2" address or a 3 BHK', async () => {
+    expect(await names('properties', { q: '2 BHK Pune' })).not.toContain('Aranya Heights 3 BHK (Tower B)');
+  });
+
+  it('finds nothing when one word occurs nowhere in the row', async () => {
+    expect(await names('properties', { q: 'Baner Hyderabad' })).toEqual([]);
+  });
+});
+
+describe('filters that narrow', () => {
+  it.each([
+    ['properties', { state: 'Karnataka' }, []],
+    ['projects', { state: 'Karnataka' }, ['Vistara Greens']],
+    ['projects', { pincode: '560066' }, ['Vistara Greens']],
+    ['properties', { pincode: '560066' }, []],
+    ['projects', { state: 'Karnataka', district: 'Bengaluru', city: 'Bengaluru' }, ['Vistara Greens']],
+    ['projects', { city: 'Bangalore' }, ['Vistara Greens']],
+    ['properties', { bhk: '4+ BHK' }, ['Independent Villa in Baner']],
+    ['properties', { bhk: '3 BHK', city: 'Pune' }, ['Aranya Heights 3 BHK (Tower B)']],
+    ['properties', { propertyType: 'Villa' }, ['Independent Villa in Baner']],
+    ['properties', { propertyType: 'Plot' }, ['Residential Plot near Lonavala']],
+    ['projects', { propertyType: 'Plot' }, ['Sahyadri Plots']],
+    ['projects', { constructionStatus: 'Upcoming' }, ['Vistara Greens']],
+    [
+      'properties',
+      { reraVerified: 'true' },
+      ['Deccan Crest Commercial Suite', 'Aranya Heights 3 BHK (Tower B)', 'Aranya Heights 2 BHK (Tower A)'],
+    ],
+    [
+      'properties',
+      { area: 'Hinjewadi Phase 2', state: 'Maharashtra' },
+      ['Aranya Heights 3 BHK (Tower B)', 'Aranya Heights 2 BHK (Tower A)'],
+    ],
+  ])('%s with %j gives exactly the rows that hold it', async (entity, filters, expected) => {
+    expect((await names(entity, filters)).sort()).toEqual([...expected].sort());
+  });
+
+  it('keeps every count of a kind no larger than without the filter', async () => {
+    const all = await names('properties', {});
+    const filters: Record<string, string>[] = [{ state: 'Maharashtra' }, { reraVerified: 'true' }, { bhk: '4+ BHK' }];
+    for (const filter of filters) {
+      expect((await names('properties', filter)).length).toBeLessThan(all.length);
+    }
+  });
+});
+
+describe('accounts that may not be found', () => {
+  it('leaves suspended, blocked, inactive and unapproved accounts out of results and suggestions', async () => {
+    const agents = await names('agents', {});
+    expect(agents).toEqual(expect.arrayContaining(['Rahul Verma', 'Aditya Singh']));
+    expect(agents).not.toContain('Naveen Chauhan');
+    const everyone = await s.call<{ data: { results: Record<string, { name: string }[]> } }>(
+      'GET',
+      '/search?entity=all',
+    );
+    const shown = Object.values(everyone.body.data.results)
+      .flat()
+      .map((row) => row.name);
+    expect(shown).toEqual(expect.arrayContaining(['Rahul Verma', 'Ishita Rao']));
+    for (const hidden of ['Naveen Chauhan', 'Gaurav Saxena', 'Manoj Tiwari', 'Lakshmi Pillai', 'Tanvi Desai'])
+      expect(shown).not.toContain(hidden);
+    const { body } = await s.call<{ data: { suggestions: Record<string, { title: string }[]> } }>(
+      'GET',
+      '/search/suggestions?q=Naveen',
+    );
+    expect(body.data.suggestions.agents).toEqual([]);
+  });
+});
+
+describe('suggestions use the same words', () => {
+  it.each([
+    ['Pune', 'projects', 'Aranya Heights'],
+    ['Hinjewadi', 'projects', 'Aranya Heights'],
+    ['BU-0001', 'builders', 'Skyline Habitat Developers'],
+    ['2 BHK Pune', 'properties', 'Aranya Heights 2 BHK (Tower A)'],
+  ])('"%s" suggests in %s %s', async (q, list, title) => {
+    const { body } = await s.call<{ data: { suggestions: Record<string, { title: string }[]> } }>(
+      'GET',
+      `/search/suggestions?q=${encodeURIComponent(q)}`,
+    );
+    expect(body.data.suggestions[list].map((entry) => entry.title)).toContain(title);
+  });
+});
