@@ -13,6 +13,7 @@ import { mailRoutes } from './mail';
 import { notificationRoutes } from './notifications';
 import { partnerRoutes } from './partners';
 import { projectRoutes } from './projects';
+import { relocationRoutes } from './relocation';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { subscriptionRoutes } from './subscriptions';
@@ -39,6 +40,7 @@ const businessRoutes = [
   ...searchRoutes,
   ...ecosystemContentRoutes,
   ...ecosystemDeskRoutes,
+  ...relocationRoutes,
   ...toolRoutes,
 ];
 

@@ -429,7 +429,7 @@ export const toolRoutes: Route[] = [
       livabilityScore: 8.6,
     }),
   ),
-  // Quotes and bookings are the remote service's; the desk makes its own on the device.
+  // Bookings have their own routes; quotes are the desk's own, worked out on the device.
   openRoute('*', '/relocation/*', ({ req }) =>
     writeMethods.has(req.method)
       ? notServed(req)
