@@ -17,6 +17,7 @@ import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty 
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isCaller, isOperator, refuse } from '../policies/caller';
 import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';
+import { listingHealth } from '../model/listingHealth';
 import { isLeadClient } from '../policies/lead';
 import { canManageListing } from '../policies/listing';
 import { canReadAgreement, canRequestEmpanelment, canRespondToAgreement } from '../policies/partnerAgreement';
@@ -366,8 +367,9 @@ const sellerListingFields = [
   'verifiedBuyersOnly',
 ];
 
+/** A listing as the seller desk reads it, its health worked out from what it holds now. */
 function listingView(row: Row): Record<string, unknown> {
-  return (normalizeProperty(row) ?? withId(row)) as Record<string, unknown>;
+  return { ...((normalizeProperty(row) ?? withId(row)) as Record<string, unknown>), health: listingHealth(row) };
 }
 
 function ownListings(caller: Caller): Row[] {
@@ -399,7 +401,7 @@ function createListing({ req, caller }: { req: LocalRequest; caller: Caller }): 
   if (!fields.formattedAddress) {
     fields.formattedAddress = [fields.area, fields.city].filter((p) => typeof p === 'string' && p.trim()).join(', ');
   }
-  const stored = insertRow('Properties', { ...fields, sellerId: callerNumber(caller) });
+  const stored = insertRow('Properties', { ...fields, sellerId: callerNumber(caller), health: listingHealth(fields) });
   return jsonResponse({ success: true, property: listingView(stored) }, 201);
 }
 
@@ -409,7 +411,14 @@ function updateListing({ req, caller, params }: { req: LocalRequest; caller: Cal
   const fields = pickFields(req.body, sellerListingFields);
   const problem = checkListing(fields);
   if (problem) return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
-  const [updated] = updateRows<Row>('Properties', (row) => row.id === own.id, fields);
+  const [updated] = updateRows<Row>(
+    'Properties',
+    (row) => row.id === own.id,
+    (row) => ({
+      ...fields,
+      health: listingHealth({ ...row, ...fields }),
+    }),
+  );
   return jsonResponse({ success: true, property: listingView(updated) });
 }
 
