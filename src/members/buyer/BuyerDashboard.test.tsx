@@ -342,14 +342,17 @@ describe('support and the calculator', () => {
     ];
     const view = await draw('emi-calculator', journeyAnswer({ stampDutyStates: serviceTable }));
     expect(screen.getByRole('heading', { name: 'All-In Cost, State Stamp Duty & EMI Calculator' })).toBeInTheDocument();
-    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(2);
-    expect(screen.getByText('Maharashtra Note:').parentElement).toHaveTextContent(/^Maharashtra Note:$/);
+    // The served rows take their place over the built-in table; the states it does not name stay.
+    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(8);
+    expect(
+      within(screen.getByLabelText('State / Circle')).getByRole('option', { name: /Telangana/ }),
+    ).toBeInTheDocument();
 
     fake.on('GET /ecosystem/buyer/journey', journeyAnswer());
     view.rerender(ui('dashboard'));
     await act(async () => {});
     view.rerender(ui('emi-calculator'));
     await act(async () => {});
-    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(2);
+    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(8);
   });
 });
