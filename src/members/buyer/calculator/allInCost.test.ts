@@ -118,7 +118,7 @@ describe('the service rows over the built-in table', () => {
     expect(Object.keys(merged)).toContain('Telangana');
   });
 
-  it.each<[string, Partial<Record<string, unknown>>]>([
+  it.each<[string, object]>([
     ['Karnataka', { male: 5, joint: 5, regCap: null, note: defaultStampDutyStates.Karnataka.note }],
     ['Telangana', defaultStampDutyStates.Telangana],
     ['Goa', { male: 3.5, female: 3.5 }],
