@@ -64,7 +64,6 @@ let session: {
   fetchProjects: ReturnType<typeof vi.fn>;
   fetchLeads: ReturnType<typeof vi.fn>;
 };
-let alerts: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   localStorage.setItem('token', 'buyer-token');
@@ -75,7 +74,7 @@ beforeEach(() => {
     fetchProjects: vi.fn(async () => {}),
     fetchLeads: vi.fn(async () => {}),
   };
-  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  vi.spyOn(window, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => {
