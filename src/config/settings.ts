@@ -97,6 +97,8 @@ export const samplePhotoNames = [
   'living-room',
   'bedroom',
   'kitchen',
+  'id-card-aadhaar',
+  'id-card-pan',
 ] as const;
 export type SamplePhotoName = (typeof samplePhotoNames)[number];
 /** The address of one sample photograph, relative to the app unless the setting names a host. */
