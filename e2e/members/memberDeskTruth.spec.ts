@@ -81,7 +81,7 @@ for (const { label, width, height, layout } of widths) {
     const day = await tomorrowInPage(page);
     const visit = await storedRow(page, 'SiteVisits', (row) => row.passCode === code);
     expect(visit).toMatchObject({ visitDate: day, propertyId: 1, status: 'Pending Approval' });
-    await done.getByRole('button', { name: 'Close' }).click();
+    await done.getByRole('button', { name: 'Close', exact: true }).last().click();
 
     // The relocation desk of the same view books a move the store keeps.
     await view.getByRole('button', { name: 'Shifting Desk' }).click();
@@ -164,6 +164,7 @@ for (const { label, width, height, layout } of widths) {
     const storedPan = await form.getByLabel('PAN Card Number *').inputValue();
     expect(storedPan).toMatch(/^[A-Z]{5}\d{4}[A-Z]$/);
 
+    await form.getByLabel('Billing Address *').fill('Flat 6, Aundh Road, Pune');
     await form.getByLabel('Aadhaar Card Number *').fill('abc');
     await form.getByRole('button', { name: 'Submit Documents' }).click();
     await expect(form.getByText('Aadhaar must be 12 digits, e.g. 1234 5678 9012.')).toBeVisible();
