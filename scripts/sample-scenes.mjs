@@ -112,7 +112,27 @@ const scenes = {
     if (inside(x, y, 0.05, 0.08, 0.95, 0.3)) return (x * 5) % 1 < 0.96 ? rgb('#f8fafc') : rgb('#cbd5e1');
     return (x * 20) % 1 < 0.93 && (y * 24) % 1 < 0.9 ? rgb('#f1f5f9') : rgb('#cbd5e1');
   },
+  // Two sample identity cards for the demo accounts' KYC documents: a card with a coloured band, a
+  // photo box and lines standing for the printed details (no real layout or number is copied).
+  'id-card-aadhaar'(x, y) {
+    return idCard(x, y, rgb('#f97316'), rgb('#16a34a'));
+  },
+  'id-card-pan'(x, y) {
+    return idCard(x, y, rgb('#1d4ed8'), rgb('#1e3a8a'));
+  },
 };
+
+function idCard(x, y, band, foot) {
+  if (!inside(x, y, 0.06, 0.08, 0.94, 0.92)) return rgb('#e2e8f0');
+  if (y < 0.24) return band;
+  if (y > 0.84) return foot;
+  if (inside(x, y, 0.1, 0.32, 0.32, 0.78))
+    return Math.hypot(x - 0.21, (y - 0.47) * 0.6) < 0.06 ? rgb('#94a3b8') : rgb('#cbd5e1');
+  const line = Math.floor((y - 0.32) / 0.1);
+  const inLine = (y - 0.32) % 0.1 < 0.045 && line >= 0 && line < 5;
+  if (inLine && x > 0.38 && x < 0.88 - line * 0.06) return rgb('#475569');
+  return rgb('#f8fafc');
+}
 
 /** Scene names; the bundled file of each is `public/samples/<name>.png`. */
 export const sampleSceneNames = Object.keys(scenes);

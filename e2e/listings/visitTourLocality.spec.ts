@@ -1,9 +1,8 @@
 // The demo buyer's road through the listing dialogs from discovery: search the project, book an
 // in-person visit from its result card and find its pass through the service, then open the 3D tour
-// and the locality insights from the card and close them. The tour's 3D frame points at the outside player named in the
-// settings; that one host is the only outside address the road may ask for (the fixtures refuse it).
+// and the locality insights from the card and close them. No record names a tour address of its own,
+// so the tour offers no 3D frame and the road asks for no outside address.
 import type { Page } from '@playwright/test';
-import { defaultVirtualTourUrl } from '../../src/config/settings';
 import { callService, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
@@ -12,7 +11,6 @@ const widths = [
   { label: 'desktop', width: 1280, height: 800, layout: 'desktop' },
   { label: 'mobile', width: 390, height: 844, layout: 'mobile' },
 ];
-const tourHost = new URL(defaultVirtualTourUrl).host;
 const projectName = 'Aranya Heights';
 
 const card = (page: Page) => page.locator('[data-card="project"]').filter({ hasText: projectName });
@@ -83,7 +81,7 @@ for (const { label, width, height, layout } of widths) {
     const passCode = /VP-\d{6}/.exec(passText ?? '')?.[0] ?? '';
     expect(passCode).toMatch(/^VP-\d{6}$/);
     await expect(confirmation.getByRole('img', { name: `QR ${passCode}` })).toHaveAttribute('width', '88');
-    await expect(confirmation).toContainText('This Saturday (10:00 AM - 12:00 PM)');
+    await expect(confirmation).toContainText(/This Saturday \(\d{2} [A-Z][a-z]{2} \d{4}\) \(10:00 AM - 12:00 PM\)/);
     await expect(confirmation).toContainText('🚗 Free AC Cab Pickup');
     await expectNoSeriousAxeFindings(page, `the booking confirmation at ${width} px`, { include: '[role="dialog"]' });
 
@@ -94,7 +92,8 @@ for (const { label, width, height, layout } of widths) {
       expect.objectContaining({
         status: 'Pending Approval',
         buyerId: user.id,
-        visitDate: 'This Saturday',
+        // The calendar day the chip stood for, never the word.
+        visitDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
         timeSlot: '10:00 AM - 12:00 PM',
         projectId: 1,
         propertyId: null,
@@ -104,22 +103,18 @@ for (const { label, width, height, layout } of widths) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await pageScroll(page)).toBe('');
 
-    // The tour: panorama first; the 3D frame from the mode switch, which phones do not show.
+    // The tour: panorama only, since no seeded record names a tour address of its own and the offline
+    // edition frames no outside player.
     await card(page).getByRole('button', { name: '3D Tour' }).click();
     const tour = page.getByRole('dialog', { name: `${projectName} virtual tour` });
     await expect(tour.getByText('Room Viewpoint 1 of 5')).toBeVisible();
     await expect(tour.getByRole('img', { name: 'Grand Living Room & Foyer' })).toBeVisible();
     expect(await pageScroll(page)).toBe('');
     await expectNoSeriousAxeFindings(page, `the tour viewer at ${width} px`, { include: '[role="dialog"]' });
-    const dollhouse = tour.getByRole('button', { name: 'Interactive 3D Dollhouse' });
-    if (layout === 'desktop') {
-      await dollhouse.click();
-      await expect(tour.locator('iframe')).toHaveAttribute('src', defaultVirtualTourUrl);
-      await tour.getByRole('button', { name: /Master Suite/ }).click();
-      await expect(tour.getByText('Room Viewpoint 2 of 5')).toBeVisible();
-    } else {
-      await expect(dollhouse).toBeHidden();
-    }
+    await expect(tour.getByRole('button', { name: 'Interactive 3D Dollhouse' })).toHaveCount(0);
+    await expect(tour.locator('iframe')).toHaveCount(0);
+    await tour.getByRole('button', { name: /Master Suite/ }).click();
+    await expect(tour.getByText('Room Viewpoint 2 of 5')).toBeVisible();
     await tour.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -136,6 +131,6 @@ for (const { label, width, height, layout } of widths) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await pageScroll(page)).toBe('');
 
-    expect(outside.seen().filter((address) => new URL(address).host !== tourHost)).toEqual([]);
+    expect(outside.seen()).toEqual([]);
   });
 }

@@ -49,7 +49,8 @@ for (const { label, width, height, layout } of widths) {
     await expect(page.getByText('Monthly Bank EMI').locator('..')).toContainText('₹59,012');
     await expect(page.getByText('True All-In Acquisition Cost').locator('..')).toContainText('₹98,15,000');
     await expect(page.getByText('🎉 Women Ownership Rebate Saved You: ₹85,000')).toBeVisible();
-    await expect(page.getByLabel('State / Circle').locator('option')).toHaveCount(4);
+    // The service's four rows over the built-in eight states.
+    await expect(page.getByLabel('State / Circle').locator('option')).toHaveCount(8);
     await expectNoSeriousAxeFindings(page, `the all-in calculator at ${width} px`);
 
     await openFromMenu(page, layout, 'My Documents', 'documents');
@@ -57,24 +58,20 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('PAN Card Number *').fill('ABCPS1234K');
     await page.getByLabel('WhatsApp Number *').fill('+91 98200 11006');
     await page.getByLabel('Billing Address *').fill('14 Sunrise Residency, Aundh, Pune');
-    const alerts: string[] = [];
-    page.once('dialog', (box) => {
-      alerts.push(box.message());
-      void box.accept();
-    });
+    // The demo buyer is verified: new numbers go to the profile change review and the state stays.
     await page.getByRole('button', { name: 'Submit Documents' }).click();
-    await expect
-      .poll(() => alerts)
-      .toEqual(['KYC details and profile updated successfully! Sent to Admin for review.']);
+    await expect(page.getByRole('form', { name: 'Identity Documents Verification' }).getByRole('status')).toContainText(
+      'Your new identity numbers were sent for review.',
+    );
     await expect(page.getByRole('region', { name: 'KYC Verification Status' }).locator('.badge')).toHaveText(
-      'Submitted',
+      'Verified',
     );
     const me = await callService<Record<string, unknown>>(page, 'GET', '/auth/me', { token });
-    expect(JSON.stringify(me.body)).toContain('"kycStatus":"Submitted"');
+    expect(JSON.stringify(me.body)).toContain('"kycStatus":"Verified"');
     await expectNoSeriousAxeFindings(page, `the documents tab at ${width} px`);
 
     await openFromMenu(page, layout, 'Buyer Dashboard', 'dashboard');
-    await expect(page.locator('.buyer-welcome .badge')).toHaveText('Submitted');
+    await expect(page.locator('.buyer-welcome .badge')).toHaveText('Verified');
     await page.getByRole('button', { name: /Loan & Agreement/ }).click();
     await expect(workspace(page)).toHaveAttribute('data-active-tab', 'loan-status');
     await expect(page.getByRole('region', { name: /HL-2026-318274/ })).toContainText('Under Review');

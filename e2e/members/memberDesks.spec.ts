@@ -45,7 +45,7 @@ for (const { label, width, height, layout } of widths) {
     await page.goto('./');
     await signInAs(page, 'seller');
     await expect(page.getByRole('heading', { name: 'Welcome back, Suresh Patil!' })).toBeVisible();
-    await expect(page.getByRole('group', { name: 'Avg Listing Health' })).toContainText('49%');
+    await expect(page.getByRole('group', { name: 'Avg Listing Health' })).toContainText('95%');
     await expectNoSeriousAxeFindings(page, `the seller home at ${width} px`);
 
     // A new listing, found by discovery's search.
@@ -83,7 +83,7 @@ for (const { label, width, height, layout } of widths) {
         targetName: title,
         targetLocation: 'Baner, Pune',
         visitType: 'in_person',
-        visitDate: 'This Saturday',
+        visitDate: '2027-01-09',
         timeSlot: '10:00 AM - 12:00 PM',
         visitorName: 'Ananya Sharma',
         visitorPhone: '9820011006',
@@ -95,7 +95,7 @@ for (const { label, width, height, layout } of widths) {
     // The seller's next load brings it in; approve, then mark visited.
     await openSellerTab(page, layout, 'dashboard');
     const request = page.getByRole('listitem').filter({ hasText: passCode });
-    await expect(request).toContainText(`Ananya Sharma (9820011006)${title} • This Saturday (10:00 AM - 12:00 PM)`);
+    await expect(request).toContainText(`Ananya Sharma (9820011006)${title} • 2027-01-09 (10:00 AM - 12:00 PM)`);
     await request.getByRole('button', { name: 'Approve Slot' }).click();
     await expect(request).toContainText('Status: Approved');
     await expect(request.getByRole('button', { name: 'Approve Slot' })).toHaveCount(0);

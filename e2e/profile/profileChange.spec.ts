@@ -50,7 +50,10 @@ for (const { label, width, height, layout } of widths) {
     await signInAs(page, 'buyer');
     await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', layout);
     await openProfile(page, layout, 'Ananya Sharma');
-    await expect(profilePage(page).getByRole('group', { name: 'PAN Card Number' })).toContainText('N/A');
+    // The demo buyer is verified with a sample PAN.
+    const panTile = profilePage(page).getByRole('group', { name: 'PAN Card Number' });
+    await expect(panTile).toContainText(/[A-Z]{5}\d{4}[A-Z]/);
+    const seededPan = /[A-Z]{5}\d{4}[A-Z]/.exec((await panTile.textContent()) ?? '')?.[0] ?? '';
     await expectNoSeriousAxeFindings(page, `the profile page (${label})`);
 
     await profilePage(page).getByRole('button', { name: 'Edit Profile Details' }).click();
@@ -73,6 +76,8 @@ for (const { label, width, height, layout } of widths) {
     await expect(notice).toContainText('Pending Approval');
     await expect(notice.getByText('PAN Card Copy')).toBeVisible();
     await expect(notice.getByText('KYC Verification Documents')).toBeVisible();
+    // The mobile number is an instant field: it shows at once, with no review.
+    await expect(profilePage(page).getByRole('group', { name: 'Mobile Number' })).toContainText('9000000061');
 
     // The admin compares the change and approves it.
     await signInAs(page, 'admin');
@@ -83,9 +88,10 @@ for (const { label, width, height, layout } of widths) {
     await row.getByRole('button', { name: 'Compare Diff' }).click();
     const diff = page.getByRole('dialog', { name: 'Attribute-Level Diff Comparison' });
     const pan = diff.getByRole('listitem', { name: 'PAN Card Copy' });
-    await expect(pan).toContainText('Current ValueNone');
+    await expect(pan).toContainText(`Current Value${seededPan}`);
     await expect(pan).toContainText('Requested Value (New)abcpe1234k');
-    await expect(diff.getByRole('listitem', { name: 'Mobile Phone' })).toContainText('9820011006');
+    // Only what waits for review is compared.
+    await expect(diff.getByRole('listitem', { name: 'Mobile Phone' })).toHaveCount(0);
     await expectNoSeriousAxeFindings(page, `the profile diff dialog (${label})`);
     await diff.getByRole('button', { name: 'Approve & Sync Changes' }).click();
     const decision = page.getByRole('dialog', { name: 'Approve Profile Changes' });

@@ -41,7 +41,7 @@ test('a visit booked without a token gets a pass that the project builder verifi
     body: {
       projectId: 1,
       targetName: 'Aranya Heights',
-      visitDate: '2026-11-20',
+      visitDate: '2027-11-20',
       timeSlot: '11:00 AM - 12:00 PM',
       visitorName: 'Lata Deshmukh',
       visitorPhone: '9822012345',

@@ -32,7 +32,8 @@ for (const { label, width, height, layout } of widths) {
     await desk.getByRole('button', { name: 'Generate Deed with e-Stamp' }).click();
     const deed = desk.getByRole('article', { name: 'Legal deed' });
     await expect(deed).toContainText('GOVERNMENT OF MAHARASHTRA');
-    await expect(deed).toContainText('₹1500 (One Thousand Five Hundred Rupees Only)');
+    // 0.25% of 45,000 a month for 11 months.
+    await expect(deed).toContainText('₹1238 (One Thousand Two Hundred and Thirty Eight Rupees Only)');
     const certificate = /IN-MA\d{14}P/.exec((await deed.textContent()) ?? '')?.[0] ?? '';
     expect(certificate).toMatch(/^IN-MA[1-9]\d{13}P$/);
     await expectNoSeriousAxeFindings(page, `the deed at ${width} px`, { include: '[role="dialog"]' });

@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoEmail, demoPassword, type DemoSlug } from '../../src/config/settings';
+import { isAadhaar, isPan } from '../../src/contract/identityNumbers';
 import { privilegedPermissionKeys } from '../../src/service/auth/permissions';
 import { getTable, type Row } from '../../src/service/store/localDb';
 import { startService, type TestService } from '../../src/service/testing/harness';
@@ -113,6 +114,21 @@ describe('the seeded accounts', () => {
     const agents = rows.filter((u) => u.role === 'Agent' && u.createdBy === 4);
     expect(agents.map((a) => a.id)).toEqual(expect.arrayContaining([16]));
     expect(agents.every((a) => typeof a.agentSplitPercentage === 'number')).toBe(true);
+  });
+
+  it('gives every verified account numbers in their form and both bundled card pictures', () => {
+    const verified = seeded('Users').filter((u) => u.kycStatus === 'Verified');
+    expect(verified.map((u) => u.email)).toContain(demoEmail('buyer'));
+    for (const user of verified) {
+      expect(isPan(user.pan), `${String(user.email)} PAN`).toBe(true);
+      expect(isAadhaar(user.aadhaar), `${String(user.email)} Aadhaar`).toBe(true);
+      const documents = JSON.parse(String(user.documents)) as Record<string, string>;
+      for (const picture of [documents.aadhaarFront, documents.panCard])
+        expect(existsSync(resolve(import.meta.dirname, '..', '..', 'public', picture.replace(/^\.?\//, '')))).toBe(
+          true,
+        );
+    }
+    expect(new Set(verified.map((u) => u.pan)).size).toBe(verified.length);
   });
 
   it('ships the full role × key matrix, privileged keys only to the operators', () => {

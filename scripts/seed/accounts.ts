@@ -6,6 +6,7 @@ import {
   demoMailDomain,
   demoPassword,
   formerProductMailDomain,
+  samplePhoto,
   type DemoSlug,
 } from '../../src/config/settings';
 import { permissionCatalog, permissionKeys } from '../../src/service/auth/permissions';
@@ -115,6 +116,32 @@ function planFields(seed: AccountSeed): Record<string, unknown> {
   };
 }
 
+/** A sample PAN in the number's form: three letters, P for a person, the name's initial, four digits, a letter. */
+function samplePan(seed: Pick<AccountSeed, 'id' | 'name'>): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+  const letter = (n: number) => letters[n % letters.length];
+  const initial = (seed.name.trim().split(/\s+/).at(-1) ?? 'X').charAt(0).toUpperCase() || 'X';
+  const digits = String(1000 + ((seed.id * 7919) % 9000)).slice(-4);
+  return `${letter(seed.id)}${letter(seed.id * 3 + 1)}${letter(seed.id * 7 + 2)}P${initial}${digits}${letter(seed.id * 11 + 5)}`;
+}
+
+/** A sample Aadhaar number: twelve digits, never starting with 0 or 1, grouped in fours. */
+function sampleAadhaar(id: number): string {
+  const digits = `${2 + (id % 8)}${String((id * 104_729 + 48_271) % 100_000_000_000).padStart(11, '0')}`;
+  return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+/** What a verified account carries: its sample numbers and the bundled pictures of both cards. */
+function verifiedKyc(seed: AccountSeed): Record<string, unknown> {
+  const status = seed.extra?.kycStatus ?? 'Verified';
+  if (status !== 'Verified') return {};
+  return {
+    aadhaar: sampleAadhaar(seed.id),
+    pan: samplePan(seed),
+    documents: JSON.stringify({ aadhaarFront: samplePhoto('id-card-aadhaar'), panCard: samplePhoto('id-card-pan') }),
+  };
+}
+
 async function accountRow(context: SeedContext, seed: AccountSeed): Promise<SeedRow> {
   const createdAt = seedTime(-seed.age);
   return {
@@ -146,6 +173,7 @@ async function accountRow(context: SeedContext, seed: AccountSeed): Promise<Seed
     country: 'India',
     pin: '',
     ...planFields(seed),
+    ...verifiedKyc(seed),
     createdAt,
     updatedAt: createdAt,
     ...seed.extra,

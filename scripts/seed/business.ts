@@ -2,6 +2,7 @@
 // commissions in every payment state, partner agreements, connections and deal notifications.
 // Other seed modules refer to these rows through `businessIds`.
 import { defaultReraNumber, samplePhoto } from '../../src/config/settings';
+import { listingHealth } from '../../src/service/model/listingHealth';
 import { seedTime, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
 import type { SeedModule } from './modules';
@@ -295,7 +296,12 @@ const place = (state: string, district: string, city: string, area: string, pinc
   pincode,
 });
 
+/** Sellers' listings carry the health their desk shows, worked out as every save works it out. */
 function properties(): SeedRow[] {
+  return listedProperties().map((row) => (row.sellerId == null ? row : { ...row, health: listingHealth(row) }));
+}
+
+function listedProperties(): SeedRow[] {
   const ids = businessIds.properties;
   return [
     {
@@ -397,7 +403,6 @@ function properties(): SeedRow[] {
       verifiedBuyersOnly: false,
       isRentalEnabled: true,
       expectedRent: 32000,
-      health: { score: 82, tips: ['Add a floor plan picture', 'Mention the maintenance charges'] },
       ...stamp(-60),
     },
     {
@@ -424,7 +429,6 @@ function properties(): SeedRow[] {
       verifiedBuyersOnly: true,
       isRentalEnabled: false,
       expectedRent: null,
-      health: { score: 64, tips: ['Add more photos', 'Enable rental to reach more buyers'] },
       ...stamp(-30),
     },
     {

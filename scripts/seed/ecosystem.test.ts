@@ -3,6 +3,7 @@ import { businessSeed } from './business';
 import type { SeedContext, SeedTables } from './context';
 import { ecosystemSeed } from './ecosystem';
 import { demoUserIds, memberIds } from './ids';
+import { refillLoanForm } from '../../src/members/buyer/loan/loanModel';
 
 const context = {} as SeedContext;
 const tables = ecosystemSeed.tables(context) as SeedTables;
@@ -52,5 +53,15 @@ describe('ecosystem seed', () => {
     const numbers = tables.LegalCases.map((c) => c.caseNumber as string);
     expect(numbers.every((n) => /^LC-\d{4}-\d{4}$/.test(n))).toBe(true);
     expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  it('gives the demo buyer an application that refills every field of the loan form as seeded', () => {
+    const [application] = tables.LoanApplications;
+    const form = refillLoanForm(application, null) as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(form)) {
+      const seeded = application[field];
+      expect(field in application, field).toBe(true);
+      expect(field === 'projectId' ? String(seeded) : seeded, field).toEqual(value);
+    }
   });
 });

@@ -97,6 +97,8 @@ export const samplePhotoNames = [
   'living-room',
   'bedroom',
   'kitchen',
+  'id-card-aadhaar',
+  'id-card-pan',
 ] as const;
 export type SamplePhotoName = (typeof samplePhotoNames)[number];
 /** The address of one sample photograph, relative to the app unless the setting names a host. */
@@ -125,8 +127,14 @@ export const thirdPresetCreativeUrl = text('VITE_THIRD_PRESET_CREATIVE_URL', sam
 export const sampleAdvertiserName = text('VITE_SAMPLE_ADVERTISER_NAME', 'Horizon Crest Developers');
 export const virtualTourBaseUrl = text('VITE_VIRTUAL_TOUR_BASE_URL', 'https://my.matterport.com/show/?m=');
 export const defaultReraNumber = text('VITE_DEFAULT_RERA_NUMBER', 'P52100012345');
-/** The sample model page of the outside 3D-tour player, shown when a listing has no tour of its own. */
-export const defaultVirtualTourUrl = text('VITE_DEFAULT_VIRTUAL_TOUR_URL', `${virtualTourBaseUrl}SxQL3iGyoDo&play=1`);
+/**
+ * The sample model page of the outside 3D-tour player, shown when a listing has no tour of its own.
+ * Empty in the offline edition, which frames no outside player unless a record names its own tour.
+ */
+export const defaultVirtualTourUrl = text(
+  'VITE_DEFAULT_VIRTUAL_TOUR_URL',
+  isOfflineEdition ? '' : `${virtualTourBaseUrl}SxQL3iGyoDo&play=1`,
+);
 export const defaultTourReraNumber = text('VITE_DEFAULT_TOUR_RERA_NUMBER', defaultReraNumber);
 export const salesDeskPhone = text('VITE_SALES_DESK_PHONE', '+911800123456');
 /** The buyer support centre's contact (sample defaults). */

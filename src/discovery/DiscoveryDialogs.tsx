@@ -11,6 +11,14 @@ import { ConnectionRequestModal } from './ConnectionRequestModal';
 import { StakeholderProfileModal } from './StakeholderProfileModal';
 import type { DiscoveryDialogsState } from './useDiscoveryDialogs';
 
+type TourPair = NonNullable<DiscoveryDialogsState['targets']['tour']>;
+
+/** The tour's "Schedule Visit" books the toured listing, else its project. */
+function tourVisit(tour: TourPair, openVisit: DiscoveryDialogsState['openVisit']): (() => void) | undefined {
+  const item = tour.property ?? tour.project;
+  return item ? () => openVisit(item) : undefined;
+}
+
 export function DiscoveryDialogs({ dialogs }: { dialogs: DiscoveryDialogsState }) {
   const { targets: t, close, moves } = dialogs;
   return (
@@ -62,7 +70,14 @@ export function DiscoveryDialogs({ dialogs }: { dialogs: DiscoveryDialogsState }
           locality={t.locality.locality}
         />
       )}
-      {t.tour && <VirtualTourModal isOpen onClose={close('tour')} {...t.tour} />}
+      {t.tour && (
+        <VirtualTourModal
+          isOpen
+          onClose={close('tour')}
+          {...t.tour}
+          onScheduleVisit={tourVisit(t.tour, dialogs.openVisit)}
+        />
+      )}
       {t.valuation && <ValuationModal isOpen onClose={close('valuation')} initialData={{ ...t.valuation }} />}
     </>
   );

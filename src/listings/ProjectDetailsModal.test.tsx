@@ -251,6 +251,14 @@ describe('ProjectDetailsModal: actions', () => {
     expect(lastDraw('RelocationDeskModal')).toMatchObject({ initialCity: 'Mumbai', initialLocality: '' });
   });
 
+  it('copies an address that reopens this project', async () => {
+    const writeText = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    await draw();
+    press('Share');
+    expect(writeText).toHaveBeenCalledWith(`${window.location.origin}${window.location.pathname}#/search/project/3`);
+  });
+
   it('reads "Copied" for 2 s after sharing', async () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
     await draw();
@@ -263,23 +271,22 @@ describe('ProjectDetailsModal: actions', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
   });
 
-  it('confirms an enquiry on screen, sends nothing and closes 2.5 s later', async () => {
+  it('says plainly how to reach the developer, claims nothing sent, and offers the visit booking', async () => {
     await draw();
     press('Enquire Directly');
     const overlay = () => screen.getByRole('dialog', { name: 'Enquire with Harbour Homes' });
-    fireEvent.change(within(overlay()).getByLabelText('Your Full Name *'), { target: { value: 'Asha Rao' } });
-    fireEvent.change(within(overlay()).getByLabelText('Phone Number *'), { target: { value: '+91 90000 00000' } });
-    vi.useFakeTimers();
-    fireEvent.submit(within(overlay()).getByRole('button', { name: 'Submit Developer Enquiry' }));
-    expect(overlay()).toHaveTextContent('Enquiry Sent to Developer!');
-    expect(overlay()).toHaveTextContent('A sales manager from Harbour Homes will reach out to you shortly.');
-    act(() => {
-      vi.advanceTimersByTime(2500);
-    });
-    expect(screen.queryByRole('dialog', { name: /Enquire with/ })).not.toBeInTheDocument();
-    tab('Builder / Developer Profile');
-    press('Send Enquiry');
-    expect(within(overlay()).getByLabelText('Your Full Name *')).toHaveValue('');
+    expect(overlay()).toHaveTextContent('Enquiries are not sent from this screen.');
+    expect(overlay()).not.toHaveTextContent('Enquiry Sent');
+    expect(within(overlay()).getByRole('link', { name: '+91 98765 43210' })).toHaveAttribute(
+      'href',
+      'tel:+91 98765 43210',
+    );
+    expect(within(overlay()).getByRole('link', { name: 'sales@harbour.example' })).toHaveAttribute(
+      'href',
+      'mailto:sales@harbour.example',
+    );
+    fireEvent.click(within(overlay()).getByRole('button', { name: 'Schedule Site Visit' }));
+    expect(screen.getByRole('dialog', { name: 'Schedule Project Site Visit' })).toHaveTextContent('Aranya Heights');
     expect(fake.calls.map((call) => call.path)).toEqual(['/search/projects/3']);
   });
 });

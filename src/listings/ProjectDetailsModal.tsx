@@ -1,5 +1,5 @@
-// One builder project in depth: identity, figures, builder and contacts, its units and amenities, an
-// enquiry that confirms on screen, and the tour, locality and relocation dialogs over itself. It shows
+// One builder project in depth: identity, figures, builder and contacts, its units and amenities, how to
+// enquire, and the booking, tour, locality and relocation dialogs over itself. It shows
 // the record it was given until the loaded details arrive.
 import { useState } from 'react';
 import { Building2, Check, GitCompare, MapPin, Share2, Truck } from 'lucide-react';
@@ -20,14 +20,9 @@ import {
 import { DetailTabs, FactList } from './DetailParts';
 import { LocalityInsightsModal } from './LocalityInsightsModal';
 import { AmenityTiles } from './PropertyTabs';
-import {
-  emptyEnquiryForm,
-  ProjectBuilderTab,
-  ProjectEnquiryOverlay,
-  ProjectInventoryTab,
-  ProjectOverviewTab,
-} from './ProjectTabs';
-import { useAcknowledgedForm } from './useAcknowledgedForm';
+import { listingLink } from './listingLinks';
+import { ProjectBuilderTab, ProjectEnquiryOverlay, ProjectInventoryTab, ProjectOverviewTab } from './ProjectTabs';
+import { SiteVisitBookingModal } from './SiteVisitBookingModal';
 import { useCompareToggle } from './useCompareToggle';
 import { hasId, useDetailsLoad } from './useDetailsLoad';
 import { VirtualTourModal } from './VirtualTourModal';
@@ -42,7 +37,7 @@ export interface ProjectDetailsModalProps {
 }
 
 type ProjectTab = 'overview' | 'builder' | 'inventory' | 'amenities';
-type Dialog = 'tour' | 'locality' | 'relocation';
+type Dialog = 'tour' | 'locality' | 'relocation' | 'enquiry' | 'visit';
 
 export function ProjectDetailsModal({
   isOpen,
@@ -55,7 +50,6 @@ export function ProjectDetailsModal({
   const [tab, setTab] = useState<ProjectTab>('overview');
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const { copied, copy } = useCopyMark();
-  const enquiry = useAcknowledgedForm(emptyEnquiryForm);
 
   const shown = loaded?.project ? recordOf(loaded.project) : recordOf(project);
   const builder = loaded?.builder ? recordOf(loaded.builder) : recordOf(shown.builder);
@@ -159,7 +153,7 @@ export function ProjectDetailsModal({
             type="button"
             className="btn btn-small"
             title="Share Project Link"
-            onClick={() => copy('share', window.location.href)}
+            onClick={() => copy('share', hasId(shown.id) ? listingLink('project', shown.id) : window.location.href)}
           >
             {copied ? <Check size={16} aria-hidden /> : <Share2 size={16} aria-hidden />} {shareLabel}
           </button>
@@ -187,7 +181,7 @@ export function ProjectDetailsModal({
               photo={projectPhoto(shown)}
               location={location}
               openTour={open('tour')}
-              openEnquiry={enquiry.open}
+              openEnquiry={open('enquiry')}
               showBuilderTab={() => setTab('builder')}
             />
           )}
@@ -196,7 +190,7 @@ export function ProjectDetailsModal({
               builder={builder}
               displayName={displayName}
               openBuilder={openBuilder}
-              openEnquiry={enquiry.open}
+              openEnquiry={open('enquiry')}
             />
           )}
           {tab === 'inventory' && (
@@ -209,10 +203,22 @@ export function ProjectDetailsModal({
             />
           )}
         </DetailTabs>
-        <ProjectEnquiryOverlay enquiry={enquiry} displayName={displayName} />
+        <ProjectEnquiryOverlay
+          isOpen={dialog === 'enquiry'}
+          onClose={closeDialog}
+          builder={builder}
+          displayName={displayName}
+          openVisit={open('visit')}
+        />
       </Overlay>
 
-      <VirtualTourModal isOpen={dialog === 'tour'} onClose={closeDialog} project={shown} />
+      <SiteVisitBookingModal isOpen={dialog === 'visit'} onClose={closeDialog} project={shown} />
+      <VirtualTourModal
+        isOpen={dialog === 'tour'}
+        onClose={closeDialog}
+        project={shown}
+        onScheduleVisit={open('visit')}
+      />
       <LocalityInsightsModal
         isOpen={dialog === 'locality'}
         onClose={closeDialog}

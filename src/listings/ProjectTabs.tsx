@@ -1,15 +1,10 @@
-// The project view's four tabs and its enquiry overlay. Contact cards show only for values present; the
+// The project view's four tabs and its enquiry overlay (how to reach the developer). Contact cards show only for values present; the
 // links open web addresses only, in new windows without an opener.
-import type { FormEvent } from 'react';
-import { ArrowRight, Box, CheckCircle2, Globe, Mail, MapPin, MessageCircle, Phone, Send } from 'lucide-react';
+import { ArrowRight, Box, Globe, Mail, MapPin, MessageCircle, Phone, Send } from 'lucide-react';
 import { formatFloor, formatListingPrice } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 import { chatLink, initialOf, projectWebsiteLink, shownText, type DetailRecord } from './detailsModel';
 import { AccountMark } from './DetailParts';
-import type { AcknowledgedForm } from './useAcknowledgedForm';
-
-export const emptyEnquiryForm = { name: '', phone: '' };
-export type Enquiry = AcknowledgedForm<typeof emptyEnquiryForm>;
 
 export function BuilderMark({ builder, displayName }: { builder: DetailRecord; displayName: string }) {
   return <AccountMark account={builder} initial={initialOf([displayName], 'V')} />;
@@ -202,45 +197,61 @@ export function ProjectInventoryTab({ projectName, units, openUnit }: InventoryP
   );
 }
 
-export function ProjectEnquiryOverlay({ enquiry, displayName }: { enquiry: Enquiry; displayName: string }) {
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    enquiry.submit();
-  };
+export interface ProjectEnquiryOverlayProps {
+  isOpen: boolean;
+  onClose: () => void;
+  builder: DetailRecord;
+  displayName: string;
+  /** Opens the site-visit booking for this project. */
+  openVisit: () => void;
+}
+
+/**
+ * The enquiry sends nothing the developer would receive, so it says how to reach the developer: its
+ * contact cards, and the site-visit booking, which is recorded for the project.
+ */
+export function ProjectEnquiryOverlay({
+  isOpen,
+  onClose,
+  builder,
+  displayName,
+  openVisit,
+}: ProjectEnquiryOverlayProps) {
+  const cards = contactCards(builder);
   return (
-    <Overlay isOpen={enquiry.isOpen} labelledBy="pj-enquiry-title" className="ld-ack">
+    <Overlay isOpen={isOpen} onClose={onClose} labelledBy="pj-enquiry-title" className="ld-ack">
       <div className="overlay-header">
         <h3 id="pj-enquiry-title">{`Enquire with ${displayName}`}</h3>
-        <OverlayCloseButton onClick={enquiry.close} />
+        <OverlayCloseButton onClick={onClose} />
       </div>
-      {enquiry.confirmed ? (
-        <div className="stack-tight ld-ack-done" role="status">
-          <CheckCircle2 size={36} aria-hidden className="ld-done-mark" />
-          <p className="strong">Enquiry Sent to Developer!</p>
-          <p className="small">{`A sales manager from ${displayName} will reach out to you shortly.`}</p>
-        </div>
-      ) : (
-        <form className="stack-tight" onSubmit={onSubmit}>
-          <label className="field">
-            <span>Your Full Name *</span>
-            <input className="input" type="text" required placeholder="Rahul Sharma" {...enquiry.bind('name')} />
-          </label>
-          <label className="field">
-            <span>Phone Number *</span>
-            <input
-              className="input"
-              type="tel"
-              inputMode="tel"
-              required
-              placeholder="+91 98765 43210"
-              {...enquiry.bind('phone')}
-            />
-          </label>
-          <button type="submit" className="btn btn-primary">
-            Submit Developer Enquiry
-          </button>
-        </form>
-      )}
+      <div className="stack-tight">
+        <p className="small">{enquiryRouteText(displayName)}</p>
+        {cards.length === 0 ? (
+          <p className="small muted">{noContactText}</p>
+        ) : (
+          <ul className="stack-tight" aria-label="Developer contacts">
+            {cards.map(({ label, value, href, icon: Icon, newWindow }) => (
+              <li key={label} className="row small">
+                <Icon size={16} aria-hidden /> <span className="muted">{label}:</span>
+                <a
+                  className="strong"
+                  href={href ?? undefined}
+                  {...(newWindow ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
+                >
+                  {value}
+                </a>
+              </li>
+            ))}
+          </ul>
+        )}
+        <button type="button" className="btn btn-primary" onClick={openVisit}>
+          Schedule Site Visit
+        </button>
+      </div>
     </Overlay>
   );
 }
+
+export const enquiryRouteText = (displayName: string) =>
+  `Enquiries are not sent from this screen. Contact ${displayName} directly below, or book a site visit: the booking is recorded for this project and reaches its developer.`;
+export const noContactText = 'This developer has not listed a phone, e-mail or website yet.';

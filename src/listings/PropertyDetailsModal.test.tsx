@@ -244,14 +244,15 @@ describe('PropertyDetailsModal: actions', () => {
   it.each([
     ['a clipboard', true],
     ['no clipboard', false],
-  ])('shares the page address for 2000 ms with %s', async (_, withClipboard) => {
+  ])('shares an address that reopens this listing, for 2000 ms with %s', async (_, withClipboard) => {
     const writeText = vi.fn(async () => {});
     vi.stubGlobal('navigator', { ...navigator, clipboard: withClipboard ? { writeText } : undefined });
     await draw();
     vi.useFakeTimers();
     press('Share');
     expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
-    if (withClipboard) expect(writeText).toHaveBeenCalledWith(window.location.href);
+    if (withClipboard)
+      expect(writeText).toHaveBeenCalledWith(`${window.location.origin}${window.location.pathname}#/search/property/7`);
     act(() => {
       vi.advanceTimersByTime(1999);
     });
@@ -262,44 +263,64 @@ describe('PropertyDetailsModal: actions', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
   });
 
-  it('toggles the wishlist and sends nothing', async () => {
-    await draw();
-    press('Wishlist');
-    expect(screen.getByRole('button', { name: 'Saved' })).toHaveClass('tone-rose');
-    press('Saved');
-    expect(screen.getByRole('button', { name: 'Wishlist' })).toBeInTheDocument();
-    expect(fake.calls.map((call) => call.path)).toEqual(['/search/properties/7']);
+  describe('wishlist', () => {
+    const saved = { id: 41, userId: 6, itemType: 'wishlist', propertyId: 7, title: 'Sea Breeze 1204' };
+
+    it('shows the listing saved from the stored list, and removes the stored entry', async () => {
+      localStorage.setItem('token', 'buyer-token');
+      fake.on('GET /ecosystem/saved-items', { body: { success: true, items: [{ ...saved, propertyId: 8 }, saved] } });
+      fake.on('DELETE /ecosystem/saved-items/41', { body: { success: true } });
+      await draw();
+      expect(screen.getByRole('button', { name: 'Saved' })).toHaveClass('tone-rose');
+      press('Saved');
+      await settle();
+      expect(screen.getByRole('button', { name: 'Wishlist' })).toBeInTheDocument();
+      expect(fake.callsTo('DELETE /ecosystem/saved-items/41')).toHaveLength(1);
+    });
+
+    it('saves the listing through the service and turns "Saved" only on the answer', async () => {
+      localStorage.setItem('token', 'buyer-token');
+      fake.on('GET /ecosystem/saved-items', { body: { success: true, items: [] } });
+      fake.on('POST /ecosystem/saved-items', { status: 201, body: { success: true, item: saved } });
+      await draw();
+      press('Wishlist');
+      await settle();
+      expect(screen.getByRole('button', { name: 'Saved' })).toBeInTheDocument();
+      expect(fake.callsTo('POST /ecosystem/saved-items')[0]).toMatchObject({
+        headers: { Authorization: 'Bearer buyer-token' },
+        body: { itemType: 'wishlist', propertyId: 7, title: 'Sea Breeze 1204', subtitle: 'Powai, Mumbai' },
+      });
+      expect(fake.callsTo('POST /ecosystem/saved-items')[0].body).not.toHaveProperty('projectId');
+    });
+
+    it.each([
+      ['a refusal', { status: 403, body: { success: false, message: 'Unauthorized' } }, 'Unauthorized'],
+      ['no connection', networkError(), 'The wishlist could not be updated. Please try again.'],
+    ])('stays unsaved and says why on %s', async (_, reply, message) => {
+      localStorage.setItem('token', 'buyer-token');
+      fake.on('GET /ecosystem/saved-items', { body: { success: true, items: [] } });
+      fake.on('POST /ecosystem/saved-items', reply as Reply);
+      await draw();
+      press('Wishlist');
+      await settle();
+      expect(screen.getByRole('button', { name: 'Wishlist' })).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent(message);
+    });
+
+    it('asks a visitor who is not signed in to sign in, and sends nothing', async () => {
+      await draw();
+      press('Wishlist');
+      expect(screen.getByRole('status')).toHaveTextContent('Sign in as a buyer to save homes to your wishlist.');
+      expect(fake.calls.map((call) => call.path)).toEqual(['/search/properties/7']);
+    });
   });
 
-  it('confirms a visit on screen, sends nothing, and empties the form 2500 ms later', async () => {
+  it('opens the site-visit booking for this listing from "Schedule Site Visit"', async () => {
     await draw();
     press('Schedule Site Visit');
-    const overlay = () => screen.getByRole('dialog', { name: 'Schedule Private Site Visit' });
-    const name = within(overlay()).getByLabelText('Your Full Name *');
-    expect(name).toBeRequired();
-    expect(within(overlay()).getByLabelText('Phone Number *')).toBeRequired();
-    expect(within(overlay()).getByLabelText('Preferred Date *')).toBeRequired();
-    fireEvent.change(name, { target: { value: 'Asha Rao' } });
-    fireEvent.click(within(overlay()).getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('dialog', { name: 'Schedule Private Site Visit' })).not.toBeInTheDocument();
-    press('Schedule Site Visit');
-    expect(within(overlay()).getByLabelText('Your Full Name *')).toHaveValue('Asha Rao');
-    // An empty field stops the submission even past the platform's own check.
-    fireEvent.submit(within(overlay()).getByRole('button', { name: 'Confirm Site Visit Request' }));
-    expect(overlay()).not.toHaveTextContent('Site Visit Confirmed!');
-    fireEvent.change(within(overlay()).getByLabelText('Phone Number *'), { target: { value: '+91 90000 00000' } });
-    fireEvent.change(within(overlay()).getByLabelText('Preferred Date *'), { target: { value: '2026-01-05' } });
-    vi.useFakeTimers();
-    fireEvent.submit(within(overlay()).getByRole('button', { name: 'Confirm Site Visit Request' }));
-    expect(overlay()).toHaveTextContent('Site Visit Confirmed!');
-    expect(overlay()).toHaveTextContent('A developer representative will coordinate your VIP tour on 2026-01-05.');
-    act(() => {
-      vi.advanceTimersByTime(2500);
-    });
-    expect(screen.queryByRole('dialog', { name: 'Schedule Private Site Visit' })).not.toBeInTheDocument();
-    press('Schedule Site Visit');
-    expect(within(overlay()).getByLabelText('Your Full Name *')).toHaveValue('');
-    expect(fake.calls.map((call) => call.path)).toEqual(['/search/properties/7']);
+    const booking = screen.getByRole('dialog', { name: 'Schedule Project Site Visit' });
+    expect(booking).toHaveTextContent('Sea Breeze 1204 • Powai');
+    expect(within(booking).getByRole('button', { name: 'Confirm Free Site Visit & Get Pass' })).toBeInTheDocument();
   });
 
   it('opens the four tools over itself with the listing, keeping the agreement desk drawn from the start', async () => {

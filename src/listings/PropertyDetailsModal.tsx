@@ -1,5 +1,5 @@
-// One listing in depth: header actions, key facts, six tabs, its own visit request and four dialogs
-// over itself. The host mounts it per opening, so every flag and typed value lives for one opening.
+// One listing in depth: header actions, key facts, six tabs, and the booking, tour, locality, lease and
+// relocation dialogs over itself. The host mounts it per opening, so every flag lives for one opening.
 import { useState } from 'react';
 import { Check, GitCompare, Heart, Home, Share2 } from 'lucide-react';
 import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
@@ -28,10 +28,11 @@ import {
   PropertyOverviewTab,
   PropertyProjectTab,
 } from './PropertyTabs';
-import { emptyVisitForm, PropertyVisitOverlay } from './PropertyVisitOverlay';
-import { useAcknowledgedForm } from './useAcknowledgedForm';
+import { listingLink } from './listingLinks';
+import { SiteVisitBookingModal } from './SiteVisitBookingModal';
 import { useCompareToggle } from './useCompareToggle';
 import { hasId, useDetailsLoad } from './useDetailsLoad';
+import { useSavedListing } from './useSavedListing';
 import { VirtualTourModal } from './VirtualTourModal';
 import './listings.css';
 
@@ -53,7 +54,7 @@ const propertyTabs = [
   ['builder', 'Builder Profile'],
 ] as const;
 type PropertyTab = (typeof propertyTabs)[number][0];
-type Dialog = 'tour' | 'locality' | 'lease' | 'relocation';
+type Dialog = 'tour' | 'locality' | 'lease' | 'relocation' | 'visit';
 
 const idOf = (record: DetailRecord): number | string | null => (hasId(record.id) ? record.id : null);
 
@@ -68,15 +69,14 @@ export function PropertyDetailsModal({
   const loaded = useDetailsLoad('properties', propertyId, isOpen, 'Failed to load deep property details:');
   const [tab, setTab] = useState<PropertyTab>('overview');
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const [wished, setWished] = useState(false);
   const { copied, copy } = useCopyMark();
-  const visit = useAcknowledgedForm(emptyVisitForm);
 
   const shown = loaded ? (loaded.property ?? initialProperty) : initialProperty;
   const listing = recordOf(shown);
   const project = loaded?.project ? recordOf(loaded.project) : recordOf(listing.project);
   const builder = loaded?.builder ? recordOf(loaded.builder) : recordOf(listing.builder);
   const compare = useCompareToggle(shown ? listing : null);
+  const wish = useSavedListing(listing, isOpen);
 
   if (!isOpen) return null;
 
@@ -106,7 +106,9 @@ export function PropertyDetailsModal({
     ['Possession', shownText(listing.availability, 'Ready to Move')],
   ];
   const compareLabel = compare.comparing ? 'Comparing' : 'Compare';
+  const wished = wish.saved;
   const wishLabel = wished ? 'Saved' : 'Wishlist';
+  const listingId = idOf(listing) ?? (hasId(propertyId) ? propertyId : null);
   const shareLabel = copied ? 'Copied' : 'Share';
 
   return (
@@ -158,7 +160,9 @@ export function PropertyDetailsModal({
               className={joinClassNames('btn btn-small ld-action', wished && 'tone-rose')}
               title="Save to Wishlist"
               aria-label={wishLabel}
-              onClick={() => setWished((before) => !before)}
+              aria-pressed={wished}
+              disabled={wish.busy}
+              onClick={() => void wish.toggle()}
             >
               <Heart size={16} aria-hidden fill={wished ? 'currentColor' : 'none'} />{' '}
               <span className="hide-narrow">{wishLabel}</span>
@@ -168,13 +172,20 @@ export function PropertyDetailsModal({
               className="btn btn-small ld-action"
               title="Share Property Link"
               aria-label={shareLabel}
-              onClick={() => copy('share', window.location.href)}
+              onClick={() =>
+                copy('share', listingId === null ? window.location.href : listingLink('property', listingId))
+              }
             >
               {copied ? <Check size={16} aria-hidden /> : <Share2 size={16} aria-hidden />}{' '}
               <span className="hide-narrow">{shareLabel}</span>
             </button>
             <OverlayCloseButton onClick={onClose} title="Close (Esc)" />
           </div>
+          {wish.note && (
+            <p className="small tone-amber ld-note" role="status">
+              {wish.note}
+            </p>
+          )}
         </header>
 
         <div className="ld-facts">
@@ -193,7 +204,7 @@ export function PropertyDetailsModal({
               siblings={loaded?.siblingUnits}
               tools={{
                 openTour: open('tour'),
-                openVisit: visit.open,
+                openVisit: open('visit'),
                 openLocality: open('locality'),
                 openLease: open('lease'),
                 openRelocation: open('relocation'),
@@ -214,10 +225,16 @@ export function PropertyDetailsModal({
           {tab === 'location' && <PropertyLocationTab listing={listing} />}
           {tab === 'builder' && <PropertyBuilderTab builder={builder} onOpen={openBuilder} />}
         </DetailTabs>
-        <PropertyVisitOverlay visit={visit} />
       </Overlay>
 
-      <VirtualTourModal isOpen={dialog === 'tour'} onClose={closeDialog} property={listing} project={project} />
+      <SiteVisitBookingModal isOpen={dialog === 'visit'} onClose={closeDialog} property={listing} />
+      <VirtualTourModal
+        isOpen={dialog === 'tour'}
+        onClose={closeDialog}
+        property={listing}
+        project={project}
+        onScheduleVisit={open('visit')}
+      />
       <LocalityInsightsModal
         isOpen={dialog === 'locality'}
         onClose={closeDialog}

@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionContext, type SessionContextValue } from '../session/SessionContext';
 import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../session/testing/fakeFetch';
 import { SiteVisitBookingModal, type SiteVisitBookingModalProps } from './SiteVisitBookingModal';
+import { visitDayDate, visitDayText } from './siteVisitModel';
+
+// The chip's day as the dialog works it out when the test runs.
+const saturday = () => visitDayDate('This Saturday', new Date());
 
 const project = { id: 3, name: 'Skyline Towers', location: 'Powai', totalUnits: 120 };
 const buyer = {
@@ -124,7 +128,7 @@ describe('SiteVisitBookingModal form', () => {
         targetName: 'Skyline Towers',
         targetLocation: 'Powai',
         visitType: 'in_person',
-        visitDate: 'This Saturday',
+        visitDate: saturday(),
         timeSlot: '10:00 AM - 12:00 PM',
         visitorName: '   ',
         visitorPhone: '9820012345',
@@ -212,7 +216,7 @@ describe('SiteVisitBookingModal confirmation', () => {
     expect(badge).toHaveAttribute('width', '88');
     const summary = dialog.querySelector('dl');
     expect(summary).toHaveTextContent(
-      'Project Name:Skyline TowersDate & Slot:This Saturday (10:00 AM - 12:00 PM)Visit Mode:🚗 Free AC Cab PickupPickup Point:Powai, Mumbai',
+      `Project Name:Skyline TowersDate & Slot:${visitDayText('This Saturday', saturday())} (10:00 AM - 12:00 PM)Visit Mode:🚗 Free AC Cab PickupPickup Point:Powai, Mumbai`,
     );
   });
 
@@ -272,7 +276,7 @@ describe('SiteVisitBookingModal confirmation', () => {
       '*SITE VISIT CONFIRMED!*',
       'Pass ID: VP-004211',
       'Project: Skyline Towers',
-      'Date: This Saturday',
+      `Date: ${visitDayText('This Saturday', saturday())}`,
       'Slot: 10:00 AM - 12:00 PM',
       'Mode: 🚗 In-Person with Cab Pickup',
       'Visitor: Asha Rao (9820012345)',

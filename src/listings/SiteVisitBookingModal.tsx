@@ -18,6 +18,8 @@ import {
   visitDays,
   visitExperiences,
   visitTargetLocation,
+  visitDayDate,
+  visitDayText,
   visitTargetName,
   visitWindows,
   type VisitChoices,
@@ -119,6 +121,7 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
   const [choices, setChoices] = useState<VisitChoices>(() => startingChoices(user));
   const [confirmed, setConfirmed] = useState(false);
   const [passCode, setPassCode] = useState('');
+  const [bookedDay, setBookedDay] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
   const booking = useRequest(sendBooking);
   const { cancel } = booking;
@@ -147,18 +150,20 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
     event.preventDefault();
     if (booking.loading || choices.visitorName === '' || choices.visitorPhone === '') return;
     setFailure(null);
-    const outcome = await booking.run(bookingBody(target, choices));
+    const body = bookingBody(target, choices);
+    const outcome = await booking.run(body);
     if (outcome.status === 'dropped') return;
     if (outcome.status === 'failed') {
       setFailure(outcome.error);
       return;
     }
     setPassCode(answeredPassCode(outcome.data) ?? makeDevicePassCode());
+    setBookedDay(String(body.visitDate));
     setConfirmed(true);
   };
 
   const share = () => {
-    window.open(shareUrl(shareText(passCode, name, choices)), '_blank', 'noopener,noreferrer');
+    window.open(shareUrl(shareText(passCode, name, choices, bookedDay)), '_blank', 'noopener,noreferrer');
   };
 
   const inPerson = choices.visitType === 'in_person';
@@ -179,7 +184,14 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
       </div>
 
       {confirmed ? (
-        <VisitConfirmation passCode={passCode} name={name} choices={choices} onShare={share} onClose={onClose} />
+        <VisitConfirmation
+          passCode={passCode}
+          name={name}
+          choices={choices}
+          day={bookedDay}
+          onShare={share}
+          onClose={onClose}
+        />
       ) : (
         <form className="stack" onSubmit={(event) => void submit(event)}>
           <ChoiceGroup
@@ -196,6 +208,9 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
             chosen={choices.visitDate}
             onChoose={(visitDate) => set({ visitDate })}
           />
+          <p className="tiny muted svb-day" aria-live="polite">
+            {visitDayText(choices.visitDate, visitDayDate(choices.visitDate, new Date()))}
+          </p>
           <ChoiceGroup
             legend="Select Time Window"
             layout="svb-three"

@@ -109,17 +109,20 @@ describe('VirtualTourModal', () => {
     expect(screen.getByRole('button', { name: 'Exit Full Screen' })).toBeInTheDocument();
   });
 
-  it('calls the sales desk and schedules a visit with an alert, sending nothing', () => {
-    const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
+  it('calls the sales desk and hands "Schedule Visit" to the booking, with no alert', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const { onClose } = draw({ property: { name: 'Flat 4B' } });
+    const onScheduleVisit = vi.fn();
+    const { onClose } = draw({ property: { name: 'Flat 4B' }, onScheduleVisit });
     expect(screen.getByRole('link', { name: /Call Sales Desk/ })).toHaveAttribute('href', `tel:${salesDeskPhone}`);
     press('Schedule Visit');
-    expect(alert).toHaveBeenCalledWith('Site visit requested for Flat 4B. An executive will connect with you.');
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(fetch).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
+    expect(onScheduleVisit).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('offers no "Schedule Visit" without a booking to hand over to', () => {
+    draw();
+    expect(screen.queryByRole('button', { name: 'Schedule Visit' })).toBeNull();
   });
 
   it('has no Escape, backdrop close or scroll lock, and resumes its view when kept mounted', () => {

@@ -1,5 +1,6 @@
-// The full-window tour viewer: five built-in room panoramas to drag and zoom, or the outside player's
-// 3D model in a frame. It sends nothing; its view state lives as long as the host keeps it mounted.
+// The full-window tour viewer: five built-in room panoramas to drag and zoom, or, when the record names a
+// tour address, that player's 3D model in a frame. Its view state lives as long as the host keeps it
+// mounted; "Schedule Visit" hands over to the host's booking dialog.
 import { useRef, useState, type MouseEvent } from 'react';
 import { Box, Maximize2, Minimize2, Phone, RotateCcw, Volume2, VolumeX } from 'lucide-react';
 import { salesDeskPhone } from '../config/settings';
@@ -13,11 +14,13 @@ export interface VirtualTourModalProps {
   onClose: () => void;
   project?: TourRecord;
   property?: TourRecord;
+  /** Opens the host's site-visit booking; without it the button is not offered. */
+  onScheduleVisit?: () => void;
 }
 
 type TourMode = 'panorama' | 'model';
 
-export function VirtualTourModal({ isOpen, onClose, project, property }: VirtualTourModalProps) {
+export function VirtualTourModal({ isOpen, onClose, project, property, onScheduleVisit }: VirtualTourModalProps) {
   const { title, place, reraNumber, tourUrl } = tourTexts(project, property);
   const [sceneIndex, setSceneIndex] = useState(0);
   const [mode, setMode] = useState<TourMode>('panorama');
@@ -54,9 +57,10 @@ export function VirtualTourModal({ isOpen, onClose, project, property }: Virtual
     drag.current.dragging = false;
   };
 
+  const shownMode: TourMode = tourUrl ? mode : 'panorama';
   const scheduleVisit = () => {
-    window.alert(`Site visit requested for ${title}. An executive will connect with you.`);
     onClose();
+    onScheduleVisit?.();
   };
 
   return (
@@ -83,20 +87,22 @@ export function VirtualTourModal({ isOpen, onClose, project, property }: Virtual
             <div className="vt-modes" role="group" aria-label="Tour mode">
               <button
                 type="button"
-                aria-pressed={mode === 'panorama'}
-                className={joinClassNames('vt-mode', mode === 'panorama' && 'vt-on')}
+                aria-pressed={shownMode === 'panorama'}
+                className={joinClassNames('vt-mode', shownMode === 'panorama' && 'vt-on')}
                 onClick={() => setMode('panorama')}
               >
                 Panoramic Walkthrough
               </button>
-              <button
-                type="button"
-                aria-pressed={mode === 'model'}
-                className={joinClassNames('vt-mode', mode === 'model' && 'vt-on')}
-                onClick={() => setMode('model')}
-              >
-                Interactive 3D Dollhouse
-              </button>
+              {tourUrl && (
+                <button
+                  type="button"
+                  aria-pressed={mode === 'model'}
+                  className={joinClassNames('vt-mode', mode === 'model' && 'vt-on')}
+                  onClick={() => setMode('model')}
+                >
+                  Interactive 3D Dollhouse
+                </button>
+              )}
             </div>
             <button
               type="button"
@@ -120,17 +126,15 @@ export function VirtualTourModal({ isOpen, onClose, project, property }: Virtual
           </div>
         </header>
 
-        {mode === 'model' ? (
+        {shownMode === 'model' && tourUrl ? (
           <div className="vt-stage">
-            {tourUrl && (
-              <iframe
-                className="vt-frame"
-                src={tourUrl}
-                title={`Interactive 3D virtual tour of ${title}`}
-                allow="fullscreen; xr-spatial-tracking"
-                allowFullScreen
-              />
-            )}
+            <iframe
+              className="vt-frame"
+              src={tourUrl}
+              title={`Interactive 3D virtual tour of ${title}`}
+              allow="fullscreen; xr-spatial-tracking"
+              allowFullScreen
+            />
           </div>
         ) : (
           <div
@@ -183,8 +187,8 @@ export function VirtualTourModal({ isOpen, onClose, project, property }: Virtual
               <button
                 key={each.id}
                 type="button"
-                aria-pressed={mode === 'panorama' && index === sceneIndex}
-                className={joinClassNames('vt-scene', mode === 'panorama' && index === sceneIndex && 'vt-on')}
+                aria-pressed={shownMode === 'panorama' && index === sceneIndex}
+                className={joinClassNames('vt-scene', shownMode === 'panorama' && index === sceneIndex && 'vt-on')}
                 onClick={() => {
                   setSceneIndex(index);
                   setMode('panorama');
@@ -200,9 +204,11 @@ export function VirtualTourModal({ isOpen, onClose, project, property }: Virtual
             <a className="btn vt-call" href={`tel:${salesDeskPhone}`}>
               <Phone size={16} aria-hidden /> Call Sales Desk
             </a>
-            <button type="button" className="btn btn-primary" onClick={scheduleVisit}>
-              Schedule Visit
-            </button>
+            {onScheduleVisit && (
+              <button type="button" className="btn btn-primary" onClick={scheduleVisit}>
+                Schedule Visit
+              </button>
+            )}
           </div>
         </footer>
       </div>

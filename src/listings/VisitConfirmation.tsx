@@ -1,17 +1,19 @@
 // The booking dialog's second face: the pass code, its badge and the summary of the visit.
 import { CheckCircle2 } from 'lucide-react';
 import { PassCodeQrBadge } from '../ui/PassCodeQrBadge';
-import type { VisitChoices } from './siteVisitModel';
+import { visitDayText, type VisitChoices } from './siteVisitModel';
 
 export interface VisitConfirmationProps {
   passCode: string;
   name: string;
   choices: VisitChoices;
+  /** The calendar day booked. */
+  day: string;
   onShare: () => void;
   onClose: () => void;
 }
 
-export function VisitConfirmation({ passCode, name, choices, onShare, onClose }: VisitConfirmationProps) {
+export function VisitConfirmation({ passCode, name, choices, day, onShare, onClose }: VisitConfirmationProps) {
   const inPerson = choices.visitType === 'in_person';
   const withCab = inPerson && choices.isCabRequired;
   return (
@@ -30,7 +32,7 @@ export function VisitConfirmation({ passCode, name, choices, onShare, onClose }:
         <dt>Project Name:</dt>
         <dd>{name}</dd>
         <dt>Date &amp; Slot:</dt>
-        <dd>{`${choices.visitDate} (${choices.timeSlot})`}</dd>
+        <dd>{`${visitDayText(choices.visitDate, day)} (${choices.timeSlot})`}</dd>
         <dt>Visit Mode:</dt>
         <dd>{inPerson ? '🚗 Free AC Cab Pickup' : '📹 Guided HD Video Tour'}</dd>
         {withCab && (

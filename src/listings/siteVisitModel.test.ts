@@ -3,8 +3,10 @@ import {
   answeredPassCode,
   makeDevicePassCode,
   pickupFromUser,
+  bookingBody,
   shareText,
   shareUrl,
+  visitDayDate,
   type VisitChoices,
 } from './siteVisitModel';
 
@@ -60,18 +62,39 @@ describe('makeDevicePassCode', () => {
   });
 });
 
+describe('visitDayDate', () => {
+  // 27 Dec 2026 is a Sunday, 1 Jan 2027 a Friday.
+  it.each([
+    ['2026-12-27T09:00:00', 'Today', '2026-12-27'],
+    ['2026-12-27T09:00:00', 'Tomorrow', '2026-12-28'],
+    ['2026-12-27T09:00:00', 'This Saturday', '2027-01-02'],
+    ['2026-12-27T09:00:00', 'This Sunday', '2026-12-27'],
+    ['2027-01-01T23:30:00', 'Tomorrow', '2027-01-02'],
+    ['2027-01-01T23:30:00', 'This Saturday', '2027-01-02'],
+    ['2027-01-01T23:30:00', 'This Sunday', '2027-01-03'],
+    ['2027-01-02T08:00:00', 'This Saturday', '2027-01-02'],
+  ])('on %s, %s is %s', (now, label, day) => {
+    expect(visitDayDate(label, new Date(now))).toBe(day);
+  });
+
+  it('sends the calendar day the chip stands for, not its word', () => {
+    const body = bookingBody({ item: { id: 4 }, givenAsProject: false }, choices, new Date('2026-12-27T09:00:00'));
+    expect(body.visitDate).toBe('2027-01-02');
+  });
+});
+
 describe('share', () => {
   it.each([
     ['in_person', true, '🚗 In-Person with Cab Pickup'],
     ['in_person', false, '🚗 In-Person with Cab Pickup'],
     ['video_call', false, '📹 Live HD Video Tour'],
   ] as const)('%s (cab %s) reads eight lines with the mode %s', (visitType, isCabRequired, mode) => {
-    const text = shareText('VP-123456', 'Skyline Towers', { ...choices, visitType, isCabRequired });
+    const text = shareText('VP-123456', 'Skyline Towers', { ...choices, visitType, isCabRequired }, '2027-01-02');
     expect(text.split('\n')).toEqual([
       '*SITE VISIT CONFIRMED!*',
       'Pass ID: VP-123456',
       'Project: Skyline Towers',
-      'Date: This Saturday',
+      'Date: This Saturday (02 Jan 2027)',
       'Slot: 10:00 AM - 12:00 PM',
       `Mode: ${mode}`,
       'Visitor: Asha (98200)',

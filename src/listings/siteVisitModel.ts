@@ -1,7 +1,9 @@
 // The site-visit booking without React: the item's texts, project or property, the body sent, the
 // pass code shown and the chat share text.
 import { chatShareBaseUrl } from '../config/settings';
+import { calendarDayAfter, startOfCalendarDay } from '../contract/calendarDay';
 import { chatSendUrl } from '../ui/chatLinks';
+import { formatDate } from '../ui/format';
 
 export type VisitType = 'in_person' | 'video_call';
 export type VisitItem = Record<string, unknown>;
@@ -12,6 +14,31 @@ export const visitExperiences: readonly { type: VisitType; title: string; line: 
 ];
 
 export const visitDays = ['Today', 'Tomorrow', 'This Saturday', 'This Sunday'] as const;
+export type VisitDay = (typeof visitDays)[number];
+
+/**
+ * The calendar day a chip stands for on the day of `now`: today, tomorrow, or the first Saturday or
+ * Sunday from today on (today itself when it is that day).
+ */
+export function visitDayDate(label: string, now: Date): string {
+  const weekday = now.getDay();
+  switch (label) {
+    case 'Tomorrow':
+      return calendarDayAfter(now, 1);
+    case 'This Saturday':
+      return calendarDayAfter(now, (6 - weekday + 7) % 7);
+    case 'This Sunday':
+      return calendarDayAfter(now, (7 - weekday) % 7);
+    default:
+      return calendarDayAfter(now, 0);
+  }
+}
+
+/** "This Saturday (02 Jan 2027)": the chip with the day it stands for, as the confirmation and share show it. */
+export function visitDayText(label: string, day: string): string {
+  const start = startOfCalendarDay(day);
+  return start ? `${label} (${formatDate(start)})` : label;
+}
 
 export const visitWindows: readonly { label: string; time: string }[] = [
   { label: 'Morning Slot', time: '10:00 AM - 12:00 PM' },
@@ -21,6 +48,7 @@ export const visitWindows: readonly { label: string; time: string }[] = [
 
 export interface VisitChoices {
   visitType: VisitType;
+  /** The chosen chip's label; the body carries the calendar day it stands for. */
   visitDate: string;
   timeSlot: string;
   visitorName: string;
@@ -69,7 +97,11 @@ function itemId(item: VisitItem | undefined): unknown {
   return undefined;
 }
 
-export function bookingBody(target: VisitTarget, choices: VisitChoices): Record<string, unknown> {
+export function bookingBody(
+  target: VisitTarget,
+  choices: VisitChoices,
+  now: Date = new Date(),
+): Record<string, unknown> {
   const { item } = target;
   const id = itemId(item);
   const ids: Record<string, unknown> = {};
@@ -86,7 +118,7 @@ export function bookingBody(target: VisitTarget, choices: VisitChoices): Record<
     targetName: visitTargetName(item),
     targetLocation: visitTargetLocation(item),
     visitType: choices.visitType,
-    visitDate: choices.visitDate,
+    visitDate: visitDayDate(choices.visitDate, now),
     timeSlot: choices.timeSlot,
     visitorName: choices.visitorName,
     visitorPhone: choices.visitorPhone,
@@ -126,12 +158,12 @@ export function makeDevicePassCode(
   return `VP-${100000 + (value % codeSpan)}`;
 }
 
-export function shareText(code: string, name: string, choices: VisitChoices): string {
+export function shareText(code: string, name: string, choices: VisitChoices, day: string): string {
   return [
     '*SITE VISIT CONFIRMED!*',
     `Pass ID: ${code}`,
     `Project: ${name}`,
-    `Date: ${choices.visitDate}`,
+    `Date: ${visitDayText(choices.visitDate, day)}`,
     `Slot: ${choices.timeSlot}`,
     `Mode: ${choices.visitType === 'in_person' ? '🚗 In-Person with Cab Pickup' : '📹 Live HD Video Tour'}`,
     `Visitor: ${choices.visitorName} (${choices.visitorPhone})`,

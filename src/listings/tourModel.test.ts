@@ -37,6 +37,13 @@ describe('tourTexts', () => {
     expect(tourTexts(projectProp, propertyProp)).toEqual({ title, place, reraNumber, tourUrl });
   });
 
+  it('has no tour address without a record naming one when the deployment sets no default', () => {
+    expect(tourTexts({ name: 'Skyline' }, { virtualTourUrl: 'javascript:alert(1)' }, '').tourUrl).toBeNull();
+    expect(tourTexts(undefined, { virtualTourUrl: 'https://tour.example/f' }, '').tourUrl).toBe(
+      'https://tour.example/f',
+    );
+  });
+
   it('defaults to a model page of the player that plays at once', () => {
     const url = new URL(defaultVirtualTourUrl);
     expect(url.pathname).toBe('/show/');

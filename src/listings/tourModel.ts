@@ -45,13 +45,19 @@ export interface TourTexts {
   title: string;
   place: string;
   reraNumber: string;
-  /** A web address only; anything else counts as missing. */
+  /** A web address only; anything else counts as missing. Without one there is no 3D mode. */
   tourUrl: string | null;
 }
 
-export function tourTexts(project: TourRecord | undefined, property: TourRecord | undefined): TourTexts {
+export function tourTexts(
+  project: TourRecord | undefined,
+  property: TourRecord | undefined,
+  fallbackTourUrl: string = defaultVirtualTourUrl,
+): TourTexts {
   const tourUrl =
-    safeLinkUrl(project?.virtualTourUrl) ?? safeLinkUrl(property?.virtualTourUrl) ?? safeLinkUrl(defaultVirtualTourUrl);
+    safeLinkUrl(project?.virtualTourUrl) ??
+    safeLinkUrl(property?.virtualTourUrl) ??
+    (fallbackTourUrl ? safeLinkUrl(fallbackTourUrl) : null);
   return {
     title: firstText([property?.name, project?.name], 'Luxury Living Experience'),
     place: firstText([property?.location, project?.location], 'Prime Urban Sector'),

@@ -163,10 +163,11 @@ describe('LegalVerificationDesk list', () => {
       'Sale Deed ReviewProperty Name Pending',
       'Suresh Patilseller@demo.zandrel.in',
       'N/A',
-      'RERA VerifiedPending Inspection',
+      'Not checkedPending Inspection',
     ]);
     expect(cells('LC-2026-0006')[2]).toBe('Only A Name');
-    expect(cells('LC-2026-0006')[4]).toBe('RERA VerifiedInspection Clean');
+    // No scrutiny has recorded a finding: neither is claimed.
+    expect(cells('LC-2026-0006')[4]).toBe('Not checkedNot checked');
     const tone = (caseNumber: string) => within(rowOf(caseNumber)).getAllByRole('cell')[5].firstElementChild;
     expect(tone('LC-2026-0001')).toHaveAttribute('data-tone', 'green');
     expect(tone('LC-2026-0004')).toHaveAttribute('data-tone', 'green');
@@ -243,6 +244,8 @@ describe('LegalVerificationDesk new request', () => {
   const fillRequired = (title = '30-Year Title Search for Unit 402', property = 'Skyline Towers Flat 1204') => {
     fireEvent.change(screen.getByLabelText('Verification Title *'), { target: { value: title } });
     fireEvent.change(screen.getByLabelText('Property Name / Project *'), { target: { value: property } });
+    fireEvent.change(screen.getByLabelText('Client Name *'), { target: { value: 'Ananya Sharma' } });
+    fireEvent.change(screen.getByLabelText('Client Phone *'), { target: { value: '9820011006' } });
   };
   const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit for Scrutiny' }));
 
@@ -258,7 +261,7 @@ describe('LegalVerificationDesk new request', () => {
     expect(screen.getByLabelText('Property Name / Project *')).toBeInvalid();
   });
 
-  it('sends the ten fields with the signed-in client, then closes, resets and reloads', async () => {
+  it('sends the ten fields with the client typed in, never the consultant, then closes, resets and reloads', async () => {
     api.on(createRoute, { status: 201, body: { success: true, legalCase: { id: 7 } } });
     const { resession } = await drawLoaded();
     openRequest();
@@ -266,7 +269,8 @@ describe('LegalVerificationDesk new request', () => {
     fireEvent.change(screen.getByLabelText('Case Type'), { target: { value: 'Due Diligence' } });
     fireEvent.change(screen.getByLabelText('Priority'), { target: { value: 'Urgent' } });
     fireEvent.change(screen.getByLabelText('Survey / Khasra / CTS Number'), { target: { value: 'Khasra 142/12' } });
-    // A re-read of the user does not change the open form; the reset after success takes the new record.
+    fireEvent.change(screen.getByLabelText('Client E-mail'), { target: { value: 'ananya@example.in' } });
+    // A re-read of the user does not change the open form.
     resession({ user: { ...consultant, name: 'Farhan Q.', phone: undefined }, token: 'legal-token' });
     submit();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -276,9 +280,9 @@ describe('LegalVerificationDesk new request', () => {
         title: '30-Year Title Search for Unit 402',
         caseType: 'Due Diligence',
         priority: 'Urgent',
-        clientName: 'Farhan Qureshi',
-        clientEmail: 'legal@demo.zandrel.in',
-        clientPhone: '9820011010',
+        clientName: 'Ananya Sharma',
+        clientEmail: 'ananya@example.in',
+        clientPhone: '9820011006',
         propertyName: 'Skyline Towers Flat 1204',
         propertyAddress: '',
         surveyKhasraNumber: 'Khasra 142/12',
@@ -291,10 +295,12 @@ describe('LegalVerificationDesk new request', () => {
     openRequest();
     expect(screen.getByLabelText('Verification Title *')).toHaveValue('');
     expect(screen.getByLabelText('Case Type')).toHaveValue('Title Verification');
+    expect(screen.getByLabelText('Client Name *')).toHaveValue('');
+    expect(screen.getByLabelText('Client E-mail')).toHaveValue('');
     fillRequired('Second', 'Plot 9');
     submit();
     await waitFor(() => expect(api.callsTo(createRoute)).toHaveLength(2));
-    expect(api.callsTo(createRoute)[1].body).toMatchObject({ clientName: 'Farhan Q.', clientPhone: '' });
+    expect(api.callsTo(createRoute)[1].body).toMatchObject({ clientName: 'Ananya Sharma', clientEmail: '' });
   });
 
   it.each<[string, Reply, string]>([

@@ -29,13 +29,12 @@ export interface LegalVerificationDeskProps {
 export function LegalVerificationDesk({ activeTab = 'dashboard' }: LegalVerificationDeskProps) {
   // Drawn without a session (a bare mount), the desk works as signed out.
   const session = useOptionalSession();
-  const user = session?.user ?? null;
   const token = session?.token ?? null;
   const { cases, loading, register, saveScrutiny } = useLegalCases(token);
   const [filters, setFilters] = useState(allCases);
 
   const [requestOpen, setRequestOpen] = useState(false);
-  const [form, setForm] = useState(() => newCaseForm(user));
+  const [form, setForm] = useState(() => newCaseForm());
   const [registering, setRegistering] = useState(false);
 
   const [chosen, setChosen] = useState<LegalCase | null>(null);
@@ -54,7 +53,7 @@ export function LegalVerificationDesk({ activeTab = 'dashboard' }: LegalVerifica
       return;
     }
     setRequestOpen(false);
-    setForm(newCaseForm(user));
+    setForm(newCaseForm());
   };
 
   const openScrutiny = (legalCase: LegalCase) => {

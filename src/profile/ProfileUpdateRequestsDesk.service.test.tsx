@@ -97,7 +97,8 @@ describe('review desk on the embedded service', () => {
     await openDesk(await service.tokenFor(2, 'Admin'), { id: 2, name: 'Nisha Iyer', role: 'Admin' });
     await decide('Reject Request', 'Confirm Rejection', 'PAN copy is blurred');
     await vi.waitFor(() => expect(alerts).toEqual(['Profile update request rejected.']));
-    expect(stored()).toMatchObject({ pan: 'OLDPN1234A', phone: '9820011006' });
+    // The PAN waited for the review; the phone, marked instant, took effect on submit.
+    expect(stored()).toMatchObject({ pan: 'OLDPN1234A', phone: '9000000001' });
     expect(request()).toMatchObject({
       status: 'Rejected',
       rejectionReason: 'PAN copy is blurred',

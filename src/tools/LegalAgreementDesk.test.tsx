@@ -150,7 +150,7 @@ describe('LegalAgreementDesk', () => {
       `Purchased By / First Party:${demoAgreementLicensor.name}`,
       `Second Party:${demoAgreementLicensee.name}`,
       'Description of Document:Article 36(a) Leave and License Agreement',
-      'Stamp Duty Paid:₹1500 (One Thousand Five Hundred Rupees Only)',
+      'Stamp Duty Paid:₹1238 (One Thousand Two Hundred and Thirty Eight Rupees Only)',
       'RESIDENTIAL LEAVE AND LICENSE AGREEMENT',
       'This Agreement is made and entered into at Mumbai, Maharashtra on this day 05 March 2026.',
       'BY AND BETWEEN:',

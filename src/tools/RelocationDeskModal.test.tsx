@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moveManagerContact, relocationDemoContact } from '../config/settings';
 import { startService } from '../service/testing/harness';
@@ -30,12 +30,14 @@ const confirmText = 'Confirm Booking & Assign Move Manager';
 
 describe('RelocationDeskModal offline', () => {
   beforeEach(async () => {
-    await startService({});
+    localStorage.clear();
   });
 
-  it('quotes on the device, books, and lists the booking', async () => {
+  it('quotes on the device, books on the device store, and lists the booking after a reopening', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-05T22:00:00Z'));
+    const service = await startService({ tables: { Users: [{ id: 6, name: 'Rohan Shah', role: 'Buyer' }] } });
+    localStorage.setItem('token', await service.tokenFor(6, 'Buyer'));
     const sent = routeFetchToEmbeddedService();
     draw();
     const box = dialog();
@@ -93,6 +95,22 @@ describe('RelocationDeskModal offline', () => {
       'aria-pressed',
       'true',
     );
+
+    // A fresh desk reads the stored booking back.
+    cleanup();
+    draw();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'My Bookings (1)' })).toBeInTheDocument());
+  });
+
+  it('books nothing for a visitor who is not signed in, and says so', async () => {
+    await startService({});
+    routeFetchToEmbeddedService();
+    draw();
+    await settle();
+    press(confirmText);
+    await vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Sign in to book a move.'));
+    expect(screen.queryByRole('region', { name: 'Booking Confirmed' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'My Bookings (0)' })).toBeInTheDocument();
   });
 });
 
@@ -102,7 +120,10 @@ describe('RelocationDeskModal with a service', () => {
     fake = installFakeFetch({
       'POST /relocation/estimate': { body: { success: true } },
       'GET /relocation/bookings': { body: { success: true, bookings: [] } },
-      'POST /relocation/bookings': { status: 404, body: { success: false } },
+      'POST /relocation/bookings': {
+        status: 201,
+        body: { success: true, booking: { bookingId: 'ZND-MOVE-4821', homeSize: '2 BHK', status: 'Confirmed' } },
+      },
     });
   });
   const estimates = () => fake.callsTo('POST /relocation/estimate');
@@ -191,6 +212,24 @@ describe('RelocationDeskModal with a service', () => {
     expect(card).toHaveTextContent('SRV-1Scheduled');
     expect(card).toHaveTextContent('Origin → Destination');
     expect(card).toHaveTextContent('Lead: Move Specialist');
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal',
+      { status: 400, body: { success: false, message: 'The moving date cannot be before today' } },
+      'The moving date cannot be before today',
+    ],
+    ['no connection', networkError(), 'The move could not be booked. Please try again.'],
+  ])('a booking ending in %s shows no confirmation and says why', async (_, reply, message) => {
+    fake.on('POST /relocation/bookings', reply);
+    draw();
+    await settle();
+    press(confirmText);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('region', { name: 'Booking Confirmed' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'My Bookings (0)' })).toBeInTheDocument();
   });
 
   it.each<[string, Reply]>([

@@ -1,16 +1,16 @@
 // The packers & movers desk: an itemised moving quote that follows the priced choices, a booking with its
-// move manager, and the bookings made. Quotes and bookings come from the service when it gives them, else
-// from the device, without a message either way.
+// move manager, and the bookings made. The quote comes from the service when it gives one, else from the
+// device; a booking is confirmed only once the service has stored it, and a refusal says why.
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { ArrowRight, CheckCircle2, Loader2, PackageOpen, ShieldCheck, Truck } from 'lucide-react';
 import { moveManagerContact, relocationDemoContact } from '../config/settings';
-import { apiRequest, isRecord } from '../session/apiRequest';
+import { calendarDayOf } from '../contract/calendarDay';
+import { isRecord } from '../session/apiRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { formatRupees, joinClassNames } from '../ui/format';
 import { Overlay } from '../ui/Overlay';
 import {
   bookingRequestBody,
-  deviceBooking,
   estimateRelocationQuote,
   homeSizes,
   moveTypes,
@@ -22,6 +22,7 @@ import {
   vehicleOptions,
   type RelocationForm,
 } from './relocationModel';
+import { bookMove, fetchMoveBookings } from './relocationBookings';
 import { serviceRecord } from './serviceRecord';
 import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
 import './tools.css';
@@ -39,17 +40,6 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 const field = (record: unknown, key: string): unknown => (isRecord(record) ? record[key] : undefined);
 const area = (record: unknown, end: 'origin' | 'destination'): string => textOf(field(field(record, end), 'area'));
 
-async function fetchBookings(): Promise<unknown[] | null> {
-  try {
-    const answer = await apiRequest('/relocation/bookings');
-    if (answer.ok && isRecord(answer.data) && answer.data.success === true && Array.isArray(answer.data.bookings))
-      return answer.data.bookings;
-  } catch {
-    // A failed list leaves the shown one.
-  }
-  return null;
-}
-
 export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocality }: RelocationDeskModalProps) {
   const [form, setForm] = useState<RelocationForm>(() =>
     startingRelocationForm(initialCity, initialLocality, relocationDemoContact, new Date()),
@@ -59,6 +49,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
   const [bookings, setBookings] = useState<unknown[]>([]);
   const [confirmed, setConfirmed] = useState<unknown>(null);
   const [booking, setBooking] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const formNow = useRef(form);
   const latestQuote = useRef(0);
   // Moves with every list request and every booking, so a list asked for before a booking never drops it.
@@ -83,7 +74,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
   useEffect(() => {
     if (!isOpen) return;
     const ticket = ++listTicket.current;
-    void fetchBookings().then((list) => {
+    void fetchMoveBookings().then((list) => {
       if (list && ticket === listTicket.current) setBookings(list);
     });
   }, [isOpen]);
@@ -92,15 +83,18 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
     setForm((held) => ({ ...held, [key]: value }));
 
   const confirmBooking = async () => {
+    if (booking) return;
     setBooking(true);
+    setFailure(null);
     listTicket.current += 1;
-    const taken = new Set(bookings.map((entry) => textOf(field(entry, 'bookingId'))));
-    const made = deviceBooking(form, quote, moveManagerContact, taken);
-    const answer = await serviceRecord('/relocation/bookings', bookingRequestBody(form, quote), 'booking');
-    const kept = answer ?? made;
-    setConfirmed(kept);
-    setBookings((list) => [kept, ...list]);
+    const outcome = await bookMove({ ...bookingRequestBody(form, quote), assignedManager: moveManagerContact });
     setBooking(false);
+    if ('failure' in outcome) {
+      setFailure(outcome.failure);
+      return;
+    }
+    setConfirmed(outcome.booking);
+    setBookings((list) => [outcome.booking, ...list]);
   };
 
   const openTab = (next: Tab) => {
@@ -270,6 +264,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                   <ToolInput
                     label="Preferred Date"
                     type="date"
+                    min={calendarDayOf(new Date())}
                     value={form.shiftingDate}
                     onChange={(value) => set('shiftingDate', value)}
                   />
@@ -335,6 +330,11 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                     <span className="tl-figure">{formatRupees(lines.finalTotal)}</span>
                   </li>
                 </ul>
+                {failure && (
+                  <p className="alert tone-rose small" role="alert">
+                    {failure}
+                  </p>
+                )}
                 <BusyButton
                   className="btn btn-primary"
                   busy={booking}

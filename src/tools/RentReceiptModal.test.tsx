@@ -51,6 +51,8 @@ describe('RentReceiptModal form', () => {
     expect(field(/Landlord PAN Card/)).toHaveAttribute('placeholder', 'e.g. ABCDE1234F');
     expect(field('Rented Premises Address')).toHaveValue(rentReceiptSample.propertyAddress);
     expect(field('Monthly Rent (₹)')).toMatchObject({ value: '38000', min: '1000', step: '500', required: true });
+    // Twelve months of the largest rent stay within one lakh crore, the most the voucher writes in words.
+    expect(field('Monthly Rent (₹)')).toHaveAttribute('max', '83333333333');
     expect(field('Number of Months')).toHaveValue('12');
     expect(dialog()).toHaveTextContent('Total Declared Rent: ₹4,56,000 (12 Months)');
     expect(dialog()).toHaveTextContent('Mandatory (> ₹1L/yr)');

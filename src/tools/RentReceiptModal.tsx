@@ -12,6 +12,7 @@ import {
   buildLocalRentReceipt,
   declaredTotal,
   monthsOptions,
+  largestAmountInWords,
   panLimit,
   type RentReceiptRequest,
 } from './rentReceiptModel';
@@ -200,6 +201,8 @@ export function RentReceiptModal({ isOpen, onClose, initialData }: RentReceiptMo
               type="number"
               required
               min={1000}
+              // The total for the months must stay within what the voucher can write in words.
+              max={Math.floor(largestAmountInWords / (form.monthsCount || 1))}
               step={500}
               // An emptied field holds 0 and shows empty, so the form's own check asks for a value.
               value={form.monthlyRent === 0 ? '' : form.monthlyRent}

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildLocalAgreement, startingAgreementForm, type AgreementDemo, type AgreementForm } from './agreementModel';
+import {
+  buildLocalAgreement,
+  stampDutyFor,
+  startingAgreementForm,
+  type AgreementDemo,
+  type AgreementForm,
+} from './agreementModel';
 
 const demo: AgreementDemo = {
   propertyAddress: 'Demo Flat, Mumbai',
@@ -57,19 +63,47 @@ describe('startingAgreementForm', () => {
   });
 });
 
+describe('stampDutyFor', () => {
+  it.each([
+    // state, monthly rent, months → duty
+    ['Maharashtra', 45_000, 11, 1238], // 0.25% of 4,95,000 = 1,237.50
+    ['Maharashtra', 20_000, 11, 550], // 0.25% of 2,20,000
+    ['Maharashtra', 30_000, 22, 1650], // 0.25% of 6,60,000
+    ['Uttar Pradesh', 25_000, 11, 6000], // 2% of a year's 3,00,000
+    ['Tamil Nadu', 45_000, 11, 5400], // 1% of a year's 5,40,000
+    ['Tamil Nadu', 33_333, 22, 4000], // 1% of 3,99,996 = 3,999.96
+    ['Karnataka', 45_000, 11, 500],
+    ['Delhi', 90_000, 36, 500],
+    ['Haryana', 1, 11, 500],
+    ['Telangana', 45_000, 11, 500],
+    ['Goa', 45_000, 11, 500],
+    ['Maharashtra', 0, 11, 0],
+  ])('%s at %i a month for %i months: %i', (state, monthlyRent, tenureMonths, duty) => {
+    expect(stampDutyFor(state, { monthlyRent, tenureMonths })).toBe(duty);
+  });
+});
+
 describe('buildLocalAgreement', () => {
   it.each([
     // state → certificate prefix, account reference, unique reference prefix, duty, words
+    // 45,000 a month for 11 months.
     [
       'Maharashtra',
       'IN-MA',
       'NONACC (SV)/ masub01/ REG-CENTRAL',
       'SUBIN-MA01',
-      1500,
-      'One Thousand Five Hundred Rupees Only',
+      1238,
+      'One Thousand Two Hundred and Thirty Eight Rupees Only',
     ],
     ['Karnataka', 'IN-KA', 'NONACC (SV)/ kasub01/ REG-CENTRAL', 'SUBIN-KA01', 500, 'Five Hundred Rupees Only'],
-    ['Tamil Nadu', 'IN-TA', 'NONACC (SV)/ tasub01/ REG-CENTRAL', 'SUBIN-TA01', 500, 'Five Hundred Rupees Only'],
+    [
+      'Tamil Nadu',
+      'IN-TA',
+      'NONACC (SV)/ tasub01/ REG-CENTRAL',
+      'SUBIN-TA01',
+      5400,
+      'Five Thousand Four Hundred Rupees Only',
+    ],
     ['Goa', 'IN-GO', 'NONACC (SV)/ gosub01/ REG-CENTRAL', 'SUBIN-GO01', 500, 'Five Hundred Rupees Only'],
     ['G', 'IN-G', 'NONACC (SV)/ gsub01/ REG-CENTRAL', 'SUBIN-G01', 500, 'Five Hundred Rupees Only'],
   ])('%s', (state, certificate, account, unique, duty, words) => {

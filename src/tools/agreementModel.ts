@@ -218,10 +218,32 @@ export function agreementClauses(form: AgreementForm): AgreementClause[] {
   ];
 }
 
+/**
+ * The e-stamp duty at the rate the state list shows: Maharashtra 0.25% of the rent for the whole term,
+ * Uttar Pradesh 2% and Tamil Nadu 1% of a year's rent, the other listed states a flat ₹500 e-stamp (as
+ * any state the list does not name). Whole rupees, halves up.
+ */
+export function stampDutyFor(state: string, terms: Pick<AgreementTerms, 'monthlyRent' | 'tenureMonths'>): number {
+  const rent = Number(terms.monthlyRent);
+  const monthly = Number.isFinite(rent) && rent > 0 ? rent : 0;
+  const tenure = Number(terms.tenureMonths) || 11;
+  const percentOf = (base: number, percent: number) => Math.floor((base * percent) / 100 + 0.5);
+  switch (state) {
+    case 'Maharashtra':
+      return percentOf(monthly * tenure, 0.25);
+    case 'Uttar Pradesh':
+      return percentOf(monthly * 12, 2);
+    case 'Tamil Nadu':
+      return percentOf(monthly * 12, 1);
+    default:
+      return 500;
+  }
+}
+
 /** The deed built on the device from the form at the moment of generation. */
 export function buildLocalAgreement(form: AgreementForm, now: Date): LegalAgreementDeed {
   const code = form.state.slice(0, 2);
-  const stampDuty = form.state === 'Maharashtra' ? 1500 : 500;
+  const stampDuty = stampDutyFor(form.state, form.terms);
   const start = startDay(form.terms.startDate, now);
   const tenure = Number(form.terms.tenureMonths) || 11;
   const end = addCalendarMonths(start, tenure);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   bookingRequestBody,
-  deviceBooking,
   estimateRelocationQuote,
   startingRelocationForm,
   type RelocationForm,
@@ -90,21 +89,7 @@ describe('estimateRelocationQuote', () => {
   });
 });
 
-describe('deviceBooking', () => {
-  it('draws a reference from 1000 to 9999 not among the listed ones', () => {
-    const taken = new Set(Array.from({ length: 8990 }, (_, i) => `ZND-MOVE-${1000 + i}`));
-    const booking = deviceBooking(form, null, 'Vikram', taken);
-    expect(booking.bookingId).toMatch(/^ZND-MOVE-999\d$/);
-    expect(booking).toMatchObject({
-      estimatedTotal: 11500,
-      assignedManager: 'Vikram',
-      status: 'Confirmed',
-      origin: { area: 'Andheri West', city: 'Mumbai' },
-      destination: { area: 'Bandra West', city: 'Mumbai' },
-    });
-    expect(deviceBooking(form, estimateRelocationQuote(form), '', new Set()).estimatedTotal).toBe(22668);
-  });
-
+describe('bookingRequestBody', () => {
   it('sends the form with the total and both ends', () => {
     expect(bookingRequestBody(form, null)).toMatchObject({
       ...form,
@@ -112,5 +97,6 @@ describe('deviceBooking', () => {
       origin: { city: 'Mumbai', area: 'Andheri West', floor: 2, elevator: true },
       destination: { city: 'Mumbai', area: 'Bandra West', floor: 4, elevator: true },
     });
+    expect(bookingRequestBody(form, estimateRelocationQuote(form)).estimatedTotal).toBe(22668);
   });
 });

@@ -1,6 +1,5 @@
 // The relocation desk's pure pieces: the starting form, the itemised quote computed on the device and the
 // booking made on the device. Money in whole rupees, halves upward.
-import { randomBelow } from '../contract/randomDigits';
 import { roundHalfUp } from '../ui/format';
 
 export interface RelocationForm {
@@ -194,43 +193,6 @@ export function bookingTotal(quote: unknown): number {
     typeof quote === 'object' && quote !== null ? (quote as { breakdown?: { finalTotal?: unknown } }).breakdown : null;
   const total = Number(breakdown?.finalTotal);
   return Number.isFinite(total) && total !== 0 ? total : 11500;
-}
-
-const bookingRef = (n: number) => `ZND-MOVE-${n}`;
-
-function freeBookingId(taken: ReadonlySet<string>): string {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const id = bookingRef(1000 + randomBelow(9000));
-    if (!taken.has(id)) return id;
-  }
-  // A crowded list: draw among the free references alone (all 9000 taken: any one).
-  const free = Array.from({ length: 9000 }, (_, i) => bookingRef(1000 + i)).filter((id) => !taken.has(id));
-  return free.length ? free[randomBelow(free.length)] : bookingRef(1000 + randomBelow(9000));
-}
-
-/**
- * The booking made on the device. Its reference is drawn uniformly from 1000 to 9999 with the
- * cryptographic generator and is not one of `taken` (while a free one is left).
- */
-export function deviceBooking(
-  form: RelocationForm,
-  quote: unknown,
-  manager: string,
-  taken: ReadonlySet<string>,
-): RelocationBooking {
-  return {
-    bookingId: freeBookingId(taken),
-    userName: form.userName,
-    phone: form.phone,
-    homeSize: form.homeSize,
-    shiftingDate: form.shiftingDate,
-    timeSlot: form.timeSlot,
-    origin: { area: form.originArea, city: form.originCity },
-    destination: { area: form.destArea, city: form.destCity },
-    estimatedTotal: bookingTotal(quote),
-    assignedManager: manager,
-    status: 'Confirmed',
-  };
 }
 
 /** The booking request: the form, the total and the two ends of the move. */

@@ -3,19 +3,31 @@ import { buildLocalRentReceipt, rupeesInWords, type RentReceiptRequest } from '.
 
 describe('rupeesInWords', () => {
   it.each([
-    [0, ' Rupees Only'],
+    [0, 'Zero Rupees Only'],
+    [1, 'One Rupees Only'],
     [15, 'Fifteen Rupees Only'],
     [101, 'One Hundred and One Rupees Only'],
     [1500, 'One Thousand Five Hundred Rupees Only'],
-    [100000, 'One Lakh Rupees Only'],
-    [456000, 'Four Lakh Fifty Six Thousand Rupees Only'],
-    [123456789, 'Twelve Crore Thirty Four Lakh Fifty Six Thousand Seven Hundred and Eighty Nine Rupees Only'],
+    [1_00_000, 'One Lakh Rupees Only'],
+    [4_56_000, 'Four Lakh Fifty Six Thousand Rupees Only'],
+    [12_34_56_789, 'Twelve Crore Thirty Four Lakh Fifty Six Thousand Seven Hundred and Eighty Nine Rupees Only'],
+    [
+      99_99_99_99_999,
+      'Nine Thousand Nine Hundred Ninety Nine Crore Ninety Nine Lakh Ninety Nine Thousand Nine Hundred and Ninety Nine Rupees Only',
+    ],
+    [1_00_00_00_000, 'One Hundred Crore Rupees Only'],
+    [1_00_00_02_000, 'One Hundred Crore Two Thousand Rupees Only'],
+    [1_00_00_00_005, 'One Hundred Crore and Five Rupees Only'],
+    [1_00_000_00_00_000, 'One Lakh Crore Rupees Only'],
     [40, 'Forty Rupees Only'],
     ['45', 'Forty Five Rupees Only'],
-    // Only the last nine digits are read.
-    [1_000_000_000, ' Rupees Only'],
+    // Above one lakh crore, and anything that is not a whole number of rupees, has no words.
+    [1_00_000_00_00_001, ''],
+    ['1000000000001', ''],
     [12.5, ''],
     [-5, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    ['12e3', ''],
   ])('%s', (amount, words) => expect(rupeesInWords(amount)).toBe(words));
 });
 

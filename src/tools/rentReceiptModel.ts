@@ -70,28 +70,42 @@ function twoDigits(value: number): string {
   return unit === 0 ? tens[Math.floor(value / 10)] : `${tens[Math.floor(value / 10)]} ${ones[unit]}`;
 }
 
-/**
- * The amount in words in the Indian system (crore, lakh, thousand, hundred) with " Rupees Only".
- * Only the last nine digits are read; a fractional, negative or other text gives "".
- */
-export function rupeesInWords(amount: number | string): string {
-  const digits = `000000000${String(amount)}`.slice(-9);
-  if (!/^\d{9}$/.test(digits)) return '';
-  const crore = Number(digits.slice(0, 2));
-  const lakh = Number(digits.slice(2, 4));
-  const thousand = Number(digits.slice(4, 6));
-  const hundred = Number(digits.slice(6, 7));
-  const units = Number(digits.slice(7, 9));
+/** The largest amount written in words: one lakh crore rupees. */
+export const largestAmountInWords = 1_000_000_000_000;
+
+/** Below one crore: lakh, thousand, hundred and the last two digits, with "and" before those when asked. */
+function belowCrore(value: number, withAnd: boolean): string[] {
   const words: string[] = [];
-  if (crore) words.push(twoDigits(crore), 'Crore');
+  const lakh = Math.floor(value / 100_000);
+  const thousand = Math.floor(value / 1000) % 100;
+  const hundred = Math.floor(value / 100) % 10;
+  const units = value % 100;
   if (lakh) words.push(twoDigits(lakh), 'Lakh');
   if (thousand) words.push(twoDigits(thousand), 'Thousand');
   if (hundred) words.push(ones[hundred], 'Hundred');
   if (units) {
-    if (words.length) words.push('and');
+    if (withAnd && words.length) words.push('and');
     words.push(twoDigits(units));
   }
-  return `${words.join(' ')} Rupees Only`;
+  return words;
+}
+
+/**
+ * The whole amount in words in the Indian system (crore, lakh, thousand, hundred) with " Rupees Only",
+ * up to one lakh crore; the count of crores is itself written in lakh and thousand ("One Lakh Crore").
+ * Zero reads "Zero Rupees Only". A fractional, negative or larger amount, or other text, gives "".
+ */
+export function rupeesInWords(amount: number | string): string {
+  const text = typeof amount === 'number' ? (Number.isSafeInteger(amount) ? String(amount) : '') : amount.trim();
+  if (!/^\d+$/.test(text)) return '';
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value > largestAmountInWords) return '';
+  if (value === 0) return 'Zero Rupees Only';
+  const crores = Math.floor(value / 10_000_000);
+  const words = crores ? [...belowCrore(crores, false), 'Crore'] : [];
+  const rest = belowCrore(value % 10_000_000, true);
+  if (crores && rest.length && value % 100 !== 0 && value % 10_000_000 < 100) words.push('and');
+  return `${[...words, ...rest].join(' ')} Rupees Only`;
 }
 
 /** The total declared on the form: an empty rent counts as 0, empty months as 1. */

@@ -63,8 +63,8 @@ export interface ToolInputProps {
   type?: string;
   placeholder?: string;
   required?: boolean;
-  min?: number;
-  max?: number;
+  min?: number | string;
+  max?: number | string;
   step?: number;
   className?: string;
 }

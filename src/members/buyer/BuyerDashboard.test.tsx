@@ -64,7 +64,6 @@ let session: {
   fetchProjects: ReturnType<typeof vi.fn>;
   fetchLeads: ReturnType<typeof vi.fn>;
 };
-let alerts: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   localStorage.setItem('token', 'buyer-token');
@@ -75,7 +74,7 @@ beforeEach(() => {
     fetchProjects: vi.fn(async () => {}),
     fetchLeads: vi.fn(async () => {}),
   };
-  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  vi.spyOn(window, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -281,10 +280,10 @@ describe('the documents', () => {
     expect(screen.getByText('Verified', { selector: '.badge' })).toBeInTheDocument();
   });
 
-  it('sends the four values as typed with "Submitted" and turns both badges at once', async () => {
-    session.user = fullUser;
+  it('sends the four values with "Submitted" for an account not yet verified and turns both badges at once', async () => {
+    session.user = { ...fullUser, kycStatus: 'Rejected' };
     const view = await draw('documents');
-    fake.on('PUT /auth/profile', { body: { success: true } });
+    fake.on('PUT /auth/profile', { body: { success: true, kycStatus: 'Submitted' } });
     fireEvent.change(input('Billing Address *'), { target: { value: ' 14 Sunrise Residency ' } });
     submit();
     await act(async () => {});
@@ -295,7 +294,9 @@ describe('the documents', () => {
       address: ' 14 Sunrise Residency ',
       kycStatus: 'Submitted',
     });
-    expect(alerts).toHaveBeenCalledWith('KYC details and profile updated successfully! Sent to Admin for review.');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'KYC details and profile updated successfully! Sent to Admin for review.',
+    );
     const badge = screen.getByText('Submitted', { selector: '.badge' });
     expect(badge).toHaveAttribute('data-tone', 'amber');
     expect(badge.querySelector('.buyer-pulse')).not.toBeNull();
@@ -307,17 +308,63 @@ describe('the documents', () => {
   });
 
   it.each([
+    ['Aadhaar Card Number *', 'abc', 'Aadhaar must be 12 digits, e.g. 1234 5678 9012.'],
+    [
+      'PAN Card Number *',
+      'zzzzz9999z',
+      'PAN must be 5 capital letters, 4 digits and a capital letter, e.g. ABCDE1234F.',
+    ],
+  ])('refuses %s "%s" with a field message and sends nothing', async (label, value, message) => {
+    session.user = fullUser;
+    await draw('documents');
+    fireEvent.change(input(label), { target: { value } });
+    submit();
+    await act(async () => {});
+    expect(input(label)).toHaveAttribute('aria-invalid', 'true');
+    expect(input(label)).toHaveAccessibleDescription(expect.stringContaining(message));
+    expect(fake.callsTo('PUT /auth/profile')).toHaveLength(0);
+    expect(screen.getByText('Verified', { selector: '.badge' })).toBeInTheDocument();
+  });
+
+  it('sends a new PAN of a verified account to review and keeps it verified', async () => {
+    session.user = fullUser;
+    await draw('documents');
+    fake.on('PUT /auth/profile', { body: { success: true, kycStatus: 'Verified' } });
+    fake.on('POST /profile-update-requests', { status: 201, body: { success: true } });
+    expect(input('PAN Card Number *')).toHaveAccessibleDescription(expect.stringContaining('🔒 Approval'));
+    fireEvent.change(input('PAN Card Number *'), { target: { value: 'PQRST6789K' } });
+    submit();
+    await act(async () => {});
+    expect(fake.callsTo('PUT /auth/profile')[0].body).toEqual({ whatsApp: '+91 98200 11006', address: 'Aundh, Pune' });
+    expect(fake.callsTo('POST /profile-update-requests')[0].body).toEqual({ pan: 'PQRST6789K' });
+    expect(screen.getByRole('status')).toHaveTextContent('Your new identity numbers were sent for review.');
+    expect(screen.getByText('Verified', { selector: '.badge' })).toBeInTheDocument();
+  });
+
+  it('takes the same numbers again as no change for a verified account', async () => {
+    session.user = fullUser;
+    await draw('documents');
+    fake.on('PUT /auth/profile', { body: { success: true, kycStatus: 'Verified' } });
+    fireEvent.change(input('Aadhaar Card Number *'), { target: { value: '432187652109' } });
+    submit();
+    await act(async () => {});
+    expect(fake.callsTo('POST /profile-update-requests')).toHaveLength(0);
+    expect(screen.getByRole('status')).toHaveTextContent('Your KYC stays verified.');
+    expect(screen.getByText('Verified', { selector: '.badge' })).toBeInTheDocument();
+  });
+
+  it.each([
     ['a refusal with its message', { status: 400, body: { message: 'PAN is taken' } }, 'PAN is taken'],
     ['a refusal without one', { status: 500, body: {} }, 'Failed to update KYC'],
     ['a network error', networkError(), 'Network connection error.'],
-  ] as const)('alerts %s and keeps the values and the badge', async (_case, reply, message) => {
+  ] as const)('says %s and keeps the values and the badge', async (_case, reply, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     session.user = fullUser;
     await draw('documents');
     fake.on('PUT /auth/profile', reply as Reply);
     submit();
     await act(async () => {});
-    expect(alerts).toHaveBeenCalledWith(message);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(input('Aadhaar Card Number *')).toHaveValue('4321 8765 2109');
     expect(screen.getByText('Verified', { selector: '.badge' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Submit Documents' })).toBeEnabled();
@@ -342,14 +389,17 @@ describe('support and the calculator', () => {
     ];
     const view = await draw('emi-calculator', journeyAnswer({ stampDutyStates: serviceTable }));
     expect(screen.getByRole('heading', { name: 'All-In Cost, State Stamp Duty & EMI Calculator' })).toBeInTheDocument();
-    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(2);
-    expect(screen.getByText('Maharashtra Note:').parentElement).toHaveTextContent(/^Maharashtra Note:$/);
+    // The served rows take their place over the built-in table; the states it does not name stay.
+    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(8);
+    expect(
+      within(screen.getByLabelText('State / Circle')).getByRole('option', { name: /Telangana/ }),
+    ).toBeInTheDocument();
 
     fake.on('GET /ecosystem/buyer/journey', journeyAnswer());
     view.rerender(ui('dashboard'));
     await act(async () => {});
     view.rerender(ui('emi-calculator'));
     await act(async () => {});
-    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(2);
+    expect(within(screen.getByLabelText('State / Circle')).getAllByRole('option')).toHaveLength(8);
   });
 });

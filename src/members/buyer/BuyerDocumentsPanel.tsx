@@ -1,14 +1,14 @@
-// The documents tab: the four KYC numbers (the platform checks each is filled) and the compliance
-// state beside them.
+// The documents tab: the two identity numbers (checked in their form, changed on a verified account only
+// through review), WhatsApp and address, and the compliance state beside them.
 import type { FormEvent } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
 import { KycStatusBadge } from './KycStatusBadge';
 import type { BuyerKyc, KycForm } from './useBuyerKyc';
 
-const fields: { key: keyof KycForm; label: string; placeholder: string }[] = [
-  { key: 'aadhaar', label: 'Aadhaar Card Number *', placeholder: 'e.g. 1234 5678 9012' },
-  { key: 'pan', label: 'PAN Card Number *', placeholder: 'e.g. ABCDE1234F' },
+const fields: { key: keyof KycForm; label: string; placeholder: string; identity?: true }[] = [
+  { key: 'aadhaar', label: 'Aadhaar Card Number *', placeholder: 'e.g. 1234 5678 9012', identity: true },
+  { key: 'pan', label: 'PAN Card Number *', placeholder: 'e.g. ABCDE1234F', identity: true },
   { key: 'whatsApp', label: 'WhatsApp Number *', placeholder: 'e.g. +91 98765 43210' },
   { key: 'address', label: 'Billing Address *', placeholder: 'House number, Street name, City' },
 ];
@@ -23,8 +23,16 @@ export function BuyerDocumentsPanel({ kyc }: { kyc: BuyerKyc }) {
       <form className="card stack" aria-labelledby="buyer-kyc-title" onSubmit={handleSubmit}>
         <h2 id="buyer-kyc-title">Identity Documents Verification</h2>
         <p className="small muted">Upload PAN and Aadhaar details to fulfill compliance requirements.</p>
-        {fields.map(({ key, label, placeholder }) => (
-          <Field key={key} label={label} className="field">
+        {fields.map(({ key, label, placeholder, identity }) => (
+          <Field
+            key={key}
+            label={label}
+            className="field"
+            hint={identity && kyc.locked ? '🔒 Approval: a new number is sent for review' : undefined}
+            hintClassName="tiny muted"
+            error={key === 'aadhaar' || key === 'pan' ? kyc.errors[key] : undefined}
+            errorClassName="tiny tone-rose"
+          >
             {(control) => (
               <input
                 {...control}
@@ -37,6 +45,14 @@ export function BuyerDocumentsPanel({ kyc }: { kyc: BuyerKyc }) {
             )}
           </Field>
         ))}
+        {kyc.outcome && (
+          <p
+            className={kyc.outcome.tone === 'done' ? 'alert tone-emerald' : 'alert tone-rose'}
+            role={kyc.outcome.tone === 'done' ? 'status' : 'alert'}
+          >
+            {kyc.outcome.text}
+          </p>
+        )}
         <BusyButton type="submit" className="btn btn-primary" busy={kyc.sending}>
           Submit Documents
         </BusyButton>

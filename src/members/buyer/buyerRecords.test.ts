@@ -123,11 +123,12 @@ describe('a journey answer', () => {
     expect(next).toMatchObject({ savedItems: [{ id: 3 }], visits: [], stampDutyStates: defaultStampDutyStates });
   });
 
-  it("takes the service's list of state rows as the table", () => {
+  it("lays the service's list of state rows over the built-in table", () => {
     const next = applyJourneyAnswer(current, {
       success: true,
-      stampDutyStates: [{ state: 'Delhi', male: 6, female: 4, joint: 5, regPct: 1, regCap: null, metroCess: 0 }],
+      stampDutyStates: [{ state: 'Delhi', male: 7, female: 4, joint: 5, regPct: 1, regCap: null, metroCess: 0 }],
     });
-    expect(Object.keys(next.stampDutyStates)).toEqual(['Delhi']);
+    expect(Object.keys(next.stampDutyStates)).toEqual(Object.keys(defaultStampDutyStates));
+    expect(next.stampDutyStates.Delhi.male).toBe(7);
   });
 });

@@ -5,7 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { authJsonHeaders } from '../../session/headers';
 import { readLocal, sessionKeys } from '../../session/storage';
 import { RequestFailure, requestJson, useRequest } from '../../session/useRequest';
-import { defaultStampDutyStates, readStampDutyTable, type StampDutyTable } from './calculator/allInCost';
+import {
+  defaultStampDutyStates,
+  mergeStampDutyTables,
+  readStampDutyTable,
+  type StampDutyTable,
+} from './calculator/allInCost';
 import { isRecord, readStages, type BuyerJourneyStage, type BuyerRecord } from './buyerRecords';
 
 export interface BuyerJourneyData {
@@ -34,7 +39,7 @@ async function fetchJourney(): Promise<BuyerRecord> {
   return answer;
 }
 
-/** The lists of a journey answer over the current data; the table only when the answer has one. */
+/** The lists of a journey answer over the current data; the table's rows, when it has one, over the built-in table. */
 export function applyJourneyAnswer(current: BuyerJourneyData, answer: BuyerRecord): BuyerJourneyData {
   const table = 'stampDutyStates' in answer ? readStampDutyTable(answer.stampDutyStates) : null;
   return {
@@ -43,7 +48,7 @@ export function applyJourneyAnswer(current: BuyerJourneyData, answer: BuyerRecor
     visits: records(answer.visits),
     milestones: records(answer.milestones),
     bookings: records(answer.bookings),
-    stampDutyStates: table ?? current.stampDutyStates,
+    stampDutyStates: table ? mergeStampDutyTables(defaultStampDutyStates, table) : current.stampDutyStates,
   };
 }
 

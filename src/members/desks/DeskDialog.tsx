@@ -34,7 +34,7 @@ export interface DeskTextFieldProps {
   onChange: (value: string) => void;
   placeholder?: string;
   required?: boolean;
-  type?: 'text' | 'date' | 'number';
+  type?: 'text' | 'date' | 'number' | 'tel' | 'email';
   /** A text area of this many lines instead of a one-line input. */
   rows?: number;
 }

@@ -2,6 +2,7 @@
 import type { ApiRecord } from '../../session/types';
 import { textOr } from '../desks/deskRecords';
 import { FixedPanel } from '../desks/fixedDesk';
+import { projectUnitCount } from './projectUnits';
 
 export function InvestorProjectsPanel({ projects }: { projects: readonly ApiRecord[] }) {
   return (
@@ -19,7 +20,7 @@ export function InvestorProjectsPanel({ projects }: { projects: readonly ApiReco
               <strong>{textOr(project, 'name', '')}</strong>
               <span className="small muted">{textOr(project, 'location', '')}</span>
               <span className="badge tone-sky fixed-label">{textOr(project, 'constructionStatus', '')}</span>
-              <span className="small">{Number(project.computedTotalUnits ?? 0) || 0} units</span>
+              <span className="small">{projectUnitCount(project)} units</span>
             </article>
           ))}
         </div>

@@ -1,7 +1,7 @@
 // The case register: one row per case shown, or the loading row, or the empty row.
 import { DeskPill, DeskTable } from '../desks/DeskParts';
 import { textOr } from '../desks/deskRecords';
-import { caseStatusTone, type LegalCase } from './legalCaseModel';
+import { caseStatusTone, notCheckedText, type LegalCase } from './legalCaseModel';
 
 const columns = [
   'Case #',
@@ -37,8 +37,8 @@ export function LegalCaseTable({ cases, loading, onScrutiny }: LegalCaseTablePro
             </td>
             <td className="mono">{textOr(legalCase, 'surveyKhasraNumber', 'N/A')}</td>
             <td>
-              <div>{textOr(legalCase, 'reraComplianceStatus', 'RERA Verified')}</div>
-              <div className="small muted">{textOr(legalCase, 'encumbranceStatus', 'Inspection Clean')}</div>
+              <div>{textOr(legalCase, 'reraComplianceStatus', notCheckedText)}</div>
+              <div className="small muted">{textOr(legalCase, 'encumbranceStatus', notCheckedText)}</div>
             </td>
             <td>
               <DeskPill tone={caseStatusTone(legalCase.status)}>{textOr(legalCase, 'status', '')}</DeskPill>

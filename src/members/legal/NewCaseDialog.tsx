@@ -1,5 +1,6 @@
 // The new title-verification request. The entries live with the desk, so closing the dialog keeps them
-// for the next opening; only a successful registration resets them. The client is the signed-in user.
+// for the next opening; only a successful registration resets them. The client is named here, with a
+// phone or e-mail to reach them.
 import { DeskDialog, DeskTextField } from '../desks/DeskDialog';
 import { DeskSelect } from '../desks/DeskParts';
 import { caseTypeOptions, priorityOptions, type NewCaseForm } from './legalCaseModel';
@@ -49,6 +50,30 @@ export function NewCaseDialog({ isOpen, form, onChange, onClose, onSubmit, busy 
           onChange={set('priority')}
         />
       </div>
+      <div className="grid-2">
+        <DeskTextField
+          label="Client Name *"
+          required
+          value={form.clientName}
+          placeholder="e.g. Ananya Sharma"
+          onChange={set('clientName')}
+        />
+        <DeskTextField
+          label="Client Phone *"
+          required
+          type="tel"
+          value={form.clientPhone}
+          placeholder="e.g. +91 98200 11006"
+          onChange={set('clientPhone')}
+        />
+      </div>
+      <DeskTextField
+        label="Client E-mail"
+        type="email"
+        value={form.clientEmail}
+        placeholder="e.g. client@example.in"
+        onChange={set('clientEmail')}
+      />
       <DeskTextField
         label="Property Name / Project *"
         required

@@ -66,20 +66,19 @@ describe('legal case figures and filter', () => {
 });
 
 describe('legal case forms', () => {
-  it('starts a request from the signed-in user, each missing contact empty', () => {
-    expect(newCaseForm({ name: 'Farhan Qureshi', email: 'legal@demo.zandrel.in' })).toEqual({
+  it('starts a request with the client still to be named, never the consultant', () => {
+    expect(newCaseForm()).toEqual({
       title: '',
       caseType: 'Title Verification',
       priority: 'Normal',
-      clientName: 'Farhan Qureshi',
-      clientEmail: 'legal@demo.zandrel.in',
+      clientName: '',
+      clientEmail: '',
       clientPhone: '',
       propertyName: '',
       propertyAddress: '',
       surveyKhasraNumber: '',
       feeAmount: 25000,
     });
-    expect(newCaseForm(null)).toMatchObject({ clientName: '', clientEmail: '', clientPhone: '' });
   });
 
   it('starts a scrutiny from the stored findings, else the first step of a review', () => {

@@ -117,23 +117,18 @@ export interface NewCaseForm {
   feeAmount: number;
 }
 
-export interface CaseClient {
-  name?: unknown;
-  email?: unknown;
-  phone?: unknown;
-}
+/** What a case shows for a finding no scrutiny has recorded yet. */
+export const notCheckedText = 'Not checked';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** A new request names the signed-in user as its client; the fee is fixed. */
-export function newCaseForm(user: CaseClient | null | undefined): NewCaseForm {
+/** A new request names the client the consultant types in (never the consultant); the fee is fixed. */
+export function newCaseForm(): NewCaseForm {
   return {
     title: '',
     caseType: 'Title Verification',
     priority: 'Normal',
-    clientName: textOf(user?.name),
-    clientEmail: textOf(user?.email),
-    clientPhone: textOf(user?.phone),
+    clientName: '',
+    clientEmail: '',
+    clientPhone: '',
     propertyName: '',
     propertyAddress: '',
     surveyKhasraNumber: '',

@@ -67,7 +67,9 @@ describe('the seller desk on the embedded service', () => {
     expect(forged.status).toBe(200);
     expect(getTable('Properties').find((row) => row.id === 9)).toMatchObject({ price: 9_500_000, sellerId: 19 });
     expect(getTable('Properties').find((row) => row.id === 9)).not.toHaveProperty('verificationStatus');
-    expect(getTable('Properties').find((row) => row.id === 9)).not.toHaveProperty('health');
+    // The health is worked out from the listing, whatever the body claims.
+    const health = getTable('Properties').find((row) => row.id === 9)?.health as { score: number } | undefined;
+    expect(health?.score).toBeLessThan(100);
     const other = await service.call('PATCH', '/ecosystem/seller/properties/4', { token, body: { price: 1 } });
     expect(other).toEqual({ status: 404, body: { success: false, message: 'Property not found' } });
     expect(getTable('Properties').find((row) => row.id === 4)).toMatchObject({ price: 11_500_000 });

@@ -47,6 +47,19 @@ describe('isPlainEmail', () => {
 });
 
 describe('addressProblem', () => {
+  it.each<[string, AddressKind, string]>([
+    ['javascript:alert(1)', 'document', 'A document link must be a web address (http or https).'],
+    ['file:///etc/passwd', 'picture', 'A picture link must be a web address (http or https).'],
+    ['javascript:alert(1)', 'link', 'Links must be web addresses (http or https).'],
+    [
+      'data:image/svg+xml;base64,AA',
+      'document',
+      'Documents must be PNG, JPEG, WEBP or GIF pictures or PDF files (SVG is not accepted).',
+    ],
+  ])('refuses %s as a %s with a message about what it is', (value, kind, message) => {
+    expect(addressProblem(value, kind)).toBe(message);
+  });
+
   const png = 'data:image/png;base64,iVBORw0KGgo=';
   const pdf = 'data:application/pdf;base64,JVBERi0=';
   it.each<[string, unknown, AddressKind, boolean]>([

@@ -152,6 +152,13 @@ const kindRefusals: Record<AddressKind, string> = {
 };
 export const uploadTypeRefusal = kindRefusals.document;
 
+/** A link that is no web address (javascript:, file:, blob: …) is refused as a link, not as a file type. */
+const linkRefusals: Record<AddressKind, string> = {
+  document: 'A document link must be a web address (http or https).',
+  picture: 'A picture link must be a web address (http or https).',
+  link: kindRefusals.link,
+};
+
 const storableData: Record<AddressKind, RegExp | null> = {
   document: /^data:(?:image\/(?:png|jpe?g|webp|gif)|application\/pdf)[;,]/i,
   picture: /^data:image\/(?:png|jpe?g|webp|gif)[;,]/i,
@@ -192,7 +199,7 @@ export function addressProblem(value: unknown, kind: AddressKind): string | null
     return dataUrlBytes(text) > maxUploadBytes ? uploadSizeRefusal : null;
   }
   if (/^https?:\/\//i.test(text)) return null;
-  return schemePrefix.test(text) ? kindRefusals[kind] : null;
+  return schemePrefix.test(text) ? linkRefusals[kind] : null;
 }
 
 /** Throws when a field's address (or list of addresses) could not be kept; 413 when it is too large. */

@@ -368,6 +368,22 @@ describe('profile-change requests', () => {
     expect(request.user).not.toHaveProperty('password');
   });
 
+  it('applies the instant fields at once and sends only the rest to review', async () => {
+    const { service, token, submit } = await withRequests();
+    const mixed = await submit({ phone: '9000000061', experience: 0, occupation: 'Developer', pan: 'ABCDE1234F' });
+    expect(mixed.status).toBe(201);
+    expect(mixed.body).toMatchObject({ user: { phone: '9000000061' } });
+    expect([...(mixed.body.applied as string[])].sort()).toEqual(['experience', 'occupation', 'phone']);
+    expect(getTable('Users').find((u) => u.id === 4)).toMatchObject({ phone: '9000000061', occupation: 'Developer' });
+    expect(getTable('Users').find((u) => u.id === 4)?.pan).toBeUndefined();
+    const [request] = (await service.call<Row[]>('GET', '/profile-update-requests', { token })).body;
+    expect((request.requestedChanges as { fields: string[] }).fields).toEqual(['pan']);
+
+    const instantOnly = await submit({ whatsApp: '9000000062', address: 'Aundh, Pune' });
+    expect(instantOnly).toMatchObject({ status: 200, body: { success: true, message: 'Profile updated.' } });
+    expect(getTable('ProfileUpdateRequests')).toHaveLength(1);
+  });
+
   it('refuses a member whose rights lack profile:edit and stores nothing', async () => {
     const service = await startService({ tables: accountTables(hash, [account(6, 'Seller', hash)]) });
     const refused = await service.call('POST', '/profile-update-requests', {

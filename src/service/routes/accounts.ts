@@ -331,6 +331,17 @@ export const profileFields = [
   ...formRecordFields,
 ];
 
+/** The profile fields marked "⚡ Instant": the member's own contact and work details, applied on submit. */
+const instantProfileFields: ReadonlySet<string> = new Set([
+  'phone',
+  'whatsApp',
+  'occupation',
+  'experience',
+  'website',
+  'address',
+  'nominee',
+]);
+
 function currentValue(user: Row, field: string): unknown {
   const value = user[field];
   return formRecordFields.has(field) ? parseRecord(value) : (value ?? null);
@@ -454,13 +465,34 @@ const profileUpdateRequestRoutes: Route[] = [
       set.fields.push(field);
       set.changes[field] = { current, requested };
     }
+    // The fields the profile screens mark "Instant" take effect now; the rest wait for a review.
+    const applied: Record<string, unknown> = {};
+    const review: ChangeSet = { fields: [], changes: {} };
+    for (const field of set.fields) {
+      if (instantProfileFields.has(field)) applied[field] = set.changes[field].requested;
+      else {
+        review.fields.push(field);
+        review.changes[field] = set.changes[field];
+      }
+    }
+    const updated = Object.keys(applied).length > 0 ? updateById('Users', user.id, applied) : user;
+    if (review.fields.length === 0) {
+      const message = Object.keys(applied).length > 0 ? 'Profile updated.' : 'Nothing to change.';
+      return jsonResponse({ success: true, message, applied: Object.keys(applied), user: sanitizeUser(updated) });
+    }
     const request = insertRow('ProfileUpdateRequests', {
       userId: user.id,
-      requestedChanges: JSON.stringify(set),
+      requestedChanges: JSON.stringify(review),
       status: 'Pending',
     });
     return jsonResponse(
-      { success: true, request: profileRequestView(request), message: 'Profile update request submitted.' },
+      {
+        success: true,
+        request: profileRequestView(request),
+        message: 'Profile update request submitted.',
+        applied: Object.keys(applied),
+        user: sanitizeUser(updated),
+      },
       201,
     );
   }),

@@ -480,9 +480,63 @@ describe('own profile', () => {
     const token = await service.tokenFor(3, 'Builder');
     const { body } = await service.call('PUT', '/auth/profile', {
       token,
-      body: { kycStatus: 'Submitted', aadhaar: '1234' },
+      body: { kycStatus: 'Submitted', aadhaar: '1234 5678 9012' },
     });
-    expect(body).toMatchObject({ kycStatus: 'Submitted', aadhaar: '1234' });
+    expect(body).toMatchObject({ kycStatus: 'Submitted', aadhaar: '123456789012' });
+  });
+
+  describe('identity numbers', () => {
+    const verified = { kycStatus: 'Verified', pan: 'ABCDE1234F', aadhaar: '123456789012', address: 'Old' };
+    const start = async (extra: Row) => {
+      const tables = fixture();
+      tables.Users = tables.Users.map((u) => (u.id === 3 ? { ...u, ...extra } : u));
+      const service = await startService({ tables });
+      return { service, token: await service.tokenFor(3, 'Builder') };
+    };
+    const stored = () => getTable('Users').find((u) => u.id === 3);
+
+    it.each([
+      [
+        'a lower-case PAN',
+        { pan: 'zzzzz9999z' },
+        400,
+        'PAN must be 5 capital letters, 4 digits and a capital letter, e.g. ABCDE1234F.',
+      ],
+      ['a short Aadhaar', { aadhaar: 'abc' }, 400, 'Aadhaar must be 12 digits, e.g. 1234 5678 9012.'],
+      [
+        'a new PAN on a verified account',
+        { pan: 'PQRST6789K' },
+        409,
+        'The identity numbers of a verified account change only through a profile change request.',
+      ],
+    ])('refuses %s and changes nothing', async (_, sent, status, message) => {
+      const { service, token } = await start(verified);
+      const answer = await service.call('PUT', '/auth/profile', {
+        token,
+        body: { ...sent, kycStatus: 'Submitted', address: 'New' },
+      });
+      expect(answer).toEqual({ status, body: expect.objectContaining({ message }) });
+      expect(stored()).toMatchObject(verified);
+    });
+
+    it('takes the same numbers again as no change: a verified account stays verified', async () => {
+      const { service, token } = await start(verified);
+      const { status, body } = await service.call('PUT', '/auth/profile', {
+        token,
+        body: { pan: ' ABCDE1234F ', aadhaar: '1234 5678 9012', address: 'New', kycStatus: 'Submitted' },
+      });
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ kycStatus: 'Verified', pan: 'ABCDE1234F', aadhaar: '123456789012', address: 'New' });
+    });
+
+    it('sends new numbers of an unverified account to review', async () => {
+      const { service, token } = await start({ kycStatus: 'Rejected' });
+      const { body } = await service.call('PUT', '/auth/profile', {
+        token,
+        body: { pan: 'PQRST6789K', kycStatus: 'Submitted' },
+      });
+      expect(body).toMatchObject({ kycStatus: 'Submitted', pan: 'PQRST6789K' });
+    });
   });
 
   it('refuses a caller without a token', async () => {

@@ -1,3 +1,4 @@
+import { aadhaarKey, identityNumberProblem, panKey, sameIdentityNumber } from '../../contract/identityNumbers';
 import { notifyActiveOperators, recordLoginAudit } from '../auth/audit';
 import type { Caller, CallerView } from '../auth/authenticate';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
@@ -7,7 +8,7 @@ import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles
 import { createLocalToken } from '../auth/tokens';
 import { createPaymentToken } from '../auth/paymentTokens';
 import { amountWithGst } from '../../contract/invoice';
-import { jsonResponse } from '../http/localRequest';
+import { failure, jsonResponse } from '../http/localRequest';
 import { openApplicationFor } from '../model/applicationLife';
 import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, route, signedIn, type Route } from '../http/router';
@@ -392,12 +393,37 @@ async function register(body: Record<string, unknown>): Promise<Response> {
 /** Profile edits carry only these fields; the KYC state may be set only to "Submitted". */
 const ownProfileFields = ['aadhaar', 'pan', 'whatsApp', 'address'] as const;
 
+const identityFields = ['aadhaar', 'pan'] as const;
+export const verifiedNumbersText =
+  'The identity numbers of a verified account change only through a profile change request.';
+
+/**
+ * The caller's own KYC numbers, WhatsApp and address. A number the same as the stored one changes
+ * nothing; a new one must be in its form, and a verified account's numbers stay until a reviewed
+ * profile change. Asking for review ("Submitted") takes effect only when a number changes or the
+ * account is not verified yet, so re-sending the same numbers keeps a verified state.
+ */
 function updateOwnProfile(caller: Caller, body: Record<string, unknown>): Response {
   const patch: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(pickFields(body, ownProfileFields))) {
     if (typeof value === 'string' || typeof value === 'number') patch[key] = String(value);
   }
-  if (body.kycStatus === 'Submitted') patch.kycStatus = 'Submitted';
+  const user = caller.rawUser;
+  const verified = user.kycStatus === 'Verified' || user.kycStatus === 'Approved';
+  let numbersChanged = false;
+  for (const field of identityFields) {
+    if (!(field in patch)) continue;
+    if (sameIdentityNumber(field, patch[field], user[field])) {
+      delete patch[field];
+      continue;
+    }
+    const problem = identityNumberProblem(field, patch[field]);
+    if (problem) return failure(400, problem);
+    if (verified) return failure(409, verifiedNumbersText);
+    patch[field] = field === 'pan' ? panKey(patch[field]) : aadhaarKey(patch[field]);
+    numbersChanged = true;
+  }
+  if (body.kycStatus === 'Submitted' && (numbersChanged || !verified)) patch.kycStatus = 'Submitted';
   const id = caller.rawUser.id;
   const [updated] = Object.keys(patch).length > 0 ? updateRows<UserRow>('Users', (u) => sameId(u.id, id), patch) : [];
   const row = updated ?? findUserById(id) ?? caller.rawUser;

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getTable } from '../store/localDb';
+import { calendarDayAfter } from '../../contract/calendarDay';
 import { startService, type TestService } from '../testing/harness';
+
+const inThreeDays = calendarDayAfter(new Date(), 3);
 
 const tables = {
   Users: [
@@ -196,7 +199,7 @@ describe('site visits', () => {
       const { status, body } = await s.call<{ visit: Record<string, unknown>; passCode: string }>(
         'POST',
         '/ecosystem/site-visits',
-        { body: { projectId: 1, visitorName: 'Guest', status: 'Visited', buyerId: 6 } },
+        { body: { projectId: 1, visitDate: inThreeDays, visitorName: 'Guest', status: 'Visited', buyerId: 6 } },
       );
       expect(status).toBe(201);
       expect(body.passCode).toMatch(/^VP-\d{6}$/);
@@ -213,7 +216,7 @@ describe('site visits', () => {
       targetName: 'Harbour View',
       targetLocation: 'Worli',
       visitType: 'in_person',
-      visitDate: 'This Saturday',
+      visitDate: inThreeDays,
       timeSlot: '10:00 AM - 12:00 PM',
       visitorName: 'Rohan Shah',
       visitorPhone: '98200',
@@ -233,6 +236,27 @@ describe('site visits', () => {
     expect(listed.body.visits.filter((visit) => visit.passCode === body.passCode)).toEqual([
       expect.objectContaining({ ...booking, buyerId: 6, status: 'Pending Approval' }),
     ]);
+  });
+
+  it.each([
+    ['a word', 'This Saturday', 'visitDate must be a calendar date (YYYY-MM-DD)'],
+    ['no date', undefined, 'visitDate must be a calendar date (YYYY-MM-DD)'],
+    ['a day that does not exist', '2027-02-30', 'visitDate must be a calendar date (YYYY-MM-DD)'],
+    ['yesterday', calendarDayAfter(new Date(), -1), 'The visit date cannot be before today'],
+  ])('refuses %s as the visit date and stores nothing', async (_, visitDate, message) => {
+    const answer = await s.call('POST', '/ecosystem/site-visits', {
+      body: { projectId: 1, visitDate, visitorName: 'Guest' },
+      token: await token(6),
+    });
+    expect(answer).toEqual({ status: 400, body: expect.objectContaining({ message }) });
+    const { body } = await s.call<{ visits: unknown[] }>('GET', '/ecosystem/site-visits', { token: await token(6) });
+    expect(body.visits).toHaveLength(1);
+  });
+
+  it('takes today as the visit date', async () => {
+    const today = calendarDayAfter(new Date(), 0);
+    const answer = await s.call('POST', '/ecosystem/site-visits', { body: { projectId: 1, visitDate: today } });
+    expect(answer.status).toBe(201);
   });
 
   it.each([

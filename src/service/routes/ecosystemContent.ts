@@ -1,3 +1,4 @@
+import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
 import type { Caller } from '../auth/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
@@ -231,7 +232,15 @@ function checkListingRefs(body: Record<string, unknown>, fields: Record<string, 
     if (field in fields) fields[field] = id ?? null;
 }
 
+/** A visit is booked for a calendar day from today on; a word such as "Tomorrow" names no day. */
+function visitDateProblem(value: unknown): string | null {
+  if (!isCalendarDay(value)) return 'visitDate must be a calendar date (YYYY-MM-DD)';
+  return isBeforeToday(value) ? 'The visit date cannot be before today' : null;
+}
+
 function bookVisit({ req, caller }: { req: LocalRequest; caller: Caller | null }): Response {
+  const dateProblem = visitDateProblem(req.body.visitDate);
+  if (dateProblem) return failure(400, dateProblem);
   const fields = pickFields(req.body, visitFields);
   checkListingRefs(req.body, fields);
   const passCode = uniqueCode('SiteVisits', 'passCode', () => `VP-${randomDigits(6)}`);

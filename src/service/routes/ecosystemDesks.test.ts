@@ -43,6 +43,7 @@ const tables = {
     { id: 1, partnerId: 4, agentId: 5, status: 'Sale Confirmed', projectId: 1 },
     { id: 2, partnerId: 4, agentId: 5, status: 'Booking Confirmed', projectId: 1 },
     { id: 3, partnerId: 4, agentId: 5, status: 'New', projectId: 1 },
+    { id: 4, status: 'Booking Confirmed', projectId: 1, buyerId: 6, propertyValue: 9_000_000 },
   ],
   Properties: [{ id: 1, name: 'Lata flat', sellerId: 7 }],
   RolePermissions: [
@@ -343,18 +344,26 @@ describe('role overviews and the operators’ queue', () => {
   it('gives the buyer journey its five steps', async () => {
     const buyer = await as(6);
     await s.call('POST', '/ecosystem/saved-items', { body: { itemType: 'wishlist', projectId: 1 }, token: buyer });
-    const { body } = await s.call<{ steps: Record<string, unknown>[]; stampDutyStates: unknown[] }>(
-      'GET',
-      '/ecosystem/buyer/journey',
-      { token: buyer },
-    );
+    const { body } = await s.call<{
+      steps: Record<string, unknown>[];
+      stampDutyStates: unknown[];
+      bookings: unknown[];
+    }>('GET', '/ecosystem/buyer/journey', { token: buyer });
     expect(body.steps).toEqual([
       { step: 1, key: 'shortlist', title: 'Shortlisted Homes', completed: true, detail: '1 saved' },
       { step: 2, key: 'visit', title: 'Site Visit Completed', completed: false, detail: 'Schedule visit' },
-      { step: 3, key: 'booking', title: 'Token / Unit Booked', completed: false, detail: 'Pending' },
+      { step: 3, key: 'booking', title: 'Token / Unit Booked', completed: true, detail: '1 booking confirmed' },
       { step: 4, key: 'loan', title: 'Loan & Agreement', completed: false, detail: 'Optional' },
       { step: 5, key: 'possession', title: 'Possession Ready', completed: false, detail: 'Tracking build' },
     ]);
+    // The booking the step counts is the one the dashboard lists; another buyer's journey has none.
+    expect(body.bookings).toEqual([
+      expect.objectContaining({ id: 4, bookingDetails: expect.objectContaining({ value: 9_000_000 }) }),
+    ]);
+    const other = await s.call<{ bookings: unknown[] }>('GET', '/ecosystem/buyer/journey', {
+      token: await as(7, 'Seller'),
+    });
+    expect(other.body.bookings).toEqual([]);
     expect(body.stampDutyStates).toHaveLength(4);
   });
 

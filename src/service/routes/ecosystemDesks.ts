@@ -19,6 +19,9 @@ import { isExpiredLock } from '../model/clientLocks';
 import { caLedgerRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isCaller, isOperatorWith, refuse } from '../policies/caller';
+import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';
+import { listingHealth } from '../model/listingHealth';
+import { isLeadClient } from '../policies/lead';
 import { canManageListing } from '../policies/listing';
 import { canReadAgreement, canRequestEmpanelment, canRespondToAgreement } from '../policies/partnerAgreement';
 import { canHoldUnitsOf, canReleaseHold, canRunProject, isProjectBuyer } from '../policies/project';
@@ -296,42 +299,36 @@ export const serviceStampDutyStates = [
   { state: 'Gujarat', male: 4.9, female: 4.9, joint: 4.9, regPct: 1, regCap: null, metroCess: 0 },
 ];
 
+/** A confirmed lead as the dashboard's booking row reads it. */
+function bookingView(lead: Row): Record<string, unknown> {
+  const project = findById('Projects', lead.projectId);
+  return {
+    ...withId(lead),
+    bookingDetails: {
+      property: lead.unitNumber ?? lead.propertyName ?? '',
+      value: lead.propertyValue,
+      date: lead.updatedAt,
+    },
+    project: project ? { id: project.id, name: project.name, location: project.location ?? project.city } : {},
+  };
+}
+
 function buyerJourney({ caller }: { caller: Caller }): Response {
-  const savedItems = getTable('SavedItems').filter((row) => isCaller(caller, row.userId));
-  const visits = getTable('SiteVisits').filter((row) => isCaller(caller, row.buyerId));
+  const savedItems = newestFirst(getTable('SavedItems').filter((row) => isCaller(caller, row.userId)));
+  const visits = newestFirst(getTable('SiteVisits').filter((row) => isCaller(caller, row.buyerId)));
   const loans = getTable('LoanApplications').filter((row) => isCaller(caller, row.userId));
-  const steps = [
-    {
-      step: 1,
-      key: 'shortlist',
-      title: 'Shortlisted Homes',
-      completed: savedItems.length > 0,
-      detail: `${savedItems.length} saved`,
-    },
-    {
-      step: 2,
-      key: 'visit',
-      title: 'Site Visit Completed',
-      completed: visits.length > 0,
-      detail: visits.length > 0 ? `${visits.length} pass(es)` : 'Schedule visit',
-    },
-    { step: 3, key: 'booking', title: 'Token / Unit Booked', completed: false, detail: 'Pending' },
-    {
-      step: 4,
-      key: 'loan',
-      title: 'Loan & Agreement',
-      completed: loans.length > 0,
-      detail: loans.length > 0 ? `${loans.length} application(s)` : 'Optional',
-    },
-    { step: 5, key: 'possession', title: 'Possession Ready', completed: false, detail: 'Tracking build' },
-  ];
+  const bookings = getTable('Leads').filter(
+    (lead) => closedStatuses.includes(String(lead.status)) && isLeadClient(caller, lead),
+  );
+  const bookedProjects = bookings.map((lead) => findById('Projects', lead.projectId)).filter((p): p is Row => !!p);
+  const steps = buyerJourneySteps({ savedItems, visits, bookings, loans, bookedProjects });
   return jsonResponse({
     success: true,
     steps,
     savedItems: savedItems.map(withId),
     visits: visits.map(withId),
     loans: loans.map(withId),
-    bookings: [],
+    bookings: bookings.map(bookingView),
     milestones: getTable('ProjectMilestones')
       .filter((row) => {
         const project = findById('Projects', row.projectId);
@@ -379,8 +376,9 @@ const sellerListingFields = [
   'verifiedBuyersOnly',
 ];
 
+/** A listing as the seller desk reads it, its health worked out from what it holds now. */
 function listingView(row: Row): Record<string, unknown> {
-  return (normalizeProperty(row) ?? withId(row)) as Record<string, unknown>;
+  return { ...((normalizeProperty(row) ?? withId(row)) as Record<string, unknown>), health: listingHealth(row) };
 }
 
 function ownListings(caller: Caller): Row[] {
@@ -412,7 +410,7 @@ function createListing({ req, caller }: { req: LocalRequest; caller: Caller }): 
   if (!fields.formattedAddress) {
     fields.formattedAddress = [fields.area, fields.city].filter((p) => typeof p === 'string' && p.trim()).join(', ');
   }
-  const stored = insertRow('Properties', { ...fields, sellerId: callerNumber(caller) });
+  const stored = insertRow('Properties', { ...fields, sellerId: callerNumber(caller), health: listingHealth(fields) });
   return jsonResponse({ success: true, property: listingView(stored) }, 201);
 }
 
@@ -422,7 +420,14 @@ function updateListing({ req, caller, params }: { req: LocalRequest; caller: Cal
   const fields = pickFields(req.body, sellerListingFields);
   const problem = checkListing(fields);
   if (problem) return failure(problem === uploadSizeRefusal ? 413 : 400, problem);
-  const [updated] = updateRows<Row>('Properties', (row) => row.id === own.id, fields);
+  const [updated] = updateRows<Row>(
+    'Properties',
+    (row) => row.id === own.id,
+    (row) => ({
+      ...fields,
+      health: listingHealth({ ...row, ...fields }),
+    }),
+  );
   return jsonResponse({ success: true, property: listingView(updated) });
 }
 

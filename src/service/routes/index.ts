@@ -14,6 +14,7 @@ import { notificationRoutes } from './notifications';
 import { partnerAccountRoutes } from './partnerAccounts';
 import { partnerRoutes } from './partners';
 import { projectRoutes } from './projects';
+import { relocationRoutes } from './relocation';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { subscriptionRoutes } from './subscriptions';
@@ -43,6 +44,7 @@ const businessRoutes = [
   ...searchRoutes,
   ...ecosystemContentRoutes,
   ...ecosystemDeskRoutes,
+  ...relocationRoutes,
   ...toolRoutes,
 ];
 

@@ -15,7 +15,6 @@ it.each([
   ['POST', '/rentals/book', { propertyId: 1 }],
   ['POST', '/rentals/pay-rent', { agreementId: 1 }],
   ['POST', '/relocation/estimate', { originCity: 'Pune', destCity: 'Mumbai' }],
-  ['POST', '/relocation/bookings', { originCity: 'Pune', destCity: 'Mumbai', estimatedTotal: 11500 }],
   ['PUT', '/relocation/bookings', {}],
 ])('%s %s answers the offline 404', async (method, path, body) => {
   const token = await service.tokenFor(ids.buyer, 'Buyer');
@@ -26,7 +25,7 @@ it.each([
   ]);
 });
 
-it.each([['/rentals/agreements'], ['/relocation/bookings']])('GET %s still answers', async (path) => {
+it.each([['/rentals/agreements'], ['/relocation/estimate']])('GET %s still answers', async (path) => {
   const answer = await service.call('GET', path);
   expect([answer.status, answer.body.success]).toEqual([200, true]);
 });

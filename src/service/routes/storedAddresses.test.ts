@@ -80,11 +80,12 @@ const writes: Record<string, Write> = {
     table: 'LegalCases',
     body: (v) => ({ status: 'Title Clear', clearanceCertificateUrl: v }),
   },
+  // The web site is an instant field: it reaches the account itself on submit.
   'a profile web site': {
     method: 'POST',
     path: '/profile-update-requests',
     caller: [ids.buyer, 'Buyer'],
-    table: 'ProfileUpdateRequests',
+    table: 'Users',
     body: (v) => ({ website: v }),
   },
   'a profile map location': {

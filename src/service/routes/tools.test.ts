@@ -243,6 +243,23 @@ describe('loan applications', () => {
     expect(mine.body.application.id).toBe(created.id);
   });
 
+  it.each([
+    ['Submitted', 1],
+    ['Under Review', 1],
+    ['Rejected', 2],
+    ['Sanctioned', 2],
+  ])('a new submission while the last is %s keeps %i application(s)', async (status, count) => {
+    const s = await service({ LoanApplications: [{ id: 3, userId: 6, status, applicationNumber: 'HL-2026-000003' }] });
+    const token = await s.tokenFor(6);
+    const answer = await s.call<{ application: Record<string, unknown> }>('POST', '/loans', {
+      body: { fullName: 'Rohan Shah', loanAmountRequired: 5_000_000 },
+      token,
+    });
+    const mine = await s.call<{ applications: Record<string, unknown>[] }>('GET', '/loans', { token });
+    expect(mine.body.applications).toHaveLength(count);
+    if (count === 1) expect(answer.body.application).toMatchObject({ id: 3, status, loanAmountRequired: 5_000_000 });
+  });
+
   it("answers 404 for an applicationId that is not the caller's", async () => {
     const s = await service({ LoanApplications: [{ id: 1, userId: 17, status: 'Submitted' }] });
     const token = await s.tokenFor(6);

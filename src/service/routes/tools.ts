@@ -6,6 +6,7 @@ import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
 import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
+import { newestFirst } from '../model/buyerJourney';
 import { findById, withId } from '../model/lookups';
 import { canManageCampaign } from '../policies/campaign';
 import { callerNumber, isCaller, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
@@ -105,6 +106,9 @@ const loanAmountFields = [
 ];
 const loanYearFields = ['yearsAtCurrentAddress', 'workExperienceYears', 'loanTenureYears'];
 
+/** An application at one of these has been decided; a new submission starts a new one. */
+const decidedLoanStatuses = new Set(['Sanctioned', 'Disbursed', 'Rejected']);
+
 function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, loanFormFields);
   for (const field of [...loanAmountFields, ...loanYearFields]) {
@@ -112,9 +116,13 @@ function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
     if (n !== undefined) fields[field] = n;
   }
   const applicationId = req.body.applicationId;
-  if (applicationId !== undefined && applicationId !== null && applicationId !== '') {
-    const own = callerLoans(caller).find((row) => sameId(row.id, applicationId));
-    if (!own) return failure(404, 'Loan application not found');
+  const named = applicationId !== undefined && applicationId !== null && applicationId !== '';
+  const own = named
+    ? callerLoans(caller).find((row) => sameId(row.id, applicationId))
+    : // One open application per applicant: a new submission while one is undecided updates that one.
+      newestFirst(callerLoans(caller)).find((row) => !decidedLoanStatuses.has(String(row.status)));
+  if (named && !own) return failure(404, 'Loan application not found');
+  if (own) {
     const [updated] = updateRows<Row>('LoanApplications', (row) => row.id === own.id, fields);
     return jsonResponse({ success: true, application: withId(updated) });
   }
@@ -445,7 +453,7 @@ export const toolRoutes: Route[] = [
     const data = localityRate(city, req.query.get('locality') ?? '');
     return jsonResponse({ success: true, city, avgPricePerSqFt: data.pricePerSqFt, data });
   }),
-  // Quotes and bookings are the remote service's; the desk makes its own on the device.
+  // Bookings have their own routes; quotes are the desk's own, worked out on the device.
   openRoute('*', '/relocation/*', ({ req }) =>
     writeMethods.has(req.method)
       ? notServed(req)

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { allInCost, defaultStampDutyStates, firstState, readStampDutyTable, type AllInInputs } from './allInCost';
+import {
+  allInCost,
+  defaultStampDutyStates,
+  firstState,
+  mergeStampDutyTables,
+  readStampDutyTable,
+  type AllInInputs,
+} from './allInCost';
 
 const initial: AllInInputs = {
   value: 8_500_000,
@@ -92,5 +99,37 @@ describe('the stamp-duty table', () => {
     expect(readStampDutyTable(null)).toBeNull();
     expect(firstState({})).toBe('Maharashtra');
     expect(Object.keys(defaultStampDutyStates)).toHaveLength(8);
+  });
+});
+
+describe('the service rows over the built-in table', () => {
+  const served =
+    readStampDutyTable([
+      { state: 'Maharashtra', male: 6, female: 5, joint: 5.5, regPct: 1, regCap: 30000, metroCess: 1 },
+      { state: 'Karnataka', male: 5, female: 5, joint: 5, regPct: 1, regCap: null, metroCess: 0 },
+      { state: 'Delhi', male: 6, female: 4, joint: 5, regPct: 1, regCap: null, metroCess: 0 },
+      { state: 'Gujarat', male: 4.9, female: 4.9, joint: 4.9, regPct: 1, regCap: null, metroCess: 0 },
+      { state: 'Goa', male: 3.5, female: 3.5, evil: 'x' },
+    ]) ?? {};
+  const merged = mergeStampDutyTables(defaultStampDutyStates, served);
+
+  it('keeps every built-in state, in order, and adds the new ones after them', () => {
+    expect(Object.keys(merged)).toEqual([...Object.keys(defaultStampDutyStates), 'Goa']);
+    expect(Object.keys(merged)).toContain('Telangana');
+  });
+
+  it.each<[string, object]>([
+    ['Karnataka', { male: 5, joint: 5, regCap: null, note: defaultStampDutyStates.Karnataka.note }],
+    ['Telangana', defaultStampDutyStates.Telangana],
+    ['Goa', { male: 3.5, female: 3.5 }],
+  ])('%s reads its served fields over the built-in ones', (state, fields) => {
+    expect(merged[state]).toMatchObject(fields);
+    expect(merged[state]).not.toHaveProperty('evil');
+  });
+
+  it('ignores a prototype key', () => {
+    const hostile = JSON.parse('{"__proto__": {"male": 99}}') as Record<string, never>;
+    expect(Object.keys(mergeStampDutyTables(defaultStampDutyStates, hostile))).toHaveLength(8);
+    expect(({} as Record<string, unknown>).male).toBeUndefined();
   });
 });

@@ -124,6 +124,27 @@ export function readStampDutyTable(value: unknown): StampDutyTable | null {
   return null;
 }
 
+const entryFields = ['male', 'female', 'joint', 'regPct', 'regCap', 'metroCess', 'note'] as const;
+
+/**
+ * The service's rows over the built-in table: a state the service names takes its fields over the
+ * built-in ones, a state it does not name stays, a new one is added after them. Only the rate fields
+ * are read, so a row cannot bring anything else in.
+ */
+export function mergeStampDutyTables(builtIn: StampDutyTable, served: StampDutyTable): StampDutyTable {
+  const merged: StampDutyTable = { ...builtIn };
+  for (const [state, row] of Object.entries(served)) {
+    if (state === '__proto__' || state === 'constructor' || state === 'prototype') continue;
+    if (!row || typeof row !== 'object') continue;
+    const picked: StampDutyEntry = {};
+    for (const field of entryFields) {
+      if (field in row) (picked as Record<string, unknown>)[field] = (row as Record<string, unknown>)[field];
+    }
+    merged[state] = { ...(Object.hasOwn(builtIn, state) ? builtIn[state] : {}), ...picked };
+  }
+  return merged;
+}
+
 /** The state offered first: the table's first key, else Maharashtra. */
 export function firstState(table: StampDutyTable): string {
   return Object.keys(table)[0] ?? fallbackState;

@@ -361,7 +361,7 @@ describe('the filed application', () => {
     expect(screen.queryByRole('link', { name: 'Download Sanction Letter' })).not.toBeInTheDocument();
   });
 
-  it('edits the filed application, and files a new one after Cancel Edit, keeping the changes', async () => {
+  it('edits the filed application, and updates the same one again while it is undecided', async () => {
     await draw({ body: { success: true, application: filed() } });
     fake.on('POST /loans', (call) => ({
       status: 200,
@@ -389,7 +389,20 @@ describe('the filed application', () => {
     submitForm();
     await screen.findByText('Loan Application Submitted Successfully!');
     expect(sentBodies()).toHaveLength(2);
-    expect(sentBodies()[1]).not.toHaveProperty('applicationId');
+    // Still under review: the same application, not a second one.
+    expect(sentBodies()[1]).toMatchObject({ applicationId: 5 });
+  });
+
+  it('files a new application once the last one was decided', async () => {
+    await draw({ body: { success: true, application: filed({ status: 'Rejected' }) } });
+    fake.on('POST /loans', {
+      status: 201,
+      body: { success: true, application: filed({ id: 6, status: 'Submitted' }) },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Application Details' }));
+    submitForm();
+    await screen.findByText('Loan Application Submitted Successfully!');
+    expect(sentBodies()[0]).not.toHaveProperty('applicationId');
   });
 });
 

@@ -323,7 +323,8 @@ describe('the refill from a filed application', () => {
   it.each([
     ['a stored co-applicant', { hasCoApplicant: true }, { hasCoApplicant: true }],
     ['a stored list of documents', { documentsSubmitted: ['Aadhaar Card'] }, { documentsSubmitted: ['Aadhaar Card'] }],
-    ['documents as text', { documentsSubmitted: '["PAN Card"]' }, { documentsSubmitted: [] }],
+    ['documents stored as JSON text', { documentsSubmitted: '["PAN Card"]' }, { documentsSubmitted: ['PAN Card'] }],
+    ['documents as unreadable text', { documentsSubmitted: 'PAN Card' }, { documentsSubmitted: [] }],
     ['a refused consent', { agreeToTerms: false }, { agreeToTerms: false }],
     ['no project', { projectId: null }, { projectId: '' }],
   ])('reads %s', (_case, stored, expected) => {

@@ -241,6 +241,15 @@ const refillZeroAmounts = [
  * The form refilled from a filed application: each field takes the stored value when it is neither
  * empty, zero nor false; else the user's value, the fixed value, empty text or 0.
  */
+function parsedList(value: string): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
 export function refillLoanForm(stored: LoanRecord, user: LoanRecord | null | undefined): LoanApplicationForm {
   const fallback: Record<string, unknown> = { ...fixedValues, ...userValues(user) };
   for (const field of refillEmptyTexts) fallback[field] = '';
@@ -257,7 +266,9 @@ export function refillLoanForm(stored: LoanRecord, user: LoanRecord | null | und
       form[field] = text !== '' ? text : otherwise;
     }
   }
-  const documents = stored.documentsSubmitted;
+  // A list stored as JSON text reads as the list it holds.
+  const documents =
+    typeof stored.documentsSubmitted === 'string' ? parsedList(stored.documentsSubmitted) : stored.documentsSubmitted;
   return {
     ...(form as Omit<LoanApplicationForm, 'projectId' | 'hasCoApplicant' | 'documentsSubmitted' | 'agreeToTerms'>),
     projectId: textOf(stored.projectId),
@@ -407,6 +418,11 @@ const stages: Record<string, LoanStage> = {
   Rejected: { badgeTone: 'rose', barWidth: 10, barTone: 'rose', label: 'Application Terminated' },
 };
 const unknownStage: LoanStage = { badgeTone: 'slate', barWidth: 10, barTone: 'indigo', label: null };
+
+/** Whether an application is still undecided (not sanctioned, disbursed or rejected). */
+export function isOpenApplication(application: LoanRecord): boolean {
+  return !['Sanctioned', 'Disbursed', 'Rejected'].includes(String(application.status));
+}
 
 /** The badge and progress of a status; an unknown one (or a name such as "constructor") is slate. */
 export function loanStage(status: unknown): LoanStage {

@@ -9,6 +9,7 @@ import { readLocal, sessionKeys } from '../../../session/storage';
 import { useRequest } from '../../../session/useRequest';
 import {
   initialLoanForm,
+  isOpenApplication,
   refillLoanForm,
   submissionBody,
   submissionProblem,
@@ -105,7 +106,8 @@ export function useLoanApplication(user: LoanRecord | null | undefined): LoanApp
       const answer = await apiRequest('/loans', {
         method: 'POST',
         headers: authJsonHeaders(),
-        body: submissionBody(form, editing && current ? current.id : undefined),
+        // An undecided application is updated in place, whether or not the form was opened for editing.
+        body: submissionBody(form, current && isOpenApplication(current) ? current.id : undefined),
       });
       if (answer.readError !== undefined) throw answer.readError;
       if (!answer.ok) throw new Error(messageOf(answer.data) ?? refusedFallback);

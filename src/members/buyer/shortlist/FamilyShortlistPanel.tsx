@@ -1,7 +1,7 @@
-// The wishlist tab: every platform project as a card, the buyer's saved ones marked, and the family
-// summary copied to the clipboard.
+// The wishlist tab: the homes saved from their details, every platform project as a card with the
+// buyer's saved ones marked, and the family summary copied to the clipboard.
 import { text, type BuyerRecord } from '../buyerRecords';
-import { savedItemFor } from './shortlistModel';
+import { savedHomes, savedItemFor } from './shortlistModel';
 import { ShortlistProjectCard } from './ShortlistProjectCard';
 import type { FamilyShortlist } from './useFamilyShortlist';
 
@@ -34,6 +34,7 @@ export function FamilyShortlistPanel({ projects, savedItems, shortlist }: Family
           )}
         </button>
       </section>
+      <SavedHomes items={savedHomes(savedItems)} onRemove={(item) => void shortlist.removeSavedHome(item)} />
       {projects.length === 0 ? (
         <p className="muted">No projects registered on the platform yet.</p>
       ) : (
@@ -53,5 +54,32 @@ export function FamilyShortlistPanel({ projects, savedItems, shortlist }: Family
         </div>
       )}
     </div>
+  );
+}
+
+function SavedHomes({ items, onRemove }: { items: BuyerRecord[]; onRemove: (item: BuyerRecord) => void }) {
+  if (items.length === 0) return null;
+  return (
+    <section className="card stack-tight" aria-labelledby="buyer-saved-homes-title">
+      <h3 id="buyer-saved-homes-title">{`Saved Homes (${items.length})`}</h3>
+      <ul className="stack-tight" aria-label="Saved homes">
+        {items.map((item) => (
+          <li key={text(item.id)} className="row-between">
+            <span className="stack-tight">
+              <span className="strong">{text(item.title) || 'Saved home'}</span>
+              {text(item.subtitle) && <span className="small muted">{text(item.subtitle)}</span>}
+            </span>
+            <button
+              type="button"
+              className="btn btn-small"
+              aria-label={`Remove ${text(item.title) || 'saved home'} from wishlist`}
+              onClick={() => onRemove(item)}
+            >
+              Remove
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { visitBookingBody, initialVisitForm } from '../visits/useVisitPasses';
-import { familySummary, feedbackBody, firstShareToken, saveBody, savedItemFor } from './shortlistModel';
+import { familySummary, feedbackBody, firstShareToken, saveBody, savedHomes, savedItemFor } from './shortlistModel';
 
 describe('the saved item of a card', () => {
   const items = [
@@ -14,6 +14,19 @@ describe('the saved item of a card', () => {
     expect(savedItemFor({ _id: '3' }, items)?.id).toBe(11);
     expect(savedItemFor({ id: 0 }, items)).toBeUndefined();
     expect(savedItemFor({}, items)).toBeUndefined();
+  });
+});
+
+describe('saved homes', () => {
+  it('are the wishlist items that name a listing and no project', () => {
+    const items = [
+      { id: 1, itemType: 'wishlist', propertyId: 7 },
+      { id: 2, itemType: 'wishlist', projectId: 3 },
+      { id: 3, itemType: 'wishlist', propertyId: 8, projectId: 3 },
+      { id: 4, itemType: 'saved_search', propertyId: 9 },
+      { id: 5, itemType: 'wishlist', propertyId: 10, projectId: null },
+    ];
+    expect(savedHomes(items).map((item) => item.id)).toEqual([1, 5]);
   });
 });
 

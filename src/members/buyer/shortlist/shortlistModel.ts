@@ -50,3 +50,15 @@ export function familySummary(userName: string, items: readonly BuyerRecord[]): 
   });
   return `Zandrel Family Property Shortlist (${userName}): ${entries.join(' | ')}`;
 }
+
+/** The listings saved from their details: wishlist items that name a property and no project. */
+export function savedHomes(items: readonly BuyerRecord[]): BuyerRecord[] {
+  return items.filter(
+    (item) =>
+      item.itemType === 'wishlist' &&
+      item.propertyId !== undefined &&
+      item.propertyId !== null &&
+      item.propertyId !== '' &&
+      (item.projectId === undefined || item.projectId === null || item.projectId === ''),
+  );
+}

@@ -17,6 +17,8 @@ export interface FamilyShortlist {
   openExplainer: unknown;
   toggleExplainer: (projectId: unknown) => void;
   toggleShortlist: (project: BuyerRecord) => Promise<void>;
+  /** Removes one saved home (a listing saved from its details). */
+  removeSavedHome: (item: BuyerRecord) => Promise<void>;
   saveFamilyFeedback: (item: BuyerRecord, vote?: string) => Promise<void>;
   copyFamilySummary: () => Promise<void>;
 }
@@ -54,6 +56,20 @@ export function useFamilyShortlist(journey: BuyerJourney, userName: string): Fam
       }
       const item = await sendItem(saveBody(project));
       if (item) setSavedItems((items) => [item, ...items]);
+    } catch {
+      // A failed request changes nothing.
+    }
+  };
+
+  const removeSavedHome = async (saved: BuyerRecord) => {
+    if (!confirmAction(`Remove ${text(saved.title) || 'this home'} from your wishlist?`)) return;
+    try {
+      const answer = await apiRequest(`/ecosystem/saved-items/${segment(text(saved.id))}`, {
+        method: 'DELETE',
+        headers: authJsonHeaders(),
+        read: 'never',
+      });
+      if (answer.ok) setSavedItems((items) => items.filter((item) => item.id !== saved.id));
     } catch {
       // A failed request changes nothing.
     }
@@ -99,6 +115,7 @@ export function useFamilyShortlist(journey: BuyerJourney, userName: string): Fam
     openExplainer,
     toggleExplainer: (projectId) => setOpenExplainer((open: unknown) => (open === projectId ? null : projectId)),
     toggleShortlist,
+    removeSavedHome,
     saveFamilyFeedback,
     copyFamilySummary,
   };

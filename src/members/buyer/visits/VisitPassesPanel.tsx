@@ -2,6 +2,7 @@
 import type { FormEvent } from 'react';
 import { BusyButton } from '../../../ui/BusyButton';
 import { Field } from '../../../ui/Field';
+import { calendarDayOf } from '../../../contract/calendarDay';
 import { joinClassNames } from '../../../ui/format';
 import { text, type BuyerRecord } from '../buyerRecords';
 import { buyerVisitTimeWindows, projectKeyOf, type VisitPasses, type VisitType } from './useVisitPasses';
@@ -74,6 +75,7 @@ export function VisitPassesPanel({ projects, visits, passes }: VisitPassesPanelP
               className="input"
               type="date"
               required
+              min={calendarDayOf(new Date())}
               value={form.visitDate}
               onChange={(event) => setField('visitDate', event.target.value)}
             />
@@ -111,6 +113,11 @@ export function VisitPassesPanel({ projects, visits, passes }: VisitPassesPanelP
               />
             )}
           </>
+        )}
+        {passes.failure && (
+          <p className="alert tone-rose" role="alert">
+            {passes.failure}
+          </p>
         )}
         <BusyButton type="submit" className="btn btn-primary" busy={passes.booking} busyLabel="Generating Pass...">
           Generate QR Site Visit Pass

@@ -1,7 +1,7 @@
 // The visit passes' working state and requests, kept by the dashboard so the form, the banner and the
 // list survive a switch to another buyer tab.
 import { useState } from 'react';
-import { apiRequest, isRecord, segment } from '../../../session/apiRequest';
+import { apiRequest, isRecord, messageOf, segment } from '../../../session/apiRequest';
 import { authJsonHeaders } from '../../../session/headers';
 import { confirmAction } from '../../../ui/confirmAction';
 import { placeOf, text, type BuyerRecord } from '../buyerRecords';
@@ -52,10 +52,14 @@ export function visitBookingBody(
   };
 }
 
+export const visitNotBookedText = 'The visit could not be booked. Please try again.';
+
 export interface VisitPasses {
   form: VisitForm;
   setField: <K extends keyof VisitForm>(field: K, value: VisitForm[K]) => void;
   banner: string;
+  /** Why the last booking was not made; empty after a booking that was. */
+  failure: string;
   booking: boolean;
   book: () => Promise<void>;
   cancel: (visit: BuyerRecord) => Promise<void>;
@@ -68,12 +72,14 @@ export function useVisitPasses(
 ): VisitPasses {
   const [form, setForm] = useState(initialVisitForm);
   const [banner, setBanner] = useState('');
+  const [failure, setFailure] = useState('');
   const [booking, setBooking] = useState(false);
   const { setVisits } = journey;
 
   const book = async () => {
     if (booking || !form.projectId || !form.visitDate || !form.timeSlot) return;
     setBooking(true);
+    setFailure('');
     try {
       const answer = await apiRequest('/ecosystem/site-visits', {
         method: 'POST',
@@ -81,7 +87,10 @@ export function useVisitPasses(
         body: visitBookingBody(form, projects, user),
       });
       const data = isRecord(answer.data) ? answer.data : {};
-      if (!answer.ok || !isRecord(data.visit)) return;
+      if (!answer.ok || !isRecord(data.visit)) {
+        setFailure(messageOf(data) ?? visitNotBookedText);
+        return;
+      }
       const visit = data.visit;
       setVisits((visits) => [visit, ...visits]);
       setForm((current) => ({ ...current, projectId: '', visitDate: '', pickup: '' }));
@@ -90,6 +99,7 @@ export function useVisitPasses(
       setTimeout(() => setBanner(''), 5000);
     } catch (error) {
       console.error('Site visit booking error:', error);
+      setFailure(visitNotBookedText);
     } finally {
       setBooking(false);
     }
@@ -118,6 +128,7 @@ export function useVisitPasses(
     form,
     setField: (field, value) => setForm((current) => ({ ...current, [field]: value })),
     banner,
+    failure,
     booking,
     book,
     cancel,

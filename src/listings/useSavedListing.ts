@@ -1,0 +1,90 @@
+// The property view's wishlist button: whether this listing is among the buyer's stored saved items,
+// and a toggle that saves or removes it through the service. The mark follows the stored list only.
+import { useCallback, useEffect, useState } from 'react';
+import { apiRequest, isRecord, messageOf, segment } from '../session/apiRequest';
+import { authJsonHeaders } from '../session/headers';
+import { readLocal, sessionKeys } from '../session/storage';
+import { shownText, type DetailRecord } from './detailsModel';
+
+export const signInToSaveText = 'Sign in as a buyer to save homes to your wishlist.';
+export const saveFailedText = 'The wishlist could not be updated. Please try again.';
+
+type Item = Record<string, unknown>;
+
+const sameNumber = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && a !== '' && Number(a) === Number(b) && Number.isFinite(Number(a));
+
+/** The stored wishlist entry for the listing, if any. */
+export function savedEntryFor(items: readonly unknown[], propertyId: unknown): Item | undefined {
+  return items.filter(isRecord).find((item) => item.itemType === 'wishlist' && sameNumber(item.propertyId, propertyId));
+}
+
+/** What a save sends: the listing alone (no project id, so the project's own card stays as it was). */
+export function listingSaveBody(listing: DetailRecord): Item {
+  const place = [shownText(listing.area), shownText(listing.city)].filter(Boolean).join(', ');
+  return {
+    itemType: 'wishlist',
+    propertyId: listing.id,
+    title: shownText(listing.name),
+    subtitle: place,
+    familyVote: 'Shortlisted',
+    generateShareLink: true,
+  };
+}
+
+export function useSavedListing(listing: DetailRecord, isOpen: boolean) {
+  const [entry, setEntry] = useState<Item | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState<string | null>(null);
+  const propertyId = listing.id;
+
+  useEffect(() => {
+    if (!isOpen || propertyId === undefined || propertyId === null || !readLocal(sessionKeys.token)) return;
+    let live = true;
+    void apiRequest('/ecosystem/saved-items', { headers: authJsonHeaders() })
+      .then((answer) => {
+        if (!live || !answer.ok || !isRecord(answer.data) || !Array.isArray(answer.data.items)) return;
+        setEntry(savedEntryFor(answer.data.items, propertyId));
+      })
+      .catch(() => {
+        // No answer: the button stays as it was.
+      });
+    return () => {
+      live = false;
+    };
+  }, [isOpen, propertyId]);
+
+  const toggle = useCallback(async () => {
+    if (busy) return;
+    if (!readLocal(sessionKeys.token)) {
+      setNote(signInToSaveText);
+      return;
+    }
+    setBusy(true);
+    setNote(null);
+    try {
+      if (entry) {
+        const answer = await apiRequest(`/ecosystem/saved-items/${segment(String(entry.id))}`, {
+          method: 'DELETE',
+          headers: authJsonHeaders(),
+        });
+        if (answer.ok) setEntry(undefined);
+        else setNote(messageOf(answer.data) ?? saveFailedText);
+      } else {
+        const answer = await apiRequest('/ecosystem/saved-items', {
+          method: 'POST',
+          headers: authJsonHeaders(),
+          body: listingSaveBody(listing),
+        });
+        if (answer.ok && isRecord(answer.data) && isRecord(answer.data.item)) setEntry(answer.data.item);
+        else setNote(messageOf(answer.data) ?? saveFailedText);
+      }
+    } catch {
+      setNote(saveFailedText);
+    } finally {
+      setBusy(false);
+    }
+  }, [busy, entry, listing]);
+
+  return { saved: entry !== undefined, busy, note, toggle };
+}
