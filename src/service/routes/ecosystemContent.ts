@@ -3,6 +3,7 @@ import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
+import { recordAudit } from '../model/auditTrail';
 import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
 import { ownsPersonalRecord } from '../policies/listing';
 import { canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
@@ -81,7 +82,7 @@ function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller 
   return jsonResponse({ success: true, announcements: shown.map(announcementView) });
 }
 
-function createAnnouncement({ req }: { req: LocalRequest }): Response {
+function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles']);
   const title = typeof fields.title === 'string' ? fields.title.trim() : '';
   const message = typeof fields.message === 'string' ? fields.message.trim() : '';
@@ -100,6 +101,12 @@ function createAnnouncement({ req }: { req: LocalRequest }): Response {
     targetRoles: JSON.stringify(targetRoles.length ? targetRoles : ['All']),
     isActive: true,
   });
+  recordAudit(caller, {
+    action: 'BROADCAST_PUBLISHED',
+    module: 'System',
+    record: { table: 'PlatformAnnouncements', id: stored.id },
+    details: `Broadcast "${title}" (${severity}) to ${(targetRoles.length ? targetRoles : ['All']).join(', ')}`,
+  });
   return jsonResponse({ success: true, announcement: announcementView(stored) }, 201);
 }
 
@@ -110,11 +117,17 @@ function readTemplates(): unknown[] {
   return row ? parseList(row.whatsappTemplatesJson) : [];
 }
 
-function saveTemplates({ req }: { req: LocalRequest }): Response {
+function saveTemplates({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const sent = 'templates' in req.body ? req.body.templates : req.body;
   if ('templates' in req.body && !Array.isArray(sent)) return failure(400, 'templates must be a list');
   const row = ensureSettingsRow();
   updateRows<Row>('SystemSettings', (r) => r === row, { whatsappTemplatesJson: JSON.stringify(sent) });
+  recordAudit(caller, {
+    action: 'MESSAGE_TEMPLATES_SAVED',
+    module: 'System',
+    record: { table: 'SystemSettings', id: row.id },
+    details: `Message templates saved (${Array.isArray(sent) ? sent.length : 1})`,
+  });
   return jsonResponse({ success: true });
 }
 
@@ -226,8 +239,16 @@ export const ecosystemContentRoutes: Route[] = [
 
   openRoute('GET', '/ecosystem/announcements', listAnnouncements),
   route('POST', '/ecosystem/announcements', operatorOnly(), createAnnouncement),
-  route('DELETE', '/ecosystem/announcements/:id', operatorOnly(), ({ params }) => {
-    deleteRows('PlatformAnnouncements', (row) => sameId(row.id, params.id));
+  route('DELETE', '/ecosystem/announcements/:id', operatorOnly(), ({ params, caller }) => {
+    const notice = findById('PlatformAnnouncements', params.id);
+    const removed = deleteRows('PlatformAnnouncements', (row) => sameId(row.id, params.id));
+    if (removed > 0 && notice)
+      recordAudit(caller, {
+        action: 'BROADCAST_REMOVED',
+        module: 'System',
+        record: { table: 'PlatformAnnouncements', id: notice.id },
+        details: `Broadcast "${String(notice.title ?? '')}" removed`,
+      });
     return jsonResponse({ success: true });
   }),
 
