@@ -35,8 +35,8 @@ describe('analytics', () => {
     expect(conversionRatios(leads, bookings, commissions)).toEqual(ratios);
   });
 
-  it('reads 0 • 0% without leads and simulates the period export', () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('reads 0 • 0% without leads, marks the built-in chart as a sample, and exports the period', () => {
+    const alert = vi.spyOn(window, 'alert');
     render(
       <AdminAnalyticsPanel
         stats={{}}
@@ -50,10 +50,34 @@ describe('analytics', () => {
     expect(screen.getAllByText('0 • 0%')).toHaveLength(4);
     expect(screen.getAllByText('0%')).toHaveLength(2);
     expect(screen.getByText('4.5 Cr')).toBeTruthy();
+    expect(screen.getByText('Sample — no sales recorded in the last 6 months')).toBeTruthy();
     fireEvent.change(screen.getByRole('combobox', { name: 'Report period' }), { target: { value: 'Weekly' } });
     fireEvent.click(screen.getByRole('button', { name: 'Export Report' }));
-    expect(alert).toHaveBeenCalledWith('Simulated CSV export complete for scope: Weekly.');
-    expect(saved).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(saved).toHaveLength(1);
+    expect(saved[0].name).toMatch(/^weekly_performance_report_/);
+  });
+
+  it('draws the sales chart from the stored commissions by month', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00+05:30'), toFake: ['Date'] });
+    const commissions = [
+      { _id: 1, propertyValue: 20000000, createdAt: '2026-12-02T10:00:00.000Z' },
+      { _id: 2, propertyValue: 10000000, createdAt: '2026-12-20T10:00:00.000Z' },
+      { _id: 3, propertyValue: 15000000, createdAt: '2026-10-05T10:00:00.000Z' },
+      { _id: 4, propertyValue: 99000000, createdAt: '2026-03-05T10:00:00.000Z' },
+    ];
+    const { container } = render(
+      <AdminAnalyticsPanel
+        stats={{}}
+        summary={{ totalSalesValue: 0, totalCommissions: 0, releasedPayouts: 0, pendingPayouts: 0 }}
+        allLeadsList={[]}
+        commissionList={commissions}
+        confirmedBookings={[]}
+      />,
+    );
+    expect(screen.getByText('Property sales volume • last 6 months')).toBeTruthy();
+    const columns = [...container.querySelectorAll('.dash-chart-column')].map((c) => c.textContent);
+    expect(columns).toEqual(['0.0 CrJul', '0.0 CrAug', '0.0 CrSep', '1.5 CrOct', '0.0 CrNov', '3.0 CrDec']);
   });
 });
 
