@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch } from '../../session/testing/fakeFetch';
+import { toastSession } from '../../session/testing/toastSession';
 import { AdminAnalyticsPanel, conversionRatios } from './AdminAnalyticsPanel';
 import { CommissionLedgerModal, ledgerRow, ledgerTotals } from './CommissionLedgerModal';
 import { PlatformSettingsPanel } from './PlatformSettingsPanel';
@@ -146,6 +147,18 @@ describe('the support desk', () => {
     expect(screen.getByText('Buyer').className).toContain('kit-pill-amber');
     expect(screen.getByText('Agent').className).toContain('kit-pill-violet');
   });
+
+  it('says the tickets are samples, keeps a status change across a reopening, and toasts it', () => {
+    const { showToast, wrap } = toastSession();
+    const first = render(wrap(<SupportDesk />));
+    expect(screen.getByRole('note').textContent).toContain('Sample tickets');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Status of TKT-1081' }), { target: { value: 'Resolved' } });
+    expect(showToast).toHaveBeenCalledWith('TKT-1081 marked Resolved.', 'success');
+    first.unmount();
+    render(wrap(<SupportDesk />));
+    expect((screen.getByRole('combobox', { name: 'Status of TKT-1081' }) as HTMLSelectElement).value).toBe('Resolved');
+    expect((screen.getByRole('combobox', { name: 'Status of TKT-1079' }) as HTMLSelectElement).value).toBe('Open');
+  });
 });
 
 describe('the platform settings panel', () => {
@@ -185,17 +198,19 @@ describe('the platform settings panel', () => {
     expect(screen.getByRole('button', { name: 'Launch Mail Tester' })).toBeTruthy();
   });
 
-  it('falls back to the Super Admin route only when the first read cannot be sent, and alerts a refused save', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('falls back to the Super Admin route only when the first read cannot be sent, and toasts a refused save', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    const { showToast, wrap } = toastSession();
     api.on('GET /settings', networkError());
     api.on('GET /super-admin/settings', { body: { success: true, settings: { platformName: 'Second' } } });
     api.on('PUT /settings', { status: 403, body: { success: false, message: 'no' } });
     api.on('PUT /super-admin/settings', { status: 403, body: { success: false, message: 'Unauthorized' } });
-    render(<PlatformSettingsPanel />);
+    render(wrap(<PlatformSettingsPanel />));
     expect(await screen.findByDisplayValue('Second')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Launch Mail Tester' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Save Platform Parameters' }));
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Error saving settings: Unauthorized'));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('Error saving settings: Unauthorized', 'error'));
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
