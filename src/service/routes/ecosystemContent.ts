@@ -4,6 +4,7 @@ import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { recordAudit } from '../model/auditTrail';
+import { isPastOpenVisit } from '../../contract/visitDates';
 import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
 import { ownsPersonalRecord } from '../policies/listing';
 import { canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
@@ -62,11 +63,23 @@ export const serviceGlossaryTerms = [
 const severities = ['info', 'success', 'warning', 'urgent'];
 
 function announcementView(row: Row): Row {
-  return { ...withId(row), targetRoles: parseList(row.targetRoles) };
+  return { ...withId(row), targetRoles: parseList(row.targetRoles), hasEnded: hasEnded(row) };
+}
+
+/** Today's calendar date on this device, as stored end dates are written (year-month-day). */
+function todayText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A notice whose end date has passed is over; one without an end date runs until removed. */
+function hasEnded(row: Row): boolean {
+  const end = typeof row.endDate === 'string' ? row.endDate.slice(0, 10) : '';
+  return /^\d{4}-\d{2}-\d{2}$/.test(end) && end < todayText();
 }
 
 function reaches(row: Row, caller: Caller | null): boolean {
-  if (row.isActive === false) return false;
+  if (row.isActive === false || hasEnded(row)) return false;
   const targets = parseList(row.targetRoles).map((t) => String(t));
   if (targets.length === 0 || targets.some((t) => t.trim().toLowerCase() === 'all')) return true;
   if (!caller) return false;
@@ -83,7 +96,9 @@ function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller 
 }
 
 function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
-  const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles']);
+  const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles', 'endDate']);
+  const endDate = typeof fields.endDate === 'string' ? fields.endDate.trim() : '';
+  if (endDate && !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) return failure(400, 'endDate must be a date (YYYY-MM-DD)');
   const title = typeof fields.title === 'string' ? fields.title.trim() : '';
   const message = typeof fields.message === 'string' ? fields.message.trim() : '';
   if (!title || !message) return failure(400, 'Title and message are required');
@@ -100,6 +115,7 @@ function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller
     severity,
     targetRoles: JSON.stringify(targetRoles.length ? targetRoles : ['All']),
     isActive: true,
+    ...(endDate ? { endDate } : {}),
   });
   recordAudit(caller, {
     action: 'BROADCAST_PUBLISHED',
@@ -218,6 +234,8 @@ function setVisitStatus({
   if (!visit) return failure(404, 'Visit not found');
   // The visitor may only call the visit off; approving and marking belong to the receiving side.
   if (!canSetVisitStatus(caller, visit, status)) return refuse();
+  if (status === 'Cancelled' && isPastOpenVisit(visit))
+    return failure(400, 'This visit’s date has passed; a past visit cannot be cancelled.');
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, { status });
   return jsonResponse({ success: true, visit: withId(updated) });
 }

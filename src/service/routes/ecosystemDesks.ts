@@ -1,5 +1,6 @@
 import type { Caller } from '../auth/authenticate';
 import { changedFields, recordAudit } from '../model/auditTrail';
+import { isPastOpenVisit } from '../../contract/visitDates';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, requirePermission, route, signedIn, type Route } from '../http/router';
@@ -454,7 +455,9 @@ function actionQueue(): Response {
       entry('profile', 'Profile Change Requests', profile.length, 'profile-requests', 'sky'),
       entry('payouts', 'Commission Payouts Pending', payouts.length, 'approvals', 'purple'),
     ],
-    pendingSiteVisits: getTable('SiteVisits').filter((v) => v.status === 'Pending Approval').length,
+    // A request whose day has passed no longer waits on anyone.
+    pendingSiteVisits: getTable('SiteVisits').filter((v) => v.status === 'Pending Approval' && !isPastOpenVisit(v))
+      .length,
   });
 }
 
