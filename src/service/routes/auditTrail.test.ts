@@ -266,6 +266,21 @@ describe('the audit trail of operator writes', () => {
     });
   });
 
+  it('names only the settings that changed when the console sends the whole record back', async () => {
+    const s = await service();
+    const token = await tokenOf(s, ids.superAdmin);
+    const { body } = await s.call<{ settings: Row }>('PUT', '/super-admin/settings', {
+      body: { subscriptionSettings: { Builder: { plans: [{ id: 'p1', price: 999 }] } } },
+      token,
+    });
+    await s.call('PUT', '/super-admin/settings', { body: { ...body.settings, maintenanceMode: true }, token });
+    expect(getTable('AuditLogs').at(-1)).toMatchObject({
+      action: 'MAINTENANCE_MODE_CHANGED',
+      details: 'Maintenance mode switched on',
+      after: '{"maintenanceMode":true}',
+    });
+  });
+
   it('writes nothing for a refused or failed write', async () => {
     const s = await service();
     const admin = await tokenOf(s, ids.admin);

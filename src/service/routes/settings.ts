@@ -25,7 +25,22 @@ function saveSettings({ req, caller }: GuardedContext): Response {
   const current = ensureSettingsRow();
   const prepared = prepareSettingsPatch(req.body);
   if ('error' in prepared) return failure(400, prepared.error);
-  const { before, after } = changedFields(current, prepared.patch);
+  // JSON members are compared by content, as the settings answer gives them: sending back what was
+  // read (an absent member reads as empty) is no change.
+  const comparable = (row: Record<string, unknown>, fields: readonly string[]) => {
+    const view = settingsView(row);
+    const copy = { ...row };
+    for (const field of fields) copy[field] = view[field];
+    return copy;
+  };
+  const json = ['subscriptionSettings', 'rolePermissions', 'whatsappTemplatesJson'];
+  const { before, after } = changedFields(
+    comparable(current, json),
+    comparable(
+      prepared.patch,
+      json.filter((field) => field in prepared.patch),
+    ),
+  );
   const saved = updateSettingsRow(prepared.patch);
   const fields = Object.keys(after);
   recordAudit(caller, {
