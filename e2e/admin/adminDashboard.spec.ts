@@ -96,7 +96,10 @@ for (const { label, width, height, layout } of widths) {
 
     await openTab(page, layout, 'Approval Desk');
     await page.getByRole('button', { name: 'Approve & Disburse' }).first().click();
-    await expect.poll(() => alerts).toContain('Commission payout approved successfully.');
+    await expect(
+      page.locator('.hd-messages').filter({ hasText: 'Commission payout approved successfully.' }),
+    ).toBeVisible();
+    expect(alerts).toContain('Approve this commission payout?');
 
     await openTab(page, layout, 'Reports');
     const leadRow = page.getByRole('row').filter({ hasText: 'B2B Lead Pipeline & Deals Register' });
