@@ -124,12 +124,22 @@ for (const { label, width, height, layout } of widths) {
     // The Super Admin's settings, reached through the overview's quick link.
     await signInAs(page, 'superadmin');
     await openTab(page, layout, 'Admin Desk');
-    await page.getByRole('button', { name: /Platform Settings/ }).click();
+    await page
+      .locator('[data-screen="AdminDashboard"]')
+      .getByRole('button', { name: /Platform Settings/ })
+      .click();
     const cap = page.getByLabel('Global Commission Rate Cap (%)');
     await expect(cap).toHaveValue('10');
     await cap.fill('12.5');
     await page.getByRole('button', { name: 'Save Platform Parameters' }).click();
-    await expect(page.getByText('Platform operational parameters updated successfully.')).toBeVisible();
+    await expect(
+      page
+        .getByRole('region', { name: 'Platform Operational Settings' })
+        .getByText('Platform operational parameters updated successfully.'),
+    ).toBeVisible();
+    await expect(
+      page.locator('.hd-messages').filter({ hasText: 'Platform operational parameters updated' }),
+    ).toBeVisible();
     await reloadApp(page);
     await expect(page.getByLabel('Global Commission Rate Cap (%)')).toHaveValue('12.5');
 
