@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
+import { useToast } from '../../session/useToast';
 import {
   accessHeaders,
   firstPage,
@@ -164,10 +165,16 @@ export function useAccessCenter() {
   current.current = { directoryFilters, historyFilters, auditFilters, directory, history, audits, authHeaders };
 
   const serial = useRef(0);
-  const showNotice = useCallback((message: string, type: NoticeType = 'success') => {
-    serial.current += 1;
-    setNotice({ message, type, serial: serial.current });
-  }, []);
+  const toast = useToast();
+  const showNotice = useCallback(
+    (message: string, type: NoticeType = 'success') => {
+      // The centre's banner sits at its top; the header toast keeps the result in view.
+      toast(message, type === 'error' ? 'error' : 'success');
+      serial.current += 1;
+      setNotice({ message, type, serial: serial.current });
+    },
+    [toast],
+  );
   const clearNotice = useCallback(() => setNotice(null), []);
   useEffect(() => {
     if (!notice) return;
