@@ -96,7 +96,10 @@ for (const { label, width, height, layout } of widths) {
 
     await openTab(page, layout, 'Approval Desk');
     await page.getByRole('button', { name: 'Approve & Disburse' }).first().click();
-    await expect.poll(() => alerts).toContain('Commission payout approved successfully.');
+    await expect(
+      page.locator('.hd-messages').filter({ hasText: 'Commission payout approved successfully.' }),
+    ).toBeVisible();
+    expect(alerts).toContain('Approve this commission payout?');
 
     await openTab(page, layout, 'Reports');
     const leadRow = page.getByRole('row').filter({ hasText: 'B2B Lead Pipeline & Deals Register' });
@@ -121,12 +124,22 @@ for (const { label, width, height, layout } of widths) {
     // The Super Admin's settings, reached through the overview's quick link.
     await signInAs(page, 'superadmin');
     await openTab(page, layout, 'Admin Desk');
-    await page.getByRole('button', { name: /Platform Settings/ }).click();
+    await page
+      .locator('[data-screen="AdminDashboard"]')
+      .getByRole('button', { name: /Platform Settings/ })
+      .click();
     const cap = page.getByLabel('Global Commission Rate Cap (%)');
     await expect(cap).toHaveValue('10');
     await cap.fill('12.5');
     await page.getByRole('button', { name: 'Save Platform Parameters' }).click();
-    await expect(page.getByText('Platform operational parameters updated successfully.')).toBeVisible();
+    await expect(
+      page
+        .getByRole('region', { name: 'Platform Operational Settings' })
+        .getByText('Platform operational parameters updated successfully.'),
+    ).toBeVisible();
+    await expect(
+      page.locator('.hd-messages').filter({ hasText: 'Platform operational parameters updated' }),
+    ).toBeVisible();
     await reloadApp(page);
     await expect(page.getByLabel('Global Commission Rate Cap (%)')).toHaveValue('12.5');
 

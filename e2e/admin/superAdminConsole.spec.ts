@@ -50,6 +50,7 @@ for (const { label, width, height } of widths) {
     expect(signIn.status).toBe(200);
     const token = String(signIn.body.token);
     expect((await callService(page, 'GET', '/logins/stats', { token })).status).toBe(403);
+    page.once('dialog', (dialog) => void dialog.accept());
     await entry.getByRole('button', { name: 'Deactivate' }).click();
     await expect(page.getByTestId('console-notice')).toContainText('Admin status changed to Inactive');
     const refused = await login(page, email, 'OpsDesk@2026', 'Admin');

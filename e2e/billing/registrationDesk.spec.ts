@@ -44,7 +44,10 @@ async function signOut(page: Page, layout: Layout) {
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
 }
 
-/** Accepts every alert and confirm box, keeping their texts in order. */
+/** The header toast showing a text. */
+const toastWith = (page: Page, text: string) => page.locator('.hd-messages').filter({ hasText: text });
+
+/** Accepts every confirm box (no alert is expected), keeping their texts in order. */
 function answerBoxes(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (box) => {
@@ -95,7 +98,8 @@ for (const { label, width, height, layout } of widths) {
     await expect(verify).toHaveCount(0);
     await expect(audit).toHaveCount(0);
     await expect(rowOf(page, 'Kavita Rawat').getByText('Under Review')).toBeVisible();
-    expect(boxes).toEqual(['Payment verified.']);
+    await expect(toastWith(page, 'Payment verified.')).toBeVisible();
+    expect(boxes).toEqual([]);
 
     await rowOf(page, 'Kavita Rawat')
       .getByRole('button', { name: /Audit & Verify/ })
@@ -104,10 +108,10 @@ for (const { label, width, height, layout } of widths) {
     await expect(rowOf(page, 'Kavita Rawat').getByText('Verified', { exact: true })).toBeVisible();
     await expect(rowOf(page, 'Kavita Rawat').getByText('Active', { exact: true })).toBeVisible();
     await expect(rowOf(page, 'Kavita Rawat').getByRole('button', { name: 'Reject Request' })).toHaveCount(0);
-    expect(boxes.slice(1)).toEqual([
+    expect(boxes).toEqual([
       'Confirm Final Approval? This will create an active User account and grant immediate login access.',
-      'Kavita Rawat approved and activated!',
     ]);
+    await expect(toastWith(page, 'Kavita Rawat approved and activated!')).toBeVisible();
 
     await search.fill('BU-0002');
     await rowOf(page, 'Sanjay Deshmukh').getByRole('button', { name: 'Reject Request' }).click();
@@ -118,7 +122,8 @@ for (const { label, width, height, layout } of widths) {
     await expect(reject).toHaveCount(0);
     await expect(rowOf(page, 'Sanjay Deshmukh').getByText('Rejected', { exact: true }).first()).toBeVisible();
     await expect(rowOf(page, 'Sanjay Deshmukh').getByRole('button', { name: 'Resend' })).toHaveCount(0);
-    expect(boxes.at(-1)).toBe('Application rejected.');
+    await expect(toastWith(page, 'Application rejected.')).toBeVisible();
+    expect(boxes).toHaveLength(1);
 
     // Stored: a reload shows the same decisions.
     await reloadApp(page);

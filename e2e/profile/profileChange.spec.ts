@@ -102,7 +102,12 @@ for (const { label, width, height, layout } of widths) {
       void box.accept();
     });
     await decision.getByRole('button', { name: 'Confirm Approval' }).click();
-    await expect.poll(() => alerts).toEqual(['Profile update approved and synced to user account successfully!']);
+    await expect(
+      page
+        .locator('.hd-messages')
+        .filter({ hasText: 'Profile update approved and synced to user account successfully!' }),
+    ).toBeVisible();
+    expect(alerts).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(row).toContainText('Approved & Synced');
     await expect(row).toContainText('Synced');

@@ -38,7 +38,7 @@ for (const { label, width, height, layout } of widths) {
     const desk = page.getByRole('region', { name: 'Mail relay test desk' });
     await expect(desk.getByRole('heading', { name: 'Email Dispatch & Relay Tester' })).toBeVisible();
     await expect(desk).toContainText('SMTP Engine Telemetry & Testing Console');
-    await expect(desk).toContainText('Connection Error');
+    await expect(desk).toContainText('Simulated — the offline edition sends no mail');
     await expect(desk).toContainText('Port: 587 • STARTTLS');
     await expect(previewBody(page)).toContainText('Offline local email preview.');
 
@@ -51,10 +51,10 @@ for (const { label, width, height, layout } of widths) {
     await desk.getByLabel(/Recipient Email Address/).fill('ops@zandrel.example');
     await expect(desk).toContainText('To: ops');
     await desk.getByRole('button', { name: 'Send Test Email Now' }).click();
-    const result = desk.getByRole('status').filter({ hasText: 'Delivery' });
-    await expect(result).toContainText('Delivery Confirmed!');
-    await expect(result).toContainText('Simulated in offline APK mode.');
-    await expect(desk).toContainText('No test emails sent yet in this session.');
+    const result = desk.getByRole('status').filter({ hasText: 'Simulated' });
+    await expect(result).toContainText('Simulated — the offline edition sends no mail');
+    await expect(result).not.toContainText('Delivery Confirmed!');
+    await expect(desk.getByText('Simulated (not sent)')).toBeVisible();
     await expectNoSeriousAxeFindings(page, `the mail desk at ${width} px`, {
       include: '[aria-label="Mail relay test desk"]',
       // The preview is a sandboxed document with no scripts: the scan cannot enter it.

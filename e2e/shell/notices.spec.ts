@@ -1,29 +1,45 @@
 import { expect, test } from '../support/fixtures';
-import { openApp, reloadApp, signInAs } from '../support/app';
+import { callService, openApp, reloadApp, signInAs } from '../support/app';
 
 test.describe('announcement banner', () => {
-  test('a builder sees the broadcasts aimed at builders and everyone, and a dismissal survives a reload', async ({
+  test('a builder sees the live broadcasts aimed at builders and everyone, never ended ones, and a dismissal survives a reload', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await openApp(page);
+    const { token } = await signInAs(page, 'admin');
+    const publish = async (title: string, targetRoles: string[]) => {
+      const answer = await callService<{ announcement: { id: number } }>(page, 'POST', '/ecosystem/announcements', {
+        token,
+        body: { title, message: 'The site office reopens on 2 January.', targetRoles, endDate: '2099-01-31' },
+      });
+      expect(answer.status).toBe(201);
+      return answer.body.announcement.id;
+    };
+    const forBuilders = await publish('Site office closed on 1 January', ['Builder']);
+    await publish('New year desk hours', ['All']);
+    await publish('Partner payout calendar', ['Partner']);
+
     const { user } = await signInAs(page, 'builder');
     const cards = page.locator('.ab-card');
     await expect(cards).toHaveCount(2);
-    await expect(page.getByText('RERA quarterly update due')).toBeVisible();
-    await expect(page.getByText('Festive booking window open')).toBeVisible();
-    await expect(page.getByText('Lead-lock window change')).toHaveCount(0);
+    await expect(page.getByText('Site office closed on 1 January')).toBeVisible();
+    await expect(page.getByText('New year desk hours')).toBeVisible();
+    await expect(page.getByText('Partner payout calendar')).toHaveCount(0);
+    // The seeded November notices have ended.
+    await expect(page.getByText('RERA quarterly update due')).toHaveCount(0);
+    await expect(page.getByText('Festive booking window open')).toHaveCount(0);
 
     await cards
-      .filter({ hasText: 'RERA quarterly update due' })
+      .filter({ hasText: 'Site office closed on 1 January' })
       .getByRole('button', { name: 'Dismiss notice' })
       .click();
     await expect(cards).toHaveCount(1);
     await reloadApp(page);
-    await expect(page.getByText('Festive booking window open')).toBeVisible();
-    await expect(page.getByText('RERA quarterly update due')).toHaveCount(0);
+    await expect(page.getByText('New year desk hours')).toBeVisible();
+    await expect(page.getByText('Site office closed on 1 January')).toHaveCount(0);
     const hidden = await page.evaluate((id) => localStorage.getItem(`zandrel_hidden_notices_${id}`), String(user.id));
-    expect(JSON.parse(hidden ?? '[]')).toEqual([2]);
+    expect(JSON.parse(hidden ?? '[]')).toEqual([forBuilders]);
   });
 });
 

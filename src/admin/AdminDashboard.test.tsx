@@ -14,11 +14,13 @@ const spies = () => ({
   fetchLeads: vi.fn(async () => undefined),
   fetchProjects: vi.fn(async () => undefined),
 });
+let showToast = vi.fn();
 let session: ReturnType<typeof spies>;
 
 beforeEach(() => {
   localStorage.setItem('token', 'admin-token');
   session = spies();
+  showToast = vi.fn();
   api = installFakeFetch({
     'GET /partners/builders': { body: [{ _id: 3, role: 'Builder', name: 'B' }] },
     'GET /partners/partners-all': { body: [{ _id: 4, role: 'Partner', name: 'P' }] },
@@ -47,6 +49,7 @@ function draw(tab: string, extra: Partial<SessionContextValue> = {}) {
     leads: [],
     projects: [],
     ...session,
+    showToast,
     ...extra,
   } as unknown as SessionContextValue;
   const ui = (t: string) => (
@@ -127,28 +130,48 @@ describe('AdminDashboard', () => {
     expect(screen.queryByText('Stale')).toBeNull();
   });
 
-  it('switches an account and reloads, or alerts the refusal', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('asks before deactivating, then switches the account and reloads, or shows the refusal', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     api.on('PATCH /partners/users/6/status', { status: 403, body: { success: false, message: 'Access denied' } });
     draw('users');
     fireEvent.click(await screen.findByRole('button', { name: 'Deactivate' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Access denied'));
+    expect(confirm).toHaveBeenCalledWith(expect.stringContaining('Deactivate'));
+    expect(api.callsTo('PATCH /partners/users/6/status')).toHaveLength(0);
+
+    confirm.mockReturnValue(true);
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Deactivate' }).disabled).toBe(false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Deactivate' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Access denied', 'error'));
     expect(api.callsTo('PATCH /partners/users/6/status')[0]).toMatchObject({
       body: { status: 'Inactive' },
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer admin-token' },
     });
     api.on('PATCH /partners/users/6/status', { body: { success: true } });
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Deactivate' }).disabled).toBe(false),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Deactivate' }));
     await waitFor(() => expect(api.callsTo('GET /kyc/admin/all')).toHaveLength(2));
+    expect(showToast).toHaveBeenLastCalledWith('Account deactivated.', 'success');
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  it('approves a payout and refetches the commissions', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('approves a payout after the confirm box and refetches the commissions', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     api.on('PUT /commissions/c1/status', { body: { _id: 'c1', paymentStatus: 'Approved' } });
     draw('approvals', { commissions: { list: [{ _id: 'c1', paymentStatus: 'Pending' }], summary: {} } as never });
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     fireEvent.click(screen.getByRole('button', { name: 'Approve & Disburse' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Commission payout approved successfully.'));
+    expect(api.callsTo('PUT /commissions/c1/status')).toHaveLength(0);
+    confirm.mockReturnValue(true);
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Approve & Disburse' }).disabled).toBe(false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Approve & Disburse' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Commission payout approved successfully.', 'success'));
     expect(api.callsTo('PUT /commissions/c1/status')[0].body).toEqual({ paymentStatus: 'Approved' });
     expect(session.fetchCommissions).toHaveBeenCalledTimes(2);
   });

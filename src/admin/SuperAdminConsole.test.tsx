@@ -150,14 +150,25 @@ describe('SuperAdminConsole', () => {
     ['a thrown request', networkError(), 'Network error changing admin status'],
   ])('reports %s of the status switch', async (_case, reply, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
     api.on('PATCH /super-admin/admins/2/status', reply);
     draw('admin-management', 'admins');
     await loaded();
     const neha = (await screen.findByText('Neha Gupta')).closest('tr') as HTMLElement;
     fireEvent.click(within(neha).getByRole('button', { name: 'Deactivate' }));
+    expect(confirm).toHaveBeenCalledWith('Deactivate the admin account of Neha Gupta?');
     await waitFor(() => expect(notice().textContent).toContain(text));
     expect(api.callsTo('PATCH /super-admin/admins/2/status')[0].body).toEqual({ status: 'Inactive' });
     expect(api.callsTo('GET /super-admin/admins')).toHaveLength(text.startsWith('Admin status') ? 2 : 1);
+  });
+
+  it('sends nothing when the deactivation is not confirmed', async () => {
+    vi.spyOn(window, 'confirm').mockReturnValue(false);
+    draw('admin-management', 'admins');
+    await loaded();
+    const neha = (await screen.findByText('Neha Gupta')).closest('tr') as HTMLElement;
+    fireEvent.click(within(neha).getByRole('button', { name: 'Deactivate' }));
+    expect(api.callsTo('PATCH /super-admin/admins/2/status')).toHaveLength(0);
   });
 
   it('creates an admin with a preset, keeping the form after a refusal and resetting it after success', async () => {

@@ -286,14 +286,17 @@ describe('LoginScreen quick-fill and reset', () => {
     expect(shown).toEqual(demoAccountSlugs.map((slug) => `Auto-fill: ${demoEmail(slug)}`));
   });
 
-  it('confirms a reset link without any request and keeps the address for the next opening', () => {
+  it('says no reset link was sent, without any request, and keeps the address for the next opening', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
     let dialog = screen.getByRole('dialog', { name: 'Reset your password' });
     fireEvent.change(within(dialog).getByPlaceholderText('Enter your email'), { target: { value: 'ira@demo.in' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Send reset link' }));
-    expect(dialog).toHaveTextContent('Reset link sent to ira@demo.in');
+    expect(dialog).toHaveTextContent(
+      'No reset link was sent to ira@demo.in: the offline edition sends no e-mail. Ask an operator to reset your password from the access centre.',
+    );
+    expect(dialog).not.toHaveTextContent('Reset link sent');
     expect(fetchSpy).not.toHaveBeenCalled();
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));

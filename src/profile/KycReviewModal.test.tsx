@@ -84,14 +84,16 @@ describe('KYC review dialog', () => {
   });
 
   it.each([
-    [{ kycStatus: 'Submitted' }, 'Verified', 'Active'],
-    [{ kycStatus: 'Pending', status: undefined }, 'Verified', 'Approved'],
-    [{ kycStatus: '' }, 'Verified', 'Active'],
+    [{ kycStatus: 'Submitted' }, 'Submitted', 'Active'],
+    [{ kycStatus: 'Pending', status: undefined }, 'Pending', 'Approved'],
+    [{ kycStatus: '' }, 'Pending', 'Active'],
     [{ kycStatus: 'In Review' }, 'In Review', 'Active'],
     [{ kycStatus: 'Approved', status: 'Blocked' }, 'Approved', 'Blocked'],
-  ])('starts %j with %s and %s and sends them unchanged', async (patch, kycStatus, status) => {
+  ])('starts %j on its current state, %s and %s, and sends them unchanged', async (patch, kycStatus, status) => {
     draw({ ...member, ...patch });
     expect(select('Set KYC Compliance Status')).toHaveValue(kycStatus);
+    // The option shown is the member's own state, never a silent "Verified & Approved".
+    expect((select('Set KYC Compliance Status') as HTMLSelectElement).selectedOptions[0].value).toBe(kycStatus);
     expect(select('Set Account Status')).toHaveValue(status);
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     await save();

@@ -14,7 +14,8 @@ import { canOpenDocument, openOriginalPhoto } from '../ui/inlineDocument';
 import { Overlay } from '../ui/Overlay';
 import { isRecord, textOf } from '../ui/recordFields';
 import { EscCloseButton, KycMessageBanner, type KycMessage } from './kyc/KycBits';
-import { accountChoices, kycChoices, kycReviewDocumentSlots, reviewChoicesFor } from './kyc/kycFields';
+import { useToast } from '../session/useToast';
+import { accountChoices, choicesWith, kycChoices, kycReviewDocumentSlots, reviewChoicesFor } from './kyc/kycFields';
 import { recordOf } from './profileForm';
 import './profile.css';
 
@@ -110,6 +111,7 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
   const [message, setMessage] = useState<Message | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const save = useRequest(sendDecision);
+  const toast = useToast();
 
   // Initialised again whenever the member or the opening changes.
   const [shownFor, setShownFor] = useState({ user, isOpen });
@@ -133,6 +135,7 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
   if (!isOpen || !user) return null;
   const name = textOf(user.name);
   const documents = recordOf(user.documents);
+  const startingChoices = reviewChoicesFor(user);
 
   const close = () => {
     if (busy) return;
@@ -178,6 +181,7 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
     }
     setSaved(true);
     setMessage({ type: 'success', text: `KYC status for ${name} successfully updated to "${decision.kycStatus}"!` });
+    toast(`KYC status for ${name} successfully updated to "${decision.kycStatus}"!`);
     if (typeof onRefresh === 'function') void Promise.resolve(onRefresh()).catch(() => undefined);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -256,14 +260,14 @@ export function KycReviewModal({ isOpen, user, onClose, onRefresh }: KycReviewMo
             <Choice
               label="Set KYC Compliance Status"
               value={decision.kycStatus}
-              options={kycChoices}
+              options={choicesWith(kycChoices, startingChoices.kycStatus)}
               disabled={busy}
               onChange={set('kycStatus')}
             />
             <Choice
               label="Set Account Status"
               value={decision.status}
-              options={accountChoices}
+              options={choicesWith(accountChoices, startingChoices.status)}
               disabled={busy}
               onChange={set('status')}
             />

@@ -9,6 +9,9 @@ import { routeFetchToEmbeddedService } from '../session/testing/embeddedFetch';
 import { storeSession } from '../session/testing/sessionHarness';
 import { ProfileUpdateRequestsDesk } from './ProfileUpdateRequestsDesk';
 
+const toastsShown = vi.hoisted(() => [] as string[]);
+vi.mock('../session/useToast', () => ({ useToast: () => (text: string) => void toastsShown.push(text) }));
+
 const account = (id: number, name: string, role: string, extra: Record<string, unknown> = {}) => ({
   id,
   name,
@@ -39,7 +42,12 @@ let alerts: string[];
 beforeEach(async () => {
   service = await startService({ tables });
   alerts = [];
-  vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
+  toastsShown.length = 0;
+  alerts = toastsShown;
+  // Results go to the app's toast; a native alert would be a fault.
+  vi.spyOn(window, 'alert').mockImplementation(() => {
+    throw new Error('window.alert called');
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();

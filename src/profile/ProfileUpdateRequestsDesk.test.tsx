@@ -5,10 +5,18 @@ import type { ApiRecord } from '../session/types';
 import { ProfileUpdateRequestsDesk } from './ProfileUpdateRequestsDesk';
 import { renderWithProfileSession, type ProfileSessionSeed } from './testing/profileSession';
 
+const toastsShown = vi.hoisted(() => [] as string[]);
+vi.mock('../session/useToast', () => ({ useToast: () => (text: string) => void toastsShown.push(text) }));
+
 let alerts: string[];
 beforeEach(() => {
   alerts = [];
-  vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
+  toastsShown.length = 0;
+  alerts = toastsShown;
+  // Results go to the app's toast; a native alert would be a fault.
+  vi.spyOn(window, 'alert').mockImplementation(() => {
+    throw new Error('window.alert called');
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();

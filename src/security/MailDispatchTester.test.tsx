@@ -242,12 +242,15 @@ describe('MailDispatchTester: composer and preview', () => {
 });
 
 describe('MailDispatchTester: sending and the log', () => {
-  it('alerts and sends nothing for a recipient of blanks', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  it('says why and sends nothing for a recipient of blanks', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await draw();
     type(/Recipient Email Address/, '   ');
     fireEvent.submit(screen.getByRole('button', { name: 'Send Test Email Now' }));
-    expect(alert).toHaveBeenCalledWith('Please specify a recipient email address.');
+    // Drawn without the app's header here, the toast text lands in the console.
+    expect(error).toHaveBeenCalledWith('Please specify a recipient email address.');
+    expect(alert).not.toHaveBeenCalled();
     expect(fake.callsTo('POST /mail/send-test')).toHaveLength(0);
   });
 
@@ -278,6 +281,22 @@ describe('MailDispatchTester: sending and the log', () => {
       'colspan',
       '6',
     );
+  });
+
+  it('reads an offline send as a simulation, in the result and in the dispatch log', async () => {
+    const simulated = 'Simulated — the offline edition sends no mail';
+    fake.on('GET /mail/status', { body: { success: true, configured: false, simulated: true, message: simulated } });
+    fake.on('POST /mail/send-test', {
+      body: { success: true, simulated: true, message: simulated, log: { id: 'sim-1', status: 'Simulated' } },
+    });
+    await draw();
+    expect(tile('Relay Status')).toHaveTextContent(simulated);
+    fireEvent.submit(screen.getByRole('button', { name: 'Send Test Email Now' }));
+    await settle();
+    const box = screen.getByRole('status');
+    expect(box).toHaveTextContent(simulated);
+    expect(box).not.toHaveTextContent('Delivery Confirmed!');
+    expect(screen.getByText('Simulated (not sent)')).toBeTruthy();
   });
 
   it('puts a delivered record first in the log and copies its message id for 2 seconds', async () => {

@@ -20,13 +20,20 @@ export interface MailDispatchTesterProps {
 function RelayTiles({ desk }: { desk: MailDesk }) {
   const { status, checking } = desk;
   const connected = status?.connected === true;
+  const simulated = status?.simulated === true;
   // Only the host, port and username of the relay are read; anything else it sends stays off the screen.
   const config = isRecord(status?.config) ? status.config : {};
   const host = textOf(config.host) || mailDeskDefaults.relayHost;
   const port = textOf(config.port) || '587';
   const username = textOf(config.username);
   const latency = typeof status?.latencyMs === 'number' ? status.latencyMs : null;
-  const state = connected ? 'Connected (250 OK)' : checking ? 'Testing...' : 'Connection Error';
+  const state = connected
+    ? 'Connected (250 OK)'
+    : checking
+      ? 'Testing...'
+      : simulated
+        ? 'Simulated — the offline edition sends no mail'
+        : 'Connection Error';
 
   return (
     <ul className="md-tiles">

@@ -84,6 +84,7 @@ export type DataOperations = Pick<
   | 'markNotificationAsRead'
   | 'markAllNotificationsAsRead'
   | 'clearNotifications'
+  | 'showToast'
 >;
 
 export const unauthorizedAnswer = { success: false, message: 'Unauthorized' } as const;
@@ -587,6 +588,15 @@ export function createDataOperations(kit: OperationKit): DataOperations {
       kit.setError(null);
       kit.setWarningMsg(null);
       kit.setSuccessMsg(null);
+    },
+    showToast: (text, tone = 'success') => {
+      if (tone === 'error') {
+        kit.setSuccessMsg(null);
+        kit.setError(text);
+      } else {
+        kit.setError(null);
+        kit.setSuccessMsg(text);
+      }
     },
   };
 }

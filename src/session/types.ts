@@ -147,6 +147,8 @@ export interface SessionContextValue {
   markAllNotificationsAsRead: () => Promise<void>;
   /** Clears `error`, `warningMsg` and `successMsg` (not the notification list). */
   clearNotifications: () => void;
+  /** A screen's result in the header toast: `successMsg`, or `error` for a failure. */
+  showToast: (text: string, tone?: 'success' | 'error') => void;
 }
 
 export interface ComparisonItem {

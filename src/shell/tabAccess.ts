@@ -25,6 +25,7 @@ export const tabPermissionMap: Readonly<Record<string, string>> = {
   connections: 'partners:manage',
   collaboration: 'partners:manage',
   commissions: 'commissions:view',
+  revenue: 'commissions:view',
   'marketing-hub': 'marketing:manage',
   marketing: 'marketing:manage',
   'my-subscription': 'subscription:view',

@@ -1,4 +1,5 @@
 // The backups taken during this visit to the console, newest first.
+import { isOfflineEdition } from '../../config/settings';
 import { Database } from 'lucide-react';
 import { BusyButton } from '../../ui/BusyButton';
 import { textOf } from '../../ui/recordFields';
@@ -16,7 +17,11 @@ export function BackupsSection({ backups, busy, onBackup }: BackupsSectionProps)
       <div className="row-between console-wrap">
         <div>
           <h2 className="console-heading">Database Snapshot & Backups</h2>
-          <p className="muted small">Automated MongoDB tar.gz snapshots storage and recovery log.</p>
+          <p className="muted small">
+            {isOfflineEdition
+              ? 'Checked snapshots of the browser’s IndexedDB store on this device.'
+              : 'Automated MongoDB tar.gz snapshots storage and recovery log.'}
+          </p>
         </div>
         <BusyButton className="btn btn-primary" busy={busy} busyLabel="Create Immediate Backup" onClick={onBackup}>
           Create Immediate Backup

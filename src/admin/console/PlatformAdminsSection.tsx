@@ -7,6 +7,7 @@ import { useWindowWidthAtLeast } from '../../ui/useWindowWidthAtLeast';
 import {
   adminFigures,
   adminIdOf,
+  cataloguePrivilegesOf,
   filterAdmins,
   governedAdmins,
   isOwnRow,
@@ -174,7 +175,7 @@ export function PlatformAdminsSection({ admins, section, user }: PlatformAdminsS
                         </span>
                       </td>
                       <td className="small">
-                        {privilegesOf(admin).length}/10{' '}
+                        {cataloguePrivilegesOf(admin).length}/10{' '}
                         <button type="button" className="console-link" onClick={() => section.openAdminEditor(admin)}>
                           Edit
                         </button>
@@ -274,7 +275,7 @@ export function PlatformAdminsSection({ admins, section, user }: PlatformAdminsS
                       </>
                     )}
                   </div>
-                  <span className="small">{held.length}/10</span>
+                  <span className="small">{cataloguePrivilegesOf(admin).length}/10</span>
                 </div>
                 <div className="row console-wrap">
                   {!own && <StatusButton admin={admin} section={section} />}

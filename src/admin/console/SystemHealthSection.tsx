@@ -1,4 +1,5 @@
 // The health overview: the service's process and database figures, and the accounts per role.
+import { isOfflineEdition } from '../../config/settings';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { healthRoles, roleCount, type Row } from './consoleRecords';
 
@@ -6,20 +7,22 @@ export function SystemHealthSection({ health }: { health: Row | null }) {
   const h = isRecord(health?.systemHealth) ? health.systemHealth : {};
   const m = isRecord(health?.metrics) ? health.metrics : {};
   const or = (value: unknown, fallback: string) => textOf(value) || fallback;
+  // The embedded service has no server process: its uptime and memory are fixed figures, marked so.
+  const sample = isOfflineEdition ? ' (Sample)' : '';
   const cards = [
     {
-      label: 'Node Process Uptime',
+      label: `Node Process Uptime${sample}`,
       value: `${or(h.uptimeHours, '0')} hrs`,
       line: `Version: ${or(h.nodeVersion, 'v22')}`,
     },
     {
-      label: 'Process Memory (RSS)',
+      label: `Process Memory (RSS)${sample}`,
       value: `${or(h.memoryAllocatedMB, '0')} MB`,
       line: `Heap Used: ${or(h.heapUsedMB, '0')} MB`,
     },
     {
-      label: 'MongoDB Status',
-      value: or(h.databaseStatus, 'Connected'),
+      label: isOfflineEdition ? 'Browser IndexedDB Status' : 'MongoDB Status',
+      value: or(h.databaseStatus, isOfflineEdition ? 'Embedded Local IndexedDB' : 'Connected'),
       line: `DB: ${or(h.databaseName, 'rozarez-idovoze-zuz')}`,
     },
     {

@@ -55,10 +55,11 @@ describe('the administrator figures and filters', () => {
     expect(filterAdmins(admins, search, status).map((a) => a.id)).toEqual(ids);
   });
 
-  it('reads the Partner tile from Channel Partner when its own count is missing or 0', () => {
+  it('counts Partner and Channel Partner accounts together on the Partner tile', () => {
     expect(roleCount({ 'Channel Partner': 3 }, 'Partner')).toBe(3);
     expect(roleCount({ Partner: 0, 'Channel Partner': 2 }, 'Partner')).toBe(2);
-    expect(roleCount({ Partner: 1, 'Channel Partner': 2 }, 'Partner')).toBe(1);
+    expect(roleCount({ Partner: 1, 'Channel Partner': 2, 'channel partner': 1 }, 'Partner')).toBe(4);
+    expect(roleCount({ Partner: 1, Builder: 5 }, 'Builder')).toBe(5);
     expect(roleCount(undefined, 'Builder')).toBe(0);
   });
 

@@ -114,13 +114,27 @@ export function roleCount(breakdown: unknown, role: string): number {
     const n = Number(counts[name]);
     return Number.isFinite(n) ? n : 0;
   };
-  const own = read(role);
-  return role === 'Partner' && own === 0 ? read('Channel Partner') : own;
+  // Partner and Channel Partner name one role; stored rows carry either, in any case.
+  const key = (name: string) => {
+    const lower = name.trim().toLowerCase();
+    return lower === 'channel partner' ? 'partner' : lower;
+  };
+  const wanted = key(role);
+  return Object.keys(counts)
+    .filter((name) => key(name) === wanted)
+    .reduce((total, name) => total + read(name), 0);
 }
 
 export const adminIdOf = (admin: Row) => admin.id ?? admin._id;
 export const privilegesOf = (admin: Row): string[] =>
   Array.isArray(admin.privileges) ? admin.privileges.map(String) : [];
+
+const catalogueIds = new Set(adminPrivilegeModules.map((m) => m.id));
+
+/** The catalogue privileges an admin holds, each once: the figure shown over the ten. */
+export const cataloguePrivilegesOf = (admin: Row): string[] => [
+  ...new Set(privilegesOf(admin).filter((p) => catalogueIds.has(p))),
+];
 
 /** Only accounts of role Admin are governed here. */
 export const governedAdmins = (admins: Row[]) => admins.filter((a) => a.role === 'Admin');

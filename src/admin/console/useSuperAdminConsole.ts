@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../../session/headers';
 import { useOptionalSession } from '../../session/SessionContext';
+import { useToast } from '../../session/useToast';
+import { confirmAction } from '../../ui/confirmAction';
 import { textOf } from '../../ui/recordFields';
 import {
   adminIdOf,
@@ -76,6 +78,11 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
   const [backups, setBackups] = useState<Row[]>([]);
   const [loading, setLoading] = useState(false);
   const [notice, setNotice] = useState<ConsoleNotice | null>(null);
+  const toast = useToast();
+  // Every console result also shows in the app's toast, which stays in view whatever the scroll.
+  useEffect(() => {
+    if (notice) toast(notice.text, notice.type);
+  }, [notice, toast]);
   const [backingUp, setBackingUp] = useState(false);
   const [savingSettings, setSavingSettings] = useState(false);
 
@@ -155,6 +162,9 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
   const toggleAdminStatus = async (admin: Row) => {
     const id = textOf(admin._id ?? admin.id);
     const next = admin.status === 'Active' ? 'Inactive' : 'Active';
+    // Switching an admin off locks it out at once: asked first.
+    if (next === 'Inactive' && !confirmAction(`Deactivate the admin account of ${textOf(admin.name) || 'this admin'}?`))
+      return;
     setStatusBusy((ids) => new Set(ids).add(id));
     try {
       const answer = await apiRequest(`/super-admin/admins/${segment(id)}/status`, {

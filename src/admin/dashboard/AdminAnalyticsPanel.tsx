@@ -1,6 +1,7 @@
-// Six key figures, the fixed sales chart, conversion ratios, the lead status split and the period
+// Six key figures, the sales chart from the stored commissions, conversion ratios, the lead status split and the period
 // report button.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useToast } from '../../session/useToast';
 import { BarChart3, Building2, Download, IndianRupee, Network, TrendingUp, UserCheck, Users } from 'lucide-react';
 import { formatCrores, formatRupees } from '../../ui/format';
 import { AdminButton } from '../kit/AdminButton';
@@ -10,7 +11,8 @@ import { KpiCard } from '../kit/KpiCard';
 import { ProgressBar } from '../kit/ProgressBar';
 import type { AdminStatsView } from '../panels/AdminOverview';
 import type { Row } from '../panels/memberRecords';
-import type { CommissionSummary } from './adminFigures';
+import { downloadReport } from '../reports/reportExport';
+import { periodReportRows, salesByMonth, type CommissionSummary } from './adminFigures';
 import './dashboard.css';
 
 export const salesTrendSeries = [
@@ -47,6 +49,16 @@ export function AdminAnalyticsPanel({
   confirmedBookings,
 }: AdminAnalyticsPanelProps) {
   const [period, setPeriod] = useState('Monthly');
+  const toast = useToast();
+  const stored = useMemo(() => salesByMonth(commissionList), [commissionList]);
+  // With no sale stored in the six months the built-in series is shown, marked as a sample.
+  const isSample = stored.every((bar) => bar.pct === 0);
+  const bars = isSample ? salesTrendSeries : stored;
+  const exportReport = () => {
+    const rows = periodReportRows(commissionList, period);
+    downloadReport(rows, `${period.toLowerCase()}_performance_report`);
+    toast(`${period} report exported: ${rows.length} commission record${rows.length === 1 ? '' : 's'}.`);
+  };
   const ratios = conversionRatios(allLeadsList.length, confirmedBookings.length, commissionList.length);
   return (
     <div className="stack" data-panel="analytics">
@@ -98,12 +110,14 @@ export function AdminAnalyticsPanel({
       <div className="dash-columns">
         <AdminPanel
           title="Monthly Sales Growth"
-          subtitle="Property sales volume • last 6 months"
+          subtitle={
+            isSample ? 'Sample — no sales recorded in the last 6 months' : 'Property sales volume • last 6 months'
+          }
           icon={<BarChart3 size={16} aria-hidden />}
           iconTone="teal"
         >
-          <div className="dash-chart">
-            {salesTrendSeries.map((bar) => (
+          <div className="dash-chart" data-sample={isSample || undefined}>
+            {bars.map((bar) => (
               <div key={bar.month} className="dash-chart-column">
                 <span className="tiny">{bar.val}</span>
                 <div className="dash-chart-track">
@@ -153,10 +167,7 @@ export function AdminAnalyticsPanel({
               label="Report period"
               options={periods.map((p) => ({ value: p, label: `${p} report` }))}
             />
-            <AdminButton
-              variant="primary"
-              onClick={() => window.alert(`Simulated CSV export complete for scope: ${period}.`)}
-            >
+            <AdminButton variant="primary" onClick={exportReport}>
               Export Report
             </AdminButton>
           </>

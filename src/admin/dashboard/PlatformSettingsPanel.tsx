@@ -1,7 +1,8 @@
 // The platform's operational parameters over the one settings record: read once, written back whole.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { CheckCircle2, Mail, Settings } from 'lucide-react';
-import { mailRelayHost, platformSupportEmail, platformSupportPhone } from '../../config/settings';
+import { isOfflineEdition, mailRelayHost, platformSupportEmail, platformSupportPhone } from '../../config/settings';
+import { useToast } from '../../session/useToast';
 import { apiRequest, errorText, isRecord, messageOf } from '../../session/apiRequest';
 import { readToken } from '../../session/storage';
 import { BusyButton } from '../../ui/BusyButton';
@@ -40,6 +41,7 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
   const [form, setForm] = useState<Form>(settingsFormDefaults);
   const [saving, setSaving] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
+  const toast = useToast();
   const token = useRef(readToken() ?? '');
   const headers = () => ({ Authorization: `Bearer ${token.current}` });
 
@@ -82,12 +84,13 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
       if (!answer.ok) answer = await apiRequest('/super-admin/settings', init);
       if (answer.ok) {
         setBanner('Platform operational parameters updated successfully.');
+        toast('Platform operational parameters updated successfully.');
         timers.current.push(setTimeout(() => setBanner(null), bannerLifetimeMs));
       } else {
-        window.alert(`Error saving settings: ${messageOf(answer.data) ?? ''}`);
+        toast(`Error saving settings: ${messageOf(answer.data) ?? ''}`, 'error');
       }
     } catch (error) {
-      window.alert(`Error saving settings: ${errorText(error)}`);
+      toast(`Error saving settings: ${errorText(error)}`, 'error');
     } finally {
       setSaving(false);
     }
@@ -184,7 +187,9 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
               <div>
                 <strong className="small">Gmail SMTP Email Relay & Test Console</strong>
                 <div className="muted tiny">
-                  Connected to {mailRelayHost}:587 (STARTTLS). Live interactive preview and dispatch testing.
+                  {isOfflineEdition
+                    ? 'Simulated — the offline edition sends no mail. Preview templates and try the dispatch form.'
+                    : `Connected to ${mailRelayHost}:587 (STARTTLS). Live interactive preview and dispatch testing.`}
                 </div>
               </div>
             </div>

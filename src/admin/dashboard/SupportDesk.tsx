@@ -1,7 +1,10 @@
-// Four demonstration tickets with status tabs, a search and a status switch; nothing is sent.
+// Four built-in sample tickets with status tabs, a search and a status switch. No ticket service
+// exists, so a status change is kept on this device and read back when the desk opens again.
 import { useState } from 'react';
 import { LifeBuoy } from 'lucide-react';
+import { useToast } from '../../session/useToast';
 import { joinClassNames } from '../../ui/format';
+import { readStorage, writeStorage } from '../../ui/storage';
 import { AdminPanel } from '../kit/AdminPanel';
 import { HeaderCell } from '../kit/HeaderCell';
 import { ScrollTable } from '../kit/ScrollTable';
@@ -68,9 +71,38 @@ export function defaultSupportTickets(now = Date.now()): SupportTicket[] {
 }
 
 const tabs = ['All', 'Open', 'In Progress', 'Resolved'] as const;
+const statuses: readonly string[] = tabs.slice(1);
+
+export const ticketStatusKey = 'zandrel_support_ticket_status';
+
+/** The stored status choices (ticket id to status); anything unreadable counts as none. */
+function storedStatuses(): Record<string, SupportTicket['status']> {
+  try {
+    const parsed: unknown = JSON.parse(readStorage(ticketStatusKey) ?? '{}');
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const kept: Record<string, SupportTicket['status']> = {};
+    for (const [id, status] of Object.entries(parsed))
+      if (typeof status === 'string' && statuses.includes(status)) kept[id] = status as SupportTicket['status'];
+    return kept;
+  } catch {
+    return {};
+  }
+}
+
+export function loadSupportTickets(now = Date.now()): SupportTicket[] {
+  const chosen = storedStatuses();
+  return defaultSupportTickets(now).map((t) => (chosen[t.id] ? { ...t, status: chosen[t.id] } : t));
+}
 
 export function SupportDesk() {
-  const [tickets, setTickets] = useState<SupportTicket[]>(() => defaultSupportTickets());
+  const [tickets, setTickets] = useState<SupportTicket[]>(() => loadSupportTickets());
+  const toast = useToast();
+  const setStatus = (id: string, status: SupportTicket['status']) => {
+    setTickets((list) => list.map((x) => (x.id === id ? { ...x, status } : x)));
+    const kept = writeStorage(ticketStatusKey, JSON.stringify({ ...storedStatuses(), [id]: status }));
+    if (kept) toast(`${id} marked ${status}.`);
+    else toast(`${id} marked ${status}, but this browser could not keep the change.`, 'error');
+  };
   const [tab, setTab] = useState<(typeof tabs)[number]>('All');
   const [search, setSearch] = useState('');
   const query = search.trim() ? search.toLowerCase() : '';
@@ -88,6 +120,10 @@ export function SupportDesk() {
         iconTone="teal"
         bodyClassName="stack"
       >
+        <p className="alert tone-amber small" role="note">
+          Sample tickets: the desk holds four built-in examples, not requests from members. Status changes are kept on
+          this device.
+        </p>
         <div className="row dash-wrap">
           <div className="row" role="group" aria-label="Ticket status">
             {tabs.map((t) => (
@@ -145,13 +181,7 @@ export function SupportDesk() {
                     className="input kit-select"
                     aria-label={`Status of ${t.id}`}
                     value={t.status}
-                    onChange={(e) =>
-                      setTickets((list) =>
-                        list.map((x) =>
-                          x.id === t.id ? { ...x, status: e.target.value as SupportTicket['status'] } : x,
-                        ),
-                      )
-                    }
+                    onChange={(e) => setStatus(t.id, e.target.value as SupportTicket['status'])}
                   >
                     {tabs.slice(1).map((s) => (
                       <option key={s} value={s}>

@@ -1,3 +1,4 @@
+import { isOfflineEdition } from '../../config/settings';
 import type { ReactNode } from 'react';
 import { AlertTriangle, Bell, Database } from 'lucide-react';
 import { AdminPanel } from '../kit/AdminPanel';
@@ -45,7 +46,11 @@ export function SystemAlertsCenter() {
           tone="teal"
           icon={<Database size={16} aria-hidden />}
           title="Database connection secured"
-          message="MS SQL credentials and table verifications completed successfully."
+          message={
+            isOfflineEdition
+              ? 'The browser’s IndexedDB store on this device is open and its tables are loaded.'
+              : 'MS SQL credentials and table verifications completed successfully.'
+          }
           tag="System"
         />
         <AlertCard

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch } from '../../session/testing/fakeFetch';
+import { toastSession } from '../../session/testing/toastSession';
 import { AdminAnalyticsPanel, conversionRatios } from './AdminAnalyticsPanel';
 import { CommissionLedgerModal } from './CommissionLedgerModal';
 import { ledgerRow, ledgerTotals } from '../reports/commissionLedger';
@@ -36,8 +37,8 @@ describe('analytics', () => {
     expect(conversionRatios(leads, bookings, commissions)).toEqual(ratios);
   });
 
-  it('reads 0 • 0% without leads and simulates the period export', () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('reads 0 • 0% without leads, marks the built-in chart as a sample, and exports the period', () => {
+    const alert = vi.spyOn(window, 'alert');
     render(
       <AdminAnalyticsPanel
         stats={{}}
@@ -51,10 +52,34 @@ describe('analytics', () => {
     expect(screen.getAllByText('0 • 0%')).toHaveLength(4);
     expect(screen.getAllByText('0%')).toHaveLength(2);
     expect(screen.getByText('4.5 Cr')).toBeTruthy();
+    expect(screen.getByText('Sample — no sales recorded in the last 6 months')).toBeTruthy();
     fireEvent.change(screen.getByRole('combobox', { name: 'Report period' }), { target: { value: 'Weekly' } });
     fireEvent.click(screen.getByRole('button', { name: 'Export Report' }));
-    expect(alert).toHaveBeenCalledWith('Simulated CSV export complete for scope: Weekly.');
-    expect(saved).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(saved).toHaveLength(1);
+    expect(saved[0].name).toMatch(/^weekly_performance_report_/);
+  });
+
+  it('draws the sales chart from the stored commissions by month', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-27T10:00:00+05:30'), toFake: ['Date'] });
+    const commissions = [
+      { _id: 1, propertyValue: 20000000, createdAt: '2026-12-02T10:00:00.000Z' },
+      { _id: 2, propertyValue: 10000000, createdAt: '2026-12-20T10:00:00.000Z' },
+      { _id: 3, propertyValue: 15000000, createdAt: '2026-10-05T10:00:00.000Z' },
+      { _id: 4, propertyValue: 99000000, createdAt: '2026-03-05T10:00:00.000Z' },
+    ];
+    const { container } = render(
+      <AdminAnalyticsPanel
+        stats={{}}
+        summary={{ totalSalesValue: 0, totalCommissions: 0, releasedPayouts: 0, pendingPayouts: 0 }}
+        allLeadsList={[]}
+        commissionList={commissions}
+        confirmedBookings={[]}
+      />,
+    );
+    expect(screen.getByText('Property sales volume • last 6 months')).toBeTruthy();
+    const columns = [...container.querySelectorAll('.dash-chart-column')].map((c) => c.textContent);
+    expect(columns).toEqual(['0.0 CrJul', '0.0 CrAug', '0.0 CrSep', '1.5 CrOct', '0.0 CrNov', '3.0 CrDec']);
   });
 });
 
@@ -123,6 +148,18 @@ describe('the support desk', () => {
     expect(screen.getByText('Buyer').className).toContain('kit-pill-amber');
     expect(screen.getByText('Agent').className).toContain('kit-pill-violet');
   });
+
+  it('says the tickets are samples, keeps a status change across a reopening, and toasts it', () => {
+    const { showToast, wrap } = toastSession();
+    const first = render(wrap(<SupportDesk />));
+    expect(screen.getByRole('note').textContent).toContain('Sample tickets');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Status of TKT-1081' }), { target: { value: 'Resolved' } });
+    expect(showToast).toHaveBeenCalledWith('TKT-1081 marked Resolved.', 'success');
+    first.unmount();
+    render(wrap(<SupportDesk />));
+    expect((screen.getByRole('combobox', { name: 'Status of TKT-1081' }) as HTMLSelectElement).value).toBe('Resolved');
+    expect((screen.getByRole('combobox', { name: 'Status of TKT-1079' }) as HTMLSelectElement).value).toBe('Open');
+  });
 });
 
 describe('the platform settings panel', () => {
@@ -162,17 +199,19 @@ describe('the platform settings panel', () => {
     expect(screen.getByRole('button', { name: 'Launch Mail Tester' })).toBeTruthy();
   });
 
-  it('falls back to the Super Admin route only when the first read cannot be sent, and alerts a refused save', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('falls back to the Super Admin route only when the first read cannot be sent, and toasts a refused save', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    const { showToast, wrap } = toastSession();
     api.on('GET /settings', networkError());
     api.on('GET /super-admin/settings', { body: { success: true, settings: { platformName: 'Second' } } });
     api.on('PUT /settings', { status: 403, body: { success: false, message: 'no' } });
     api.on('PUT /super-admin/settings', { status: 403, body: { success: false, message: 'Unauthorized' } });
-    render(<PlatformSettingsPanel />);
+    render(wrap(<PlatformSettingsPanel />));
     expect(await screen.findByDisplayValue('Second')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Launch Mail Tester' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Save Platform Parameters' }));
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Error saving settings: Unauthorized'));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('Error saving settings: Unauthorized', 'error'));
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
 // The admin dashboard's member lists and its two changes. Every tab change reloads every list; only
 // the latest load may fill them, so a slow answer of an earlier tab never puts back older rows.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { apiRequest, isRecord, messageOf, segment } from '../../session/apiRequest';
+import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
+import { confirmAction } from '../../ui/confirmAction';
 import { authHeaders, authJsonHeaders } from '../../session/headers';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { Row } from '../panels/memberRecords';
@@ -65,41 +66,57 @@ export function useAdminDashboard(activeTab: string) {
     void loadAdminUsers();
   }, [activeTab, loadAdminUsers]);
 
+  const toast = useCallback((text: string, tone: 'success' | 'error' = 'success') => {
+    const show = sessionRef.current?.showToast;
+    if (typeof show === 'function') show(text, tone);
+  }, []);
+
   const toggleAccountStatus = useCallback(
-    async (id: string, status: string) => {
+    async (id: string, status: string, name?: string) => {
       const next = status === 'Active' ? 'Inactive' : 'Active';
+      const who = name ? `${name}'s account` : 'this account';
+      // Deactivating locks the member out: asked first; activating is not.
+      if (next === 'Inactive' && !confirmAction(`Deactivate ${who}? The member will be signed out.`)) return;
       try {
         const answer = await apiRequest(`/partners/users/${segment(id)}/status`, {
           method: 'PATCH',
           headers: authJsonHeaders(),
           body: { status: next },
         });
-        if (answer.ok) await loadAdminUsers();
-        else window.alert(messageOf(answer.data) ?? 'Failed to update status');
+        if (answer.ok) {
+          toast(next === 'Active' ? `Account activated.` : `Account deactivated.`);
+          await loadAdminUsers();
+        } else toast(messageOf(answer.data) ?? 'Failed to update status', 'error');
       } catch (error) {
         console.error('Error toggling status:', error);
+        toast(`Failed to update status: ${errorText(error)}`, 'error');
       }
     },
-    [loadAdminUsers],
+    [loadAdminUsers, toast],
   );
 
-  const approvePayout = useCallback(async (id: string) => {
-    try {
-      const answer = await apiRequest(`/commissions/${segment(id)}/status`, {
-        method: 'PUT',
-        headers: authJsonHeaders(),
-        body: { paymentStatus: 'Approved' },
-      });
-      if (answer.ok) {
-        void sessionRef.current?.fetchCommissions();
-        window.alert('Commission payout approved successfully.');
-      } else {
-        window.alert(messageOf(answer.data) ?? 'Failed to approve payout');
+  const approvePayout = useCallback(
+    async (id: string) => {
+      if (!confirmAction('Approve this commission payout?')) return;
+      try {
+        const answer = await apiRequest(`/commissions/${segment(id)}/status`, {
+          method: 'PUT',
+          headers: authJsonHeaders(),
+          body: { paymentStatus: 'Approved' },
+        });
+        if (answer.ok) {
+          void sessionRef.current?.fetchCommissions();
+          toast('Commission payout approved successfully.');
+        } else {
+          toast(messageOf(answer.data) ?? 'Failed to approve payout', 'error');
+        }
+      } catch (error) {
+        console.error('Error approving commission:', error);
+        toast(`Failed to approve payout: ${errorText(error)}`, 'error');
       }
-    } catch (error) {
-      console.error('Error approving commission:', error);
-    }
-  }, []);
+    },
+    [toast],
+  );
 
   const commissions = session?.commissions;
   const leads = useMemo(() => session?.leads ?? [], [session?.leads]);
@@ -129,6 +146,7 @@ export function useAdminDashboard(activeTab: string) {
     stats,
     sources,
     loadAdminUsers,
+    toast,
     toggleAccountStatus,
     approvePayout,
   };

@@ -2,7 +2,8 @@
 // templates, edited here and saved as one list.
 import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
 import { Megaphone, MessageSquare, Send, Trash2 } from 'lucide-react';
-import { apiRequest, isRecord, segment } from '../../session/apiRequest';
+import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
+import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
 import { BusyButton } from '../../ui/BusyButton';
 import { confirmAction } from '../../ui/confirmAction';
@@ -54,6 +55,7 @@ export function BroadcastTemplatesDesk({ onClose }: { onClose?: () => void }) {
   const [severity, setSeverity] = useState('info');
   const [publishing, setPublishing] = useState(false);
   const [saving, setSaving] = useState(false);
+  const toast = useToast();
 
   const loadBroadcastData = useCallback(async () => {
     try {
@@ -89,10 +91,12 @@ export function BroadcastTemplatesDesk({ onClose }: { onClose?: () => void }) {
       if (answer.ok) {
         setTitle('');
         setMessage('');
+        toast(`Announcement "${title.trim()}" published.`);
         await loadBroadcastData();
-      }
-    } catch {
+      } else toast(messageOf(answer.data) ?? 'Failed to publish the announcement.', 'error');
+    } catch (error) {
       // What was typed stays.
+      toast(`Failed to publish the announcement: ${errorText(error)}`, 'error');
     } finally {
       setPublishing(false);
     }
@@ -102,12 +106,15 @@ export function BroadcastTemplatesDesk({ onClose }: { onClose?: () => void }) {
     // A removal every targeted member stops seeing: asked before it is sent.
     if (!confirmAction(`Delete the announcement "${textOf(notice.title)}" for every role it reaches?`)) return;
     try {
-      await apiRequest(`/ecosystem/announcements/${segment(textOf(notice.id))}`, {
+      const answer = await apiRequest(`/ecosystem/announcements/${segment(textOf(notice.id))}`, {
         method: 'DELETE',
         headers: authJsonHeaders(),
       });
-    } catch {
+      if (answer.ok) toast(`Announcement "${textOf(notice.title)}" deleted.`);
+      else toast(messageOf(answer.data) ?? 'Failed to delete the announcement.', 'error');
+    } catch (error) {
       // The reload shows what is stored.
+      toast(`Failed to delete the announcement: ${errorText(error)}`, 'error');
     }
     await loadBroadcastData();
   };
@@ -115,9 +122,16 @@ export function BroadcastTemplatesDesk({ onClose }: { onClose?: () => void }) {
   const saveMessageTemplates = async () => {
     setSaving(true);
     try {
-      await apiRequest('/ecosystem/templates', { method: 'PUT', headers: authJsonHeaders(), body: { templates } });
-    } catch {
+      const answer = await apiRequest('/ecosystem/templates', {
+        method: 'PUT',
+        headers: authJsonHeaders(),
+        body: { templates },
+      });
+      if (answer.ok) toast('Message templates saved.');
+      else toast(messageOf(answer.data) ?? 'Failed to save the message templates.', 'error');
+    } catch (error) {
       // The edits stay on screen.
+      toast(`Failed to save the message templates: ${errorText(error)}`, 'error');
     } finally {
       setSaving(false);
     }

@@ -2,7 +2,8 @@
 // reactivation of the listing in one click.
 import { useCallback, useEffect, useState } from 'react';
 import { PauseCircle, PlayCircle, ShieldAlert } from 'lucide-react';
-import { apiRequest, isRecord, segment } from '../../session/apiRequest';
+import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
+import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
 import { textOf } from '../../ui/recordFields';
 import './desks.css';
@@ -29,6 +30,7 @@ export function complianceTone(badge: string): string {
 export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
   const [projects, setProjects] = useState<Row[]>([]);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const toast = useToast();
 
   const loadComplianceProjects = useCallback(async () => {
     try {
@@ -48,15 +50,22 @@ export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
     const id = textOf(project.id ?? project._id);
     const paused = project.computedComplianceBadge === 'Paused';
     setBusy((ids) => new Set(ids).add(id));
+    const name = textOf(project.name) || `Project #${id}`;
     try {
-      await apiRequest(`/ecosystem/projects/${segment(id)}/compliance-settings`, {
+      const answer = await apiRequest(`/ecosystem/projects/${segment(id)}/compliance-settings`, {
         method: 'PATCH',
         headers: authJsonHeaders(),
         body: paused ? reactivate : pause,
       });
+      if (!answer.ok) {
+        toast(messageOf(answer.data) ?? `Failed to update the compliance of ${name}.`, 'error');
+        return;
+      }
+      toast(paused ? `${name} reactivated.` : `${name} paused pending audit.`);
       await loadComplianceProjects();
-    } catch {
+    } catch (error) {
       // A failed toggle ends without a reload.
+      toast(`Failed to update the compliance of ${name}: ${errorText(error)}`, 'error');
     } finally {
       setBusy((ids) => {
         const left = new Set(ids);

@@ -2,7 +2,8 @@
 // the operator's decision of which one the brokerage belongs to.
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshCw, Scale } from 'lucide-react';
-import { apiRequest, isRecord, segment } from '../../session/apiRequest';
+import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
+import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
 import { confirmAction } from '../../ui/confirmAction';
 import { textOf } from '../../ui/recordFields';
@@ -24,6 +25,7 @@ export function LeadDisputeDesk({ onClose }: { onClose?: () => void }) {
   const [disputes, setDisputes] = useState<Row[]>([]);
   const [loading, setLoading] = useState(true);
   const [resolving, setResolving] = useState<string | null>(null);
+  const toast = useToast();
 
   const loadLeadDisputes = useCallback(async () => {
     setLoading(true);
@@ -56,9 +58,13 @@ export function LeadDisputeDesk({ onClose }: { onClose?: () => void }) {
         headers: authJsonHeaders(),
         body: { winningPartnerId: winning.partnerId },
       });
-      if (answer.ok) await loadLeadDisputes();
-    } catch {
+      if (answer.ok) {
+        toast(`Brokerage for lead #${id} assigned to ${claimant(winning)}.`);
+        await loadLeadDisputes();
+      } else toast(messageOf(answer.data) ?? `Failed to resolve the dispute over lead #${id}.`, 'error');
+    } catch (error) {
       // A failed decision changes nothing on screen.
+      toast(`Failed to resolve the dispute over lead #${id}: ${errorText(error)}`, 'error');
     } finally {
       setResolving(null);
     }

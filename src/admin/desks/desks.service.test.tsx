@@ -47,7 +47,8 @@ describe('the operator desks on the seed', () => {
     const openTool = vi.fn();
     render(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />);
     expect(await screen.findByText('Pending Today — Unified Action Queue', {}, slow)).toBeTruthy();
-    expect(screen.getByText('(3 site visits awaiting approval)')).toBeTruthy();
+    // The seed's three requests were for early November: their day has passed, so none awaits approval.
+    expect(screen.getByText('(0 site visits awaiting approval)')).toBeTruthy();
     const tile = (label: string) => screen.getByText(label).closest('button') as HTMLElement;
     expect(
       [

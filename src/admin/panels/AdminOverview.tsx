@@ -18,6 +18,7 @@ import {
   FileCheck2,
   Target,
 } from 'lucide-react';
+import { isOfflineEdition } from '../../config/settings';
 import { formatCrores, formatRupees, formatRupeesCompact } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { AdminActionQueue, type DeskId } from '../desks/AdminActionQueue';
@@ -83,8 +84,11 @@ const quickLinks = [
   { title: 'Platform Settings', line: 'Commissions & currency', badge: 'Config', tab: 'settings', icon: Settings },
 ] as const;
 
+// The offline edition's data lives in the browser; the line names that store, not a server database.
 const diagnostics = [
-  ['MS SQL Database', 'Zandrel_db • Connected'],
+  isOfflineEdition
+    ? ['Browser IndexedDB Store', 'zandrel_local_db • On this device']
+    : ['MS SQL Database', 'Zandrel_db • Connected'],
   ['Bank & UPI Settlement Desk', 'Direct NEFT/RTGS & UPI UTR ledger'],
   ['JWT Authentication', 'HMAC-SHA256 encrypted'],
   ['Audit Logging', 'Immutable compliance log'],

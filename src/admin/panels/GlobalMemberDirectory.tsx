@@ -13,7 +13,7 @@ import { ScrollTable } from '../kit/ScrollTable';
 import { SearchField } from '../kit/SearchField';
 import { MemberDirectoryRow } from './MemberDirectoryRow';
 import { MemberProfileModal } from './MemberProfileModal';
-import { matchesText, newestFirst, type Row } from './memberRecords';
+import { accountStanding, matchesText, newestFirst, type Row } from './memberRecords';
 import './panels.css';
 
 export const clientRoles = [
@@ -77,7 +77,7 @@ export function GlobalMemberDirectory(props: GlobalMemberDirectoryProps) {
     [props.buildersList, props.partnersList, props.agentsList, props.allUsersList],
   );
   const rows = filterMembers(segments[segment], status, kyc, search);
-  const activeCount = allUsersList.filter((u) => u.status === 'Active').length;
+  const activeCount = allUsersList.filter((u) => accountStanding(u).active).length;
 
   let body;
   if (loading) body = <LoadingTableRow colSpan={7} message="Fetching registered members..." />;

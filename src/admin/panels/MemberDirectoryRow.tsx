@@ -3,7 +3,7 @@ import { textOf } from '../../ui/recordFields';
 import { AdminButton } from '../kit/AdminButton';
 import { StatusPill } from '../kit/StatusPill';
 import { lookOf, roleTone, tonePillClasses, verificationStatusTone } from '../kit/tones';
-import { field, idOf, nameInitial, numberOf, type Row } from './memberRecords';
+import { accountStanding, field, idOf, nameInitial, numberOf, type Row } from './memberRecords';
 
 export interface MemberDirectoryRowProps {
   user: Row;
@@ -14,6 +14,7 @@ export interface MemberDirectoryRowProps {
 export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirectoryRowProps) {
   const tone = roleTone(user.role);
   const active = user.status === 'Active';
+  const standing = accountStanding(user);
   const split = numberOf(user.agentSplitPercentage);
   const tier = textOf(field(user.partnerProfile, 'tier'));
   const place = [user.city, user.state].map(textOf).filter(Boolean).join(', ');
@@ -58,8 +59,8 @@ export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirector
         </StatusPill>
       </td>
       <td>
-        <StatusPill tone={active ? 'emerald' : 'rose'}>
-          <span className="kit-dot" aria-hidden /> {textOf(user.status)}
+        <StatusPill tone={standing.active ? 'emerald' : 'rose'}>
+          <span className="kit-dot" aria-hidden /> {standing.label}
         </StatusPill>
       </td>
       <td className="kit-right">

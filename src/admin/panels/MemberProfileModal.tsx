@@ -9,7 +9,7 @@ import { ModalShell } from '../kit/ModalShell';
 import { StatusPill } from '../kit/StatusPill';
 import { roleTone } from '../kit/tones';
 import { InfoTile } from './InfoTile';
-import { idOf, nameInitial, type Row } from './memberRecords';
+import { accountStanding, idOf, nameInitial, type Row } from './memberRecords';
 
 export interface MemberProfileModalProps {
   user: Row | null;
@@ -31,7 +31,9 @@ export function MemberProfileModal({ user, onClose, onToggleStatus }: MemberProf
           <div className="row panels-wrap">
             <strong>{textOf(user.name)}</strong>
             <StatusPill tone={roleTone(user.role)}>{textOf(user.role)}</StatusPill>
-            <StatusPill tone={active ? 'emerald' : 'rose'}>{textOf(user.status)}</StatusPill>
+            <StatusPill tone={accountStanding(user).active ? 'emerald' : 'rose'}>
+              {accountStanding(user).label}
+            </StatusPill>
           </div>
           <div className="tiny panels-light">
             {textOf(user.email)} • ID #{idOf(user)}

@@ -37,3 +37,10 @@ export const localDate = (value: unknown) => {
 
 export const documentCount = (documents: unknown) =>
   isRecord(documents) ? Object.values(documents).filter((d) => d !== null && d !== undefined && d !== '').length : 0;
+
+/** The account's standing as the panels show it: a block outranks the stored status. */
+export function accountStanding(user: Row): { label: string; active: boolean } {
+  if (user.isBlocked === true) return { label: 'Blocked', active: false };
+  const status = textOf(user.status);
+  return { label: status, active: status === 'Active' };
+}

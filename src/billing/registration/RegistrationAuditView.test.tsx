@@ -4,6 +4,9 @@ import type { ApiRecord } from '../../session/types';
 import { feeRequested, feeVerified, utrSubmitted } from './testing/fixtures';
 import { renderDesk, settle } from './testing/registrationSession';
 
+const toastsShown = vi.hoisted(() => [] as string[]);
+vi.mock('../../session/useToast', () => ({ useToast: () => (text: string) => void toastsShown.push(text) }));
+
 let alerts: string[];
 let made: Blob[];
 const urlApi = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
@@ -11,7 +14,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   alerts = [];
   made = [];
-  vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
+  toastsShown.length = 0;
+  alerts = toastsShown;
+  // Results go to the app's toast; a native alert would be a fault.
+  vi.spyOn(window, 'alert').mockImplementation(() => {
+    throw new Error('window.alert called');
+  });
   URL.createObjectURL = (blob: Blob) => (made.push(blob), `blob:local/${made.length}`);
   URL.revokeObjectURL = vi.fn();
 });

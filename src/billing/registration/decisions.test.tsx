@@ -6,11 +6,19 @@ import { rejectionPlaceholder } from './RegistrationRejectionDialog';
 import { allApplications, deskStats, feeRequested, feeVerified, utrSubmitted } from './testing/fixtures';
 import { renderDesk, settle } from './testing/registrationSession';
 
+const toastsShown = vi.hoisted(() => [] as string[]);
+vi.mock('../../session/useToast', () => ({ useToast: () => (text: string) => void toastsShown.push(text) }));
+
 let alerts: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   alerts = [];
-  vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
+  toastsShown.length = 0;
+  alerts = toastsShown;
+  // Results go to the app's toast; a native alert would be a fault.
+  vi.spyOn(window, 'alert').mockImplementation(() => {
+    throw new Error('window.alert called');
+  });
 });
 afterEach(() => {
   vi.useRealTimers();

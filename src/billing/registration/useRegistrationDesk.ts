@@ -5,6 +5,7 @@ import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { useRequest } from '../../session/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
+import { useToast } from '../../session/useToast';
 import { errorText } from '../../session/apiRequest';
 import { textOf } from '../../ui/recordFields';
 import { idOf, type RegistrationRecord } from './registrationRecords';
@@ -69,6 +70,7 @@ const signedOut: RegistrationOperations = {
 
 export function useRegistrationDesk() {
   const session: RegistrationOperations = useOptionalSession() ?? signedOut;
+  const toast = useToast();
   const [statusFilter, setStatusFilter] = useState('All');
   const [roleFilter, setRoleFilter] = useState('All');
   const [search, setSearch] = useState('');
@@ -114,23 +116,23 @@ export function useRegistrationDesk() {
         const answer = await decision.send();
         const message = textOf(answer.message);
         if (answer.success === true) {
-          window.alert(message || decision.success);
+          toast(message || decision.success);
           if (decision.closesDialog) setDialog(null);
           setAuditRequest((open) => (open && idOf(open) === decision.id ? null : open));
           loadNow();
           return true;
         }
-        window.alert(message || decision.failure);
+        toast(message || decision.failure, 'error');
         return false;
       } catch (error) {
-        window.alert(`${decision.thrown}${errorText(error)}`);
+        toast(`${decision.thrown}${errorText(error)}`, 'error');
         return false;
       } finally {
         busyRef.current = false;
         setBusy(false);
       }
     },
-    [loadNow],
+    [loadNow, toast],
   );
 
   const submitFeeRequest = (request: RegistrationRecord, body: FeeRequestBody) =>

@@ -36,7 +36,7 @@ const pass = (patch: Row = {}): Row => ({
   status: 'Pending Approval',
   targetName: 'Aranya Heights',
   targetLocation: 'Hinjewadi, Pune',
-  visitDate: '2026-03-05',
+  visitDate: '2027-03-05',
   timeSlot: '10:00 AM - 12:00 PM',
   visitType: 'in_person',
   visitorName: 'Ananya Sharma',
@@ -99,7 +99,7 @@ const sent = (route: string) => fake.callsTo(route).map((call) => call.body as R
 describe('visit passes', () => {
   const chooseAndBook = async () => {
     fireEvent.change(screen.getByLabelText('Select Project *'), { target: { value: '2' } });
-    fireEvent.change(screen.getByLabelText('Visit Date *'), { target: { value: '2026-03-05' } });
+    fireEvent.change(screen.getByLabelText('Visit Date *'), { target: { value: '2027-03-05' } });
     fireEvent.change(screen.getByLabelText('Pickup point'), { target: { value: 'Aundh gate' } });
     fireEvent.submit(screen.getByRole('form', { name: 'Book Site Visit & Get QR Pass' }));
     await settle();
@@ -156,7 +156,7 @@ describe('visit passes', () => {
         targetName: 'Vistara Greens',
         targetLocation: 'Baner, Pune',
         visitType: 'in_person',
-        visitDate: '2026-03-05',
+        visitDate: '2027-03-05',
         timeSlot: '04:00 PM - 06:00 PM',
         visitorName: 'Ananya Sharma',
         visitorPhone: '9820011006',

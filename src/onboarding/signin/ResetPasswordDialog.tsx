@@ -1,5 +1,6 @@
-// "Forgot password?": takes an address and confirms that a reset link is on its way. It sends no
-// request of its own; the address is kept by the sign-in screen between openings.
+// "Forgot password?": takes an address and says plainly what happens next. It sends no request (the
+// offline edition has no mail to send a link with); the address is kept by the sign-in screen between
+// openings.
 import { useId, type FormEvent } from 'react';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 
@@ -37,8 +38,9 @@ export function ResetPasswordDialog({
           <OverlayCloseButton onClick={onClose} />
         </div>
         {sent ? (
-          <p className="alert tone-emerald" role="status">
-            Reset link sent to {address}
+          <p className="alert tone-amber" role="status">
+            No reset link was sent to {address}: the offline edition sends no e-mail. Ask an operator to reset your
+            password from the access centre.
           </p>
         ) : (
           <form className="stack" onSubmit={submit}>

@@ -105,11 +105,22 @@ export const accountChoices: ReadonlyArray<[string, string]> = [
   ['Blocked', 'Blocked / Suspended'],
 ];
 
-/** The review console's starting choices for a member. */
+/** The choices of a select, led by the current value when the list lacks it (so it shows as it is). */
+export function choicesWith(
+  choices: ReadonlyArray<[string, string]>,
+  current: string,
+): ReadonlyArray<[string, string]> {
+  return current && !choices.some(([value]) => value === current) ? [[current, current], ...choices] : choices;
+}
+
+/**
+ * The review console's starting choices for a member: its current state, so a Save without a choice
+ * changes nothing (never a verification of files nobody looked at).
+ */
 export function reviewChoicesFor(user: Record<string, unknown>) {
   const kyc = textOf(user.kycStatus);
   return {
-    kycStatus: kyc === 'Submitted' || kyc === 'Pending' || kyc === '' ? 'Verified' : kyc,
+    kycStatus: kyc === '' ? 'Pending' : kyc,
     status: textOf(user.status) || 'Approved',
     rejectionReason: textOf(user.rejectionReason),
     adminNotes: textOf(user.adminNotes),

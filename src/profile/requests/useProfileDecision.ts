@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import type { ApiRecord, Id } from '../../session/types';
 import { errorText } from '../../session/apiRequest';
+import { useToast } from '../../session/useToast';
 import { textOf } from '../../ui/recordFields';
 import type { PendingDecision } from './ProfileRequestDecisionDialog';
 import type { DecisionType } from './ProfileRequestRow';
@@ -39,6 +40,7 @@ export function useProfileDecision(options: {
   const [remarks, setRemarks] = useState('');
   const [deciding, setDeciding] = useState(false);
   const running = useRef(false);
+  const toast = useToast();
 
   const open = (type: DecisionType, request: ApiRecord) =>
     setDecision({ type, id: textOf(request.id), name: displayName(request) });
@@ -47,7 +49,7 @@ export function useProfileDecision(options: {
     if (!decision || running.current) return;
     const words = outcome[decision.type];
     if (decision.type === 'reject' && remarks.trim() === '') {
-      window.alert('Please provide a mandatory rejection reason.');
+      toast('Please provide a mandatory rejection reason.', 'error');
       return;
     }
     running.current = true;
@@ -56,16 +58,16 @@ export function useProfileDecision(options: {
       const call = decision.type === 'approve' ? options.approve : options.reject;
       const result = await call(decision.id, remarks);
       if (isSuccessfulDecision(result)) {
-        window.alert(words.success);
+        toast(words.success);
         setDecision(null);
         setRemarks('');
         options.onDecided();
         void options.refetch();
       } else {
-        window.alert(textOf(result.message) || words.failure);
+        toast(textOf(result.message) || words.failure, 'error');
       }
     } catch (error) {
-      window.alert(`${words.thrown}${errorText(error)}`);
+      toast(`${words.thrown}${errorText(error)}`, 'error');
     } finally {
       running.current = false;
       setDeciding(false);

@@ -1,5 +1,6 @@
 // One account's whole record over the access-control centre: five tabs, the account actions and the
 // session revocations, each handed to the centre. Every opening loads the record afresh.
+import { isOfflineEdition } from '../../config/settings';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { joinClassNames } from '../../ui/format';
@@ -217,7 +218,11 @@ export function UserFullProfileModal({
       </div>
       <div className="access-profile-body">{body}</div>
       <div className="overlay-footer row-between">
-        <span className="muted tiny">All fields sourced directly from live MS SQL records</span>
+        <span className="muted tiny">
+          {isOfflineEdition
+            ? 'All fields read from the records in this browser’s IndexedDB store'
+            : 'All fields sourced directly from live MS SQL records'}
+        </span>
         <button type="button" className="btn" onClick={onClose}>
           Close Profile
         </button>

@@ -7,6 +7,7 @@ import { useOptionalSession } from '../../session/SessionContext';
 import { readLocal, sessionKeys } from '../../session/storage';
 import { confirmAction } from '../../ui/confirmAction';
 import { isOwnSession, isSameAccount, ownSessionEndedNotice, ownSessionQuestion } from './ownSession';
+import { useToast } from '../../session/useToast';
 import {
   accessHeaders,
   firstPage,
@@ -167,10 +168,16 @@ export function useAccessCenter() {
   current.current = { directoryFilters, historyFilters, auditFilters, directory, history, audits, authHeaders };
 
   const serial = useRef(0);
-  const showNotice = useCallback((message: string, type: NoticeType = 'success') => {
-    serial.current += 1;
-    setNotice({ message, type, serial: serial.current });
-  }, []);
+  const toast = useToast();
+  const showNotice = useCallback(
+    (message: string, type: NoticeType = 'success') => {
+      // The centre's banner sits at its top; the header toast keeps the result in view.
+      toast(message, type === 'error' ? 'error' : 'success');
+      serial.current += 1;
+      setNotice({ message, type, serial: serial.current });
+    },
+    [toast],
+  );
   const clearNotice = useCallback(() => setNotice(null), []);
   useEffect(() => {
     if (!notice) return;

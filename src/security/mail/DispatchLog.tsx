@@ -1,5 +1,5 @@
 // The dispatch log: one row a record, newest first as the service lists them.
-import { Check, Copy, RefreshCw, X } from 'lucide-react';
+import { Check, Copy, Info, RefreshCw, X } from 'lucide-react';
 import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import type { MailDispatchLog } from './mailRequests';
@@ -62,6 +62,7 @@ export function DispatchLog({ logs, onRefresh, copied, copy }: LogProps) {
               logs.map((log, index) => {
                 const key = textOf(log.id) || `log-${index}`;
                 const delivered = log.status === 'Delivered';
+                const simulated = log.status === 'Simulated';
                 const messageId = textOf(log.messageId);
                 const idOrError = messageId || textOf(log.error);
                 const duration =
@@ -70,8 +71,21 @@ export function DispatchLog({ logs, onRefresh, copied, copy }: LogProps) {
                   <tr key={key}>
                     <td>{logTime(log.timestamp)}</td>
                     <td>
-                      <span className={joinClassNames('badge', delivered ? 'tone-emerald' : 'tone-rose')}>
-                        {delivered ? <Check size={12} aria-hidden /> : <X size={12} aria-hidden />} {textOf(log.status)}
+                      <span
+                        className={joinClassNames(
+                          'badge',
+                          delivered ? 'tone-emerald' : simulated ? 'tone-slate' : 'tone-rose',
+                        )}
+                        title={simulated ? 'Simulated — the offline edition sends no mail' : undefined}
+                      >
+                        {delivered ? (
+                          <Check size={12} aria-hidden />
+                        ) : simulated ? (
+                          <Info size={12} aria-hidden />
+                        ) : (
+                          <X size={12} aria-hidden />
+                        )}{' '}
+                        {simulated ? 'Simulated (not sent)' : textOf(log.status)}
                       </span>
                     </td>
                     <td className="mono">{textOf(log.to)}</td>

@@ -1,6 +1,6 @@
 // The composer: recipient, name, the security code for the OTP template, the four template cards, the
 // subject and the note; then the send and preview buttons and the result of the last send.
-import { Check, CheckCircle2, Copy, RefreshCw, Send, XCircle } from 'lucide-react';
+import { Check, CheckCircle2, Copy, Info, RefreshCw, Send, XCircle } from 'lucide-react';
 import { mailDeskDefaults } from '../../config/settings';
 import { isRecord } from '../../session/apiRequest';
 import { BusyButton } from '../../ui/BusyButton';
@@ -137,7 +137,11 @@ export function MailComposer({ desk, copied, copy }: ComposerProps) {
       {result && (
         <div className={joinClassNames('md-result', result.success === true ? 'md-ok' : 'md-failed')} role="status">
           <p className="row strong">
-            {result.success === true ? (
+            {result.success === true && result.simulated === true ? (
+              <>
+                <Info size={18} aria-hidden /> Simulated — the offline edition sends no mail
+              </>
+            ) : result.success === true ? (
               <>
                 <CheckCircle2 size={18} aria-hidden /> Delivery Confirmed!
               </>

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { mailDeskDefaults } from '../../config/settings';
 import { isRecord } from '../../session/apiRequest';
 import { useRequest } from '../../session/useRequest';
+import { useToast } from '../../session/useToast';
 import {
   checkRelay,
   loadHistory,
@@ -34,6 +35,7 @@ export function useMailDesk() {
   const [result, setResult] = useState<MailAnswer | null>(null);
   const [logs, setLogs] = useState<MailDispatchLog[]>([]);
   const preview = useRequest(renderPreview);
+  const toast = useToast();
   const runPreview = preview.run;
 
   const check = useCallback(async () => {
@@ -69,7 +71,7 @@ export function useMailDesk() {
   const send = async (event: FormEvent) => {
     event.preventDefault();
     if (form.to.trim() === '') {
-      window.alert('Please specify a recipient email address.');
+      toast('Please specify a recipient email address.', 'error');
       return;
     }
     setSending(true);

@@ -1,5 +1,5 @@
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
-import { accountRefId } from '../model/lookups';
+import { recordAudit, type AuditActor, type AuditModule } from '../model/auditTrail';
 import { normalizeEmail, type UserRow } from '../model/users';
 import { isOperatorRole } from './roles';
 import { createSessionToken } from './tokens';
@@ -89,12 +89,5 @@ export function writeAuditLog(
   details: string = '',
   module: string = 'System',
 ): Row {
-  return insertRow('AuditLogs', {
-    action,
-    module,
-    performedBy: accountRefId(performedBy),
-    targetUser: accountRefId(targetUser),
-    details,
-    ipAddress: '127.0.0.1',
-  });
+  return recordAudit(performedBy as AuditActor, { action, module: module as AuditModule, targetUser, details });
 }

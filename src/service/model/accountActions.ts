@@ -1,6 +1,7 @@
 // What the access-control centre does to one account: status, approval, verification, password and
 // sessions. Each handler answers the route; the routes put the rights check in front.
 import { writeAuditLog } from '../auth/audit';
+import { changedFields, recordAudit, type AuditModule } from './auditTrail';
 import type { Caller } from '../auth/authenticate';
 import { hashPassword } from '../auth/passwords';
 import { failure, jsonResponse } from '../http/localRequest';
@@ -12,7 +13,7 @@ import { pickFields } from './json';
 import { locksOut, terminateUserSessions, updateAccount } from './sessions';
 import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
 
-type Outcome = Response | { patch: Row; action: string; details: string; endSessions?: boolean; module?: string };
+type Outcome = Response | { patch: Row; action: string; details: string; endSessions?: boolean; module?: AuditModule };
 
 const minPasswordLength = 6;
 const reasonOf = (body: Row) => (typeof body.reason === 'string' ? body.reason.trim() : '');
@@ -33,7 +34,15 @@ function apply(ctx: GuardedContext, target: UserRow, outcome: Outcome): Response
   const { row: updated, ended: lockedOut } = updateAccount(target.id, outcome.patch, caller.rawUser.id);
   const ended = outcome.endSessions ? lockedOut + terminateUserSessions(target.id, caller.rawUser.id) : lockedOut;
   const details = ended > 0 ? `${outcome.details}; ${ended} session(s) terminated` : outcome.details;
-  writeAuditLog(outcome.action, caller.rawUser.id, target.id, details, outcome.module ?? 'UserManagement');
+  const { before, after } = changedFields(target, outcome.patch);
+  recordAudit(caller, {
+    action: outcome.action,
+    module: outcome.module ?? 'UserManagement',
+    targetUser: target.id,
+    details,
+    before,
+    after,
+  });
   return jsonResponse({ success: true, user: sanitizeUser(updated ?? target) });
 }
 

@@ -28,7 +28,8 @@ export function matchesSearch(row: Row, query: URLSearchParams, fields: readonly
 function countBy(rows: Row[], field: string): Record<string, unknown>[] {
   const counts = new Map<string, number>();
   for (const r of rows) {
-    const value = text(r[field]).trim();
+    const raw = text(r[field]).trim();
+    const value = field === 'role' && raw ? (canonicalRole(raw) ?? raw) : raw;
     if (value) counts.set(value, (counts.get(value) ?? 0) + 1);
   }
   return [...counts].map(([value, count]) => ({ [field]: value, count }));
@@ -41,7 +42,8 @@ export function loginStats(): Record<string, unknown> {
   const today = todayUtc();
   const roleOrder = new Map<string, Row[]>();
   for (const u of users) {
-    const role = text(u.role);
+    // One bucket per role, whatever alias or case a row stores ("Channel Partner" is a Partner).
+    const role = canonicalRole(u.role) ?? text(u.role);
     roleOrder.set(role, [...(roleOrder.get(role) ?? []), u]);
   }
   const active = audits.filter(isSessionOpen).length;

@@ -21,6 +21,7 @@ import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber }
 import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord, pickFields } from '../model/json';
 import { findById, latestTimeFirst } from '../model/lookups';
+import { changedFields, recordAudit } from '../model/auditTrail';
 import { updateAccount } from '../model/sessions';
 import { canDecideProfileOf } from '../policies/account';
 import { hasPermission, isOperator, refuse } from '../policies/caller';
@@ -136,7 +137,16 @@ const kycRoutes: Route[] = [
     };
     if (status) patch.status = status;
     // A decision that suspends or deactivates the account ends its sessions.
-    return jsonResponse({ success: true, user: sanitizeUser(updateAccount(target.id, patch, caller.rawUser.id).row) });
+    const decided = updateAccount(target.id, patch, caller.rawUser.id).row;
+    recordAudit(caller, {
+      action: 'KYC_STATUS_UPDATED',
+      module: 'UserManagement',
+      targetUser: target,
+      details: `KYC of ${String(target.email ?? target.id)}: ${String(target.kycStatus ?? 'None')} → ${String(patch.kycStatus)}${status ? `; account ${String(status)}` : ''}`,
+      before: { kycStatus: target.kycStatus ?? null, ...(status ? { status: target.status ?? null } : {}) },
+      after: { kycStatus: patch.kycStatus, ...(status ? { status } : {}) },
+    });
+    return jsonResponse({ success: true, user: sanitizeUser(decided) });
   }),
 ];
 
@@ -223,7 +233,20 @@ function firstGiven(...values: unknown[]): unknown {
   return values.find((v) => v !== undefined && v !== null && v !== '' && v !== 0);
 }
 
-const requestPayment: ApplicationHandler = ({ req }, application) => {
+/** One audit row for a decision on an application: the applicant's e-mail and the status it moved to. */
+function auditApplication(ctx: GuardedContext, action: string, application: Row, after: Row, details: string): void {
+  recordAudit(ctx.caller, {
+    action,
+    module: 'Subscription',
+    record: { table: 'RegistrationRequests', id: application.id },
+    details: `${details} ${String(application.email ?? application.registrationId ?? application.id)}`,
+    before: { status: application.status ?? null, paymentStatus: application.paymentStatus ?? null },
+    after: { status: after.status ?? null, paymentStatus: after.paymentStatus ?? null },
+  });
+}
+
+const requestPayment: ApplicationHandler = (ctx, application) => {
+  const { req } = ctx;
   const sent = firstGiven(req.body.paymentAmount, req.body.amount);
   const amount =
     sent === undefined ? Number(application.planPrice) || 0 : requireNumber(sent, 'paymentAmount', positiveAmountRule);
@@ -235,24 +258,28 @@ const requestPayment: ApplicationHandler = ({ req }, application) => {
     paymentAmount: amount,
     paymentInstructions: typeof instructions === 'string' ? instructions : '',
   });
+  auditApplication(ctx, 'PAYMENT_REQUESTED', application, request, `Fee of ${amount} requested from`);
   return jsonResponse({ success: true, request: applicationView(request), message: 'Payment requested.' });
 };
 
-const verifyPayment: ApplicationHandler = (_ctx, application) => {
+const verifyPayment: ApplicationHandler = (ctx, application) => {
   const request = updateById('RegistrationRequests', application.id, {
     status: 'PaymentVerified',
     paymentStatus: 'Verified',
   });
+  auditApplication(ctx, 'PAYMENT_VERIFIED', application, request, 'Fee payment verified for');
   return jsonResponse({ success: true, request: applicationView(request), message: 'Payment verified.' });
 };
 
-const rejectApplication: ApplicationHandler = ({ req }, application) => {
+const rejectApplication: ApplicationHandler = (ctx, application) => {
+  const { req } = ctx;
   const reason = typeof req.body.reason === 'string' && req.body.reason.trim() ? req.body.reason : 'Rejected by Admin';
   const request = updateById('RegistrationRequests', application.id, { status: 'Rejected', rejectionReason: reason });
+  auditApplication(ctx, 'REGISTRATION_REJECTED', application, request, `Rejected (${reason})`);
   return jsonResponse({ success: true, request: applicationView(request), message: 'Application rejected.' });
 };
 
-const approveApplication: ApplicationHandler = async (_ctx, application) => {
+const approveApplication: ApplicationHandler = async (ctx, application) => {
   // An account comes only from an application whose fee was verified (checked before), for a member role.
   const role = canonicalRole(application.role);
   if (!role || !memberRoles.includes(role)) return failure(400, 'Only applications for member roles can be approved.');
@@ -286,7 +313,7 @@ const approveApplication: ApplicationHandler = async (_ctx, application) => {
   updateById('RegistrationRequests', application.id, { status: 'Approved', paymentStatus: 'Verified' });
   const payment = recordApprovalPayment(application, user, defaultAnnualFee);
   user = findUserById(user.id) ?? user;
-  writeAuditLog('REGISTRATION_APPROVED', null, user, `Approved ${email}`, 'System');
+  writeAuditLog('REGISTRATION_APPROVED', ctx.caller, user, `Approved ${email}`, 'System');
   return jsonResponse({
     success: true,
     message: `${String(application.name ?? '')} approved and activated!`,
@@ -496,7 +523,8 @@ const profileUpdateRequestRoutes: Route[] = [
       201,
     );
   }),
-  profileDecision('approve', ({ req }, request, user) => {
+  profileDecision('approve', (ctx, request, user) => {
+    const { req } = ctx;
     const set = readChangeSet(request.requestedChanges, user);
     const requested: Record<string, unknown> = {};
     for (const field of set.fields) requested[field] = set.changes[field].requested;
@@ -515,17 +543,35 @@ const profileUpdateRequestRoutes: Route[] = [
       // A request stored before addresses were checked is checked again before it reaches the account.
       else checkEmail(patch.email as string);
     }
+    const { before, after } = changedFields(user, patch);
     if (Object.keys(patch).length) updateById('Users', user.id, patch);
     updateById('ProfileUpdateRequests', request.id, { status: 'Approved', adminRemarks: remarksOf(req.body) });
+    recordAudit(ctx.caller, {
+      action: 'Profile Update Approved',
+      module: 'Profile',
+      targetUser: user,
+      record: { table: 'ProfileUpdateRequests', id: request.id },
+      details: `Approved profile change of ${String(user.email ?? user.id)}: ${Object.keys(after).join(', ') || 'no fields'}`,
+      before,
+      after,
+    });
     return jsonResponse({ success: true, message: 'Profile update approved.' });
   }),
-  profileDecision('reject', ({ req }, request) => {
+  profileDecision('reject', (ctx, request, user) => {
+    const { req } = ctx;
     const remarks = remarksOf(req.body);
     const reason = typeof req.body.reason === 'string' && req.body.reason ? req.body.reason : remarks;
     updateById('ProfileUpdateRequests', request.id, {
       status: 'Rejected',
       rejectionReason: reason,
       adminRemarks: remarks,
+    });
+    recordAudit(ctx.caller, {
+      action: 'Profile Update Rejected',
+      module: 'Profile',
+      targetUser: user,
+      record: { table: 'ProfileUpdateRequests', id: request.id },
+      details: `Rejected profile change of ${String(user.email ?? user.id)}${reason ? `: ${reason}` : ''}`,
     });
     return jsonResponse({ success: true, message: 'Profile update rejected.' });
   }),

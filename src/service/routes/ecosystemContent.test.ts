@@ -77,6 +77,72 @@ describe('announcements', () => {
   });
 });
 
+describe('announcements that have ended', () => {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+
+  it('stop showing after their end date; operators still list them, marked as ended', async () => {
+    s = await startService({
+      tables: {
+        ...tables,
+        PlatformAnnouncements: [
+          { id: 1, title: 'Ended yesterday', message: 'm', targetRoles: ['All'], isActive: true, endDate: day(-1) },
+          { id: 2, title: 'Ends today', message: 'm', targetRoles: ['All'], isActive: true, endDate: day(0) },
+          { id: 3, title: 'No end', message: 'm', targetRoles: ['All'], isActive: true },
+        ],
+      },
+    });
+    const member = await s.call<{ announcements: { title: string }[] }>('GET', '/ecosystem/announcements', {
+      token: await token(6),
+    });
+    expect(member.body.announcements.map((a) => a.title)).toEqual(['Ends today', 'No end']);
+    const desk = await s.call<{ announcements: { title: string; hasEnded: boolean }[] }>(
+      'GET',
+      '/ecosystem/announcements?scope=all',
+      { token: await token(2, 'Admin') },
+    );
+    expect(desk.body.announcements.map((a) => [a.title, a.hasEnded])).toEqual([
+      ['Ended yesterday', true],
+      ['Ends today', false],
+      ['No end', false],
+    ]);
+    const bad = await s.call('POST', '/ecosystem/announcements', {
+      body: { title: 't', message: 'm', endDate: '30/11/2026' },
+      token: await token(2, 'Admin'),
+    });
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe('a past visit', () => {
+  it('cannot be cancelled once its date has gone by', async () => {
+    s = await startService({
+      tables: {
+        ...tables,
+        SiteVisits: [
+          { id: 1, projectId: 1, buyerId: 6, visitDate: '2020-11-04', status: 'Pending Approval' },
+          { id: 2, projectId: 1, buyerId: 6, visitDate: '2099-01-04', status: 'Pending Approval' },
+        ],
+      },
+    });
+    const buyer = await token(6);
+    const past = await s.call('PATCH', '/ecosystem/site-visits/1/status', {
+      body: { status: 'Cancelled' },
+      token: buyer,
+    });
+    expect(past.status).toBe(400);
+    const ahead = await s.call('PATCH', '/ecosystem/site-visits/2/status', {
+      body: { status: 'Cancelled' },
+      token: buyer,
+    });
+    expect(ahead.status).toBe(200);
+  });
+});
+
 describe('templates', () => {
   it('creates the settings row on the first save and answers the list back', async () => {
     const admin = await token(2, 'Admin');

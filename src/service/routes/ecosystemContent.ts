@@ -4,6 +4,8 @@ import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
+import { recordAudit } from '../model/auditTrail';
+import { isPastOpenVisit } from '../../contract/visitDates';
 import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
 import { ownsPersonalRecord } from '../policies/listing';
 import { canMoveVisit, canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
@@ -64,11 +66,23 @@ export const serviceGlossaryTerms = [
 const severities = ['info', 'success', 'warning', 'urgent'];
 
 function announcementView(row: Row): Row {
-  return { ...withId(row), targetRoles: parseList(row.targetRoles) };
+  return { ...withId(row), targetRoles: parseList(row.targetRoles), hasEnded: hasEnded(row) };
+}
+
+/** Today's calendar date on this device, as stored end dates are written (year-month-day). */
+function todayText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A notice whose end date has passed is over; one without an end date runs until removed. */
+function hasEnded(row: Row): boolean {
+  const end = typeof row.endDate === 'string' ? row.endDate.slice(0, 10) : '';
+  return /^\d{4}-\d{2}-\d{2}$/.test(end) && end < todayText();
 }
 
 function reaches(row: Row, caller: Caller | null): boolean {
-  if (row.isActive === false) return false;
+  if (row.isActive === false || hasEnded(row)) return false;
   const targets = parseList(row.targetRoles).map((t) => String(t));
   if (targets.length === 0 || targets.some((t) => t.trim().toLowerCase() === 'all')) return true;
   if (!caller) return false;
@@ -84,8 +98,10 @@ function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller 
   return jsonResponse({ success: true, announcements: shown.map(announcementView) });
 }
 
-function createAnnouncement({ req }: { req: LocalRequest }): Response {
-  const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles']);
+function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
+  const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles', 'endDate']);
+  const endDate = typeof fields.endDate === 'string' ? fields.endDate.trim() : '';
+  if (endDate && !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) return failure(400, 'endDate must be a date (YYYY-MM-DD)');
   const title = typeof fields.title === 'string' ? fields.title.trim() : '';
   const message = typeof fields.message === 'string' ? fields.message.trim() : '';
   if (!title || !message) return failure(400, 'Title and message are required');
@@ -102,6 +118,13 @@ function createAnnouncement({ req }: { req: LocalRequest }): Response {
     severity,
     targetRoles: JSON.stringify(targetRoles.length ? targetRoles : ['All']),
     isActive: true,
+    ...(endDate ? { endDate } : {}),
+  });
+  recordAudit(caller, {
+    action: 'BROADCAST_PUBLISHED',
+    module: 'System',
+    record: { table: 'PlatformAnnouncements', id: stored.id },
+    details: `Broadcast "${title}" (${severity}) to ${(targetRoles.length ? targetRoles : ['All']).join(', ')}`,
   });
   return jsonResponse({ success: true, announcement: announcementView(stored) }, 201);
 }
@@ -113,11 +136,17 @@ function readTemplates(): unknown[] {
   return row ? parseList(row.whatsappTemplatesJson) : [];
 }
 
-function saveTemplates({ req }: { req: LocalRequest }): Response {
+function saveTemplates({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const sent = 'templates' in req.body ? req.body.templates : req.body;
   if ('templates' in req.body && !Array.isArray(sent)) return failure(400, 'templates must be a list');
   const row = ensureSettingsRow();
   updateRows<Row>('SystemSettings', (r) => r === row, { whatsappTemplatesJson: JSON.stringify(sent) });
+  recordAudit(caller, {
+    action: 'MESSAGE_TEMPLATES_SAVED',
+    module: 'System',
+    record: { table: 'SystemSettings', id: row.id },
+    details: `Message templates saved (${Array.isArray(sent) ? sent.length : 1})`,
+  });
   return jsonResponse({ success: true });
 }
 
@@ -270,6 +299,8 @@ function setVisitStatus({
   if (!canSetVisitStatus(caller, visit, status)) return refuse();
   if (!canMoveVisit(visit.status, status))
     return failure(409, `A visit that is ${String(visit.status ?? 'Pending Approval')} cannot become ${status}`);
+  if (status === 'Cancelled' && isPastOpenVisit(visit))
+    return failure(400, 'This visit’s date has passed; a past visit cannot be cancelled.');
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, { status });
   return jsonResponse({ success: true, visit: withId(updated) });
 }
@@ -293,8 +324,16 @@ export const ecosystemContentRoutes: Route[] = [
 
   openRoute('GET', '/ecosystem/announcements', listAnnouncements),
   route('POST', '/ecosystem/announcements', operatorOnly(), createAnnouncement),
-  route('DELETE', '/ecosystem/announcements/:id', operatorOnly(), ({ params }) => {
-    deleteRows('PlatformAnnouncements', (row) => sameId(row.id, params.id));
+  route('DELETE', '/ecosystem/announcements/:id', operatorOnly(), ({ params, caller }) => {
+    const notice = findById('PlatformAnnouncements', params.id);
+    const removed = deleteRows('PlatformAnnouncements', (row) => sameId(row.id, params.id));
+    if (removed > 0 && notice)
+      recordAudit(caller, {
+        action: 'BROADCAST_REMOVED',
+        module: 'System',
+        record: { table: 'PlatformAnnouncements', id: notice.id },
+        details: `Broadcast "${String(notice.title ?? '')}" removed`,
+      });
     return jsonResponse({ success: true });
   }),
 

@@ -1,4 +1,6 @@
 import type { Caller } from '../auth/authenticate';
+import { changedFields, recordAudit } from '../model/auditTrail';
+import { isPastOpenVisit } from '../../contract/visitDates';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, requirePermission, route, signedIn, type Route } from '../http/router';
@@ -182,6 +184,18 @@ function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; ca
   if ('approvalStatus' in fields && !approvalStatuses.includes(String(fields.approvalStatus)))
     return failure(400, 'approvalStatus must be Pending, Approved or Suspended');
   const [updated] = updateRows<Row>('Projects', (row) => row.id === project.id, fields);
+  if (operator) {
+    const { before, after } = changedFields(project, fields);
+    recordAudit(caller, {
+      action: 'PROJECT_COMPLIANCE_UPDATED',
+      module: 'System',
+      targetUser: project.builderId,
+      record: { table: 'Projects', id: project.id },
+      details: `Compliance of ${String(project.name ?? `project #${String(project.id)}`)}: ${Object.keys(after).join(', ') || 'no change'}`,
+      before,
+      after,
+    });
+  }
   return jsonResponse({ success: true, project: projectView(updated) });
 }
 
@@ -455,7 +469,9 @@ function actionQueue(): Response {
       entry('profile', 'Profile Change Requests', profile.length, 'profile-requests', 'sky'),
       entry('payouts', 'Commission Payouts Pending', payouts.length, 'approvals', 'purple'),
     ],
-    pendingSiteVisits: getTable('SiteVisits').filter((v) => v.status === 'Pending Approval').length,
+    // A request whose day has passed no longer waits on anyone.
+    pendingSiteVisits: getTable('SiteVisits').filter((v) => v.status === 'Pending Approval' && !isPastOpenVisit(v))
+      .length,
   });
 }
 

@@ -14,12 +14,22 @@ const desk: Array<[string, string, Record<string, unknown>]> = [
     {
       success: true,
       configured: false,
+      simulated: true,
       mode: 'offline-apk',
-      message: 'Offline APK mode: email notifications are stored locally.',
+      message: 'Simulated — the offline edition sends no mail',
     },
   ],
   ['GET', '/mail/history', { success: true, logs: [] }],
-  ['POST', '/mail/send-test', { success: true, message: 'Simulated in offline APK mode.' }],
+  [
+    'POST',
+    '/mail/send-test',
+    {
+      success: true,
+      simulated: true,
+      message: 'Simulated — the offline edition sends no mail',
+      log: expect.objectContaining({ status: 'Simulated', durationMs: 0 }),
+    },
+  ],
 ];
 
 describe('mail desk', () => {

@@ -3,6 +3,7 @@ import { openRoute, operatorOnly, route, type Route } from '../http/router';
 
 // The mail relay desk: /mail/*. The offline edition sends and stores no mail; it says so.
 const mailDesk = operatorOnly('settings:manage');
+const simulatedText = 'Simulated — the offline edition sends no mail';
 
 export const mailRoutes: Route[] = [
   // The desk asks for its preview without a token; the preview carries no data.
@@ -11,10 +12,30 @@ export const mailRoutes: Route[] = [
     jsonResponse({
       success: true,
       configured: false,
+      simulated: true,
       mode: 'offline-apk',
-      message: 'Offline APK mode: email notifications are stored locally.',
+      message: simulatedText,
     }),
   ),
   route('*', '/mail/history', mailDesk, () => jsonResponse({ success: true, logs: [] })),
+  // A test send is answered as the simulation it is: the log entry says so, and no message id is made up.
+  route('POST', '/mail/send-test', mailDesk, ({ req }) => {
+    const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+    return jsonResponse({
+      success: true,
+      simulated: true,
+      message: simulatedText,
+      log: {
+        id: `sim-${Date.now()}`,
+        timestamp: new Date().toISOString(),
+        status: 'Simulated',
+        to: text(req.body.to),
+        subject: text(req.body.subject),
+        template: text(req.body.template),
+        durationMs: 0,
+        response: simulatedText,
+      },
+    });
+  }),
   route('*', '/mail/*', mailDesk, () => jsonResponse({ success: true, message: 'Simulated in offline APK mode.' })),
 ];

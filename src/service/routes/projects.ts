@@ -1,5 +1,6 @@
 import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
+import { changedFields, recordAudit } from '../model/auditTrail';
 import { platformPayee } from '../../config/settings';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import {
@@ -325,7 +326,23 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
     const refusal = releaseRefusal(row);
     if (refusal) return refusal;
   }
-  return jsonResponse(normalizeCommission(setCommissionStatus(row, paymentStatus as string)));
+  const before = row.paymentStatus ?? null;
+  const changed = setCommissionStatus(row, paymentStatus as string);
+  auditPayout(caller, changed, before, 'COMMISSION_STATUS_CHANGED');
+  return jsonResponse(normalizeCommission(changed));
+}
+
+/** The audit row of a payout decision: which commission, its amount, and the status it left. */
+function auditPayout(caller: Caller, row: Row, before: unknown, action: string): void {
+  recordAudit(caller, {
+    action: row.paymentStatus === 'Approved' ? 'PAYOUT_APPROVED' : action,
+    module: 'Other',
+    targetUser: row.partnerId,
+    record: { table: 'Commissions', id: row.id },
+    details: `Commission #${String(row.id)} (${String(row.totalCommissionCalculated ?? 0)}) ${String(before ?? 'None')} → ${String(row.paymentStatus)}`,
+    before: { paymentStatus: before },
+    after: { paymentStatus: row.paymentStatus ?? null },
+  });
 }
 
 function releasePayout({ params, caller }: GuardedContext): Response {
@@ -334,7 +351,10 @@ function releasePayout({ params, caller }: GuardedContext): Response {
   if (!mayManageCommission(caller, row)) return refuse();
   const refusal = releaseRefusal(row);
   if (refusal) return refusal;
-  return jsonResponse({ success: true, commission: normalizeCommission(setCommissionStatus(row, 'Released')) });
+  const before = row.paymentStatus ?? null;
+  const released = setCommissionStatus(row, 'Released');
+  auditPayout(caller, released, before, 'PAYOUT_RELEASED');
+  return jsonResponse({ success: true, commission: normalizeCommission(released) });
 }
 
 // ---- payout details -------------------------------------------------------------------------
@@ -397,7 +417,7 @@ function listConfigs(): Response {
 }
 
 /** Stores a configuration: updates the row the body's `id` names, else adds one. */
-function saveConfig({ req }: GuardedContext): Response {
+function saveConfig({ req, caller }: GuardedContext): Response {
   const fields = pickFields(req.body, configFields);
   for (const field of percentFields) {
     if (field in fields) fields[field] = requireNumber(fields[field], field, percentRule);
@@ -407,6 +427,15 @@ function saveConfig({ req }: GuardedContext): Response {
   const config = existing
     ? updateRows<Row>('CommissionConfigs', (c) => c === existing, fields)[0]
     : insertRow('CommissionConfigs', { isActive: true, ...fields });
+  const { before, after } = existing ? changedFields(existing, fields) : { before: undefined, after: fields };
+  recordAudit(caller, {
+    action: existing ? 'COMMISSION_CONFIG_UPDATED' : 'COMMISSION_CONFIG_CREATED',
+    module: 'System',
+    record: { table: 'CommissionConfigs', id: config.id },
+    details: `Commission configuration ${String(config.name ?? `#${String(config.id)}`)} ${existing ? 'updated' : 'created'}`,
+    before,
+    after,
+  });
   return jsonResponse({ success: true, config });
 }
 

@@ -5,6 +5,7 @@ import { operatorOnly, route, superAdminOnly, type GuardedContext, type Route } 
 import { readAdminNotes } from '../model/adminNotes';
 import { checkEmail, checkPasswordLength, requireTextList } from '../model/inputChecks';
 import { auditView } from '../model/auditView';
+import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
 import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
@@ -20,11 +21,42 @@ function readSettings(): Response {
   return settingsAnswer(ensureSettingsRow());
 }
 
-function saveSettings({ req }: GuardedContext): Response {
-  ensureSettingsRow();
+function saveSettings({ req, caller }: GuardedContext): Response {
+  const current = ensureSettingsRow();
   const prepared = prepareSettingsPatch(req.body);
   if ('error' in prepared) return failure(400, prepared.error);
-  return settingsAnswer(updateSettingsRow(prepared.patch));
+  // JSON members are compared by content, as the settings answer gives them: sending back what was
+  // read (an absent member reads as empty) is no change.
+  const comparable = (row: Record<string, unknown>, fields: readonly string[]) => {
+    const view = settingsView(row);
+    const copy = { ...row };
+    for (const field of fields) copy[field] = view[field];
+    return copy;
+  };
+  const json = ['subscriptionSettings', 'rolePermissions', 'whatsappTemplatesJson'];
+  const { before, after } = changedFields(
+    comparable(current, json),
+    comparable(
+      prepared.patch,
+      json.filter((field) => field in prepared.patch),
+    ),
+  );
+  const saved = updateSettingsRow(prepared.patch);
+  const fields = Object.keys(after);
+  recordAudit(caller, {
+    action: 'maintenanceMode' in after ? 'MAINTENANCE_MODE_CHANGED' : 'PLATFORM_SETTINGS_UPDATED',
+    module: 'System',
+    record: { table: 'SystemSettings', id: saved.id },
+    details:
+      'maintenanceMode' in after
+        ? `Maintenance mode switched ${after.maintenanceMode === true ? 'on' : 'off'}${fields.length > 1 ? `; also changed ${fields.filter((f) => f !== 'maintenanceMode').join(', ')}` : ''}`
+        : fields.length
+          ? `Platform settings changed: ${fields.join(', ')}`
+          : 'Platform settings saved with no change',
+    before,
+    after,
+  });
+  return settingsAnswer(saved);
 }
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -89,7 +121,7 @@ function adminNotesText(body: Record<string, unknown>): string {
   });
 }
 
-async function createAdmin({ req }: GuardedContext): Promise<Response> {
+async function createAdmin({ req, caller }: GuardedContext): Promise<Response> {
   const body = req.body;
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   const email = normalizeEmail(body.email);
@@ -117,6 +149,13 @@ async function createAdmin({ req }: GuardedContext): Promise<Response> {
       typeof body.companyName === 'string' && body.companyName.trim() ? body.companyName : 'Zandrel Platform HQ',
     adminNotes,
   });
+  recordAudit(caller, {
+    action: 'ADMIN_CREATED',
+    module: 'UserManagement',
+    targetUser: row,
+    details: `Created platform admin ${name} (${email})`,
+    after: { privileges: readAdminNotes(adminNotes).privileges },
+  });
   return jsonResponse({ success: true, admin: adminView(row) }, 201);
 }
 
@@ -143,6 +182,7 @@ async function updateAdmin({ req, params, caller }: GuardedContext): Promise<Res
   if (!findAdmin(params.id)) return failure(404, 'Admin not found');
   const { row: updated } = updateAccount(target.id, patch, caller.rawUser.id);
   if (!updated) return failure(404, 'Admin not found');
+  recordAudit(caller, adminChangeEntry(target, updated, patch));
   return jsonResponse({ success: true, admin: adminView(updated) });
 }
 
@@ -150,7 +190,49 @@ function removeAdmin({ params, caller }: GuardedContext): Response {
   const target = findAdmin(params.id);
   if (!target) return failure(404, 'Admin not found');
   deleteAccount(target.id, caller.rawUser.id);
+  // The account is gone, so the row names it in its details and record.
+  recordAudit(caller, {
+    action: 'ADMIN_DELETED',
+    module: 'UserManagement',
+    record: { table: 'Users', id: target.id },
+    details: `Removed platform admin ${String(target.name ?? '')} (${String(target.email ?? target.id)})`,
+    before: { status: target.status ?? null },
+  });
   return jsonResponse({ success: true, message: 'Admin removed' });
+}
+
+/** The audit entry of an admin edit: a status switch reads as one, any other edit names its fields. */
+function adminChangeEntry(target: UserRow, updated: UserRow, patch: Record<string, unknown>): AuditEntry {
+  const who = `${String(updated.name ?? '')} (${String(updated.email ?? updated.id)})`;
+  const notesOf = (value: unknown) => {
+    const { privileges, notes } = readAdminNotes(value);
+    return { privileges, notes };
+  };
+  const was = { ...target, ...notesOf(target.adminNotes) } as Record<string, unknown>;
+  const shown: Record<string, unknown> = { ...patch };
+  delete shown.password;
+  delete shown.adminNotes;
+  if ('adminNotes' in patch) Object.assign(shown, notesOf(patch.adminNotes));
+  const { before, after } = changedFields(was, shown);
+  const fields = Object.keys(after);
+  if ('password' in patch) fields.push('password');
+  if (fields.length === 1 && fields[0] === 'status')
+    return {
+      action: 'ADMIN_STATUS_CHANGED',
+      module: 'UserManagement',
+      targetUser: updated,
+      details: `Admin ${who} ${String(target.status ?? 'Active')} → ${String(updated.status)}`,
+      before,
+      after,
+    };
+  return {
+    action: 'ADMIN_UPDATED',
+    module: 'UserManagement',
+    targetUser: updated,
+    details: fields.length ? `Updated admin ${who}: ${fields.join(', ')}` : `Saved admin ${who} with no change`,
+    before,
+    after,
+  };
 }
 
 const notDelete = ['GET', 'POST', 'PUT', 'PATCH'] as const;
@@ -177,7 +259,13 @@ export const settingsRoutes: Route[] = [
     const subscribers = getTable('Users').map((u) => sanitizeUser(u));
     return jsonResponse({ success: true, subscribers, total: subscribers.length });
   }),
-  route('POST', '/super-admin/backup', superAdminOnly, () =>
-    jsonResponse({ success: true, message: 'Local Embedded DB snapshot verified.', backup: buildBackupSnapshot() }),
-  ),
+  route('POST', '/super-admin/backup', superAdminOnly, ({ caller }) => {
+    const backup = buildBackupSnapshot();
+    recordAudit(caller, {
+      action: 'DATABASE_BACKUP_CREATED',
+      module: 'System',
+      details: `Snapshot ${String(backup.fileName)} (${String(backup.size)}, ${String(backup.checksum)})`,
+    });
+    return jsonResponse({ success: true, message: 'Local Embedded DB snapshot verified.', backup });
+  }),
 ];

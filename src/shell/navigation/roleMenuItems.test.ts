@@ -7,8 +7,8 @@ const labels = (items: readonly { label: string }[]) => items.map((item) => item
 
 describe('role menus', () => {
   it.each([
-    ['Super Admin', 16],
-    ['Admin', 19],
+    ['Super Admin', 19],
+    ['Admin', 21],
     ['Builder', 7],
     ['Partner', 5],
     ['Channel Partner', 5],
@@ -57,6 +57,17 @@ describe('role menus', () => {
     expect(ids(drawerItems('Admin', admin))).not.toContain('my-subscription');
   });
 
+  it('opens the bookings and revenue ledgers to an Admin holding their keys, and only then', () => {
+    const keyed: SessionUser = {
+      role: 'Admin',
+      permissions: ['properties:view', 'commissions:view', 'settings:manage'],
+    };
+    expect(ids(sidebarItems('Admin', keyed))).toEqual(expect.arrayContaining(['bookings', 'revenue', 'settings']));
+    const without: SessionUser = { role: 'Admin', permissions: ['users:view'] };
+    expect(ids(sidebarItems('Admin', without))).not.toEqual(expect.arrayContaining(['bookings']));
+    expect(ids(sidebarItems('Admin', without))).not.toContain('revenue');
+  });
+
   it('gives a role outside the table only the shared entries', () => {
     const owner: SessionUser = { role: 'Owner', permissions: ['subscription:view'] };
     expect(ids(sidebarItems('Owner', owner))).toEqual(['my-subscription', 'profile']);
@@ -64,7 +75,7 @@ describe('role menus', () => {
   });
 
   it('lets a Super Admin of its own see every entry, but gates one who is impersonating', () => {
-    expect(sidebarItems('Super Admin', { role: 'Super Admin', permissions: [] })).toHaveLength(18);
+    expect(sidebarItems('Super Admin', { role: 'Super Admin', permissions: [] })).toHaveLength(21);
     expect(ids(sidebarItems('Super Admin', { role: 'Super Admin', isImpersonation: true, permissions: [] }))).toEqual([
       'notifications',
       'profile',

@@ -1,4 +1,5 @@
 // One visit pass: its badge, code and status, what and when, and the four actions.
+import { isPastOpenVisit } from '../../../contract/visitDates';
 import { joinClassNames } from '../../../ui/format';
 import { PassCodeQrBadge } from '../../../ui/PassCodeQrBadge';
 import { text, type BuyerRecord } from '../buyerRecords';
@@ -20,8 +21,10 @@ const statusTones = new Map([
 
 export function VisitPassCard({ visit, onCancel }: { visit: BuyerRecord; onCancel: (visit: BuyerRecord) => void }) {
   const code = text(visit.passCode);
-  const status = text(visit.status);
-  const tone = statusTones.get(status) ?? 'amber';
+  // A request whose day went by without a visit reads as past, and there is nothing left to cancel.
+  const past = isPastOpenVisit(visit);
+  const status = past ? 'Past' : text(visit.status);
+  const tone = past ? 'slate' : (statusTones.get(status) ?? 'amber');
   const location = text(visit.targetLocation);
   return (
     <article className="card buyer-pass" aria-label={`Pass ${code}`}>
@@ -53,7 +56,7 @@ export function VisitPassCard({ visit, onCancel }: { visit: BuyerRecord; onCance
           <button type="button" className="btn btn-small" onClick={() => printVisitPass(visit)}>
             Print Pass
           </button>
-          {status !== 'Cancelled' && status !== 'Visited' && (
+          {!past && status !== 'Cancelled' && status !== 'Visited' && (
             <button type="button" className="btn btn-small btn-danger" onClick={() => onCancel(visit)}>
               Cancel
             </button>
