@@ -40,6 +40,20 @@ async function openEntry(page: Page, id: string, mobile: boolean) {
   await page.getByText(/^Loading workspace/).waitFor({ state: 'detached' });
   // Panels fill from the embedded service a moment after the screen is drawn.
   await page.waitForTimeout(900);
+  await settleMotion(page);
+}
+
+/** Lets slides and other finite transitions end, so the page is read at rest. */
+async function settleMotion(page: Page) {
+  await page.evaluate(async () => {
+    const moving = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.race([
+      Promise.allSettled(moving.map((animation) => animation.finished)),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+  });
 }
 
 export async function walkRoleMenu(page: Page, slug: DemoSlug, width: number): Promise<string[]> {
@@ -51,6 +65,7 @@ export async function walkRoleMenu(page: Page, slug: DemoSlug, width: number): P
   for (const id of entries) {
     await openEntry(page, id, mobile);
     const where = `${slug} @${width} ${id}`;
+    await settleMotion(page);
     for (const fault of await findLayoutFaults(page, { strictControls: !mobile })) faults.push(`${where}: ${fault}`);
     for (const finding of await seriousAxeFindings(page)) faults.push(`${where}: axe ${finding}`);
   }

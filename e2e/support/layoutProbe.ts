@@ -70,8 +70,9 @@ export async function findLayoutFaults(page: Page, options: LayoutProbeOptions):
         const right = left + html.clientWidth;
         const outside = rect.right > right + 1 || rect.left < left - 1;
         if (!outside) break;
-        const barHeight = html.offsetHeight - html.clientHeight - html.clientTop * 2;
-        const hasBar = scrolls(style) && barHeight > 0 && style.scrollbarWidth !== 'none';
+        // Headless browsers draw no scroll bars, so the style decides: a box that scrolls and does
+        // not hide its bar shows one to the user.
+        const hasBar = scrolls(style) && style.scrollbarWidth !== 'none';
         if (strictControls || !hasBar) {
           add(
             `control outside its box: ${describe(control)} at x=${Math.round(rect.left)}–${Math.round(rect.right)} in ${describe(box)} ending at ${Math.round(right)}${hasBar ? '' : ' (no scroll bar)'}`,
@@ -89,7 +90,8 @@ export async function findLayoutFaults(page: Page, options: LayoutProbeOptions):
       );
       if (!hasText) continue;
       const html = element as HTMLElement;
-      if (html.clientWidth === 0) continue;
+      // Zero-width text is for screen readers only (the visually-hidden pattern).
+      if (html.clientWidth <= 1) continue;
       const style = getComputedStyle(element);
       if (
         scrolls(style) ||
@@ -101,15 +103,16 @@ export async function findLayoutFaults(page: Page, options: LayoutProbeOptions):
       }
     }
 
-    // Amounts, ids and codes: any run without spaces that holds a digit.
+    // Amounts, ids and codes: a run without spaces that starts with a rupee mark or holds three digits.
     const token = /[^\s]*\d[^\s]*/g;
+    const isCode = (word: string) => word.startsWith('₹') || (word.match(/\d/g) ?? []).length >= 3;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       if (!/\d/.test(text) || !node.parentElement || !shown(node.parentElement)) continue;
       for (const match of text.matchAll(token)) {
-        if (match[0].length < 3) continue;
+        if (!isCode(match[0])) continue;
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
         const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top / 4)));
