@@ -166,83 +166,85 @@ export function App() {
   );
   const banner = <AnnouncementBanner userId={user._id ?? user.id} />;
 
-  if (isMobile) {
-    return (
-      <div className="shell-mobile no-select" data-layout="mobile">
-        <MobileHeader
-          user={user}
-          role={role}
-          activeTab={activeTab}
-          onNavigateTab={navigateToTab}
-          onOpenNotifCenter={() => setNotificationsOpen(true)}
-          onOpenDrawer={() => setDrawerOpen(true)}
-          onOpenPropTech={openPropTechTool}
-        />
-        {strip}
-        <main className="shell-content">
-          <div className="stack">
-            {activeTab !== 'search' && <PromoCarousel onNavigateTab={navigateToTab} />}
-            {banner}
-            {screen}
-          </div>
-        </main>
-        <MobileBottomNav
-          role={role}
-          activeTab={activeTab}
-          setActiveTab={navigateToTab}
-          onOpenDrawer={() => setDrawerOpen(true)}
-        />
-        <MobileDrawer
-          isOpen={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          user={user}
+  // One tree for both layouts, with the workspace at the same place in it: turning a tablet across the
+  // breakpoint redraws the navigation around the open screen (its dialogs and entries stay).
+  return (
+    <div
+      className={isMobile ? 'shell-mobile no-select' : 'shell-desktop'}
+      data-layout={isMobile ? 'mobile' : 'desktop'}
+    >
+      {isMobile ? null : (
+        <DesktopSidebar
           role={role}
           activeTab={activeTab}
           setActiveTab={navigateToTab}
           onLogout={() => session.logout()}
-          onOpenPropTech={openPropTechTool}
+          userName={user.name}
+          profilePhoto={user.profilePhoto || user.companyLogo}
         />
-        <NotificationCenter
-          isOpen={notificationsOpen}
-          onClose={() => setNotificationsOpen(false)}
-          onNavigateTab={(tabId: string) => {
-            navigateToTab(tabId);
-            setNotificationsOpen(false);
-          }}
-        />
-        <CompareDock />
-        <ComparisonModal />
-        <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />
-        <RentReceiptModal isOpen={tools.receipt} onClose={() => closeTool('receipt')} />
-        <LegalAgreementDesk isOpen={tools.agreement} onClose={() => closeTool('agreement')} />
-        <RelocationDeskModal isOpen={tools.movers} onClose={() => closeTool('movers')} />
-        <GlossaryModal isOpen={tools.glossary} onClose={() => closeTool('glossary')} />
-      </div>
-    );
-  }
-
-  return (
-    <div className="shell-desktop" data-layout="desktop">
-      <DesktopSidebar
-        role={role}
-        activeTab={activeTab}
-        setActiveTab={navigateToTab}
-        onLogout={() => session.logout()}
-        userName={user.name}
-        profilePhoto={user.profilePhoto || user.companyLogo}
-      />
+      )}
       <div className="shell-column">
-        <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} />
+        {isMobile ? (
+          <MobileHeader
+            user={user}
+            role={role}
+            activeTab={activeTab}
+            onNavigateTab={navigateToTab}
+            onOpenNotifCenter={() => setNotificationsOpen(true)}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onOpenPropTech={openPropTechTool}
+          />
+        ) : (
+          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} />
+        )}
         {strip}
         <main className="shell-content">
           <div className="stack">
+            {isMobile && activeTab !== 'search' ? <PromoCarousel onNavigateTab={navigateToTab} /> : null}
             {banner}
             {screen}
           </div>
         </main>
       </div>
+      {isMobile ? (
+        <>
+          <MobileBottomNav
+            role={role}
+            activeTab={activeTab}
+            setActiveTab={navigateToTab}
+            onOpenDrawer={() => setDrawerOpen(true)}
+          />
+          <MobileDrawer
+            isOpen={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            user={user}
+            role={role}
+            activeTab={activeTab}
+            setActiveTab={navigateToTab}
+            onLogout={() => session.logout()}
+            onOpenPropTech={openPropTechTool}
+          />
+          <NotificationCenter
+            isOpen={notificationsOpen}
+            onClose={() => setNotificationsOpen(false)}
+            onNavigateTab={(tabId: string) => {
+              navigateToTab(tabId);
+              setNotificationsOpen(false);
+            }}
+          />
+        </>
+      ) : null}
       <CompareDock />
       <ComparisonModal />
+      {isMobile ? (
+        <>
+          <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />
+          <RentReceiptModal isOpen={tools.receipt} onClose={() => closeTool('receipt')} />
+          <LegalAgreementDesk isOpen={tools.agreement} onClose={() => closeTool('agreement')} />
+          <RelocationDeskModal isOpen={tools.movers} onClose={() => closeTool('movers')} />
+          <GlossaryModal isOpen={tools.glossary} onClose={() => closeTool('glossary')} />
+        </>
+      ) : null}
     </div>
   );
 }

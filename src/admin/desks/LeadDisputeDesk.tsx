@@ -5,6 +5,7 @@ import { RefreshCw, Scale } from 'lucide-react';
 import { apiRequest, isRecord, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
 import { confirmAction } from '../../ui/confirmAction';
+import { formatDeviceDateTime } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import './desks.css';
 
@@ -16,8 +17,7 @@ const claimant = (claim: Row) => {
   return `${textOf(partner.companyName) || textOf(partner.name) || 'Partner'} (Agent: ${textOf(agent.name) || 'N/A'})`;
 };
 const claimTime = (claim: Row) => {
-  const date = claim.createdAt ? new Date(String(claim.createdAt)) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleString('en-IN') : '';
+  return formatDeviceDateTime(claim.createdAt ? String(claim.createdAt) : null);
 };
 
 export function LeadDisputeDesk({ onClose }: { onClose?: () => void }) {

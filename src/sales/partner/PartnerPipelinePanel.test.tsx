@@ -127,7 +127,7 @@ describe('the team pipeline', () => {
     });
     const rows = within(pipeline()).getAllByRole('row').slice(1);
     expect(rows.map((row) => [...row.querySelectorAll('td')].slice(0, 5).map((cell) => cell.textContent))).toEqual([
-      ['Asha Menon+91 98200 11111', 'Aranya Heights', 'LOCK-123456Valid till 5/3/2026', 'Self', 'Interested'],
+      ['Asha Menon+91 98200 11111', 'Aranya Heights', 'LOCK-123456Valid till 05 Mar 2026', 'Self', 'Interested'],
       ['Dev', 'Vistara', 'CP-LOCK-8⚠ Dispute Under Review', 'Kiran Rao', 'Site Visit Scheduled'],
       ['Mira', 'N/A', 'CP-LOCK-9Protected', 'Self', 'New'],
     ]);
@@ -153,8 +153,8 @@ describe('the lock receipt', () => {
       'Client: Asha Menon',
       'Phone: +91 98200 11111',
       'Project: Aranya Heights',
-      'Timestamp: 5/3/2026, 5:20:00 am',
-      'Lock Valid Till: 5/3/2026',
+      'Timestamp: 05 Mar 2026, 5:20 am',
+      'Lock Valid Till: 05 Mar 2026',
     ]);
 
     // A re-read of the list and a tab change leave the receipt as it was chosen.
