@@ -5,6 +5,7 @@
 import { earlyStoreLoad } from './shell/storeLoad';
 import '@capacitor/core';
 import './service/baseUrl';
+import '@fontsource/noto-emoji/400.css';
 import './ui/styles.css';
 
 function start(): void {

@@ -1,10 +1,13 @@
 // Layout and reading: long texts wrap instead of widening the page, the headers show their labels, names
-// and roles whole, the sign-in message leaves the announcements usable, and rupee amounts group the
-// Indian way in a browser set to another locale.
+// and roles whole, the sign-in message leaves the announcements usable, rupee amounts group the Indian
+// way in a browser set to another locale, and every menu entry of every demo account fits at 1280 and
+// 390 px with no serious accessibility finding.
 import type { Locator, Page } from '@playwright/test';
 import { demoAccountSlugs, demoEmail } from '../../src/config/settings';
 import { callService, openApp, readBrowserDbEntry, signInAs } from '../support/app';
+import { trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { walkRoleMenu } from './roleLayout';
 
 const widths = [
   { label: 'desktop', width: 1280, height: 800 },
@@ -188,4 +191,22 @@ test('a gallery picture that cannot be shown keeps its alt text clear of the "Co
     return [badge.bottom, top];
   });
   expect(textTop).toBeGreaterThanOrEqual(badgeBottom);
+});
+
+test.describe('every menu entry of every demo account', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const { label, width, height } of widths) {
+    for (const slug of demoAccountSlugs) {
+      test(`${slug} at ${width} px (${label}) has no layout or accessibility fault`, async ({ page }) => {
+        test.setTimeout(180_000);
+        await page.setViewportSize({ width, height });
+        const outside = trackOutsideRequests(page);
+        const faults = await walkRoleMenu(page, slug, width);
+        for (const fault of faults) console.log(`LAYOUT-FAULT ${fault}`);
+        expect(faults).toEqual([]);
+        outside.expectNone(`${slug} at ${width} px`);
+      });
+    }
+  }
 });

@@ -14,13 +14,13 @@ export interface AxeCheckOptions {
   exclude?: string[];
 }
 
-/** Scans the page as it stands and fails with one line per serious or critical finding. */
-export async function expectNoSeriousAxeFindings(page: Page, what: string, options: AxeCheckOptions = {}) {
+/** Scans the page as it stands: one line per serious or critical finding. */
+export async function seriousAxeFindings(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
   let axe = new AxeBuilder({ page }).withTags(wcagTags);
   if (options.include) axe = axe.include(options.include);
   for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
   const { violations } = await axe.analyze();
-  const findings = violations
+  return violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
     .map((violation) => {
       const where = violation.nodes
@@ -29,6 +29,11 @@ export async function expectNoSeriousAxeFindings(page: Page, what: string, optio
         .join(' | ');
       return `${violation.id} (${violation.impact}): ${violation.help} — ${where}`;
     });
+}
+
+/** Scans the page as it stands and fails with one line per serious or critical finding. */
+export async function expectNoSeriousAxeFindings(page: Page, what: string, options: AxeCheckOptions = {}) {
+  const findings = await seriousAxeFindings(page, options);
   expect(findings, `serious or critical accessibility findings on ${what}`).toEqual([]);
 }
 

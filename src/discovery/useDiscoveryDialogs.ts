@@ -1,8 +1,10 @@
 // The dialog targets of the discovery screen: each dialog is shown while its target is set, and a
-// move from one detail dialog to another closes the one it starts from.
-import { useState } from 'react';
+// move from one detail dialog to another closes the one it starts from. An opened property or project
+// is named in the address (`#/search/property/5`), so Back closes it and a shared link reopens it.
+import { useEffect, useState } from 'react';
+import { currentAddress, leaveListingAddress, writeAddress, type AppAddress } from '../ui/address';
 import type { CardRecord } from './cardParts';
-import { detailTarget, isPropertyRecord, type DialogId } from './resultRouting';
+import { detailTarget, isPropertyRecord, recordId, type DialogId } from './resultRouting';
 
 export interface Place {
   city: string;
@@ -35,9 +37,49 @@ const none: DialogTargets = {
   valuation: null,
 };
 
+const discoveryTab = 'search';
+
+/** The dialogs an address opens: its listing, or none. */
+function targetsOfAddress(address: AppAddress | null): Pick<DialogTargets, 'property' | 'project'> {
+  const listing = address?.tab === discoveryTab ? address.listing : undefined;
+  return {
+    property: listing?.kind === 'property' ? { id: listing.id } : null,
+    project: listing?.kind === 'project' ? { id: listing.id } : null,
+  };
+}
+
 export function useDiscoveryDialogs() {
-  const [targets, setTargets] = useState<DialogTargets>(none);
+  const [targets, setTargets] = useState<DialogTargets>(() => ({ ...none, ...targetsOfAddress(currentAddress()) }));
   const set = (change: Partial<DialogTargets>) => setTargets((current) => ({ ...current, ...change }));
+
+  // Back and Forward open or close the listing their address names.
+  useEffect(() => {
+    const follow = () => {
+      const address = currentAddress();
+      if (address?.tab !== discoveryTab) return;
+      const wanted = targetsOfAddress(address);
+      setTargets((current) => {
+        const shown = listingOf(current);
+        const named = address.listing;
+        if (shown?.kind === named?.kind && shown?.id === named?.id) return current;
+        return { ...current, ...wanted };
+      });
+    };
+    window.addEventListener('popstate', follow);
+    return () => window.removeEventListener('popstate', follow);
+  }, []);
+
+  // The address follows the opened listing: opening one adds a history entry, closing steps back over it.
+  const shown = listingOf(targets);
+  useEffect(() => {
+    const address = currentAddress();
+    if (shown) {
+      if (address?.listing?.kind === shown.kind && address.listing.id === shown.id) return;
+      writeAddress({ tab: discoveryTab, listing: shown }, address?.listing ? 'replace' : 'push');
+    } else if (address?.tab === discoveryTab && address.listing) {
+      leaveListingAddress(discoveryTab);
+    }
+  }, [shown?.kind, shown?.id]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const openDetails = (item: CardRecord | null | undefined) => {
     const target = detailTarget(item);
@@ -72,6 +114,12 @@ export function useDiscoveryDialogs() {
       profileToConnect: (member: CardRecord) => set({ profile: null, connect: member }),
     },
   };
+}
+
+function listingOf(targets: DialogTargets): { kind: 'property' | 'project'; id: string } | null {
+  if (targets.property) return { kind: 'property', id: String(targets.property.id) };
+  if (targets.project) return { kind: 'project', id: String(recordId(targets.project)) };
+  return null;
 }
 
 export type DiscoveryDialogsState = ReturnType<typeof useDiscoveryDialogs>;

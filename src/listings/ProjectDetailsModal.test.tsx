@@ -330,12 +330,16 @@ describe('ProjectDetailsModal: loading and closing', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
-  it('closes with the relocation desk open on Escape, and the page scrolls again', async () => {
+  it('closes the relocation desk, then itself, on Escape, and the page scrolls again', async () => {
     render(<MountWhileOpen view={(close) => <ProjectDetailsModal isOpen onClose={close} project={{ id: 3 }} />} />);
     await settle();
     press('Relocation Desk');
     expect(screen.getByRole('dialog', { name: 'RelocationDeskModal' })).toBeInTheDocument();
     expect(document.body.style.overflow).toBe('hidden');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'RelocationDeskModal' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Aranya Heights' })).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'Escape' });
     await settle();
     expect(screen.getByText('closed')).toBeInTheDocument();

@@ -443,12 +443,15 @@ describe('PropertyDetailsModal: loading and closing', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
-  it('closes with the locality view open on Escape, and the page scrolls again', async () => {
+  it('closes the locality view, then itself, on Escape, and the page scrolls again', async () => {
     render(<MountWhileOpen view={(close) => <PropertyDetailsModal isOpen onClose={close} propertyId={7} />} />);
     await settle();
     press('Locality Insights');
     await settle();
     expect(document.body.style.overflow).toBe('hidden');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(1);
     fireEvent.keyDown(window, { key: 'Escape' });
     await settle();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);

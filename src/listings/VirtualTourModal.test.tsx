@@ -125,18 +125,19 @@ describe('VirtualTourModal', () => {
     expect(screen.queryByRole('button', { name: 'Schedule Visit' })).toBeNull();
   });
 
-  it('has no Escape, backdrop close or scroll lock, and resumes its view when kept mounted', () => {
+  it('closes by Escape and Close, not the backdrop, has no scroll lock, and resumes its view when kept mounted', () => {
     document.body.style.overflow = '';
     const { onClose, redraw } = draw();
     expect(document.body.style.overflow).toBe('');
-    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
     press(/Rooftop Infinity/);
     press('+');
     dragBy(-100);
     press('Close');
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(2);
     redraw({ isOpen: false });
     redraw({ isOpen: true });
     expect(screen.getByText('Room Viewpoint 5 of 5')).toBeInTheDocument();

@@ -12,6 +12,7 @@ import {
 import type { SessionUser } from '../session/types';
 import { TaxComplianceConsole } from './TaxComplianceConsole';
 import { heldReply, renderDesk } from './testing/deskSession';
+import { formatDate } from '../ui/format';
 
 const consultant: SessionUser = { id: 13, _id: 13, name: 'Ramesh Agarwal', role: 'Tax Consultant' };
 const ledger = [
@@ -362,7 +363,7 @@ describe('TaxComplianceConsole challan dialog', () => {
         challanBSR: '0510032',
         challanTenderDate: '2026-03-05',
         challanSequenceNo: '00417',
-        notes: `Updated by Ramesh Agarwal on ${new Date().toLocaleDateString()}`,
+        notes: `Updated by Ramesh Agarwal on ${formatDate(new Date())}`,
       },
     });
     await waitFor(() => expect(api.callsTo(ledgerRoute)).toHaveLength(2));
@@ -387,7 +388,7 @@ describe('TaxComplianceConsole challan dialog', () => {
       challanBSR: '',
       challanTenderDate: '',
       challanSequenceNo: '',
-      notes: `Updated by Tax Consultant on ${new Date().toLocaleDateString()}`,
+      notes: `Updated by Tax Consultant on ${formatDate(new Date())}`,
     });
   });
 

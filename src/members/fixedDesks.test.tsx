@@ -195,7 +195,7 @@ describe('ArchitectDashboard', () => {
     view.rerender(<ArchitectDashboard activeTab="collaboration" />);
     expect(panel('Builder Collaboration').getAllByText('1 project(s)')).toHaveLength(2);
     view.rerender(<ArchitectDashboard activeTab="meetings" />);
-    expect(panel('Meetings').getByText('2026-07-25 at 10:00 AM')).toBeInTheDocument();
+    expect(panel('Meetings').getByText('25 Jul 2026 at 10:00 AM')).toBeInTheDocument();
     expect(toneOf('Scheduled')).toBe('amber');
   });
 
@@ -250,7 +250,7 @@ describe('InteriorDesignerDashboard', () => {
     expect(screen.getAllByTestId('gallery-tile')).toHaveLength(8);
     view.rerender(<InteriorDesignerDashboard activeTab="bookings" />);
     expect(rowTexts('Client Bookings')[0]).toBe(
-      'Kavya MenonPremium Interior • Aranya Heights 3 BHK • 2026-07-10In Progress',
+      'Kavya MenonPremium Interior • Aranya Heights 3 BHK • 10 Jul 2026In Progress',
     );
     expect(toneOf('Completed')).toBe('teal');
     view.rerender(<InteriorDesignerDashboard activeTab="drawings" />);

@@ -175,8 +175,9 @@ export function LoginScreen({
     <main className="signin-page">
       {wide ? (
         <div className="signin signin-wide" data-screen="LoginScreen" data-signin-layout="wide">
-          <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
+          {/* The form comes first in Tab order; the style sheet draws the portals and the header before it. */}
           <div className="signin-main stack">
+            <div className="signin-form-slot stack">{form}</div>
             <header className="row-between">
               <div>
                 <h1 className="signin-heading">Sign in</h1>
@@ -196,19 +197,19 @@ export function LoginScreen({
               </div>
             </header>
             <PromoCarousel onNavigateTab={ignoreNavigation} />
-            {form}
             {footer}
           </div>
+          <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
         </div>
       ) : (
         <div className="signin signin-narrow stack" data-screen="LoginScreen" data-signin-layout="narrow">
-          <NarrowTopBar onOpenServerSettings={openServer} onRegister={onToggleView} />
           <div className="signin-narrow-body stack">
+            <div className="signin-form-slot stack">{form}</div>
             <PromoCarousel onNavigateTab={ignoreNavigation} />
             <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
-            {form}
             {footer}
           </div>
+          <NarrowTopBar onOpenServerSettings={openServer} onRegister={onToggleView} />
         </div>
       )}
 

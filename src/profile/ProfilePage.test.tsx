@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SessionUser } from '../session/types';
 import { ProfilePage } from './ProfilePage';
 import { demoBuyer, renderWithProfileSession, type ProfileSessionSeed } from './testing/profileSession';
+import { formatDate } from '../ui/format';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -40,7 +41,7 @@ describe('profile page', () => {
     const header = section('Profile summary');
     expect(within(header).getByRole('heading', { name: 'Ananya Sharma' })).toBeInTheDocument();
     expect(header).toHaveTextContent('N/A');
-    expect(within(header).getByText(`Member since ${new Date(demoBuyer.createdAt as string).toLocaleDateString()}`));
+    expect(within(header).getByText(`Member since ${formatDate(new Date(demoBuyer.createdAt as string))}`));
     expect(within(header).getByText('KYC: Submitted')).toHaveClass('tone-amber');
     expect(within(header).getByRole('img')).toHaveAttribute('src', './placeholder-removebg-preview.png');
     expect(within(header).getByTitle('Account Status')).toBeInTheDocument();
@@ -95,7 +96,7 @@ describe('profile page', () => {
         subscriptionStartDate: '2026-06-06T09:00:00.000Z',
         subscriptionEndDate: '2027-06-06T09:00:00.000Z',
       },
-      ['Customer / Buyer Privilege', 'Monthly', 'Pending', '6/6/2026', '6/6/2027'],
+      ['Customer / Buyer Privilege', 'Monthly', 'Pending', '06 Jun 2026', '06 Jun 2027'],
       'tone-amber',
     ],
     [{ subscriptionStatus: 'Expired' }, ['Standard', 'Yearly', 'Expired', 'N/A', 'N/A'], 'tone-rose'],

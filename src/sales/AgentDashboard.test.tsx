@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../session/testing/fakeFetch';
 import { renderAgentDashboard } from './agent/testing/agentSession';
+import { formatDate } from '../ui/format';
 
 // The first answer can be slow on a busy machine (the workspace's chunk loads with it).
 const patient = { timeout: 5000 };
@@ -321,7 +322,7 @@ describe('the pipeline and the feedback', () => {
       'Asha MenonHOTBudget Fit • Site Revisit',
       '9876543210',
       'Aranya Heights',
-      'LOCK-123456Expired 5/3/2026',
+      'LOCK-123456Expired 05 Mar 2026',
     ]);
     expect(cells(rows[1])).toEqual(['Dev', '', 'Project', 'LOCK-000009']);
     expect(cells(rows[2])[3]).toBe('—');
@@ -449,7 +450,7 @@ describe('the earnings panel', () => {
       '₹2,70,000',
       '₹1,08,000',
       'Pending',
-      new Date('2026-03-04T10:00:00.000Z').toLocaleDateString(),
+      formatDate(new Date('2026-03-04T10:00:00.000Z')),
     ]);
     expect(cells(rows[1]).slice(0, 3)).toEqual(['Dev', '₹0', '%']);
     expect(within(rows[0]).getByText('Pending')).toHaveClass('tone-amber');

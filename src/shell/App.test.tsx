@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComparisonProvider } from '../session/ComparisonContext';
@@ -30,6 +30,7 @@ const superAdmin: SessionUser = { id: 1, _id: 1, name: 'Vikram Sethi', role: 'Su
 interface Controls {
   setUser: (user: SessionUser | null) => void;
   setToken: (token: string | null) => void;
+  setNotice: (notice: string | null) => void;
   stopImpersonation: ReturnType<typeof vi.fn>;
   logout: ReturnType<typeof vi.fn>;
 }
@@ -53,7 +54,8 @@ function FakeSession(props: {
     }),
   );
   const [logout] = useState(() => vi.fn());
-  controls = { setUser, setToken, stopImpersonation, logout };
+  const [notice, setNotice] = useState<string | null>(null);
+  controls = { setUser, setToken, setNotice, stopImpersonation, logout };
   const value = useMemo(
     () =>
       ({
@@ -64,10 +66,10 @@ function FakeSession(props: {
         logout,
         login: vi.fn(),
         register: vi.fn(),
-        sessionExpiredNotice: null,
+        sessionExpiredNotice: notice,
         clearSessionNotice: vi.fn(),
       }) as unknown as SessionContextValue,
-    [user, token, impersonation, stopImpersonation, logout],
+    [user, token, impersonation, stopImpersonation, logout, notice],
   );
   return <SessionContext.Provider value={value}>{props.children}</SessionContext.Provider>;
 }
@@ -188,6 +190,95 @@ describe('App tab set-up', () => {
     act(() => controls.setUser({ ...builder, name: 'Meera K.' }));
     expect(storedTab()).toBe('leads');
     expect(await drawnScreen()).toHaveAttribute('data-active-tab', 'dashboard');
+  });
+});
+
+describe('App address', () => {
+  const pages = () => screen.getByRole('navigation', { name: 'Pages' });
+  const go = (label: string) => fireEvent.click(within(pages()).getByRole('button', { name: label }));
+  const back = () =>
+    act(async () => {
+      await new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        window.history.back();
+      });
+    });
+
+  it('names each switched tab in the address, one entry a switch, and Back walks through them', async () => {
+    renderApp(builder);
+    await drawnScreen();
+    const start = window.history.length;
+    for (const [label, tab] of [
+      ['My Projects', 'projects'],
+      ['Lead Approvals', 'leads'],
+      ['Tower & Unit Matrix', 'tower-matrix'],
+    ]) {
+      go(label);
+      expect(window.location.hash).toBe(`#/${tab}`);
+    }
+    expect(window.history.length).toBe(start + 3);
+    for (const tab of ['leads', 'projects', 'dashboard']) {
+      await back();
+      await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab));
+      expect(storedTab()).toBe(tab);
+    }
+  });
+
+  it.each([
+    ['an allowed tab opens', '#/leads', 'leads', '#/leads'],
+    ['a refused tab goes home', '#/users', 'dashboard', '#/dashboard'],
+  ])('%s from the address at start', async (_label, hash, tab, after) => {
+    window.history.replaceState(null, '', `/${hash}`);
+    sessionStorage.setItem('zandrel_active_tab', 'projects');
+    renderApp(builder);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab), waitForScreen);
+    expect(window.location.hash).toBe(after);
+  });
+
+  it('keeps a tab named by the address while signed out, for the sign-in that follows', async () => {
+    window.history.replaceState(null, '', '/#/leads');
+    renderApp(null, { token: null });
+    expect(storedTab()).toBe('leads');
+    act(() => {
+      controls.setToken('token-2');
+      controls.setUser(builder);
+    });
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', 'leads'), waitForScreen);
+  });
+
+  it.each([
+    ['the same account comes back to its tab', builder, 'leads'],
+    ['another account starts at home', builder2, 'dashboard'],
+  ])('after a session runs out, %s', async (_label, next, tab) => {
+    renderApp(builder);
+    await drawnScreen();
+    go('Lead Approvals');
+    act(() => {
+      controls.setNotice('Session expired due to inactivity.');
+      controls.setToken(null);
+      controls.setUser(null);
+    });
+    // The session clears its stored tab on the way out.
+    sessionStorage.clear();
+    expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+    act(() => {
+      controls.setNotice(null);
+      controls.setToken('token-2');
+      controls.setUser(next);
+    });
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab), waitForScreen);
+  });
+
+  it('a deliberate sign-out clears the address', async () => {
+    renderApp(builder);
+    await drawnScreen();
+    go('Lead Approvals');
+    act(() => {
+      controls.setToken(null);
+      controls.setUser(null);
+    });
+    expect(window.location.hash).toBe('');
+    expect(storedTab()).toBeNull();
   });
 });
 

@@ -13,6 +13,7 @@ import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
 import { RelocationDeskModal } from '../tools/RelocationDeskModal';
 import { RentReceiptModal } from '../tools/RentReceiptModal';
 import { ValuationModal } from '../tools/ValuationModal';
+import { currentAddress, writeAddress } from '../ui/address';
 import { forgetStoredTab, readStoredTab, storeTab } from './activeTab';
 import { ImpersonationStrip } from './ImpersonationStrip';
 import { DesktopHeader } from './navigation/DesktopHeader';
@@ -50,19 +51,46 @@ export function App() {
   const { openCompareModal } = useComparison();
   const { isMobile } = useDevice();
 
-  const [activeTab, setActiveTab] = useState<string>(() => readStoredTab() ?? 'dashboard');
+  // An address that names a tab wins over the stored one (a copied link, Back across a reload).
+  const [activeTab, setActiveTab] = useState<string>(() => {
+    const named = currentAddress()?.tab;
+    if (named) storeTab(named);
+    return named ?? readStoredTab() ?? 'dashboard';
+  });
   const [registrationView, setRegistrationView] = useState(false);
   const [notificationsOpen, setNotificationsOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [tools, setTools] = useState<ToolFlags>(closedTools);
   const remembered = useRef<RememberedAccount | null>(null);
+  // The tab an account was on when its session ran out, offered again when that account signs back in.
+  const leftBehind = useRef<{ account: RememberedAccount; tab: string } | null>(null);
 
   const user = session?.user ?? null;
   const token = session?.token ?? null;
 
-  const navigateToTab = useCallback((tabId: string) => {
+  /** A user's switch is one history entry; set-up and gate corrections rewrite the current one. */
+  const showTab = useCallback((tabId: string, how: 'push' | 'replace') => {
     storeTab(tabId);
     setActiveTab(tabId);
+    // An opened listing's address already names its tab.
+    if (currentAddress()?.tab !== tabId) writeAddress({ tab: tabId }, how);
+  }, []);
+  const navigateToTab = useCallback((tabId: string) => showTab(tabId, 'push'), [showTab]);
+
+  // Back, Forward and an edited address move between tabs; the gate below still applies.
+  useEffect(() => {
+    const follow = () => {
+      const named = currentAddress()?.tab;
+      if (!named) return;
+      storeTab(named);
+      setActiveTab(named);
+    };
+    window.addEventListener('popstate', follow);
+    window.addEventListener('hashchange', follow);
+    return () => {
+      window.removeEventListener('popstate', follow);
+      window.removeEventListener('hashchange', follow);
+    };
   }, []);
 
   const openPropTechTool = useCallback(
@@ -80,26 +108,39 @@ export function App() {
   const closeTool = useCallback((dialog: ToolDialog) => setTools((open) => ({ ...open, [dialog]: false })), []);
 
   // Set the tab up once per account, then keep refused tabs off screen (a refused dashboard stays as the card).
+  const expiredNotice = session?.sessionExpiredNotice ?? null;
   useEffect(() => {
     if (!user) {
+      const previous = remembered.current;
       remembered.current = null;
-      if (!token) forgetStoredTab();
+      if (previous && expiredNotice) {
+        leftBehind.current = { account: previous, tab: activeTab };
+      } else if (!token && (previous || !currentAddress())) {
+        // Signed out for good: the next person starts on their own home tab (a copied address still
+        // names the tab it opens).
+        leftBehind.current = null;
+        forgetStoredTab();
+        if (previous) writeAddress(null, 'replace');
+      }
       return;
     }
     const account = accountOf(user);
     const previous = remembered.current;
     if (!previous || previous.id !== account.id || previous.role !== account.role) {
-      const stored = readStoredTab();
+      const left = leftBehind.current;
+      leftBehind.current = null;
+      const returning = left && left.account.id === account.id && left.account.role === account.role ? left.tab : null;
+      const stored = left && !returning ? null : (readStoredTab() ?? returning);
       const roleChanged = !!previous && previous.role !== '' && previous.role !== account.role;
       const reopen = stored && (!roleChanged || (account.role === 'Super Admin' && stored === 'logins'));
       const tab = reopen ? stored : homeTabFor(account.role);
       remembered.current = account;
-      navigateToTab(tab);
+      showTab(tab, 'replace');
       // A different tab is gated after it has been drawn (the next pass of this effect).
       if (tab !== activeTab) return;
     }
-    if (activeTab !== 'dashboard' && !canAccessTab(user, activeTab)) navigateToTab(homeTabFor(account.role));
-  }, [user, token, activeTab, navigateToTab]);
+    if (activeTab !== 'dashboard' && !canAccessTab(user, activeTab)) showTab(homeTabFor(account.role), 'replace');
+  }, [user, token, activeTab, showTab, expiredNotice]);
 
   useDiscoveryShortcut(activeTab, !!user && canAccessTab(user, 'search'), navigateToTab);
 
@@ -128,83 +169,85 @@ export function App() {
   );
   const banner = <AnnouncementBanner userId={user._id ?? user.id} />;
 
-  if (isMobile) {
-    return (
-      <div className="shell-mobile no-select" data-layout="mobile">
-        <MobileHeader
-          user={user}
-          role={role}
-          activeTab={activeTab}
-          onNavigateTab={navigateToTab}
-          onOpenNotifCenter={() => setNotificationsOpen(true)}
-          onOpenDrawer={() => setDrawerOpen(true)}
-          onOpenPropTech={openPropTechTool}
-        />
-        {strip}
-        <main className="shell-content">
-          <div className="stack">
-            {activeTab !== 'search' && <PromoCarousel onNavigateTab={navigateToTab} />}
-            {banner}
-            {screen}
-          </div>
-        </main>
-        <MobileBottomNav
-          role={role}
-          activeTab={activeTab}
-          setActiveTab={navigateToTab}
-          onOpenDrawer={() => setDrawerOpen(true)}
-        />
-        <MobileDrawer
-          isOpen={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          user={user}
+  // One tree for both layouts, with the workspace at the same place in it: turning a tablet across the
+  // breakpoint redraws the navigation around the open screen (its dialogs and entries stay).
+  return (
+    <div
+      className={isMobile ? 'shell-mobile no-select' : 'shell-desktop'}
+      data-layout={isMobile ? 'mobile' : 'desktop'}
+    >
+      {isMobile ? null : (
+        <DesktopSidebar
           role={role}
           activeTab={activeTab}
           setActiveTab={navigateToTab}
           onLogout={() => session.logout()}
-          onOpenPropTech={openPropTechTool}
+          userName={user.name}
+          profilePhoto={user.profilePhoto || user.companyLogo}
         />
-        <NotificationCenter
-          isOpen={notificationsOpen}
-          onClose={() => setNotificationsOpen(false)}
-          onNavigateTab={(tabId: string) => {
-            navigateToTab(tabId);
-            setNotificationsOpen(false);
-          }}
-        />
-        <CompareDock />
-        <ComparisonModal />
-        <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />
-        <RentReceiptModal isOpen={tools.receipt} onClose={() => closeTool('receipt')} />
-        <LegalAgreementDesk isOpen={tools.agreement} onClose={() => closeTool('agreement')} />
-        <RelocationDeskModal isOpen={tools.movers} onClose={() => closeTool('movers')} />
-        <GlossaryModal isOpen={tools.glossary} onClose={() => closeTool('glossary')} />
-      </div>
-    );
-  }
-
-  return (
-    <div className="shell-desktop" data-layout="desktop">
-      <DesktopSidebar
-        role={role}
-        activeTab={activeTab}
-        setActiveTab={navigateToTab}
-        onLogout={() => session.logout()}
-        userName={user.name}
-        profilePhoto={user.profilePhoto || user.companyLogo}
-      />
+      )}
       <div className="shell-column">
-        <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} />
+        {isMobile ? (
+          <MobileHeader
+            user={user}
+            role={role}
+            activeTab={activeTab}
+            onNavigateTab={navigateToTab}
+            onOpenNotifCenter={() => setNotificationsOpen(true)}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onOpenPropTech={openPropTechTool}
+          />
+        ) : (
+          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} />
+        )}
         {strip}
         <main className="shell-content">
           <div className="stack">
+            {isMobile && activeTab !== 'search' ? <PromoCarousel onNavigateTab={navigateToTab} /> : null}
             {banner}
             {screen}
           </div>
         </main>
       </div>
+      {isMobile ? (
+        <>
+          <MobileBottomNav
+            role={role}
+            activeTab={activeTab}
+            setActiveTab={navigateToTab}
+            onOpenDrawer={() => setDrawerOpen(true)}
+          />
+          <MobileDrawer
+            isOpen={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            user={user}
+            role={role}
+            activeTab={activeTab}
+            setActiveTab={navigateToTab}
+            onLogout={() => session.logout()}
+            onOpenPropTech={openPropTechTool}
+          />
+          <NotificationCenter
+            isOpen={notificationsOpen}
+            onClose={() => setNotificationsOpen(false)}
+            onNavigateTab={(tabId: string) => {
+              navigateToTab(tabId);
+              setNotificationsOpen(false);
+            }}
+          />
+        </>
+      ) : null}
       <CompareDock />
       <ComparisonModal />
+      {isMobile ? (
+        <>
+          <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />
+          <RentReceiptModal isOpen={tools.receipt} onClose={() => closeTool('receipt')} />
+          <LegalAgreementDesk isOpen={tools.agreement} onClose={() => closeTool('agreement')} />
+          <RelocationDeskModal isOpen={tools.movers} onClose={() => closeTool('movers')} />
+          <GlossaryModal isOpen={tools.glossary} onClose={() => closeTool('glossary')} />
+        </>
+      ) : null}
     </div>
   );
 }

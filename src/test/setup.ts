@@ -33,3 +33,12 @@ class WorkerBroadcastChannel extends EventTarget {
   }
 }
 globalThis.BroadcastChannel = WorkerBroadcastChannel as unknown as typeof BroadcastChannel;
+// The address and the tabs' kept filters are shared by every test of a file: each starts afresh.
+afterEach(() => {
+  // Node-environment tests (the build scripts) have no window.
+  if (typeof window === 'undefined') return;
+  window.history.replaceState(null, '', '/');
+  for (const key of Object.keys(sessionStorage)) {
+    if (key.startsWith('zandrel_filter:')) sessionStorage.removeItem(key);
+  }
+});

@@ -72,16 +72,16 @@ describe('GlossaryModal', () => {
     expect(dialog()).toHaveTextContent('No matching glossary term found.');
   });
 
-  it('closes by the backdrop and its button only; the search survives closing; each opening asks again', async () => {
+  it('closes by Escape, the backdrop and its button; the search survives closing; each opening asks again', async () => {
     const { onClose, redraw } = draw();
     fireEvent.change(search(), { target: { value: 'tax' } });
     fireEvent.click(search());
     fireEvent.click(dialog());
-    fireEvent.keyDown(window, { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(3);
     redraw({ isOpen: false });
     expect(screen.queryByRole('dialog')).toBeNull();
     fake.on('GET /ecosystem/glossary', {

@@ -227,7 +227,7 @@ describe('LegalAgreementDesk', () => {
     expect(deed()).toHaveTextContent('GOVERNMENT OF MAHARASHTRA');
   });
 
-  it('is busy while generating; Escape closes even then; the deed waits at step 4', async () => {
+  it('is busy while generating; Escape waits for it, Close does not; the deed waits at step 4', async () => {
     let release: (reply: Reply) => void = () => {};
     fake.on('POST /legal-agreements/generate', () => new Promise<Reply>((resolve) => (release = resolve)));
     const { onClose, redraw } = draw();
@@ -236,6 +236,8 @@ describe('LegalAgreementDesk', () => {
     await generate();
     expect(screen.getByRole('button', { name: /Generating Legal Deed/ })).toBeDisabled();
     fireEvent.keyDown(window, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('button', { name: /Close/ })[0]);
     expect(onClose).toHaveBeenCalledTimes(1);
     redraw({ isOpen: false });
     await act(async () => release(documentStub));

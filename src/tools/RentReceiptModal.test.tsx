@@ -207,7 +207,7 @@ describe('RentReceiptModal generation', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('is busy while it runs; edits leave the voucher; closing keeps form and voucher; no key or backdrop closes', async () => {
+  it('is busy while it runs; edits leave the voucher; closing keeps form and voucher; Escape closes, the backdrop does not', async () => {
     let release: (reply: Reply) => void = () => {};
     fake.on('POST /rent-receipts/generate', () => new Promise<Reply>((resolve) => (release = resolve)));
     const { onClose, redraw } = draw();
@@ -218,11 +218,11 @@ describe('RentReceiptModal generation', () => {
     expect(screen.getByRole('button', { name: 'Generate Official HRA Receipt' })).toBeEnabled();
     type('Tenant Name (Taxpayer)', 'Someone Else');
     expect(voucher()).toHaveTextContent(`Mr./Ms. ${rentReceiptSample.tenantName} a sum`);
-    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: 'Close Receipt Hub' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(2);
     redraw({ isOpen: false });
     expect(screen.queryByRole('dialog')).toBeNull();
     redraw({ isOpen: true });

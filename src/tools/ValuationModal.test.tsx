@@ -224,17 +224,17 @@ describe('ValuationModal with a service', () => {
     expect(dialog()).toHaveTextContent('₹28,500/sq.ft');
   });
 
-  it('keeps inputs and result while closed, analyses again at reopening; no key or backdrop closes it', async () => {
+  it('keeps inputs and result while closed, analyses again at reopening; Escape closes it, the backdrop does not', async () => {
     const { onClose, redraw } = draw();
     await settle();
     choose('Target Metro / City', 'pune');
     await settle();
-    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: 'Close Valuation' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(3);
     redraw({ isOpen: false });
     expect(screen.queryByRole('dialog')).toBeNull();
     const before = sent().length;

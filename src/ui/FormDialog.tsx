@@ -22,7 +22,7 @@ export interface FormDialogProps {
   cancelLabel?: ReactNode;
   /** The accessible name of the header's cross ("Close" by default). */
   closeLabel?: string;
-  /** A press on the backdrop closes the dialog (the default); Escape only where asked. */
+  /** A press on the backdrop closes the dialog (the default); so does Escape while not busy. */
   closeOnBackdrop?: boolean;
   closeOnEscape?: boolean;
   /** Extra classes of the overlay panel. */
@@ -45,7 +45,7 @@ export function FormDialog({
   busyLabel,
   cancelLabel = 'Cancel',
   closeOnBackdrop = true,
-  closeOnEscape = false,
+  closeOnEscape = true,
   className,
   screenName,
   children,
@@ -62,6 +62,7 @@ export function FormDialog({
       onClose={onClose}
       closeOnBackdrop={closeOnBackdrop}
       closeOnEscape={closeOnEscape}
+      busy={busy}
       labelledBy={titleId}
       className={className}
     >

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BusyButton } from './BusyButton';
 import { confirmAction } from './confirmAction';
@@ -14,9 +16,11 @@ describe('Overlay', () => {
   });
 
   it.each([
-    [{}, 0],
-    [{ closeOnBackdrop: true, closeOnEscape: true }, 2],
-  ])('closes by backdrop and Escape only when asked (%o)', (options, closes) => {
+    [{}, 1],
+    [{ closeOnBackdrop: true }, 2],
+    [{ closeOnEscape: false }, 0],
+    [{ busy: true }, 0],
+  ])('closes by Escape unless told not to or busy, by the backdrop only when asked (%o)', (options, closes) => {
     const onClose = vi.fn();
     render(
       <Overlay onClose={onClose} {...options}>
@@ -25,8 +29,93 @@ describe('Overlay', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Inner' }));
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
-    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('keeps the dialog open on Escape while a button in it waits for its request', () => {
+    const onClose = vi.fn();
+    render(
+      <Overlay onClose={onClose}>
+        <BusyButton onClick={() => new Promise(() => {})}>Approve</BusyButton>
+      </Overlay>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the first field',
+      <>
+        <button type="button">Help</button>
+        <input aria-label="Amount" />
+        <button type="button" className="btn-primary">
+          Save
+        </button>
+      </>,
+      'Amount',
+    ],
+    [
+      'the primary control without a field',
+      <>
+        <button type="button">Help</button>
+        <button type="button" className="btn btn-primary">
+          Save
+        </button>
+      </>,
+      'Save',
+    ],
+  ])('takes focus on open: %s', (_, content, name) => {
+    render(<Overlay label="Edit">{content}</Overlay>);
+    expect(document.activeElement).toHaveAccessibleName(name);
+  });
+
+  it('focuses the panel itself when nothing inside takes focus', () => {
+    render(<Overlay label="Notice">Read only</Overlay>);
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Notice' }));
+  });
+
+  it('keeps Tab inside and gives focus back to the opener; the innermost of two answers Escape', async () => {
+    const user = userEvent.setup();
+    function Screen() {
+      const [outer, setOuter] = useState(false);
+      const [inner, setInner] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOuter(true)}>
+            Open
+          </button>
+          <Overlay isOpen={outer} onClose={() => setOuter(false)} label="Outer">
+            <input aria-label="Name" />
+            <button type="button" onClick={() => setInner(true)}>
+              More
+            </button>
+          </Overlay>
+          <Overlay isOpen={inner} onClose={() => setInner(false)} label="Inner">
+            <button type="button">Only</button>
+          </Overlay>
+        </>
+      );
+    }
+    render(<Screen />);
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByLabelText('Name')).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'More' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByLabelText('Name')).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'More' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Inner' })).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'Inner' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'More' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
   });
 
   it('locks page scrolling and gives back the earlier overflow', () => {

@@ -1,10 +1,12 @@
-// The one overlay of the app: drawn into the document body over a dimmed backdrop. Closing by a press
-// on the backdrop or by Escape happens only where the caller asks for it; the scroll lock (counted, so
+// The one overlay of the app: drawn into the document body over a dimmed backdrop. It takes focus when it
+// opens, keeps Tab inside, closes on Escape (unless a request runs in it) and gives focus back to its
+// opener. A press on the backdrop closes it only where the caller asks; the scroll lock (counted, so
 // nested overlays share it) gives the page back the overflow it had before.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { joinClassNames } from './format';
+import { holdDialogFocus } from './dialogFocus';
 import { lockPageScroll } from './scrollLock';
 
 export interface OverlayProps {
@@ -12,7 +14,10 @@ export interface OverlayProps {
   isOpen?: boolean;
   onClose?: () => void;
   closeOnBackdrop?: boolean;
+  /** Escape closes the dialog (the default) while no request runs in it. */
   closeOnEscape?: boolean;
+  /** A request runs: Escape leaves the dialog open. A busy button inside counts as well. */
+  busy?: boolean;
   lockScroll?: boolean;
   /** Accessible name of the dialog (or point `labelledBy` at its title). */
   label?: string;
@@ -28,7 +33,8 @@ export function Overlay({
   isOpen = true,
   onClose,
   closeOnBackdrop = false,
-  closeOnEscape = false,
+  closeOnEscape = true,
+  busy = false,
   lockScroll = false,
   label,
   labelledBy,
@@ -46,14 +52,22 @@ export function Overlay({
     return lockPageScroll();
   }, [isOpen, lockScroll]);
 
+  const escapeRef = useRef({ closeOnEscape, busy });
   useEffect(() => {
-    if (!isOpen || !closeOnEscape) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeRef.current?.();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [isOpen, closeOnEscape]);
+    escapeRef.current = { closeOnEscape, busy };
+  }, [closeOnEscape, busy]);
+
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!isOpen || !panel) return;
+    return holdDialogFocus(panel, {
+      onEscape: () => {
+        if (escapeRef.current.closeOnEscape) closeRef.current?.();
+      },
+      isBusy: () => escapeRef.current.busy || panel.querySelector('[aria-busy="true"]') !== null,
+    });
+  }, [isOpen]);
 
   if (!isOpen || typeof document === 'undefined') return null;
 
@@ -68,8 +82,10 @@ export function Overlay({
       onClick={onBackdrop}
     >
       <div
+        ref={panelRef}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label={labelledBy ? undefined : label}
         aria-labelledby={labelledBy}
         className={joinClassNames('overlay-panel', className)}

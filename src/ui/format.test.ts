@@ -87,12 +87,16 @@ describe('date formatters (Asia/Kolkata)', () => {
   });
 
   it.each([
-    ['2026-03-05T10:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 03:30 pm'],
+    ['2026-03-05T10:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 3:30 pm'],
     // Midnight UTC is already 05:30 in India, so the calendar day stays.
-    ['2026-03-05T00:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 05:30 am'],
+    ['2026-03-05T00:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 5:30 am'],
     // 20:00 UTC is the next morning in India.
-    ['2026-03-04T20:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 01:30 am'],
-    [Date.UTC(2026, 2, 5, 9, 0), '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 02:30 pm'],
+    ['2026-03-04T20:00:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 1:30 am'],
+    [Date.UTC(2026, 2, 5, 9, 0), '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 2:30 pm'],
+    ['2026-03-05T07:03:00Z', '05 Mar 2026', '05 Mar 2026', '05 Mar 2026, 12:33 pm'],
+    ['2026-09-28T18:40:00Z', '29 Sep 2026', '29 Sep 2026', '29 Sep 2026, 12:10 am'],
+    // A bare calendar day is shown as stored, without a time.
+    ['2026-04-05', '05 Apr 2026', '05 Apr 2026', '05 Apr 2026'],
   ])('%j', (value, date, dateGB, dateTime) => {
     expect(formatDate(value)).toBe(date);
     expect(formatDateGB(value)).toBe(dateGB);
@@ -209,23 +213,25 @@ describe('rupee amounts on a device set to another locale', () => {
   });
 });
 
-describe('numeric en-IN dates', () => {
+describe('the older date helpers, all in the one style', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('drop leading zeros and follow the device zone unless one is named', () => {
+  it('follow the device zone unless one is named', () => {
     const late = '2026-03-04T23:50:00.000Z';
-    expect(formatDateNumericIN(late)).toBe('5/3/2026');
-    expect(formatDateTimeNumericIN(late)).toBe('5/3/2026, 5:20:00 am');
+    expect(formatDateNumericIN(late)).toBe('05 Mar 2026');
+    expect(formatDateTimeNumericIN(late)).toBe('05 Mar 2026, 5:20 am');
     pinDeviceZone('America/New_York');
-    expect(formatDateNumericIN(late)).toBe('4/3/2026');
-    expect(formatDateTimeNumericIN(late)).toBe('4/3/2026, 6:50:00 pm');
-    expect(formatDateTimeNumericIN(late, 'Asia/Kolkata')).toBe('5/3/2026, 5:20:00 am');
+    expect(formatDateNumericIN(late)).toBe('04 Mar 2026');
+    expect(formatDateTimeNumericIN(late)).toBe('04 Mar 2026, 6:50 pm');
+    expect(formatDateTimeNumericIN(late, 'Asia/Kolkata')).toBe('05 Mar 2026, 5:20 am');
     expect(formatDateNumericIN('')).toBe('');
     expect(formatDateTimeNumericIN('not a date')).toBe('');
   });
 
   it('show a bare calendar day as that day, and refuse a day that does not exist', () => {
-    expect(formatDeviceDate('2026-04-05')).toBe(new Date(2026, 3, 5).toLocaleDateString());
+    expect(formatDeviceDate('2026-04-05')).toBe('05 Apr 2026');
+    pinDeviceZone('America/New_York');
+    expect(formatDeviceDate('2026-04-05')).toBe('05 Apr 2026');
     expect(formatDeviceDate('2026-13-45')).toBe('');
     expect(formatDeviceDate('2026-02-30')).toBe('');
     expect(formatDeviceDate(undefined)).toBe('');
@@ -234,8 +240,8 @@ describe('numeric en-IN dates', () => {
 
 describe('formatNumericDate', () => {
   it.each([
-    ['2026-03-05T10:00:00.000Z', undefined, '5/3/2026'],
-    ['2026-12-25', undefined, '25/12/2026'],
+    ['2026-03-05T10:00:00.000Z', undefined, '05 Mar 2026'],
+    ['2026-12-25', undefined, '25 Dec 2026'],
     [null, undefined, ''],
     ['', 'N/A', 'N/A'],
     ['not a date', 'N/A', '—'],

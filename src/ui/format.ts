@@ -1,5 +1,5 @@
-// Shared formatters: money in rupees (Indian grouping, lakh and crore), dates in en-IN, relative ages,
-// and the class-name joiner. Pure functions; every screen uses these rather than its own copy.
+// Shared formatters: money in rupees (Indian grouping, lakh and crore), dates in the app's one style
+// ("05 Mar 2026", "05 Mar 2026, 1:33 pm"), relative ages, and the class-name joiner. Pure functions; every screen uses these rather than its own copy.
 
 export type DateInput = string | number | Date | null | undefined;
 
@@ -79,21 +79,62 @@ export function formatListingPrice(value: unknown, lakhLabel = 'Lakh'): string {
   return formatRupeesLakhCrore(n, lakhLabel);
 }
 
-const dateIN = onFirstUse(() => new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' }));
-const dateGB = onFirstUse(() => new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }));
-const dateTimeIN = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('en-IN', {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: true,
-    }),
-);
-
 export const emptyDateMark = '—';
+
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+interface DateParts {
+  year: number;
+  /** 0 for January. */
+  month: number;
+  day: number;
+  /** 0–23; absent for a bare calendar day. */
+  hour?: number;
+  minute?: number;
+}
+
+/** A bare calendar day (2026-04-05) as stored, or null when it is no such day (2026-02-30). */
+function plainDayParts(value: DateInput): DateParts | null | undefined {
+  const match = typeof value === 'string' ? plainDay.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  return date.getMonth() === month && date.getDate() === day ? { year, month, day } : null;
+}
+
+/** The calendar parts of a moment in the device's zone (read at each call) or the one named. */
+function momentParts(date: Date, timeZone?: string): DateParts {
+  const text = date.toLocaleString('en-US', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    ...(timeZone ? { timeZone } : {}),
+  });
+  const [month, day, year, hour, minute] = (text.match(/\d+/g) ?? []).map(Number);
+  return { year, month: month - 1, day, hour: hour % 24, minute };
+}
+
+/** The parts of a value: a bare day as stored, a moment in the zone; null when empty or unreadable. */
+function partsOf(value: DateInput, timeZone?: string): DateParts | null {
+  const day = plainDayParts(value);
+  if (day !== undefined) return day;
+  const date = toDate(value);
+  return date ? momentParts(date, timeZone) : null;
+}
+
+function dayText({ year, month, day }: DateParts): string {
+  return `${String(day).padStart(2, '0')} ${monthNames[month]} ${year}`;
+}
+
+function dayTimeText(parts: DateParts): string {
+  if (parts.hour === undefined) return dayText(parts);
+  const { hour, minute = 0 } = parts;
+  return `${dayText(parts)}, ${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'am' : 'pm'}`;
+}
 
 /** A point in time, or null for an empty or unreadable value (Intl throws on an invalid date). */
 export function toDate(value: DateInput): Date | null {
@@ -102,30 +143,33 @@ export function toDate(value: DateInput): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function formatWith(format: () => Intl.DateTimeFormat, value: DateInput, empty: string): string {
-  const date = toDate(value);
-  if (!date) return value ? emptyDateMark : empty;
-  return format().format(date);
+function formatWith(text: (parts: DateParts) => string, value: DateInput, empty: string, timeZone?: string): string {
+  const parts = partsOf(value, timeZone);
+  if (!parts) return value ? emptyDateMark : empty;
+  return text(parts);
 }
 
-/** 05 Mar 2026, in the device's time zone; "—" when empty. */
+/**
+ * The app's one date style, "05 Mar 2026", in the device's time zone; a bare calendar day shows as
+ * stored. "—" when empty.
+ */
 export function formatDate(value: DateInput): string {
-  return formatWith(dateIN, value, emptyDateMark);
+  return formatWith(dayText, value, emptyDateMark);
 }
 
-/** The same day, month and year by the British convention; "—" when empty. */
+/** The same as formatDate (kept for its callers). */
 export function formatDateGB(value: DateInput): string {
-  return formatWith(dateGB, value, emptyDateMark);
+  return formatDate(value);
 }
 
-/** 05 Mar 2026, 02:30 pm; "—" when empty. */
+/** "05 Mar 2026, 1:33 pm"; a bare calendar day shows without a time. "—" when empty. */
 export function formatDateTime(value: DateInput): string {
-  return formatWith(dateTimeIN, value, emptyDateMark);
+  return formatWith(dayTimeText, value, emptyDateMark);
 }
 
 /** As formatDateTime, but "Never" when empty. */
 export function formatDateTimeOrNever(value: DateInput): string {
-  return formatWith(dateTimeIN, value, 'Never');
+  return formatWith(dayTimeText, value, 'Never');
 }
 
 export interface RelativeTimeOptions {
@@ -175,58 +219,43 @@ export function formatIndianNumber(value: unknown): string {
   return indianDigits().format(amountOrZero(value));
 }
 
-const dateDayIN = onFirstUse(
-  () => new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' }),
-);
-
-/** 5 Mar 2026: the day without a leading zero, in the device's time zone; "—" when empty. */
+/** The one date style (kept for its callers); "—" when empty. */
 export function formatDateShortDay(value: DateInput): string {
-  return formatWith(dateDayIN, value, emptyDateMark);
+  return formatDate(value);
 }
 
-/**
- * 5/3/2026: day, month and year as numbers without leading zeros, in the device's zone (read at each call);
- * `empty` when missing, "—" when not a date.
- */
+/** The one date style; `empty` when missing, "—" when not a date. */
 export function formatNumericDate(value: DateInput, empty = ''): string {
-  const date = toDate(value);
-  if (!date) return value ? emptyDateMark : empty;
-  return date.toLocaleDateString('en-IN');
+  return formatWith(dayText, value, empty);
 }
 
-/** As formatNumericDate, but empty for anything that is not a date. */
+/** The one date style, but empty for anything that is not a date. */
 export function formatDateNumericIN(value: DateInput): string {
-  return toDate(value) ? formatNumericDate(value) : '';
+  return partsOf(value) ? formatDate(value) : '';
 }
 
-/**
- * 5/3/2026, 5:20:00 am: the en-IN date and time, in the device's zone or the one named (the device's zone
- * is read at each call, so a changed zone shows at once); empty when missing.
- */
+/** The one date-and-time style, in the device's zone or the one named; empty when missing. */
 export function formatDateTimeNumericIN(value: DateInput, timeZone?: string): string {
-  const date = toDate(value);
-  return date ? date.toLocaleString('en-IN', timeZone ? { timeZone } : undefined) : '';
+  const parts = partsOf(value, timeZone);
+  return parts ? dayTimeText(parts) : '';
 }
 
-const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The date in the device's own form and zone; empty when missing. A bare calendar day (2026-04-05) is
- * that day wherever the device is, not midnight in London.
- */
+/** The one date style; a bare calendar day is that day wherever the device is. Empty when missing. */
 export function formatDeviceDate(value: DateInput): string {
-  const day = typeof value === 'string' ? plainDay.exec(value) : null;
-  if (!day) return toDate(value)?.toLocaleDateString() ?? '';
-  const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
-  const date = new Date(year, month, dayOfMonth);
-  // 2026-02-30 would roll over into March.
-  return date.getMonth() === month && date.getDate() === dayOfMonth ? date.toLocaleDateString() : '';
+  const parts = partsOf(value);
+  return parts ? dayText(parts) : '';
 }
 
-/** The date and time in the device's own form and zone; empty when missing. */
+/** A stored day in the one style; text that is no date is shown as it is. */
+export function shownDay(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return formatDeviceDate(text) || text;
+}
+
+/** The one date-and-time style in the device's zone; empty when missing. */
 export function formatDeviceDateTime(value: DateInput): string {
-  const date = toDate(value);
-  return date ? date.toLocaleString() : '';
+  const parts = partsOf(value);
+  return parts ? dayTimeText(parts) : '';
 }
 
 /**

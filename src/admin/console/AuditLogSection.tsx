@@ -1,10 +1,10 @@
 // The global audit trail as the last load brought it.
+import { formatDeviceDateTime } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 import type { Row } from './consoleRecords';
 
 const timestamp = (value: unknown) => {
-  const date = value ? new Date(String(value)) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleString() : '';
+  return formatDeviceDateTime(value ? String(value) : null);
 };
 
 export function AuditLogSection({ rows }: { rows: Row[] }) {

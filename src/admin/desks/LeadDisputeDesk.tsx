@@ -6,6 +6,7 @@ import { apiRequest, errorText, isRecord, messageOf, segment } from '../../sessi
 import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
 import { confirmAction } from '../../ui/confirmAction';
+import { formatDeviceDateTime } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import './desks.css';
 
@@ -17,8 +18,7 @@ const claimant = (claim: Row) => {
   return `${textOf(partner.companyName) || textOf(partner.name) || 'Partner'} (Agent: ${textOf(agent.name) || 'N/A'})`;
 };
 const claimTime = (claim: Row) => {
-  const date = claim.createdAt ? new Date(String(claim.createdAt)) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleString('en-IN') : '';
+  return formatDeviceDateTime(claim.createdAt ? String(claim.createdAt) : null);
 };
 
 export function LeadDisputeDesk({ onClose }: { onClose?: () => void }) {

@@ -1,5 +1,6 @@
 // Readers shared by the admin panels: the newest-first order of accounts and the few fields every
 // panel writes the same way.
+import { formatDeviceDate } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 
 export type Row = Record<string, unknown>;
@@ -31,8 +32,7 @@ export function matchesText(row: Row, search: string, fields: readonly string[])
 }
 
 export const localDate = (value: unknown) => {
-  const date = value ? new Date(String(value)) : null;
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : 'N/A';
+  return formatDeviceDate(value ? String(value) : null) || 'N/A';
 };
 
 export const documentCount = (documents: unknown) =>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTabFilter } from '../../ui/useTabFilter';
 import { Target } from 'lucide-react';
 import { textOf } from '../../ui/recordFields';
 import { AdminPanel } from '../kit/AdminPanel';
@@ -25,8 +26,8 @@ export function filterPipeline(leads: Row[], search: string, project: string, st
 
 export function LeadPipelineTable({ leads, projects }: { leads: Row[]; projects: Row[] }) {
   const [search, setSearch] = useState('');
-  const [project, setProject] = useState('');
-  const [status, setStatus] = useState('');
+  const [project, setProject] = useTabFilter<string>('pipeline-project', '');
+  const [status, setStatus] = useTabFilter<string>('pipeline-status', '');
   const rows = filterPipeline(leads, search, project, status);
   return (
     <div className="stack">

@@ -4,7 +4,7 @@ import { Info } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
 import { amountWithGst } from '../../contract/invoice';
-import { formatRupees } from '../../ui/format';
+import { formatDeviceDateTime, formatRupees } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';
 import { safeImageUrl } from '../../ui/safeUrl';
@@ -20,9 +20,7 @@ export interface PaymentVerificationDialogProps {
 }
 
 function submittedAt(value: unknown): string {
-  const text = textOf(value);
-  const time = text ? new Date(text) : null;
-  return time && Number.isFinite(time.getTime()) ? time.toLocaleString() : 'Recent';
+  return formatDeviceDateTime(textOf(value) || null) || 'Recent';
 }
 
 export function PaymentVerificationDialog({

@@ -58,7 +58,7 @@ describe('the audit view', () => {
     expect(view.getByText('PaymentSubmitted')).toHaveClass('tone-amber');
     expect(
       view.getByText(
-        'applicant.submitted@demo.zandrel.in • 9820012003 • WA: 9820012003 • Doon Valley Realtors • Applied: 5 Mar 2026',
+        'applicant.submitted@demo.zandrel.in • 9820012003 • WA: 9820012003 • Doon Valley Realtors • Applied: 05 Mar 2026',
       ),
     ).toBeInTheDocument();
     const chip = view.getByTitle('Click to copy Unique Registration ID');

@@ -204,7 +204,7 @@ describe('units', () => {
     ]);
   });
 
-  it('opens the preview from a picture; its controls and the backdrop close it, Escape does not', async () => {
+  it('opens the preview from a picture; its controls, the backdrop and Escape close it', async () => {
     const stored = unit('302', { coverImage: 'https://cdn.example.in/302.jpg' });
     renderInventory([project(11, 'Aravali Heights', [towerZ([stored])])]);
     const u = user();
@@ -218,9 +218,10 @@ describe('units', () => {
     ).toBeInTheDocument();
     expect(within(dialog).getByText('Status: Available')).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'Escape' });
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
-    await u.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await open();
+    await u.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await open();
     await u.click(screen.getByRole('button', { name: 'Close Preview' }));

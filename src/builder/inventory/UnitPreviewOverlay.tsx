@@ -1,5 +1,5 @@
 // The enlarged picture of one unit, opened from the unit directory. Only the close controls and the
-// backdrop close it; Escape does not.
+// backdrop close it, and so does Escape.
 import { formatIndianNumber } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { safeImageUrl } from '../../ui/safeUrl';

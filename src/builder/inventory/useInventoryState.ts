@@ -2,6 +2,7 @@
 // managed, its media form and gallery, its towers, floors and units, and the viewers' state. The
 // dashboard keeps the slots other tabs share (the project id, the unit preview, the lightbox photo)
 // and hands them in; everything else lives here.
+import { useTabFilter } from '../../ui/useTabFilter';
 import { useEffect, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import { apiRequest, segment } from '../../session/apiRequest';
@@ -38,7 +39,7 @@ export interface InventoryHostSlots {
 
 /** The shared slots, held by the dashboard host so they outlive a tab switch. */
 export function useInventorySlots(): InventoryHostSlots {
-  const [inventoryProjectId, setInventoryProjectId] = useState('');
+  const [inventoryProjectId, setInventoryProjectId] = useTabFilter<string>('inventory-project', '');
   const [unitPreview, setUnitPreview] = useState<UnitPreview | null>(null);
   const [lightboxPhoto, setLightboxPhoto] = useState<string | null>(null);
   return { inventoryProjectId, setInventoryProjectId, unitPreview, setUnitPreview, lightboxPhoto, setLightboxPhoto };

@@ -74,7 +74,7 @@ describe('BuilderLeadRow cells', () => {
     expect(cell(row, 'Customer & Entity')).toHaveTextContent('karan Malhotra #2345');
     expect(cell(row, 'Customer & Entity')).toHaveTextContent('9800000001');
     expect(within(cell(row, 'Project Asset')).getByTitle('Aranya Heights')).toHaveTextContent(/^Aranya Hei\.\.$/);
-    expect(cell(row, 'Channel Partner & Agent')).toHaveTextContent('Mehta RealtyAgent: Kiran Patil5 Mar 2026');
+    expect(cell(row, 'Channel Partner & Agent')).toHaveTextContent('Mehta RealtyAgent: Kiran Patil05 Mar 2026');
   });
 
   it('falls back where the lead has no details', () => {

@@ -2,6 +2,7 @@
 // the stored towers whenever they or the active tower change), filters, the open unit and the cost
 // sheet, and the status changes with their hold and release reports.
 import { useEffect, useRef, useState } from 'react';
+import { useTabFilter } from '../../ui/useTabFilter';
 import { defaultReraNumber } from '../../config/settings';
 import { confirmAction } from '../../ui/confirmAction';
 import {
@@ -24,6 +25,7 @@ import {
   type StatusFilter,
   type TypeFilter,
   type UnitStatusFields,
+  typeFilterOptions,
 } from './matrixModel';
 import { hasStoredToken, sendUnitHold } from './unitHolds';
 
@@ -111,6 +113,10 @@ export interface TowerMatrixState {
   requestStatusChange: (unit: MatrixUnit, status: MatrixStatus, hours?: number) => boolean;
 }
 
+const statusFilters: readonly string[] = ['All', 'Available', 'Blocked', 'Sold', 'Investor'] satisfies StatusFilter[];
+const isStatusFilter = (value: string): value is StatusFilter => statusFilters.includes(value);
+const isTypeFilter = (value: string): value is TypeFilter => (typeFilterOptions as readonly string[]).includes(value);
+
 export function useTowerMatrix({ projects, selectedProjectId }: TowerMatrixProps): TowerMatrixState {
   const list = Array.isArray(projects) ? projects : [];
   const wanted = idText(selectedProjectId);
@@ -131,8 +137,8 @@ export function useTowerMatrix({ projects, selectedProjectId }: TowerMatrixProps
     setView(buildView(buildings, activeTower, view.generation + 1));
   }
 
-  const [statusFilter, setStatusFilter] = useState<StatusFilter>('All');
-  const [typeFilter, setTypeFilter] = useState<TypeFilter>('All');
+  const [statusFilter, setStatusFilter] = useTabFilter<StatusFilter>('matrix-status', 'All', isStatusFilter);
+  const [typeFilter, setTypeFilter] = useTabFilter<TypeFilter>('matrix-type', 'All', isTypeFilter);
   const [searchText, setSearchText] = useState('');
   const [openUnit, setOpenUnit] = useState<MatrixUnit | null>(null);
   const [costSheetUnit, setCostSheetUnit] = useState<MatrixUnit | null>(null);

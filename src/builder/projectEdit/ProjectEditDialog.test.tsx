@@ -90,13 +90,16 @@ describe('ProjectEditDialog', () => {
     expect(field('Description').value).toBe('New words');
   });
 
-  it('closes on the backdrop and on Cancel, not on Escape or a press inside; reopening refills', () => {
+  it('closes on the backdrop, Escape and Cancel, not on a press inside; reopening refills', () => {
     draw();
     fireEvent.change(field('Project Name *'), { target: { value: 'Draft' } });
-    fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByRole('dialog'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.keyDown(window, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));

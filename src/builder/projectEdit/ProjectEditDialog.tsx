@@ -1,5 +1,5 @@
 // The "Edit Project" dialog of the builder dashboard. The dashboard owns its fields and its save; the
-// dialog draws them. A press on the backdrop closes it; Escape deliberately does not.
+// dialog draws them. A press on the backdrop closes it, and so does Escape.
 import { BusyButton } from '../../ui/BusyButton';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import type { ComposingField, ProjectFormValues, ProjectRecord } from '../projectRecords';

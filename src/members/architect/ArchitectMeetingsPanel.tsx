@@ -1,5 +1,6 @@
 import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
 import { architectMeetings } from './architectWork';
+import { shownDay } from '../../ui/format';
 
 export function ArchitectMeetingsPanel() {
   return (
@@ -12,7 +13,7 @@ export function ArchitectMeetingsPanel() {
           >
             <strong>{meeting.title}</strong>
             <span className="small muted">
-              {meeting.date} at {meeting.time}
+              {shownDay(meeting.date)} at {meeting.time}
             </span>
           </FixedRow>
         ))}

@@ -1,5 +1,6 @@
 import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
 import { architectProjects } from './architectWork';
+import { shownDay } from '../../ui/format';
 
 /** Every project, the completed one included, whatever the "Active Projects" card counts. */
 export function ArchitectProjectsPanel() {
@@ -13,7 +14,7 @@ export function ArchitectProjectsPanel() {
           >
             <strong>{project.name}</strong>
             <span className="small muted">
-              {project.builder} • Started: {project.date}
+              {project.builder} • Started: {shownDay(project.date)}
             </span>
           </FixedRow>
         ))}

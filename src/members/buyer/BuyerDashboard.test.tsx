@@ -132,7 +132,7 @@ describe('the overview', () => {
 
     const slab = within(screen.getByRole('article', { name: 'Slab 12 cast' }));
     expect(slab.getByText('Structure • 60%')).toBeInTheDocument();
-    expect(slab.getByText('5/3/2026')).toBeInTheDocument();
+    expect(slab.getByText('05 Mar 2026')).toBeInTheDocument();
     expect(slab.getByText('Tower B reached level 12.')).toBeInTheDocument();
     expect(slab.getByText('Payment Note: Second instalment due (10% slab)')).toBeInTheDocument();
     expect(slab.queryByRole('img')).not.toBeInTheDocument();

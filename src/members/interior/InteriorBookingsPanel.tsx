@@ -1,5 +1,6 @@
 import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
 import { clientBookings } from './interiorWork';
+import { shownDay } from '../../ui/format';
 
 export function InteriorBookingsPanel() {
   return (
@@ -12,7 +13,7 @@ export function InteriorBookingsPanel() {
           >
             <strong>{booking.client}</strong>
             <span className="small muted">
-              {booking.package} • {booking.property} • {booking.date}
+              {booking.package} • {booking.property} • {shownDay(booking.date)}
             </span>
           </FixedRow>
         ))}

@@ -1,6 +1,7 @@
 import { DeskTable } from '../desks/DeskParts';
 import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
 import { holdingReturn, holdings } from './investorHoldings';
+import { shownDay } from '../../ui/format';
 
 export function InvestorPortfolioPanel() {
   return (
@@ -15,7 +16,7 @@ export function InvestorPortfolioPanel() {
             <td>{rupeeAmount(holding.invested)}</td>
             <td>{rupeeAmount(holding.currentValue)}</td>
             <td>{holdingReturn(holding).percent}%</td>
-            <td>{holding.date}</td>
+            <td>{shownDay(holding.date)}</td>
           </tr>
         ))}
       />

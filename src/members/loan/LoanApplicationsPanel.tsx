@@ -1,6 +1,7 @@
 import { DeskTable } from '../desks/DeskParts';
 import { FixedPanel, rupeeAmount, StatusLabel } from '../desks/fixedDesk';
 import { loanApplications, loanStatusTone } from './loanApplications';
+import { shownDay } from '../../ui/format';
 
 export function LoanApplicationsPanel() {
   return (
@@ -18,7 +19,7 @@ export function LoanApplicationsPanel() {
             <td>
               <StatusLabel status={row.status} tone={loanStatusTone(row.status)} />
             </td>
-            <td className="desk-nowrap">{row.date}</td>
+            <td className="desk-nowrap">{shownDay(row.date)}</td>
           </tr>
         ))}
       />

@@ -13,6 +13,7 @@ import {
   type Listing,
   type SiteVisit,
 } from './sellerListingModel';
+import { shownDay } from '../../ui/format';
 
 export interface SellerHomePanelProps {
   user: SessionUser | null;
@@ -105,8 +106,8 @@ export function SellerHomePanel({
                   </strong>
                 </div>
                 <span className="small muted">
-                  {textOr(visit, 'targetName', '')} • {textOr(visit, 'visitDate', '')} ({textOr(visit, 'timeSlot', '')})
-                  • Status: {textOr(visit, 'status', '')}
+                  {textOr(visit, 'targetName', '')} • {shownDay(textOr(visit, 'visitDate', ''))} (
+                  {textOr(visit, 'timeSlot', '')}) • Status: {textOr(visit, 'status', '')}
                 </span>
               </FixedRow>
             ))}

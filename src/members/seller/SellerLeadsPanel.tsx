@@ -2,6 +2,7 @@ import { DeskPill } from '../desks/DeskParts';
 import { textOr } from '../desks/deskRecords';
 import { FixedPanel, FixedRow } from '../desks/fixedDesk';
 import type { SiteVisit } from './sellerListingModel';
+import { shownDay } from '../../ui/format';
 
 export function SellerLeadsPanel({ visits }: { visits: readonly SiteVisit[] }) {
   return (
@@ -19,7 +20,8 @@ export function SellerLeadsPanel({ visits }: { visits: readonly SiteVisit[] }) {
                 {textOr(visit, 'visitorName', '')} ({textOr(visit, 'visitorPhone', '')})
               </strong>
               <span className="small muted">
-                {textOr(visit, 'targetName', '')} • {textOr(visit, 'visitDate', '')} ({textOr(visit, 'timeSlot', '')})
+                {textOr(visit, 'targetName', '')} • {shownDay(textOr(visit, 'visitDate', ''))} (
+                {textOr(visit, 'timeSlot', '')})
               </span>
             </FixedRow>
           ))}

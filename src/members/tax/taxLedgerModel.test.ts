@@ -7,6 +7,7 @@ import {
   ledgerFigures,
   type LedgerEntry,
 } from './taxLedgerModel';
+import { formatDate } from '../../ui/format';
 
 const ledger: LedgerEntry[] = [
   {
@@ -95,6 +96,6 @@ describe('challan dialog fields', () => {
     [undefined, 'Tax Consultant'],
   ])('writes the note of %j in the device’s short date', (name, who) => {
     const now = new Date('2026-03-05T10:00:00+05:30');
-    expect(challanNote(name, now)).toBe(`Updated by ${who} on ${now.toLocaleDateString()}`);
+    expect(challanNote(name, now)).toBe(`Updated by ${who} on ${formatDate(now)}`);
   });
 });

@@ -1,5 +1,6 @@
 // The tax console's words and rules: the stored vocabularies with their labels, the filing pill's tone,
 // the figures, the ledger filter, the calculator's inputs and the challan dialog's fields.
+import { formatDate } from '../../ui/format';
 import type { DeskTone } from '../desks/DeskParts';
 import { matchesFilter, matchesSearch, sumOf, type DeskRow, type SelectOption } from '../desks/deskRecords';
 
@@ -119,8 +120,8 @@ export function challanFieldsOf(entry: LedgerEntry): ChallanFields {
   };
 }
 
-/** The note each save writes: who saved it and the device's short date. */
+/** The note each save writes: who saved it and the day, in the app's date style. */
 export function challanNote(name: unknown, now: Date): string {
   const who = typeof name === 'string' && name !== '' ? name : 'Tax Consultant';
-  return `Updated by ${who} on ${now.toLocaleDateString()}`;
+  return `Updated by ${who} on ${formatDate(now)}`;
 }

@@ -1,6 +1,6 @@
 // The membership and billing block (not for operators) with its way to the subscription tab.
 import type { SessionUser } from '../../session/types';
-import { toDate } from '../../ui/format';
+import { formatDeviceDate } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { ProfileSection, ProfileTile } from './ProfileSection';
 
@@ -10,10 +10,9 @@ export function subscriptionTone(status: string): string {
   return 'tone-rose pf-tone-text';
 }
 
-/** A billing date as a numeric Indian-English date, else "N/A". */
+/** A billing date in the app's date style, else "N/A". */
 function billingDate(value: unknown): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? toDate(value) : null;
-  return date ? date.toLocaleDateString('en-IN') : 'N/A';
+  return formatDeviceDate(typeof value === 'string' || typeof value === 'number' ? value : null) || 'N/A';
 }
 
 export function MembershipSection({

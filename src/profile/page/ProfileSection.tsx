@@ -1,7 +1,7 @@
 // One block of the profile page (a titled region) and one tile of it, with its optional mark.
 import { useId, type ReactNode } from 'react';
 import { Lock, Zap } from 'lucide-react';
-import { joinClassNames, toDate } from '../../ui/format';
+import { formatDate, joinClassNames, toDate } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 
 export function ProfileSection({
@@ -64,8 +64,8 @@ export function orNA(value: unknown): string {
   return textOf(value) || 'N/A';
 }
 
-/** A stored time in the device's own short date form; today when missing or unreadable. */
+/** A stored time in the app's date style; today when missing or unreadable. */
 export function deviceShortDate(value: unknown): string {
   const date = toDate(typeof value === 'string' || typeof value === 'number' ? value : null) ?? new Date();
-  return date.toLocaleDateString();
+  return formatDate(date);
 }

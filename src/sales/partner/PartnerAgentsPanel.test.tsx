@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
 import { renderPartnerDashboard } from './testing/partnerSession';
+import { formatDate } from '../../ui/format';
 
 const overviewRoute = 'GET /ecosystem/partner/overview';
 let api: FakeFetch;
@@ -95,8 +96,6 @@ describe('onboarding a sub-agent', () => {
     renderPartnerDashboard('agents', {
       agents: [{ id: 5, name: 'Rahul Verma', agentSplitPercentage: 50, status: 'Active', createdAt }],
     });
-    expect(screen.getByRole('row', { name: /Rahul Verma/ })).toHaveTextContent(
-      new Date(createdAt).toLocaleDateString(),
-    );
+    expect(screen.getByRole('row', { name: /Rahul Verma/ })).toHaveTextContent(formatDate(new Date(createdAt)));
   });
 });

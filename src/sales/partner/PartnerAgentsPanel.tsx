@@ -3,7 +3,7 @@
 import { Field } from '../../ui/Field';
 import { SalesTable } from '../SalesTable';
 import { textOf } from '../../ui/recordFields';
-import { toDate } from '../../ui/format';
+import { formatDeviceDate } from '../../ui/format';
 import { recordId, type Row } from './partnerRecords';
 import type { AgentForm, AgentOnboardingState } from './usePartnerWorkspace';
 
@@ -42,10 +42,9 @@ const inputs: InputSpec[] = [
 
 const directoryColumns = ['Agent Name', 'Email', 'Phone', 'Commission Split', 'Status', 'Registered Date'];
 
-/** The device's own short date form. */
+/** The app's date style; empty when missing. */
 function shortDate(value: unknown): string {
-  const date = toDate(typeof value === 'string' || typeof value === 'number' ? value : null);
-  return date ? date.toLocaleDateString() : '';
+  return formatDeviceDate(typeof value === 'string' || typeof value === 'number' ? value : null);
 }
 
 export function PartnerAgentsPanel({ agents, loading, onboarding }: PartnerAgentsPanelProps) {

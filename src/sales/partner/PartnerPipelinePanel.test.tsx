@@ -158,12 +158,12 @@ describe('the team pipeline', () => {
     });
     const rows = within(pipeline()).getAllByRole('row').slice(1);
     expect(rows.map((row) => [...row.querySelectorAll('td')].slice(0, 5).map((cell) => cell.textContent))).toEqual([
-      ['Asha Menon+91 98200 11111', 'Aranya Heights', 'LOCK-123456Expired 5/3/2026', 'Self', 'Interested'],
+      ['Asha Menon+91 98200 11111', 'Aranya Heights', 'LOCK-123456Expired 05 Mar 2026', 'Self', 'Interested'],
       ['Dev', 'Vistara', 'CP-LOCK-8⚠ Dispute Under Review', 'Kiran Rao', 'Site Visit Scheduled'],
       ['Mira', 'N/A', 'CP-LOCK-9Protected', 'Self', 'New'],
-      ['Ravi', 'N/A', 'CP-LOCK-10Expired 12/11/2026', 'Self', 'New'],
+      ['Ravi', 'N/A', 'CP-LOCK-10Expired 12 Nov 2026', 'Self', 'New'],
     ]);
-    expect(within(rows[3]).getByText('Expired 12/11/2026')).toHaveClass('sales-rose');
+    expect(within(rows[3]).getByText('Expired 12 Nov 2026')).toHaveClass('sales-rose');
     expect(within(rows[0]).getByText('Interested')).toHaveClass('badge', 'tone-amber');
     expect(within(rows[1]).getByText('Site Visit Scheduled')).toHaveClass('badge', 'sales-tone-cyan');
     expect(within(rows[2]).getByText('New')).toHaveClass('badge', 'tone-slate');
@@ -186,8 +186,8 @@ describe('the lock receipt', () => {
       'Client: Asha Menon',
       'Phone: +91 98200 11111',
       'Project: Aranya Heights',
-      'Timestamp: 5/3/2026, 5:20:00 am',
-      'Lock Valid Till: 5/3/2026',
+      'Timestamp: 05 Mar 2026, 5:20 am',
+      'Lock Valid Till: 05 Mar 2026',
     ]);
 
     // A re-read of the list and a tab change leave the receipt as it was chosen.

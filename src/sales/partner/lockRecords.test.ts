@@ -45,8 +45,8 @@ describe('lock records', () => {
 
   it.each([
     [{ disputeStatus: 'Disputed', lockExpiresAt: '2026-03-05T10:00:00Z' }, '⚠ Dispute Under Review'],
-    [{ disputeStatus: 'Resolved', lockExpiresAt: '2026-03-05T10:00:00Z' }, 'Valid till 5/3/2026'],
-    [{ lockExpiresAt: '2026-12-25T10:00:00Z' }, 'Valid till 25/12/2026'],
+    [{ disputeStatus: 'Resolved', lockExpiresAt: '2026-03-05T10:00:00Z' }, 'Valid till 05 Mar 2026'],
+    [{ lockExpiresAt: '2026-12-25T10:00:00Z' }, 'Valid till 25 Dec 2026'],
     [{}, 'Protected'],
     [{ lockExpiresAt: 'soon' }, 'Protected'],
     [{ lockExpiresAt: '2025-11-12T10:00:00Z' }, 'Expired 12/11/2025'],
@@ -97,9 +97,9 @@ describe('the lock certificate', () => {
       `Client Name: Asha <b>&'"`,
       'Registered Phone: +91 98200 11111',
       'Target Project: Aranya Heights',
-      'Timestamp (IST): 5/3/2026, 5:20:00 am',
+      'Timestamp (IST): 05 Mar 2026, 5:20 am',
       // The device's day: 11:30 pm on the 4th in New York.
-      'Protection Valid Till: 4/3/2026',
+      'Protection Valid Till: 04 Mar 2026',
       'Dispute Status: Clean Attribution',
     ]);
     expect(doc.title).toBe('Client Lock Certificate LOCK-123456');

@@ -5,6 +5,7 @@ import { SessionContext } from '../../session/SessionContext';
 import type { SessionContextValue } from '../../session/types';
 import { NotificationCenter } from './NotificationCenter';
 import { formatNotificationAge } from './notificationKinds';
+import { formatDate } from '../../ui/format';
 
 const now = Date.parse('2026-03-10T12:00:00Z');
 const ago = (ms: number) => new Date(now - ms).toISOString();
@@ -49,7 +50,7 @@ describe('formatNotificationAge', () => {
   });
 
   it('shows the short date from a week on, and "Just now" without a time', () => {
-    expect(formatNotificationAge(ago(7 * day), now)).toBe(new Date(now - 7 * day).toLocaleDateString());
+    expect(formatNotificationAge(ago(7 * day), now)).toBe(formatDate(new Date(now - 7 * day)));
     expect(formatNotificationAge(undefined, now)).toBe('Just now');
   });
 });

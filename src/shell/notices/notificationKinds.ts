@@ -1,4 +1,4 @@
-import { formatRelativeTime } from '../../ui/format';
+import { formatDate, formatRelativeTime } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 
 export interface HeldNotification {
@@ -36,11 +36,11 @@ export function notificationKey(n: HeldNotification): string | number {
   return n._id ?? n.id ?? '';
 }
 
-/** Age of a notice: "Just now", "5m ago", "3h ago", "6d ago", then the device's short date. */
+/** Age of a notice: "Just now", "5m ago", "3h ago", "6d ago", then the date. */
 export function formatNotificationAge(createdAt: string | null | undefined, now = Date.now()): string {
   return formatRelativeTime(createdAt, {
     now,
     emptyText: 'Just now',
-    formatOlder: (date) => date.toLocaleDateString(),
+    formatOlder: formatDate,
   });
 }

@@ -1,6 +1,6 @@
 // One visit pass: its badge, code and status, what and when, and the four actions.
 import { isPastOpenVisit } from '../../../contract/visitDates';
-import { joinClassNames } from '../../../ui/format';
+import { joinClassNames, shownDay } from '../../../ui/format';
 import { PassCodeQrBadge } from '../../../ui/PassCodeQrBadge';
 import { text, type BuyerRecord } from '../buyerRecords';
 import {
@@ -38,7 +38,7 @@ export function VisitPassCard({ visit, onCancel }: { visit: BuyerRecord; onCance
         </div>
         <p className="strong">{text(visit.targetName)}</p>
         <p className="small">
-          {text(visit.visitDate)} • {text(visit.timeSlot)} (
+          {shownDay(text(visit.visitDate))} • {text(visit.timeSlot)} (
           {visit.visitType === 'video_call' ? 'Video Tour' : 'In-Person'})
         </p>
         {location && <p className="small muted">📍 {location}</p>}

@@ -1,0 +1,72 @@
+// The app's address lives in the hash: `#/<tab>` names the open tab and `#/search/<kind>/<id>` an
+// opened listing on the discovery tab, so Back and Forward move between tabs and a copied address
+// reopens what it shows. Each tab switch is one history entry; set-up and corrections replace it.
+
+export type ListingKind = 'property' | 'project';
+
+export interface AppAddress {
+  tab: string;
+  listing?: { kind: ListingKind; id: string };
+}
+
+const tabPattern = /^[a-z0-9][a-z0-9-]*$/i;
+
+/** Reads `#/leads` or `#/search/property/5`; null for an empty or foreign hash. */
+export function parseAddress(hash: string): AppAddress | null {
+  const path = hash.replace(/^#\/?/, '');
+  if (path === '') return null;
+  const [tab, kind, ...rest] = path.split('/').map((part) => {
+    try {
+      return decodeURIComponent(part);
+    } catch {
+      return part;
+    }
+  });
+  if (!tabPattern.test(tab)) return null;
+  const id = rest.join('/');
+  if (tab === 'search' && (kind === 'property' || kind === 'project') && id !== '') {
+    return { tab, listing: { kind, id } };
+  }
+  return { tab };
+}
+
+export function formatAddress(address: AppAddress): string {
+  const base = `#/${encodeURIComponent(address.tab)}`;
+  if (!address.listing) return base;
+  return `${base}/${address.listing.kind}/${encodeURIComponent(address.listing.id)}`;
+}
+
+export function currentAddress(): AppAddress | null {
+  // The build's prerender lends a bare window without an address.
+  const hash = typeof window === 'undefined' ? undefined : window.location?.hash;
+  return hash ? parseAddress(hash) : null;
+}
+
+/** Marks history entries the app pushed for an opened listing, so closing it can step back over it. */
+const listingEntryMark = 'zandrelListing';
+
+function urlWith(hash: string): string {
+  return `${window.location.pathname}${window.location.search}${hash}`;
+}
+
+/** Puts an address in place: `push` adds a history entry, `replace` rewrites the current one. */
+export function writeAddress(address: AppAddress | null, how: 'push' | 'replace'): void {
+  if (typeof window === 'undefined' || !window.location) return;
+  const hash = address ? formatAddress(address) : '';
+  if (hash === window.location.hash && how === 'push') return;
+  const state = address?.listing ? { [listingEntryMark]: true } : null;
+  try {
+    if (how === 'push') window.history.pushState(state, '', urlWith(hash));
+    else window.history.replaceState(state, '', urlWith(hash));
+  } catch {
+    // a sandboxed frame may refuse history changes: the tab still switches
+  }
+}
+
+/** Leaves an opened listing's address: back over the entry the app pushed for it, else rewrite it. */
+export function leaveListingAddress(tab: string): void {
+  if (typeof window === 'undefined' || !parseAddress(window.location.hash)?.listing) return;
+  const state = window.history.state as Record<string, unknown> | null;
+  if (state?.[listingEntryMark] === true) window.history.back();
+  else writeAddress({ tab }, 'replace');
+}
