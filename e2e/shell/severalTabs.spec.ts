@@ -197,3 +197,36 @@ test("each tab's screen follows a sign-out and a sign-in made in the other", asy
   await expect(page.locator('main [data-screen="BuilderDashboard"]')).toBeVisible();
   outside.expectNone('two tabs following one session');
 });
+
+test('"Reset Snapshot" in one tab reaches the other on its next request', async ({ page }) => {
+  const a = page;
+  await openApp(a);
+  const b = await openTab(a);
+  const partner = await tokenOf(b, 'partner');
+  const seeded = ((await readBrowserDbEntry<Row[]>(b, 'table:Leads')) ?? []).length;
+  const lead = await callService<Row>(b, 'POST', '/leads', {
+    token: partner,
+    body: { projectId: 1, customerName: 'Before The Reset', phone: '9822233344' },
+  });
+  expect(lead.status).toBe(201);
+
+  await a.getByRole('button', { name: 'Server Settings' }).click();
+  const dialog = a.getByRole('dialog', { name: 'Backend API Server' });
+  a.once('dialog', (box) => void box.accept());
+  await dialog.getByRole('button', { name: 'Reset Snapshot' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('Success! Embedded Local DB restored to bundled snapshot!');
+
+  // The other tab's session row went with the reset, and its copy of the leads too.
+  expect((await callService(b, 'GET', '/leads', { token: partner })).status).toBe(401);
+  const again = await tokenOf(b, 'partner');
+  const listed = await callService<Row[] | { leads?: Row[] }>(b, 'GET', '/leads', { token: again });
+  const rows = Array.isArray(listed.body) ? listed.body : (listed.body.leads ?? []);
+  expect(rows.some((l) => l.customerName === 'Before The Reset')).toBe(false);
+  expect(((await readBrowserDbEntry<Row[]>(b, 'table:Leads')) ?? []).length).toBe(seeded);
+  // Ids start again from the seed, as the reset returns the store to it.
+  const next = await callService<Row>(b, 'POST', '/leads', {
+    token: again,
+    body: { projectId: 1, customerName: 'After The Reset', phone: '9822233355' },
+  });
+  expect(next.body.id).toBe(lead.body.id);
+});

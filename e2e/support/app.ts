@@ -87,26 +87,37 @@ export async function callService<T = Record<string, unknown>>(
  * `table:Users` for a table's rows (kept one key per row, [table, position], in list order).
  */
 export async function readBrowserDbEntry<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  // The app opens (and, on a first start, lays out) its database before it takes the page over.
+  await waitForApp(page);
   return page.evaluate(
     (key) =>
       new Promise<unknown>((resolve, reject) => {
-        // No version: whatever layout the page's store has opened.
+        // No version: whatever layout the page's store has opened; never one made here.
         const open = indexedDB.open('zandrel_embedded_local_db');
-        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(undefined);
         open.onsuccess = () => {
           const db = open.result;
-          const table = key.startsWith('table:') ? key.slice('table:'.length) : null;
-          const get = table
-            ? db
-                .transaction('rows', 'readonly')
-                .objectStore('rows')
-                .getAll(IDBKeyRange.bound([table], [table, []]))
-            : db.transaction('kv', 'readonly').objectStore('kv').get(key);
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
+          try {
+            const table = key.startsWith('table:') ? key.slice('table:'.length) : null;
+            const get = table
+              ? db
+                  .transaction('rows', 'readonly')
+                  .objectStore('rows')
+                  .getAll(IDBKeyRange.bound([table], [table, []]))
+              : db.transaction('kv', 'readonly').objectStore('kv').get(key);
+            get.onerror = () => {
+              db.close();
+              reject(get.error);
+            };
+            get.onsuccess = () => {
+              db.close();
+              resolve(get.result);
+            };
+          } catch (error) {
             db.close();
-            resolve(get.result);
-          };
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
         };
       }),
     key,

@@ -152,16 +152,20 @@ export interface FreshRead {
 }
 
 /**
- * Reads the meta record, then, in the same transaction, the tables `decide` names for it, so the
- * tables match the versions the meta record holds.
+ * Reads the meta record, then the tables `decide` names for it (none in the common case, so a turn
+ * costs one small read).
  */
 export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Promise<FreshRead> {
   const db = await openLocalDb();
-  const tx = db.transaction([localDbStoreName, rowStoreName], 'readonly');
-  const meta = await requestToPromise(tx.objectStore(localDbStoreName).get(metaKey));
+  const meta = await requestToPromise(
+    db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName).get(metaKey),
+  );
   const wanted = decide(meta);
-  const rowStore = tx.objectStore(rowStoreName);
   const tables = new Map<string, TableRead>();
+  if (wanted.length === 0) return { meta, tables, all: false };
+  // Rows come from a second transaction: under the lock nothing is written between the two, and
+  // without it a table read newer than its version is only read again next time.
+  const rowStore = db.transaction(rowStoreName, 'readonly').objectStore(rowStoreName);
   const reads =
     wanted === 'all'
       ? [

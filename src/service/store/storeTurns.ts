@@ -121,19 +121,28 @@ async function refreshFromDb(): Promise<boolean> {
   return true;
 }
 
-/** Runs `work` under the lock, after bringing this tab's copies up to date, and writes its changes. */
+/**
+ * Runs `work` under the lock, after bringing this tab's copies up to date, and writes its changes.
+ * The answer goes out once they are written, without waiting for the lock's release to be confirmed.
+ */
 export function runTurn<T>(work: () => Promise<T>): Promise<T> {
-  return withStoreLock(async () => {
-    const readOk = await refreshFromDb();
-    // Under a lock every tab takes, the meta record just read is still the stored one at the end.
-    const fresh = locksAcrossTabs() && readOk;
-    turnDepth += 1;
-    try {
-      return await work();
-    } finally {
+  return new Promise<T>((resolve, reject) => {
+    withStoreLock(async () => {
+      const readOk = await refreshFromDb();
+      // Under a lock every tab takes, the meta record just read is still the stored one at the end.
+      const fresh = locksAcrossTabs() && readOk;
+      turnDepth += 1;
+      let outcome: { value: T } | { error: unknown };
+      try {
+        outcome = { value: await work() };
+      } catch (error) {
+        outcome = { error };
+      }
       turnDepth -= 1;
       await commitPending(fresh);
-    }
+      if ('value' in outcome) resolve(outcome.value);
+      else reject(outcome.error);
+    }).catch(reject);
   });
 }
 
