@@ -79,9 +79,10 @@ for (const { label, width, height, layout } of widths) {
     await expect(builder).toContainText('Contact: Arjun Mehta');
     // Its public projection carries no district.
     await expect(builder).toContainText('Pune, Maharashtra › India14+ Yrs Exp');
+    // A ten-digit mobile gets India's code in front.
     await expect(builder.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute(
       'href',
-      `${chatShareBaseUrl}9820011003`,
+      `${chatShareBaseUrl}919820011003`,
     );
     await expectNoSeriousAxeFindings(page, `the builder view at ${width} px`, { include: '[role="dialog"]' });
     await builder

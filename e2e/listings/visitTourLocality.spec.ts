@@ -118,12 +118,15 @@ for (const { label, width, height, layout } of widths) {
     await tour.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    // The locality insights: offline, the built-in figures.
+    // The locality insights: the rate of the locality's two listings, the other figures samples that say so.
     await card(page).getByRole('button', { name: 'Livability 8.8 ★' }).click();
     const locality = page.getByRole('dialog', { name: 'Locality Insights & Livability Index' });
     await expect(locality).toContainText('Hinjewadi Phase 2, Pune');
     await expect(locality).toContainText('8.8out of 10');
-    await expect(locality).toContainText('₹22,000/sq.ft');
+    await expect(locality).toContainText('₹10,246/sq.ft');
+    await expect(locality).toContainText(
+      'Rate worked out from 2 listings in Hinjewadi Phase 2; the other figures are samples.',
+    );
     await expect(locality).toContainText('+12.4% YoY Growth');
     expect(await pageScroll(page)).toBe('hidden');
     await expectNoSeriousAxeFindings(page, `the locality insights at ${width} px`, { include: '[role="dialog"]' });

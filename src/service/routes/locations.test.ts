@@ -192,6 +192,19 @@ describe('the shipped locations file', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 
+  it.each([
+    ['/location/districts?stateName=Karnataka', 'Bengaluru'],
+    ['/location/cities?districtName=Bengaluru&stateName=Karnataka', 'Bengaluru'],
+    ['/location/areas?cityName=Bengaluru', 'Whitefield'],
+    ['/location/areas?cityName=Pune', 'Hinjewadi Phase 2'],
+    ['/location/cities?districtName=Pune&stateName=Maharashtra', 'Lonavala'],
+    ['/location/areas?cityName=Lonavala', 'Tungarli'],
+  ])('holds the places the seeded listings name: %s lists %s', async (path, name) => {
+    const service = await startService({ locations: shipped });
+    const { body } = await service.call<Array<{ name: string }>>('GET', path);
+    expect(body.map((entry) => entry.name)).toContain(name);
+  });
+
   it('keeps a PIN list inside the chosen city and state', async () => {
     const service = await startService({ locations: shipped });
     const scoped = await service.call<Array<{ code: string; area: string }>>(

@@ -23,7 +23,8 @@ export function lookUpPaths(values: Values): Record<Level, string | null> {
     district: state ? `/districts?stateName=${enc(state)}` : null,
     city: district || state ? `/cities?districtName=${enc(district)}&stateName=${enc(state)}` : null,
     area: city ? `/areas?cityName=${enc(city)}` : null,
-    pin: area ? `/pincodes?areaName=${enc(area)}` : null,
+    // Kept inside the chosen city and state: an area name recurs across the country.
+    pin: area ? `/pincodes?areaName=${enc(area)}&cityName=${enc(city)}&stateName=${enc(state)}` : null,
   };
 }
 
