@@ -38,6 +38,8 @@ for (const { label, width, height } of widths) {
     await request.getByLabel('Verification Title *').fill(title);
     await request.getByLabel('Property Name / Project *').fill('Skyline Towers Flat 1204');
     await request.getByLabel('Survey / Khasra / CTS Number').fill('Khasra 142/12');
+    await request.getByLabel('Client Name *').fill('Ananya Sharma');
+    await request.getByLabel('Client Phone *').fill('9820011006');
     await expectNoSeriousAxeFindings(page, `the new-request dialog at ${width} px`);
     await request.getByRole('button', { name: 'Submit for Scrutiny' }).click();
     await expect(request).toBeHidden();
@@ -45,7 +47,7 @@ for (const { label, width, height } of widths) {
     const stored = await storedRow(page, 'LegalCases', (row) => row.title === title);
     const caseNumber = String(stored.caseNumber);
     expect(caseNumber).toMatch(/^LC-\d{4}-\d{4}$/);
-    expect(stored).toMatchObject({ status: 'Pending', clientName: 'Farhan Qureshi', feeAmount: 25000 });
+    expect(stored).toMatchObject({ status: 'Pending', clientName: 'Ananya Sharma', feeAmount: 25000 });
     const row = tableRow(page, 'Legal cases', caseNumber);
     await expect(row.locator('[data-tone]')).toHaveText('Pending');
 

@@ -58,6 +58,8 @@ describe('the professional desks on the embedded service', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Request Title Verification' }));
     fireEvent.change(screen.getByLabelText('Verification Title *'), { target: { value: 'Title search, Unit 402' } });
     fireEvent.change(screen.getByLabelText('Property Name / Project *'), { target: { value: 'Skyline Towers 1204' } });
+    fireEvent.change(screen.getByLabelText('Client Name *'), { target: { value: 'Ananya Sharma' } });
+    fireEvent.change(screen.getByLabelText('Client Phone *'), { target: { value: '9820011006' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit for Scrutiny' }));
     const year = new Date().getFullYear();
     await waitFor(() => expect(within(table()).getAllByRole('row')).toHaveLength(3));
@@ -78,8 +80,9 @@ describe('the professional desks on the embedded service', () => {
     expect(within(cleared).getByText('Title Clear')).toHaveAttribute('data-tone', 'green');
     expect(getTable('LegalCases').find((stored) => stored.caseNumber === caseNumber)).toMatchObject({
       status: 'Title Clear',
-      clientName: 'Farhan Qureshi',
-      clientPhone: '9820011010',
+      // The client typed in, not the consultant.
+      clientName: 'Ananya Sharma',
+      clientPhone: '9820011006',
       feeAmount: 25000,
       legalOpinion: 'Thirty-year chain verified.',
       clearanceCertificateUrl: `${publicSiteUrl}/certificates/clearance_${caseNumber}.pdf`,

@@ -124,6 +124,12 @@ describe('the lock certificate', () => {
     ]);
   });
 
+  it('prints the badge the receipt shows for its certificate id', () => {
+    const { doc } = stubPopupWindow();
+    printLockCertificate({ id: 3, lockCertificateId: 'CP-LOCK-7781' }, null);
+    expect(doc.querySelector('svg[aria-label="QR CP-LOCK-7781"]')).not.toBeNull();
+  });
+
   it('escapes the id in the title too', () => {
     const document = lockCertificateDocument({ lockCertificateId: '</title><script>x</script>' }, null);
     const { doc } = stubPopupWindow();

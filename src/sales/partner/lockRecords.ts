@@ -1,6 +1,7 @@
 // What the partner's client locks show: the certificate id, the validity line, the origin agent, the
 // pipeline's status tones, and the printed lock certificate. Pure apart from the print call at the end.
 import { formatDateNumericIN, formatDateTimeNumericIN } from '../../ui/format';
+import { passCodeBadgeMarkup } from '../../ui/passCodeBadgeMarkup';
 import { html, printDocument, type PrintedDocument } from '../../ui/printWindow';
 import { isRecord, textOf } from '../../ui/recordFields';
 import type { SessionUser } from '../../session/types';
@@ -111,6 +112,7 @@ export function lockCertificateDocument(lead: Row, user: SessionUser | null): Pr
       <div class="caption">Zandrel Timestamped Attribution Protection</div>
       <h1>Channel Partner Client Lock Receipt</h1>
       <p>Certifies first-touch registration timestamp for brokerage protection.</p>
+      ${passCodeBadgeMarkup(id, 92)}
       <div class="facts">${lines.map(([label, value]) => html`<p><b>${label}</b> ${value}</p>`)}</div>
     </div>`,
   };

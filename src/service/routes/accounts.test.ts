@@ -373,12 +373,15 @@ describe('profile-change requests', () => {
     const mixed = await submit({ phone: '9000000061', experience: 0, occupation: 'Developer', pan: 'ABCDE1234F' });
     expect(mixed.status).toBe(201);
     expect(mixed.body).toMatchObject({ user: { phone: '9000000061' } });
-    expect([...(mixed.body.applied as string[])].sort()).toEqual(['experience', 'occupation', 'phone']);
+    expect([...(mixed.body.applied as string[])].sort()).toEqual(['occupation', 'phone']);
     expect(getTable('Users').find((u) => u.id === 4)).toMatchObject({ phone: '9000000061', occupation: 'Developer' });
     expect(getTable('Users').find((u) => u.id === 4)?.pan).toBeUndefined();
     const [request] = (await service.call<Row[]>('GET', '/profile-update-requests', { token })).body;
     expect((request.requestedChanges as { fields: string[] }).fields).toEqual(['pan']);
 
+    // A number field the form shows as 0 is no change from a missing value.
+    const unchanged = await submit({ experience: 0, gst: '' });
+    expect(unchanged.body).toMatchObject({ message: 'Nothing to change.' });
     const instantOnly = await submit({ whatsApp: '9000000062', address: 'Aundh, Pune' });
     expect(instantOnly).toMatchObject({ status: 200, body: { success: true, message: 'Profile updated.' } });
     expect(getTable('ProfileUpdateRequests')).toHaveLength(1);

@@ -374,8 +374,11 @@ function currentValue(user: Row, field: string): unknown {
   return formRecordFields.has(field) ? parseRecord(value) : (value ?? null);
 }
 
+/** Equal once blanks are read alike: an empty text, a missing value and, for a number field shown as 0, 0. */
 function sameValue(a: unknown, b: unknown): boolean {
-  const norm = (v: unknown) => JSON.stringify(v === undefined || v === '' ? null : v);
+  const blank = (v: unknown) => v === undefined || v === null || v === '';
+  if ((blank(a) && (blank(b) || b === 0)) || (blank(b) && a === 0)) return true;
+  const norm = (v: unknown) => JSON.stringify(blank(v) ? null : v);
   return norm(a) === norm(b);
 }
 

@@ -1,3 +1,4 @@
+import { passCodeBadgeMarkup } from '../../../ui/passCodeBadgeMarkup';
 import { describe, expect, it, vi } from 'vitest';
 import {
   chatShareLink,
@@ -53,6 +54,17 @@ describe('the printed pass', () => {
     expect(html).toContain('Zandrel Verified Site Visit Pass');
     expect(html).toContain('Present Pass ID <strong>VP-&quot;1&#39;</strong> at the developer reception desk');
     expect(visitPassDocument({ ...visit, visitType: 'video_call' })).toContain('Guided Live Video Tour');
+  });
+
+  it('prints the badge the pass card shows', () => {
+    const printed = new DOMParser().parseFromString(
+      visitPassDocument({ ...visit, passCode: 'VP-004211' }),
+      'text/html',
+    );
+    const expected = document.createElement('div');
+    expected.innerHTML = passCodeBadgeMarkup('VP-004211', 68).markup;
+    expect(printed.querySelector('svg[aria-label="QR VP-004211"]')).not.toBeNull();
+    expect(printed.querySelectorAll('svg rect')).toHaveLength(expected.querySelectorAll('svg rect').length);
   });
 
   it('opens a 540 × 640 pop-up it writes into, and does nothing when the pop-up is refused', () => {

@@ -1,6 +1,7 @@
 // The three ways a visit pass leaves the screen: a click-to-chat message, a map search pin and a
 // self-printing pop-up. Every value goes into a link encoded, and into the pop-up escaped.
 import { chatShareUrl, mapPinUrl } from '../../../ui/chatLinks';
+import { passCodeBadgeMarkup } from '../../../ui/passCodeBadgeMarkup';
 import { text, type BuyerRecord } from '../buyerRecords';
 
 // The app's one pair of chat and map link builders, under the names the pass card uses.
@@ -53,6 +54,7 @@ h1 { font-size: 22px; margin: 8px 0 4px; }
 <p class="overline">Zandrel Verified Site Visit Pass</p>
 <h1>${escapeMarkup(visit.targetName)}</h1>
 <p>${escapeMarkup(visit.targetLocation)}</p>
+${passCodeBadgeMarkup(text(visit.passCode) || null, 68).markup}
 <div class="box">
 ${line('Pass ID:', code)}
 ${line('Visitor:', `${escapeMarkup(visit.visitorName)} (${escapeMarkup(visit.visitorPhone)})`)}
