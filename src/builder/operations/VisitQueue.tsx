@@ -1,13 +1,14 @@
 // The booked visits: each with its pass badge, visitor, place and slot, and the status changes its
 // current status allows.
+import { isPastOpenVisit } from '../../contract/visitDates';
 import { PassCodeQrBadge } from '../../ui/PassCodeQrBadge';
 import { deskIdOf, textOf, type DeskRecord } from './deskRecords';
 import type { OperationsDesk, VisitStatus } from './useOperationsDesk';
 
-/** The changes a visit in this status offers, in the order they are shown. */
-export function visitActions(status: string): { label: string; status: VisitStatus }[] {
+/** The changes a visit in this status offers, in the order they are shown; a past day is not approved. */
+export function visitActions(status: string, past = false): { label: string; status: VisitStatus }[] {
   const actions: { label: string; status: VisitStatus }[] = [];
-  if (status === 'Pending Approval') actions.push({ label: 'Approve', status: 'Approved' });
+  if (status === 'Pending Approval' && !past) actions.push({ label: 'Approve', status: 'Approved' });
   if (status !== 'Visited') actions.push({ label: 'Mark Visited', status: 'Visited' });
   if (status !== 'No-Show' && status !== 'Visited') actions.push({ label: 'No-Show', status: 'No-Show' });
   return actions;
@@ -15,6 +16,7 @@ export function visitActions(status: string): { label: string; status: VisitStat
 
 function VisitRow({ visit, desk }: { visit: DeskRecord; desk: OperationsDesk }) {
   const status = textOf(visit.status);
+  const past = isPastOpenVisit(visit);
   const busy = desk.isRowBusy('visit', visit);
   return (
     <li className="od-visit" aria-label={`Visit ${textOf(visit.passCode)}`}>
@@ -27,10 +29,10 @@ function VisitRow({ visit, desk }: { visit: DeskRecord; desk: OperationsDesk }) 
         <div className="muted small">
           {textOf(visit.targetName)} • {textOf(visit.visitDate)} ({textOf(visit.timeSlot)})
         </div>
-        <div className="small">Status: {status}</div>
+        <div className="small">Status: {past ? 'Past' : status}</div>
       </div>
       <div className="row od-actions">
-        {visitActions(status).map((action) => (
+        {visitActions(status, past).map((action) => (
           <button
             key={action.status}
             type="button"
