@@ -41,7 +41,7 @@ for (const { label, width, height } of widths) {
     const passes = page.getByRole('region', { name: /My QR Digital Site Visit Passes/ });
     await expect(passes.getByRole('article').first()).toHaveAccessibleName(`Pass ${code}`);
     await expect(passCard(page, code)).toContainText('Pending Approval');
-    await expect(passCard(page, code)).toContainText('2026-12-30 • 12:30 PM - 02:30 PM (In-Person)');
+    await expect(passCard(page, code)).toContainText('30 Dec 2026 • 12:30 PM - 02:30 PM (In-Person)');
     await expect(page.getByLabel('Select Project *')).toHaveValue('');
     await expectNoSeriousAxeFindings(page, `the visit passes at ${width} px`);
 

@@ -62,15 +62,24 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
         if (dialog.isConnected) continue;
         openers.delete(dialog);
         const name = nameOf(dialog);
-        setTimeout(() => {
+        const closedAt = performance.now();
+        // Judged at the next frame, unless the road has pressed something since (a press on a button
+        // that turns busy drops focus on its own).
+        requestAnimationFrame(() => {
           const active = document.activeElement;
           const lost = !active || active === document.body;
+          if (lastPress > closedAt) return;
           if (lost && opener && opener.isConnected && opener !== document.body) {
-            faults.push(`focus fell to the page after "${name}" closed`);
+            const label =
+              opener.getAttribute('aria-label') || opener.textContent?.trim().slice(0, 30) || opener.tagName;
+            faults.push(`focus fell to the page after "${name}" closed (opener: ${label})`);
           }
-        }, 100);
+        });
       }
     };
+    let lastPress = 0;
+    document.addEventListener('pointerdown', () => (lastPress = performance.now()), true);
+    document.addEventListener('keydown', () => (lastPress = performance.now()), true);
     document.addEventListener(
       'focusin',
       (event) => {

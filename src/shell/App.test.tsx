@@ -390,3 +390,18 @@ describe('App layout and tools', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('App address and stored tab at start', () => {
+  it.each([
+    ['a fresh page opens the address', null, null, 'leads'],
+    ['a reload after Back opens the address', 'projects', 'projects', 'leads'],
+    ['a tab stored after the address was written wins', 'projects', 'dashboard', 'projects'],
+  ])('%s', async (_label, stored, marked, tab) => {
+    window.history.replaceState(null, '', '/#/leads');
+    if (stored) sessionStorage.setItem('zandrel_active_tab', stored);
+    if (marked) sessionStorage.setItem('zandrel_address_tab', marked);
+    renderApp(builder);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab), waitForScreen);
+    expect(window.location.hash).toBe(`#/${tab}`);
+  });
+});

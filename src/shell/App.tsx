@@ -14,7 +14,7 @@ import { RelocationDeskModal } from '../tools/RelocationDeskModal';
 import { RentReceiptModal } from '../tools/RentReceiptModal';
 import { ValuationModal } from '../tools/ValuationModal';
 import { currentAddress, writeAddress } from '../ui/address';
-import { forgetStoredTab, readStoredTab, storeTab } from './activeTab';
+import { forgetStoredTab, markAddressTab, readStoredTab, startTab, storeTab } from './activeTab';
 import { ImpersonationStrip } from './ImpersonationStrip';
 import { DesktopHeader } from './navigation/DesktopHeader';
 import { DesktopSidebar } from './navigation/DesktopSidebar';
@@ -53,9 +53,9 @@ export function App() {
 
   // An address that names a tab wins over the stored one (a copied link, Back across a reload).
   const [activeTab, setActiveTab] = useState<string>(() => {
-    const named = currentAddress()?.tab;
-    if (named) storeTab(named);
-    return named ?? readStoredTab() ?? 'dashboard';
+    const tab = startTab(currentAddress()?.tab);
+    if (tab) storeTab(tab);
+    return tab ?? 'dashboard';
   });
   const [registrationView, setRegistrationView] = useState(false);
   const [notificationsOpen, setNotificationsOpen] = useState(false);
@@ -71,6 +71,7 @@ export function App() {
   /** A user's switch is one history entry; set-up and gate corrections rewrite the current one. */
   const showTab = useCallback((tabId: string, how: 'push' | 'replace') => {
     storeTab(tabId);
+    markAddressTab(tabId);
     setActiveTab(tabId);
     // An opened listing's address already names its tab.
     if (currentAddress()?.tab !== tabId) writeAddress({ tab: tabId }, how);
@@ -83,6 +84,7 @@ export function App() {
       const named = currentAddress()?.tab;
       if (!named) return;
       storeTab(named);
+      markAddressTab(named);
       setActiveTab(named);
     };
     window.addEventListener('popstate', follow);

@@ -33,7 +33,36 @@ export function forgetStoredTab(): void {
   try {
     launchStorage()?.removeItem(activeTabKey);
     launchStorage()?.removeItem(legacyActiveTabKey);
+    launchStorage()?.removeItem(addressTabKey);
   } catch {
     // nothing stored
   }
+}
+
+// The tab last written to the address. A stored tab that differs from it was chosen by something other
+// than the address since (a sign-in as another account, a desk that sends the user on), and wins at start.
+const addressTabKey = 'zandrel_address_tab';
+
+export function markAddressTab(tabId: string): void {
+  try {
+    launchStorage()?.setItem(addressTabKey, tabId);
+  } catch {
+    // storage unavailable: the address alone decides
+  }
+}
+
+function readMarkedTab(): string | null {
+  try {
+    return launchStorage()?.getItem(addressTabKey) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The tab to open at start: the address's, unless the stored tab was chosen after it. */
+export function startTab(named: string | undefined): string | null {
+  const stored = readStoredTab();
+  if (!named) return stored;
+  const marked = readMarkedTab();
+  return stored && stored !== named && marked !== null && stored !== marked ? stored : named;
 }

@@ -29,6 +29,28 @@ export function initialFocusTarget(panel: HTMLElement): HTMLElement {
 /** Open overlays, innermost last: only the innermost answers Escape. */
 const openPanels: HTMLElement[] = [];
 
+// The control last focused outside any dialog: a dialog that opens once a request ends finds its
+// opener here, the opener having lost focus while it was disabled.
+let lastFocusedOutside: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !openPanels.some((panel) => panel.contains(target))) {
+        lastFocusedOutside = target;
+      }
+    },
+    true,
+  );
+}
+
+function openerNow(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocusedOutside?.isConnected ? lastFocusedOutside : null;
+}
+
 export interface DialogFocusOptions {
   /** Called on Escape while nothing in the panel is busy. */
   onEscape?: () => void;
@@ -38,7 +60,7 @@ export interface DialogFocusOptions {
 
 /** Starts the keyboard behaviour on an open panel; the returned function ends it and returns focus. */
 export function holdDialogFocus(panel: HTMLElement, options: DialogFocusOptions): () => void {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const opener = openerNow();
   openPanels.push(panel);
   // A dialog opened over this one gives focus back to the control that opened it.
   let lastInside: HTMLElement | null = null;
