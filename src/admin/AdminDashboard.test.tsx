@@ -163,7 +163,6 @@ describe('AdminDashboard', () => {
     const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     api.on('PUT /commissions/c1/status', { body: { _id: 'c1', paymentStatus: 'Approved' } });
     draw('approvals', { commissions: { list: [{ _id: 'c1', paymentStatus: 'Pending' }], summary: {} } as never });
-    vi.spyOn(window, 'confirm').mockReturnValue(true);
     fireEvent.click(screen.getByRole('button', { name: 'Approve & Disburse' }));
     expect(api.callsTo('PUT /commissions/c1/status')).toHaveLength(0);
     confirm.mockReturnValue(true);

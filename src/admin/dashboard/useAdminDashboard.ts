@@ -96,8 +96,8 @@ export function useAdminDashboard(activeTab: string) {
   );
 
   const approvePayout = useCallback(
+    // The approvals table asks first, naming the deal and the amount.
     async (id: string) => {
-      if (!confirmAction('Approve this commission payout?')) return;
       try {
         const answer = await apiRequest(`/commissions/${segment(id)}/status`, {
           method: 'PUT',

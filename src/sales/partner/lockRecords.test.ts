@@ -49,7 +49,7 @@ describe('lock records', () => {
     [{ lockExpiresAt: '2026-12-25T10:00:00Z' }, 'Valid till 25 Dec 2026'],
     [{}, 'Protected'],
     [{ lockExpiresAt: 'soon' }, 'Protected'],
-    [{ lockExpiresAt: '2025-11-12T10:00:00Z' }, 'Expired 12/11/2025'],
+    [{ lockExpiresAt: '2025-11-12T10:00:00Z' }, 'Expired 12 Nov 2025'],
   ])('reads the validity of %j as %s', (record, text) => {
     expect(lockValidityText(record, Date.parse('2026-01-01T00:00:00Z'))).toBe(text);
   });

@@ -126,7 +126,7 @@ describe('registration desk', () => {
     // The fee asked is before tax: the applicant is asked it with 18 % GST.
     expect(refused.body).toMatchObject({ error: 'PAYMENT_REQUESTED', message: expect.stringContaining('₹1,77,000') });
     const paid = await service.call('POST', '/registration-requests/public/1/submit-payment', {
-      body: { reference: 'UTR5550001', paymentMethod: 'UPI' },
+      body: { reference: 'UTR5550001', paymentMethod: 'UPI', paymentToken: (refused.body as Row).paymentToken },
     });
     expect(paid.status).toBe(200);
 

@@ -298,16 +298,20 @@ describe("the accountant's GST and TDS ledger", () => {
     }
     const rows = getTable('Commissions');
     // Lead 1 (agent at 35 %) and lead 4 (the partner's own) are paid out; lead 2 waits.
+    const admin = await token(ids.admin, 'Admin');
     for (const row of rows.filter((c) => c.leadId !== 2)) {
+      // A payout is released only once approved.
+      await service.call('PUT', `/commissions/${String(row.id)}/status`, {
+        token: admin,
+        body: { paymentStatus: 'Approved' },
+      });
       await service.call('POST', `/payments/payout/${String(row.id)}`, { token: builder });
       await service.call('PUT', `/commissions/${String(row.id)}/status`, {
         token: builder,
         body: { paymentStatus: 'Released' },
       });
     }
-    const { body } = await service.call<{ rows: Row[] }>('GET', '/ecosystem/admin/gst-tds-export', {
-      token: await token(ids.admin, 'Admin'),
-    });
+    const { body } = await service.call<{ rows: Row[] }>('GET', '/ecosystem/admin/gst-tds-export', { token: admin });
     const agentRow = body.rows.find((r) => r['Payee Role'] === 'Agent');
     expect(agentRow).toMatchObject({
       Date: '2026-12-27',

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createPaymentToken } from '../auth/paymentTokens';
 import { getTable, type Row } from '../store/localDb';
 import { startService } from '../testing/harness';
 import { account, accountTables, fixtureHash } from './accountFixtures.testing';
@@ -157,9 +158,11 @@ describe('a UTR settles one payment', () => {
     const { s, admin } = await service([activeBuilder(30)], tables);
     const tokens: Record<string, string | null> = { admin, builder: await s.tokenFor(6, 'Builder') };
     const call = paths[name](utr);
+    // The applicant proves itself with the token its sign-in refusal handed over.
+    const proof = name === 'applicant payment' ? { paymentToken: await createPaymentToken(2) } : {};
     const answer = await s.call<{ message: string }>('POST', call.path, {
       token: call.token ? tokens[call.token] : null,
-      body: call.body,
+      body: { ...call.body, ...proof },
     });
     if (code === 409) expect(answer).toMatchObject({ status: 409, body: { message } });
     else expect(answer.status).toBeLessThan(300);

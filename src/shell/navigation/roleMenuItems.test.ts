@@ -60,7 +60,7 @@ describe('role menus', () => {
   it('opens the bookings and revenue ledgers to an Admin holding their keys, and only then', () => {
     const keyed: SessionUser = {
       role: 'Admin',
-      permissions: ['properties:view', 'commissions:view', 'settings:manage'],
+      permissions: ['leads:view', 'commissions:view', 'settings:manage'],
     };
     expect(ids(sidebarItems('Admin', keyed))).toEqual(expect.arrayContaining(['bookings', 'revenue', 'settings']));
     const without: SessionUser = { role: 'Admin', permissions: ['users:view'] };
