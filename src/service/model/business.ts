@@ -173,7 +173,7 @@ export function findCommissionForLead(leadId: unknown): CommissionRow | null {
 
 // ---- small embedded records ----------------------------------------------------------------
 
-/** Picks fields of an account's public projection (R3), so contact fields appear only for business roles. */
+/** Picks fields of an account's public projection, so contact fields appear only for business roles. */
 function accountSummary(id: unknown, fields: readonly string[]): UserView | null {
   const view = publicUserView(findAccount(id));
   if (!view) return null;

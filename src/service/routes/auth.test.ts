@@ -456,7 +456,7 @@ describe('tokens', () => {
 });
 
 describe('own profile', () => {
-  it('changes only the profile fields it carries (R7)', async () => {
+  it('changes only the profile fields it carries', async () => {
     const service = await startService({ tables: fixture() });
     const token = await service.tokenFor(3, 'Builder');
     await service.call('GET', '/auth/me', { token });
@@ -675,7 +675,7 @@ describe('registration', () => {
       'Yearly',
     ],
     ['an unknown cycle as the first offered one', {}, { role: 'Architect', billingCycle: 'Weekly' }, 4999, 'Monthly'],
-  ])('charges %s, whatever price the body sends (R6)', async (_case, subscriptionSettings, extra, price, cycle) => {
+  ])('charges %s, whatever price the body sends', async (_case, subscriptionSettings, extra, price, cycle) => {
     const tables = {
       ...fixture(),
       SystemSettings: [{ id: 1, subscriptionSettings: JSON.stringify(subscriptionSettings) }],

@@ -102,7 +102,7 @@ export function businessTables(extra: Record<string, Row[]> = {}): Record<string
   return { Users: users(), RolePermissions: permissionRows(), Projects: projects(), ...extra };
 }
 
-/** Fields that must never reach another member (R3). */
+/** Fields that must never reach another member. */
 export const privateFields = [
   'aadhaar',
   'pan',
