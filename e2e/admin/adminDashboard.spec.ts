@@ -59,10 +59,10 @@ for (const { label, width, height, layout } of widths) {
       .getByRole('region', { name: 'RERA & Developer KYC Compliance Monitor' })
       .getByRole('row')
       .filter({ hasText: 'Aranya Heights' });
-    await aranya.getByRole('button', { name: /Pause Listing/ }).click();
-    await expect(aranya.getByText('Paused', { exact: true })).toBeVisible();
-    await aranya.getByRole('button', { name: /Reactivate/ }).click();
-    await expect(aranya.getByText('Compliant', { exact: true })).toBeVisible();
+    // The seeded Admin role holds no projects:manage, which a pause needs: the monitor only shows.
+    await expect(aranya).toBeVisible();
+    await expect(aranya.getByRole('button', { name: /Pause Listing/ })).toHaveCount(0);
+    await expect(aranya.getByText('View only')).toBeVisible();
     await page.getByRole('button', { name: 'Close Monitor' }).click();
 
     const title = `Q4 brokerage bonus ${label}`;

@@ -5,6 +5,7 @@ import { PauseCircle, PlayCircle, ShieldAlert } from 'lucide-react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
+import { useOptionalSession } from '../../session/SessionContext';
 import { textOf } from '../../ui/recordFields';
 import './desks.css';
 
@@ -27,7 +28,17 @@ export function complianceTone(badge: string): string {
   return 'tone-amber';
 }
 
+/** Pausing a listing changes the project: the service asks an operator for `projects:manage`. */
+function mayDecideCompliance(
+  user: { role?: unknown; permissions?: unknown; isImpersonation?: unknown } | null | undefined,
+) {
+  if (!user) return false;
+  if (user.role === 'Super Admin' && user.isImpersonation !== true) return true;
+  return Array.isArray(user.permissions) && user.permissions.includes('projects:manage');
+}
+
 export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
+  const mayDecide = mayDecideCompliance(useOptionalSession()?.user);
   const [projects, setProjects] = useState<Row[]>([]);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const toast = useToast();
@@ -123,15 +134,19 @@ export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
                     <div className="muted tiny">{textOf(project.computedComplianceReason)}</div>
                   </td>
                   <td className="desk-right">
-                    <button
-                      type="button"
-                      className={`btn btn-small ${paused ? 'desk-green-button' : 'tone-rose'}`}
-                      disabled={busy.has(id)}
-                      onClick={() => void toggleProjectCompliance(project)}
-                    >
-                      {paused ? <PlayCircle size={14} aria-hidden /> : <PauseCircle size={14} aria-hidden />}{' '}
-                      {paused ? 'Reactivate' : 'Pause Listing'}
-                    </button>
+                    {!mayDecide ? (
+                      <span className="muted tiny">View only</span>
+                    ) : (
+                      <button
+                        type="button"
+                        className={`btn btn-small ${paused ? 'desk-green-button' : 'tone-rose'}`}
+                        disabled={busy.has(id)}
+                        onClick={() => void toggleProjectCompliance(project)}
+                      >
+                        {paused ? <PlayCircle size={14} aria-hidden /> : <PauseCircle size={14} aria-hidden />}{' '}
+                        {paused ? 'Reactivate' : 'Pause Listing'}
+                      </button>
+                    )}
                   </td>
                 </tr>
               );

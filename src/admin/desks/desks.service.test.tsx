@@ -9,7 +9,15 @@ import { AnnouncementBanner } from '../../shell/notices/AnnouncementBanner';
 import { AdminActionQueue } from './AdminActionQueue';
 import { BroadcastTemplatesDesk } from './BroadcastTemplatesDesk';
 import { ComplianceMonitorDesk } from './ComplianceMonitorDesk';
+import type { ReactElement } from 'react';
+import { SessionContext } from '../../session/SessionContext';
+import type { SessionContextValue } from '../../session/types';
 import { LeadDisputeDesk } from './LeadDisputeDesk';
+
+/** The monitor as an operator sees it: the Super Admin holds every key; the seeded Admin no projects:manage. */
+function asOperator(ui: ReactElement, user: Record<string, unknown> = { id: 1, role: 'Super Admin' }) {
+  return <SessionContext.Provider value={{ user } as unknown as SessionContextValue}>{ui}</SessionContext.Provider>;
+}
 
 const saved: { text: string; name: string }[] = [];
 vi.mock('../../ui/csv', async (original) => ({
@@ -104,7 +112,7 @@ describe('the operator desks on the seed', () => {
   });
 
   it('pauses and reactivates a listing, and reads Sahyadri Plots as missing its RERA number', async () => {
-    render(<ComplianceMonitorDesk onClose={() => undefined} />);
+    render(asOperator(<ComplianceMonitorDesk onClose={() => undefined} />));
     const row = async (name: string) => (await screen.findByText(name, {}, slow)).closest('tr') as HTMLElement;
     expect(within(await row('Sahyadri Plots')).getByText('Missing RERA').className).toContain('tone-rose');
     expect(within(await row('Sahyadri Plots')).getByText('Missing')).toBeTruthy();

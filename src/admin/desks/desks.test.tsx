@@ -3,8 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
 import { AdminActionQueue } from './AdminActionQueue';
 import { ComplianceMonitorDesk } from './ComplianceMonitorDesk';
+import type { ReactElement } from 'react';
+import { SessionContext } from '../../session/SessionContext';
+import type { SessionContextValue } from '../../session/types';
 import { GstTdsExportButton } from './GstTdsExportButton';
 import { LeadDisputeDesk } from './LeadDisputeDesk';
+
+/** The monitor as an operator sees it: the Super Admin holds every key; the seeded Admin no projects:manage. */
+function asOperator(ui: ReactElement, user: Record<string, unknown> = { id: 1, role: 'Super Admin' }) {
+  return <SessionContext.Provider value={{ user } as unknown as SessionContextValue}>{ui}</SessionContext.Provider>;
+}
 
 const saved: { text: string; name: string }[] = [];
 vi.mock('../../ui/csv', async (original) => ({
@@ -137,6 +145,16 @@ describe('LeadDisputeDesk', () => {
 });
 
 describe('ComplianceMonitorDesk', () => {
+  it('offers no pause to an Admin without projects:manage, which the service would refuse', async () => {
+    api.on('GET /ecosystem/admin/compliance-projects', {
+      body: { success: true, projects: [{ id: 9, name: 'Bare', builder: {}, computedComplianceBadge: 'Compliant' }] },
+    });
+    render(asOperator(<ComplianceMonitorDesk />, { id: 2, role: 'Admin', permissions: ['projects:view'] }));
+    const row = (await screen.findByText('Bare')).closest('tr') as HTMLElement;
+    expect(within(row).queryByRole('button')).toBeNull();
+    expect(within(row).getByText('View only')).toBeTruthy();
+  });
+
   it('shows an unknown badge in amber with a pause, and the fallbacks of a bare project', async () => {
     api.on('GET /ecosystem/admin/compliance-projects', {
       body: {
@@ -144,7 +162,7 @@ describe('ComplianceMonitorDesk', () => {
         projects: [{ id: 9, name: 'Bare', builder: {}, computedComplianceBadge: 'Under Review' }],
       },
     });
-    render(<ComplianceMonitorDesk />);
+    render(asOperator(<ComplianceMonitorDesk />));
     const row = (await screen.findByText('Bare')).closest('tr') as HTMLElement;
     expect(within(row).getByText('Under Review').className).toContain('tone-amber');
     expect(within(row).getByText('Missing')).toBeTruthy();
