@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calendarDayAfter } from '../../contract/calendarDay';
 import { findProject } from '../model/business';
 import { parseList } from '../model/json';
 import { getTable } from '../store/localDb';
@@ -365,6 +366,20 @@ describe('role overviews and the operators’ queue', () => {
     });
     expect(other.body.bookings).toEqual([]);
     expect(body.stampDutyStates).toHaveLength(4);
+  });
+
+  it('lists the buyer’s visit passes newest first, as the screen shows a new one', async () => {
+    const buyer = await as(6);
+    const day = calendarDayAfter(new Date(), 2);
+    for (const targetName of ['First', 'Second', 'Third'])
+      await s.call('POST', '/ecosystem/site-visits', {
+        body: { projectId: 1, visitDate: day, targetName },
+        token: buyer,
+      });
+    const { body } = await s.call<{ visits: { targetName: string }[] }>('GET', '/ecosystem/buyer/journey', {
+      token: buyer,
+    });
+    expect(body.visits.map((visit) => visit.targetName)).toEqual(['Third', 'Second', 'First']);
   });
 
   it('counts a partner’s sub-agent deals', async () => {
