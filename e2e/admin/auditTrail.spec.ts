@@ -18,6 +18,10 @@ test('the Super Admin finds its five writes in the audit log after a reload (des
   const root = page.locator('[data-screen="SuperAdminConsole"]');
   await expect(root).toBeVisible();
   const notice = page.getByTestId('console-notice');
+  // The health cards name the browser store and mark the fixed process figures as samples.
+  await expect(root.getByText('Browser IndexedDB Status')).toBeVisible();
+  await expect(root.getByText('Node Process Uptime (Sample)')).toBeVisible();
+  await expect(root.getByText('MongoDB Status')).toHaveCount(0);
 
   await root.getByRole('button', { name: 'Global Audit Logs' }).click();
   await expect(page.getByText('No audit logs generated yet.')).toBeVisible();

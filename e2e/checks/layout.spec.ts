@@ -129,6 +129,15 @@ test('the mobile header shows every demo account’s name and role whole at 390 
 test('"Logged in successfully!" leaves the first announcement’s dismiss button free', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openApp(page);
+  // The seeded notices have ended: an operator publishes a live one first.
+  const { token } = await signInAs(page, 'admin');
+  const published = await callService(page, 'POST', '/ecosystem/announcements', {
+    token,
+    body: { title: 'Site office closed on 1 January', message: 'Reopens on 2 January.', targetRoles: ['All'] },
+  });
+  expect(published.status).toBe(201);
+  await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await page
     .getByRole('region', { name: 'Directory — Switch Portal Access' })
     .getByRole('button', { name: /^Builder/ })

@@ -16,7 +16,8 @@ export function visitActions(status: string, past = false): { label: string; sta
 
 function VisitRow({ visit, desk }: { visit: DeskRecord; desk: OperationsDesk }) {
   const status = textOf(visit.status);
-  const past = isPastOpenVisit(visit);
+  // A request nobody approved before its day is past; an approved one still waits to be marked.
+  const past = status === 'Pending Approval' && isPastOpenVisit(visit);
   const busy = desk.isRowBusy('visit', visit);
   return (
     <li className="od-visit" aria-label={`Visit ${textOf(visit.passCode)}`}>

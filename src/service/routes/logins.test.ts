@@ -329,3 +329,31 @@ describe('full profile', () => {
     expect(storedUser(ids.builder).password).toBe(hash);
   });
 });
+
+describe('the login statistics by role', () => {
+  it('count Partner and Channel Partner accounts, and their sign-ins, as one role', async () => {
+    const s = await startService({
+      tables: {
+        ...operatorTables(hash),
+        Users: [
+          ...operatorTables(hash).Users,
+          { id: 11, name: 'Kapoor Realty', role: 'Channel Partner', status: 'Active' },
+          { id: 12, name: 'Nair Homes', role: 'Partner', status: 'Active', isBlocked: true },
+        ],
+        LoginAudits: [
+          ...fixtureSessions(),
+          { id: 201, userId: 11, role: 'Channel Partner', status: 'Success' },
+          { id: 202, userId: 12, role: 'Partner', status: 'Failed' },
+        ],
+      },
+    });
+    const { body } = await s.call<{ stats: Record<string, Row[]> }>('GET', '/logins/stats', {
+      token: await tokenOf(s, ids.superAdmin),
+    });
+    const partners = body.stats.userRoleDistribution.filter((r) => /partner/i.test(String(r.role)));
+    expect(partners).toEqual([{ role: 'Partner', totalUsers: 2, activeUsers: 1, blockedUsers: 1 }]);
+    expect(body.stats.roleDistribution.filter((r) => /partner/i.test(String(r.role)))).toEqual([
+      { role: 'Partner', count: 2 },
+    ]);
+  });
+});
