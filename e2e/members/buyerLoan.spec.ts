@@ -74,7 +74,7 @@ test('a buyer without an application files one and edits it', async ({ page, con
   await expect(workspace(page)).toHaveAttribute('data-active-tab', 'loan-status');
   await expect(statusCard(page)).toContainText(reference);
   await expect(page.getByLabel('Desired Loan Amount (₹) *')).toHaveValue('5500000');
-  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const token = await page.evaluate(() => localStorage.getItem('token') ?? sessionStorage.getItem('token'));
   const answer = await callService<{ applications: Record<string, unknown>[] }>(page, 'GET', '/loans/my-application', {
     token,
   });

@@ -2,7 +2,7 @@
 // matrix reads no session member); a success answer is not read, a refusal's message is.
 import { apiRequest, messageOf } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 
 export interface UnitHoldTarget {
   projectId: number;
@@ -15,7 +15,7 @@ export type HoldOutcome = { saved: true } | { saved: false; message: string };
 export const holdNotSaved = 'Hold not saved';
 
 export function hasStoredToken(): boolean {
-  return !!readLocal(sessionKeys.token);
+  return !!readToken();
 }
 
 /** `durationHours` given: a hold; absent: a release. */

@@ -3,7 +3,7 @@
 // check-in reports through its banner; a refused milestone shows the service's reason above its form.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { messageOf, type ApiAnswer } from '../../session/apiRequest';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import type { ApiRecord, Id } from '../../session/types';
 import { useRequest } from '../../session/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
@@ -111,7 +111,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
   // Only the latest load may fill the lists; a list whose answer is refused keeps what it shows.
   const { run: runListLoad } = useRequest(loadDeskLists);
   const loadOperationsDesk = useCallback(async () => {
-    if (!readLocal(sessionKeys.token)) return;
+    if (!readToken()) return;
     const outcome = await runListLoad();
     if (outcome.status !== 'done') return;
     const { milestones: milestoneList, visits: visitList, agreements: agreementList } = outcome.data;

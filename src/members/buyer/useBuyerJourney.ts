@@ -3,7 +3,7 @@
 // user record; only the latest load may fill the lists, and a failed or refused one changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authJsonHeaders } from '../../session/headers';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import { RequestFailure, requestJson, useRequest } from '../../session/useRequest';
 import {
   defaultStampDutyStates,
@@ -65,7 +65,7 @@ export function useBuyerJourney(user: BuyerRecord | null | undefined, activeTab:
   const inFlight = useRef(0);
 
   const load = useCallback(() => {
-    if (!readLocal(sessionKeys.token)) return;
+    if (!readToken()) return;
     inFlight.current += 1;
     void run().then((outcome) => {
       if (outcome.status !== 'dropped') inFlight.current = 0;

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { apiRequest, isRecord, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import type { SessionUser } from '../../session/types';
 import { useRequest } from '../../session/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
@@ -60,7 +60,7 @@ export function useSellerDesk(user: SessionUser | null, activeTab: string) {
   );
   const { run } = load;
   const reload = useCallback(() => {
-    if (!readLocal(sessionKeys.token) || !user) return;
+    if (!readToken() || !user) return;
     void run();
   }, [run, user]);
 

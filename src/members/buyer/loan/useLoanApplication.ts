@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf } from '../../../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../../../session/headers';
-import { readLocal, sessionKeys } from '../../../session/storage';
+import { readToken } from '../../../session/storage';
 import { useRequest } from '../../../session/useRequest';
 import {
   initialLoanForm,
@@ -63,7 +63,7 @@ export function useLoanApplication(user: LoanRecord | null | undefined): LoanApp
   const { run: load, cancel: dropLoads } = useRequest(fetchOwnApplication);
 
   useEffect(() => {
-    if (!readLocal(sessionKeys.token)) {
+    if (!readToken()) {
       setOpening(false);
       return;
     }
