@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { apiRequest, isRecord, messageOf, segment } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
-import { readLocal, sessionKeys } from '../session/storage';
+import { readToken } from '../session/storage';
 import { shownText, type DetailRecord } from './detailsModel';
 
 export const signInToSaveText = 'Sign in as a buyer to save homes to your wishlist.';
@@ -39,7 +39,7 @@ export function useSavedListing(listing: DetailRecord, isOpen: boolean) {
   const propertyId = listing.id;
 
   useEffect(() => {
-    if (!isOpen || propertyId === undefined || propertyId === null || !readLocal(sessionKeys.token)) return;
+    if (!isOpen || propertyId === undefined || propertyId === null || !readToken()) return;
     let live = true;
     void apiRequest('/ecosystem/saved-items', { headers: authJsonHeaders() })
       .then((answer) => {
@@ -56,7 +56,7 @@ export function useSavedListing(listing: DetailRecord, isOpen: boolean) {
 
   const toggle = useCallback(async () => {
     if (busy) return;
-    if (!readLocal(sessionKeys.token)) {
+    if (!readToken()) {
       setNote(signInToSaveText);
       return;
     }

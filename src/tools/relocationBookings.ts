@@ -2,7 +2,7 @@
 // when the service answers with the stored record.
 import { apiRequest, isRecord, messageOf } from '../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../session/headers';
-import { readLocal, sessionKeys } from '../session/storage';
+import { readToken } from '../session/storage';
 
 export const moveNotBookedText = 'The move could not be booked. Please try again.';
 
@@ -11,7 +11,7 @@ export type MoveBookingOutcome = { booking: Record<string, unknown> } | { failur
 /** The stored bookings, or null when they could not be read (the shown list stays). */
 export async function fetchMoveBookings(): Promise<unknown[] | null> {
   try {
-    const headers = readLocal(sessionKeys.token) ? authHeaders() : undefined;
+    const headers = readToken() ? authHeaders() : undefined;
     const answer = await apiRequest('/relocation/bookings', headers ? { headers } : {});
     if (answer.ok && isRecord(answer.data) && answer.data.success === true && Array.isArray(answer.data.bookings))
       return answer.data.bookings;

@@ -1,6 +1,6 @@
 // The access-control centre's shared words: its tabs, the look of each role, the request headers and the
 // readers for the service's loosely typed answers.
-import { readLocal, readSession, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import { isRecord } from '../../ui/recordFields';
 
 export type Row = Record<string, unknown>;
@@ -42,7 +42,7 @@ export function roleBadgeClass(role: string, badges: Readonly<Record<string, str
 
 /** The stored token (local storage first, then session storage) as the centre's request headers. */
 export function accessHeaders(): Record<string, string> {
-  const token = readLocal(sessionKeys.token) ?? readSession(sessionKeys.token) ?? '';
+  const token = readToken() ?? '';
   return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
 }
 

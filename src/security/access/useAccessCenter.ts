@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
-import { readLocal, sessionKeys } from '../../session/storage';
+import { readToken } from '../../session/storage';
 import { confirmAction } from '../../ui/confirmAction';
 import { isOwnSession, isSameAccount, ownSessionEndedNotice, ownSessionQuestion } from './ownSession';
 import { useToast } from '../../session/useToast';
@@ -321,7 +321,7 @@ export function useAccessCenter() {
         `/logins/${segment(loginAuditId)}/terminate`,
         'Failed to terminate session',
         () => Promise.all([fetchLoginStats(), fetchLoginHistory(current.current.history.pagination.page)]),
-        isOwnSession(session, ownIds.current.user, ownIds.current.token ?? readLocal(sessionKeys.token)),
+        isOwnSession(session, ownIds.current.user, ownIds.current.token ?? readToken()),
       );
     },
     [terminate, fetchLoginStats, fetchLoginHistory],
