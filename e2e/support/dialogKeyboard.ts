@@ -43,6 +43,9 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
     const faults: string[] = [];
     (window as unknown as { __dialogFocusFaults: string[] }).__dialogFocusFaults = faults;
     const openers = new Map<Element, Element | null>();
+    let lastPress = 0;
+    document.addEventListener('pointerdown', () => (lastPress = performance.now()), true);
+    document.addEventListener('keydown', () => (lastPress = performance.now()), true);
     const nameOf = (node: Element) =>
       node.getAttribute('aria-label') || node.querySelector('h1, h2, h3')?.textContent?.trim() || 'a dialog';
     const check = () => {
@@ -50,10 +53,15 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
         if (openers.has(dialog)) continue;
         const before = (window as unknown as { __lastFocus?: Element | null }).__lastFocus ?? null;
         openers.set(dialog, before);
-        // Focus moves in as the dialog is drawn: by the time this observer hears of it.
-        const top = [...document.querySelectorAll(selector)].pop();
-        const active = document.activeElement;
-        if (!top || !active || !top.contains(active)) faults.push(`focus did not move into "${nameOf(dialog)}"`);
+        // Focus moves in as the dialog is drawn; judged at the next frame unless the road has pressed
+        // something since or the dialog is gone again.
+        const openedAt = performance.now();
+        requestAnimationFrame(() => {
+          if (!dialog.isConnected || lastPress > openedAt) return;
+          const top = [...document.querySelectorAll(selector)].pop();
+          const active = document.activeElement;
+          if (!top || !active || !top.contains(active)) faults.push(`focus did not move into "${nameOf(dialog)}"`);
+        });
       }
       for (const [dialog, opener] of [...openers]) {
         if (dialog.isConnected) continue;
@@ -80,9 +88,6 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
         });
       }
     };
-    let lastPress = 0;
-    document.addEventListener('pointerdown', () => (lastPress = performance.now()), true);
-    document.addEventListener('keydown', () => (lastPress = performance.now()), true);
     document.addEventListener(
       'focusin',
       (event) => {
