@@ -162,7 +162,8 @@ test('the edit dialog saves a new city into the location and shows the stored va
   await expect(dialog.getByLabel('Project Name *')).toHaveValue('Aranya Heights');
   await expect(dialog.getByLabel('PIN CODE')).toHaveValue('411057');
   await page.keyboard.press('Escape');
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await row.getByRole('button', { name: /Edit/ }).click();
   await page.getByTestId('overlay-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(dialog).toHaveCount(0);
 

@@ -58,6 +58,8 @@ async function settleMotion(page: Page) {
 
 export async function walkRoleMenu(page: Page, slug: DemoSlug, width: number): Promise<string[]> {
   const mobile = width < 1024;
+  // Slides and other motion stand still, so the page is read as it rests.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await signInAs(page, slug);
   const faults: string[] = [];
   const entries = await menuEntries(page, mobile);

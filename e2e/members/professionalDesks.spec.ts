@@ -137,7 +137,7 @@ for (const { label, width, height } of widths) {
       challanTenderDate: '2026-12-20',
       challanSequenceNo: 'CH-99124',
     });
-    expect(String(filed.notes)).toMatch(/^Updated by Ramesh Agarwal on \d{2}\/\d{2}\/\d{4}$/);
+    expect(String(filed.notes)).toMatch(/^Updated by Ramesh Agarwal on \d{2} [A-Z][a-z]{2} \d{4}$/);
 
     await reloadApp(page);
     await expect(tableRow(page, 'Tax ledger', 'TXL-2026-0002').locator('[data-tone]')).toHaveAttribute(

@@ -145,7 +145,7 @@ for (const { label, width, height, layout } of widths) {
     ]);
     const plan = profilePage(page).getByRole('region', { name: 'Membership & Subscription Billing' });
     await expect(plan.getByRole('group', { name: 'Active Plan' })).toContainText('Builder Developer Suite');
-    await expect(plan.getByRole('group', { name: 'Start Date' })).toContainText('7/5/2026');
+    await expect(plan.getByRole('group', { name: 'Start Date' })).toContainText('07 May 2026');
     await expect(profilePage(page).getByRole('group', { name: 'GST Number' })).toContainText('27ABCDS1234F1Z5');
     await expectNoSeriousAxeFindings(page, `the builder's profile page (${label})`);
     outside.expectNone(`the builder's profile page (${label})`);

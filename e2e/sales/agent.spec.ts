@@ -80,7 +80,7 @@ for (const { label, width, height, layout } of widths) {
     const row = pipeline.getByRole('row').filter({ hasText: client });
     await expect(row).toHaveCount(1);
     await expect(row.getByText('HOT', { exact: true })).toBeVisible();
-    await expect(row.getByRole('cell').nth(3)).toHaveText(/^LOCK-\d{6}Till \d{1,2}\/\d{1,2}\/\d{4}$/);
+    await expect(row.getByRole('cell').nth(3)).toHaveText(/^LOCK-\d{6}Till \d{2} [A-Z][a-z]{2} \d{4}$/);
     await expectNoSeriousAxeFindings(page, `the agent pipeline at ${width} px`);
 
     // The chat with a map pin: a ten-digit phone gets "91".

@@ -71,7 +71,7 @@ test('the demo partner locks a client, prints its certificate and closes the sal
   await expect(row).toHaveCount(1);
   const cells = row.getByRole('cell');
   await expect(cells.nth(1)).toHaveText('Vistara Greens');
-  await expect(cells.nth(2)).toHaveText(/^LOCK-\d{6}Valid till \d{1,2}\/\d{1,2}\/\d{4}$/);
+  await expect(cells.nth(2)).toHaveText(/^LOCK-\d{6}Valid till \d{2} [A-Z][a-z]{2} \d{4}$/);
   await expect(cells.nth(3)).toHaveText('Self');
   await expect(cells.nth(4)).toHaveText('New');
   const certificate = /LOCK-\d{6}/.exec((await cells.nth(2).textContent()) ?? '')?.[0] ?? '';
@@ -92,7 +92,7 @@ test('the demo partner locks a client, prints its certificate and closes the sal
   expect(printed.text).toContain(`Certificate ID: ${certificate}`);
   expect(printed.text).toContain(`Client Name: ${client}`);
   expect(printed.text).toContain('Channel Partner: Nair Realty Associates (CP-0001)');
-  expect(printed.text).toMatch(/Timestamp \(IST\): \d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} [ap]m/);
+  expect(printed.text).toMatch(/Timestamp \(IST\): \d{2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m/);
   expect(printed.bold).toBe(8);
   expect(printed.printed).toBe('yes');
   await receipt.getByRole('button', { name: 'Close' }).click();

@@ -43,6 +43,9 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
     const faults: string[] = [];
     (window as unknown as { __dialogFocusFaults: string[] }).__dialogFocusFaults = faults;
     const openers = new Map<Element, Element | null>();
+    let lastPress = 0;
+    document.addEventListener('pointerdown', () => (lastPress = performance.now()), true);
+    document.addEventListener('keydown', () => (lastPress = performance.now()), true);
     const nameOf = (node: Element) =>
       node.getAttribute('aria-label') || node.querySelector('h1, h2, h3')?.textContent?.trim() || 'a dialog';
     const check = () => {
@@ -50,13 +53,15 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
         if (openers.has(dialog)) continue;
         const before = (window as unknown as { __lastFocus?: Element | null }).__lastFocus ?? null;
         openers.set(dialog, before);
-        // Focus moves in once the dialog is drawn; a dialog gone again by then is not judged.
-        setTimeout(() => {
-          if (!dialog.isConnected) return;
+        // Focus moves in as the dialog is drawn; judged at the next frame unless the road has pressed
+        // something since or the dialog is gone again.
+        const openedAt = performance.now();
+        requestAnimationFrame(() => {
+          if (!dialog.isConnected || lastPress > openedAt) return;
           const top = [...document.querySelectorAll(selector)].pop();
           const active = document.activeElement;
           if (!top || !active || !top.contains(active)) faults.push(`focus did not move into "${nameOf(dialog)}"`);
-        }, 300);
+        });
       }
       for (const [dialog, opener] of [...openers]) {
         if (dialog.isConnected) continue;
@@ -69,7 +74,13 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
           const active = document.activeElement;
           const lost = !active || active === document.body;
           if (lastPress > closedAt) return;
-          if (lost && opener && opener.isConnected && opener !== document.body) {
+          // An opener that can no longer take focus (disabled or hidden by then) cannot get it back.
+          const focusable =
+            opener instanceof HTMLElement &&
+            opener.isConnected &&
+            !opener.matches(':disabled') &&
+            opener.getClientRects().length > 0;
+          if (lost && focusable && opener !== document.body) {
             const label =
               opener.getAttribute('aria-label') || opener.textContent?.trim().slice(0, 30) || opener.tagName;
             faults.push(`focus fell to the page after "${name}" closed (opener: ${label})`);
@@ -77,9 +88,6 @@ export async function watchDialogFocus(target: { addInitScript: Page['addInitScr
         });
       }
     };
-    let lastPress = 0;
-    document.addEventListener('pointerdown', () => (lastPress = performance.now()), true);
-    document.addEventListener('keydown', () => (lastPress = performance.now()), true);
     document.addEventListener(
       'focusin',
       (event) => {

@@ -60,6 +60,12 @@ export async function findLayoutFaults(page: Page, options: LayoutProbeOptions):
       if (!shown(control)) continue;
       const rect = control.getBoundingClientRect();
       if (rect.width === 0) continue;
+      // A control on its way in (a slide turning) is judged once it rests.
+      let moving = false;
+      for (let up: Element | null = control; up && !moving; up = up.parentElement) {
+        moving = up.getAnimations().some((animation) => animation.playState === 'running');
+      }
+      if (moving) continue;
       for (let box = control.parentElement; box && !shell.has(box); box = box.parentElement) {
         const style = getComputedStyle(box);
         if (!clipsSideways(style)) continue;

@@ -2,7 +2,7 @@
 // opens, keeps Tab inside, closes on Escape (unless a request runs in it) and gives focus back to its
 // opener. A press on the backdrop closes it only where the caller asks; the scroll lock (counted, so
 // nested overlays share it) gives the page back the overflow it had before.
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { joinClassNames } from './format';
@@ -58,7 +58,9 @@ export function Overlay({
   }, [closeOnEscape, busy]);
 
   const panelRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // A layout effect: focus moves in as the dialog is drawn and back to the opener as it goes, both in
+  // the same commit, so no frame shows focus on the page between them.
+  useLayoutEffect(() => {
     const panel = panelRef.current;
     if (!isOpen || !panel) return;
     return holdDialogFocus(panel, {
