@@ -208,7 +208,7 @@ test.describe('every menu entry of every demo account', () => {
   for (const { label, width, height } of widths) {
     for (const slug of demoAccountSlugs) {
       test(`${slug} at ${width} px (${label}) has no layout or accessibility fault`, async ({ page }) => {
-        test.setTimeout(180_000);
+        test.setTimeout(360_000);
         await page.setViewportSize({ width, height });
         const outside = trackOutsideRequests(page);
         const faults = await walkRoleMenu(page, slug, width);

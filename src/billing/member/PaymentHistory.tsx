@@ -99,7 +99,7 @@ export function PaymentHistory({ payments }: { payments: readonly MemberRecord[]
                   </td>
                   <td>
                     <div className="stack-tight">
-                      <span>{formatRupees(paymentInvoice(payment).totalAmount)}</span>
+                      <span className="amount">{formatRupees(paymentInvoice(payment).totalAmount)}</span>
                       <span className="tiny muted">incl. 18% GST</span>
                     </div>
                   </td>
