@@ -102,6 +102,26 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
+  // ui is the floor every screen stands on: it imports no session, shell or workspace, so nothing in it
+  // reaches back up (a request life cycle it needs lives in ui itself).
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            serviceEntryPoints,
+            {
+              regex: `(^|/)(session|shell|${workspaces.join('|')})(/|$)`,
+              message: 'ui sits below the session, the shell and the workspaces: it never imports them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
   // exceptions are listed in hostedBy.
   ...workspaces.map((workspace) => ({
