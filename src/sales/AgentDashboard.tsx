@@ -24,8 +24,9 @@ import {
   temperatureOf,
   type AgentDailyFocus,
   type ChatContact,
+  type FeedbackState,
   type FocusQueue,
-  type LeadTemperature,
+  type LeadFormState,
   type Row,
 } from './agent/agentRecords';
 import { LeadCrmModal } from './crm/LeadCrmModal';
@@ -75,21 +76,7 @@ async function readDailyFocus(token: string): Promise<AgentDailyFocus> {
   return answer.data as AgentDailyFocus;
 }
 
-export interface LeadFormState {
-  customerName: string;
-  phone: string;
-  projectId: string;
-  customerType: LeadTemperature;
-}
-
 const emptyLeadForm: LeadFormState = { customerName: '', phone: '', projectId: '', customerType: 'Warm' };
-
-export interface FeedbackState {
-  lead: Row;
-  temperature: LeadTemperature;
-  tags: string[];
-  followUpDate: string;
-}
 
 export function AgentDashboard({ activeTab, onNavigateTab }: AgentDashboardProps) {
   const optional = useOptionalSession();
