@@ -41,6 +41,21 @@ const serviceEntryPoints = {
     'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
 };
 
+/** A screen folder's files reach the service only through its entry points, and never import `folders`. */
+function keepsOut(folder, folders, message) {
+  return {
+    files: [`${folder}/**/*.{ts,tsx}`],
+    // Tests and their support reach the embedded service directly, to seed and drive it.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [serviceEntryPoints, { regex: `(^|/)(${folders.join('|')})(/|$)`, message }] },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage', 'public', '.e2e-build'] },
   js.configs.recommended,
@@ -97,31 +112,27 @@ export default tseslint.config(
   },
   // Screens reach the service only through fetch (and the few start-up entry points).
   {
-    files: ['src/session/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    files: ['src/session/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
     // Tests and their support reach the embedded service directly, to seed and drive it.
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [serviceEntryPoints] }] },
   },
+  // ui is the floor every screen stands on: it imports no session, shell or workspace, so nothing in it
+  // reaches back up (a request life cycle it needs lives in ui itself).
+  keepsOut(
+    'src/ui',
+    ['session', 'shell', ...workspaces],
+    'ui sits below the session, the shell and the workspaces: it never imports them.',
+  ),
   // A workspace also keeps out of every other workspace: what two of them share moves to ui/. The
   // exceptions are listed in hostedBy.
-  ...workspaces.map((workspace) => ({
-    files: [`src/${workspace}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            serviceEntryPoints,
-            {
-              regex: `(^|/)(${workspaces.filter((other) => other !== workspace && !hostedBy[workspace]?.includes(other)).join('|')})(/|$)`,
-              message: `The ${workspace} workspace never imports another workspace; move what both need to ui/.`,
-            },
-          ],
-        },
-      ],
-    },
-  })),
+  ...workspaces.map((workspace) =>
+    keepsOut(
+      `src/${workspace}`,
+      workspaces.filter((other) => other !== workspace && !hostedBy[workspace]?.includes(other)),
+      `The ${workspace} workspace never imports another workspace; move what both need to ui/.`,
+    ),
+  ),
   // Promises are awaited, returned or deliberately voided; none is handed where nothing waits for it.
   {
     files: ['**/*.{ts,tsx}'],

@@ -7,7 +7,7 @@ import { configuredPayee, type PayeeDetails } from '../onboarding/registration/p
 import { resolvePlan, type RolePlan } from '../onboarding/registration/plan/rolePlans';
 import { apiRequest } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { formatDate, formatRupees, joinClassNames } from '../ui/format';
 import { isRecord, textOf } from '../ui/recordFields';
 import {

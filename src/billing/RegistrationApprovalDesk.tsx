@@ -2,6 +2,7 @@
 // table of applications with each one's next step, and the audit view, decision dialogs and preview.
 import { RefreshCw, Search, X } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
+import { DataTable } from '../ui/DataTable';
 import { textOf } from '../ui/recordFields';
 import { DocumentPreviewOverlay } from './registration/DocumentPreviewOverlay';
 import { FeeRequestDialog } from './registration/FeeRequestDialog';
@@ -145,45 +146,37 @@ export function RegistrationApprovalDesk() {
             </button>
           ))}
         </div>
-        <div className="reg-table-wrap" tabIndex={0} aria-label="Registration records">
-          <table className="reg-table">
-            <thead>
-              <tr>
-                {columns.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {desk.loading ? (
-                <tr>
-                  <td colSpan={columns.length} className="reg-empty">
-                    <RefreshCw size={16} aria-hidden className="spin" /> Fetching registration records...
-                  </td>
-                </tr>
-              ) : desk.shown.length === 0 ? (
-                <tr>
-                  <td colSpan={columns.length} className="reg-empty">
-                    {searching ? (
-                      <>
-                        No registration records match "{desk.search}".{' '}
-                        <button type="button" className="btn btn-small" onClick={() => desk.setSearch('')}>
-                          Clear Search
-                        </button>
-                      </>
-                    ) : (
-                      `No registration records found for "${desk.statusFilter}".`
-                    )}
-                  </td>
-                </tr>
-              ) : (
-                desk.shown.map((request) => (
+        <DataTable
+          className="reg-table-wrap"
+          tableClassName="reg-table"
+          emptyClassName="reg-empty"
+          focusable
+          label="Registration records"
+          columns={columns}
+          emptyText={
+            desk.loading ? (
+              <>
+                <RefreshCw size={16} aria-hidden className="spin" /> Fetching registration records...
+              </>
+            ) : searching ? (
+              <>
+                No registration records match "{desk.search}".{' '}
+                <button type="button" className="btn btn-small" onClick={() => desk.setSearch('')}>
+                  Clear Search
+                </button>
+              </>
+            ) : (
+              `No registration records found for "${desk.statusFilter}".`
+            )
+          }
+          rows={
+            desk.loading
+              ? []
+              : desk.shown.map((request) => (
                   <RegistrationRow key={textOf(request.id)} request={request} actions={actions} />
                 ))
-              )}
-            </tbody>
-          </table>
-        </div>
+          }
+        />
         <div className="row-between small muted">
           <span>
             Showing {desk.shown.length} of {total} registration records

@@ -3,7 +3,7 @@ import { BadgeCheck, MapPin } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { joinClassNames } from '../ui/format';
 import { textOf, type CardRecord } from './cardParts';
-import type { CardProps } from './DiscoveryResultCard';
+import type { CardProps } from './cardProps';
 import { safeImageUrl } from '../ui/safeUrl';
 
 function builderLocation(item: CardRecord): string | null {

@@ -3,7 +3,8 @@
 import { joinClassNames } from '../ui/format';
 import type { CardRecord } from './cardParts';
 import type { DiscoveryResultSet } from './discoveryCriteria';
-import { DiscoveryResultCard, type DiscoveryCardCallbacks } from './DiscoveryResultCard';
+import type { DiscoveryCardCallbacks } from './cardProps';
+import { DiscoveryResultCard } from './DiscoveryResultCard';
 
 export interface DiscoveryOverviewProps extends DiscoveryCardCallbacks {
   data?: DiscoveryResultSet;

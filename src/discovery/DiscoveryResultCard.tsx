@@ -3,6 +3,7 @@
 // callback of the caller, and a missing callback leaves its control drawn and inert.
 import { BuilderCard } from './BuilderCard';
 import type { CardRecord } from './cardParts';
+import type { CardProps, DiscoveryCardCallbacks } from './cardProps';
 import { ProjectCard } from './ProjectCard';
 import { AgentCard, ChannelPartnerCard, OtherMemberCard } from './MemberCards';
 import { PropertyCard } from './PropertyCard';
@@ -11,25 +12,11 @@ import './discovery.css';
 /** The entity of a result list. */
 export type DiscoveryEntity = 'builders' | 'projects' | 'properties' | 'agents' | 'channel-partners' | 'users';
 
-export interface DiscoveryCardCallbacks {
-  onOpenDetails?: (record: CardRecord) => void;
-  onConnect?: (record: CardRecord) => void;
-  onOpenEmi?: (record: CardRecord) => void;
-  onOpenVisit?: (record: CardRecord) => void;
-  onOpenLocality?: (place: { city: string; locality: string }) => void;
-  onOpenTour?: (target: { project: CardRecord } | { property: CardRecord }) => void;
-}
-
 export interface DiscoveryResultCardProps extends DiscoveryCardCallbacks {
   type?: DiscoveryEntity | string;
   item?: CardRecord | null;
   /** `list` draws a row; anything else a tile. */
   viewMode?: string;
-}
-
-export interface CardProps extends DiscoveryCardCallbacks {
-  item: CardRecord;
-  row: boolean;
 }
 
 export function DiscoveryResultCard({ type, item, viewMode = 'grid', ...callbacks }: DiscoveryResultCardProps) {

@@ -5,7 +5,8 @@ import { joinClassNames } from '../ui/format';
 import type { CardRecord } from './cardParts';
 import type { DiscoveryResultSet } from './discoveryCriteria';
 import { DiscoveryOverview } from './DiscoveryOverview';
-import { DiscoveryResultCard, type DiscoveryCardCallbacks } from './DiscoveryResultCard';
+import type { DiscoveryCardCallbacks } from './cardProps';
+import { DiscoveryResultCard } from './DiscoveryResultCard';
 
 export interface DiscoveryResultsProps extends DiscoveryCardCallbacks {
   data?: DiscoveryResultSet;

@@ -4,7 +4,7 @@
 import { Loader2, Search, X } from 'lucide-react';
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { apiRequest } from '../session/apiRequest';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
 import { isDiscoveryShortcut, takeDiscoveryFocus } from './discoveryShortcut';
 import {

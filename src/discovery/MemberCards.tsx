@@ -5,7 +5,7 @@ import { BadgeCheck, MapPin } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
 import { safeImageUrl } from '../ui/safeUrl';
 import { textOf, type CardRecord } from './cardParts';
-import type { CardProps } from './DiscoveryResultCard';
+import type { CardProps } from './cardProps';
 
 interface MemberCardLook {
   kind: string;

@@ -13,7 +13,7 @@ import {
   textOf,
   type CardRecord,
 } from './cardParts';
-import type { CardProps } from './DiscoveryResultCard';
+import type { CardProps } from './cardProps';
 
 /** The record the builder link opens, or null when the project names no builder id. */
 export function projectBuilderRecord(item: CardRecord): CardRecord | null {

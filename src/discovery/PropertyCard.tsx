@@ -14,7 +14,7 @@ import {
   textOf,
   type CardRecord,
 } from './cardParts';
-import type { CardProps } from './DiscoveryResultCard';
+import type { CardProps } from './cardProps';
 import { estimateMonthlyEmi } from './emi';
 
 export function propertyBuilderName(item: CardRecord): string {

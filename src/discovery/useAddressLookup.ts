@@ -3,7 +3,7 @@
 // latest lookup's results land.
 import { useEffect, useRef, useState } from 'react';
 import { apiRequest } from '../session/apiRequest';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { locationApiBaseUrl } from '../service/baseUrl';
 import { listOf } from './locationLevels';
 import type { SearchSuggestion } from './SearchSuggestionsDropdown';

@@ -2,7 +2,7 @@
 // Only the latest request's answer lands; an empty basket sends nothing and drops the earlier answer.
 import { useEffect } from 'react';
 import { apiRequest } from '../session/apiRequest';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import {
   comparisonRequestBody,
   readComparisonAnswer,

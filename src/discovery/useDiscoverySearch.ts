@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { apiRequest, messageOf } from '../session/apiRequest';
 import { authHeaders } from '../session/headers';
 import { readToken } from '../session/storage';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { emptyResultSet, searchQueryString, type DiscoveryResultSet, type SearchCriteria } from './discoveryCriteria';
 
 /** The JSON content type, and the bearer token only when one is stored. */

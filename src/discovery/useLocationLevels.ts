@@ -1,7 +1,7 @@
 // The option lists of the six levels, each fetched again when its request changes; only the latest
 // request of a level lands, a failed one keeps the list, an emptied parent empties it without a request.
 import { useEffect } from 'react';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { fetchLocationList, levelPaths, type LevelNames, type LocationRecord } from './locationLevels';
 
 const india: LocationRecord = { id: '1', name: 'India', code: 'IN' };

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Loader2, MapPin } from 'lucide-react';
 import { apiRequest, isRecord, queryString } from '../session/apiRequest';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { formatRupees, joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 import { barHeights, localityFigures, pillars, shortPrice } from './localityModel';

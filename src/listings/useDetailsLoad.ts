@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { apiRequest, segment } from '../session/apiRequest';
 import { jsonHeadersWithStoredToken } from '../session/headers';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { isRecord } from '../ui/recordFields';
 import type { DetailRecord } from './detailsModel';
 

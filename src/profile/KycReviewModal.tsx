@@ -7,7 +7,7 @@ import { resolveAssetUrl } from '../service/baseUrl';
 import { apiRequest } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
 import type { SessionUser } from '../session/types';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { confirmAction } from '../ui/confirmAction';
 import { joinClassNames } from '../ui/format';
 import { canOpenDocument, openOriginalPhoto } from '../ui/inlineDocument';

@@ -5,7 +5,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { AlertTriangle, Lock, ShieldCheck } from 'lucide-react';
 import { apiRequest } from '../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../session/headers';
-import { useRequest } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
 import { Overlay } from '../ui/Overlay';

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNod
 import { apiRequest } from '../session/apiRequest';
 import { readToken } from '../session/storage';
 import { useOptionalSession } from '../session/SessionContext';
-import { RequestFailure, useRequest } from '../session/useRequest';
+import { RequestFailure } from '../session/useRequest';
+import { useRequest } from '../ui/useRequest';
 import type { SessionContextValue } from '../session/types';
 import { openLinkWindow } from '../ui/chatLinks';
 import { isRecord, textOf } from '../ui/recordFields';
@@ -23,8 +24,9 @@ import {
   temperatureOf,
   type AgentDailyFocus,
   type ChatContact,
+  type FeedbackState,
   type FocusQueue,
-  type LeadTemperature,
+  type LeadFormState,
   type Row,
 } from './agent/agentRecords';
 import { LeadCrmModal } from './crm/LeadCrmModal';
@@ -74,21 +76,7 @@ async function readDailyFocus(token: string): Promise<AgentDailyFocus> {
   return answer.data as AgentDailyFocus;
 }
 
-export interface LeadFormState {
-  customerName: string;
-  phone: string;
-  projectId: string;
-  customerType: LeadTemperature;
-}
-
 const emptyLeadForm: LeadFormState = { customerName: '', phone: '', projectId: '', customerType: 'Warm' };
-
-export interface FeedbackState {
-  lead: Row;
-  temperature: LeadTemperature;
-  tags: string[];
-  followUpDate: string;
-}
 
 export function AgentDashboard({ activeTab, onNavigateTab }: AgentDashboardProps) {
   const optional = useOptionalSession();

@@ -1,6 +1,8 @@
-// One small request helper for the session context (and screens that want it): JSON in, JSON out,
-// plus a gate that tells whether an answer still belongs to the current session and request.
+// One small request helper for the session context (and screens that want it): JSON in, JSON out. The
+// gate that tells whether an answer still belongs to the current session and request comes from ui.
 import { apiBaseUrl } from '../service/baseUrl';
+
+export { errorText, RequestGate } from '../ui/requestGate';
 
 export interface ApiAnswer {
   ok: boolean;
@@ -43,12 +45,6 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
   }
 }
 
-/** The platform's text for a failed request ("Failed to fetch", "NetworkError …"). */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -72,28 +68,4 @@ export function queryString(values: Record<string, unknown> | null | undefined):
 /** One path segment, encoded. */
 export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
-}
-
-/**
- * Drops answers that arrive too late: after the session changed (sign-in, sign-out, a new token) or
- * after a newer request of the same kind was sent.
- */
-export class RequestGate {
-  private epoch = 0;
-  private counter = 0;
-  private readonly latest = new Map<string, number>();
-
-  /** Every answer in flight becomes stale. */
-  advance(): void {
-    this.epoch += 1;
-    this.latest.clear();
-  }
-
-  /** Marks the start of a request; the returned check tells whether its answer may still be used. */
-  begin(kind?: string): () => boolean {
-    const epoch = this.epoch;
-    const ticket = ++this.counter;
-    if (kind) this.latest.set(kind, ticket);
-    return () => this.epoch === epoch && (!kind || this.latest.get(kind) === ticket);
-  }
 }

@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError } from './testing/fakeFetch';
-import { RequestFailure, requestJson, useRequest, type RequestOptions } from './useRequest';
+import { RequestFailure, requestJson } from './useRequest';
+import { useRequest, type RequestOptions } from '../ui/useRequest';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -4,13 +4,18 @@ import type { ReactNode } from 'react';
 
 export interface DataTableProps {
   columns: readonly string[];
-  /** The one row's content when there are no rows (a text, or a text with an action). */
-  emptyText: ReactNode;
+  /**
+   * The one row's content when there are no rows (a text, or a text with an action, or the loading
+   * line while rows are on their way); left out, an empty table draws no such row.
+   */
+  emptyText?: ReactNode;
   rows: ReactNode[];
   className?: string;
   tableClassName?: string;
   emptyClassName?: string;
   focusable?: boolean;
+  /** Names the scrolling wrapper for a screen reader. */
+  label?: string;
   testId?: string;
 }
 
@@ -22,10 +27,11 @@ export function DataTable({
   tableClassName,
   emptyClassName = 'muted',
   focusable = false,
+  label,
   testId,
 }: DataTableProps) {
   return (
-    <div className={className} tabIndex={focusable ? 0 : undefined} data-testid={testId}>
+    <div className={className} tabIndex={focusable ? 0 : undefined} aria-label={label} data-testid={testId}>
       <table className={tableClassName}>
         <thead>
           <tr>
@@ -35,7 +41,7 @@ export function DataTable({
           </tr>
         </thead>
         <tbody>
-          {rows.length === 0 ? (
+          {rows.length === 0 && emptyText !== undefined ? (
             <tr>
               <td colSpan={columns.length} className={emptyClassName}>
                 {emptyText}

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { useToast } from '../../session/useToast';
 import { errorText } from '../../session/apiRequest';

@@ -4,6 +4,8 @@ import { FileText, Pencil, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { billingCycles } from '../../config/planCatalog';
 import { BusyButton } from '../../ui/BusyButton';
+import { DeskFilterBar, type FilterSelect } from './DeskFilterBar';
+import { DeskTable } from './DeskTable';
 import { formatDate, formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { InvoiceDialog } from './InvoiceDialog';
@@ -23,6 +25,22 @@ const statuses = [
   ['Refunded', 'Refunded'],
 ] as const;
 
+const filterSelects: FilterSelect<'role' | 'status' | 'billingCycle'>[] = [
+  {
+    key: 'role',
+    label: 'Role',
+    all: ['', 'All Roles'],
+    options: subscriptionRoleCatalog.map((role) => [role.key, role.displayName]),
+  },
+  { key: 'status', label: 'Status', all: ['', 'All Statuses'], options: statuses },
+  {
+    key: 'billingCycle',
+    label: 'Billing cycle',
+    all: ['', 'All Billing Cycles'],
+    options: billingCycles.map((cycle) => [cycle.key, cycle.label]),
+  },
+];
+
 export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
   const filters = desk.paymentFilters;
   const set = (key: keyof typeof filters, value: string) => desk.setPaymentFilters((f) => ({ ...f, [key]: value }));
@@ -33,68 +51,24 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
 
   return (
     <section className="stack" aria-label="Payments & Invoices" data-tab="payments">
-      <div className="sub-filters">
-        <input
-          className="input"
-          type="search"
-          aria-label="Search payments"
-          placeholder="Search by user, email, invoice, or UTR reference..."
-          value={filters.search}
-          onChange={(event) => set('search', event.target.value)}
-        />
-        <select className="input" aria-label="Role" value={filters.role} onChange={(e) => set('role', e.target.value)}>
-          <option value="">All Roles</option>
-          {subscriptionRoleCatalog.map((role) => (
-            <option key={role.key} value={role.key}>
-              {role.displayName}
-            </option>
-          ))}
-        </select>
-        <select
-          className="input"
-          aria-label="Status"
-          value={filters.status}
-          onChange={(e) => set('status', e.target.value)}
-        >
-          <option value="">All Statuses</option>
-          {statuses.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </select>
-        <select
-          className="input"
-          aria-label="Billing cycle"
-          value={filters.billingCycle}
-          onChange={(e) => set('billingCycle', e.target.value)}
-        >
-          <option value="">All Billing Cycles</option>
-          {billingCycles.map((cycle) => (
-            <option key={cycle.key} value={cycle.key}>
-              {cycle.label}
-            </option>
-          ))}
-        </select>
-      </div>
-      <div className="sub-table-wrap" tabIndex={0} aria-label="Payments">
-        <table className="sub-table">
-          <thead>
-            <tr>
-              {columns.map((column) => (
-                <th key={column}>{column}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {desk.paymentsLoading || desk.payments.length === 0 ? (
-              <tr>
-                <td colSpan={columns.length} className="sub-empty">
-                  {desk.paymentsLoading ? 'Loading ledger...' : 'No subscription payment records found.'}
-                </td>
-              </tr>
-            ) : (
-              desk.payments.map((payment) => {
+      <DeskFilterBar
+        values={filters}
+        onChange={set}
+        search={{
+          key: 'search',
+          label: 'Search payments',
+          placeholder: 'Search by user, email, invoice, or UTR reference...',
+        }}
+        selects={filterSelects}
+      />
+      <DeskTable
+        label="Payments"
+        columns={columns}
+        emptyText={desk.paymentsLoading ? 'Loading ledger...' : 'No subscription payment records found.'}
+        rows={
+          desk.paymentsLoading
+            ? []
+            : desk.payments.map((payment) => {
                 const id = textOf(payment.id);
                 const proofUrl = textOf(payment.paymentProofUrl);
                 const sending = actions.sendingId === id;
@@ -200,10 +174,8 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
                   </tr>
                 );
               })
-            )}
-          </tbody>
-        </table>
-      </div>
+        }
+      />
       <div className="row-between small">
         <span className="muted">
           Showing {desk.payments.length} of {total || 0} records

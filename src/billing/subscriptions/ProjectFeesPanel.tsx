@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
 import { formatRupees, toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
+import { DeskTable } from './DeskTable';
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
 
 export const standardProjectFee = 50000;
@@ -64,24 +65,15 @@ export function ProjectFeesPanel({ desk }: { desk: SubscriptionDeskState }) {
           <RefreshCw size={14} aria-hidden /> Refresh
         </button>
       </div>
-      <div className="sub-table-wrap" tabIndex={0} aria-label="Projects">
-        <table className="sub-table sub-table-narrow">
-          <thead>
-            <tr>
-              {columns.map((column) => (
-                <th key={column}>{column}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {desk.projectsLoading ? (
-              <tr>
-                <td colSpan={columns.length} className="sub-empty">
-                  Loading projects...
-                </td>
-              </tr>
-            ) : (
-              desk.projects.map((project) => {
+      <DeskTable
+        narrow
+        label="Projects"
+        columns={columns}
+        emptyText={desk.projectsLoading ? 'Loading projects...' : undefined}
+        rows={
+          desk.projectsLoading
+            ? []
+            : desk.projects.map((project) => {
                 const id = textOf(project.id);
                 const edited = editing?.id === id;
                 return (
@@ -128,10 +120,8 @@ export function ProjectFeesPanel({ desk }: { desk: SubscriptionDeskState }) {
                   </tr>
                 );
               })
-            )}
-          </tbody>
-        </table>
-      </div>
+        }
+      />
     </section>
   );
 }

@@ -3,6 +3,8 @@
 import { Ban, RotateCcw } from 'lucide-react';
 import { useState } from 'react';
 import { billingCycles } from '../../config/planCatalog';
+import { DeskFilterBar, type FilterSelect } from './DeskFilterBar';
+import { DeskTable } from './DeskTable';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatDate, formatRupees, joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
@@ -12,6 +14,27 @@ import { paymentStatusBadgeClasses, subscriberRoleBadgeClasses, subscriptionRole
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
 
 const columns = ['Subscriber & Role', 'Selected Plan', 'Billing Cycle', 'Fee', 'Start & Expiry', 'Status', 'Actions'];
+
+const filterSelects: FilterSelect<'role' | 'status' | 'billingCycle'>[] = [
+  {
+    key: 'role',
+    label: 'Role',
+    all: ['All', 'All Roles'],
+    options: subscriptionRoleCatalog.map((role) => [role.key, role.displayName]),
+  },
+  {
+    key: 'status',
+    label: 'Status',
+    all: ['All', 'All Statuses'],
+    options: ['Active', 'Expired', 'Pending', 'Cancelled'].map((status) => [status, status]),
+  },
+  {
+    key: 'billingCycle',
+    label: 'Billing cycle',
+    all: ['All', 'All Cycles'],
+    options: billingCycles.map((cycle) => [cycle.key, cycle.label]),
+  },
+];
 
 export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
   const filters = desk.subscriberFilters;
@@ -46,68 +69,24 @@ export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
 
   return (
     <section className="stack" aria-label="Subscribers & Renewals" data-tab="subscribers">
-      <div className="sub-filters">
-        <input
-          className="input"
-          type="search"
-          aria-label="Search subscribers"
-          placeholder="Search subscriber by name, email, registration ID, or plan..."
-          value={filters.search}
-          onChange={(event) => set('search', event.target.value)}
-        />
-        <select className="input" aria-label="Role" value={filters.role} onChange={(e) => set('role', e.target.value)}>
-          <option value="All">All Roles</option>
-          {subscriptionRoleCatalog.map((role) => (
-            <option key={role.key} value={role.key}>
-              {role.displayName}
-            </option>
-          ))}
-        </select>
-        <select
-          className="input"
-          aria-label="Status"
-          value={filters.status}
-          onChange={(e) => set('status', e.target.value)}
-        >
-          <option value="All">All Statuses</option>
-          {['Active', 'Expired', 'Pending', 'Cancelled'].map((status) => (
-            <option key={status} value={status}>
-              {status}
-            </option>
-          ))}
-        </select>
-        <select
-          className="input"
-          aria-label="Billing cycle"
-          value={filters.billingCycle}
-          onChange={(e) => set('billingCycle', e.target.value)}
-        >
-          <option value="All">All Cycles</option>
-          {billingCycles.map((cycle) => (
-            <option key={cycle.key} value={cycle.key}>
-              {cycle.label}
-            </option>
-          ))}
-        </select>
-      </div>
-      <div className="sub-table-wrap" tabIndex={0} aria-label="Subscribers">
-        <table className="sub-table">
-          <thead>
-            <tr>
-              {columns.map((column) => (
-                <th key={column}>{column}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {desk.subscribersLoading || desk.subscribers.length === 0 ? (
-              <tr>
-                <td colSpan={columns.length} className="sub-empty">
-                  {desk.subscribersLoading ? 'Loading subscribers...' : 'No subscribers match your filters.'}
-                </td>
-              </tr>
-            ) : (
-              desk.subscribers.map((row) => {
+      <DeskFilterBar
+        values={filters}
+        onChange={set}
+        search={{
+          key: 'search',
+          label: 'Search subscribers',
+          placeholder: 'Search subscriber by name, email, registration ID, or plan...',
+        }}
+        selects={filterSelects}
+      />
+      <DeskTable
+        label="Subscribers"
+        columns={columns}
+        emptyText={desk.subscribersLoading ? 'Loading subscribers...' : 'No subscribers match your filters.'}
+        rows={
+          desk.subscribersLoading
+            ? []
+            : desk.subscribers.map((row) => {
                 const remaining = remainingLine(row.daysRemaining);
                 const status = textOf(row.effectiveStatus);
                 const cancelled = status === 'Cancelled';
@@ -165,10 +144,8 @@ export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
                   </tr>
                 );
               })
-            )}
-          </tbody>
-        </table>
-      </div>
+        }
+      />
       {managing && <ManageSubscriptionDialog subscriber={managing} desk={desk} onClose={() => setManaging(null)} />}
     </section>
   );

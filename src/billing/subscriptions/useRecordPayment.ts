@@ -1,7 +1,7 @@
 // The record-payment dialog's state, kept while the desk is mounted (closing only hides it): the user
 // search 250 ms after the last change (the latest search wins), the chosen member and the form.
 import { useEffect, useState } from 'react';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { isRecord, textOf } from '../../ui/recordFields';
 import {
   applyPlanCycle,

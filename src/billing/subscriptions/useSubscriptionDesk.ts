@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, errorText, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { updateCycleField, type CycleField, type PlanSaveRequest } from './planEditing';

@@ -6,7 +6,8 @@ import { Pencil, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
-import { RequestFailure, useRequest } from '../../session/useRequest';
+import { RequestFailure } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
 import {
   emptyExpenseForm,

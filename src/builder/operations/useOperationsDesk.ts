@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { messageOf, type ApiAnswer } from '../../session/apiRequest';
 import { readToken } from '../../session/storage';
 import type { ApiRecord, Id } from '../../session/types';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { deskIdOf, isRecord, listField, micrositeShareText, type DeskRecord } from './deskRecords';
 import { deskPath, deskRequest } from './deskRequest';

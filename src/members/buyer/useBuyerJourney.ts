@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
-import { RequestFailure, requestJson, useRequest } from '../../session/useRequest';
+import { RequestFailure, requestJson } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import {
   defaultStampDutyStates,
   mergeStampDutyTables,

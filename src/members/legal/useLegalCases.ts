@@ -2,7 +2,7 @@
 // change; the later of two loads wins), registering a request and saving a scrutiny.
 import { useCallback } from 'react';
 import { segment } from '../../session/apiRequest';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { failedLoad, listOf, saveFailureText, sendDeskRequest } from '../desks/deskRequest';
 import type { LegalCase, NewCaseForm, ScrutinyFields } from './legalCaseModel';
 

@@ -6,7 +6,7 @@ import { apiRequest, isRecord, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
 import type { SessionUser } from '../../session/types';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { listOf } from '../desks/deskRequest';
 import { emptyListingForm, formFromListing, listingBody, type Listing, type SiteVisit } from './sellerListingModel';

@@ -3,7 +3,7 @@
 // figures whatever order the answers arrive in. A failed calculation leaves the last figures.
 import { useState, type ReactNode } from 'react';
 import { isRecord } from '../../session/apiRequest';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { formatRupees } from '../../ui/format';
 import { DeskSelect } from '../desks/DeskParts';
 import { failedLoad, sendDeskRequest } from '../desks/deskRequest';

@@ -2,7 +2,7 @@
 // challan; the later of two loads wins) and the challan save.
 import { useCallback } from 'react';
 import { segment } from '../../session/apiRequest';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { failedLoad, listOf, saveFailureText, sendDeskRequest } from '../desks/deskRequest';
 import type { ChallanFields, LedgerEntry } from './taxLedgerModel';
 

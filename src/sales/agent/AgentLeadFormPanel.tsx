@@ -3,8 +3,7 @@ import type { Dispatch, FormEvent, SetStateAction } from 'react';
 import { Field } from '../../ui/Field';
 import { activeBuilderIds, noAgreementMark, projectBuilderId } from '../clientLockRequest';
 import { textOf } from '../../ui/recordFields';
-import type { LeadFormState } from '../AgentDashboard';
-import { projectPlace, type LeadTemperature, type Row } from './agentRecords';
+import { projectPlace, type LeadFormState, type LeadTemperature, type Row } from './agentRecords';
 
 export interface AgentLeadFormPanelProps {
   projects: Row[];

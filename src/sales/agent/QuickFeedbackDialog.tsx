@@ -3,8 +3,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { isRecord, textOf } from '../../ui/recordFields';
-import type { FeedbackState } from '../AgentDashboard';
-import { quickFeedbackTagOptions, type LeadTemperature } from './agentRecords';
+import { quickFeedbackTagOptions, type FeedbackState, type LeadTemperature } from './agentRecords';
 
 export interface QuickFeedbackDialogProps {
   feedback: FeedbackState;

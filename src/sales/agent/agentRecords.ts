@@ -205,3 +205,19 @@ export interface AgentActions {
   openQuickFeedback: (lead: Row) => void;
   openCrm: (lead: Row) => void;
 }
+
+/** What the agent's lead form holds while it is typed. */
+export interface LeadFormState {
+  customerName: string;
+  phone: string;
+  projectId: string;
+  customerType: LeadTemperature;
+}
+
+/** The post-visit feedback dialog's choices for one lead. */
+export interface FeedbackState {
+  lead: Row;
+  temperature: LeadTemperature;
+  tags: string[];
+  followUpDate: string;
+}

@@ -1,7 +1,7 @@
 // The desk's list, filters and status changes. Loads at first showing and on a new token; only the
 // latest load's answer reaches the screen.
 import { useState } from 'react';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { nextCampaignStatus, noCampaignFilters, type CampaignFilters, type MarketingCampaign } from './campaignModel';
 import { loadCampaigns, sendCampaignStatus } from './campaignRequests';
 

@@ -1,7 +1,7 @@
 // The launch studio's entries, held by the hub so they survive closing and reopening the studio: the
 // form, the unsent headline, copy and goal, the project choices, the copied-link flag and the launch.
 import { useEffect, useRef, useState } from 'react';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import {
   absolutePicture,
   addTargetHub,

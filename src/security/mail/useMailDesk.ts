@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { mailDeskDefaults } from '../../config/settings';
 import { isRecord } from '../../session/apiRequest';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../../ui/useRequest';
 import { useToast } from '../../session/useToast';
 import {
   checkRelay,

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Loader2, MapPin, X } from 'lucide-react';
 import { locationApiBaseUrl } from '../../service/baseUrl';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../useRequest';
 import { SearchableSelect } from '../SearchableSelect';
 import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';
 import { matchBuiltInPlaces, type LocationOption, type PlaceSuggestion } from './locationData';

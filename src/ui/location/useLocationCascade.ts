@@ -3,7 +3,7 @@
 // choosing the value a level already holds changes nothing.
 import { useState } from 'react';
 import { locationApiBaseUrl } from '../../service/baseUrl';
-import { useRequest } from '../../session/useRequest';
+import { useRequest } from '../useRequest';
 import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';
 import { defaultCountries, defaultStates, type LocationOption } from './locationData';
 

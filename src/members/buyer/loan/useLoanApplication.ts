@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf } from '../../../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../../../session/headers';
 import { readToken } from '../../../session/storage';
-import { useRequest } from '../../../session/useRequest';
+import { useRequest } from '../../../ui/useRequest';
 import {
   initialLoanForm,
   isOpenApplication,
