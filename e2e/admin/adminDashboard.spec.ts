@@ -99,7 +99,7 @@ for (const { label, width, height, layout } of widths) {
     await expect(
       page.locator('.hd-messages').filter({ hasText: 'Commission payout approved successfully.' }),
     ).toBeVisible();
-    expect(alerts).toContain('Approve this commission payout?');
+    expect(alerts).toContainEqual(expect.stringMatching(/^Approve and disburse the commission of ₹[\d,]+ for /));
 
     await openTab(page, layout, 'Reports');
     const leadRow = page.getByRole('row').filter({ hasText: 'B2B Lead Pipeline & Deals Register' });

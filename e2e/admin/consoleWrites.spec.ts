@@ -43,10 +43,9 @@ test('every console write of the demo Admin answers in the toast, with no native
     .getByRole('region', { name: 'RERA & Developer KYC Compliance Monitor' })
     .getByRole('row')
     .filter({ hasText: 'Aranya Heights' });
-  await aranya.getByRole('button', { name: /Pause Listing/ }).click();
-  await expect(toast(page, 'paused pending audit')).toBeVisible();
-  await aranya.getByRole('button', { name: /Reactivate/ }).click();
-  await expect(toast(page, 'reactivated')).toBeVisible();
+  // The demo Admin holds no projects:manage, so the monitor offers no pause it would be refused.
+  await expect(aranya.getByText('View only')).toBeVisible();
+  await expect(aranya.getByRole('button', { name: /Pause Listing/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Close Monitor' }).click();
 
   await queue.getByRole('button', { name: 'Broadcast & Templates' }).click();

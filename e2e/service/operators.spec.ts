@@ -73,6 +73,21 @@ test('an admin gets the six badge counts, a builder only its notifications, and 
 
 test('an admin turns one permission of a member role off and on again, across reloads', async ({ page }) => {
   await openApp(page);
+  // The matrix is the System Settings group's: the Super Admin grants it to the demo Admin first.
+  const granted = await callService(page, 'PUT', '/super-admin/admins/2', {
+    token: await tokenOf(page, 'superadmin'),
+    body: {
+      privileges: [
+        'Users & Partners',
+        'Registration Approvals',
+        'KYC Verifications',
+        'Commissions & Payouts',
+        'Reports & Analytics',
+        'System Settings',
+      ],
+    },
+  });
+  expect(granted.status).toBe(200);
   const admin = await tokenOf(page, 'admin');
   const [role, key] = ['Builder', 'leads:view'];
   const matrixSwitch = async () => {
