@@ -127,7 +127,10 @@ test('every console write of the demo Admin answers in the toast, with no native
 
   expect(boxes.filter((box) => !box.startsWith('confirm:'))).toEqual([]);
   expect(boxes).toEqual(
-    expect.arrayContaining([expect.stringMatching(/^confirm: Deactivate/), 'confirm: Approve this commission payout?']),
+    expect.arrayContaining([
+      expect.stringMatching(/^confirm: Deactivate/),
+      expect.stringMatching(/^confirm: Approve and disburse the commission of /),
+    ]),
   );
   outside.expectNone('the admin writes road at 1280 px');
 });
