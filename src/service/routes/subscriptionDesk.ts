@@ -1,11 +1,11 @@
 // The subscription desk's edits: plans, a member's subscription, a payment (correct, verify, delete,
 // invoice by mail) and a project's fee.
-import { writeAuditLog } from '../auth/audit';
 import { billingCycles, getRolePlans, readPricingSettings } from '../auth/plans';
 import { gstAmounts } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, type GuardedContext, type Route } from '../http/router';
 import { deskRolePlans, editPlan, removePlan } from '../model/deskPlans';
+import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { amountRule, checkEmail, countRule, requireNumber } from '../model/inputChecks';
 import { checkReferenceFree } from '../model/paymentReferences';
 import { updateSettingsRow } from '../model/settingsRecord';
@@ -27,6 +27,13 @@ import { deleteRows, getTable, updateRows, type Row } from '../store/localDb';
 
 export const subscriptionDesk = operatorOnly('subscription:manage');
 
+const module: AuditEntry['module'] = 'SubscriptionManagement';
+
+/** The audit row of a member's or a payment's change: the fields that moved, before and after. */
+function auditChange(caller: GuardedContext['caller'], entry: AuditEntry, row?: Row, patch?: Row): void {
+  recordAudit(caller, { ...entry, ...(row && patch ? changedFields(row, patch) : {}) });
+}
+
 const shortDate = (iso: string) =>
   new Date(iso).toLocaleDateString('en-IN', {
     day: '2-digit',
@@ -46,13 +53,13 @@ function savePlan({ req, params, caller }: GuardedContext): Response {
   if (!result) return failure(404, 'Plan not found');
   if ('error' in result) return failure(400, result.error);
   updateSettingsRow({ subscriptionSettings: JSON.stringify(result.next) });
-  writeAuditLog(
-    'SUBSCRIPTION_PLAN_UPDATED',
-    caller.rawUser,
-    null,
-    `Updated plan ${String(result.plan.name)} for ${result.role}`,
-    'SubscriptionManagement',
-  );
+  recordAudit(caller, {
+    action: 'SUBSCRIPTION_PLAN_UPDATED',
+    module,
+    details: `Updated plan ${String(result.plan.name)} for ${result.role}`,
+    record: { table: 'SystemSettings', id: `${result.role}/${String(result.plan.id)}` },
+    ...changedFields(result.previous ?? {}, result.plan),
+  });
   return planAnswer(`Plan "${String(result.plan.name)}" updated.`, result.plan);
 }
 
@@ -72,21 +79,27 @@ function changePlanStatus({ req, params, caller }: GuardedContext): Response {
   updateSettingsRow({ subscriptionSettings: JSON.stringify(result.next) });
   const name = String(result.plan.name);
   const done = mode === 'delete' ? 'deleted' : `${mode}d`;
-  writeAuditLog(
-    `SUBSCRIPTION_PLAN_${done.toUpperCase()}`,
-    caller.rawUser,
-    null,
-    `Plan ${name} for ${result.role} ${done}`,
-    'SubscriptionManagement',
-  );
+  recordAudit(caller, {
+    action: `SUBSCRIPTION_PLAN_${done.toUpperCase()}`,
+    module,
+    details: `Plan ${name} for ${result.role} ${done}`,
+    record: { table: 'SystemSettings', id: `${result.role}/${String(result.plan.id)}` },
+    ...(mode === 'delete' ? {} : changedFields(result.previous ?? {}, { isActive: result.plan.isActive })),
+  });
   return planAnswer(`Plan "${name}" ${done} for ${result.role}.`, result.plan);
 }
 
 // ---- a member's subscription ---------------------------------------------------------------------
 
-const subscriberActions = ['extend', 'renew', 'reactivate', 'cancel'];
+const subscriberAudit: Record<string, string> = {
+  extend: 'SUBSCRIPTION_EXTENDED',
+  renew: 'SUBSCRIPTION_RENEWED',
+  reactivate: 'SUBSCRIPTION_REACTIVATED',
+  cancel: 'SUBSCRIPTION_CANCELLED',
+};
+const subscriberActions = Object.keys(subscriberAudit);
 
-function updateSubscriber({ req, params }: GuardedContext): Response {
+function updateSubscriber({ req, params, caller }: GuardedContext): Response {
   const user = findUserById(params.id);
   if (!user) return failure(404, 'User not found');
   if (isOperatorAccount(user)) return failure(400, 'Operator accounts hold no subscription.');
@@ -95,19 +108,27 @@ function updateSubscriber({ req, params }: GuardedContext): Response {
     return failure(400, `action must be one of: ${subscriberActions.join(', ')}.`);
   const name = String(user.name ?? 'the member');
   const now = Date.now();
-  const change = (patch: Row) => updateRows<Row>('Users', (u) => sameId(u.id, user.id), patch);
+  // Stores the change, audits it and answers with the same line.
+  const change = (patch: Row, message: string) => {
+    updateRows<Row>('Users', (u) => sameId(u.id, user.id), patch);
+    auditChange(
+      caller,
+      { action: subscriberAudit[action], module, details: message, targetUser: user.id },
+      user,
+      patch,
+    );
+    return jsonResponse({ success: true, message });
+  };
 
   if (action === 'cancel') {
-    change({ subscriptionStatus: 'Cancelled' });
-    return jsonResponse({ success: true, message: `Cancelled ${name}'s subscription.` });
+    return change({ subscriptionStatus: 'Cancelled' }, `Cancelled ${name}'s subscription.`);
   }
   if (action === 'reactivate') {
     if (user.subscriptionStatus !== 'Cancelled' && user.subscriptionStatus !== 'Suspended')
       return failure(409, 'Only a cancelled subscription can be reactivated.');
-    change({ subscriptionStatus: 'Active' });
     const state = effectiveStatus({ ...user, subscriptionStatus: 'Active' }, now);
     const tail = state === 'Expired' ? ' Its validity has ended: extend or renew it.' : '';
-    return jsonResponse({ success: true, message: `Reactivated ${name}'s subscription.${tail}` });
+    return change({ subscriptionStatus: 'Active' }, `Reactivated ${name}'s subscription.${tail}`);
   }
   if (action === 'extend') {
     const days = requireNumber(req.body.extendDays, 'extendDays', {
@@ -121,15 +142,14 @@ function updateSubscriber({ req, params }: GuardedContext): Response {
     const end = Date.parse(String(user.subscriptionEndDate ?? ''));
     const from = Number.isFinite(end) && end > now ? end : now;
     const newEnd = new Date(from + days * dayMs).toISOString();
-    change({
-      subscriptionEndDate: newEnd,
-      ...(user.subscriptionStartDate ? {} : { subscriptionStartDate: new Date(now).toISOString() }),
-      ...(user.subscriptionStatus === 'Cancelled' ? {} : { subscriptionStatus: 'Active' }),
-    });
-    return jsonResponse({
-      success: true,
-      message: `Extended ${name}'s subscription by ${days} days, to ${shortDate(newEnd)}.`,
-    });
+    return change(
+      {
+        subscriptionEndDate: newEnd,
+        ...(user.subscriptionStartDate ? {} : { subscriptionStartDate: new Date(now).toISOString() }),
+        ...(user.subscriptionStatus === 'Cancelled' ? {} : { subscriptionStatus: 'Active' }),
+      },
+      `Extended ${name}'s subscription by ${days} days, to ${shortDate(newEnd)}.`,
+    );
   }
   // renew: a new period of the chosen plan and cycle, after any paid time still left.
   const plan = getRolePlans(user.role, readPricingSettings()).find(
@@ -140,29 +160,43 @@ function updateSubscriber({ req, params }: GuardedContext): Response {
   const entry = (plan.cycles as Record<string, { enabled?: boolean } | undefined>)[cycle];
   if (!entry || entry.enabled === false) return failure(400, 'This plan is not offered for that billing cycle.');
   const period = periodFor(user, { days: cycleDays(plan, cycle), now });
-  change({
-    subscriptionPlan: plan.name,
-    billingCycle: cycle,
-    planPrice: cyclePrice(plan, cycle) ?? user.planPrice,
-    subscriptionStatus: 'Active',
-    subscriptionStartDate: period.start,
-    subscriptionEndDate: period.end,
-  });
-  return jsonResponse({
-    success: true,
-    message: `Renewed ${name} on ${plan.name} (${cycle}) until ${shortDate(period.end)}.`,
-  });
+  return change(
+    {
+      subscriptionPlan: plan.name,
+      billingCycle: cycle,
+      planPrice: cyclePrice(plan, cycle) ?? user.planPrice,
+      subscriptionStatus: 'Active',
+      subscriptionStartDate: period.start,
+      subscriptionEndDate: period.end,
+    },
+    `Renewed ${name} on ${String(plan.name)} (${cycle}) until ${shortDate(period.end)}.`,
+  );
 }
 
 // ---- payments ------------------------------------------------------------------------------------
 
 const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
 
+// The payment fields a desk correction can move, as the audit row names them.
+const auditedPaymentFields = [
+  'amount',
+  'billingCycle',
+  'paymentStatus',
+  'transactionReference',
+  'paymentMethod',
+  'startDate',
+  'endDate',
+];
+
+function pickAudited(payment: Row): Row {
+  return Object.fromEntries(auditedPaymentFields.map((key) => [key, payment[key] ?? null]));
+}
+
 function findPayment(id: string): Row | undefined {
   return getTable('SubscriptionPayments').find((p) => sameId(p.id, id));
 }
 
-function verifyPayment({ params }: GuardedContext): Response {
+function verifyPayment({ params, caller }: GuardedContext): Response {
   const payment = findPayment(params.id);
   if (!payment) return failure(404, 'Payment not found');
   if (payment.paymentStatus !== 'Pending') return failure(409, 'Only a payment awaiting verification can be verified.');
@@ -178,6 +212,18 @@ function verifyPayment({ params }: GuardedContext): Response {
     endDate: period.end,
   });
   activateFromPayment(user.id, verified, period);
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_PAYMENT_VERIFIED',
+      module,
+      details: `Verified ${String(payment.invoiceNumber)} (UTR ${String(payment.transactionReference ?? '')})`,
+      targetUser: user.id,
+      record: { table: 'SubscriptionPayments', id: payment.id },
+    },
+    payment,
+    { paymentStatus: 'Verified' },
+  );
   return jsonResponse({
     success: true,
     message: `Verified ${String(payment.invoiceNumber)}; ${String(user.name)}'s ${cycle} plan runs until ${shortDate(period.end)}.`,
@@ -185,7 +231,7 @@ function verifyPayment({ params }: GuardedContext): Response {
   });
 }
 
-function savePayment({ req, params }: GuardedContext): Response {
+function savePayment({ req, params, caller }: GuardedContext): Response {
   const payment = findPayment(params.id);
   if (!payment) return failure(404, 'Payment not found');
   const body = req.body;
@@ -239,6 +285,18 @@ function savePayment({ req, params }: GuardedContext): Response {
   } else if (user && wasVerified) {
     resyncFromPayments(user.id);
   }
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_PAYMENT_UPDATED',
+      module,
+      details: `Updated ${String(saved.invoiceNumber)}`,
+      targetUser: saved.userId,
+      record: { table: 'SubscriptionPayments', id: saved.id },
+    },
+    pickAudited(payment),
+    pickAudited(findPayment(params.id) ?? saved),
+  );
   return jsonResponse({
     success: true,
     message: `Updated ${String(saved.invoiceNumber)}.`,
@@ -246,15 +304,22 @@ function savePayment({ req, params }: GuardedContext): Response {
   });
 }
 
-function deletePayment({ params }: GuardedContext): Response {
+function deletePayment({ params, caller }: GuardedContext): Response {
   const payment = findPayment(params.id);
   if (!payment) return failure(404, 'Payment not found');
   deleteRows<Row>('SubscriptionPayments', (p) => p === payment);
   if (payment.paymentStatus === 'Verified') resyncFromPayments(payment.userId);
+  auditChange(caller, {
+    action: 'SUBSCRIPTION_PAYMENT_DELETED',
+    module,
+    details: `Deleted ${String(payment.invoiceNumber)} (${String(payment.paymentStatus)}, ₹${String(payment.amount ?? 0)})`,
+    targetUser: payment.userId,
+    record: { table: 'SubscriptionPayments', id: payment.id },
+  });
   return jsonResponse({ success: true, message: `Deleted payment ${String(payment.invoiceNumber)}.` });
 }
 
-function sendInvoice({ req, params }: GuardedContext): Response {
+function sendInvoice({ req, params, caller }: GuardedContext): Response {
   const payment = findPayment(params.id);
   if (!payment) return failure(404, 'Payment not found');
   const recipient = normalizeEmail(typeof req.body.recipientEmail === 'string' ? req.body.recipientEmail : '');
@@ -264,6 +329,18 @@ function sendInvoice({ req, params }: GuardedContext): Response {
     invoiceSentTo: recipient,
     invoiceRequestedAt: new Date().toISOString(),
   });
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_INVOICE_REQUESTED',
+      module,
+      details: `Invoice ${String(payment.invoiceNumber)} requested for ${recipient}`,
+      targetUser: payment.userId,
+      record: { table: 'SubscriptionPayments', id: payment.id },
+    },
+    payment,
+    { invoiceSentTo: recipient },
+  );
   return jsonResponse({
     success: true,
     message: `Invoice ${String(payment.invoiceNumber)} for ${recipient} is recorded; the offline edition sends no e-mail.`,
@@ -272,11 +349,22 @@ function sendInvoice({ req, params }: GuardedContext): Response {
 
 // ---- a project's fee -----------------------------------------------------------------------------
 
-function saveProjectFee({ req, params }: GuardedContext): Response {
+function saveProjectFee({ req, params, caller }: GuardedContext): Response {
   const project = getTable('Projects').find((p) => sameId(p.id, params.id));
   if (!project) return failure(404, 'Project not found');
   const amount = requireNumber(req.body.subscriptionAmount ?? 0, 'subscriptionAmount', amountRule);
   updateRows<Row>('Projects', (p) => p === project, { subscriptionAmount: amount });
+  auditChange(
+    caller,
+    {
+      action: 'PROJECT_SUBSCRIPTION_FEE_UPDATED',
+      module,
+      details: `Subscription fee for ${String(project.name ?? 'the project')} set to ₹${amount}`,
+      record: { table: 'Projects', id: project.id },
+    },
+    project,
+    { subscriptionAmount: amount },
+  );
   return jsonResponse({
     success: true,
     message: `Subscription fee for ${String(project.name ?? 'the project')} saved.`,
