@@ -18,6 +18,7 @@ const sidebar = (page: Page) => page.locator('[data-screen="DesktopSidebar"]');
 const regDesk = (page: Page) => page.locator('[data-screen="RegistrationApprovalDesk"]');
 const subDesk = (page: Page) => page.locator('[data-screen="SubscriptionBillingDesk"]');
 const mine = (page: Page) => page.locator('[data-screen="MySubscription"]');
+const toastWith = (page: Page, text: string) => page.locator('.hd-messages').filter({ hasText: text });
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 const shown = (iso: string) =>
   new Date(iso).toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
@@ -125,10 +126,10 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   await expect(verify).toContainText('₹1,41,600');
   await verify.getByRole('button', { name: 'Confirm Payment Verified' }).click();
   await expect(verify).toHaveCount(0);
-  await expect.poll(() => boxes.at(-1)).toBe('Payment verified.');
+  await expect(toastWith(page, 'Payment verified.')).toBeVisible();
   await row.getByRole('button', { name: /Audit & Verify/ }).click();
   await audit.getByRole('button', { name: 'Grant Final Approval' }).click();
-  await expect.poll(() => boxes.at(-1)).toBe(`${applicant.name} approved and activated!`);
+  await expect(toastWith(page, `${applicant.name} approved and activated!`)).toBeVisible();
   await expect(row.getByText('Active', { exact: true })).toBeVisible();
 
   // The new member: dates from the approval and the first invoice with its GST.

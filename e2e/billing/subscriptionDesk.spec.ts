@@ -40,6 +40,7 @@ function answerBoxes(page: Page): string[] {
   return seen;
 }
 
+const toastWith = (page: Page, text: string | RegExp) => page.locator('.hd-messages').filter({ hasText: text });
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 
 for (const { label, width, height, layout } of widths) {
@@ -117,6 +118,17 @@ for (const { label, width, height, layout } of widths) {
     // Revenue counts what was paid: ₹33,600 with 18% GST.
     await expect.poll(async () => rupees(await revenue.locator('.sub-card-value').textContent())).toBe(before + 39648);
     await expect(paymentsTab.locator('.badge')).toHaveText(String(paymentsBefore + 1));
+
+    // The same UTR again: the service's refusal shows in the toast and the dialog keeps what was typed.
+    await desk(page).getByRole('button', { name: 'Record Payment' }).click();
+    await record.getByPlaceholder('Search user by name, email, or Reg ID...').fill('builder@demo');
+    await record.getByRole('option', { name: /builder@demo\.zandrel\.in/ }).click();
+    await record.getByLabel('UTR / Transaction Reference *').fill(` utr55${width}1234 `);
+    await record.getByRole('button', { name: 'Record Payment' }).click();
+    await expect(toastWith(page, /This UTR is already recorded on INV-\d{6}\./)).toBeVisible();
+    await expect(record.getByLabel('UTR / Transaction Reference *')).toHaveValue(` utr55${width}1234 `);
+    await expect(paymentsTab.locator('.badge')).toHaveText(String(paymentsBefore + 1));
+    expect(boxes).toEqual([]);
 
     outside.expectNone(`the subscription desk road at ${width} px`);
   });

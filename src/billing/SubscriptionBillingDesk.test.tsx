@@ -1,12 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from './SubscriptionBillingDesk';
-import { installDeskFetch, refused, deskRefusal, settle, prepareDeskTests } from './subscriptions/testing/deskFake';
+import {
+  installDeskFetch,
+  refused,
+  deskRefusal,
+  settle,
+  prepareDeskTests,
+  renderDesk as drawDesk,
+} from './subscriptions/testing/deskFake';
 
-const alerts = prepareDeskTests();
+const errorToasts = prepareDeskTests();
 
 async function renderDesk() {
-  const view = render(<SubscriptionBillingDesk />);
+  const view = drawDesk(<SubscriptionBillingDesk />);
   await settle();
   return view;
 }
@@ -138,7 +145,7 @@ describe('the desk shell', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Close message' }));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(alerts).toEqual([]);
+    expect(errorToasts).toEqual([]);
   });
 });
 
@@ -202,7 +209,7 @@ describe('the plans tab', () => {
       label: 'Quarterly – 3 Months',
     });
     expect(sent).toMatchObject({ id: 'builder_developer_suite', name: 'Builder Developer Suite', price: 120000 });
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     expect(quarterly.getByLabelText('Price (₹)')).toHaveValue(0);
     expect(quarterly.getByText('Off')).toBeInTheDocument();
   });
@@ -242,7 +249,7 @@ describe('the plans tab', () => {
       within(screen.getByRole('article', { name: 'Lender Basic' })).getByRole('button', { name: 'Deactivate' }),
     );
     await settle();
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     const bin = within(screen.getByRole('article', { name: 'Lender Legacy' })).getByTitle('Delete Plan');
     fireEvent.click(bin);
@@ -252,7 +259,7 @@ describe('the plans tab', () => {
     fireEvent.click(bin);
     await settle();
     expect(fake.callsTo(`DELETE ${base}/lp_old`)).toHaveLength(1);
-    expect(alerts.at(-1)).toBe('Operation failed');
+    expect(errorToasts.at(-1)).toBe('Operation failed');
   });
 
   it('replaces unsaved inline edits with the next plans load', async () => {

@@ -10,6 +10,7 @@ import { textOf } from '../../ui/recordFields';
 import { subscriberCycle } from './subscriberRecords';
 import { activePlansOf } from './subscriptionCatalog';
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
+import { useToast } from '../../session/useToast';
 
 const actions = [
   ['extend', 'Extend Current Expiry Date'],
@@ -26,6 +27,7 @@ export interface ManageSubscriptionDialogProps {
 }
 
 export function ManageSubscriptionDialog({ subscriber, desk, onClose }: ManageSubscriptionDialogProps) {
+  const toast = useToast();
   const plans = activePlansOf(desk.rolePlans, subscriber.role);
   const [action, setAction] = useState<string>('extend');
   const [extendDays, setExtendDays] = useState<number | ''>(30);
@@ -55,10 +57,10 @@ export function ManageSubscriptionDialog({ subscriber, desk, onClose }: ManageSu
         desk.loadSubscribers();
         desk.loadSummary();
       } else {
-        window.alert(textOf(answer.message) || 'Failed to update subscriber');
+        toast(textOf(answer.message) || 'Failed to update subscriber', 'error');
       }
     } catch (error) {
-      window.alert(`Error updating subscriber: ${errorText(error)}`);
+      toast(`Error updating subscriber: ${errorText(error)}`, 'error');
     } finally {
       setSending(false);
     }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
 import { paymentEditForm } from './paymentRecords';
-import { installDeskFetch, refused, deskRefusal, prepareDeskTests, settle } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, prepareDeskTests, renderDesk, settle } from './testing/deskFake';
 
-const alerts = prepareDeskTests();
+const errorToasts = prepareDeskTests();
 
 const pending = {
   id: 7,
@@ -49,7 +49,7 @@ async function openTab(routes = {}) {
     },
     ...routes,
   });
-  render(<SubscriptionBillingDesk />);
+  renderDesk(<SubscriptionBillingDesk />);
   await settle();
   fireEvent.click(screen.getByRole('tab', { name: /Payments & Invoices/ }));
   return fake;
@@ -97,7 +97,7 @@ describe('the ledger', () => {
     expect(fake.callsTo(`POST ${path}`)).toEqual([]);
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
     await settle();
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     fake.on(`POST ${path}`, { body: { success: true } });
     const before = fake.calls.length;
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Verify UTR' }));
@@ -120,7 +120,7 @@ describe('the ledger', () => {
     expect(fake.callsTo('DELETE /subscriptions/payments/9')).toEqual([]);
     fireEvent.click(rowOf('Om').getByRole('button', { name: 'Delete' }));
     await settle();
-    expect(alerts).toEqual(['Failed to delete payment']);
+    expect(errorToasts).toEqual(['Failed to delete payment']);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -133,7 +133,7 @@ describe('the ledger', () => {
     });
     fireEvent.click(rowOf('Om').getByRole('button', { name: 'Mail Invoice' }));
     await settle();
-    expect(alerts).toEqual(['No recipient email address found for this payment.']);
+    expect(errorToasts).toEqual(['No recipient email address found for this payment.']);
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Mail Invoice' }));
     await settle();
     expect(rowOf('Meera Kulkarni').getByRole('button', { name: 'Sending...' })).toBeDisabled();
@@ -144,7 +144,7 @@ describe('the ledger', () => {
     expect(fake.callsTo('POST /subscriptions/payments/8/send-invoice')[0].body).toEqual({
       recipientEmail: 'ravi@x.in',
     });
-    expect(alerts.at(-1)).toBe(deskRefusal);
+    expect(errorToasts.at(-1)).toBe(deskRefusal);
   });
 
   it('shows the invoice with its recipient, and keeps Send Invoice off for a blank address', async () => {
@@ -177,7 +177,7 @@ describe('the ledger', () => {
       ...paymentEditForm(pending),
       transactionReference: 'UTR111222',
     });
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     expect(screen.getByRole('dialog', { name: 'Edit INV-000007' })).toBeInTheDocument();
   });
 
@@ -195,7 +195,7 @@ describe('the ledger', () => {
           body: { success: true, payments: [{ ...pending, paymentProofUrl: proof }], total: 1 },
         },
       });
-      render(<SubscriptionBillingDesk />);
+      renderDesk(<SubscriptionBillingDesk />);
       await settle();
       fireEvent.click(screen.getByRole('tab', { name: /Payments & Invoices/ }));
       fireEvent.click(screen.getByRole('button', { name: 'Receipt Proof' }));

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
-import { installDeskFetch, refused, deskRefusal, settle, prepareDeskTests } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, settle, prepareDeskTests, renderDesk } from './testing/deskFake';
 
-const alerts = prepareDeskTests();
+const errorToasts = prepareDeskTests();
 
 async function openEditor(role: RegExp, button: RegExp) {
-  render(<SubscriptionBillingDesk />);
+  renderDesk(<SubscriptionBillingDesk />);
   await settle();
   fireEvent.click(screen.getByRole('button', { name: role }));
   fireEvent.click(screen.getByRole('button', { name: button }));
@@ -120,7 +120,7 @@ describe('the plan editor', () => {
   it('edits a copy: the title follows the name, a refusal keeps the dialog and its input', async () => {
     const path = '/subscriptions/plans/Builder/builder_developer_suite';
     const fake = installDeskFetch({ [`PUT ${path}`]: refused() });
-    render(<SubscriptionBillingDesk />);
+    renderDesk(<SubscriptionBillingDesk />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Edit Details' }));
     const dialog = within(screen.getByRole('dialog'));
@@ -135,7 +135,7 @@ describe('the plan editor', () => {
     fireEvent.click(dialog.getByRole('button', { name: 'Save Plan' }));
     await settle();
     expect(fake.callsTo(`PUT ${path}`)[0].body).toMatchObject({ id: 'builder_developer_suite', name: 'Suite Pro' });
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     expect(name).toHaveValue('Suite Pro');
     // The tab has not changed: the copy is the dialog's own.
     fireEvent.click(dialog.getByRole('button', { name: 'Close modal' }));
@@ -165,6 +165,6 @@ describe('the plan editor', () => {
     fake.on('POST /subscriptions/plans', new TypeError('Failed to fetch'));
     fireEvent.click(dialog.getByRole('button', { name: 'Save Plan' }));
     await settle();
-    expect(alerts).toEqual(['Failed to save plan', 'Network error saving plan: Failed to fetch']);
+    expect(errorToasts).toEqual(['Failed to save plan', 'Network error saving plan: Failed to fetch']);
   });
 });

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
-import { installDeskFetch, refused, deskRefusal, prepareDeskTests, settle } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, prepareDeskTests, renderDesk, settle } from './testing/deskFake';
 
-const alerts = prepareDeskTests();
+const errorToasts = prepareDeskTests();
 
 const projects = [
   {
@@ -18,7 +18,7 @@ const projects = [
 
 async function openTab(routes = {}) {
   const fake = installDeskFetch({ 'GET /subscriptions/projects': { body: { success: true, projects } }, ...routes });
-  render(<SubscriptionBillingDesk />);
+  renderDesk(<SubscriptionBillingDesk />);
   await settle();
   fireEvent.click(screen.getByRole('tab', { name: /Project Subscriptions/ }));
   return fake;
@@ -57,7 +57,7 @@ describe('the project fees tab', () => {
     fireEvent.click(rowOf('Aranya Heights').getByRole('button', { name: 'Save' }));
     await settle();
     expect(fake.callsTo('PUT /subscriptions/projects/1')[0].body).toEqual({ subscriptionAmount: 0 });
-    expect(alerts).toEqual(['Enter valid numeric amount.', 'Enter valid numeric amount.', deskRefusal]);
+    expect(errorToasts).toEqual(['Enter valid numeric amount.', 'Enter valid numeric amount.', deskRefusal]);
     expect(rowOf('Aranya Heights').getByRole('textbox')).toBeInTheDocument();
     fireEvent.click(rowOf('Aranya Heights').getByRole('button', { name: 'Cancel' }));
     expect(screen.queryAllByRole('textbox')).toEqual([]);

@@ -7,6 +7,7 @@ import { formatRupees, toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { DeskTable } from './DeskTable';
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
+import { useToast } from '../../session/useToast';
 
 export const standardProjectFee = 50000;
 
@@ -24,6 +25,7 @@ function builderName(project: DeskRecord): string {
 const columns = ['Project', 'Builder', 'Configured Fee', 'Action'];
 
 export function ProjectFeesPanel({ desk }: { desk: SubscriptionDeskState }) {
+  const toast = useToast();
   const [editing, setEditing] = useState<{ id: string; text: string } | null>(null);
   const [saving, setSaving] = useState(false);
 
@@ -31,7 +33,7 @@ export function ProjectFeesPanel({ desk }: { desk: SubscriptionDeskState }) {
     if (!editing || saving) return;
     const amount = toAmount(editing.text);
     if (!Number.isFinite(amount) || amount < 0) {
-      window.alert('Enter valid numeric amount.');
+      toast('Enter valid numeric amount.', 'error');
       return;
     }
     setSaving(true);
@@ -45,10 +47,10 @@ export function ProjectFeesPanel({ desk }: { desk: SubscriptionDeskState }) {
         desk.loadProjects();
       } else {
         // A refusal keeps the row in edit mode with its text.
-        window.alert(textOf(answer.message) || 'Failed to save project fee');
+        toast(textOf(answer.message) || 'Failed to save project fee', 'error');
       }
     } catch {
-      window.alert('Failed to save project fee');
+      toast('Failed to save project fee', 'error');
     } finally {
       setSaving(false);
     }

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
-import { installDeskFetch, settle, prepareDeskTests } from './testing/deskFake';
+import { installDeskFetch, settle, prepareDeskTests, renderDesk } from './testing/deskFake';
 
 const users = [
   { id: 3, name: 'Meera Kulkarni', email: 'builder@demo.zandrel.in', role: 'Builder' },
@@ -10,7 +10,7 @@ const users = [
 ];
 
 // 04:00 in India on 2 Mar 2026: still 1 Mar in UTC.
-const alerts = prepareDeskTests(Date.parse('2026-03-01T22:30:00.000Z'));
+const errorToasts = prepareDeskTests(Date.parse('2026-03-01T22:30:00.000Z'));
 
 async function openDialog(routes = {}) {
   const fake = installDeskFetch({
@@ -18,7 +18,7 @@ async function openDialog(routes = {}) {
     'POST /subscriptions/payments': { status: 201, body: { success: true, payment: { invoiceNumber: 'INV-000042' } } },
     ...routes,
   });
-  render(<SubscriptionBillingDesk />);
+  renderDesk(<SubscriptionBillingDesk />);
   await settle();
   fireEvent.click(screen.getByRole('button', { name: 'Record Payment' }));
   await settle(250);
@@ -142,7 +142,7 @@ describe('the record-payment dialog', () => {
     fake.on('POST /subscriptions/payments', new TypeError('Failed to fetch'));
     fireEvent.click(again.getByRole('button', { name: 'Record Payment' }));
     await settle();
-    expect(alerts).toEqual(['Failed to record payment', 'Network error recording payment']);
+    expect(errorToasts).toEqual(['Failed to record payment', 'Network error recording payment']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await act(async () => undefined);
   });

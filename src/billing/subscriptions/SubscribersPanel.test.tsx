@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionBillingDesk } from '../SubscriptionBillingDesk';
 import { remainingLine } from './subscriberRecords';
-import { installDeskFetch, refused, deskRefusal, prepareDeskTests, settle } from './testing/deskFake';
+import { installDeskFetch, refused, deskRefusal, prepareDeskTests, renderDesk, settle } from './testing/deskFake';
 
-const alerts = prepareDeskTests();
+const errorToasts = prepareDeskTests();
 
 const rows = [
   {
@@ -30,7 +30,7 @@ async function openTab(routes = {}) {
     'GET /subscriptions/subscribers': { body: { success: true, subscribers: rows } },
     ...routes,
   });
-  render(<SubscriptionBillingDesk />);
+  renderDesk(<SubscriptionBillingDesk />);
   await settle();
   fireEvent.click(screen.getByRole('tab', { name: /Subscribers & Renewals/ }));
   return fake;
@@ -103,7 +103,7 @@ describe('the subscribers tab', () => {
     fireEvent.click(rowOf('Meera Kulkarni').getByRole('button', { name: 'Cancel Subscription' }));
     await settle();
     expect(fake.callsTo('PUT /subscriptions/subscribers/3')[0].body).toEqual({ action: 'cancel' });
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     const before = fake.calls.length;
     fireEvent.click(rowOf('Ravi').getByRole('button', { name: 'Reactivate Subscription' }));
     await settle();
@@ -134,7 +134,7 @@ describe('the Manage Subscription dialog', () => {
       planId: 'builder_developer_suite',
       billingCycle: 'Quarterly',
     });
-    expect(alerts).toEqual([deskRefusal]);
+    expect(errorToasts).toEqual([deskRefusal]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 

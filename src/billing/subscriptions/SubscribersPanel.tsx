@@ -12,6 +12,7 @@ import { ManageSubscriptionDialog } from './ManageSubscriptionDialog';
 import { remainingLine, subscriberCycle, subscriberPlan } from './subscriberRecords';
 import { paymentStatusBadgeClasses, subscriberRoleBadgeClasses, subscriptionRoleCatalog } from './subscriptionCatalog';
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
+import { useToast } from '../../session/useToast';
 
 const columns = ['Subscriber & Role', 'Selected Plan', 'Billing Cycle', 'Fee', 'Start & Expiry', 'Status', 'Actions'];
 
@@ -37,6 +38,7 @@ const filterSelects: FilterSelect<'role' | 'status' | 'billingCycle'>[] = [
 ];
 
 export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
+  const toast = useToast();
   const filters = desk.subscriberFilters;
   const set = (key: keyof typeof filters, value: string) => desk.setSubscriberFilters((f) => ({ ...f, [key]: value }));
   const [managing, setManaging] = useState<DeskRecord | null>(null);
@@ -54,10 +56,10 @@ export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
         desk.loadSubscribers();
         desk.loadSummary();
       } else {
-        window.alert(textOf(answer.message) || 'Failed');
+        toast(textOf(answer.message) || 'Failed', 'error');
       }
     } catch {
-      window.alert('Failed');
+      toast('Failed', 'error');
     } finally {
       setBusyRows((held) => {
         const next = new Set(held);

@@ -10,10 +10,12 @@ import { isRecord, textOf } from '../../ui/recordFields';
 import type { PaymentUpdateRequest } from './paymentRecords';
 import { deskRequest, type DeskRecord, type SubscriptionDeskState } from './useSubscriptionDesk';
 import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
+import { useToast } from '../../session/useToast';
 
 const paymentPath = (payment: DeskRecord) => `/subscriptions/payments/${encodeURIComponent(textOf(payment.id))}`;
 
 export function usePaymentActions(desk: SubscriptionDeskState) {
+  const toast = useToast();
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
   const [sendingId, setSendingId] = useState<string | null>(null);
   const reloadAfterChange = () => {
@@ -49,9 +51,9 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
             `Verified ${textOf(payment.invoiceNumber)} & activated ${name}'s ${textOf(payment.billingCycle)} plan!`,
           );
           reloadAfterChange();
-        } else window.alert(textOf(answer.message) || 'Verification failed');
+        } else toast(textOf(answer.message) || 'Verification failed', 'error');
       } catch {
-        window.alert('Error verifying payment');
+        toast('Error verifying payment', 'error');
       }
     });
   };
@@ -66,9 +68,9 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
           desk.showDeskBanner(`Updated ${textOf(payment.invoiceNumber)}!`);
           reloadAfterChange();
           saved = true;
-        } else window.alert(textOf(answer.message) || 'Update failed');
+        } else toast(textOf(answer.message) || 'Update failed', 'error');
       } catch {
-        window.alert('Error updating payment');
+        toast('Error updating payment', 'error');
       }
     });
     return saved;
@@ -83,9 +85,9 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
           desk.showDeskBanner(textOf(answer.message));
           desk.loadPayments(desk.pagination.page);
           desk.loadSummary();
-        } else window.alert(textOf(answer.message) || 'Failed to delete payment');
+        } else toast(textOf(answer.message) || 'Failed to delete payment', 'error');
       } catch {
-        window.alert('Failed to delete payment');
+        toast('Failed to delete payment', 'error');
       }
     });
   };
@@ -95,7 +97,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     if (!id) return;
     const address = recipient.trim();
     if (!address) {
-      window.alert('No recipient email address found for this payment.');
+      toast('No recipient email address found for this payment.', 'error');
       return;
     }
     setSendingId(id);
@@ -107,9 +109,9 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
       });
       const data = isRecord(answer.data) ? answer.data : {};
       if (answer.ok && data.success === true) desk.showDeskBanner(textOf(data.message));
-      else window.alert(textOf(data.message) || 'Failed to send invoice email.');
+      else toast(textOf(data.message) || 'Failed to send invoice email.', 'error');
     } catch (error) {
-      window.alert(`Network error sending invoice email: ${errorText(error)}`);
+      toast(`Network error sending invoice email: ${errorText(error)}`, 'error');
     } finally {
       setSendingId(null);
     }

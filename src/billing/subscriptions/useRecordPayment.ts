@@ -12,6 +12,7 @@ import {
 } from './recordPaymentModel';
 import type { RolePlans } from './subscriptionCatalog';
 import { deskRequest, type DeskRecord } from './useSubscriptionDesk';
+import { useToast } from '../../session/useToast';
 
 export const userSearchDelayMs = 250;
 
@@ -23,6 +24,7 @@ export interface RecordPaymentHooks {
 }
 
 export function useRecordPayment({ rolePlans, showDeskBanner, onRecorded }: RecordPaymentHooks) {
+  const toast = useToast();
   const [mountedAt] = useState(() => Date.now());
   const [open, setOpen] = useState(false);
   const [userQuery, setUserQuery] = useState('');
@@ -58,7 +60,7 @@ export function useRecordPayment({ rolePlans, showDeskBanner, onRecorded }: Reco
   const recordPayment = async () => {
     if (recording) return;
     if (form.userId === '') {
-      window.alert('Please select a user.');
+      toast('Please select a user.', 'error');
       return;
     }
     setRecording(true);
@@ -71,10 +73,10 @@ export function useRecordPayment({ rolePlans, showDeskBanner, onRecorded }: Reco
         setChosenUser(null);
         onRecorded();
       } else {
-        window.alert(textOf(answer.message) || 'Failed to record payment');
+        toast(textOf(answer.message) || 'Failed to record payment', 'error');
       }
     } catch {
-      window.alert('Network error recording payment');
+      toast('Network error recording payment', 'error');
     } finally {
       setRecording(false);
     }

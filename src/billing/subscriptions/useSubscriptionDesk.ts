@@ -8,6 +8,7 @@ import { confirmAction } from '../../ui/confirmAction';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { updateCycleField, type CycleField, type PlanSaveRequest } from './planEditing';
 import type { DeskPlan, RolePlans } from './subscriptionCatalog';
+import { useToast } from '../../session/useToast';
 
 export type DeskTab = 'role-plans' | 'subscribers' | 'payments' | 'projects';
 export type DeskRecord = Record<string, unknown>;
@@ -82,6 +83,7 @@ export interface PaymentFilters {
 }
 
 export function useSubscriptionDesk() {
+  const toast = useToast();
   const [activeTab, setActiveTab] = useState<DeskTab>('role-plans');
   const [subscriberFilters, setSubscriberFilters] = useState<SubscriberFilters>({
     search: '',
@@ -231,10 +233,10 @@ export function useSubscriptionDesk() {
           loadRolePlans();
           loadSummary();
         } else {
-          window.alert(textOf(answer.message) || 'Error saving plan');
+          toast(textOf(answer.message) || 'Error saving plan', 'error');
         }
       } catch {
-        window.alert('Failed to update plan');
+        toast('Failed to update plan', 'error');
       }
     });
 
@@ -251,10 +253,10 @@ export function useSubscriptionDesk() {
         loadRolePlans();
         loadSummary();
       } else {
-        window.alert(textOf(answer.message) || 'Operation failed');
+        toast(textOf(answer.message) || 'Operation failed', 'error');
       }
     } catch {
-      window.alert('Network error updating plan');
+      toast('Network error updating plan', 'error');
     } finally {
       setStatusBusy((held) => {
         const next = new Set(held);
@@ -279,10 +281,10 @@ export function useSubscriptionDesk() {
           loadSummary();
           saved = true;
         } else {
-          window.alert(textOf(answer.message) || 'Failed to save plan');
+          toast(textOf(answer.message) || 'Failed to save plan', 'error');
         }
       } catch (error) {
-        window.alert(`Network error saving plan: ${errorText(error)}`);
+        toast(`Network error saving plan: ${errorText(error)}`, 'error');
       }
     });
     return saved;

@@ -49,7 +49,9 @@ function planIdFor(name: string, taken: Set<string>): string {
 
 const planFields = ['name', 'badge', 'description', 'features', 'popular', 'bestValue', 'isActive', 'cycles'];
 
-type PlanOutcome = { error: string } | { role: string; plan: Record<string, unknown>; next: PricingSettings };
+type PlanOutcome =
+  | { error: string }
+  | { role: string; plan: Record<string, unknown>; next: PricingSettings; previous?: Record<string, unknown> };
 
 /** The plan a desk body describes, prices checked; `base` is the stored plan an edit starts from. */
 function planFromBody(
@@ -131,7 +133,7 @@ export function editPlan(
   if ('error' in built) return { error: String(built.error) };
   const plan = { ...built, id: current[index].id };
   const list = current.map((p, i) => (i === index ? plan : p));
-  return { role, plan, next: withRolePlans(settings, role, list) };
+  return { role, plan, next: withRolePlans(settings, role, list), previous: current[index] };
 }
 
 export function removePlan(roleParam: string, planId: string, settings: PricingSettings): PlanOutcome | null {

@@ -25,6 +25,10 @@ async function service(): Promise<TestService> {
       { id: 2, leadId: 1, partnerId: ids.buyer, paymentStatus: 'Approved', totalCommissionCalculated: 45000 },
     ],
     PlatformAnnouncements: [{ id: 1, title: 'Old notice', message: 'x', isActive: true }],
+    SubscriptionPayments: [
+      { id: 1, userId: ids.builder, userRole: 'Builder', invoiceNumber: 'INV-0001', amount: 50000 },
+      { id: 2, userId: ids.buyer, userRole: 'Buyer', invoiceNumber: 'INV-0002', amount: 999 },
+    ].map((p) => ({ ...p, paymentStatus: 'Pending', billingCycle: 'Yearly', transactionReference: `UTR00${p.id}` })),
   });
   return startService({ tables });
 }
@@ -247,6 +251,108 @@ const cases: Case[] = [
     path: '/subscriptions/plans',
     body: { role: 'Builder', name: 'Starter', price: 999 },
     row: { action: 'SUBSCRIPTION_PLAN_CREATED', module: 'SubscriptionManagement' },
+  },
+  {
+    method: 'PUT',
+    path: '/subscriptions/plans/Builder/builder_developer_suite',
+    body: { name: 'Developer Suite Plus' },
+    row: {
+      action: 'SUBSCRIPTION_PLAN_UPDATED',
+      module: 'SubscriptionManagement',
+      recordId: 'Builder/builder_developer_suite',
+      after: expect.stringContaining('"name":"Developer Suite Plus"'),
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/subscriptions/plans/Builder/builder_developer_suite?mode=deactivate',
+    row: { action: 'SUBSCRIPTION_PLAN_DEACTIVATED', before: '{"isActive":true}', after: '{"isActive":false}' },
+  },
+  {
+    method: 'DELETE',
+    path: '/subscriptions/plans/Builder/builder_developer_suite',
+    row: { action: 'SUBSCRIPTION_PLAN_DELETED', details: expect.stringContaining('deleted') },
+  },
+  {
+    method: 'PUT',
+    path: `/subscriptions/subscribers/${ids.builder}`,
+    body: { action: 'cancel' },
+    row: {
+      action: 'SUBSCRIPTION_CANCELLED',
+      module: 'SubscriptionManagement',
+      targetUser: ids.builder,
+      after: '{"subscriptionStatus":"Cancelled"}',
+    },
+  },
+  {
+    method: 'PUT',
+    path: `/subscriptions/subscribers/${ids.buyer}`,
+    body: { action: 'extend', extendDays: 30 },
+    row: { action: 'SUBSCRIPTION_EXTENDED', targetUser: ids.buyer, details: expect.stringContaining('by 30 days') },
+  },
+  {
+    method: 'POST',
+    path: '/subscriptions/payments',
+    body: { userId: ids.builder, amount: 50000, transactionReference: 'UTR777', billingCycle: 'Yearly' },
+    row: {
+      action: 'SUBSCRIPTION_PAYMENT_RECORDED',
+      module: 'SubscriptionManagement',
+      targetUser: ids.builder,
+      recordTable: 'SubscriptionPayments',
+      after: expect.stringContaining('"paymentStatus":"Verified"'),
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/subscriptions/payments/2',
+    body: { amount: 1200 },
+    row: {
+      action: 'SUBSCRIPTION_PAYMENT_UPDATED',
+      recordId: 2,
+      targetUser: ids.buyer,
+      before: '{"amount":999}',
+      after: '{"amount":1200}',
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/subscriptions/payments/2',
+    row: { action: 'SUBSCRIPTION_PAYMENT_DELETED', recordId: 2, details: expect.stringContaining('INV-0002') },
+  },
+  {
+    method: 'POST',
+    path: '/subscriptions/payments/1/verify',
+    row: {
+      action: 'SUBSCRIPTION_PAYMENT_VERIFIED',
+      recordTable: 'SubscriptionPayments',
+      recordId: 1,
+      targetUser: ids.builder,
+      before: '{"paymentStatus":"Pending"}',
+      after: '{"paymentStatus":"Verified"}',
+    },
+  },
+  {
+    method: 'POST',
+    path: '/subscriptions/payments/1/send-invoice',
+    body: { recipientEmail: 'accounts@desai.test' },
+    row: {
+      action: 'SUBSCRIPTION_INVOICE_REQUESTED',
+      recordId: 1,
+      after: '{"invoiceSentTo":"accounts@desai.test"}',
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/subscriptions/projects/1',
+    body: { subscriptionAmount: 25000 },
+    row: {
+      action: 'PROJECT_SUBSCRIPTION_FEE_UPDATED',
+      module: 'SubscriptionManagement',
+      recordTable: 'Projects',
+      recordId: 1,
+      before: '{"subscriptionAmount":null}',
+      after: '{"subscriptionAmount":25000}',
+    },
   },
 ];
 

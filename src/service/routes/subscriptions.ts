@@ -3,7 +3,8 @@ import { billingCycles, getAllRolePlans, getPayeeDetails, getRolePlans, readPric
 import { canonicalRole, memberRoles, normalizePlanRole } from '../auth/roles';
 import { gstAmounts } from '../../contract/invoice';
 import { failure, jsonResponse, paginate } from '../http/localRequest';
-import { openRoute, route, signedIn, type Route } from '../http/router';
+import { openRoute, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import { recordAudit } from '../model/auditTrail';
 import { normalizeProject } from '../model/business';
 import { createPlan, deskPlans, deskRolePlans } from '../model/deskPlans';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
@@ -75,7 +76,7 @@ const recordedPaymentFields = [
 
 const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
 
-function recordPayment(body: Record<string, unknown>): Response {
+function recordPayment(caller: GuardedContext['caller'], body: Record<string, unknown>): Response {
   const fields = pickFields(body, recordedPaymentFields);
   const user = findUserById(fields.userId);
   if (!user) return failure(404, 'User not found');
@@ -115,6 +116,14 @@ function recordPayment(body: Record<string, unknown>): Response {
   // A verified payment puts the member on the paid plan (at the plan's own price, whatever this one
   // amounted to), so the subscriber list and the summary show it.
   if (paymentStatus === 'Verified') activateFromPayment(user.id, payment, period);
+  recordAudit(caller, {
+    action: 'SUBSCRIPTION_PAYMENT_RECORDED',
+    module: 'SubscriptionManagement',
+    details: `Recorded ${String(payment.invoiceNumber)} for ${String(user.email ?? user.name)} (${paymentStatus}, ₹${amount})`,
+    targetUser: user.id,
+    record: { table: 'SubscriptionPayments', id: payment.id },
+    after: { paymentStatus, amount, billingCycle, transactionReference: reference },
+  });
   return jsonResponse({ success: true, payment: paymentView(payment) }, 201);
 }
 
@@ -306,7 +315,7 @@ export const subscriptionRoutes: Route[] = [
     const { slice, pagination } = paginate(rows, req.query);
     return jsonResponse({ success: true, payments: slice.map(paymentView), pagination, total: rows.length });
   }),
-  route('POST', '/subscriptions/payments', subscriptionDesk, ({ req }) => recordPayment(req.body)),
+  route('POST', '/subscriptions/payments', subscriptionDesk, ({ req, caller }) => recordPayment(caller, req.body)),
   ...subscriptionDeskRoutes,
   route('GET', '/subscriptions/projects', subscriptionDesk, () =>
     jsonResponse({ success: true, projects: getTable('Projects').map((p) => normalizeProject(p)) }),

@@ -1,8 +1,11 @@
 // Answers for the subscription desk's five lists, for screen tests on the recording fake fetch.
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { buildCyclePricing } from '../../../config/planCatalog';
+import { SessionContext } from '../../../session/SessionContext';
 import { installFakeFetch, type Reply } from '../../../session/testing/fakeFetch';
+import type { SessionContextValue } from '../../../session/types';
 
 export const builderPlan = {
   id: 'builder_developer_suite',
@@ -45,17 +48,32 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
+// The error toasts of the running test; the desk's successes show in its own banner.
+const errorToasts: string[] = [];
+const toastOnly = {
+  user: { id: 1, role: 'Super Admin' },
+  showToast: (text: string, tone = 'success') => {
+    if (tone === 'error') errorToasts.push(text);
+  },
+} as unknown as SessionContextValue;
+
+/** Draws a desk screen inside a session that only records the toasts it shows. */
+export function renderDesk(ui: ReactElement) {
+  return render(createElement(SessionContext.Provider, { value: toastOnly }, ui));
+}
+
 /**
- * Each test of the file on a fake clock (at `now` when given), signed in with a stored token, its alert
- * boxes recorded in the returned list (emptied before each test).
+ * Each test of the file on a fake clock (at `now` when given), signed in with a stored token; the error
+ * toasts it shows are kept in the returned list (emptied before each test). A native alert box fails it.
  */
 export function prepareDeskTests(now?: number): string[] {
-  const alerts: string[] = [];
   beforeEach(() => {
     vi.useFakeTimers(now === undefined ? undefined : { now });
     localStorage.setItem('token', 'desk-token');
-    alerts.length = 0;
-    vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
+    errorToasts.length = 0;
+    vi.spyOn(window, 'alert').mockImplementation((message) => {
+      throw new Error(`window.alert called: ${String(message)}`);
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -63,5 +81,5 @@ export function prepareDeskTests(now?: number): string[] {
     vi.unstubAllGlobals();
     localStorage.clear();
   });
-  return alerts;
+  return errorToasts;
 }

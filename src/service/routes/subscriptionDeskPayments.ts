@@ -1,0 +1,208 @@
+// The subscription desk's work on one payment (verify, correct, delete, invoice by mail), and the audit
+// row each desk edit appends.
+import { gstAmounts } from '../../contract/invoice';
+import { failure, jsonResponse } from '../http/localRequest';
+import type { GuardedContext } from '../http/router';
+import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
+import { amountRule, checkEmail, requireNumber } from '../model/inputChecks';
+import { checkReferenceFree } from '../model/paymentReferences';
+import {
+  activateFromPayment,
+  cycleDays,
+  paymentView,
+  periodFor,
+  planOf,
+  readDate,
+  resyncFromPayments,
+} from '../model/subscriptionPeriods';
+import { findUserById, normalizeEmail, sameId } from '../model/users';
+import { deleteRows, getTable, updateRows, type Row } from '../store/localDb';
+
+export const deskAuditModule: AuditEntry['module'] = 'SubscriptionManagement';
+
+/** The audit row of a member's or a payment's change: the fields that moved, before and after. */
+export function auditChange(caller: GuardedContext['caller'], entry: AuditEntry, row?: Row, patch?: Row): void {
+  recordAudit(caller, { ...entry, ...(row && patch ? changedFields(row, patch) : {}) });
+}
+
+export const shortDate = (iso: string) =>
+  new Date(iso).toLocaleDateString('en-IN', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Kolkata',
+  });
+
+// ---- payments ------------------------------------------------------------------------------------
+
+const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
+
+// The payment fields a desk correction can move, as the audit row names them.
+const auditedPaymentFields = [
+  'amount',
+  'billingCycle',
+  'paymentStatus',
+  'transactionReference',
+  'paymentMethod',
+  'startDate',
+  'endDate',
+];
+
+function pickAudited(payment: Row): Row {
+  return Object.fromEntries(auditedPaymentFields.map((key) => [key, payment[key] ?? null]));
+}
+
+function findPayment(id: string): Row | undefined {
+  return getTable('SubscriptionPayments').find((p) => sameId(p.id, id));
+}
+
+export function verifyPayment({ params, caller }: GuardedContext): Response {
+  const payment = findPayment(params.id);
+  if (!payment) return failure(404, 'Payment not found');
+  if (payment.paymentStatus !== 'Pending') return failure(409, 'Only a payment awaiting verification can be verified.');
+  const user = findUserById(payment.userId);
+  if (!user) return failure(404, 'User not found');
+  const plan = planOf(payment.userRole, payment.planId);
+  const cycle = String(payment.billingCycle || 'Yearly');
+  const period = periodFor(user, { days: cycleDays(plan, cycle) });
+  const [verified] = updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
+    paymentStatus: 'Verified',
+    verifiedAt: new Date().toISOString(),
+    startDate: period.start,
+    endDate: period.end,
+  });
+  activateFromPayment(user.id, verified, period);
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_PAYMENT_VERIFIED',
+      module: deskAuditModule,
+      details: `Verified ${String(payment.invoiceNumber)} (UTR ${String(payment.transactionReference ?? '')})`,
+      targetUser: user.id,
+      record: { table: 'SubscriptionPayments', id: payment.id },
+    },
+    payment,
+    { paymentStatus: 'Verified' },
+  );
+  return jsonResponse({
+    success: true,
+    message: `Verified ${String(payment.invoiceNumber)}; ${String(user.name)}'s ${cycle} plan runs until ${shortDate(period.end)}.`,
+    payment: paymentView(verified),
+  });
+}
+
+export function savePayment({ req, params, caller }: GuardedContext): Response {
+  const payment = findPayment(params.id);
+  if (!payment) return failure(404, 'Payment not found');
+  const body = req.body;
+  const amount =
+    body.amount === undefined ? Number(payment.amount) || 0 : requireNumber(body.amount, 'amount', amountRule);
+  const status = body.paymentStatus === undefined ? payment.paymentStatus : body.paymentStatus;
+  if (typeof status !== 'string' || !paymentStatuses.includes(status))
+    return failure(400, `paymentStatus must be one of: ${paymentStatuses.join(', ')}.`);
+  const reference =
+    body.transactionReference === undefined
+      ? String(payment.transactionReference ?? '')
+      : String(body.transactionReference ?? '').trim();
+  if (!reference) return failure(400, 'A UTR / transaction reference is required.');
+  const cycle =
+    typeof body.billingCycle === 'string' && body.billingCycle
+      ? body.billingCycle
+      : String(payment.billingCycle || 'Yearly');
+  const start =
+    body.startDate === undefined ? readDate(payment.startDate, 'startDate') : readDate(body.startDate, 'startDate');
+  const end = body.endDate === undefined ? readDate(payment.endDate, 'endDate') : readDate(body.endDate, 'endDate');
+  if (start !== null && end !== null && end < start) return failure(400, 'End date cannot be before the start date.');
+  if (status !== 'Failed' && status !== 'Refunded') checkReferenceFree(reference, { paymentId: payment.id });
+  const wasVerified = payment.paymentStatus === 'Verified';
+  const [saved] = updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
+    amount,
+    totalAmount: gstAmounts(amount).totalAmount,
+    billingCycle: cycle,
+    paymentStatus: status,
+    transactionReference: reference,
+    ...(typeof body.paymentMethod === 'string' && body.paymentMethod ? { paymentMethod: body.paymentMethod } : {}),
+    ...(typeof body.notes === 'string' ? { notes: body.notes } : {}),
+    startDate: start === null ? null : new Date(start).toISOString(),
+    endDate: end === null ? null : new Date(end).toISOString(),
+  });
+  const user = findUserById(saved.userId);
+  if (user && status === 'Verified') {
+    if (!wasVerified) {
+      const period = periodFor(user, {
+        start,
+        end,
+        days: cycleDays(planOf(saved.userRole, saved.planId), cycle),
+      });
+      const [dated] = updateRows<Row>('SubscriptionPayments', (p) => p === saved, {
+        startDate: period.start,
+        endDate: period.end,
+      });
+      activateFromPayment(user.id, dated, period);
+    } else {
+      resyncFromPayments(user.id);
+    }
+  } else if (user && wasVerified) {
+    resyncFromPayments(user.id);
+  }
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_PAYMENT_UPDATED',
+      module: deskAuditModule,
+      details: `Updated ${String(saved.invoiceNumber)}`,
+      targetUser: saved.userId,
+      record: { table: 'SubscriptionPayments', id: saved.id },
+    },
+    pickAudited(payment),
+    pickAudited(findPayment(params.id) ?? saved),
+  );
+  return jsonResponse({
+    success: true,
+    message: `Updated ${String(saved.invoiceNumber)}.`,
+    payment: paymentView(findPayment(params.id) ?? saved),
+  });
+}
+
+export function deletePayment({ params, caller }: GuardedContext): Response {
+  const payment = findPayment(params.id);
+  if (!payment) return failure(404, 'Payment not found');
+  deleteRows<Row>('SubscriptionPayments', (p) => p === payment);
+  if (payment.paymentStatus === 'Verified') resyncFromPayments(payment.userId);
+  auditChange(caller, {
+    action: 'SUBSCRIPTION_PAYMENT_DELETED',
+    module: deskAuditModule,
+    details: `Deleted ${String(payment.invoiceNumber)} (${String(payment.paymentStatus)}, ₹${String(payment.amount ?? 0)})`,
+    targetUser: payment.userId,
+    record: { table: 'SubscriptionPayments', id: payment.id },
+  });
+  return jsonResponse({ success: true, message: `Deleted payment ${String(payment.invoiceNumber)}.` });
+}
+
+export function sendInvoice({ req, params, caller }: GuardedContext): Response {
+  const payment = findPayment(params.id);
+  if (!payment) return failure(404, 'Payment not found');
+  const recipient = normalizeEmail(typeof req.body.recipientEmail === 'string' ? req.body.recipientEmail : '');
+  if (!recipient) return failure(400, 'Enter the e-mail address to send the invoice to.');
+  checkEmail(recipient);
+  updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
+    invoiceSentTo: recipient,
+    invoiceRequestedAt: new Date().toISOString(),
+  });
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_INVOICE_REQUESTED',
+      module: deskAuditModule,
+      details: `Invoice ${String(payment.invoiceNumber)} requested for ${recipient}`,
+      targetUser: payment.userId,
+      record: { table: 'SubscriptionPayments', id: payment.id },
+    },
+    payment,
+    { invoiceSentTo: recipient },
+  );
+  return jsonResponse({
+    success: true,
+    message: `Invoice ${String(payment.invoiceNumber)} for ${recipient} is recorded; the offline edition sends no e-mail.`,
+  });
+}
