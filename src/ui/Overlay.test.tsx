@@ -118,6 +118,42 @@ describe('Overlay', () => {
     expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
   });
 
+  it('gives focus back to an opener that was busy while its dialog closed, once it can take it', async () => {
+    function Host() {
+      const [open, setOpen] = useState(false);
+      const [busy, setBusy] = useState(false);
+      return (
+        <>
+          <button type="button" disabled={busy} onClick={() => setOpen(true)}>
+            Open
+          </button>
+          <button type="button" onClick={() => setBusy(false)}>
+            Done
+          </button>
+          <Overlay isOpen={open} onClose={() => setOpen(false)} label="Saving">
+            <button
+              type="button"
+              onClick={() => {
+                setBusy(true);
+                setOpen(false);
+              }}
+            >
+              Save
+            </button>
+          </Overlay>
+        </>
+      );
+    }
+    render(<Host />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    fireEvent.click(opener);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(document.activeElement).not.toBe(opener);
+    act(() => screen.getByRole('button', { name: 'Done' }).dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
   it('locks page scrolling and gives back the earlier overflow', () => {
     document.body.style.overflow = 'scroll';
     const { rerender } = render(<Overlay lockScroll>Locked</Overlay>);

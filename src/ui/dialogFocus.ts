@@ -106,6 +106,32 @@ export function holdDialogFocus(panel: HTMLElement, options: DialogFocusOptions)
     // screen's control leaves focus where the user is.
     const active = document.activeElement;
     const lost = !active || active === document.body || panel.contains(active);
-    if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    if (!lost || !opener?.isConnected) return;
+    opener.focus({ preventScroll: true });
+    if (document.activeElement !== opener) refocusOnceReady(opener);
   };
+}
+
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}
+
+// An opener that is busy (disabled) while its dialog closes takes focus back as soon as it can,
+// unless the user has moved focus elsewhere by then.
+function refocusOnceReady(opener: HTMLElement): void {
+  const observer = new MutationObserver(() => {
+    if (!opener.isConnected || !focusIsLost()) return stop();
+    opener.focus({ preventScroll: true });
+    if (document.activeElement === opener) stop();
+  });
+  const timer = setTimeout(() => stop(), 5000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(opener, {
+    attributes: true,
+    attributeFilter: ['disabled', 'hidden', 'class', 'style', 'aria-busy'],
+  });
 }
