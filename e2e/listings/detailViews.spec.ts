@@ -109,11 +109,22 @@ for (const { label, width, height, layout } of widths) {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await pageScroll(page)).toBe('');
-    // A turn of the wheel moves the results again (the card was scrolled into view, so upwards).
+    // A turn of the wheel moves the results again: upwards when the card had to be scrolled into view,
+    // downwards when it already showed at the top of the page.
+    const scrolledDown = await result.evaluate((card) => {
+      for (let box = card.parentElement; box; box = box.parentElement) {
+        if (box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)) {
+          return box.scrollTop > 0;
+        }
+      }
+      return window.scrollY > 0;
+    });
     const before = (await result.boundingBox())?.y ?? 0;
     await page.mouse.move(width / 2, height / 2);
-    await page.mouse.wheel(0, -300);
-    await expect.poll(async () => (await result.boundingBox())?.y ?? 0).toBeGreaterThan(before);
+    await page.mouse.wheel(0, scrolledDown ? -300 : 300);
+    const now = expect.poll(async () => (await result.boundingBox())?.y ?? 0);
+    if (scrolledDown) await now.toBeGreaterThan(before);
+    else await now.toBeLessThan(before);
 
     expect(outside.seen()).toEqual([]);
   });

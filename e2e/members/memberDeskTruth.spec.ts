@@ -56,6 +56,10 @@ const tomorrowInPage = (page: Page) =>
     return `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
   });
 
+/** A calendar day ("2026-12-28") as the desks show it: "28 Dec 2026". */
+const shownDay = (day: string) =>
+  new Date(`${day}T00:00:00`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+
 for (const { label, width, height, layout } of widths) {
   test(`the buyer's wishlist, visit and move from a listing are stored (${label})`, async ({ page, context }) => {
     const outside = trackOutsideRequests(context);
@@ -92,13 +96,18 @@ for (const { label, width, height, layout } of widths) {
     await storedRow(page, 'RelocationBookings', (row) => /^ZND-MOVE-\d{4}$/.test(String(row.bookingId)));
 
     // After a reload: the saved home in the wishlist, the pass on its day, the move still booked.
+    // The address still names the opened listing, so the reload shows it again; close it to reach the menu.
     await reloadApp(page);
+    view = page.getByRole('dialog', { name: listingName });
+    await expect(view.getByRole('heading', { name: listingName })).toBeVisible();
+    await view.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(view).toHaveCount(0);
     await openFromMenu(page, layout, 'My Wishlist', buyerDesk(page), 'wishlist');
     await expect(page.getByRole('list', { name: 'Saved homes' })).toContainText(listingName);
     await openFromMenu(page, layout, 'Site Visits', buyerDesk(page), 'site-visits');
     const passes = page.getByRole('region', { name: /My QR Digital Site Visit Passes/ });
     await expect(passes.getByRole('article').first()).toHaveAccessibleName(`Pass ${code}`);
-    await expect(page.getByRole('article', { name: `Pass ${code}` })).toContainText(day);
+    await expect(page.getByRole('article', { name: `Pass ${code}` })).toContainText(shownDay(day));
 
     view = await openListing(page, layout);
     await expect(view.getByRole('button', { name: 'Saved' })).toBeVisible();

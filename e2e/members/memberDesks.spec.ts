@@ -29,6 +29,10 @@ async function openSellerTab(page: Page, layout: Layout, tab: 'dashboard' | 'pro
   await expect(sellerDesk(page)).toHaveAttribute('data-active-tab', tab);
 }
 
+/** A calendar day ("2027-01-09") as the desks show it: "09 Jan 2027". */
+const shownDay = (day: string) =>
+  new Date(`${day}T00:00:00`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+
 interface Visit {
   id: number;
   passCode: string;
@@ -76,6 +80,7 @@ for (const { label, width, height, layout } of widths) {
 
     // The demo buyer books a visit to it, as the booking dialog sends it.
     const buyer = await tokenOf(page, 'buyer');
+    const visitDate = '2027-01-09';
     const booked = await callService<{ passCode: string }>(page, 'POST', '/ecosystem/site-visits', {
       token: buyer,
       body: {
@@ -83,7 +88,7 @@ for (const { label, width, height, layout } of widths) {
         targetName: title,
         targetLocation: 'Baner, Pune',
         visitType: 'in_person',
-        visitDate: '2027-01-09',
+        visitDate,
         timeSlot: '10:00 AM - 12:00 PM',
         visitorName: 'Ananya Sharma',
         visitorPhone: '9820011006',
@@ -95,7 +100,9 @@ for (const { label, width, height, layout } of widths) {
     // The seller's next load brings it in; approve, then mark visited.
     await openSellerTab(page, layout, 'dashboard');
     const request = page.getByRole('listitem').filter({ hasText: passCode });
-    await expect(request).toContainText(`Ananya Sharma (9820011006)${title} • 2027-01-09 (10:00 AM - 12:00 PM)`);
+    await expect(request).toContainText(
+      `Ananya Sharma (9820011006)${title} • ${shownDay(visitDate)} (10:00 AM - 12:00 PM)`,
+    );
     await request.getByRole('button', { name: 'Approve Slot' }).click();
     await expect(request).toContainText('Status: Approved');
     await expect(request.getByRole('button', { name: 'Approve Slot' })).toHaveCount(0);
