@@ -2,7 +2,7 @@
 // upgrades the layout), an object store `kv` for the meta record and the locations document, and an
 // object store `rows` with one key per row, [table, position], so a change writes only its rows.
 
-import type { Row } from './localDb';
+import type { Row } from './row';
 
 export const localDbName = 'zandrel_embedded_local_db';
 export const localDbVersion = 2;

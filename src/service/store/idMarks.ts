@@ -2,7 +2,7 @@
 // store's meta, so deleting the newest row does not hand its id (and whatever still points at it) to
 // the next insert. A table without a mark (fresh seed, older installation) starts above its largest id.
 
-import type { Row } from './localDb';
+import type { Row } from './row';
 
 export type IdMarks = Record<string, number>;
 

@@ -1,8 +1,9 @@
 // The table store's state in this page: the tables, the locations document and the meta record.
 
+import type { Row } from './row';
 import type { SeedMeta } from './storeMeta';
 
-export type Row = Record<string, unknown> & { id?: unknown; createdAt?: unknown; updatedAt?: unknown };
+export type { Row } from './row';
 export type Tables = Record<string, Row[]>;
 export type LocationsDocument = Record<string, unknown>;
 export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
