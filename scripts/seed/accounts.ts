@@ -15,7 +15,7 @@ import { getRolePlans } from '../../src/service/auth/plans';
 import { isOperatorRole, roleNames } from '../../src/service/auth/roles';
 import { seedTime, type SeedContext, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
-import type { SeedModule } from './modules';
+import type { SeedModule } from './seedModule';
 import { memberPaymentRows } from './payments';
 
 const base = ['dashboard:view', 'profile:edit', 'discovery:view', 'proptech:view', 'subscription:view'];

@@ -5,7 +5,7 @@ import { defaultReraNumber, samplePhoto } from '../../src/config/settings';
 import { listingHealth } from '../../src/service/model/listingHealth';
 import { seedTime, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
-import type { SeedModule } from './modules';
+import type { SeedModule } from './seedModule';
 
 export const businessIds = {
   projects: {

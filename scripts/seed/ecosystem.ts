@@ -5,7 +5,7 @@ import { demoEmail, demoMailDomain, publicSiteUrl, samplePhoto } from '../../src
 import { businessIds } from './business';
 import { seedTime, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
-import type { SeedModule } from './modules';
+import type { SeedModule } from './seedModule';
 
 const { superadmin, admin, builder, partner, buyer, seller, investor, legal, tax } = demoUserIds;
 const { buyer2, partner2 } = memberIds;

@@ -2,7 +2,7 @@
 // the application has none of built in.
 import { settingsDefaults } from '../../src/service/model/settingsRecord';
 import { seedTime, type SeedTables } from './context';
-import type { SeedModule } from './modules';
+import type { SeedModule } from './seedModule';
 
 export const seededTemplates = [
   {
