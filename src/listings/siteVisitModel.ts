@@ -2,6 +2,7 @@
 // pass code shown and the chat share text.
 import { chatShareBaseUrl } from '../config/settings';
 import { calendarDayAfter, startOfCalendarDay } from '../contract/calendarDay';
+import { randomBelow, type RandomFill } from '../contract/randomDigits';
 import { chatSendUrl } from '../ui/chatLinks';
 import { formatDate } from '../ui/format';
 
@@ -145,17 +146,8 @@ export function answeredPassCode(answer: unknown): string | undefined {
 }
 
 /** "VP-" and a random whole number from 100000 to 999999; it stands for no stored visit. */
-const codeSpan = 900_000;
-// Draws at or above this would favour the low codes; they are drawn again.
-const fairLimit = Math.floor(2 ** 32 / codeSpan) * codeSpan;
-
-export function makeDevicePassCode(
-  random: (values: Uint32Array<ArrayBuffer>) => Uint32Array = (values) => crypto.getRandomValues(values),
-): string {
-  let value: number;
-  do [value] = random(new Uint32Array(1));
-  while (value >= fairLimit);
-  return `VP-${100000 + (value % codeSpan)}`;
+export function makeDevicePassCode(random?: RandomFill): string {
+  return `VP-${100000 + randomBelow(900_000, random)}`;
 }
 
 export function shareText(code: string, name: string, choices: VisitChoices, day: string): string {
