@@ -1,3 +1,4 @@
+import { loanApplicationFields } from '../../contract/loanApplication';
 import { campaignChannels, campaignStatuses } from '../../contract/vocabularies';
 import { canPromoteProject } from '../policies/project';
 import { localityRate } from '../model/localityRates';
@@ -35,54 +36,6 @@ function sixDigitCode(prefix: string): string {
 
 // ---- loans ----------------------------------------------------------------------------------
 
-const loanFormFields = [
-  'fullName',
-  'email',
-  'phone',
-  'dob',
-  'gender',
-  'maritalStatus',
-  'panCard',
-  'aadhaarNumber',
-  'currentAddress',
-  'city',
-  'state',
-  'pincode',
-  'residentialStatus',
-  'yearsAtCurrentAddress',
-  'employmentType',
-  'employerName',
-  'designation',
-  'workExperienceYears',
-  'monthlyNetIncome',
-  'existingMonthlyEmi',
-  'salaryBankName',
-  'bankAccountNumber',
-  'bankIfsc',
-  'projectId',
-  'propertyType',
-  'propertyName',
-  'propertyAddress',
-  'propertyCity',
-  'propertyStatus',
-  'estimatedPropertyValue',
-  'downPaymentAmount',
-  'loanAmountRequired',
-  'loanTenureYears',
-  'interestType',
-  'loanPurpose',
-  'preferredBank',
-  'hasCoApplicant',
-  'coApplicantName',
-  'coApplicantRelation',
-  'coApplicantPan',
-  'coApplicantIncome',
-  'coApplicantEmployment',
-  'documentsSubmitted',
-  'agreeToTerms',
-  'notes',
-];
-
 function callerLoans(caller: Caller): Row[] {
   return getTable('LoanApplications').filter((row) => ownsPersonalRecord(caller, row));
 }
@@ -110,7 +63,7 @@ const loanYearFields = ['yearsAtCurrentAddress', 'workExperienceYears', 'loanTen
 const decidedLoanStatuses = new Set(['Sanctioned', 'Disbursed', 'Rejected']);
 
 function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
-  const fields = pickFields(req.body, loanFormFields);
+  const fields = pickFields(req.body, loanApplicationFields);
   for (const field of [...loanAmountFields, ...loanYearFields]) {
     const n = readNumber(fields[field], field, loanAmountFields.includes(field) ? amountRule : countRule);
     if (n !== undefined) fields[field] = n;

@@ -1,55 +1,10 @@
 // The home-loan form as data: its 45 fields, the initial values and the refill from a filed
 // application, the linked amounts and project link, the three estimators and the status stages.
 // Pure functions; the screen only draws what these return.
+import type { LoanApplicationForm } from '../../../contract/loanApplication';
 import { formatIndianNumber } from '../../../ui/format';
 
-export interface LoanApplicationForm {
-  fullName: string;
-  email: string;
-  phone: string;
-  dob: string;
-  gender: string;
-  maritalStatus: string;
-  panCard: string;
-  aadhaarNumber: string;
-  currentAddress: string;
-  city: string;
-  state: string;
-  pincode: string;
-  residentialStatus: string;
-  yearsAtCurrentAddress: number;
-  employmentType: string;
-  employerName: string;
-  designation: string;
-  monthlyNetIncome: number;
-  existingMonthlyEmi: number;
-  workExperienceYears: number;
-  salaryBankName: string;
-  bankAccountNumber: string;
-  bankIfsc: string;
-  projectId: string;
-  propertyName: string;
-  propertyType: string;
-  propertyAddress: string;
-  propertyCity: string;
-  propertyStatus: string;
-  estimatedPropertyValue: number;
-  downPaymentAmount: number;
-  loanAmountRequired: number;
-  loanTenureYears: number;
-  preferredBank: string;
-  loanPurpose: string;
-  interestType: string;
-  hasCoApplicant: boolean;
-  coApplicantName: string;
-  coApplicantRelation: string;
-  coApplicantPan: string;
-  coApplicantIncome: number;
-  coApplicantEmployment: string;
-  documentsSubmitted: string[];
-  notes: string;
-  agreeToTerms: boolean;
-}
+export type { LoanApplicationForm } from '../../../contract/loanApplication';
 
 export type LoanRecord = Record<string, unknown>;
 export type Tone = 'emerald' | 'amber' | 'rose' | 'slate' | 'indigo' | 'blue' | 'cyan' | 'teal';
