@@ -1,6 +1,6 @@
 // The page's preview of one document: its title, the picture scaled to fit and a way to save it.
 import { Download } from 'lucide-react';
-import { Overlay, OverlayCloseButton } from '../ui/Overlay';
+import { DocumentPreviewFrame } from '../ui/DocumentPreviewFrame';
 import { downloadDocument } from '../ui/inlineDocument';
 import { drawablePicture } from './page/DocumentsSection';
 
@@ -13,17 +13,10 @@ export function DocumentPreviewOverlay({ preview, onClose }: { preview: Document
   if (!preview) return null;
   const picture = drawablePicture(preview.source);
   return (
-    <Overlay isOpen onClose={onClose} closeOnBackdrop label={preview.title} className="overlay-panel-wide">
-      <div className="overlay-header">
-        <h2 className="strong">{preview.title}</h2>
-        <OverlayCloseButton onClick={onClose} />
-      </div>
-      {picture ? (
-        <img src={picture} alt={preview.title} className="pf-preview-picture" />
-      ) : (
-        <p className="muted">This file cannot be shown here; download it to open it.</p>
-      )}
-      <div className="overlay-footer">
+    <DocumentPreviewFrame
+      title={preview.title}
+      onClose={onClose}
+      footer={
         <button
           type="button"
           className="btn btn-primary"
@@ -32,7 +25,13 @@ export function DocumentPreviewOverlay({ preview, onClose }: { preview: Document
           <Download size={16} aria-hidden />
           Download File
         </button>
-      </div>
-    </Overlay>
+      }
+    >
+      {picture ? (
+        <img src={picture} alt={preview.title} className="pf-preview-picture" />
+      ) : (
+        <p className="muted">This file cannot be shown here; download it to open it.</p>
+      )}
+    </DocumentPreviewFrame>
   );
 }

@@ -3,7 +3,7 @@
 // framed through a blob: address made for it and released when the preview closes.
 import { ExternalLink, FileText } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
+import { DocumentPreviewFrame } from '../../ui/DocumentPreviewFrame';
 import { canOpenDocument, inlineDocumentBlob, openOriginalPhoto } from '../../ui/inlineDocument';
 import { safeImageUrl, safeLinkUrl } from '../../ui/safeUrl';
 import { documentKind } from './applicationDocuments';
@@ -53,25 +53,20 @@ export function DocumentPreviewOverlay({
   const openable = canOpenDocument(url);
   const frameable = kind === 'pdf' && (isInlineDocument(url) || safeLinkUrl(url) !== null);
   return (
-    <Overlay
-      isOpen
+    <DocumentPreviewFrame
+      title={document.title}
       onClose={onClose}
-      closeOnBackdrop
-      label={document.title}
+      titleClassName="reg-preview-title"
       className="overlay-panel-wide reg-preview"
       backdropClassName="reg-layer-preview"
+      actions={
+        openable && (
+          <button type="button" className="btn btn-small" onClick={() => openOriginalPhoto(url)}>
+            <ExternalLink size={14} aria-hidden /> Open in New Tab
+          </button>
+        )
+      }
     >
-      <div className="overlay-header">
-        <h2 className="reg-preview-title">{document.title}</h2>
-        <div className="row">
-          {openable && (
-            <button type="button" className="btn btn-small" onClick={() => openOriginalPhoto(url)}>
-              <ExternalLink size={14} aria-hidden /> Open in New Tab
-            </button>
-          )}
-          <OverlayCloseButton onClick={onClose} />
-        </div>
-      </div>
       <div className="reg-preview-body">
         {picture ? (
           <img className="reg-preview-picture" src={picture} alt={document.title} />
@@ -90,6 +85,6 @@ export function DocumentPreviewOverlay({
           </div>
         )}
       </div>
-    </Overlay>
+    </DocumentPreviewFrame>
   );
 }
