@@ -150,7 +150,7 @@ describe('Overlay', () => {
     fireEvent.click(opener);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(document.activeElement).not.toBe(opener);
-    act(() => screen.getByRole('button', { name: 'Done' }).dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
