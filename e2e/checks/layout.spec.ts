@@ -207,15 +207,20 @@ test.describe('every menu entry of every demo account', () => {
 
   for (const { label, width, height } of widths) {
     for (const slug of demoAccountSlugs) {
-      test(`${slug} at ${width} px (${label}) has no layout or accessibility fault`, async ({ page }) => {
-        test.setTimeout(360_000);
-        await page.setViewportSize({ width, height });
-        const outside = trackOutsideRequests(page);
-        const faults = await walkRoleMenu(page, slug, width);
-        for (const fault of faults) console.log(`LAYOUT-FAULT ${fault}`);
-        expect(faults).toEqual([]);
-        outside.expectNone(`${slug} at ${width} px`);
-      });
+      // The operators' menus are long: their walks are shared out over several tests.
+      const shares = slug === 'superadmin' || slug === 'admin' ? 3 : 1;
+      for (let index = 0; index < shares; index += 1) {
+        const part = shares > 1 ? `, part ${index + 1} of ${shares}` : '';
+        test(`${slug} at ${width} px (${label}${part}) has no layout or accessibility fault`, async ({ page }) => {
+          test.setTimeout(360_000);
+          await page.setViewportSize({ width, height });
+          const outside = trackOutsideRequests(page);
+          const faults = await walkRoleMenu(page, slug, width, { index, of: shares });
+          for (const fault of faults) console.log(`LAYOUT-FAULT ${fault}`);
+          expect(faults).toEqual([]);
+          outside.expectNone(`${slug} at ${width} px${part}`);
+        });
+      }
     }
   }
 });

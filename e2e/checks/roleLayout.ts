@@ -56,7 +56,18 @@ async function settleMotion(page: Page) {
   });
 }
 
-export async function walkRoleMenu(page: Page, slug: DemoSlug, width: number): Promise<string[]> {
+/** A share of a long menu, so the operators' walks run side by side: entries whose index % of is index. */
+export interface MenuShare {
+  index: number;
+  of: number;
+}
+
+export async function walkRoleMenu(
+  page: Page,
+  slug: DemoSlug,
+  width: number,
+  share: MenuShare = { index: 0, of: 1 },
+): Promise<string[]> {
   const mobile = width < 1024;
   // Slides and other motion stand still, so the page is read as it rests.
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -64,7 +75,7 @@ export async function walkRoleMenu(page: Page, slug: DemoSlug, width: number): P
   const faults: string[] = [];
   const entries = await menuEntries(page, mobile);
   if (entries.length === 0) faults.push(`${slug}: no menu entries found`);
-  for (const id of entries) {
+  for (const id of entries.filter((_, at) => at % share.of === share.index)) {
     await openEntry(page, id, mobile);
     const where = `${slug} @${width} ${id}`;
     await settleMotion(page);

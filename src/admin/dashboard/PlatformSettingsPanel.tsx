@@ -44,13 +44,15 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
   const toast = useToast();
   const token = useRef(readToken() ?? '');
   const headers = () => ({ Authorization: `Bearer ${token.current}` });
+  // Fields typed before the stored settings arrive keep what was typed.
+  const edited = useRef<Form>({});
 
   useEffect(() => {
     let alive = true;
     const take = (data: unknown) => {
       if (alive && isRecord(data) && isRecord(data.settings)) {
         const stored = data.settings;
-        setForm((current) => ({ ...current, ...stored }));
+        setForm((current) => ({ ...current, ...stored, ...edited.current }));
       }
     };
     void (async () => {
@@ -96,7 +98,10 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
     }
   };
 
-  const set = (field: string, value: unknown) => setForm((f) => ({ ...f, [field]: value }));
+  const set = (field: string, value: unknown) => {
+    edited.current = { ...edited.current, [field]: value };
+    setForm((f) => ({ ...f, [field]: value }));
+  };
   const text = (field: string, label: string, type = 'text') => (
     <label className="field">
       <span className="small strong">{label}</span>

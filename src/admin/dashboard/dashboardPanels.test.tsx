@@ -163,7 +163,7 @@ describe('the support desk', () => {
 });
 
 describe('the platform settings panel', () => {
-  it('shows the defaults, takes the stored record over typed values, saves and banners for 4 s', async () => {
+  it('shows the defaults, keeps typed values over a late stored record, saves and banners for 4 s', async () => {
     let release!: () => void;
     api.on(
       'GET /settings',
@@ -182,7 +182,7 @@ describe('the platform settings panel', () => {
     expect((screen.getByLabelText('Partner Annual Registration Fee (₹)') as HTMLInputElement).value).toBe('120000');
     fireEvent.change(name, { target: { value: 'Typed' } });
     await act(async () => release());
-    expect(name.value).toBe('Stored');
+    expect(name.value).toBe('Typed');
     expect((screen.getByLabelText('Global Commission Rate Cap (%)') as HTMLInputElement).value).toBe('12.5');
     fireEvent.change(screen.getByLabelText('Partner Annual Registration Fee (₹)'), { target: { value: '' } });
     expect((screen.getByLabelText('Partner Annual Registration Fee (₹)') as HTMLInputElement).value).toBe('0');
@@ -191,7 +191,8 @@ describe('the platform settings panel', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(screen.getByRole('status').textContent).toContain('Platform operational parameters updated successfully.');
     expect(api.callsTo('PUT /super-admin/settings')[0].body).toMatchObject({
-      platformName: 'Stored',
+      platformName: 'Typed',
+      globalCommissionCap: 12.5,
       brokerRegistrationFee: 0,
     });
     await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
