@@ -19,6 +19,8 @@ export async function seriousAxeFindings(page: Page, options: AxeCheckOptions = 
   let axe = new AxeBuilder({ page }).withTags(wcagTags);
   if (options.include) axe = axe.include(options.include);
   for (const selector of options.exclude ?? []) axe = axe.exclude(selector);
+  // A sandboxed frame runs no script, so axe could never answer from inside it (the scan would hang).
+  axe = axe.exclude('iframe[sandbox]');
   const { violations } = await axe.analyze();
   return violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
