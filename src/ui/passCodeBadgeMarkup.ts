@@ -23,14 +23,7 @@ export function passCodeBadgeMarkup(code: string | number | null | undefined, si
     ),
   );
   return html`<figure class="pc-badge" style="margin:12px 0;display:inline-block;text-align:center">
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width="${size}"
-      height="${size}"
-      viewBox="0 0 ${size} ${size}"
-      role="img"
-      aria-label="QR ${text}"
-    >
+    <svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" role="img" aria-label="QR ${text}">
       <rect width="${size}" height="${size}" fill="#ffffff" />
       ${cells}
     </svg>
