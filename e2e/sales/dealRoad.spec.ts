@@ -5,7 +5,7 @@
 // its dialog shows.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { reloadApp, signInAs, signInWith } from '../support/app';
+import { readBrowserDbEntry, reloadApp, signInAs, signInWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 import { storedRow } from '../service/roads';
@@ -159,6 +159,9 @@ for (const { label, width, height, layout } of widths) {
     await openTab(page, layout, 'Admin Desk');
     await page.getByRole('button', { name: 'Inspect All Splits' }).click();
     const dialog = page.getByRole('dialog', { name: 'Commission Payouts & Revenue Splits' });
+    // The rows are read once the commission list has loaded: one row a stored commission.
+    const stored = (await readBrowserDbEntry<unknown[]>(page, 'table:Commissions'))?.length ?? 0;
+    await expect(dialog.locator('tbody tr')).toHaveCount(stored);
     const shown = await Promise.all((await dialog.locator('tbody tr').all()).map(ledgerCells));
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Export Ledger' }).click();
