@@ -148,7 +148,7 @@ describe('the home panel', () => {
       'Asha Menon9876543210Aranya HeightsInterestedLOCK-123456',
       'DevProjectNegotiation',
     ]);
-    expect(within(rows[1]).getByText('Negotiation')).toHaveClass('sales-tone-purple');
+    expect(within(rows[1]).getByText('Negotiation')).toHaveClass('tone-purple');
     const list = region('Active Projects');
     expect(within(list).getByText('3')).toBeInTheDocument();
     expect(

@@ -36,7 +36,7 @@ export function BuilderOperationsDesk({ projects = noProjects, onProjectsRefresh
             <p className="muted small">Set client lock protection days per project and approve partner requests.</p>
           </header>
           <EmpanelmentRequests desk={desk} />
-          <ul className="od-list">
+          <ul className="list-plain">
             {projects.map((project, index) => (
               <LeadLockRow key={String(deskIdOf(project) ?? `p-${index}`)} project={project} desk={desk} />
             ))}

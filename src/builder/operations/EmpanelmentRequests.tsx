@@ -12,7 +12,7 @@ export function EmpanelmentRequests({ desk }: { desk: OperationsDesk }) {
   return (
     <section className="stack-tight od-pending" aria-label="Pending CP Empanelments">
       <h4 className="small">Pending CP Empanelments ({pending.length})</h4>
-      <ul className="od-list">
+      <ul className="list-plain">
         {pending.map((agreement, index) => {
           const busy = desk.isRowBusy('agreement', agreement);
           return (

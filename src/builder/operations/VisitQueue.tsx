@@ -52,7 +52,7 @@ function VisitRow({ visit, desk }: { visit: DeskRecord; desk: OperationsDesk }) 
 export function VisitQueue({ desk }: { desk: OperationsDesk }) {
   if (desk.visits.length === 0) return <p className="muted small">No scheduled buyer site visits yet.</p>;
   return (
-    <ul className="od-list">
+    <ul className="list-plain">
       {desk.visits.map((visit, index) => (
         <VisitRow key={String(deskIdOf(visit) ?? `row-${index}`)} visit={visit} desk={desk} />
       ))}

@@ -101,7 +101,7 @@ function ProjectCatalogCard({ projects, actions }: { projects: ProjectRecord[]; 
       {projects.length === 0 ? (
         <p className="muted">No projects created yet.</p>
       ) : (
-        <ul className="bd-catalog bd-scroll">
+        <ul className="list-plain bd-scroll">
           {projects.map((project, index) => {
             const id = recordIdOf(project);
             return (

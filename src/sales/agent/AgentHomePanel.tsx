@@ -4,6 +4,7 @@ import { QuickStartChecklist } from '../../ui/QuickStartChecklist';
 import { formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import type { SessionUser } from '../../session/types';
+import { SalesFigure } from '../SalesFigure';
 import { SalesTable } from '../SalesTable';
 import {
   agentFigures,
@@ -61,16 +62,6 @@ export function GoalRing({ percent }: { percent: number }) {
   );
 }
 
-function Figure({ label, value, line }: { label: string; value: string | number; line: string }) {
-  return (
-    <div className="card sales-figure">
-      <span className="muted small">{label}</span>
-      <strong className="sales-figure-value">{value}</strong>
-      <span className="muted tiny">{line}</span>
-    </div>
-  );
-}
-
 export function AgentHomePanel(props: AgentHomePanelProps) {
   const { user, leads, projects, commissionRows, focus, queues } = props;
   const figures = agentFigures(leads, commissionRows);
@@ -84,9 +75,9 @@ export function AgentHomePanel(props: AgentHomePanelProps) {
         onAction={props.navigate}
       />
       <div className="sales-figures">
-        <Figure label="Sales Volume" value={formatRupees(figures.salesVolume)} line="Closed deal value" />
-        <Figure label="My Commissions" value={formatRupees(figures.commissions)} line="Net split share" />
-        <Figure label="Active Leads" value={figures.activeLeads} line="Protected in pipeline" />
+        <SalesFigure label="Sales Volume" value={formatRupees(figures.salesVolume)} line="Closed deal value" />
+        <SalesFigure label="My Commissions" value={formatRupees(figures.commissions)} line="Net split share" />
+        <SalesFigure label="Active Leads" value={figures.activeLeads} line="Protected in pipeline" />
         <section className="card row sales-goal" aria-label="Monthly Goal">
           <GoalRing percent={goal.percent} />
           <div className="stack-tight">

@@ -109,7 +109,7 @@ export function FocusCard({ queues, queue, setQueue, actions }: FocusCardProps) 
           {queue === 'visits' ? 'No active site visits scheduled for today.' : 'All caught up in this queue!'}
         </p>
       ) : (
-        <ul className="sales-board sales-crm-list" tabIndex={0} aria-label="Queue">
+        <ul className="list-plain sales-board sales-crm-list" tabIndex={0} aria-label="Queue">
           {rows.map((row, index) =>
             queue === 'visits' ? (
               <VisitRow key={textOf(row.id) || index} visit={row} actions={actions} />

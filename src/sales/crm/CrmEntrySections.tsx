@@ -90,7 +90,7 @@ export function CrmNotesSection({ lead, crm }: SectionProps) {
         {notes.length === 0 ? (
           <Empty text="No notes logged yet." />
         ) : (
-          <ul className="sales-crm-list">
+          <ul className="list-plain sales-crm-list">
             {notes.map((note, index) => (
               <li key={index}>
                 <p>{textOf(note.text)}</p>
@@ -136,7 +136,7 @@ export function CrmFollowUpsSection({ lead, crm }: SectionProps) {
           {followUps.length === 0 ? (
             <Empty text="None scheduled." />
           ) : (
-            <ul className="sales-crm-list">
+            <ul className="list-plain sales-crm-list">
               {followUps.map((entry, index) => (
                 <li key={index} className="row-between">
                   <div>
@@ -191,7 +191,7 @@ export function CrmFollowUpsSection({ lead, crm }: SectionProps) {
           {meetings.length === 0 ? (
             <Empty text="None scheduled." />
           ) : (
-            <ul className="sales-crm-list">
+            <ul className="list-plain sales-crm-list">
               {meetings.map((entry, index) => (
                 <li key={index}>
                   <strong>{textOf(entry.title)}</strong>
@@ -242,7 +242,7 @@ export function CrmRemindersSection({ lead, crm }: SectionProps) {
         {reminders.length === 0 ? (
           <Empty text="No alerts set." />
         ) : (
-          <ul className="sales-crm-list">
+          <ul className="list-plain sales-crm-list">
             {reminders.map((entry, index) => (
               <li key={index} className="row-between">
                 <div>

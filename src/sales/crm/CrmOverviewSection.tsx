@@ -90,7 +90,7 @@ export function CrmOverviewSection({ lead, crm }: { lead: Lead; crm: LeadCrmStat
         {timeline.length === 0 ? (
           <p className="muted small">No timeline events logged yet.</p>
         ) : (
-          <ul className="sales-crm-list sales-crm-timeline" tabIndex={0}>
+          <ul className="list-plain sales-crm-list sales-crm-timeline" tabIndex={0}>
             {timeline.map((entry, index) => (
               <li key={index}>
                 <strong>{textOf(entry.activity)}</strong>

@@ -165,7 +165,7 @@ describe('the team pipeline', () => {
     ]);
     expect(within(rows[3]).getByText('Expired 12 Nov 2026')).toHaveClass('sales-rose');
     expect(within(rows[0]).getByText('Interested')).toHaveClass('badge', 'tone-amber');
-    expect(within(rows[1]).getByText('Site Visit Scheduled')).toHaveClass('badge', 'sales-tone-cyan');
+    expect(within(rows[1]).getByText('Site Visit Scheduled')).toHaveClass('badge', 'tone-cyan');
     expect(within(rows[2]).getByText('New')).toHaveClass('badge', 'tone-slate');
   });
 });

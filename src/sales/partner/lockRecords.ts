@@ -68,9 +68,9 @@ export const pipelineToneEntries: ReadonlyArray<readonly [string, PipelineTone]>
 
 const pipelineTones = new Map<unknown, PipelineTone>(pipelineToneEntries);
 
-/** The class of a lead tone: cyan and purple are the sales workspaces' own, the rest shared. */
+/** The class of a lead tone. */
 export function leadToneClass(tone: PipelineTone | 'purple'): string {
-  return tone === 'cyan' || tone === 'purple' ? `sales-tone-${tone}` : `tone-${tone}`;
+  return `tone-${tone}`;
 }
 
 /** Any other status reads slate; a Map, so no status name reaches a prototype. */
