@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { publicSiteUrl } from '../config/settings';
 import { useOptionalSession } from '../session/SessionContext';
-import { DeskFigures, DeskHeader, DeskSelect } from './desks/DeskParts';
+import { DeskFigures, DeskFilters, DeskHeader } from './desks/DeskParts';
 import { LegalCaseTable } from './legal/LegalCaseTable';
 import { NewCaseDialog } from './legal/NewCaseDialog';
 import { ScrutinyDialog } from './legal/ScrutinyDialog';
@@ -95,28 +95,14 @@ export function LegalVerificationDesk({ activeTab = 'dashboard' }: LegalVerifica
           { label: 'Pending Assignment', value: figures.pending },
         ]}
       />
-      <div className="card desk-filters">
-        <input
-          className="input grow"
-          type="search"
-          aria-label="Search legal cases"
-          placeholder="Search by case #, client, property..."
-          value={filters.search}
-          onChange={(event) => setFilters({ ...filters, search: event.target.value })}
-        />
-        <DeskSelect
-          label="Verification type"
-          value={filters.type}
-          options={typeFilterOptions}
-          onChange={(type) => setFilters({ ...filters, type })}
-        />
-        <DeskSelect
-          label="Case status"
-          value={filters.status}
-          options={statusFilterOptions}
-          onChange={(status) => setFilters({ ...filters, status })}
-        />
-      </div>
+      <DeskFilters
+        filters={filters}
+        onChange={setFilters}
+        searchLabel="Search legal cases"
+        placeholder="Search by case #, client, property..."
+        type={{ label: 'Verification type', options: typeFilterOptions }}
+        status={{ label: 'Case status', options: statusFilterOptions }}
+      />
       <LegalCaseTable cases={shown} loading={loading} onScrutiny={openScrutiny} />
       <NewCaseDialog
         isOpen={requestOpen}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { payoutServiceName } from '../config/settings';
 import { useOptionalSession } from '../session/SessionContext';
 import { formatRupees } from '../ui/format';
-import { DeskFigures, DeskHeader, DeskSelect } from './desks/DeskParts';
+import { DeskFigures, DeskFilters, DeskHeader } from './desks/DeskParts';
 import { ChallanDialog } from './tax/ChallanDialog';
 import { TaxCalculator } from './tax/TaxCalculator';
 import { TaxLedgerTable } from './tax/TaxLedgerTable';
@@ -83,28 +83,14 @@ export function TaxComplianceConsole({ activeTab = 'dashboard' }: TaxComplianceC
         ]}
       />
       <TaxCalculator />
-      <div className="card desk-filters">
-        <input
-          className="input grow"
-          type="search"
-          aria-label="Search the tax ledger"
-          placeholder="Search by entry #, PAN, GST, name..."
-          value={filters.search}
-          onChange={(event) => setFilters({ ...filters, search: event.target.value })}
-        />
-        <DeskSelect
-          label="Transaction type"
-          value={filters.type}
-          options={ledgerTypeFilterOptions}
-          onChange={(type) => setFilters({ ...filters, type })}
-        />
-        <DeskSelect
-          label="Filing status"
-          value={filters.status}
-          options={filingFilterOptions}
-          onChange={(status) => setFilters({ ...filters, status })}
-        />
-      </div>
+      <DeskFilters
+        filters={filters}
+        onChange={setFilters}
+        searchLabel="Search the tax ledger"
+        placeholder="Search by entry #, PAN, GST, name..."
+        type={{ label: 'Transaction type', options: ledgerTypeFilterOptions }}
+        status={{ label: 'Filing status', options: filingFilterOptions }}
+      />
       <TaxLedgerTable entries={shown} loading={loading} onChallan={openChallan} />
       <ChallanDialog
         entry={chosen}

@@ -1,5 +1,6 @@
 // The look both professional desks share: the header with its badge, a row of figure tiles, a status
-// pill in a tone, a select that keeps a stored value, and the table that scrolls inside its card.
+// pill in a tone, a select that keeps a stored value, the search-and-two-selects filter bar, and the table
+// that scrolls inside its card.
 import type { ReactNode } from 'react';
 import { DataTable } from '../../ui/DataTable';
 import { joinClassNames } from '../../ui/format';
@@ -87,6 +88,59 @@ export function DeskSelect({ label, value, options, onChange, visibleLabel = fal
       <span>{label}</span>
       {select}
     </label>
+  );
+}
+
+/** A register's filters: free text, a kind and a status. */
+export interface DeskFilterValues {
+  search: string;
+  type: string;
+  status: string;
+}
+
+export interface DeskFilterChoice {
+  label: string;
+  options: readonly SelectOption[];
+}
+
+export function DeskFilters<Filters extends DeskFilterValues>({
+  filters,
+  onChange,
+  searchLabel,
+  placeholder,
+  type,
+  status,
+}: {
+  filters: Filters;
+  onChange: (filters: Filters) => void;
+  searchLabel: string;
+  placeholder: string;
+  type: DeskFilterChoice;
+  status: DeskFilterChoice;
+}) {
+  return (
+    <div className="card desk-filters">
+      <input
+        className="input grow"
+        type="search"
+        aria-label={searchLabel}
+        placeholder={placeholder}
+        value={filters.search}
+        onChange={(event) => onChange({ ...filters, search: event.target.value })}
+      />
+      <DeskSelect
+        label={type.label}
+        value={filters.type}
+        options={type.options}
+        onChange={(value) => onChange({ ...filters, type: value })}
+      />
+      <DeskSelect
+        label={status.label}
+        value={filters.status}
+        options={status.options}
+        onChange={(value) => onChange({ ...filters, status: value })}
+      />
+    </div>
   );
 }
 
