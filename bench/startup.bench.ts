@@ -10,16 +10,12 @@
 // and browser database kept). The slow link is a fresh
 // context at 390 px with the browser's own network emulation (1.6 Mbit/s down, 750 kbit/s up, 150 ms
 // round trip) and a 4× CPU slow-down. Each figure is the median of five runs.
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/port';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { withServedEdition } from './servedEdition';
 
-const root = resolve(import.meta.dirname, '..');
 const staticPageName = 'bench-static-signin.html';
 const signInSelector = '[data-screen="LoginScreen"]';
 // The page reports through the console, so that measuring runs no script of the driver in the page.
@@ -185,23 +181,7 @@ export async function runStartupBench({
   runs = 5,
   builtDir = process.env.STARTUP_BENCH_BUILD,
 }: { runs?: number; builtDir?: string } = {}): Promise<StartupBenchResult> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zandrel-bench-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Browser | null = null;
-  try {
-    if (builtDir) cpSync(builtDir, outDir, { recursive: true });
-    else await build({ root, mode: 'offline', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const port = await freePort();
-    server = await preview({
-      root,
-      mode: 'offline',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    });
-    const base = `http://127.0.0.1:${port}/`;
-    browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-
+  return withServedEdition(builtDir, async ({ base, outDir, browser }) => {
     writeFileSync(join(outDir, staticPageName), await captureStaticPage(browser, base));
     const staticUrl = base + staticPageName;
 
@@ -259,13 +239,7 @@ export async function runStartupBench({
       },
       bytes,
     };
-  } finally {
-    await browser?.close();
-    await new Promise<void>((resolveClose) =>
-      server ? server.httpServer.close(() => resolveClose()) : resolveClose(),
-    );
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 const kb = (bytes: number) => `${round(bytes / 1000)} KB`;

@@ -4,16 +4,10 @@
 // page's fetch to the answer's text), over `requests` lead registrations by the demo partner and as
 // many token checks (GET /auth/me). In the two-tab figures the requests alternate between the pages,
 // so every request finds the table changed by the other tab.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/port';
+import type { BrowserContext, Page } from 'playwright-core';
 import { demoEmail, demoPassword, localServiceOrigin } from '../src/config/settings';
+import { withServedEdition } from './servedEdition';
 
-const root = resolve(import.meta.dirname, '..');
 const api = `${localServiceOrigin}/api`;
 
 interface Call {
@@ -74,21 +68,7 @@ export async function runTabsBench({
   requests = 200,
   builtDir = process.env.TABS_BENCH_BUILD,
 }: { requests?: number; builtDir?: string } = {}): Promise<Record<string, number>> {
-  const outDir = builtDir ?? mkdtempSync(join(tmpdir(), 'zandrel-tabs-bench-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Browser | null = null;
-  try {
-    if (!builtDir) await build({ root, mode: 'offline', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const port = await freePort();
-    server = await preview({
-      root,
-      mode: 'offline',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    });
-    const base = `http://127.0.0.1:${port}/`;
-    browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  return withServedEdition(builtDir, async ({ base, browser }) => {
     const context = await browser.newContext();
     const a = await openPage(context, base);
     const signIn = await timedCall(a, {
@@ -121,9 +101,5 @@ export async function runTabsBench({
       'two tabs in turn: lead registration ms (median)': twoTabWrite,
       'two tabs in turn: token check ms (median)': twoTabRead,
     };
-  } finally {
-    await browser?.close();
-    await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
-    if (!builtDir) rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
