@@ -20,7 +20,7 @@ export function isOperator(caller: Caller | null): boolean {
  * An operator holding `key`: where a record rule lets operators through, an Admin still needs the
  * route's key (its privilege groups or the matrix may have taken it away); a Super Admin holds all.
  */
-export function isOperatorWith(caller: Caller | null, key: string): caller is Caller {
+export function isOperatorWith(caller: Caller | null, key: string): boolean {
   return !!caller && isOperator(caller) && hasPermission(caller, key);
 }
 
