@@ -382,6 +382,7 @@ describe('profile-change requests', () => {
     // A number field the form shows as 0 is no change from a missing value.
     const unchanged = await submit({ experience: 0, gst: '' });
     expect(unchanged.body).toMatchObject({ message: 'Nothing to change.' });
+    expect(unchanged.body.isWarning).toBe(true);
     const instantOnly = await submit({ whatsApp: '9000000062', address: 'Aundh, Pune' });
     expect(instantOnly).toMatchObject({ status: 200, body: { success: true, message: 'Profile updated.' } });
     expect(getTable('ProfileUpdateRequests')).toHaveLength(1);

@@ -24,7 +24,7 @@ import { findById, latestTimeFirst } from '../model/lookups';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { updateAccount } from '../model/sessions';
 import { canDecideProfileOf } from '../policies/account';
-import { hasPermission, isOperator, refuse } from '../policies/caller';
+import { isOperatorWith, refuse } from '../policies/caller';
 import {
   findUserByEmail,
   findUserById,
@@ -437,7 +437,22 @@ function emailTakenByAnother(email: unknown, userId: unknown): boolean {
 const emailTaken = 'This email is already registered to another account.';
 
 function canDecideProfiles(ctx: GuardedContext): boolean {
-  return isOperator(ctx.caller) && hasPermission(ctx.caller, 'registrations:manage');
+  return isOperatorWith(ctx.caller, 'registrations:manage');
+}
+
+/** The pictures, documents, links and addresses of a profile change, as sent or as stored for review. */
+function profileInputRefusal(fields: Record<string, unknown>): Response | null {
+  for (const field of ['profilePhoto', 'companyLogo']) {
+    const problem = uploadProblem(fields[field]);
+    if (problem) return uploadRefusal(problem);
+  }
+  const documentProblem = documentMapProblem(
+    fields.documents === undefined ? undefined : parseRecord(fields.documents),
+  );
+  if (documentProblem) return uploadRefusal(documentProblem);
+  for (const field of ['website', 'googleLocation']) checkAddress(fields[field], field, 'link');
+  checkProfileAddresses(fields);
+  return null;
 }
 
 function profileDecision(
@@ -473,14 +488,8 @@ const profileUpdateRequestRoutes: Route[] = [
   // The profile screen offers editing only to holders of profile:edit; the route holds to the same key.
   route('POST', '/profile-update-requests', requirePermission('profile:edit'), ({ req, caller }) => {
     const sent = pickFields(req.body, profileFields);
-    for (const field of ['profilePhoto', 'companyLogo']) {
-      const problem = uploadProblem(sent[field]);
-      if (problem) return uploadRefusal(problem);
-    }
-    const documentProblem = documentMapProblem(sent.documents === undefined ? undefined : parseRecord(sent.documents));
-    if (documentProblem) return uploadRefusal(documentProblem);
-    for (const field of ['website', 'googleLocation']) checkAddress(sent[field], field, 'link');
-    checkProfileAddresses(sent);
+    const refusal = profileInputRefusal(sent);
+    if (refusal) return refusal;
     if ('email' in sent) {
       sent.email = normalizeEmail(sent.email);
       if (!sent.email) return failure(400, 'E-mail address cannot be empty.');
@@ -507,8 +516,15 @@ const profileUpdateRequestRoutes: Route[] = [
     }
     const updated = Object.keys(applied).length > 0 ? updateById('Users', user.id, applied) : user;
     if (review.fields.length === 0) {
-      const message = Object.keys(applied).length > 0 ? 'Profile updated.' : 'Nothing to change.';
-      return jsonResponse({ success: true, message, applied: Object.keys(applied), user: sanitizeUser(updated) });
+      const changed = Object.keys(applied).length > 0;
+      return jsonResponse({
+        success: true,
+        message: changed ? 'Profile updated.' : 'Nothing to change.',
+        // Nothing changed: the screen shows it as a warning, not as a saved change.
+        ...(changed ? {} : { isWarning: true }),
+        applied: Object.keys(applied),
+        user: sanitizeUser(updated),
+      });
     }
     const request = insertRow('ProfileUpdateRequests', {
       userId: user.id,
@@ -533,12 +549,8 @@ const profileUpdateRequestRoutes: Route[] = [
     for (const field of set.fields) requested[field] = set.changes[field].requested;
     const patch = pickFields(requested, profileFields);
     // A request stored before its addresses were checked is checked before it reaches the account.
-    for (const field of ['website', 'googleLocation']) checkAddress(patch[field], field, 'link');
-    for (const field of ['profilePhoto', 'companyLogo']) {
-      const problem = uploadProblem(patch[field]);
-      if (problem) return uploadRefusal(problem);
-    }
-    checkProfileAddresses(patch);
+    const refusal = profileInputRefusal(patch);
+    if (refusal) return refusal;
     if ('email' in patch) {
       patch.email = normalizeEmail(patch.email);
       if (!patch.email) delete patch.email;

@@ -196,6 +196,22 @@ describe('addresses inside the profile’s sub-records', () => {
     expect(getTable('Users').find((u) => u.id === ids.builder)).not.toHaveProperty('builderProfile');
     expect(getTable('ProfileUpdateRequests')[0]).toMatchObject({ status: 'Pending' });
   });
+
+  it("checks a stored request's documents again when it is approved", async () => {
+    const request = {
+      id: 6,
+      userId: ids.builder,
+      status: 'Pending',
+      requestedChanges: JSON.stringify({ documents: JSON.stringify({ pan: 'data:text/html,<b>x</b>' }) }),
+    };
+    const s = await startService({ tables: businessTables({ ProfileUpdateRequests: [request] }) });
+    const superAdmin = await s.tokenFor(ids.superadmin, 'Super Admin');
+    const before = getTable('Users').find((u) => u.id === ids.builder)?.documents;
+    const answer = await s.call('POST', '/profile-update-requests/6/approve', { token: superAdmin, body: {} });
+    expect(answer.status).toBe(400);
+    expect(getTable('Users').find((u) => u.id === ids.builder)?.documents).toBe(before);
+    expect(getTable('ProfileUpdateRequests')[0]).toMatchObject({ status: 'Pending' });
+  });
 });
 
 it('keeps a place name typed as the map location', async () => {
