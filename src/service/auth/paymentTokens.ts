@@ -1,21 +1,16 @@
 // The applicant's proof at the payment desk: the sign-in refusal that asks for the fee (made only after
 // the applicant's e-mail and password were checked) hands over a short-lived token for that one
 // application; the fee submission must bring it back.
-import { base64UrlEncode, bytesToBase64Url } from './base64url';
-import { hmacSha256 } from './hmac';
-import { getSigningKey } from './signingKey';
-import { decodeLocalToken } from './tokens';
+import { decodeLocalToken, signToken } from './tokens';
 
-export const paymentTokenLifetimeSeconds = 30 * 60;
+const paymentTokenLifetimeSeconds = 30 * 60;
 const purpose = 'applicant-payment';
-const encodedHeader = base64UrlEncode(JSON.stringify({ alg: 'HS256', typ: 'PAY' }));
 
 export async function createPaymentToken(applicationId: number): Promise<string> {
   const iat = Math.floor(Date.now() / 1000);
   // No account id and no session: the token opens no route but the fee submission of this application.
   const payload = { purpose, applicationId, iat, exp: iat + paymentTokenLifetimeSeconds };
-  const signingInput = `${encodedHeader}.${base64UrlEncode(JSON.stringify(payload))}`;
-  return `${signingInput}.${bytesToBase64Url(await hmacSha256(getSigningKey(), signingInput))}`;
+  return signToken({ alg: 'HS256', typ: 'PAY' }, payload);
 }
 
 /** Whether the token is a valid, unexpired payment token for this application. */

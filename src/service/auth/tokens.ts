@@ -29,8 +29,13 @@ export interface TokenExtras {
   lifetimeSeconds?: number;
 }
 
-const encodedHeader = base64UrlEncode(JSON.stringify(tokenHeader));
 const encoder = new TextEncoder();
+
+/** A token of three parts: the header, the payload and their HMAC-SHA256 signature with the signing key. */
+export async function signToken(header: Record<string, unknown>, payload: Record<string, unknown>): Promise<string> {
+  const signingInput = `${base64UrlEncode(JSON.stringify(header))}.${base64UrlEncode(JSON.stringify(payload))}`;
+  return `${signingInput}.${bytesToBase64Url(await hmacSha256(getSigningKey(), signingInput))}`;
+}
 
 export async function createLocalToken(
   id: number,
@@ -50,9 +55,7 @@ export async function createLocalToken(
   payload.iat = iat;
   payload.exp =
     iat + (extras.lifetimeSeconds ?? (extras.isImpersonation ? impersonationLifetimeSeconds : tokenLifetimeSeconds));
-  const signingInput = `${encodedHeader}.${base64UrlEncode(JSON.stringify(payload))}`;
-  const signature = await hmacSha256(getSigningKey(), signingInput);
-  return `${signingInput}.${bytesToBase64Url(signature)}`;
+  return signToken(tokenHeader, payload);
 }
 
 /**

@@ -17,8 +17,8 @@ export function isVisitSeller(caller: Caller, visit: Row): boolean {
 }
 
 /** A visit is a step of a prospect's pipeline: operators work visits with the pipeline's keys. */
-export const visitReadKey = 'leads:view';
-export const visitManageKey = 'leads:manage';
+const visitReadKey = 'leads:view';
+const visitManageKey = 'leads:manage';
 
 /** Those who receive the visitor may change a visit's status in any way. */
 export function canManageVisit(caller: Caller, visit: Row): boolean {
