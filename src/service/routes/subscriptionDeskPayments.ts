@@ -115,6 +115,12 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
   if (start !== null && end !== null && end < start) return failure(400, 'End date cannot be before the start date.');
   if (status !== 'Failed' && status !== 'Refunded') checkReferenceFree(reference, { paymentId: payment.id });
   const wasVerified = payment.paymentStatus === 'Verified';
+  const user = findUserById(payment.userId);
+  // The period a newly verified payment buys is worked out (and checked) before anything is written.
+  const period =
+    user && status === 'Verified' && !wasVerified
+      ? periodFor(user, { start, end, days: cycleDays(planOf(payment.userRole, payment.planId), cycle) })
+      : null;
   const [saved] = updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
     amount,
     totalAmount: gstAmounts(amount).totalAmount,
@@ -123,28 +129,11 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
     transactionReference: reference,
     ...(typeof body.paymentMethod === 'string' && body.paymentMethod ? { paymentMethod: body.paymentMethod } : {}),
     ...(typeof body.notes === 'string' ? { notes: body.notes } : {}),
-    startDate: start === null ? null : new Date(start).toISOString(),
-    endDate: end === null ? null : new Date(end).toISOString(),
+    startDate: period ? period.start : start === null ? null : new Date(start).toISOString(),
+    endDate: period ? period.end : end === null ? null : new Date(end).toISOString(),
   });
-  const user = findUserById(saved.userId);
-  if (user && status === 'Verified') {
-    if (!wasVerified) {
-      const period = periodFor(user, {
-        start,
-        end,
-        days: cycleDays(planOf(saved.userRole, saved.planId), cycle),
-      });
-      const [dated] = updateRows<Row>('SubscriptionPayments', (p) => p === saved, {
-        startDate: period.start,
-        endDate: period.end,
-      });
-      activateFromPayment(user.id, dated, period);
-    } else {
-      resyncFromPayments(user.id);
-    }
-  } else if (user && wasVerified) {
-    resyncFromPayments(user.id);
-  }
+  if (user && period) activateFromPayment(user.id, saved, period);
+  else if (user && wasVerified) resyncFromPayments(user.id);
   auditChange(
     caller,
     {
