@@ -6,6 +6,7 @@ import type { GuardedContext } from '../http/router';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { amountRule, checkEmail, requireNumber } from '../model/inputChecks';
 import { checkReferenceFree } from '../model/paymentReferences';
+import { shortDate } from '../model/dateText';
 import {
   activateFromPayment,
   cycleDays,
@@ -24,14 +25,6 @@ export const deskAuditModule: AuditEntry['module'] = 'SubscriptionManagement';
 export function auditChange(caller: GuardedContext['caller'], entry: AuditEntry, row?: Row, patch?: Row): void {
   recordAudit(caller, { ...entry, ...(row && patch ? changedFields(row, patch) : {}) });
 }
-
-export const shortDate = (iso: string) =>
-  new Date(iso).toLocaleDateString('en-IN', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  });
 
 // ---- payments ------------------------------------------------------------------------------------
 
