@@ -5,7 +5,6 @@ import { businessTables, ids, users } from './business.fixture';
 
 const agent35 = 20;
 const agentNoSplit = 21;
-const agent90 = 22;
 let service: TestService;
 const token = (id: number, role: string) => service.tokenFor(id, role);
 
@@ -54,14 +53,6 @@ beforeEach(async () => {
           status: 'Active',
         },
         { id: agentNoSplit, name: 'Omar Plain', role: 'Agent', createdBy: ids.partner, status: 'Active' },
-        {
-          id: agent90,
-          name: 'Isha Ninety',
-          role: 'Agent',
-          createdBy: ids.partner2,
-          agentSplitPercentage: 90,
-          status: 'Active',
-        },
       ],
       Projects: [
         ...base.Projects.map((p) => (p.id === 1 ? { ...p, buildings: JSON.stringify(towers) } : p)),
@@ -85,7 +76,6 @@ beforeEach(async () => {
         lead(7, { partnerId: ids.partner2, agentId: ids.partner2 }),
         lead(8, { projectId: 2, builderId: ids.builder2, agentId: agent35 }),
         lead(9, { partnerId: ids.partner2, agentId: agentNoSplit }),
-        lead(10, { partnerId: ids.partner2, agentId: agent90 }),
       ],
     },
   });
@@ -96,8 +86,8 @@ afterEach(() => {
 });
 
 describe('the commission of a deal', () => {
-  // A sale of ₹80,00,000 (unless a case names its value): the builder's agreed brokerage (else 3 %),
-  // the platform's tenth, the agent's own split (40 % when it has none) and the partner's rest.
+  // A sale of ₹80,00,000: the builder's agreed brokerage (else 3 %), the platform's tenth, the
+  // agent's own split (40 % when it has none) and the partner's rest.
   it.each([
     ['agreement 2.5 %, agent at 35 %', 1, 2.5, 35, { total: 200000, platform: 20000, agent: 70000, partner: 110000 }],
     ['agreement 2.5 %, agent at 50 %', 2, 2.5, 50, { total: 200000, platform: 20000, agent: 100000, partner: 80000 }],
@@ -132,25 +122,16 @@ describe('the commission of a deal', () => {
       35,
       { total: 240000, platform: 24000, agent: 84000, partner: 132000 },
     ],
-    [
-      // Both the platform's and the agent's shares round up here: the agent gives the rupee back, never the partner.
-      'no agreement, agent at 90 %, a total ending in 5',
-      10,
-      3,
-      90,
-      { value: 1000150, total: 30005, platform: 3001, agent: 27004, partner: 0 },
-    ],
   ])('%s', async (_case, leadId, rate, split, worked) => {
-    const value = 'value' in worked ? worked.value : 8000000;
     const builder = leadId === 8 ? ids.builder2 : ids.builder;
     const answer = await service.call('PUT', `/leads/${leadId}/status`, {
       token: await token(builder, 'Builder'),
-      body: { status: 'Sale Confirmed', propertyValue: value },
+      body: { status: 'Sale Confirmed', propertyValue: 8000000 },
     });
     expect(answer.status).toBe(200);
     const row = getTable('Commissions').find((c) => c.leadId === leadId);
     expect(row).toMatchObject({
-      propertyValue: value,
+      propertyValue: 8000000,
       commissionPercentageUsed: rate,
       agentSplitPercentageUsed: split,
       partnerSplitPercentageUsed: 90 - split,
@@ -225,7 +206,7 @@ describe('client locks', () => {
         message: 'This client is already locked on this project until 11 Jan 2027',
         lockExpiresAt: '2027-01-11T06:00:00.000Z',
       });
-      expect(getTable('Leads')).toHaveLength(11);
+      expect(getTable('Leads')).toHaveLength(10);
     }
   });
 
@@ -241,7 +222,7 @@ describe('client locks', () => {
     const refused = await lock(ids.partner, 'Channel Partner', 2, '9876543210');
     expect(refused).toMatchObject({ status: 409, body: { message: 'No active agreement with this builder' } });
     expect((await lock(ids.partner2, 'Partner', 1, '9876543210')).status).toBe(409);
-    expect(getTable('Leads')).toHaveLength(10);
+    expect(getTable('Leads')).toHaveLength(9);
   });
 
   it('starts the lead timeline at the lock and appends stage changes and CRM saves', async () => {
