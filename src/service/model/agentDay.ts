@@ -3,7 +3,6 @@
 import { getTable, type Row } from '../store/localDb';
 import { lockPhoneOf } from './clientLocks';
 import { parseList } from './json';
-import { refId } from './lookups';
 
 const closedStages = new Set([
   'Booking Confirmed',
@@ -62,13 +61,13 @@ export interface AgentDay {
 export function agentDayOf(agent: Row, leads: Row[], now: number): AgentDay {
   const today = platformDate(now);
   const open = leads.filter(isOpen);
-  const projects = new Set<number | null>(leads.map((l) => refId(l.projectId)).filter((id) => id !== null));
+  // Only the agent's own clients' visits: others on the same project carry other buyers' names and passes.
   const phones = new Set<string | null>(leads.map((l) => lockPhoneOf(l.phone)).filter((p) => p !== null));
   const todayVisits = getTable('SiteVisits').filter(
     (v) =>
       String(v.visitDate ?? '').slice(0, 10) === today &&
       !quietVisits.has(String(v.status)) &&
-      (projects.has(refId(v.projectId)) || phones.has(lockPhoneOf(v.visitorPhone))),
+      phones.has(lockPhoneOf(v.visitorPhone)),
   );
   const month = today.slice(0, 7);
   const target = Number(agent.monthlyTargetDeals);

@@ -31,15 +31,3 @@ export function liveLockOn(projectId: unknown, phone: string, now: number): Row 
     ) ?? null
   );
 }
-
-/** A lock's expiry as the refusal names it, e.g. "12 Jan 2027". */
-export function lockDateText(value: unknown): string {
-  const when = new Date(String(value ?? ''));
-  if (Number.isNaN(when.getTime())) return String(value ?? '');
-  return when.toLocaleDateString('en-IN', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  });
-}

@@ -52,9 +52,10 @@ export function dealTermsOf(lead: Row): DealTerms {
 export function commissionFor(value: number, terms: DealTerms): Record<string, number> {
   const total = Math.round((value * terms.commissionPercent) / 100);
   const platformCut = Math.round((total * platformPercent) / 100);
-  // An agent's share never eats into the platform's tenth.
+  // An agent's share never eats into the platform's tenth, not even by a rounded-up rupee, so the
+  // partner's rest is never negative.
   const agentSplit = Math.min(terms.agentSplitPercent, 100 - platformPercent);
-  const agentCommissionPayout = Math.round((total * agentSplit) / 100);
+  const agentCommissionPayout = Math.min(Math.round((total * agentSplit) / 100), total - platformCut);
   const partnerSplit = 100 - platformPercent - agentSplit;
   const partnerCommissionPayout = Math.min(
     Math.round((total * partnerSplit) / 100),

@@ -37,7 +37,15 @@ beforeEach(async () => {
         lead(7, { status: 'Interested', projectId: 2, agentId: ids.partner2, lastContactedAt: hoursAgo(99) }),
       ],
       SiteVisits: [
-        { id: 1, projectId: 1, visitDate: '2026-12-27', visitorName: 'On the project', status: 'Approved' },
+        {
+          id: 1,
+          projectId: 1,
+          visitDate: '2026-12-27',
+          visitorName: "Another buyer on the agent's project",
+          visitorPhone: '9876500001',
+          status: 'Approved',
+          passCode: 'PASS-1',
+        },
         {
           id: 2,
           projectId: 2,
@@ -45,9 +53,17 @@ beforeEach(async () => {
           visitorName: 'My client elsewhere',
           visitorPhone: '+91 9810000005',
         },
-        { id: 3, projectId: 1, visitDate: '2026-12-28', visitorName: 'Tomorrow' },
+        { id: 3, projectId: 1, visitDate: '2026-12-28', visitorName: 'Tomorrow', visitorPhone: '9810000001' },
         { id: 4, projectId: 2, visitDate: '2026-12-27', visitorName: 'Not mine' },
-        { id: 5, projectId: 1, visitDate: '2026-12-27', visitorName: 'Called off', status: 'Cancelled' },
+        {
+          id: 5,
+          projectId: 1,
+          visitDate: '2026-12-27',
+          visitorName: 'Called off',
+          visitorPhone: '9810000002',
+          status: 'Cancelled',
+        },
+        { id: 6, projectId: 1, visitDate: '2026-12-27', visitorName: 'My client here', visitorPhone: '98100 00001' },
       ],
     }),
   });
@@ -66,7 +82,8 @@ describe("the agent's daily focus", () => {
     const idsOf = (rows: Row[]) => rows.map((r) => r.id);
     expect(idsOf(body.overdueFollowUps)).toEqual([1, 2]);
     expect(idsOf(body.hotDeals)).toEqual([5]);
-    expect(body.todayVisits.map((v) => v.visitorName)).toEqual(['On the project', 'My client elsewhere']);
+    // Only its own clients' visits (matched by phone); another buyer's visit on its project stays hidden.
+    expect(body.todayVisits.map((v) => v.visitorName)).toEqual(['My client elsewhere', 'My client here']);
     // This month's closings: the sale yesterday, not November's booking.
     expect(body.monthlyMetrics).toEqual({ monthlyTargetDeals: 5, closedCount: 1, month: '2026-12' });
   });

@@ -20,7 +20,8 @@ import { dealValueRule, readNumber } from '../model/inputChecks';
 import { parseJsonSafe, parseRecord, pickFields } from '../model/json';
 import { activeAgreement, commissionFor, dealTermsOf, dealValueOf } from '../model/dealCommission';
 import { bookUnit, hasInventory, unitRefOf } from '../model/dealUnits';
-import { liveLockOn, lockDateText, lockPhoneOf } from '../model/clientLocks';
+import { liveLockOn, lockPhoneOf } from '../model/clientLocks';
+import { shortDate } from '../model/dateText';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, isOperatorWithout, refuse, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead } from '../policies/lead';
@@ -85,7 +86,7 @@ function registerLead({ req, caller }: GuardedContext): Response {
   const now = Date.now();
   const held = liveLockOn(project.id, phone, now);
   if (held)
-    return failure(409, `This client is already locked on this project until ${lockDateText(held.lockExpiresAt)}`, {
+    return failure(409, `This client is already locked on this project until ${shortDate(held.lockExpiresAt)}`, {
       lockExpiresAt: held.lockExpiresAt,
     });
   if (roleOf(caller) === 'Partner' && !activeAgreement(project.builderId, callerNumber(caller)))

@@ -286,6 +286,19 @@ describe('commission reports and payouts', () => {
     });
   });
 
+  it.each(['Approved', 'Pending'])(
+    'refuses to move a released payout back to %s, so it cannot be released a second time',
+    async (paymentStatus) => {
+      const builder = await token(ids.builder);
+      const before = getTable('Commissions').find((c) => c.id === 2);
+      expect(
+        await service.call('PUT', '/commissions/2/status', { token: builder, body: { paymentStatus } }),
+      ).toMatchObject({ status: 409, body: { message: 'This payout has already been released.' } });
+      expect((await service.call('POST', '/payments/payout/2', { token: builder })).status).toBe(409);
+      expect(getTable('Commissions').find((c) => c.id === 2)).toEqual(before);
+    },
+  );
+
   it('answers 404 "Commission not found" for an unknown id', async () => {
     const admin = await token(ids.admin, 'Admin');
     expect(await service.call('POST', '/payments/payout/99', { token: admin })).toMatchObject({

@@ -322,7 +322,8 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
   const paymentStatus = sent === undefined || sent === null || sent === '' ? 'Approved' : sent;
   if (!(commissionPaymentStatuses as readonly unknown[]).includes(paymentStatus))
     return failure(400, `paymentStatus must be one of ${commissionPaymentStatuses.join(', ')}`);
-  if (releasedStates.has(paymentStatus as string)) {
+  // Once released, a payout stays released: moving it back would let it be released a second time.
+  if (releasedStates.has(paymentStatus as string) || releasedStates.has(String(row.paymentStatus))) {
     const refusal = releaseRefusal(row);
     if (refusal) return refusal;
   }

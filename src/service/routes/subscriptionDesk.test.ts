@@ -240,6 +240,26 @@ describe('the desk edits', () => {
     expect((await s.call('DELETE', '/subscriptions/payments/99', { token: admin })).status).toBe(404);
   });
 
+  it('verifying a payment with an end before the period it buys answers 400 and changes nothing', async () => {
+    const { s, admin } = await service([activeBuilder(30)]);
+    const token = await s.tokenFor(6, 'Builder');
+    const paid = await s.call<{ payment: Row }>('POST', '/subscriptions/my-subscription/subscribe', {
+      token,
+      body: { planId: 'builder_developer_suite', billingCycle: 'Monthly', transactionReference: 'UTR9200001' },
+    });
+    const id = paid.body.payment.id;
+    const payment = () => getTable('SubscriptionPayments').find((p) => p.id === id);
+    const member = () => getTable('Users').find((u) => u.id === 6);
+    const [before, memberBefore] = [payment(), member()];
+    const answer = await s.call('PUT', `/subscriptions/payments/${String(id)}`, {
+      token: admin,
+      body: { paymentStatus: 'Verified', endDate: '2020-01-01' },
+    });
+    expect(answer).toMatchObject({ status: 400, body: { message: 'End date cannot be before the start date.' } });
+    expect(payment()).toEqual(before);
+    expect(member()).toEqual(memberBefore);
+  });
+
   it('records an invoice mail request, saying no mail leaves the device', async () => {
     const { s, admin } = await service([], {
       SubscriptionPayments: [{ id: 1, invoiceNumber: 'INV-000001', paymentStatus: 'Verified' }],

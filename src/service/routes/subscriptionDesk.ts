@@ -5,6 +5,7 @@ import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, type GuardedContext, type Route } from '../http/router';
 import { deskRolePlans, editPlan, removePlan } from '../model/deskPlans';
 import { changedFields, recordAudit } from '../model/auditTrail';
+import { shortDate } from '../model/dateText';
 import { amountRule, countRule, requireNumber } from '../model/inputChecks';
 import { updateSettingsRow } from '../model/settingsRecord';
 import {
@@ -23,7 +24,6 @@ import {
   deskAuditModule,
   savePayment,
   sendInvoice,
-  shortDate,
   verifyPayment,
 } from './subscriptionDeskPayments';
 

@@ -6,6 +6,7 @@ import type { GuardedContext } from '../http/router';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { amountRule, checkEmail, requireNumber } from '../model/inputChecks';
 import { checkReferenceFree } from '../model/paymentReferences';
+import { shortDate } from '../model/dateText';
 import {
   activateFromPayment,
   cycleDays,
@@ -24,14 +25,6 @@ export const deskAuditModule: AuditEntry['module'] = 'SubscriptionManagement';
 export function auditChange(caller: GuardedContext['caller'], entry: AuditEntry, row?: Row, patch?: Row): void {
   recordAudit(caller, { ...entry, ...(row && patch ? changedFields(row, patch) : {}) });
 }
-
-export const shortDate = (iso: string) =>
-  new Date(iso).toLocaleDateString('en-IN', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'Asia/Kolkata',
-  });
 
 // ---- payments ------------------------------------------------------------------------------------
 
@@ -115,6 +108,12 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
   if (start !== null && end !== null && end < start) return failure(400, 'End date cannot be before the start date.');
   if (status !== 'Failed' && status !== 'Refunded') checkReferenceFree(reference, { paymentId: payment.id });
   const wasVerified = payment.paymentStatus === 'Verified';
+  const user = findUserById(payment.userId);
+  // The period a newly verified payment buys is worked out (and checked) before anything is written.
+  const period =
+    user && status === 'Verified' && !wasVerified
+      ? periodFor(user, { start, end, days: cycleDays(planOf(payment.userRole, payment.planId), cycle) })
+      : null;
   const [saved] = updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
     amount,
     totalAmount: gstAmounts(amount).totalAmount,
@@ -123,28 +122,11 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
     transactionReference: reference,
     ...(typeof body.paymentMethod === 'string' && body.paymentMethod ? { paymentMethod: body.paymentMethod } : {}),
     ...(typeof body.notes === 'string' ? { notes: body.notes } : {}),
-    startDate: start === null ? null : new Date(start).toISOString(),
-    endDate: end === null ? null : new Date(end).toISOString(),
+    startDate: period ? period.start : start === null ? null : new Date(start).toISOString(),
+    endDate: period ? period.end : end === null ? null : new Date(end).toISOString(),
   });
-  const user = findUserById(saved.userId);
-  if (user && status === 'Verified') {
-    if (!wasVerified) {
-      const period = periodFor(user, {
-        start,
-        end,
-        days: cycleDays(planOf(saved.userRole, saved.planId), cycle),
-      });
-      const [dated] = updateRows<Row>('SubscriptionPayments', (p) => p === saved, {
-        startDate: period.start,
-        endDate: period.end,
-      });
-      activateFromPayment(user.id, dated, period);
-    } else {
-      resyncFromPayments(user.id);
-    }
-  } else if (user && wasVerified) {
-    resyncFromPayments(user.id);
-  }
+  if (user && period) activateFromPayment(user.id, saved, period);
+  else if (user && wasVerified) resyncFromPayments(user.id);
   auditChange(
     caller,
     {
