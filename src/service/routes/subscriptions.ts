@@ -16,9 +16,11 @@ import { updateSettingsRow } from '../model/settingsRecord';
 import {
   activateFromPayment,
   cycleDays,
+  cyclePrice,
   daysRemaining,
   effectiveStatus,
   isOperatorAccount,
+  offeredPlanCycle,
   paymentView,
   periodFor,
   planOf,
@@ -175,12 +177,12 @@ function mySubscription(user: Row): Record<string, unknown> {
 }
 
 function subscribe(user: Row, body: Record<string, unknown>): Response {
-  const plan = getRolePlans(user.role).find((p) => String(p.id) === String(body.planId ?? ''));
-  if (!plan) return failure(400, 'Choose one of the plans offered for your role.');
-  const billingCycle = typeof body.billingCycle === 'string' && body.billingCycle ? body.billingCycle : 'Yearly';
-  const cycle = (plan.cycles as Record<string, { enabled?: boolean; price?: unknown } | undefined>)[billingCycle];
-  if (!cycle || cycle.enabled === false) return failure(400, 'This plan is not offered for that billing cycle.');
-  const price = Number(cycle.price);
+  const { plan, cycle: billingCycle } = offeredPlanCycle(
+    getRolePlans(user.role),
+    body.planId,
+    body.billingCycle,
+    'Choose one of the plans offered for your role.',
+  );
   const sentReference = [body.transactionReference, body.utrNumber].find((v) => typeof v === 'string' && v.trim());
   const reference = typeof sentReference === 'string' ? sentReference.trim() : '';
   if (reference.length < 6) return failure(400, 'Transaction reference must be at least 6 characters.');
@@ -188,7 +190,7 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
   if (proofProblem) return failure(proofProblem === uploadSizeRefusal ? 413 : 400, proofProblem);
   checkReferenceFree(reference);
   // The price comes from the plan, whatever amount the page sent; the member pays it with GST.
-  const { taxableValue, totalAmount } = gstAmounts(Number.isFinite(price) ? price : 0);
+  const { taxableValue, totalAmount } = gstAmounts(cyclePrice(plan, billingCycle) ?? 0);
   const payment = insertRow('SubscriptionPayments', {
     userId: user.id,
     userName: user.name,
