@@ -29,6 +29,7 @@ import {
 import { findUserById, sameId, sanitizeUser } from '../model/users';
 import { getTable, insertRow, type Row } from '../store/localDb';
 import { subscriptionDesk, subscriptionDeskRoutes } from './subscriptionDesk';
+import { deskAuditModule } from './subscriptionDeskPayments';
 
 // Plans, registration pricing, the operators' subscription desk and the member's own subscription.
 
@@ -120,7 +121,7 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
   if (paymentStatus === 'Verified') activateFromPayment(user.id, payment, period);
   recordAudit(caller, {
     action: 'SUBSCRIPTION_PAYMENT_RECORDED',
-    module: 'SubscriptionManagement',
+    module: deskAuditModule,
     details: `Recorded ${String(payment.invoiceNumber)} for ${String(user.email ?? user.name)} (${paymentStatus}, ₹${amount})`,
     targetUser: user.id,
     record: { table: 'SubscriptionPayments', id: payment.id },
@@ -267,7 +268,7 @@ export const subscriptionRoutes: Route[] = [
       caller.rawUser,
       null,
       `Created plan ${result.plan.name} for ${result.role}`,
-      'SubscriptionManagement',
+      deskAuditModule,
     );
     return jsonResponse(
       {
