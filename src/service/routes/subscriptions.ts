@@ -11,7 +11,7 @@ import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { amountRule, requireNumber } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
 import { pickFields } from '../model/json';
-import { checkReferenceFree } from '../model/paymentReferences';
+import { checkPaymentStatus, checkReferenceFree, checkReferenceGiven } from '../model/paymentReferences';
 import { updateSettingsRow } from '../model/settingsRecord';
 import {
   activateFromPayment,
@@ -77,8 +77,6 @@ const recordedPaymentFields = [
   'notes',
 ];
 
-const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
-
 function recordPayment(caller: GuardedContext['caller'], body: Record<string, unknown>): Response {
   const fields = pickFields(body, recordedPaymentFields);
   const user = findUserById(fields.userId);
@@ -86,11 +84,10 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
   if (isOperatorAccount(user)) return failure(400, 'Operator accounts hold no subscription.');
   const amount = requireNumber(fields.amount, 'amount', amountRule);
   const reference = typeof fields.transactionReference === 'string' ? fields.transactionReference.trim() : '';
-  if (!reference) return failure(400, 'A UTR / transaction reference is required.');
+  checkReferenceGiven(reference);
   const paymentStatus =
     fields.paymentStatus === undefined || fields.paymentStatus === '' ? 'Verified' : fields.paymentStatus;
-  if (typeof paymentStatus !== 'string' || !paymentStatuses.includes(paymentStatus))
-    return failure(400, `paymentStatus must be one of: ${paymentStatuses.join(', ')}.`);
+  checkPaymentStatus(paymentStatus);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
   const billingCycle = typeof fields.billingCycle === 'string' && fields.billingCycle ? fields.billingCycle : 'Yearly';
   const plan = planOf(role, fields.planId);
