@@ -2,6 +2,7 @@
 // commissions in every payment state, partner agreements, connections and deal notifications.
 // Other seed modules refer to these rows through `businessIds`.
 import { defaultReraNumber, samplePhoto } from '../../src/config/settings';
+import { commissionFor } from '../../src/service/model/dealCommission';
 import { listingHealth } from '../../src/service/model/listingHealth';
 import { seedTime, type SeedRow, type SeedTables } from './context';
 import { demoUserIds, memberIds } from './ids';
@@ -726,21 +727,13 @@ function leads(): SeedRow[] {
  * A deal's split as the service computes it: the builder's agreed brokerage with the partner (3 %
  * without one), a tenth to the platform, the agent's own share, the partner's rest.
  */
-function split(value: number, commissionPercent: number, agentSplit: number) {
-  const total = Math.round((value * commissionPercent) / 100);
-  const agentCommissionPayout = Math.round((total * agentSplit) / 100);
-  const partnerCommissionPayout = Math.round((total * (90 - agentSplit)) / 100);
-  return {
-    propertyValue: value,
-    commissionPercentageUsed: commissionPercent,
-    totalCommissionCalculated: total,
-    partnerCommissionPayout,
-    partnerSplitPercentageUsed: 90 - agentSplit,
-    agentCommissionPayout,
-    agentSplitPercentageUsed: agentSplit,
-    platformPercentageUsed: 10,
-    platformFee: total - partnerCommissionPayout - agentCommissionPayout,
-  };
+function split(value: number, commissionPercent: number, agentSplitPercent: number) {
+  // The platform's figures stay last, where the snapshot has always carried them.
+  const { platformPercentageUsed, platformFee, ...parts } = commissionFor(value, {
+    commissionPercent,
+    agentSplitPercent,
+  });
+  return { ...parts, platformPercentageUsed, platformFee };
 }
 
 // The demo partner's agreement with the demo builder is 2.5 %; its agent keeps 50 %.

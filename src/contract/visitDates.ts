@@ -1,17 +1,14 @@
 // When a site visit's day has gone by. Visit dates are calendar dates (year-month-day) or, from older
 // bookings, free text such as "This Saturday"; only a real date can be judged past.
 
-const calendarDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+import { isBeforeToday } from './calendarDay';
 
-function localDay(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+const calendarDate = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True when the visit's date lies before today on this device. */
 export function isPastVisitDate(visitDate: unknown, now = new Date()): boolean {
   const text = typeof visitDate === 'string' ? visitDate.trim().slice(0, 10) : '';
-  return calendarDate.test(text) && text < localDay(now);
+  return calendarDate.test(text) && isBeforeToday(text, now);
 }
 
 /** Statuses a visit leaves once it has happened or was called off; the others still await the day. */

@@ -4,19 +4,12 @@ import type { Row } from '../store/localDb';
 import { findAccount, normalizeProject, normalizeProperty } from './business';
 import { canonicalRole } from '../auth/roles';
 import { publicUserView, type UserView } from './users';
-
-/** Blocked, suspended, inactive and unapproved accounts are not found by search or its detail pages. */
-export function isDiscoverableAccount(account: Row | null | undefined): boolean {
-  if (!account || account.isBlocked === true) return false;
-  if (['Inactive', 'Suspended'].includes(String(account.status))) return false;
-  const approval = account.approvalStatus;
-  return approval === undefined || approval === null || approval === '' || approval === 'Approved';
-}
+import { isDiscoverable } from './searchMatcher';
 
 /** A builder's public page: only for an account that is a Builder and discoverable. */
 export function discoverableBuilder(id: unknown): Row | null {
   const account = findAccount(id);
-  return account && canonicalRole(account.role) === 'Builder' && isDiscoverableAccount(account) ? account : null;
+  return account && canonicalRole(account.role) === 'Builder' && isDiscoverable(account) ? account : null;
 }
 
 export function publicAccount(id: unknown): UserView | null {

@@ -5,7 +5,20 @@ import { getTable, type Row } from '../store/localDb';
 import { InputError } from './inputChecks';
 import { sameId } from './users';
 
+/** The states a recorded subscription payment may be in. */
+export const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
 export const releasedPaymentStatuses = ['Failed', 'Refunded'];
+
+/** Throws the 400 the dispatcher answers unless `status` is one of the payment states. */
+export function checkPaymentStatus(status: unknown): asserts status is string {
+  if (typeof status !== 'string' || !paymentStatuses.includes(status))
+    throw new InputError(`paymentStatus must be one of: ${paymentStatuses.join(', ')}.`);
+}
+
+/** Throws the 400 the dispatcher answers when a recorded payment names no reference. */
+export function checkReferenceGiven(reference: string): void {
+  if (!reference) throw new InputError('A UTR / transaction reference is required.');
+}
 
 export function referenceKey(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim().toLowerCase() : '';

@@ -55,6 +55,26 @@ export function cyclePrice(plan: ResolvedRolePlan | undefined, cycle: string): n
   return Number.isFinite(price) && price >= 0 ? price : null;
 }
 
+const cycleNotOfferedRefusal = 'This plan is not offered for that billing cycle.';
+
+/**
+ * The plan among `plans` with this id and the cycle it is bought on (Yearly unless one is named). A plan
+ * not among them is refused with `unknownPlan`, a cycle it does not offer with the cycle refusal (400).
+ */
+export function offeredPlanCycle(
+  plans: readonly ResolvedRolePlan[],
+  planId: unknown,
+  billingCycle: unknown,
+  unknownPlan: string,
+): { plan: ResolvedRolePlan; cycle: string } {
+  const plan = plans.find((p) => String(p.id) === String(planId ?? ''));
+  if (!plan) throw new InputError(unknownPlan);
+  const cycle = typeof billingCycle === 'string' && billingCycle ? billingCycle : 'Yearly';
+  const entry = (plan.cycles as Record<string, { enabled?: boolean } | undefined>)[cycle];
+  if (!entry || entry.enabled === false) throw new InputError(cycleNotOfferedRefusal);
+  return { plan, cycle };
+}
+
 /** The paid expiry still ahead of `now`, if the member is active. */
 export function paidUntil(user: Row, now = Date.now()): number | null {
   if (effectiveStatus(user, now) !== 'Active') return null;

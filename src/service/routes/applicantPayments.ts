@@ -1,14 +1,15 @@
 import { notifyActiveOperators } from '../auth/audit';
 import { provesApplicant } from '../auth/paymentTokens';
-import { amountWithGst } from '../../contract/invoice';
+import { defaultAnnualFee } from '../auth/plans';
 import { failure, jsonResponse } from '../http/localRequest';
 import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, type Route, type RouteContext } from '../http/router';
+import { applicationAmountDue } from '../model/applicationLife';
 import { publicApplicationView } from '../model/applications';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
-import { applicationFee, indianGrouping } from './auth';
+import { indianGrouping } from './auth';
 
 // The applicant's own fee payment: an application asked for its fee takes the UTR, the method and an
 // optional receipt, without an account, and waits for the operators to verify it.
@@ -68,7 +69,7 @@ async function submitPayment({ req, params }: RouteContext): Promise<Response> {
   const label = String(application.registrationId ?? `#${String(application.id)}`);
   notifyActiveOperators(
     `Registration Payment Submitted (${label})`,
-    `${String(application.name ?? '')} (${String(application.role ?? '')}) submitted UTR: ${reference} for ₹${indianGrouping(amountWithGst(applicationFee(application)))}.`,
+    `${String(application.name ?? '')} (${String(application.role ?? '')}) submitted UTR: ${reference} for ₹${indianGrouping(applicationAmountDue(application, defaultAnnualFee))}.`,
   );
   return jsonResponse({
     success: true,

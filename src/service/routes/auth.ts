@@ -9,7 +9,7 @@ import { createLocalToken } from '../auth/tokens';
 import { createPaymentToken } from '../auth/paymentTokens';
 import { amountWithGst } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
-import { openApplicationFor } from '../model/applicationLife';
+import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from '../model/applicationLife';
 import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
@@ -88,17 +88,9 @@ function latestApplication(address: string): Row | null {
   return latest;
 }
 
-function positiveAmount(...values: unknown[]): number | null {
-  for (const value of values) {
-    const n = Number(value);
-    if (value !== null && value !== '' && Number.isFinite(n) && n > 0) return n;
-  }
-  return null;
-}
-
 /** The fee an application asks for: the requested amount, else the plan price, else the default annual fee. */
 export function applicationFee(application: Row): number {
-  return positiveAmount(application.paymentAmount, application.planPrice) ?? defaultAnnualFee;
+  return applicationTaxableFee(application, defaultAnnualFee);
 }
 
 function applicationAnswer(application: Row): Response | null {
@@ -120,7 +112,7 @@ function applicationAnswer(application: Row): Response | null {
           name: application.name,
           role: application.role,
           paymentAmount: amount,
-          message: `Please complete your subscription payment (₹${indianGrouping(amountWithGst(amount))}).`,
+          message: `Please complete your subscription payment (₹${indianGrouping(applicationAmountDue(application, defaultAnnualFee))}).`,
         },
         403,
       );

@@ -69,16 +69,10 @@ function announcementView(row: Row): Row {
   return { ...withId(row), targetRoles: parseList(row.targetRoles), hasEnded: hasEnded(row) };
 }
 
-/** Today's calendar date on this device, as stored end dates are written (year-month-day). */
-function todayText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** A notice whose end date has passed is over; one without an end date runs until removed. */
 function hasEnded(row: Row): boolean {
   const end = typeof row.endDate === 'string' ? row.endDate.slice(0, 10) : '';
-  return /^\d{4}-\d{2}-\d{2}$/.test(end) && end < todayText();
+  return /^\d{4}-\d{2}-\d{2}$/.test(end) && isBeforeToday(end);
 }
 
 function reaches(row: Row, caller: Caller | null): boolean {

@@ -14,6 +14,7 @@ import {
   dayMs,
   effectiveStatus,
   isOperatorAccount,
+  offeredPlanCycle,
   periodFor,
 } from '../model/subscriptionPeriods';
 import { findUserById, sameId } from '../model/users';
@@ -139,13 +140,12 @@ function updateSubscriber({ req, params, caller }: GuardedContext): Response {
     );
   }
   // renew: a new period of the chosen plan and cycle, after any paid time still left.
-  const plan = getRolePlans(user.role, readPricingSettings()).find(
-    (p) => String(p.id) === String(req.body.planId ?? ''),
+  const { plan, cycle } = offeredPlanCycle(
+    getRolePlans(user.role, readPricingSettings()),
+    req.body.planId,
+    req.body.billingCycle,
+    "Choose one of the active plans of the member's role.",
   );
-  if (!plan) return failure(400, "Choose one of the active plans of the member's role.");
-  const cycle = typeof req.body.billingCycle === 'string' && req.body.billingCycle ? req.body.billingCycle : 'Yearly';
-  const entry = (plan.cycles as Record<string, { enabled?: boolean } | undefined>)[cycle];
-  if (!entry || entry.enabled === false) return failure(400, 'This plan is not offered for that billing cycle.');
   const period = periodFor(user, { days: cycleDays(plan, cycle), now });
   return change(
     {

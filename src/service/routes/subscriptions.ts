@@ -11,14 +11,16 @@ import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { amountRule, requireNumber } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
 import { pickFields } from '../model/json';
-import { checkReferenceFree } from '../model/paymentReferences';
+import { checkPaymentStatus, checkReferenceFree, checkReferenceGiven } from '../model/paymentReferences';
 import { updateSettingsRow } from '../model/settingsRecord';
 import {
   activateFromPayment,
   cycleDays,
+  cyclePrice,
   daysRemaining,
   effectiveStatus,
   isOperatorAccount,
+  offeredPlanCycle,
   paymentView,
   periodFor,
   planOf,
@@ -27,6 +29,7 @@ import {
 import { findUserById, sameId, sanitizeUser } from '../model/users';
 import { getTable, insertRow, type Row } from '../store/localDb';
 import { subscriptionDesk, subscriptionDeskRoutes } from './subscriptionDesk';
+import { deskAuditModule } from './subscriptionDeskPayments';
 
 // Plans, registration pricing, the operators' subscription desk and the member's own subscription.
 
@@ -74,8 +77,6 @@ const recordedPaymentFields = [
   'notes',
 ];
 
-const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
-
 function recordPayment(caller: GuardedContext['caller'], body: Record<string, unknown>): Response {
   const fields = pickFields(body, recordedPaymentFields);
   const user = findUserById(fields.userId);
@@ -83,11 +84,10 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
   if (isOperatorAccount(user)) return failure(400, 'Operator accounts hold no subscription.');
   const amount = requireNumber(fields.amount, 'amount', amountRule);
   const reference = typeof fields.transactionReference === 'string' ? fields.transactionReference.trim() : '';
-  if (!reference) return failure(400, 'A UTR / transaction reference is required.');
+  checkReferenceGiven(reference);
   const paymentStatus =
     fields.paymentStatus === undefined || fields.paymentStatus === '' ? 'Verified' : fields.paymentStatus;
-  if (typeof paymentStatus !== 'string' || !paymentStatuses.includes(paymentStatus))
-    return failure(400, `paymentStatus must be one of: ${paymentStatuses.join(', ')}.`);
+  checkPaymentStatus(paymentStatus);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
   const billingCycle = typeof fields.billingCycle === 'string' && fields.billingCycle ? fields.billingCycle : 'Yearly';
   const plan = planOf(role, fields.planId);
@@ -118,7 +118,7 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
   if (paymentStatus === 'Verified') activateFromPayment(user.id, payment, period);
   recordAudit(caller, {
     action: 'SUBSCRIPTION_PAYMENT_RECORDED',
-    module: 'SubscriptionManagement',
+    module: deskAuditModule,
     details: `Recorded ${String(payment.invoiceNumber)} for ${String(user.email ?? user.name)} (${paymentStatus}, ₹${amount})`,
     targetUser: user.id,
     record: { table: 'SubscriptionPayments', id: payment.id },
@@ -175,12 +175,12 @@ function mySubscription(user: Row): Record<string, unknown> {
 }
 
 function subscribe(user: Row, body: Record<string, unknown>): Response {
-  const plan = getRolePlans(user.role).find((p) => String(p.id) === String(body.planId ?? ''));
-  if (!plan) return failure(400, 'Choose one of the plans offered for your role.');
-  const billingCycle = typeof body.billingCycle === 'string' && body.billingCycle ? body.billingCycle : 'Yearly';
-  const cycle = (plan.cycles as Record<string, { enabled?: boolean; price?: unknown } | undefined>)[billingCycle];
-  if (!cycle || cycle.enabled === false) return failure(400, 'This plan is not offered for that billing cycle.');
-  const price = Number(cycle.price);
+  const { plan, cycle: billingCycle } = offeredPlanCycle(
+    getRolePlans(user.role),
+    body.planId,
+    body.billingCycle,
+    'Choose one of the plans offered for your role.',
+  );
   const sentReference = [body.transactionReference, body.utrNumber].find((v) => typeof v === 'string' && v.trim());
   const reference = typeof sentReference === 'string' ? sentReference.trim() : '';
   if (reference.length < 6) return failure(400, 'Transaction reference must be at least 6 characters.');
@@ -188,7 +188,7 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
   if (proofProblem) return failure(proofProblem === uploadSizeRefusal ? 413 : 400, proofProblem);
   checkReferenceFree(reference);
   // The price comes from the plan, whatever amount the page sent; the member pays it with GST.
-  const { taxableValue, totalAmount } = gstAmounts(Number.isFinite(price) ? price : 0);
+  const { taxableValue, totalAmount } = gstAmounts(cyclePrice(plan, billingCycle) ?? 0);
   const payment = insertRow('SubscriptionPayments', {
     userId: user.id,
     userName: user.name,
@@ -265,7 +265,7 @@ export const subscriptionRoutes: Route[] = [
       caller.rawUser,
       null,
       `Created plan ${result.plan.name} for ${result.role}`,
-      'SubscriptionManagement',
+      deskAuditModule,
     );
     return jsonResponse(
       {
