@@ -5,7 +5,12 @@ import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { amountRule, checkEmail, requireNumber } from '../model/inputChecks';
-import { checkReferenceFree } from '../model/paymentReferences';
+import {
+  checkPaymentStatus,
+  checkReferenceFree,
+  checkReferenceGiven,
+  releasedPaymentStatuses,
+} from '../model/paymentReferences';
 import { shortDate } from '../model/dateText';
 import {
   activateFromPayment,
@@ -27,8 +32,6 @@ export function auditChange(caller: GuardedContext['caller'], entry: AuditEntry,
 }
 
 // ---- payments ------------------------------------------------------------------------------------
-
-const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
 
 // The payment fields a desk correction can move, as the audit row names them.
 const auditedPaymentFields = [
@@ -91,13 +94,12 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
   const amount =
     body.amount === undefined ? Number(payment.amount) || 0 : requireNumber(body.amount, 'amount', amountRule);
   const status = body.paymentStatus === undefined ? payment.paymentStatus : body.paymentStatus;
-  if (typeof status !== 'string' || !paymentStatuses.includes(status))
-    return failure(400, `paymentStatus must be one of: ${paymentStatuses.join(', ')}.`);
+  checkPaymentStatus(status);
   const reference =
     body.transactionReference === undefined
       ? String(payment.transactionReference ?? '')
       : String(body.transactionReference ?? '').trim();
-  if (!reference) return failure(400, 'A UTR / transaction reference is required.');
+  checkReferenceGiven(reference);
   const cycle =
     typeof body.billingCycle === 'string' && body.billingCycle
       ? body.billingCycle
@@ -106,7 +108,7 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
     body.startDate === undefined ? readDate(payment.startDate, 'startDate') : readDate(body.startDate, 'startDate');
   const end = body.endDate === undefined ? readDate(payment.endDate, 'endDate') : readDate(body.endDate, 'endDate');
   if (start !== null && end !== null && end < start) return failure(400, 'End date cannot be before the start date.');
-  if (status !== 'Failed' && status !== 'Refunded') checkReferenceFree(reference, { paymentId: payment.id });
+  if (!releasedPaymentStatuses.includes(status)) checkReferenceFree(reference, { paymentId: payment.id });
   const wasVerified = payment.paymentStatus === 'Verified';
   const user = findUserById(payment.userId);
   // The period a newly verified payment buys is worked out (and checked) before anything is written.
