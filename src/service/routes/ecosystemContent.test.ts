@@ -115,6 +115,13 @@ describe('announcements that have ended', () => {
       token: await token(2, 'Admin'),
     });
     expect(bad.status).toBe(400);
+    for (const endDate of ['2026-02-30', '2026-13-45']) {
+      const impossible = await s.call('POST', '/ecosystem/announcements', {
+        body: { title: 't', message: 'm', endDate },
+        token: await token(2, 'Admin'),
+      });
+      expect(impossible.status).toBe(400);
+    }
   });
 });
 

@@ -72,7 +72,7 @@ function announcementView(row: Row): Row {
 /** A notice whose end date has passed is over; one without an end date runs until removed. */
 function hasEnded(row: Row): boolean {
   const end = typeof row.endDate === 'string' ? row.endDate.slice(0, 10) : '';
-  return /^\d{4}-\d{2}-\d{2}$/.test(end) && isBeforeToday(end);
+  return isCalendarDay(end) && isBeforeToday(end);
 }
 
 function reaches(row: Row, caller: Caller | null): boolean {
@@ -95,7 +95,8 @@ function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller 
 function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
   const fields = pickFields(req.body, ['title', 'message', 'severity', 'targetRoles', 'endDate']);
   const endDate = typeof fields.endDate === 'string' ? fields.endDate.trim() : '';
-  if (endDate && !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) return failure(400, 'endDate must be a date (YYYY-MM-DD)');
+  // A day that does not exist (2026-02-30, 2026-13-45) would never come, so the notice would never end.
+  if (endDate && !isCalendarDay(endDate)) return failure(400, 'endDate must be a date (YYYY-MM-DD)');
   const title = typeof fields.title === 'string' ? fields.title.trim() : '';
   const message = typeof fields.message === 'string' ? fields.message.trim() : '';
   if (!title || !message) return failure(400, 'Title and message are required');
