@@ -26,6 +26,22 @@ export function failure(status: number, message: string, extra: Record<string, u
   return jsonResponse({ success: false, message, ...extra }, status);
 }
 
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+export function isWriteRequest(req: Pick<LocalRequest, 'method'>): boolean {
+  return writeMethods.has(req.method);
+}
+
+/** The answer for a route the offline edition does not have: the remote service serves it. */
+export function offlineRouteMissing(req: Pick<LocalRequest, 'method' | 'path'>): Response {
+  return failure(404, `Offline route not found: ${req.method} ${req.path}`);
+}
+
+/** The close of a prefix group: reads are acknowledged; a write no route served stored nothing. */
+export function acknowledgeReads({ req }: { req: LocalRequest }): Response {
+  return isWriteRequest(req) ? offlineRouteMissing(req) : jsonResponse({ success: true });
+}
+
 // A headers object from another realm is not an instance of this realm's Headers.
 function isHeadersLike(value: unknown): boolean {
   return (

@@ -2,7 +2,7 @@ import type { Caller } from '../auth/authenticate';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { isPastOpenVisit } from '../../contract/visitDates';
 import { canonicalRole } from '../auth/roles';
-import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import { acknowledgeReads, failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, operatorOnly, requirePermission, route, signedIn, type Route } from '../http/router';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import {
@@ -36,7 +36,6 @@ import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/
 const unauthorized = signedIn('Unauthorized');
 // A public listing is the properties desk's right.
 const listingDesk = requirePermission('properties:manage', { refusal: 'Unauthorized' });
-const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const closedStatuses = ['Booking Confirmed', 'Sale Confirmed'];
 
 type Params = Record<string, string>;
@@ -510,14 +509,6 @@ function gstTdsExport(): Response {
   return jsonResponse({ success: true, rows: caLedgerRows() });
 }
 
-// Every other /ecosystem/ path: reads are acknowledged; a write no route served stored nothing,
-// so it is answered like any route the offline edition lacks.
-function closePrefix({ req }: { req: LocalRequest }): Response {
-  return writeMethods.has(req.method)
-    ? failure(404, `Offline route not found: ${req.method} ${req.path}`)
-    : jsonResponse({ success: true });
-}
-
 export const ecosystemDeskRoutes: Route[] = [
   route('GET', '/ecosystem/milestones', unauthorized, listMilestones),
   route('POST', '/ecosystem/milestones', unauthorized, postMilestone),
@@ -554,6 +545,6 @@ export const ecosystemDeskRoutes: Route[] = [
   route('*', '/ecosystem/admin/gst-tds-export', operatorOnly('reports:view'), gstTdsExport),
 
   // The operators' desks stay theirs on every path, served or not.
-  route('*', '/ecosystem/admin/*', operatorOnly(), closePrefix),
-  openRoute('*', '/ecosystem/*', closePrefix),
+  route('*', '/ecosystem/admin/*', operatorOnly(), acknowledgeReads),
+  openRoute('*', '/ecosystem/*', acknowledgeReads),
 ];

@@ -1,6 +1,6 @@
 import type { Caller } from '../auth/authenticate';
 import { canonicalRole } from '../auth/roles';
-import { failure, jsonResponse } from '../http/localRequest';
+import { failure, jsonResponse, offlineRouteMissing } from '../http/localRequest';
 import { requirePermission, route, signedIn, type GuardedContext, type Route } from '../http/router';
 import {
   dealStatuses,
@@ -256,7 +256,7 @@ function updateCrm({ req, params, caller }: GuardedContext): Response {
 }
 
 function notServed({ req }: GuardedContext): Response {
-  return failure(404, `Offline route not found: ${req.method} ${req.path}`);
+  return offlineRouteMissing(req);
 }
 
 // Leads and their CRM lists. Every path under /leads needs a signed-in caller.

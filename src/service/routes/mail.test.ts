@@ -54,4 +54,13 @@ describe('mail desk', () => {
     await service.call('POST', '/mail/send-test', { token, body: { to: 'a@example.in' } });
     expect((await service.call('GET', '/mail/history', { token })).body.logs).toEqual([]);
   });
+
+  it('answers a mail write it does not serve as missing rather than as sent', async () => {
+    const service = await startService({ tables: accountTables(hash) });
+    const token = await service.tokenFor(2, 'Admin');
+    expect(await service.call('POST', '/mail/send', { token, body: { to: 'a@example.in' } })).toEqual({
+      status: 404,
+      body: { success: false, message: 'Offline route not found: POST /mail/send' },
+    });
+  });
 });

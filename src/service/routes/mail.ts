@@ -1,4 +1,4 @@
-import { jsonResponse } from '../http/localRequest';
+import { isWriteRequest, jsonResponse, offlineRouteMissing } from '../http/localRequest';
 import { openRoute, operatorOnly, route, type Route } from '../http/router';
 
 // The mail relay desk: /mail/*. The offline edition sends and stores no mail; it says so.
@@ -37,5 +37,10 @@ export const mailRoutes: Route[] = [
       },
     });
   }),
-  route('*', '/mail/*', mailDesk, () => jsonResponse({ success: true, message: 'Simulated in offline APK mode.' })),
+  // Other mail reads are acknowledged; a write no route served sent nothing.
+  route('*', '/mail/*', mailDesk, ({ req }) =>
+    isWriteRequest(req)
+      ? offlineRouteMissing(req)
+      : jsonResponse({ success: true, message: 'Simulated in offline APK mode.' }),
+  ),
 ];

@@ -2,7 +2,7 @@ import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { platformPayee } from '../../config/settings';
-import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import { failure, jsonResponse, type LocalRequest, offlineRouteMissing } from '../http/localRequest';
 import {
   openRoute,
   operatorOnly,
@@ -510,7 +510,7 @@ function saveExpenses({ req, params, caller }: GuardedContext): Response {
 
 /** Other finance paths: reads answer zeros; writes nothing here stores are the remote service's. */
 function otherFinance({ req }: GuardedContext): Response {
-  if (req.method !== 'GET') return failure(404, `Offline route not found: ${req.method} ${req.path}`);
+  if (req.method !== 'GET') return offlineRouteMissing(req);
   const expenses = Object.fromEntries([...expenseHeads, 'totalProjectExpenses'].map((head) => [head, 0]));
   return jsonResponse({ success: true, summary: { totalCost: 0, totalRevenue: 0 }, expenses });
 }

@@ -3,7 +3,14 @@ import { campaignChannels, campaignStatuses } from '../../contract/vocabularies'
 import { canPromoteProject } from '../policies/project';
 import { localityRate } from '../model/localityRates';
 import type { Caller } from '../auth/authenticate';
-import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import {
+  acknowledgeReads,
+  failure,
+  isWriteRequest,
+  jsonResponse,
+  type LocalRequest,
+  offlineRouteMissing,
+} from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
 import { amountRule, checkAddress, countRule, readNumber } from '../model/inputChecks';
@@ -21,14 +28,6 @@ import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
 const unauthorized = signedIn('Unauthorized');
 const marketingDesk = requirePermission('marketing:manage', { refusal: 'Unauthorized' });
-const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
-const notServed = (req: LocalRequest) => failure(404, `Offline route not found: ${req.method} ${req.path}`);
-
-/** The close of a prefix group: reads are acknowledged, writes nobody served are not (nothing was stored). */
-function acknowledge({ req }: { req: LocalRequest }): Response {
-  return writeMethods.has(req.method) ? notServed(req) : jsonResponse({ success: true });
-}
 
 function sixDigitCode(prefix: string): string {
   return `${prefix}${randomDigits(6)}`;
@@ -351,7 +350,7 @@ export const toolRoutes: Route[] = [
   }),
   openRoute('*', '/rentals/*', ({ req, caller }) => {
     // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
-    if (writeMethods.has(req.method)) return notServed(req);
+    if (isWriteRequest(req)) return offlineRouteMissing(req);
     const operator = isOperatorWith(caller, 'properties:view');
     return jsonResponse({
       success: true,
@@ -377,7 +376,7 @@ export const toolRoutes: Route[] = [
         }),
   ),
   route('POST', '/legal-cases/*', unauthorized, createLegalCase),
-  openRoute('*', '/legal-cases/*', acknowledge),
+  openRoute('*', '/legal-cases/*', acknowledgeReads),
 
   route('GET', '/tax/ledger', unauthorized, ({ caller }) =>
     isOperatorWithout(caller, ledgerKey)
@@ -391,13 +390,13 @@ export const toolRoutes: Route[] = [
   ),
   openRoute('POST', '/tax/calculate', taxCalculate),
   route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),
-  openRoute('*', '/tax/*', acknowledge),
+  openRoute('*', '/tax/*', acknowledgeReads),
 
   // The marketing hub's right, checked here as the tab gate checks it.
   route('PUT', '/marketing-campaigns/:id', marketingDesk, updateCampaign),
   route('GET', '/marketing-campaigns/*', marketingDesk, listCampaigns),
   route('POST', '/marketing-campaigns/*', marketingDesk, createCampaign),
-  openRoute('*', '/marketing-campaigns/*', acknowledge),
+  openRoute('*', '/marketing-campaigns/*', acknowledgeReads),
 
   openRoute('POST', '/valuation/predict', valuation),
   openRoute('*', '/locality-insights', ({ req }) => {
@@ -408,8 +407,8 @@ export const toolRoutes: Route[] = [
   }),
   // Bookings have their own routes; quotes are the desk's own, worked out on the device.
   openRoute('*', '/relocation/*', ({ req }) =>
-    writeMethods.has(req.method)
-      ? notServed(req)
+    isWriteRequest(req)
+      ? offlineRouteMissing(req)
       : jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
   ),
   openRoute('*', '/rent-receipts/*', documentStub),
