@@ -37,4 +37,15 @@ export function projectBuilderId(project: Record<string, unknown>): string {
   return builder === undefined || builder === null ? '' : String(builder);
 }
 
+/**
+ * Which projects the agreements show without an Active agreement with their builder. While the
+ * agreements are not known (not read yet, or the read failed) no project is held back: the service
+ * still refuses a lock without one.
+ */
+export function lacksAgreement(agreements: unknown): (project: Record<string, unknown>) => boolean {
+  if (!Array.isArray(agreements)) return () => false;
+  const agreed = activeBuilderIds(agreements);
+  return (project) => !agreed.has(projectBuilderId(project));
+}
+
 export const noAgreementMark = ' — no active agreement';

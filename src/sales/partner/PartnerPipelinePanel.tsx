@@ -13,15 +13,18 @@ import {
   pipelineProjectName,
   pipelineStatusTone,
 } from './lockRecords';
-import { activeBuilderIds, noAgreementMark, projectBuilderId } from '../clientLockRequest';
+import { lacksAgreement, noAgreementMark } from '../clientLockRequest';
 import { recordId, type Row } from './partnerRecords';
 import type { ClientLockState, LockForm } from './useClientLock';
 
 export interface PartnerPipelinePanelProps {
   leads: Row[];
   offeredProjects: Row[];
-  /** The partner's agreements: a project of a builder without an Active one cannot be locked. */
-  agreements: Row[];
+  /**
+   * The partner's agreements, undefined until the overview answers: a project of a builder without
+   * an Active one cannot be locked.
+   */
+  agreements: Row[] | undefined;
   lock: ClientLockState;
 }
 
@@ -65,7 +68,7 @@ function PipelineRow({ lead, lock }: { lead: Row; lock: ClientLockState }) {
 
 export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock }: PartnerPipelinePanelProps) {
   const { form, setField, notice, locking } = lock;
-  const agreed = activeBuilderIds(agreements);
+  const unagreed = lacksAgreement(agreements);
   return (
     <div className="stack sales-panel">
       <section className="card stack" aria-label="Lock New Client & Issue Timestamped Certificate">
@@ -102,7 +105,7 @@ export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock 
               >
                 <option value="">-- Choose Project --</option>
                 {offeredProjects.map((project, index) => {
-                  const open = agreed.has(projectBuilderId(project));
+                  const open = !unagreed(project);
                   return (
                     <option key={textOf(recordId(project)) || index} value={textOf(recordId(project))} disabled={!open}>
                       {textOf(project.name)}
