@@ -1,5 +1,6 @@
 // "Submit & Lock Customer Lead": the agent's lead form; the service issues the attribution lock.
 import type { Dispatch, FormEvent, SetStateAction } from 'react';
+import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
 import { lacksAgreement, noAgreementMark } from '../clientLockRequest';
 import { textOf } from '../../ui/recordFields';
@@ -107,9 +108,9 @@ export function AgentLeadFormPanel({
             )}
           </Field>
           <div className="sales-form-actions">
-            <button type="submit" className="btn btn-primary" disabled={loading} aria-busy={loading || undefined}>
-              {loading ? 'Locking & Submitting...' : 'Submit & Lock Lead'}
-            </button>
+            <BusyButton type="submit" className="btn btn-primary" busy={loading} busyLabel="Locking & Submitting...">
+              Submit &amp; Lock Lead
+            </BusyButton>
           </div>
         </form>
         {notice && (

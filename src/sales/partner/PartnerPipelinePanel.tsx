@@ -1,6 +1,7 @@
 // The partner's "leads" panel: the client lock form and the pipeline of its own and its sub-agents'
 // leads, each row opening the lock receipt or the CRM workspace.
 import { Lock } from 'lucide-react';
+import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
 import { textOf } from '../../ui/recordFields';
 import { SalesTable } from '../SalesTable';
@@ -117,9 +118,18 @@ export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock 
             )}
           </Field>
           <div className="sales-lock-submit">
-            <button type="submit" className="btn btn-primary" disabled={locking} aria-busy={locking || undefined}>
-              <Lock size={16} aria-hidden /> {locking ? 'Locking...' : 'Lock Client Lead'}
-            </button>
+            <BusyButton
+              type="submit"
+              className="btn btn-primary"
+              busy={locking}
+              busyLabel={
+                <>
+                  <Lock size={16} aria-hidden /> Locking...
+                </>
+              }
+            >
+              <Lock size={16} aria-hidden /> Lock Client Lead
+            </BusyButton>
           </div>
         </form>
         {notice && (
