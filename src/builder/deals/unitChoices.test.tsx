@@ -88,6 +88,17 @@ describe('the units a deal may name', () => {
     expect(held.label).toBe('Tower NR1 • Floor 1 • Unit 104 (on hold)');
   });
 
+  it.each([
+    ['a hold still running', '2026-12-27T12:00:00.000Z', 'Tower F • Unit 301 (on hold)'],
+    ['a hold that has ended', '2026-12-27T05:00:00.000Z', 'Tower F • Unit 301'],
+  ])('labels %s', (_case, holdExpiresAt, label) => {
+    const held = {
+      buildings: [{ name: 'Tower F', floors: [{ units: [{ number: '301', status: 'Blocked', holdExpiresAt }] }] }],
+    };
+    const [choice] = unitChoicesFor(held, leads[0], Date.parse('2026-12-27T06:00:00.000Z'));
+    expect(choice.label).toBe(label);
+  });
+
   it("shows a sold lead's final value rather than its booking's", () => {
     const booked = { status: 'Booking Confirmed', propertyValue: 1, bookingDetails: { value: 9000000 } };
     expect(leadDealValue(booked)).toBe(9000000);
