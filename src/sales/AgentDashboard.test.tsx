@@ -258,6 +258,27 @@ describe('the lead form', () => {
     ).toEqual(['🔥 Hot (Ready to Visit / Buy)', '🌤 Warm (Evaluating Options)', '❄ Cold (Early Research)']);
   });
 
+  it.each<[string, Reply]>([
+    ['has not answered', () => new Promise<Reply>(() => undefined)],
+    ['was refused', { status: 500, body: { message: 'down' } }],
+    ['could not be reached', networkError()],
+  ])('marks no project while the daily focus %s', async (_case, reply) => {
+    api.on(focusRoute, reply);
+    renderAgentDashboard('lead-form', { projects: projects.map((p) => ({ ...p, builderId: 50 })) });
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
+    await act(() => new Promise((settled) => setTimeout(settled, 20)));
+    expect(
+      within(screen.getByLabelText(/Target Project/))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([
+      '-- Choose Project --',
+      'Aranya Heights (Baner, Pune)',
+      'Vistara Greens (Pune)',
+      'Sahyadri Plots (India)',
+    ]);
+  });
+
   it('sends the lead, empties the form, sets Warm and re-reads the leads and the daily focus', async () => {
     api.on(lockRoute, { status: 201, body: { id: 50, lockCertificateId: 'LOCK-202612' } });
     const { spies } = renderAgentDashboard('lead-form', { projects });

@@ -63,7 +63,7 @@ export function PartnerDashboard({ activeTab, onNavigateTab }: PartnerDashboardP
         <PartnerPipelinePanel
           leads={leads}
           offeredProjects={figures.offeredProjects}
-          agreements={figures.agreements}
+          agreements={Array.isArray(overview?.agreements) ? figures.agreements : undefined}
           lock={lock}
         />
       );

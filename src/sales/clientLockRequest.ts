@@ -2,6 +2,7 @@
 // another lock holds the phone, the missing agreement with the builder) for the form to show.
 import { apiRequest, isRecord, messageOf } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
+import { empanelmentOf, rowsOf } from './partner/partnerRecords';
 
 export type LockOutcome = { locked: true; lead: Record<string, unknown> } | { locked: false; message: string };
 
@@ -17,24 +18,15 @@ export async function sendClientLock(payload: Record<string, unknown>): Promise<
   }
 }
 
-/** Projects the partner may lock on: the builders it holds an Active agreement with. */
-export function activeBuilderIds(agreements: unknown): Set<string> {
-  const ids = new Set<string>();
-  if (!Array.isArray(agreements)) return ids;
-  for (const agreement of agreements) {
-    if (!isRecord(agreement) || agreement.status !== 'Active') continue;
-    const builder = isRecord(agreement.builderId) ? agreement.builderId.id : agreement.builderId;
-    if (builder !== undefined && builder !== null) ids.add(String(builder));
-  }
-  return ids;
-}
-
-/** A project's builder id as text, whether embedded or plain. */
-export function projectBuilderId(project: Record<string, unknown>): string {
-  const builder = isRecord(project.builderId)
-    ? project.builderId.id
-    : (project.builderId ?? (isRecord(project.builder) ? project.builder.id : undefined));
-  return builder === undefined || builder === null ? '' : String(builder);
+/**
+ * Which projects the agreements show without an Active agreement with their builder. While the
+ * agreements are not known (not read yet, or the read failed) no project is held back: the service
+ * still refuses a lock without one.
+ */
+export function lacksAgreement(agreements: unknown): (project: Record<string, unknown>) => boolean {
+  if (!Array.isArray(agreements)) return () => false;
+  const rows = rowsOf(agreements);
+  return (project) => empanelmentOf(project, rows).status !== 'Active';
 }
 
 export const noAgreementMark = ' — no active agreement';

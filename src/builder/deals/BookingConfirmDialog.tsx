@@ -11,7 +11,9 @@ export interface BookingConfirmDialogProps {
   readonly bookingLeadId: Id | null;
   readonly bookingUnitText: string;
   setBookingUnitText: (text: string) => void;
-  /** The project's free units; empty for a project without an inventory (free text then). */
+  /** The project has units: the booking names one of `unitChoices`, else the unit is free text. */
+  readonly hasInventory: boolean;
+  /** The project's units the booking may name. */
   readonly unitChoices: readonly UnitChoice[];
   readonly bookingUnitKey: string;
   setBookingUnitKey: (key: string) => void;
@@ -26,6 +28,7 @@ export function BookingConfirmDialog({
   bookingLeadId,
   bookingUnitText,
   setBookingUnitText,
+  hasInventory,
   unitChoices,
   bookingUnitKey,
   setBookingUnitKey,
@@ -49,7 +52,7 @@ export function BookingConfirmDialog({
       <p className="muted small">
         Enter the unit details and estimated property value to set the status as &apos;Booking Confirmed&apos;.
       </p>
-      {unitChoices.length > 0 ? (
+      {hasInventory ? (
         <UnitPickField choices={unitChoices} value={bookingUnitKey} onChange={setBookingUnitKey} />
       ) : (
         <label className="field">

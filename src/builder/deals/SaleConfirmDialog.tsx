@@ -11,7 +11,9 @@ export interface SaleConfirmDialogProps {
   readonly saleLeadId: Id | null;
   readonly saleValueText: string;
   setSaleValueText: (text: string) => void;
-  /** The project's units the sale may name; empty for a project without an inventory. */
+  /** The project has units: the sale names one of `unitChoices`. */
+  readonly hasInventory: boolean;
+  /** The project's units the sale may name. */
   readonly unitChoices: readonly UnitChoice[];
   readonly saleUnitKey: string;
   setSaleUnitKey: (key: string) => void;
@@ -25,6 +27,7 @@ export function SaleConfirmDialog({
   saleLeadId,
   saleValueText,
   setSaleValueText,
+  hasInventory,
   unitChoices,
   saleUnitKey,
   setSaleUnitKey,
@@ -47,7 +50,7 @@ export function SaleConfirmDialog({
         Confirming this sale will lock the transaction and automatically split the commissions between the Channel
         Partner and Agent.
       </p>
-      {unitChoices.length > 0 && <UnitPickField choices={unitChoices} value={saleUnitKey} onChange={setSaleUnitKey} />}
+      {hasInventory && <UnitPickField choices={unitChoices} value={saleUnitKey} onChange={setSaleUnitKey} />}
       <PropertyValueField
         label="Final Property Purchase Value (₹) *"
         value={saleValueText}

@@ -1,4 +1,4 @@
-// The pick list of a project's units for a booking or a sale.
+// The pick list of a project's units for a booking or a sale; with none free it says so instead.
 import type { UnitChoice } from './unitChoices';
 
 export function UnitPickField({
@@ -10,6 +10,7 @@ export function UnitPickField({
   value: string;
   onChange: (key: string) => void;
 }) {
+  if (choices.length === 0) return <p role="status">No unit is free on this project.</p>;
   return (
     <label className="field">
       Inventory Unit *

@@ -1,8 +1,13 @@
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render as draw, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leadDealValue } from '../leads/leadStages';
+import { BookingConfirmDialog } from './BookingConfirmDialog';
+import { SaleConfirmDialog } from './SaleConfirmDialog';
 import { unitChoicesFor } from './unitChoices';
 import { useDealDialogs } from './useDealDialogs';
+
+afterEach(cleanup);
 
 const project = {
   id: 7,
@@ -40,7 +45,27 @@ const leads = [
     },
   },
   { id: 9, projectId: 99, status: 'Negotiation' },
+  { id: 10, projectId: 8, status: 'Negotiation' },
 ];
+// Every unit taken by other leads.
+const fullProject = {
+  id: 8,
+  name: 'Full House',
+  buildings: [
+    {
+      name: 'Tower F',
+      floors: [
+        {
+          number: 2,
+          units: [
+            { number: '201', status: 'Booked', leadId: 5 },
+            { number: '202', status: 'Sold', leadId: 6 },
+          ],
+        },
+      ],
+    },
+  ],
+};
 
 describe('the units a deal may name', () => {
   it.each([
@@ -63,6 +88,17 @@ describe('the units a deal may name', () => {
     expect(held.label).toBe('Tower NR1 • Floor 1 • Unit 104 (on hold)');
   });
 
+  it.each([
+    ['a hold still running', '2026-12-27T12:00:00.000Z', 'Tower F • Unit 301 (on hold)'],
+    ['a hold that has ended', '2026-12-27T05:00:00.000Z', 'Tower F • Unit 301'],
+  ])('labels %s', (_case, holdExpiresAt, label) => {
+    const held = {
+      buildings: [{ name: 'Tower F', floors: [{ units: [{ number: '301', status: 'Blocked', holdExpiresAt }] }] }],
+    };
+    const [choice] = unitChoicesFor(held, leads[0], Date.parse('2026-12-27T06:00:00.000Z'));
+    expect(choice.label).toBe(label);
+  });
+
   it("shows a sold lead's final value rather than its booking's", () => {
     const booked = { status: 'Booking Confirmed', propertyValue: 1, bookingDetails: { value: 9000000 } };
     expect(leadDealValue(booked)).toBe(9000000);
@@ -73,7 +109,9 @@ describe('the units a deal may name', () => {
 describe('the deal dialogs on an inventory', () => {
   const render = () => {
     const updateLeadStatus = vi.fn(async () => true);
-    const view = renderHook(() => useDealDialogs({ updateLeadStatus, loading: false, leads, projects: [project] }));
+    const view = renderHook(() =>
+      useDealDialogs({ updateLeadStatus, loading: false, leads, projects: [project, fullProject] }),
+    );
     return { updateLeadStatus, current: () => view.result.current };
   };
 
@@ -120,6 +158,32 @@ describe('the deal dialogs on an inventory', () => {
   it('keeps free text for a project without an inventory', async () => {
     const { current } = render();
     await act(() => current().handleLeadStatusChange(9, 'Booking Confirmed'));
-    expect(current().booking.unitChoices).toEqual([]);
+    expect(current().booking).toMatchObject({ hasInventory: false, unitChoices: [] });
+  });
+
+  it.each([
+    ['Booking Confirmed', 'Create Booking', 'Estimated Property Value (₹) *'],
+    ['Sale Confirmed', 'Confirm & Calculate', 'Final Property Purchase Value (₹) *'],
+  ])('says no unit is free and sends no %s when every unit is taken', async (status, submit, valueLabel) => {
+    const { current, updateLeadStatus } = render();
+    await act(() => current().handleLeadStatusChange(10, status));
+    act(() => current().booking.setBookingUnitText('Unit 203, Tower F'));
+    const view = draw(
+      <>
+        <SaleConfirmDialog {...current().sale} />
+        <BookingConfirmDialog {...current().booking} />
+      </>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('No unit is free on this project.');
+    expect(screen.queryByLabelText('Unit / Property Details *')).not.toBeInTheDocument();
+    await userEvent.setup().type(screen.getByLabelText(valueLabel), '9000000');
+    view.rerender(
+      <>
+        <SaleConfirmDialog {...current().sale} />
+        <BookingConfirmDialog {...current().booking} />
+      </>,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: submit }));
+    expect(updateLeadStatus).not.toHaveBeenCalled();
   });
 });

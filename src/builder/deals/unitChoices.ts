@@ -2,6 +2,7 @@
 // already booked for this very lead. Pure; a project without units leaves the dialogs on free text.
 import { formatRupees } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
+import { isExpiredHold } from '../matrix/matrixModel';
 
 type Row = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ export function leadUnitKey(lead: Row | undefined): string {
 }
 
 /** The units the lead may take: free or held ones, and the one already booked for it. */
-export function unitChoicesFor(project: Row | undefined, lead: Row | undefined): UnitChoice[] {
+export function unitChoicesFor(project: Row | undefined, lead: Row | undefined, now = Date.now()): UnitChoice[] {
   const leadId = idText(lead);
   const choices: UnitChoice[] = [];
   for (const tower of list(project?.buildings)) {
@@ -52,6 +53,8 @@ export function unitChoicesFor(project: Row | undefined, lead: Row | undefined):
         const status = textOf(unit.status) || 'Available';
         const taken = status === 'Booked' || status === 'Sold' || status === 'Investor';
         if (taken && (leadId === '' || idText(unit.leadId) !== leadId)) continue;
+        // A hold whose end has passed no longer holds the unit.
+        const held = status === 'Blocked' && !isExpiredHold(unit, now);
         const price = Number(unit.price);
         const shownPrice = Number.isFinite(price) && price > 0 ? price : 0;
         const parts = [towerName, floorText, `Unit ${unitNumber}`, shownPrice > 0 ? formatRupees(shownPrice) : ''];
@@ -63,7 +66,7 @@ export function unitChoicesFor(project: Row | undefined, lead: Row | undefined):
           price: shownPrice,
           status,
           property: `Unit ${unitNumber}, ${towerName}`,
-          label: parts.filter(Boolean).join(' • ') + (status === 'Blocked' ? ' (on hold)' : ''),
+          label: parts.filter(Boolean).join(' • ') + (held ? ' (on hold)' : ''),
         });
       }
     }

@@ -9,7 +9,7 @@ import type { SubmitEvent } from '../projectRecords';
 import type { BuilderSession } from '../useBuilderSession';
 import type { BookingConfirmDialogProps } from './BookingConfirmDialog';
 import type { SaleConfirmDialogProps } from './SaleConfirmDialog';
-import { dealContext, leadUnitKey, unitChoicesFor, type UnitChoice } from './unitChoices';
+import { dealContext, leadUnitKey, projectHasUnits, unitChoicesFor, type UnitChoice } from './unitChoices';
 
 export interface DealDialogs {
   readonly sale: SaleConfirmDialogProps;
@@ -42,8 +42,12 @@ export function useDealDialogs(session: DealSession): DealDialogs {
     const { lead, project } = contextOf(leadId);
     return unitChoicesFor(project, lead);
   };
+  // A project with units needs a picked unit even when none is free: then nothing can be sent.
+  const inventoryOf = (leadId: Id | null) => projectHasUnits(contextOf(leadId).project);
   const saleChoices = choicesOf(saleLeadId);
   const bookingChoices = choicesOf(bookingLeadId);
+  const saleInventory = inventoryOf(saleLeadId);
+  const bookingInventory = inventoryOf(bookingLeadId);
 
   const handleLeadStatusChange = async (leadId: Id | undefined, status: string) => {
     if (leadId === undefined) return;
@@ -74,7 +78,7 @@ export function useDealDialogs(session: DealSession): DealDialogs {
     const value = Number(saleValueText);
     if (saleValueText === '' || !(value > 0) || saleLeadId === null) return;
     let extra: unknown = value;
-    if (saleChoices.length > 0) {
+    if (saleInventory) {
       const unit = saleChoices.find((c) => c.key === saleUnitKey);
       if (!unit) return;
       const { lead } = contextOf(saleLeadId);
@@ -93,7 +97,7 @@ export function useDealDialogs(session: DealSession): DealDialogs {
     const value = Number(bookingValueText);
     if (bookingValueText === '' || bookingLeadId === null || !Number.isFinite(value)) return;
     const unit = bookingChoices.find((c) => c.key === bookingUnitKey);
-    if (bookingChoices.length > 0 ? !unit : bookingUnitText === '') return;
+    if (bookingInventory ? !unit : bookingUnitText === '') return;
     const booking = {
       ...(unit ? unitFields(unit) : { property: bookingUnitText }),
       value,
@@ -111,6 +115,7 @@ export function useDealDialogs(session: DealSession): DealDialogs {
       saleLeadId,
       saleValueText,
       setSaleValueText,
+      hasInventory: saleInventory,
       unitChoices: saleChoices,
       saleUnitKey,
       setSaleUnitKey,
@@ -122,6 +127,7 @@ export function useDealDialogs(session: DealSession): DealDialogs {
       bookingLeadId,
       bookingUnitText,
       setBookingUnitText,
+      hasInventory: bookingInventory,
       unitChoices: bookingChoices,
       bookingUnitKey,
       setBookingUnitKey: pickBookingUnit,

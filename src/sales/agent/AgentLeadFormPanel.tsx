@@ -1,13 +1,14 @@
 // "Submit & Lock Customer Lead": the agent's lead form; the service issues the attribution lock.
 import type { Dispatch, FormEvent, SetStateAction } from 'react';
+import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
-import { activeBuilderIds, noAgreementMark, projectBuilderId } from '../clientLockRequest';
+import { lacksAgreement, noAgreementMark } from '../clientLockRequest';
 import { textOf } from '../../ui/recordFields';
 import { projectPlace, type LeadFormState, type LeadTemperature, type Row } from './agentRecords';
 
 export interface AgentLeadFormPanelProps {
   projects: Row[];
-  /** The Active agreements of the agent's partner; other builders' projects are marked. */
+  /** The agreements of the agent's partner (undefined while not known); other builders' projects are marked. */
   agreements: unknown;
   loading: boolean;
   notice: { tone: 'success' | 'refused'; text: string } | null;
@@ -32,7 +33,7 @@ export function AgentLeadFormPanel({
   onSubmit,
 }: AgentLeadFormPanelProps) {
   const set = (field: keyof LeadFormState, value: string) => setForm((current) => ({ ...current, [field]: value }));
-  const agreed = activeBuilderIds(agreements);
+  const unagreed = lacksAgreement(agreements);
   return (
     <div className="stack sales-panel">
       <section className="card stack" aria-label="Submit & Lock Customer Lead">
@@ -83,7 +84,7 @@ export function AgentLeadFormPanel({
                   return (
                     <option key={id || index} value={id}>
                       {textOf(project.name)} ({projectPlace(project, 'India')})
-                      {agreed.has(projectBuilderId(project)) ? '' : noAgreementMark}
+                      {unagreed(project) ? noAgreementMark : ''}
                     </option>
                   );
                 })}
@@ -107,9 +108,9 @@ export function AgentLeadFormPanel({
             )}
           </Field>
           <div className="sales-form-actions">
-            <button type="submit" className="btn btn-primary" disabled={loading} aria-busy={loading || undefined}>
-              {loading ? 'Locking & Submitting...' : 'Submit & Lock Lead'}
-            </button>
+            <BusyButton type="submit" className="btn btn-primary" busy={loading} busyLabel="Locking & Submitting...">
+              Submit &amp; Lock Lead
+            </BusyButton>
           </div>
         </form>
         {notice && (

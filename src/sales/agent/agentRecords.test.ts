@@ -104,6 +104,17 @@ describe('figures and the monthly goal', () => {
       activeLeads: 6,
     });
   });
+
+  it('counts as active only the leads whose lock has not expired', () => {
+    const now = Date.parse('2026-12-27T06:00:00.000Z');
+    const leads = [
+      lead(1, 'New', { lockExpiresAt: '2027-01-10T06:00:00.000Z' }),
+      lead(2, 'Contacted', { lockExpiresAt: '2026-12-27T06:00:00.000Z' }),
+      lead(3, 'Interested', { lockExpiresAt: '2026-11-01T06:00:00.000Z' }),
+      lead(4, 'New'),
+    ];
+    expect(agentFigures(leads, [], now).activeLeads).toBe(2);
+  });
 });
 
 describe('the chat with a map pin', () => {

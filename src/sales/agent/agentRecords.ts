@@ -4,7 +4,7 @@
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
 import { clickToChatUrl, mapPinUrl } from '../../ui/chatLinks';
 import { isRecord, textOf } from '../../ui/recordFields';
-import { leadToneClass, pipelineToneEntries, type PipelineTone } from '../partner/lockRecords';
+import { leadToneClass, liveLocks, pipelineToneEntries, type PipelineTone } from '../partner/lockRecords';
 import { rowsOf, salesVolumeOf, sumOf, type Row } from '../partner/partnerRecords';
 
 export type { Row };
@@ -108,11 +108,12 @@ export function monthlyGoal(focus: AgentDailyFocus | undefined, leads: Row[]): M
   return { closed, target, percent };
 }
 
-export function agentFigures(leads: Row[], commissionRows: Row[]) {
+export function agentFigures(leads: Row[], commissionRows: Row[], now: number = Date.now()) {
   return {
     salesVolume: salesVolumeOf(leads),
     commissions: sumOf(commissionRows, (row) => row.agentCommissionPayout),
-    activeLeads: leads.length,
+    // Only a lock that has not expired still protects its client.
+    activeLeads: liveLocks(leads, now).length,
   };
 }
 

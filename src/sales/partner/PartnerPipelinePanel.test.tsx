@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
+import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
 import { stubPopupWindow } from '../../ui/testing/fakePopup';
 import { renderPartnerDashboard } from './testing/partnerSession';
 
@@ -66,6 +66,23 @@ describe('the client lock form', () => {
     const option = await screen.findByRole('option', { name: 'Deccan Crest — no active agreement' }, patient);
     expect(option).toBeDisabled();
     expect(screen.getByRole('option', { name: 'Project 1' })).toBeEnabled();
+  });
+
+  it.each<[string, Reply]>([
+    ['has not answered', () => new Promise<Reply>(() => undefined)],
+    ['was refused', { status: 500, body: { message: 'down' } }],
+    ['could not be reached', networkError()],
+  ])('holds no project back while the overview %s', async (_case, reply) => {
+    api.on(overviewRoute, reply);
+    renderPartnerDashboard('leads', { projects: twelve.slice(0, 2) });
+    await waitFor(() => expect(api.callsTo(overviewRoute)).toHaveLength(1), patient);
+    await act(() => new Promise((settled) => setTimeout(settled, 20)));
+    const options = within(screen.getByLabelText(/Builder Project/)).getAllByRole('option');
+    expect(options.map((o) => [o.textContent, (o as HTMLOptionElement).disabled])).toEqual([
+      ['-- Choose Project --', false],
+      ['Project 1', false],
+      ['Project 2', false],
+    ]);
   });
 
   it('locks untrimmed, says which certificate, empties the form and re-reads the leads and then the overview', async () => {

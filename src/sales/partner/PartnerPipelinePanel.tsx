@@ -1,6 +1,7 @@
 // The partner's "leads" panel: the client lock form and the pipeline of its own and its sub-agents'
 // leads, each row opening the lock receipt or the CRM workspace.
 import { Lock } from 'lucide-react';
+import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
 import { textOf } from '../../ui/recordFields';
 import { SalesTable } from '../SalesTable';
@@ -13,15 +14,18 @@ import {
   pipelineProjectName,
   pipelineStatusTone,
 } from './lockRecords';
-import { activeBuilderIds, noAgreementMark, projectBuilderId } from '../clientLockRequest';
+import { lacksAgreement, noAgreementMark } from '../clientLockRequest';
 import { recordId, type Row } from './partnerRecords';
 import type { ClientLockState, LockForm } from './useClientLock';
 
 export interface PartnerPipelinePanelProps {
   leads: Row[];
   offeredProjects: Row[];
-  /** The partner's agreements: a project of a builder without an Active one cannot be locked. */
-  agreements: Row[];
+  /**
+   * The partner's agreements, undefined until the overview answers: a project of a builder without
+   * an Active one cannot be locked.
+   */
+  agreements: Row[] | undefined;
   lock: ClientLockState;
 }
 
@@ -65,7 +69,7 @@ function PipelineRow({ lead, lock }: { lead: Row; lock: ClientLockState }) {
 
 export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock }: PartnerPipelinePanelProps) {
   const { form, setField, notice, locking } = lock;
-  const agreed = activeBuilderIds(agreements);
+  const unagreed = lacksAgreement(agreements);
   return (
     <div className="stack sales-panel">
       <section className="card stack" aria-label="Lock New Client & Issue Timestamped Certificate">
@@ -102,7 +106,7 @@ export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock 
               >
                 <option value="">-- Choose Project --</option>
                 {offeredProjects.map((project, index) => {
-                  const open = agreed.has(projectBuilderId(project));
+                  const open = !unagreed(project);
                   return (
                     <option key={textOf(recordId(project)) || index} value={textOf(recordId(project))} disabled={!open}>
                       {textOf(project.name)}
@@ -114,9 +118,18 @@ export function PartnerPipelinePanel({ leads, offeredProjects, agreements, lock 
             )}
           </Field>
           <div className="sales-lock-submit">
-            <button type="submit" className="btn btn-primary" disabled={locking} aria-busy={locking || undefined}>
-              <Lock size={16} aria-hidden /> {locking ? 'Locking...' : 'Lock Client Lead'}
-            </button>
+            <BusyButton
+              type="submit"
+              className="btn btn-primary"
+              busy={locking}
+              busyLabel={
+                <>
+                  <Lock size={16} aria-hidden /> Locking...
+                </>
+              }
+            >
+              <Lock size={16} aria-hidden /> Lock Client Lead
+            </BusyButton>
           </div>
         </form>
         {notice && (

@@ -83,6 +83,7 @@ describe('numbers', () => {
     const { status } = await send(builder, 'PUT', '/leads/1/status', {
       status: 'Sale Confirmed',
       propertyValue: value,
+      bookingDetails: { towerName: 'Tower A', unitNumber: '101' },
     });
     expect(status).toBe(200);
     expect(getTable('Commissions')[0]).toMatchObject({ propertyValue: 7_500_000, totalCommissionCalculated: 225_000 });

@@ -29,11 +29,14 @@ const towers = [
         units: [
           { number: '101', status: 'Available', price: 9000000 },
           { number: '102', status: 'Available', price: 9500000 },
+          { number: '103', status: 'Available', price: 9800000 },
         ],
       },
     ],
   },
 ];
+
+const unit = (unitNumber: string) => ({ towerName: 'Tower NR1', unitNumber });
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -126,7 +129,7 @@ describe('the commission of a deal', () => {
     const builder = leadId === 8 ? ids.builder2 : ids.builder;
     const answer = await service.call('PUT', `/leads/${leadId}/status`, {
       token: await token(builder, 'Builder'),
-      body: { status: 'Sale Confirmed', propertyValue: 8000000 },
+      body: { status: 'Sale Confirmed', propertyValue: 8000000, bookingDetails: unit('101') },
     });
     expect(answer.status).toBe(200);
     const row = getTable('Commissions').find((c) => c.leadId === leadId);
@@ -167,7 +170,7 @@ describe('the commission of a deal', () => {
   it('shows the stored percentages to the partner and the agent in their reports', async () => {
     await service.call('PUT', '/leads/1/status', {
       token: await token(ids.builder, 'Builder'),
-      body: { status: 'Sale Confirmed', propertyValue: 8000000 },
+      body: { status: 'Sale Confirmed', propertyValue: 8000000, bookingDetails: unit('101') },
     });
     const agentView = await service.call<{ commissions: Row[]; summary: Row }>('GET', '/commissions/reports', {
       token: await token(agent35, 'Agent'),
@@ -280,6 +283,22 @@ describe('the unit a deal books', () => {
     expect(unitOf('102')).toMatchObject({ status: 'Sold', leadId: 1 });
   });
 
+  it.each([
+    ['Booking Confirmed', { status: 'Booking Confirmed', bookingDetails: { property: 'Unit 502', value: 9000000 } }],
+    ['Sale Confirmed', { status: 'Sale Confirmed', propertyValue: 8800000 }],
+  ])('refuses %s without a unit of the inventory, storing nothing', async (status, body) => {
+    const answer = await service.call('PUT', '/leads/1/status', { token: await token(ids.builder, 'Builder'), body });
+    const deal = status === 'Sale Confirmed' ? 'sale' : 'booking';
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { message: `A ${deal} on this project must name a unit of its inventory (towerName and unitNumber)` },
+    });
+    expect(getTable('Leads').find((l) => l.id === 1)).toMatchObject({ status: 'Site Visit' });
+    expect(getTable('Leads').find((l) => l.id === 1)?.bookingDetails).toBeUndefined();
+    expect(getTable('Commissions')).toHaveLength(0);
+    expect(unitOf('101')).toMatchObject({ status: 'Available' });
+  });
+
   it('answers 404 for a unit the inventory lacks, storing nothing', async () => {
     const answer = await confirm(1, 'Booking Confirmed', '999');
     expect(answer.status).toBe(404);
@@ -290,10 +309,14 @@ describe('the unit a deal books', () => {
 describe("the accountant's GST and TDS ledger", () => {
   it('has one row per disbursed payout with GST 18 % and TDS 5 % on the brokerage, and a totals row', async () => {
     const builder = await token(ids.builder, 'Builder');
-    for (const id of [1, 4, 2]) {
+    for (const [id, number] of [
+      [1, '101'],
+      [4, '102'],
+      [2, '103'],
+    ] as const) {
       await service.call('PUT', `/leads/${id}/status`, {
         token: builder,
-        body: { status: 'Sale Confirmed', propertyValue: 8000000 },
+        body: { status: 'Sale Confirmed', propertyValue: 8000000, bookingDetails: unit(number) },
       });
     }
     const rows = getTable('Commissions');

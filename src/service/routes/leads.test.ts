@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
 import { getTable, type Row } from '../store/localDb';
-import { businessTables, ids } from './business.fixture';
+import { businessTables, ids, projects } from './business.fixture';
 
 let service: TestService;
 const token = (id: number, role: string) => service.tokenFor(id, role);
@@ -20,6 +20,8 @@ const lead = (id: number, extra: Row = {}): Row => ({
 beforeEach(async () => {
   service = await startService({
     tables: businessTables({
+      // Deals here name their unit in free text; the inventory's road is tested with the deals.
+      Projects: projects().map((p) => (p.id === 1 ? { ...p, buildings: '[]' } : p)),
       PartnerAgreements: [
         { id: 1, builderId: ids.builder, partnerId: ids.partner, commissionPercentage: 3, status: 'Active' },
         { id: 2, builderId: ids.builder2, partnerId: ids.partner, commissionPercentage: 3, status: 'Active' },

@@ -149,8 +149,13 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
   const project = findProject(lead.projectId);
   const earlierUnit = unitRefOf(parseRecord(lead.bookingDetails));
   const unit = booking ? unitRefOf(booking) : earlierUnit;
-  const towers =
-    stage && project && unit && hasInventory(project) ? bookUnit(project, lead, unit, stage, earlierUnit) : null;
+  const inventory = !!stage && !!project && hasInventory(project);
+  if (inventory && !unit)
+    return failure(
+      400,
+      `A ${stage === 'Booked' ? 'booking' : 'sale'} on this project must name a unit of its inventory (towerName and unitNumber)`,
+    );
+  const towers = inventory && project && stage && unit ? bookUnit(project, lead, unit, stage, earlierUnit) : null;
 
   if (status && status !== lead.status) {
     const details = [`From ${String(lead.status || 'New')}`];
