@@ -223,11 +223,13 @@ describe('AdminDashboard for a narrowed operator', () => {
   it.each([
     ['users', 'GET /partners/builders'],
     ['kyc', 'GET /kyc/admin/all'],
+    ['crm', 'GET /kyc/admin/all'],
   ])('shows the restricted card on %s when the service refuses its read, never an empty list', async (tab, read) => {
     api.on(read, { status: 403, body: { message: 'Unauthorized' } });
     draw(tab);
     expect(await screen.findByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeInTheDocument();
     expect(panel()).toBeNull();
+    expect(screen.queryByRole('region')).toBeNull();
   });
 
   it('offers only the quick links to tabs the operator may open', async () => {
