@@ -50,6 +50,7 @@ function draw(tab: string, extra: Partial<SessionContextValue> = {}) {
     projects: [],
     ...session,
     showToast,
+    hasPermission: () => true,
     ...extra,
   } as unknown as SessionContextValue;
   const ui = (t: string) => (
