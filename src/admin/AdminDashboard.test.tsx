@@ -137,7 +137,7 @@ describe('AdminDashboard', () => {
     api.on('PATCH /partners/users/6/status', { status: 403, body: { success: false, message: 'Access denied' } });
     draw('users');
     fireEvent.click(await screen.findByRole('button', { name: 'Deactivate' }));
-    expect(confirm).toHaveBeenCalledWith(expect.stringContaining('Deactivate'));
+    expect(confirm).toHaveBeenCalledWith("Deactivate Buyer One's account? The member will be signed out.");
     expect(api.callsTo('PATCH /partners/users/6/status')).toHaveLength(0);
 
     confirm.mockReturnValue(true);

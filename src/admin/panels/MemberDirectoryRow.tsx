@@ -9,7 +9,7 @@ import { accountStanding, field, idOf, nameInitial, numberOf, type Row } from '.
 export interface MemberDirectoryRowProps {
   user: Row;
   onInspect: (user: Row) => void;
-  onToggle: (id: string, status: string) => unknown;
+  onToggle: (id: string, status: string, name: string) => unknown;
 }
 
 export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirectoryRowProps) {
@@ -74,7 +74,7 @@ export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirector
             <AdminButton
               size="xs"
               variant={active ? 'danger' : 'success'}
-              onClick={() => onToggle(idOf(user), textOf(user.status))}
+              onClick={() => onToggle(idOf(user), textOf(user.status), textOf(user.name))}
             >
               {active ? 'Deactivate' : 'Activate'}
             </AdminButton>

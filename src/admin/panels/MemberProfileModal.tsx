@@ -15,7 +15,7 @@ import { accountStanding, idOf, nameInitial, type Row } from './memberRecords';
 export interface MemberProfileModalProps {
   user: Row | null;
   onClose: () => void;
-  onToggleStatus: (id: string, status: string) => unknown;
+  onToggleStatus: (id: string, status: string, name: string) => unknown;
 }
 
 export function MemberProfileModal({ user, onClose, onToggleStatus }: MemberProfileModalProps) {
@@ -67,7 +67,7 @@ export function MemberProfileModal({ user, onClose, onToggleStatus }: MemberProf
           <AdminButton
             variant={active ? 'danger' : 'success'}
             onClick={() => {
-              void onToggleStatus(idOf(user), textOf(user.status));
+              void onToggleStatus(idOf(user), textOf(user.status), textOf(user.name));
               onClose();
             }}
           >

@@ -84,6 +84,6 @@ describe('the admin panels on the seed', () => {
     const buyer = users.find((u) => u.email === 'buyer@demo.zandrel.in') as Row;
     const row = screen.getByText(String(buyer.name)).closest('tr') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: buyer.status === 'Active' ? 'Deactivate' : 'Activate' }));
-    expect(toggle).toHaveBeenCalledWith(String(buyer._id ?? buyer.id), String(buyer.status));
+    expect(toggle).toHaveBeenCalledWith(String(buyer._id ?? buyer.id), String(buyer.status), String(buyer.name));
   });
 });

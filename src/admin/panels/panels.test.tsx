@@ -202,7 +202,7 @@ describe('the member directory', () => {
     const builder = screen.getByText('Old Builder').closest('tr') as HTMLElement;
     expect(within(builder).getByText('KYC Verified')).toBeTruthy();
     fireEvent.click(within(builder).getByRole('button', { name: 'Deactivate' }));
-    expect(toggle).toHaveBeenCalledWith('1', 'Active');
+    expect(toggle).toHaveBeenCalledWith('1', 'Active', 'Old Builder');
     expect(within(builder).getByRole('button', { name: 'Deactivate' })).toHaveProperty('disabled', true);
     await act(async () => settle());
     expect(within(builder).getByRole('button', { name: 'Deactivate' })).toHaveProperty('disabled', false);
@@ -258,7 +258,7 @@ describe('the member directory', () => {
     expect(screen.getByText('Pune, 411001')).toBeTruthy();
     expect(screen.getByText('Joined 05 Mar 2026')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Deactivate Account' }));
-    expect(toggle).toHaveBeenCalledWith('7', 'Active');
+    expect(toggle).toHaveBeenCalledWith('7', 'Active', 'Asha');
     expect(close).toHaveBeenCalled();
   });
 });
