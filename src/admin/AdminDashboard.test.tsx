@@ -50,6 +50,7 @@ function draw(tab: string, extra: Partial<SessionContextValue> = {}) {
     projects: [],
     ...session,
     showToast,
+    hasPermission: () => true,
     ...extra,
   } as unknown as SessionContextValue;
   const ui = (t: string) => (
@@ -136,7 +137,7 @@ describe('AdminDashboard', () => {
     api.on('PATCH /partners/users/6/status', { status: 403, body: { success: false, message: 'Access denied' } });
     draw('users');
     fireEvent.click(await screen.findByRole('button', { name: 'Deactivate' }));
-    expect(confirm).toHaveBeenCalledWith(expect.stringContaining('Deactivate'));
+    expect(confirm).toHaveBeenCalledWith("Deactivate Buyer One's account? The member will be signed out.");
     expect(api.callsTo('PATCH /partners/users/6/status')).toHaveLength(0);
 
     confirm.mockReturnValue(true);
@@ -223,11 +224,13 @@ describe('AdminDashboard for a narrowed operator', () => {
   it.each([
     ['users', 'GET /partners/builders'],
     ['kyc', 'GET /kyc/admin/all'],
+    ['crm', 'GET /kyc/admin/all'],
   ])('shows the restricted card on %s when the service refuses its read, never an empty list', async (tab, read) => {
     api.on(read, { status: 403, body: { message: 'Unauthorized' } });
     draw(tab);
     expect(await screen.findByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeInTheDocument();
     expect(panel()).toBeNull();
+    expect(screen.queryByRole('region')).toBeNull();
   });
 
   it('offers only the quick links to tabs the operator may open', async () => {

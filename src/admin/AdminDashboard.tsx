@@ -112,7 +112,7 @@ export function AdminDashboard({ activeTab, onNavigateTab, canOpenTab, role = 'A
       );
       break;
     case 'crm':
-      panel = <ClientCrmTable users={data.kycList} />;
+      panel = data.refused.kyc ? <ModuleRestrictedCard role={role} /> : <ClientCrmTable users={data.kycList} />;
       break;
     case 'reports':
       panel = <ReportsExportCenter sources={data.sources} onRefresh={data.loadAdminUsers} />;

@@ -250,7 +250,7 @@ describe('SuperAdminConsole', () => {
     expect(within(row).getByText('Arjun')).toBeTruthy();
   });
 
-  it('lists backups newest first across sub-tabs, and adds nothing for a refused one', async () => {
+  it('lists backups newest first across sub-tabs, and adds nothing for a refused one but says so', async () => {
     let n = 0;
     api.on('POST /super-admin/backup', () => {
       n += 1;
@@ -280,6 +280,22 @@ describe('SuperAdminConsole', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create Immediate Backup' }));
     await waitFor(() => expect(n).toBe(3));
     expect(screen.getAllByText(/^snap-\d\.json$/)).toHaveLength(2);
+    await waitFor(() => expect(notice().textContent).toContain('Failed to generate the database backup'));
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', { status: 403, body: { success: false, message: 'Unauthorized' } }, 'Unauthorized'],
+    ['a failed request', networkError(), 'Network error generating the database backup'],
+  ])('shows the error of %s of a backup', async (_, reply, text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.on('POST /super-admin/backup', reply);
+    draw();
+    await loaded();
+    fireEvent.click(pill('Database Snapshots'));
+    fireEvent.click(screen.getByRole('button', { name: 'Create Immediate Backup' }));
+    await waitFor(() => expect(notice().textContent).toContain(text));
+    expect(screen.getByText(/No backup snapshots generated in this session yet/)).toBeTruthy();
+    error.mockRestore();
   });
 
   it('saves only the brand title, maintenance and flags, and keeps edits after a refusal', async () => {

@@ -88,6 +88,7 @@ export function AccessControlCenter() {
         isOpen={profileModal.open}
         onClose={center.closeProfile}
         isSuperAdmin={center.isSuperAdmin}
+        hasKey={center.hasKey}
         authHeaders={center.authHeaders}
         onTriggerAction={actions.triggerUserAction}
         onTerminateSession={center.terminateSession}

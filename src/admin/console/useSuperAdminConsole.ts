@@ -151,9 +151,12 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
           text: `Database backup snapshot "${textOf(backup.fileName)}" generated successfully!`,
         });
         void loadConsoleData();
+      } else {
+        setNotice({ type: 'error', text: messageOf(data) ?? 'Failed to generate the database backup' });
       }
     } catch (error) {
       console.error('Backup error:', error);
+      if (alive.current) setNotice({ type: 'error', text: 'Network error generating the database backup' });
     } finally {
       if (alive.current) setBackingUp(false);
     }

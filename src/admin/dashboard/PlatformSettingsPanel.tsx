@@ -4,7 +4,7 @@ import { CheckCircle2, Mail, Settings } from 'lucide-react';
 import { isOfflineEdition, mailRelayHost, platformSupportEmail, platformSupportPhone } from '../../config/settings';
 import { useToast } from '../../session/useToast';
 import { apiRequest, errorText, isRecord, messageOf } from '../../session/apiRequest';
-import { readToken } from '../../session/storage';
+import { authHeaders, authJsonHeaders } from '../../session/headers';
 import { BusyButton } from '../../ui/BusyButton';
 import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
@@ -42,8 +42,6 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
   const [saving, setSaving] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
   const toast = useToast();
-  const token = useRef(readToken() ?? '');
-  const headers = () => ({ Authorization: `Bearer ${token.current}` });
   // Fields typed before the stored settings arrive keep what was typed.
   const edited = useRef<Form>({});
 
@@ -57,12 +55,12 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
     };
     void (async () => {
       try {
-        const answer = await apiRequest('/settings', { headers: headers() });
+        const answer = await apiRequest('/settings', { headers: authHeaders() });
         if (answer.readError !== undefined) throw answer.readError;
         if (answer.ok) take(answer.data);
       } catch {
         try {
-          const second = await apiRequest('/super-admin/settings', { headers: headers() });
+          const second = await apiRequest('/super-admin/settings', { headers: authHeaders() });
           if (second.ok) take(second.data);
         } catch {
           // Both routes unreachable: the defaults stay.
@@ -81,7 +79,8 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
     event?.preventDefault();
     setSaving(true);
     try {
-      const init = { method: 'PUT', headers: { ...headers(), 'Content-Type': 'application/json' }, body: form };
+      // The token is read now: a refresh since the panel opened must not send the old one.
+      const init = { method: 'PUT', headers: authJsonHeaders(), body: form };
       let answer = await apiRequest('/settings', init);
       if (!answer.ok) answer = await apiRequest('/super-admin/settings', init);
       if (answer.ok) {

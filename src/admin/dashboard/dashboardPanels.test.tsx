@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch } from '../../session/testing/fakeFetch';
 import { toastSession } from '../../session/testing/toastSession';
@@ -213,6 +213,20 @@ describe('the platform settings panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save Platform Parameters' }));
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('Error saving settings: Unauthorized', 'error'));
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('saves with the token stored at the moment of the save, not the one of the opening', async () => {
+    api.on('PUT /settings', { body: { success: true } });
+    render(<PlatformSettingsPanel />);
+    await waitFor(() => expect(api.callsTo('GET /settings')).toHaveLength(1));
+    expect(api.callsTo('GET /settings')[0].headers).toEqual({ Authorization: 'Bearer op' });
+    localStorage.setItem('token', 'refreshed');
+    fireEvent.click(screen.getByRole('button', { name: 'Save Platform Parameters' }));
+    await waitFor(() => expect(api.callsTo('PUT /settings')).toHaveLength(1));
+    expect(api.callsTo('PUT /settings')[0].headers).toEqual({
+      Authorization: 'Bearer refreshed',
+      'Content-Type': 'application/json',
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { apiRequest, errorText, isRecord, messageOf, segment } from '../../sessi
 import { confirmAction } from '../../ui/confirmAction';
 import { authHeaders, authJsonHeaders } from '../../session/headers';
 import { useOptionalSession } from '../../session/SessionContext';
+import { useToast } from '../../session/useToast';
 import type { Row } from '../panels/memberRecords';
 import { adminStats, commissionListOf, confirmedBookingsOf, reportSources, summaryOf } from './adminFigures';
 
@@ -66,10 +67,7 @@ export function useAdminDashboard(activeTab: string) {
     void loadAdminUsers();
   }, [activeTab, loadAdminUsers]);
 
-  const toast = useCallback((text: string, tone: 'success' | 'error' = 'success') => {
-    const show = sessionRef.current?.showToast;
-    if (typeof show === 'function') show(text, tone);
-  }, []);
+  const toast = useToast();
 
   const toggleAccountStatus = useCallback(
     async (id: string, status: string, name?: string) => {
@@ -146,7 +144,6 @@ export function useAdminDashboard(activeTab: string) {
     stats,
     sources,
     loadAdminUsers,
-    toast,
     toggleAccountStatus,
     approvePayout,
   };

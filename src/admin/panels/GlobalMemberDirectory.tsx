@@ -33,7 +33,7 @@ export interface GlobalMemberDirectoryProps {
   allUsersList: Row[];
   loading: boolean;
   onRefresh: () => unknown;
-  onToggleStatus: (id: string, status: string) => unknown;
+  onToggleStatus: (id: string, status: string, name: string) => unknown;
 }
 
 type Segment = 'all' | 'builders' | 'partners' | 'agents' | 'clients';

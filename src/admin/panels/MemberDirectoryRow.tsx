@@ -2,13 +2,14 @@ import { CheckCircle2, Loader2 } from 'lucide-react';
 import { textOf } from '../../ui/recordFields';
 import { AdminButton } from '../kit/AdminButton';
 import { StatusPill } from '../kit/StatusPill';
+import { useHasKey } from '../kit/useHasKey';
 import { lookOf, roleTone, tonePillClasses, verificationStatusTone } from '../kit/tones';
 import { accountStanding, field, idOf, nameInitial, numberOf, type Row } from './memberRecords';
 
 export interface MemberDirectoryRowProps {
   user: Row;
   onInspect: (user: Row) => void;
-  onToggle: (id: string, status: string) => unknown;
+  onToggle: (id: string, status: string, name: string) => unknown;
 }
 
 export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirectoryRowProps) {
@@ -19,6 +20,7 @@ export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirector
   const tier = textOf(field(user.partnerProfile, 'tier'));
   const place = [user.city, user.state].map(textOf).filter(Boolean).join(', ');
   const kyc = textOf(user.kycStatus);
+  const mayChangeStatus = useHasKey('users:manage');
   return (
     <tr>
       <td>
@@ -68,13 +70,17 @@ export function MemberDirectoryRow({ user, onInspect, onToggle }: MemberDirector
           <AdminButton size="xs" onClick={() => onInspect(user)}>
             Profile
           </AdminButton>
-          <AdminButton
-            size="xs"
-            variant={active ? 'danger' : 'success'}
-            onClick={() => onToggle(idOf(user), textOf(user.status))}
-          >
-            {active ? 'Deactivate' : 'Activate'}
-          </AdminButton>
+          {mayChangeStatus ? (
+            <AdminButton
+              size="xs"
+              variant={active ? 'danger' : 'success'}
+              onClick={() => onToggle(idOf(user), textOf(user.status), textOf(user.name))}
+            >
+              {active ? 'Deactivate' : 'Activate'}
+            </AdminButton>
+          ) : (
+            <span className="muted tiny">View only</span>
+          )}
         </div>
       </td>
     </tr>

@@ -7,6 +7,7 @@ import { AdminButton } from '../kit/AdminButton';
 import { DetailSection } from '../kit/DetailSection';
 import { ModalShell } from '../kit/ModalShell';
 import { StatusPill } from '../kit/StatusPill';
+import { useHasKey } from '../kit/useHasKey';
 import { roleTone } from '../kit/tones';
 import { InfoTile } from './InfoTile';
 import { accountStanding, idOf, nameInitial, type Row } from './memberRecords';
@@ -14,10 +15,11 @@ import { accountStanding, idOf, nameInitial, type Row } from './memberRecords';
 export interface MemberProfileModalProps {
   user: Row | null;
   onClose: () => void;
-  onToggleStatus: (id: string, status: string) => unknown;
+  onToggleStatus: (id: string, status: string, name: string) => unknown;
 }
 
 export function MemberProfileModal({ user, onClose, onToggleStatus }: MemberProfileModalProps) {
+  const mayChangeStatus = useHasKey('users:manage');
   if (!user) return null;
   const active = user.status === 'Active';
   const place = [user.city, user.state, user.country, user.pin].map(textOf).filter(Boolean).join(', ');
@@ -61,15 +63,19 @@ export function MemberProfileModal({ user, onClose, onToggleStatus }: MemberProf
       </div>
       <div className="overlay-footer row-between">
         <span className="muted tiny">Joined {formatDateGB(user.createdAt as string)}</span>
-        <AdminButton
-          variant={active ? 'danger' : 'success'}
-          onClick={() => {
-            void onToggleStatus(idOf(user), textOf(user.status));
-            onClose();
-          }}
-        >
-          {active ? 'Deactivate Account' : 'Activate Account'}
-        </AdminButton>
+        {mayChangeStatus ? (
+          <AdminButton
+            variant={active ? 'danger' : 'success'}
+            onClick={() => {
+              void onToggleStatus(idOf(user), textOf(user.status), textOf(user.name));
+              onClose();
+            }}
+          >
+            {active ? 'Deactivate Account' : 'Activate Account'}
+          </AdminButton>
+        ) : (
+          <span className="muted tiny">View only</span>
+        )}
       </div>
     </ModalShell>
   );

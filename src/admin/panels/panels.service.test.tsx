@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
+import { toastSession } from '../../session/testing/toastSession';
 import { startService, type TestService } from '../../service/testing/harness';
 import { AdminOverview } from './AdminOverview';
 import { GlobalMemberDirectory } from './GlobalMemberDirectory';
@@ -65,15 +66,17 @@ describe('the admin panels on the seed', () => {
 
     const toggle = vi.fn(async () => undefined);
     render(
-      <GlobalMemberDirectory
-        buildersList={[]}
-        partnersList={[]}
-        agentsList={[]}
-        allUsersList={users}
-        loading={false}
-        onRefresh={vi.fn()}
-        onToggleStatus={toggle}
-      />,
+      toastSession({ hasPermission: () => true }).wrap(
+        <GlobalMemberDirectory
+          buildersList={[]}
+          partnersList={[]}
+          agentsList={[]}
+          allUsersList={users}
+          loading={false}
+          onRefresh={vi.fn()}
+          onToggleStatus={toggle}
+        />,
+      ),
     );
     fireEvent.change(screen.getByPlaceholderText('Search name, company, PAN...'), {
       target: { value: 'buyer@demo.zandrel.in' },
@@ -81,6 +84,6 @@ describe('the admin panels on the seed', () => {
     const buyer = users.find((u) => u.email === 'buyer@demo.zandrel.in') as Row;
     const row = screen.getByText(String(buyer.name)).closest('tr') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: buyer.status === 'Active' ? 'Deactivate' : 'Activate' }));
-    expect(toggle).toHaveBeenCalledWith(String(buyer._id ?? buyer.id), String(buyer.status));
+    expect(toggle).toHaveBeenCalledWith(String(buyer._id ?? buyer.id), String(buyer.status), String(buyer.name));
   });
 });

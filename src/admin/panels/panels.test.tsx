@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
+import { toastSession } from '../../session/testing/toastSession';
 import { AdminOverview } from './AdminOverview';
 import { filterMembers, GlobalMemberDirectory, memberSegments } from './GlobalMemberDirectory';
 import { KycAuditTable } from './KycAuditTable';
 import { MemberProfileModal } from './MemberProfileModal';
 
 let api: FakeFetch;
+const keyed = (ui: ReactNode, keys?: string[]) =>
+  toastSession({ hasPermission: (key: string) => !keys || keys.includes(key) }).wrap(ui);
 beforeEach(() => {
   localStorage.setItem('token', 'op');
   api = installFakeFetch({
@@ -178,15 +182,17 @@ describe('the member directory', () => {
     const toggle = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
     const refresh = vi.fn();
     render(
-      <GlobalMemberDirectory
-        buildersList={[]}
-        partnersList={[]}
-        agentsList={[]}
-        allUsersList={all}
-        loading={false}
-        onRefresh={refresh}
-        onToggleStatus={toggle}
-      />,
+      keyed(
+        <GlobalMemberDirectory
+          buildersList={[]}
+          partnersList={[]}
+          agentsList={[]}
+          allUsersList={all}
+          loading={false}
+          onRefresh={refresh}
+          onToggleStatus={toggle}
+        />,
+      ),
     );
     expect(screen.getByText('4 registered accounts • 1 active')).toBeTruthy();
     const agent = screen.getByText('Split Agent').closest('tr') as HTMLElement;
@@ -196,7 +202,7 @@ describe('the member directory', () => {
     const builder = screen.getByText('Old Builder').closest('tr') as HTMLElement;
     expect(within(builder).getByText('KYC Verified')).toBeTruthy();
     fireEvent.click(within(builder).getByRole('button', { name: 'Deactivate' }));
-    expect(toggle).toHaveBeenCalledWith('1', 'Active');
+    expect(toggle).toHaveBeenCalledWith('1', 'Active', 'Old Builder');
     expect(within(builder).getByRole('button', { name: 'Deactivate' })).toHaveProperty('disabled', true);
     await act(async () => settle());
     expect(within(builder).getByRole('button', { name: 'Deactivate' })).toHaveProperty('disabled', false);
@@ -227,20 +233,22 @@ describe('the member directory', () => {
     const toggle = vi.fn(() => new Promise<void>(() => undefined));
     const close = vi.fn();
     render(
-      <MemberProfileModal
-        user={{
-          _id: 7,
-          name: 'Asha',
-          email: 'a@x.in',
-          role: 'Buyer',
-          status: 'Active',
-          createdAt: '2026-03-05T10:00:00Z',
-          city: 'Pune',
-          pin: '411001',
-        }}
-        onClose={close}
-        onToggleStatus={toggle}
-      />,
+      keyed(
+        <MemberProfileModal
+          user={{
+            _id: 7,
+            name: 'Asha',
+            email: 'a@x.in',
+            role: 'Buyer',
+            status: 'Active',
+            createdAt: '2026-03-05T10:00:00Z',
+            city: 'Pune',
+            pin: '411001',
+          }}
+          onClose={close}
+          onToggleStatus={toggle}
+        />,
+      ),
     );
     expect(screen.getByText('a@x.in • ID #7')).toBeTruthy();
     expect(screen.getByText('Not registered')).toBeTruthy();
@@ -250,9 +258,35 @@ describe('the member directory', () => {
     expect(screen.getByText('Pune, 411001')).toBeTruthy();
     expect(screen.getByText('Joined 05 Mar 2026')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Deactivate Account' }));
-    expect(toggle).toHaveBeenCalledWith('7', 'Active');
+    expect(toggle).toHaveBeenCalledWith('7', 'Active', 'Asha');
     expect(close).toHaveBeenCalled();
   });
+});
+
+it('offers the account switch only with the manage key, in the row and in the profile', () => {
+  const toggle = vi.fn();
+  render(
+    keyed(
+      <GlobalMemberDirectory
+        buildersList={[]}
+        partnersList={[]}
+        agentsList={[]}
+        allUsersList={[{ _id: 7, name: 'Asha', role: 'Buyer', status: 'Active' }]}
+        loading={false}
+        onRefresh={vi.fn()}
+        onToggleStatus={toggle}
+      />,
+      ['users:view'],
+    ),
+  );
+  const row = screen.getByText('Asha').closest('tr') as HTMLElement;
+  expect(within(row).queryByRole('button', { name: /Activate|Deactivate/ })).toBeNull();
+  expect(within(row).getByText('View only')).toBeTruthy();
+  fireEvent.click(within(row).getByRole('button', { name: 'Profile' }));
+  const dialog = screen.getByRole('dialog', { name: 'Member profile: Asha' });
+  expect(within(dialog).queryByRole('button', { name: /Account/ })).toBeNull();
+  expect(within(dialog).getByText('View only')).toBeTruthy();
+  expect(toggle).not.toHaveBeenCalled();
 });
 
 describe('the KYC audit table', () => {

@@ -9,6 +9,7 @@ import { EmptyTableRow } from '../kit/EmptyTableRow';
 import { HeaderCell } from '../kit/HeaderCell';
 import { ScrollTable } from '../kit/ScrollTable';
 import { StatusPill } from '../kit/StatusPill';
+import { useHasKey } from '../kit/useHasKey';
 import { field, numberOf, type Row } from '../panels/memberRecords';
 
 export function payoutFigures(c: Row) {
@@ -47,6 +48,8 @@ export function PayoutApprovalsTable({
   onApprove: (id: string) => unknown;
 }) {
   const pending = commissionList.filter((c) => c.paymentStatus === 'Pending');
+  // The tab opens with the view key; a payout's release asks the service for the manage key.
+  const mayApprove = useHasKey('commissions:manage');
   return (
     <AdminPanel
       title="Pending Commission Payout Approvals"
@@ -105,9 +108,17 @@ export function PayoutApprovalsTable({
                     </StatusPill>
                   </td>
                   <td className="kit-centre">
-                    <AdminButton size="xs" variant="primary" onClick={() => approveAfterConfirm(c, f.gross, onApprove)}>
-                      Approve & Disburse
-                    </AdminButton>
+                    {mayApprove ? (
+                      <AdminButton
+                        size="xs"
+                        variant="primary"
+                        onClick={() => approveAfterConfirm(c, f.gross, onApprove)}
+                      >
+                        Approve & Disburse
+                      </AdminButton>
+                    ) : (
+                      <span className="muted tiny">View only</span>
+                    )}
                   </td>
                 </tr>
               );

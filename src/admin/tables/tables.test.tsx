@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { toastSession } from '../../session/testing/toastSession';
 import { BookedUnitsTable } from './BookedUnitsTable';
 import { BookingSaleLedger } from './BookingSaleLedger';
 import { ClientCrmTable } from './ClientCrmTable';
@@ -8,26 +10,31 @@ import { PayoutApprovalsTable } from './PayoutApprovalsTable';
 import { PayoutRevenueLedger } from './PayoutRevenueLedger';
 import { ProjectsPortfolioTable } from './ProjectsPortfolioTable';
 
+const keyed = (ui: ReactNode, keys?: string[]) =>
+  toastSession({ hasPermission: (key: string) => !keys || keys.includes(key) }).wrap(ui);
+
 describe('the deal tables', () => {
   it('lists only pending payouts, with the defaults of a commission without figures, and holds the approval', async () => {
     let settle!: () => void;
     const approve = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
     render(
-      <PayoutApprovalsTable
-        commissionList={[
-          { _id: 'c1', paymentStatus: 'Pending' },
-          { _id: 'c2', paymentStatus: 'Approved' },
-          {
-            _id: 'c3',
-            paymentStatus: 'Pending',
-            propertyValue: 1000000,
-            totalCommissionCalculated: 30000,
-            commissionRate: '3',
-            leadId: { customerName: 'Kavya' },
-          },
-        ]}
-        onApprove={approve}
-      />,
+      keyed(
+        <PayoutApprovalsTable
+          commissionList={[
+            { _id: 'c1', paymentStatus: 'Pending' },
+            { _id: 'c2', paymentStatus: 'Approved' },
+            {
+              _id: 'c3',
+              paymentStatus: 'Pending',
+              propertyValue: 1000000,
+              totalCommissionCalculated: 30000,
+              commissionRate: '3',
+              leadId: { customerName: 'Kavya' },
+            },
+          ]}
+          onApprove={approve}
+        />,
+      ),
     );
     const bare = screen.getByText('Direct Client').closest('tr') as HTMLElement;
     expect(within(bare).getByText('₹1,50,00,000')).toBeTruthy();
@@ -46,6 +53,16 @@ describe('the deal tables', () => {
     expect(within(bare).getByRole('button', { name: 'Approve & Disburse' })).toHaveProperty('disabled', true);
     await act(async () => settle());
     expect(within(bare).getByRole('button', { name: 'Approve & Disburse' })).toHaveProperty('disabled', false);
+  });
+
+  it.each([
+    ['without the manage key', ['commissions:view']],
+    ['without a session', null],
+  ])('offers no release %s, only "View only"', (_, keys) => {
+    const ui = <PayoutApprovalsTable commissionList={[{ _id: 'c1', paymentStatus: 'Pending' }]} onApprove={vi.fn()} />;
+    render(keys ? keyed(ui, keys) : ui);
+    expect(screen.queryByRole('button', { name: 'Approve & Disburse' })).toBeNull();
+    expect(screen.getByText('View only')).toBeTruthy();
   });
 
   it("shows a payout's stored split, a partner's own deal paying its agent nothing", () => {

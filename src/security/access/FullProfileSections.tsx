@@ -49,9 +49,11 @@ export interface AccountSectionProps {
   account: Row;
   personal: Row;
   onAction: (action: AccountAction, record: Row) => void;
+  /** Whether the viewer holds the key the account changes ask for. */
+  mayManage: boolean;
 }
 
-export function AccountSection({ account, personal, onAction }: AccountSectionProps) {
+export function AccountSection({ account, personal, onAction, mayManage }: AccountSectionProps) {
   const blocked = account.isBlocked === true;
   const status = text(account.status, '');
   const active = status === 'Active';
@@ -86,7 +88,7 @@ export function AccountSection({ account, personal, onAction }: AccountSectionPr
           ['Last Login', formatDateTimeOrNever(account.lastLoginAt as string)],
         ]}
       />
-      {account.role !== 'Super Admin' && (
+      {mayManage && account.role !== 'Super Admin' && (
         <div className="row access-wrap">
           {buttons.map(([action, label]) => (
             <button
@@ -171,9 +173,11 @@ export interface SecuritySectionProps {
   security: Row;
   onRevoke: (sessionId: string | number, session: Row) => Promise<unknown>;
   onTerminateAll: () => Promise<unknown>;
+  /** Whether the viewer holds the key that ending a session asks for. */
+  mayEndSessions: boolean;
 }
 
-export function SecuritySection({ security, onRevoke, onTerminateAll }: SecuritySectionProps) {
+export function SecuritySection({ security, onRevoke, onTerminateAll, mayEndSessions }: SecuritySectionProps) {
   const sessions = rowsOf(security.activeSessions);
   const events = rowsOf(security.securityEvents);
   const failed = countOf(security.failedLoginAttempts);
@@ -197,7 +201,7 @@ export function SecuritySection({ security, onRevoke, onTerminateAll }: Security
       <section className="card access-card" aria-label="Active Sessions">
         <div className="row-between">
           <div className="strong small">Active Sessions</div>
-          {sessions.length > 0 && (
+          {mayEndSessions && sessions.length > 0 && (
             <BusyButton
               className="btn btn-small btn-danger"
               busyLabel="Terminate All Sessions"
@@ -223,13 +227,15 @@ export function SecuritySection({ security, onRevoke, onTerminateAll }: Security
                     {formatDateTimeOrNever(s.lastActiveAt as string)}
                   </span>
                 </span>
-                <BusyButton
-                  className="btn btn-small"
-                  busyLabel="Revoke"
-                  onClick={() => onRevoke(s.id as string | number, s)}
-                >
-                  Revoke
-                </BusyButton>
+                {mayEndSessions && (
+                  <BusyButton
+                    className="btn btn-small"
+                    busyLabel="Revoke"
+                    onClick={() => onRevoke(s.id as string | number, s)}
+                  >
+                    Revoke
+                  </BusyButton>
+                )}
               </li>
             ))}
           </ul>

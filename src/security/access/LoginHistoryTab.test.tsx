@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
 import { AccessControlCenter } from '../AccessControlCenter';
-import { renderAsOperator } from './testing/accessSession';
+import { admin, renderAsOperator } from './testing/accessSession';
 
 let api: FakeFetch;
 const history = [
@@ -85,6 +85,13 @@ describe('login history and audit log', () => {
     fireEvent.click(within(ended).getByRole('button', { name: 'Inspect User' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
     await waitFor(() => expect(api.callsTo('GET /logins/users/7/full-profile')).toHaveLength(1), { timeout: 3000 });
+  });
+
+  it('offers an Admin without the session key no Terminate', async () => {
+    renderAsOperator(<AccessControlCenter />, { ...admin, permissions: ['logins:view'] });
+    fireEvent.click(screen.getByRole('tab', { name: /Login History/ }));
+    const live = (await screen.findByText('Active Session', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
+    expect(within(live).queryByRole('button', { name: 'Terminate' })).toBeNull();
   });
 
   it('names the system and the loopback address where an audit row has neither', async () => {

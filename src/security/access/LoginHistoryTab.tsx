@@ -99,7 +99,7 @@ export function LoginHistoryTab({ center, onAction }: LoginHistoryTabProps) {
                     <StatusCell row={row} />
                   </td>
                   <td className="access-right">
-                    {active ? (
+                    {active && center.hasKey('logins:manage') ? (
                       <button
                         type="button"
                         className="btn btn-small btn-danger"

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
 import { AccessControlCenter } from '../AccessControlCenter';
-import { renderAsOperator } from './testing/accessSession';
+import { admin, renderAsOperator } from './testing/accessSession';
 
 const rows = [
   {
@@ -91,6 +91,28 @@ describe('the user directory', () => {
     expect(within(dialog).getByText(/Block rohan Iyer \(buyer@demo\.zandrel\.in\)/)).toBeTruthy();
     expect(within(dialog).getByLabelText('Administrative Reason / Remarks')).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'Block User' }).className).toContain('btn-danger');
+  });
+
+  it.each([
+    ['a table', 1280],
+    ['cards', 390],
+  ])('offers an Admin with the view key alone no account change, in %s', async (_, width) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    renderAsOperator(<AccessControlCenter />, { ...admin, permissions: ['logins:view'] });
+    const name = await screen.findByText('rohan Iyer', {}, { timeout: 5000 });
+    const row = (name.closest('tr') ?? name.closest('li')) as HTMLElement;
+    for (const label of ['Block', 'Reset Password'])
+      expect(within(row).queryByRole('button', { name: label })).toBeNull();
+    if (width > 1000) {
+      fireEvent.click(within(row).getByRole('button', { name: 'Account Actions' }));
+      const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+      expect(items).toEqual([
+        'View Complete Details',
+        'View Subscription & Payments',
+        'View Login History',
+        'Manage Role Permissions',
+      ]);
+    }
   });
 
   it('shows cards on a phone', async () => {

@@ -127,25 +127,26 @@ function RowMenu({
       </button>
       {open && (
         <ul className="access-menu card" role="menu">
-          {directoryMenu(row, center.isSuperAdmin, center.user?.id ?? center.user?._id).map((entry, i) =>
-            entry === 'divider' ? (
-              <li key={`divider-${i}`} role="separator" className="access-menu-divider" />
-            ) : (
-              <li key={entry.action} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  className="access-menu-item"
-                  onClick={() => {
-                    center.setOpenMenuUserId(null);
-                    if (entry.action === 'manage-permissions') center.setActiveTab('permissions');
-                    else onAction(entry.action, row);
-                  }}
-                >
-                  {entry.label}
-                </button>
-              </li>
-            ),
+          {directoryMenu(row, center.isSuperAdmin, center.user?.id ?? center.user?._id, center.hasKey).map(
+            (entry, i) =>
+              entry === 'divider' ? (
+                <li key={`divider-${i}`} role="separator" className="access-menu-divider" />
+              ) : (
+                <li key={entry.action} role="none">
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className="access-menu-item"
+                    onClick={() => {
+                      center.setOpenMenuUserId(null);
+                      if (entry.action === 'manage-permissions') center.setActiveTab('permissions');
+                      else onAction(entry.action, row);
+                    }}
+                  >
+                    {entry.label}
+                  </button>
+                </li>
+              ),
           )}
         </ul>
       )}
@@ -253,7 +254,7 @@ function Card({
   center: AccessCenterState;
   onAction: UserDirectoryTabProps['onAction'];
 }) {
-  const { act, lockOut } = rowRights(row, center.isSuperAdmin, center.user?.id ?? center.user?._id);
+  const { act, lockOut } = rowRights(row, center.isSuperAdmin, center.user?.id ?? center.user?._id, center.hasKey);
   const blocked = row.isBlocked === true;
   return (
     <li className="card access-card stack-tight" aria-label={textOf(row.name)}>

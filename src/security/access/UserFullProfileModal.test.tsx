@@ -39,6 +39,7 @@ function draw(props: Partial<UserFullProfileModalProps> = {}) {
     isOpen: true,
     onClose: vi.fn(),
     isSuperAdmin: true,
+    hasKey: () => true,
     authHeaders: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
     onTriggerAction: vi.fn(),
     onTerminateSession: vi.fn(async () => undefined),
@@ -96,6 +97,25 @@ describe('UserFullProfileModal', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Revoke' }));
     await waitFor(() => expect(api.callsTo(route)).toHaveLength(2));
     expect(props.onTerminateSession).toHaveBeenCalledWith(41, expect.objectContaining({ id: 41 }));
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['the view key alone', [], ['Edit', 'Block', 'Reset Password', 'Revoke', 'Terminate All Sessions']],
+    ['the account key', ['users:manage'], ['Revoke', 'Terminate All Sessions']],
+    ['the session key', ['logins:manage'], ['Edit', 'Block', 'Reset Password']],
+  ])('offers an operator holding %s only what its keys allow', async (_, keys, hidden) => {
+    draw({ initialTab: 'account', isSuperAdmin: false, hasKey: (key) => keys.includes(key) });
+    await screen.findByText('Assigned Permissions (1)');
+    const offered = () => screen.getAllByRole('button').map((button) => button.textContent);
+    const seen = [...offered()];
+    fireEvent.click(screen.getByRole('tab', { name: 'D. Security' }));
+    await screen.findByText('Chrome • Linux (Desktop)');
+    seen.push(...offered());
+    for (const label of hidden) expect(seen).not.toContain(label);
+    const shown = ['Edit', 'Block', 'Reset Password', 'Revoke', 'Terminate All Sessions'].filter(
+      (label) => !hidden.includes(label),
+    );
+    for (const label of shown) expect(seen).toContain(label);
   });
 
   it('shows a Super Admin account without actions, and never offers Login As User to others', async () => {

@@ -14,7 +14,7 @@ import {
   SecuritySection,
   SubscriptionSection,
 } from './FullProfileSections';
-import type { UserActionKey } from './accountActions';
+import type { KeyCheck, UserActionKey } from './accountActions';
 import type { ProfileTab } from './useAccessCenter';
 
 export interface UserFullProfileModalProps {
@@ -23,6 +23,8 @@ export interface UserFullProfileModalProps {
   isOpen: boolean;
   onClose: () => void;
   isSuperAdmin: boolean;
+  /** The viewer's key check: account changes and session ends are offered only with their keys. */
+  hasKey: KeyCheck;
   authHeaders: Record<string, string>;
   onTriggerAction: (action: UserActionKey, record: Row) => void;
   onTerminateSession: (loginAuditId: string | number, session?: Row) => Promise<unknown> | void;
@@ -43,6 +45,7 @@ export function UserFullProfileModal({
   isOpen,
   onClose,
   isSuperAdmin,
+  hasKey,
   authHeaders,
   onTriggerAction,
   onTerminateSession,
@@ -129,6 +132,7 @@ export function UserFullProfileModal({
         account={account}
         personal={personal}
         onAction={(action, record) => onTriggerAction(action, record)}
+        mayManage={hasKey('users:manage')}
       />
     );
   else if (tab === 'subscription') body = <SubscriptionSection subscription={recordOf(profile?.subscription)} />;
@@ -139,6 +143,7 @@ export function UserFullProfileModal({
         security={recordOf(profile?.security)}
         onRevoke={revoke}
         onTerminateAll={terminateAll}
+        mayEndSessions={hasKey('logins:manage')}
       />
     );
   else body = <ActivitySection activity={recordOf(profile?.activity)} />;
@@ -190,7 +195,7 @@ export function UserFullProfileModal({
               Login As User
             </button>
           )}
-          {profile && (
+          {profile && hasKey('users:manage') && (
             <button
               type="button"
               className="btn btn-small"

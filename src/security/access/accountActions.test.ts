@@ -5,6 +5,7 @@ import {
   formatSessionDuration,
   offersLoginAs,
   pendingActionFor,
+  rowRights,
   type ConfirmedActionKey,
 } from './accountActions';
 
@@ -94,9 +95,11 @@ describe('the confirmation catalogue', () => {
   });
 });
 
+const everyKey = () => true;
+
 describe('the directory row menu', () => {
   const labels = (row: Record<string, unknown>, superAdmin = true) =>
-    directoryMenu(row, superAdmin).map((entry) => (entry === 'divider' ? '—' : entry.label));
+    directoryMenu(row, superAdmin, undefined, everyKey).map((entry) => (entry === 'divider' ? '—' : entry.label));
   const always = ['View Subscription & Payments', 'View Login History', 'Manage Role Permissions'];
 
   it.each([
@@ -184,12 +187,30 @@ describe('the directory row menu', () => {
       { loginAs: false, lockOut: true, reset: true },
     ],
   ])('%s', (_who, row, superAdmin, viewer, expected) => {
-    const shown = directoryMenu(row, superAdmin, viewer).map((entry) => (entry === 'divider' ? '—' : entry.label));
+    const shown = directoryMenu(row, superAdmin, viewer, everyKey).map((entry) =>
+      entry === 'divider' ? '—' : entry.label,
+    );
     expect({
       loginAs: shown.includes('Login As User') || offersLoginAs(row, superAdmin),
       lockOut: lockOuts.some((label) => shown.includes(label)),
       reset: shown.includes('Reset Password'),
     }).toEqual(expected);
+  });
+
+  it.each([
+    ['an operator with the view key alone', ['logins:view']],
+    ['an operator with the session key but not the account key', ['logins:view', 'logins:manage']],
+  ])('offers %s no account change', (_who, keys) => {
+    const row = { id: 9, role: 'Buyer', status: 'Inactive', approvalStatus: 'Pending', emailVerified: false };
+    const hasKey = (key: string) => keys.includes(key);
+    const shown = directoryMenu(row, false, 2, hasKey).filter((entry) => entry !== 'divider');
+    expect(shown.map((entry) => entry.label)).toEqual(['View Complete Details', ...always]);
+    expect(rowRights(row, false, 2, hasKey)).toEqual({
+      act: false,
+      lockOut: false,
+      edit: false,
+      endSessions: keys.includes('logins:manage'),
+    });
   });
 
   it.each([

@@ -166,26 +166,31 @@ export type MenuEntry = { label: string; action: UserActionKey | 'manage-permiss
 
 const operatorRoles = new Set(['Admin', 'Super Admin']);
 
+/** The signed-in operator's key check (the session's `hasPermission`). */
+export type KeyCheck = (key: string) => boolean;
+
 /**
  * What the viewer may do to a row, as the service decides it: a Super Admin acts on every account but a
  * Super Admin's; an Admin on members and on itself, never on another operator; nobody locks itself out.
+ * Account changes ask for `users:manage`, ending sessions for `logins:manage`.
  */
-export function rowRights(row: Row, isSuperAdmin: boolean, viewerId?: unknown) {
+export function rowRights(row: Row, isSuperAdmin: boolean, viewerId: unknown, hasKey: KeyCheck) {
   const rowId = row.id ?? row._id;
   const self = viewerId !== undefined && viewerId !== null && rowId !== undefined && String(rowId) === String(viewerId);
-  const act = row.role !== 'Super Admin' && (isSuperAdmin || !operatorRoles.has(String(row.role)) || self);
-  return { act, lockOut: act && !self };
+  const edit = hasKey('users:manage');
+  const act = edit && row.role !== 'Super Admin' && (isSuperAdmin || !operatorRoles.has(String(row.role)) || self);
+  return { act, lockOut: act && !self, edit, endSessions: hasKey('logins:manage') };
 }
 
 /** The actions menu of one directory row, in order, with the items whose condition holds. */
-export function directoryMenu(row: Row, isSuperAdmin: boolean, viewerId?: unknown): MenuEntry[] {
-  const { act: notSuperAdmin, lockOut } = rowRights(row, isSuperAdmin, viewerId);
+export function directoryMenu(row: Row, isSuperAdmin: boolean, viewerId: unknown, hasKey: KeyCheck): MenuEntry[] {
+  const { act: notSuperAdmin, lockOut, edit } = rowRights(row, isSuperAdmin, viewerId, hasKey);
   const blocked = row.isBlocked === true;
   const active = row.status === 'Active';
-  const unverified = !row.emailVerified;
+  const unverified = edit && !row.emailVerified;
   const entries: (MenuEntry | false)[] = [
     { label: 'View Complete Details', action: 'view-details' },
-    { label: 'Edit Profile', action: 'edit-profile' },
+    edit && { label: 'Edit Profile', action: 'edit-profile' },
     offersLoginAs(row, isSuperAdmin) && { label: 'Login As User', action: 'impersonate' },
     'divider',
     notSuperAdmin && row.approvalStatus !== 'Approved' && { label: 'Approve Account', action: 'approve' },

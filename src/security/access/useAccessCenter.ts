@@ -131,7 +131,8 @@ const listSpecs = {
 } as const;
 
 export function useAccessCenter() {
-  const { user, token, impersonation, logout } = useOptionalSession() ?? {};
+  const { user, token, impersonation, logout, hasPermission } = useOptionalSession() ?? {};
+  const hasKey = useCallback((key: string) => hasPermission?.(key) ?? false, [hasPermission]);
   const isSuperAdmin = user?.role === 'Super Admin' && !(user.isImpersonation || impersonation?.isImpersonation);
   // Built once per token, so the permission tab does not reload on every draw.
   const authHeaders = useMemo(() => accessHeaders(), [token]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -351,6 +352,7 @@ export function useAccessCenter() {
   return {
     user,
     isSuperAdmin,
+    hasKey,
     authHeaders,
     activeTab,
     setActiveTab,

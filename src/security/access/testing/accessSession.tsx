@@ -7,6 +7,14 @@ import type { SessionContextValue, SessionUser } from '../../../session/types';
 export const superAdmin: SessionUser = { _id: 1, id: 1, name: 'Asha Rao', role: 'Super Admin' };
 export const admin: SessionUser = { _id: 2, id: 2, name: 'Vikram Shah', role: 'Admin' };
 
+/** The session's key check for a stand-in operator: a Super Admin holds every key unless impersonating. */
+function keyCheck(user: SessionUser | null, impersonating: boolean) {
+  return (key: string) =>
+    !!user &&
+    ((user.role === 'Super Admin' && !impersonating && !user.isImpersonation) ||
+      (Array.isArray(user.permissions) && user.permissions.includes(key)));
+}
+
 export function renderAsOperator(
   ui: ReactElement,
   user: SessionUser | null = superAdmin,
@@ -16,12 +24,19 @@ export function renderAsOperator(
     user,
     token: 'operator-token',
     impersonation: impersonating ? { isImpersonation: true } : null,
+    hasPermission: keyCheck(user, impersonating),
   } as unknown as SessionContextValue;
   return render(<SessionContext.Provider value={value}>{ui}</SessionContext.Provider>);
 }
 
 export function operatorWrapper(user: SessionUser | null = superAdmin, extra: Partial<SessionContextValue> = {}) {
-  const value = { user, token: 'operator-token', impersonation: null, ...extra } as unknown as SessionContextValue;
+  const value = {
+    user,
+    token: 'operator-token',
+    impersonation: null,
+    hasPermission: keyCheck(user, false),
+    ...extra,
+  } as unknown as SessionContextValue;
   return ({ children }: { children: ReactNode }) => (
     <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
   );

@@ -1,0 +1,6 @@
+// Whether the signed-in operator holds a key as the session judges it (an impersonation holds only its own).
+import { useOptionalSession } from '../../session/SessionContext';
+
+export function useHasKey(key: string): boolean {
+  return useOptionalSession()?.hasPermission(key) ?? false;
+}
