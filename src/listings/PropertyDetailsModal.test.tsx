@@ -266,16 +266,56 @@ describe('PropertyDetailsModal: actions', () => {
   describe('wishlist', () => {
     const saved = { id: 41, userId: 6, itemType: 'wishlist', propertyId: 7, title: 'Sea Breeze 1204' };
 
-    it('shows the listing saved from the stored list, and removes the stored entry', async () => {
+    it('shows the listing saved from the stored list, and removes the stored entry once confirmed', async () => {
       localStorage.setItem('token', 'buyer-token');
       fake.on('GET /ecosystem/saved-items', { body: { success: true, items: [{ ...saved, propertyId: 8 }, saved] } });
       fake.on('DELETE /ecosystem/saved-items/41', { body: { success: true } });
+      const confirm = vi.fn(() => false);
+      vi.stubGlobal('confirm', confirm);
       await draw();
       expect(screen.getByRole('button', { name: 'Saved' })).toHaveClass('tone-rose');
       press('Saved');
       await settle();
+      expect(confirm).toHaveBeenCalledWith(
+        'Remove Sea Breeze 1204 from your wishlist? Its family vote and note are removed too.',
+      );
+      expect(fake.callsTo('DELETE /ecosystem/saved-items/41')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Saved' })).toBeInTheDocument();
+      confirm.mockReturnValue(true);
+      press('Saved');
+      await settle();
       expect(screen.getByRole('button', { name: 'Wishlist' })).toBeInTheDocument();
       expect(fake.callsTo('DELETE /ecosystem/saved-items/41')).toHaveLength(1);
+    });
+
+    it('keeps the button shut until the stored list answers', async () => {
+      localStorage.setItem('token', 'buyer-token');
+      let reply: (value: Reply) => void = () => {};
+      fake.on('GET /ecosystem/saved-items', () => new Promise<Reply>((resolve) => (reply = resolve)));
+      await draw();
+      const button = screen.getByRole('button', { name: 'Wishlist' });
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('title', 'Checking your wishlist…');
+      fireEvent.click(button);
+      expect(fake.callsTo('POST /ecosystem/saved-items')).toHaveLength(0);
+      await act(async () => reply({ body: { success: true, items: [] } }));
+      expect(screen.getByRole('button', { name: 'Wishlist' })).toBeEnabled();
+    });
+
+    it.each([
+      ['a refusal', { status: 500, body: { success: false, message: 'Server error' } }],
+      ['no connection', networkError()],
+    ])('says the saved state could not be read on %s, and offers no press', async (_, reply) => {
+      localStorage.setItem('token', 'buyer-token');
+      fake.on('GET /ecosystem/saved-items', reply as Reply);
+      await draw();
+      const button = screen.getByRole('button', { name: 'Wishlist' });
+      expect(button).toBeDisabled();
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Whether this home is in your wishlist could not be read. Close and reopen it to try again.',
+      );
+      fireEvent.click(button);
+      expect(fake.callsTo('POST /ecosystem/saved-items')).toHaveLength(0);
     });
 
     it('saves the listing through the service and turns "Saved" only on the answer', async () => {

@@ -32,7 +32,7 @@ import { listingLink } from './listingLinks';
 import { SiteVisitBookingModal } from './SiteVisitBookingModal';
 import { useCompareToggle } from './useCompareToggle';
 import { hasId, useDetailsLoad } from './useDetailsLoad';
-import { useSavedListing } from './useSavedListing';
+import { checkingSavedText, useSavedListing } from './useSavedListing';
 import { VirtualTourModal } from './VirtualTourModal';
 import './listings.css';
 
@@ -158,10 +158,11 @@ export function PropertyDetailsModal({
             <button
               type="button"
               className={joinClassNames('btn btn-small ld-action', wished && 'tone-rose')}
-              title="Save to Wishlist"
+              title={wish.checking ? checkingSavedText : 'Save to Wishlist'}
               aria-label={wishLabel}
               aria-pressed={wished}
-              disabled={wish.busy}
+              aria-busy={wish.checking || undefined}
+              disabled={wish.busy || !wish.ready}
               onClick={() => void wish.toggle()}
             >
               <Heart size={16} aria-hidden fill={wished ? 'currentColor' : 'none'} />{' '}
