@@ -241,18 +241,15 @@ describe('PropertyDetailsModal: actions', () => {
     expect(screen.getByRole('button', { name: 'Compare' })).toBeInTheDocument();
   });
 
-  it.each([
-    ['a clipboard', true],
-    ['no clipboard', false],
-  ])('shares an address that reopens this listing, for 2000 ms with %s', async (_, withClipboard) => {
+  it('shares an address that reopens this listing, reading "Copied" for 2000 ms once the clipboard took it', async () => {
     const writeText = vi.fn(async () => {});
-    vi.stubGlobal('navigator', { ...navigator, clipboard: withClipboard ? { writeText } : undefined });
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
     await draw();
     vi.useFakeTimers();
     press('Share');
+    await act(async () => {});
     expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
-    if (withClipboard)
-      expect(writeText).toHaveBeenCalledWith(`${window.location.origin}${window.location.pathname}#/search/property/7`);
+    expect(writeText).toHaveBeenCalledWith(`${window.location.origin}${window.location.pathname}#/search/property/7`);
     act(() => {
       vi.advanceTimersByTime(1999);
     });
@@ -261,6 +258,19 @@ describe('PropertyDetailsModal: actions', () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no clipboard', undefined],
+    ['a refused write', { writeText: vi.fn(() => Promise.reject(new Error('NotAllowedError'))) }],
+  ])('claims no copy with %s, and says so', async (_, clipboard) => {
+    vi.stubGlobal('navigator', { ...navigator, clipboard });
+    await draw();
+    press('Share');
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Copied' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Could not copy to the clipboard.');
   });
 
   describe('wishlist', () => {

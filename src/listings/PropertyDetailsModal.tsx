@@ -6,7 +6,7 @@ import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
 import { RelocationDeskModal } from '../tools/RelocationDeskModal';
 import { formatListingPrice, joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
-import { useCopyMark } from '../ui/useCopyMark';
+import { copyFailedText, useCopyMark } from '../ui/useCopyMark';
 import {
   amenitiesOf,
   defaultPropertyAmenities,
@@ -69,7 +69,7 @@ export function PropertyDetailsModal({
   const loaded = useDetailsLoad('properties', propertyId, isOpen, 'Failed to load deep property details:');
   const [tab, setTab] = useState<PropertyTab>('overview');
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const { copied, copy } = useCopyMark();
+  const { copied, failed, copy } = useCopyMark();
 
   const shown = loaded ? (loaded.property ?? initialProperty) : initialProperty;
   const listing = recordOf(shown);
@@ -185,6 +185,11 @@ export function PropertyDetailsModal({
           {wish.note && (
             <p className="small tone-amber ld-note" role="status">
               {wish.note}
+            </p>
+          )}
+          {failed && (
+            <p className="small tone-amber ld-note" role="status">
+              {copyFailedText}
             </p>
           )}
         </header>
