@@ -103,7 +103,6 @@ export function ProjectDetailsModal({
       <Overlay
         isOpen
         onClose={onClose}
-        closeOnEscape
         closeOnBackdrop
         lockScroll
         label={shownText(shown.name) || 'Project details'}

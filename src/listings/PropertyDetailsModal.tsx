@@ -116,7 +116,6 @@ export function PropertyDetailsModal({
       <Overlay
         isOpen
         onClose={onClose}
-        closeOnEscape
         closeOnBackdrop
         lockScroll
         label={name || 'Property details'}

@@ -99,14 +99,7 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
   };
 
   return (
-    <Overlay
-      isOpen={isOpen}
-      onClose={onClose}
-      closeOnEscape
-      lockScroll
-      labelledBy={headingId}
-      className="tl-panel tl-emi"
-    >
+    <Overlay isOpen={isOpen} onClose={onClose} lockScroll labelledBy={headingId} className="tl-panel tl-emi">
       <div className="tl-contents" data-screen="EmiCalculatorModal">
         <ToolHeader
           headingId={headingId}

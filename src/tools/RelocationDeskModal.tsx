@@ -106,14 +106,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
   const lines = quoteLines(quote);
 
   return (
-    <Overlay
-      isOpen={isOpen}
-      onClose={onClose}
-      closeOnEscape
-      lockScroll
-      labelledBy={headingId}
-      className="tl-panel tl-desk"
-    >
+    <Overlay isOpen={isOpen} onClose={onClose} lockScroll labelledBy={headingId} className="tl-panel tl-desk">
       <div className="tl-contents" data-screen="RelocationDeskModal">
         <ToolHeader
           headingId={headingId}
