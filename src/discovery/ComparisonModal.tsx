@@ -28,7 +28,6 @@ export function ComparisonModal() {
     <Overlay
       isOpen={isCompareModalOpen}
       onClose={closeCompareModal}
-      closeOnEscape
       lockScroll
       labelledBy="comparison-title"
       className="cm-panel"

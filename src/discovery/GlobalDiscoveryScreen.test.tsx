@@ -652,6 +652,38 @@ describe('the tab a search opens on', () => {
     expect(screen.getByText('0 Matches')).toBeInTheDocument();
   });
 
+  it('moves on Enter after the typing pause, when the answer is already on screen', async () => {
+    fake.on('GET /search', onlyProjects);
+    draw();
+    fireEvent.change(box(), { target: { value: 'Aranya' } });
+    await flush(300);
+    await flush();
+    expect(searches()).toHaveLength(1);
+    expect(activeTab()).toBe('builders');
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await flush();
+    expect(activeTab()).toBe('projects');
+    expect(lastSearch().get('entity')).toBe('projects');
+  });
+
+  it('an Enter that moves nothing leaves no move waiting for a later quick filter', async () => {
+    draw();
+    fireEvent.change(box(), { target: { value: 'sky' } });
+    await flush(300);
+    await flush();
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await flush();
+    expect(activeTab()).toBe('builders');
+    fake.on('GET /search', onlyProjects);
+    fireEvent.click(screen.getByRole('button', { name: 'Quick Filters' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ready to Move' }));
+    await flush();
+    await flush();
+    expect(lastSearch().get('constructionStatus')).toBe('Ready to Move');
+    expect(activeTab()).toBe('builders');
+    expect(screen.getByText('0 Matches')).toBeInTheDocument();
+  });
+
   it('"All" searches every kind and shows the overview', async () => {
     draw();
     await submit('sky');

@@ -60,8 +60,11 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
     criteriaState.selectEntity(next);
   };
   const submitSearch = (text: string, kind?: string) => {
+    // Enter after the typing pause asks for what is already shown: no new search will answer it.
     if (kind) tabPick.forget();
-    else tabPick.expectAnswer();
+    else if (text === query) tabPick.answerNow();
+    else if (hasActiveSearch(text, filters)) tabPick.expectAnswer();
+    else tabPick.forget();
     criteriaState.submitSearch(text, kind);
   };
   const alerts = useSavedSearchAlerts();

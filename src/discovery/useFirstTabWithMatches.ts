@@ -14,21 +14,45 @@ export function firstTabWithMatches(entity: string, counts: Record<string, unkno
   return catalogEntities.find((kind) => countOf(counts, kind) > 0) ?? null;
 }
 
+interface Wait {
+  /** The answer on screen when the search was asked for. */
+  from: DiscoveryResultSet;
+  /** Whether a search has run since: once it ends the wait is over, answered or not. */
+  searched: boolean;
+}
+
 export function useFirstTabWithMatches(
   entity: string,
   results: DiscoveryResultSet,
   isSearching: boolean,
   selectEntity: (entity: string) => void,
 ) {
-  // The answer on screen when the search was asked for: the next one is its answer.
-  const [waitingFrom, setWaitingFrom] = useState<DiscoveryResultSet | null>(null);
+  const [wait, setWait] = useState<Wait | null>(null);
   useEffect(() => {
-    if (!waitingFrom || isSearching || results === waitingFrom) return;
-    setWaitingFrom(null);
+    if (!wait) return;
+    if (isSearching) {
+      if (!wait.searched) setWait({ ...wait, searched: true });
+      return;
+    }
+    if (results === wait.from && !wait.searched) return;
+    // A failed search leaves the old answer: nothing to move for, and no later answer is this one's.
+    setWait(null);
+    const next = results === wait.from ? null : firstTabWithMatches(entity, results.counts);
+    if (next) selectEntity(next);
+  }, [wait, isSearching, results, entity, selectEntity]);
+
+  /** A search that changes the criteria was asked for: its answer decides. */
+  const expectAnswer = useCallback(() => setWait({ from: results, searched: false }), [results]);
+  /** The criteria asked for are already the screen's: the running search's answer decides, else the one shown. */
+  const answerNow = useCallback(() => {
+    if (isSearching) {
+      setWait({ from: results, searched: true });
+      return;
+    }
+    setWait(null);
     const next = firstTabWithMatches(entity, results.counts);
     if (next) selectEntity(next);
-  }, [waitingFrom, isSearching, results, entity, selectEntity]);
-  const expectAnswer = useCallback(() => setWaitingFrom(results), [results]);
-  const forget = useCallback(() => setWaitingFrom(null), []);
-  return { expectAnswer, forget };
+  }, [isSearching, results, entity, selectEntity]);
+  const forget = useCallback(() => setWait(null), []);
+  return { expectAnswer, answerNow, forget };
 }

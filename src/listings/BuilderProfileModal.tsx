@@ -71,7 +71,6 @@ export function BuilderProfileModal({
     <Overlay
       isOpen
       onClose={onClose}
-      closeOnEscape
       closeOnBackdrop
       lockScroll
       label={displayName || 'Builder profile'}

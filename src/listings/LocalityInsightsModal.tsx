@@ -70,14 +70,7 @@ export function LocalityInsightsModal({
   const mins = (hub: (typeof shown.commuteHubs)[number]) => (commute === 'drive' ? hub.driveMins : hub.transitMins);
 
   return (
-    <Overlay
-      isOpen={isOpen}
-      onClose={onClose}
-      closeOnEscape
-      lockScroll
-      labelledBy="li-title"
-      className="overlay-panel-wide li-panel"
-    >
+    <Overlay isOpen={isOpen} onClose={onClose} lockScroll labelledBy="li-title" className="overlay-panel-wide li-panel">
       <div className="overlay-header">
         <div className="row li-heading">
           <MapPin size={22} aria-hidden className="li-icon" />

@@ -260,15 +260,25 @@ describe('ProjectDetailsModal: actions', () => {
   });
 
   it('reads "Copied" for 2 s after sharing', async () => {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(async () => {}) } });
     await draw();
     vi.useFakeTimers();
     press('Share');
+    await act(async () => {});
     expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
     act(() => {
       vi.advanceTimersByTime(2000);
     });
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it('claims no copy where the browser has no clipboard', async () => {
+    vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
+    await draw();
+    press('Share');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Could not copy to the clipboard.');
   });
 
   it('says plainly how to reach the developer, claims nothing sent, and offers the visit booking', async () => {

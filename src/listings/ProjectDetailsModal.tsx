@@ -6,7 +6,7 @@ import { Building2, Check, GitCompare, MapPin, Share2, Truck } from 'lucide-reac
 import { RelocationDeskModal } from '../tools/RelocationDeskModal';
 import { joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
-import { useCopyMark } from '../ui/useCopyMark';
+import { copyFailedText, useCopyMark } from '../ui/useCopyMark';
 import {
   amenitiesOf,
   defaultProjectAmenities,
@@ -49,7 +49,7 @@ export function ProjectDetailsModal({
   const loaded = useDetailsLoad('projects', project?.id, isOpen && !!project, 'Failed to load project details:');
   const [tab, setTab] = useState<ProjectTab>('overview');
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const { copied, copy } = useCopyMark();
+  const { copied, failed, copy } = useCopyMark();
 
   const shown = loaded?.project ? recordOf(loaded.project) : recordOf(project);
   const builder = loaded?.builder ? recordOf(loaded.builder) : recordOf(shown.builder);
@@ -103,7 +103,6 @@ export function ProjectDetailsModal({
       <Overlay
         isOpen
         onClose={onClose}
-        closeOnEscape
         closeOnBackdrop
         lockScroll
         label={shownText(shown.name) || 'Project details'}
@@ -157,6 +156,11 @@ export function ProjectDetailsModal({
           >
             {copied ? <Check size={16} aria-hidden /> : <Share2 size={16} aria-hidden />} {shareLabel}
           </button>
+          {failed && (
+            <p className="small tone-amber" role="status">
+              {copyFailedText}
+            </p>
+          )}
           {openBuilder && (
             <button type="button" className="btn btn-small" onClick={openBuilder}>
               <Building2 size={16} aria-hidden /> Builder Profile

@@ -241,18 +241,15 @@ describe('PropertyDetailsModal: actions', () => {
     expect(screen.getByRole('button', { name: 'Compare' })).toBeInTheDocument();
   });
 
-  it.each([
-    ['a clipboard', true],
-    ['no clipboard', false],
-  ])('shares an address that reopens this listing, for 2000 ms with %s', async (_, withClipboard) => {
+  it('shares an address that reopens this listing, reading "Copied" for 2000 ms once the clipboard took it', async () => {
     const writeText = vi.fn(async () => {});
-    vi.stubGlobal('navigator', { ...navigator, clipboard: withClipboard ? { writeText } : undefined });
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
     await draw();
     vi.useFakeTimers();
     press('Share');
+    await act(async () => {});
     expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
-    if (withClipboard)
-      expect(writeText).toHaveBeenCalledWith(`${window.location.origin}${window.location.pathname}#/search/property/7`);
+    expect(writeText).toHaveBeenCalledWith(`${window.location.origin}${window.location.pathname}#/search/property/7`);
     act(() => {
       vi.advanceTimersByTime(1999);
     });
@@ -263,19 +260,72 @@ describe('PropertyDetailsModal: actions', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['no clipboard', undefined],
+    ['a refused write', { writeText: vi.fn(() => Promise.reject(new Error('NotAllowedError'))) }],
+  ])('claims no copy with %s, and says so', async (_, clipboard) => {
+    vi.stubGlobal('navigator', { ...navigator, clipboard });
+    await draw();
+    press('Share');
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Copied' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Could not copy to the clipboard.');
+  });
+
   describe('wishlist', () => {
     const saved = { id: 41, userId: 6, itemType: 'wishlist', propertyId: 7, title: 'Sea Breeze 1204' };
 
-    it('shows the listing saved from the stored list, and removes the stored entry', async () => {
+    it('shows the listing saved from the stored list, and removes the stored entry once confirmed', async () => {
       localStorage.setItem('token', 'buyer-token');
       fake.on('GET /ecosystem/saved-items', { body: { success: true, items: [{ ...saved, propertyId: 8 }, saved] } });
       fake.on('DELETE /ecosystem/saved-items/41', { body: { success: true } });
+      const confirm = vi.fn(() => false);
+      vi.stubGlobal('confirm', confirm);
       await draw();
       expect(screen.getByRole('button', { name: 'Saved' })).toHaveClass('tone-rose');
       press('Saved');
       await settle();
+      expect(confirm).toHaveBeenCalledWith(
+        'Remove Sea Breeze 1204 from your wishlist? Its family vote and note are removed too.',
+      );
+      expect(fake.callsTo('DELETE /ecosystem/saved-items/41')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Saved' })).toBeInTheDocument();
+      confirm.mockReturnValue(true);
+      press('Saved');
+      await settle();
       expect(screen.getByRole('button', { name: 'Wishlist' })).toBeInTheDocument();
       expect(fake.callsTo('DELETE /ecosystem/saved-items/41')).toHaveLength(1);
+    });
+
+    it('keeps the button shut until the stored list answers', async () => {
+      localStorage.setItem('token', 'buyer-token');
+      let reply: (value: Reply) => void = () => {};
+      fake.on('GET /ecosystem/saved-items', () => new Promise<Reply>((resolve) => (reply = resolve)));
+      await draw();
+      const button = screen.getByRole('button', { name: 'Wishlist' });
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('title', 'Checking your wishlist…');
+      fireEvent.click(button);
+      expect(fake.callsTo('POST /ecosystem/saved-items')).toHaveLength(0);
+      await act(async () => reply({ body: { success: true, items: [] } }));
+      expect(screen.getByRole('button', { name: 'Wishlist' })).toBeEnabled();
+    });
+
+    it.each([
+      ['a refusal', { status: 500, body: { success: false, message: 'Server error' } }],
+      ['no connection', networkError()],
+    ])('says the saved state could not be read on %s, and offers no press', async (_, reply) => {
+      localStorage.setItem('token', 'buyer-token');
+      fake.on('GET /ecosystem/saved-items', reply as Reply);
+      await draw();
+      const button = screen.getByRole('button', { name: 'Wishlist' });
+      expect(button).toBeDisabled();
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Whether this home is in your wishlist could not be read. Close and reopen it to try again.',
+      );
+      fireEvent.click(button);
+      expect(fake.callsTo('POST /ecosystem/saved-items')).toHaveLength(0);
     });
 
     it('saves the listing through the service and turns "Saved" only on the answer', async () => {

@@ -6,7 +6,7 @@ import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
 import { RelocationDeskModal } from '../tools/RelocationDeskModal';
 import { formatListingPrice, joinClassNames } from '../ui/format';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
-import { useCopyMark } from '../ui/useCopyMark';
+import { copyFailedText, useCopyMark } from '../ui/useCopyMark';
 import {
   amenitiesOf,
   defaultPropertyAmenities,
@@ -32,7 +32,7 @@ import { listingLink } from './listingLinks';
 import { SiteVisitBookingModal } from './SiteVisitBookingModal';
 import { useCompareToggle } from './useCompareToggle';
 import { hasId, useDetailsLoad } from './useDetailsLoad';
-import { useSavedListing } from './useSavedListing';
+import { checkingSavedText, useSavedListing } from './useSavedListing';
 import { VirtualTourModal } from './VirtualTourModal';
 import './listings.css';
 
@@ -69,7 +69,7 @@ export function PropertyDetailsModal({
   const loaded = useDetailsLoad('properties', propertyId, isOpen, 'Failed to load deep property details:');
   const [tab, setTab] = useState<PropertyTab>('overview');
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const { copied, copy } = useCopyMark();
+  const { copied, failed, copy } = useCopyMark();
 
   const shown = loaded ? (loaded.property ?? initialProperty) : initialProperty;
   const listing = recordOf(shown);
@@ -116,7 +116,6 @@ export function PropertyDetailsModal({
       <Overlay
         isOpen
         onClose={onClose}
-        closeOnEscape
         closeOnBackdrop
         lockScroll
         label={name || 'Property details'}
@@ -158,10 +157,11 @@ export function PropertyDetailsModal({
             <button
               type="button"
               className={joinClassNames('btn btn-small ld-action', wished && 'tone-rose')}
-              title="Save to Wishlist"
+              title={wish.checking ? checkingSavedText : 'Save to Wishlist'}
               aria-label={wishLabel}
               aria-pressed={wished}
-              disabled={wish.busy}
+              aria-busy={wish.checking || undefined}
+              disabled={wish.busy || !wish.ready}
               onClick={() => void wish.toggle()}
             >
               <Heart size={16} aria-hidden fill={wished ? 'currentColor' : 'none'} />{' '}
@@ -184,6 +184,11 @@ export function PropertyDetailsModal({
           {wish.note && (
             <p className="small tone-amber ld-note" role="status">
               {wish.note}
+            </p>
+          )}
+          {failed && (
+            <p className="small tone-amber ld-note" role="status">
+              {copyFailedText}
             </p>
           )}
         </header>

@@ -170,7 +170,7 @@ export function SiteVisitBookingModal({ isOpen, onClose, targetItem, property, p
   const inPerson = choices.visitType === 'in_person';
 
   return (
-    <Overlay isOpen={isOpen} onClose={onClose} closeOnEscape lockScroll labelledBy="svb-title" className="svb-panel">
+    <Overlay isOpen={isOpen} onClose={onClose} lockScroll labelledBy="svb-title" className="svb-panel">
       <div className="overlay-header svb-header">
         <div className="stack-tight">
           <div className="row">

@@ -325,6 +325,7 @@ describe('MailDispatchTester: sending and the log', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Message ID: <abc@relay>');
     vi.useFakeTimers();
     fireEvent.click(within(rows[0]).getByRole('button', { name: 'Copy Message ID' }));
+    await act(async () => {});
     expect(writeText).toHaveBeenCalledWith('<abc@relay>');
     expect(
       within(rows[0]).getByRole('button', { name: 'Copy Message ID' }).querySelector('.lucide-check'),

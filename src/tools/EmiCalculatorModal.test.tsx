@@ -103,11 +103,15 @@ describe('EmiCalculatorModal', () => {
     expect(dialog()).toHaveTextContent('₹50,00,000 (₹50.00 Lakh)');
   });
 
-  it('copies the summary without waiting and shows "Copied" for 2 seconds', async () => {
+  it('shows "Copied" for 2 seconds only once the clipboard took the summary', async () => {
     vi.useFakeTimers();
+    let taken: () => void = () => {};
+    writeText.mockReturnValueOnce(new Promise<void>((resolve) => (taken = resolve)));
     draw();
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(writeText).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+    await act(async () => taken());
     const text = writeText.mock.calls[0][0] as string;
     expect(text.split('\n')).toHaveLength(12);
     expect(text).toContain('Property: Dream Property\nValue: ₹1.20 Cr\n');
@@ -117,6 +121,15 @@ describe('EmiCalculatorModal', () => {
     expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+  });
+
+  it('claims no copy when the clipboard refuses, and says so', async () => {
+    writeText.mockRejectedValue(new Error('NotAllowedError'));
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Could not copy to the clipboard.');
   });
 
   it('shares through the chat address in a new window without opener', () => {

@@ -6,7 +6,7 @@ import { chatShareBaseUrl, lenderBenchmarkNames } from '../config/settings';
 import { formatRupees, formatRupeesLakhCrore } from '../ui/format';
 import { Overlay } from '../ui/Overlay';
 import { safeLinkUrl } from '../ui/safeUrl';
-import { useCopyMark } from '../ui/useCopyMark';
+import { copyFailedText, useCopyMark } from '../ui/useCopyMark';
 import {
   chatShareUrl,
   emiDefaults,
@@ -86,7 +86,7 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
     setPricedFrom({ property, initialPrice });
     setPrice(startingPrice(property, initialPrice));
   }
-  const { copied, copy } = useCopyMark();
+  const { copied, failed, copy } = useCopyMark();
   const headingId = useId();
 
   const inputs = { price, downPaymentPercent, ratePercent, tenureYears };
@@ -99,14 +99,7 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
   };
 
   return (
-    <Overlay
-      isOpen={isOpen}
-      onClose={onClose}
-      closeOnEscape
-      lockScroll
-      labelledBy={headingId}
-      className="tl-panel tl-emi"
-    >
+    <Overlay isOpen={isOpen} onClose={onClose} lockScroll labelledBy={headingId} className="tl-panel tl-emi">
       <div className="tl-contents" data-screen="EmiCalculatorModal">
         <ToolHeader
           headingId={headingId}
@@ -139,6 +132,11 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
               WhatsApp
             </button>
           </div>
+          {failed && (
+            <p className="small" role="status">
+              {copyFailedText}
+            </p>
+          )}
         </section>
 
         <div className="stack tl-section">

@@ -212,7 +212,6 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
     <Overlay
       isOpen={isOpen}
       onClose={onClose}
-      closeOnEscape
       lockScroll
       labelledBy={headingId}
       className="tl-panel tl-desk tl-legal"

@@ -9,6 +9,7 @@ import { isRecord } from '../session/apiRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { formatRupees, joinClassNames } from '../ui/format';
 import { Overlay } from '../ui/Overlay';
+import { useRequest } from '../ui/useRequest';
 import {
   bookingRequestBody,
   estimateRelocationQuote,
@@ -48,7 +49,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
   const [quote, setQuote] = useState<unknown>(null);
   const [bookings, setBookings] = useState<unknown[]>([]);
   const [confirmed, setConfirmed] = useState<unknown>(null);
-  const [booking, setBooking] = useState(false);
+  const booking = useRequest(bookMove);
   const [failure, setFailure] = useState<string | null>(null);
   const formNow = useRef(form);
   const latestQuote = useRef(0);
@@ -83,18 +84,18 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
     setForm((held) => ({ ...held, [key]: value }));
 
   const confirmBooking = async () => {
-    if (booking) return;
-    setBooking(true);
+    if (booking.loading) return;
     setFailure(null);
     listTicket.current += 1;
-    const outcome = await bookMove({ ...bookingRequestBody(form, quote), assignedManager: moveManagerContact });
-    setBooking(false);
-    if ('failure' in outcome) {
-      setFailure(outcome.failure);
+    const outcome = await booking.run({ ...bookingRequestBody(form, quote), assignedManager: moveManagerContact });
+    if (outcome.status === 'dropped') return;
+    if (outcome.status === 'failed') {
+      setFailure(outcome.error);
       return;
     }
-    setConfirmed(outcome.booking);
-    setBookings((list) => [outcome.booking, ...list]);
+    const stored = outcome.data;
+    setConfirmed(stored);
+    setBookings((list) => [stored, ...list]);
   };
 
   const openTab = (next: Tab) => {
@@ -105,14 +106,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
   const lines = quoteLines(quote);
 
   return (
-    <Overlay
-      isOpen={isOpen}
-      onClose={onClose}
-      closeOnEscape
-      lockScroll
-      labelledBy={headingId}
-      className="tl-panel tl-desk"
-    >
+    <Overlay isOpen={isOpen} onClose={onClose} lockScroll labelledBy={headingId} className="tl-panel tl-desk">
       <div className="tl-contents" data-screen="RelocationDeskModal">
         <ToolHeader
           headingId={headingId}
@@ -337,7 +331,7 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                 )}
                 <BusyButton
                   className="btn btn-primary"
-                  busy={booking}
+                  busy={booking.loading}
                   busyLabel={
                     <>
                       <Loader2 className="spin" size={16} aria-hidden /> Confirming Move Slot...

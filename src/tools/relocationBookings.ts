@@ -3,10 +3,9 @@
 import { apiRequest, isRecord, messageOf } from '../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../session/headers';
 import { readToken } from '../session/storage';
+import { RequestFailure, requestJson } from '../session/useRequest';
 
 export const moveNotBookedText = 'The move could not be booked. Please try again.';
-
-export type MoveBookingOutcome = { booking: Record<string, unknown> } | { failure: string };
 
 /** The stored bookings, or null when they could not be read (the shown list stays). */
 export async function fetchMoveBookings(): Promise<unknown[] | null> {
@@ -21,12 +20,19 @@ export async function fetchMoveBookings(): Promise<unknown[] | null> {
   return null;
 }
 
-export async function bookMove(body: Record<string, unknown>): Promise<MoveBookingOutcome> {
+/** The stored booking; throws a `RequestFailure` saying why when there is none. */
+export async function bookMove(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  let data: unknown;
   try {
-    const answer = await apiRequest('/relocation/bookings', { method: 'POST', headers: authJsonHeaders(), body });
-    if (answer.ok && isRecord(answer.data) && isRecord(answer.data.booking)) return { booking: answer.data.booking };
-    return { failure: messageOf(answer.data) ?? moveNotBookedText };
-  } catch {
-    return { failure: moveNotBookedText };
+    data = await requestJson(
+      '/relocation/bookings',
+      { method: 'POST', headers: authJsonHeaders(), body },
+      moveNotBookedText,
+    );
+  } catch (failure) {
+    // No connection: the platform's own text means nothing to a mover.
+    throw failure instanceof RequestFailure ? failure : new RequestFailure(moveNotBookedText);
   }
+  if (isRecord(data) && isRecord(data.booking)) return data.booking;
+  throw new RequestFailure(messageOf(data) ?? moveNotBookedText);
 }

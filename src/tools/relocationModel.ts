@@ -1,5 +1,5 @@
-// The relocation desk's pure pieces: the starting form, the itemised quote computed on the device and the
-// booking made on the device. Money in whole rupees, halves upward.
+// The relocation desk's pure pieces: the starting form, the itemised quote computed on the device when the
+// service gives none, and the body a booking sends. Money in whole rupees, halves upward.
 import { roundHalfUp } from '../ui/format';
 
 export interface RelocationForm {
@@ -42,20 +42,6 @@ export interface RelocationQuote {
   packingQuality: string;
   distanceKm: number;
   breakdown: QuoteBreakdown;
-}
-
-export interface RelocationBooking {
-  bookingId: string;
-  userName: string;
-  phone: string;
-  homeSize: string;
-  shiftingDate: string;
-  timeSlot: string;
-  origin: { area: string; city: string };
-  destination: { area: string; city: string };
-  estimatedTotal: number;
-  assignedManager: string;
-  status: string;
 }
 
 export const homeSizes = ['1 RK', '1 BHK', '2 BHK', '3 BHK', '4+ BHK', 'Office'] as const;

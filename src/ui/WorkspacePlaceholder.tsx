@@ -34,7 +34,7 @@ export interface PlaceholderDialogProps {
 
 export function PlaceholderDialog({ screen, title, isOpen, onClose, children }: PlaceholderDialogProps) {
   return (
-    <Overlay isOpen={isOpen} onClose={onClose} label={title} closeOnEscape>
+    <Overlay isOpen={isOpen} onClose={onClose} label={title}>
       <div className="stack" data-screen={screen}>
         <h2>{title}</h2>
         <p className="muted">{title} will be here.</p>

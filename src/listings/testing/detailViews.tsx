@@ -38,6 +38,6 @@ export const drawnWith: Record<string, Record<string, unknown>[]> = {};
 export function recordDraw(name: string, props: Record<string, unknown>) {
   (drawnWith[name] ??= []).push(props);
   const onClose = props.onClose as () => void;
-  return <Overlay isOpen={props.isOpen === true} onClose={onClose} closeOnEscape lockScroll label={name} />;
+  return <Overlay isOpen={props.isOpen === true} onClose={onClose} lockScroll label={name} />;
 }
 export const lastDraw = (name: string) => drawnWith[name]?.at(-1);

@@ -166,13 +166,14 @@ describe('ApplicantPaymentDesk', () => {
     }
   });
 
-  it('"Copy" reads "Copied" for 2 seconds; Escape and the backdrop close', () => {
+  it('"Copy" reads "Copied" for 2 seconds; Escape and the backdrop close', async () => {
     installFakeFetch();
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
     vi.useFakeTimers();
     const { onClose } = renderDesk();
     fireEvent.click(within(desk()).getByRole('button', { name: 'Copy' }));
+    await act(async () => {});
     expect(writeText).toHaveBeenCalledWith(platformPayee.upiId);
     expect(within(desk()).getByRole('button', { name: 'Copied' })).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1999));

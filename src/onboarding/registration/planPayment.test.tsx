@@ -278,9 +278,11 @@ describe('steps 6 to 8 and the success screen', () => {
     vi.useFakeTimers();
     try {
       press('Copy Amount');
+      await act(async () => {});
       expect(writeText).toHaveBeenLastCalledWith('141600');
       expect(screen.getByRole('button', { name: 'Amount Copied' })).toBeInTheDocument();
       press('Copy UPI');
+      await act(async () => {});
       expect(writeText).toHaveBeenLastCalledWith(platformPayee.upiId);
       expect(screen.getByRole('button', { name: 'Copy Amount' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
