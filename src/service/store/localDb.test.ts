@@ -13,6 +13,7 @@ import {
   readAllEntries,
   readStoredTable,
   resetLocalDb,
+  setTable,
   updateRows,
   writeEntries,
   writeStats,
@@ -262,6 +263,17 @@ describe('write-through', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('[LocalDB] IndexedDB write warning:', 'QuotaExceededError: disk full');
     expect(getTable('Users').map((u) => u.name)).toContain('Lost on disk');
+  });
+
+  it('a whole-table write that cannot be queued leaves the stored table as it was', async () => {
+    const service = await startService(fixture);
+    await service.call('GET', '/health');
+    await service.flush();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // A function cannot be cloned into IndexedDB: the put throws after the table's delete was queued.
+    setTable('Users', [{ id: 9, name: 'Odd', format: () => 'x' }, ...getTable('Users')]);
+    await service.flush();
+    expect((await readStoredTable('Users')).map((u) => u.name)).toEqual(['Asha Rao', 'Vikram Sethi']);
   });
 
   it('writeEntries never throws: it logs the warning and yields false', async () => {
