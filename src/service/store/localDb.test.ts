@@ -326,6 +326,10 @@ describe('failures', () => {
       expect(status).toBe(200);
       expect(body.database).toMatchObject({ users: 2 });
       expect(warn).toHaveBeenCalledWith('[LocalDB] Falling back to in-memory store:', 'IndexedDB unavailable');
+      const visit = await service.call('POST', '/ecosystem/site-visits', {
+        body: { visitorName: 'Meera Iyer', visitDate: '2027-01-05' },
+      });
+      expect(visit.status).toBe(201);
       expect(insertRow('Users', { name: 'Memory only' }).id).toBe(6);
       await service.flush();
       expect(warn).toHaveBeenCalledWith('[LocalDB] IndexedDB write warning:', 'IndexedDB unavailable');

@@ -32,7 +32,7 @@ import {
 } from './storeState';
 
 export type { FetchLike, LocalDbState, LocationsDocument, Row, Tables } from './storeState';
-export { localDbState } from './storeState';
+export { localDbState, StoreWriteError } from './storeState';
 export { loadBundledLocations, loadBundledSeed, locationsFileName, snapshotFileName } from './seedFiles';
 
 export type { SeedMeta } from './storeMeta';
