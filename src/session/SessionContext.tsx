@@ -215,7 +215,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     [applyImpersonation, applyToken, dropSession, emptyLists],
   );
 
-  useEffect(() => followOtherTabs(followOtherTab, () => tokenRef.current !== null), [followOtherTab]);
+  useEffect(
+    () =>
+      followOtherTabs(
+        followOtherTab,
+        () => tokenRef.current !== null,
+        () => tokenRef.current,
+      ),
+    [followOtherTab],
+  );
 
   const login = useCallback(
     async (email: string, password: string, role?: string, remember = false): Promise<LoginResult> => {

@@ -36,6 +36,7 @@ afterEach(() => {
 
 /** What another tab's write of the remembered token looks like here. */
 async function otherTabStores(token: string | null, user?: SessionUser) {
+  const oldValue = localStorage.getItem('token');
   if (token === null) {
     localStorage.removeItem('token');
     localStorage.removeItem('zandrel_user');
@@ -44,7 +45,9 @@ async function otherTabStores(token: string | null, user?: SessionUser) {
     localStorage.setItem('token', token);
   }
   await act(async () => {
-    window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'token', oldValue, newValue: token, storageArea: localStorage }),
+    );
   });
   await flush();
 }
@@ -80,6 +83,18 @@ describe('a remembered session followed across tabs', () => {
     expect(net.callsTo('GET /auth/me').at(-1)?.headers.Authorization).toBe('Bearer token-seller');
     expect(result.current.warningMsg).toBe('Signed in as Rohan Mehta (Seller) in another tab.');
     expect(sessionStorage.getItem('token')).toBe('token-seller');
+  });
+
+  it('stays on the account another tab signed in without remembering it when the removal comes last', async () => {
+    storeSession('token-1');
+    const { result } = renderSession();
+    await flush();
+    await otherTabSays({ token: 'token-seller', user: seller });
+    // The other tab's sign-in also removed the remembered token this tab had held.
+    await otherTabStores(null);
+    expect(result.current.token).toBe('token-seller');
+    expect(result.current.sessionExpiredNotice).toBeNull();
+    expect(result.current.warningMsg).toBe('Signed in as Rohan Mehta (Seller) in another tab.');
   });
 
   it('takes a renewed token of the same account without a notice', async () => {
