@@ -205,6 +205,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       userRef.current = shared.user;
       setUser(shared.user);
       applyImpersonation(shared.impersonation?.isImpersonation ? shared.impersonation : null);
+      // A renewed token of the same account: this tab's screen and lists stay as they are.
+      if (left !== '' && left === accountId(shared.user)) return;
       followedFromRef.current = quiet ? null : left;
       setSessionExpiredNotice(null);
       removeSession(keys.sessionNotice);

@@ -97,13 +97,22 @@ describe('a remembered session followed across tabs', () => {
     expect(result.current.warningMsg).toBe('Signed in as Rohan Mehta (Seller) in another tab.');
   });
 
-  it('takes a renewed token of the same account without a notice', async () => {
+  it.each([
+    { renewal: 'remembered', quiet: false },
+    { renewal: 'quiet', quiet: true },
+  ])('a renewed token of the same account ($renewal) keeps this tab and its lists', async ({ quiet }) => {
+    net.on('GET /projects', { body: [{ id: 9, name: 'Aravali Heights' }] });
     storeSession('token-1');
+    sessionStorage.setItem('zandrel_active_tab', 'projects');
     const { result } = renderSession();
     await flush();
-    await otherTabStores('token-2', signedInUser);
+    await run(() => result.current.fetchProjects());
+    if (quiet) await otherTabSays({ token: 'token-2', user: signedInUser }, true);
+    else await otherTabStores('token-2', signedInUser);
     expect(result.current.token).toBe('token-2');
     expect(result.current.warningMsg).toBeNull();
+    expect(result.current.projects).toHaveLength(1);
+    expect(sessionStorage.getItem('zandrel_active_tab')).toBe('projects');
   });
 
   it('shows an impersonation another tab started', async () => {
