@@ -300,6 +300,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           };
         }
         if (typeof data.token === 'string' && data.token) {
+          // The new member's token is remembered: its user record goes beside it, before it.
+          chooseRemembered(true);
           applyToken(data.token);
           commitUser(data as SessionUser);
           writeLocal(keys.token, data.token);
