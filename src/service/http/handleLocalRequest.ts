@@ -1,6 +1,5 @@
-import { initLocalDb, runStoreTurn, StoreWriteError } from '../store/localDb';
+import { runStoreTurn, StoreWriteError } from '../store/localDb';
 import { handleBusinessRoute, handleCoreRoute } from '../routes';
-import { getOriginalFetch } from './originalFetch';
 import {
   bodyBytes,
   failure,
@@ -24,7 +23,6 @@ function pageOrigin(): string {
 }
 
 export async function handleLocalRequest(url: string, options: LocalRequestOptions = {}): Promise<Response> {
-  await initLocalDb(getOriginalFetch());
   const parsed = new URL(url, pageOrigin());
   const path = stripApiPrefix(parsed.pathname);
   const method = (options.method ?? 'GET').toUpperCase();
