@@ -198,13 +198,18 @@ describe('registration', () => {
     expect(result.current.token).toBeNull();
   });
 
-  it('takes the token of an immediate account (local storage only)', async () => {
+  it('takes the token of an immediate account, kept with its user in local storage', async () => {
     net.on('POST /auth/register', { body: { ...signedInUser, token: 'token-reg' } });
+    // No refresh of the user comes to put the record right afterwards.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    net.on('GET /auth/me', networkError());
     const { result } = renderSession();
     expect(await run(() => result.current.register({ name: 'x' }))).toEqual({ success: true, pendingApproval: false });
     expect(result.current.token).toBe('token-reg');
     expect(result.current.user?.name).toBe('Meera Kulkarni');
     expect(localStorage.getItem('token')).toBe('token-reg');
+    // The user record sits beside the token, for the other tabs and the next start.
+    expect(JSON.parse(localStorage.getItem('zandrel_user') ?? 'null')).toMatchObject({ name: 'Meera Kulkarni' });
     expect(sessionStorage.getItem('token')).toBeNull();
     expect(result.current.successMsg).toBe('Registration successful!');
   });

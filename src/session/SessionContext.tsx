@@ -205,6 +205,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       userRef.current = shared.user;
       setUser(shared.user);
       applyImpersonation(shared.impersonation?.isImpersonation ? shared.impersonation : null);
+      // A renewed token of the same account: this tab's screen and lists stay as they are.
+      if (left !== '' && left === accountId(shared.user)) return;
       followedFromRef.current = quiet ? null : left;
       setSessionExpiredNotice(null);
       removeSession(keys.sessionNotice);
@@ -215,7 +217,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     [applyImpersonation, applyToken, dropSession, emptyLists],
   );
 
-  useEffect(() => followOtherTabs(followOtherTab, () => tokenRef.current !== null), [followOtherTab]);
+  useEffect(
+    () =>
+      followOtherTabs(
+        followOtherTab,
+        () => tokenRef.current !== null,
+        () => tokenRef.current,
+      ),
+    [followOtherTab],
+  );
 
   const login = useCallback(
     async (email: string, password: string, role?: string, remember = false): Promise<LoginResult> => {
@@ -290,6 +300,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           };
         }
         if (typeof data.token === 'string' && data.token) {
+          // The new member's token is remembered: its user record goes beside it, before it.
+          chooseRemembered(true);
           applyToken(data.token);
           commitUser(data as SessionUser);
           writeLocal(keys.token, data.token);

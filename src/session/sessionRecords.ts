@@ -1,6 +1,6 @@
 // Reading the stored session at start, and shaping the records the sign-in answer carries.
 import { isRecord } from './apiRequest';
-import { parseStored, readLocal, readSession, sessionKeys } from './storage';
+import { parseStored, readLocal, readSession, readToken, sessionKeys } from './storage';
 import type { ImpersonationInfo, SessionSignInRefusal, SessionUser } from './types';
 
 export const notices = {
@@ -17,7 +17,7 @@ function storedRecord<T>(text: string | null): T | null {
   return isRecord(value) ? (value as T) : null;
 }
 
-export const storedToken = () => firstText(readLocal(sessionKeys.token), readSession(sessionKeys.token));
+export const storedToken = readToken;
 
 export const storedRefreshToken = () =>
   firstText(readLocal(sessionKeys.refreshToken), readSession(sessionKeys.refreshToken));

@@ -178,6 +178,7 @@ function sharedFrom(value: unknown): SharedSession | null {
 export function followOtherTabs(
   follow: (session: SharedSession, quiet: boolean) => void,
   holdsSession: () => boolean,
+  currentToken: () => string | null = storedToken,
 ): () => void {
   const onStorage = (event: StorageEvent) => {
     if (event.key !== keys.token && event.key !== null) return;
@@ -185,6 +186,9 @@ export function followOtherTabs(
     const token = event.key === null ? null : event.newValue;
     // Cleared by the other tab (and not yet kept anew): only this tab's own copy still names the old one.
     if (!token) {
+      // A sign-in kept for the browser session removes the remembered token too; its broadcast may have
+      // been followed already, and then the removal names a token this tab no longer holds.
+      if (event.key !== null && event.oldValue !== currentToken()) return;
       follow({ ...emptySession, token: null }, false);
       return;
     }

@@ -36,6 +36,7 @@ afterEach(() => {
 
 /** What another tab's write of the remembered token looks like here. */
 async function otherTabStores(token: string | null, user?: SessionUser) {
+  const oldValue = localStorage.getItem('token');
   if (token === null) {
     localStorage.removeItem('token');
     localStorage.removeItem('zandrel_user');
@@ -44,7 +45,9 @@ async function otherTabStores(token: string | null, user?: SessionUser) {
     localStorage.setItem('token', token);
   }
   await act(async () => {
-    window.dispatchEvent(new StorageEvent('storage', { key: 'token', newValue: token, storageArea: localStorage }));
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'token', oldValue, newValue: token, storageArea: localStorage }),
+    );
   });
   await flush();
 }
@@ -82,13 +85,34 @@ describe('a remembered session followed across tabs', () => {
     expect(sessionStorage.getItem('token')).toBe('token-seller');
   });
 
-  it('takes a renewed token of the same account without a notice', async () => {
+  it('stays on the account another tab signed in without remembering it when the removal comes last', async () => {
     storeSession('token-1');
     const { result } = renderSession();
     await flush();
-    await otherTabStores('token-2', signedInUser);
+    await otherTabSays({ token: 'token-seller', user: seller });
+    // The other tab's sign-in also removed the remembered token this tab had held.
+    await otherTabStores(null);
+    expect(result.current.token).toBe('token-seller');
+    expect(result.current.sessionExpiredNotice).toBeNull();
+    expect(result.current.warningMsg).toBe('Signed in as Rohan Mehta (Seller) in another tab.');
+  });
+
+  it.each([
+    { renewal: 'remembered', quiet: false },
+    { renewal: 'quiet', quiet: true },
+  ])('a renewed token of the same account ($renewal) keeps this tab and its lists', async ({ quiet }) => {
+    net.on('GET /projects', { body: [{ id: 9, name: 'Aravali Heights' }] });
+    storeSession('token-1');
+    sessionStorage.setItem('zandrel_active_tab', 'projects');
+    const { result } = renderSession();
+    await flush();
+    await run(() => result.current.fetchProjects());
+    if (quiet) await otherTabSays({ token: 'token-2', user: signedInUser }, true);
+    else await otherTabStores('token-2', signedInUser);
     expect(result.current.token).toBe('token-2');
     expect(result.current.warningMsg).toBeNull();
+    expect(result.current.projects).toHaveLength(1);
+    expect(sessionStorage.getItem('zandrel_active_tab')).toBe('projects');
   });
 
   it('shows an impersonation another tab started', async () => {

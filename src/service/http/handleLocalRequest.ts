@@ -1,6 +1,5 @@
-import { initLocalDb, runStoreTurn } from '../store/localDb';
+import { runStoreTurn, StoreWriteError } from '../store/localDb';
 import { handleBusinessRoute, handleCoreRoute } from '../routes';
-import { getOriginalFetch } from './originalFetch';
 import {
   bodyBytes,
   failure,
@@ -24,7 +23,6 @@ function pageOrigin(): string {
 }
 
 export async function handleLocalRequest(url: string, options: LocalRequestOptions = {}): Promise<Response> {
-  await initLocalDb(getOriginalFetch());
   const parsed = new URL(url, pageOrigin());
   const path = stripApiPrefix(parsed.pathname);
   const method = (options.method ?? 'GET').toUpperCase();
@@ -43,8 +41,12 @@ export async function handleLocalRequest(url: string, options: LocalRequestOptio
     headers: normalizeHeaders(options.headers),
   };
   // One turn of the store: fresh tables in, every write committed before the answer goes out.
-  const answer = await runStoreTurn(
-    async () => (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request)),
-  );
+  let answer: Response | null;
+  try {
+    answer = await runStoreTurn(async () => (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request)));
+  } catch (error) {
+    if (error instanceof StoreWriteError) return failure(500, error.message);
+    throw error;
+  }
   return answer ?? failure(404, `Offline route not found: ${method} ${path}`);
 }

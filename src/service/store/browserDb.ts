@@ -36,6 +36,21 @@ function settledLater(done: Promise<void>): Promise<void> {
   return done;
 }
 
+// A request that throws as it is queued (a row that cannot be cloned) must not let the deletes and
+// clears queued before it commit on their own.
+async function abortOnThrow<T>(tx: IDBTransaction, queue: () => T | Promise<T>): Promise<T> {
+  try {
+    return await queue();
+  } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // already finished
+    }
+    throw error;
+  }
+}
+
 /** Every key of one table: [name] sorts before [name, n] and [name, []] after it. */
 export function tableRange(name: string): IDBKeyRange {
   return IDBKeyRange.bound([name], [name, []]);
@@ -215,19 +230,22 @@ export async function commitChanges(
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
-  const rows = tx.objectStore(rowStoreName);
-  for (const [name, change] of changes) {
-    if (change.replace) {
-      rows.delete(tableRange(name));
-      change.replace.forEach((row, i) => rows.put(row, [name, i]));
-      continue;
+  const meta = await abortOnThrow(tx, async () => {
+    const rows = tx.objectStore(rowStoreName);
+    for (const [name, change] of changes) {
+      if (change.replace) {
+        rows.delete(tableRange(name));
+        change.replace.forEach((row, i) => rows.put(row, [name, i]));
+        continue;
+      }
+      for (const position of change.deletes) rows.delete([name, position]);
+      for (const [position, row] of change.puts) rows.put(row, [name, position]);
     }
-    for (const position of change.deletes) rows.delete([name, position]);
-    for (const [position, row] of change.puts) rows.put(row, [name, position]);
-  }
-  const kv = tx.objectStore(localDbStoreName);
-  const meta = nextMeta(metaIsFresh ? null : await requestToPromise(kv.get(metaKey)));
-  kv.put(meta, metaKey);
+    const kv = tx.objectStore(localDbStoreName);
+    const next = nextMeta(metaIsFresh ? null : await requestToPromise(kv.get(metaKey)));
+    kv.put(next, metaKey);
+    return next;
+  });
   await done;
   return meta;
 }
@@ -237,10 +255,12 @@ export async function writeAllTables(tables: Record<string, Row[]>, meta: unknow
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
-  const rows = tx.objectStore(rowStoreName);
-  rows.clear();
-  for (const [name, list] of Object.entries(tables)) list.forEach((row, i) => rows.put(row, [name, i]));
-  tx.objectStore(localDbStoreName).put(meta, metaKey);
+  await abortOnThrow(tx, () => {
+    const rows = tx.objectStore(rowStoreName);
+    rows.clear();
+    for (const [name, list] of Object.entries(tables)) list.forEach((row, i) => rows.put(row, [name, i]));
+    tx.objectStore(localDbStoreName).put(meta, metaKey);
+  });
   await done;
 }
 

@@ -13,6 +13,7 @@ import {
   readAllEntries,
   readStoredTable,
   resetLocalDb,
+  setTable,
   updateRows,
   writeEntries,
   writeStats,
@@ -264,6 +265,17 @@ describe('write-through', () => {
     expect(getTable('Users').map((u) => u.name)).toContain('Lost on disk');
   });
 
+  it('a whole-table write that cannot be queued leaves the stored table as it was', async () => {
+    const service = await startService(fixture);
+    await service.call('GET', '/health');
+    await service.flush();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // A function cannot be cloned into IndexedDB: the put throws after the table's delete was queued.
+    setTable('Users', [{ id: 9, name: 'Odd', format: () => 'x' }, ...getTable('Users')]);
+    await service.flush();
+    expect((await readStoredTable('Users')).map((u) => u.name)).toEqual(['Asha Rao', 'Vikram Sethi']);
+  });
+
   it('writeEntries never throws: it logs the warning and yields false', async () => {
     await startService(fixture);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -314,6 +326,10 @@ describe('failures', () => {
       expect(status).toBe(200);
       expect(body.database).toMatchObject({ users: 2 });
       expect(warn).toHaveBeenCalledWith('[LocalDB] Falling back to in-memory store:', 'IndexedDB unavailable');
+      const visit = await service.call('POST', '/ecosystem/site-visits', {
+        body: { visitorName: 'Meera Iyer', visitDate: '2027-01-05' },
+      });
+      expect(visit.status).toBe(201);
       expect(insertRow('Users', { name: 'Memory only' }).id).toBe(6);
       await service.flush();
       expect(warn).toHaveBeenCalledWith('[LocalDB] IndexedDB write warning:', 'IndexedDB unavailable');

@@ -32,19 +32,10 @@ import {
 } from './storeState';
 
 export type { FetchLike, LocalDbState, LocationsDocument, Row, Tables } from './storeState';
-export { localDbState } from './storeState';
-export { loadBundledLocations, loadBundledSeed, locationsFileName, snapshotFileName } from './seedFiles';
+export { localDbState, StoreWriteError } from './storeState';
 
 export type { SeedMeta } from './storeMeta';
-export {
-  localDbName,
-  localDbStoreName,
-  localDbVersion,
-  locationsKey,
-  metaKey,
-  rowStoreName,
-  tableKeyPrefix,
-} from './browserDb';
+export { localDbName, localDbStoreName, localDbVersion } from './browserDb';
 
 /** The locations document and the meta record as stored (tests read them). */
 export function readAllEntries(): Promise<Map<string, unknown>> {

@@ -1,7 +1,7 @@
 // This page's record of its unwritten changes, row by row, and of where each row sits in the
 // database, so a write sends only the rows that changed.
 
-import type { RowKey, TableChange, TableRead } from './browserDb';
+import type { TableChange, TableRead } from './browserDb';
 import { localDbState, type Row } from './storeState';
 
 // Where each row sits in the database: its position within its table's keys. Rows are never changed
@@ -113,5 +113,3 @@ export function forgetRows(): void {
 export function dropPending(): void {
   pending = new Map();
 }
-
-export type { RowKey };

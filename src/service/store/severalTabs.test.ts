@@ -1,5 +1,5 @@
 // Two tabs of one browser: two copies of the store module over one IndexedDB, with one lock between them.
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedFetchFor, type Fixture } from '../testing/harness';
 
@@ -122,6 +122,40 @@ describe('several tabs over one store', () => {
     await turn(b, () => undefined);
     expect(b.getTable('Users').map((u) => u.name)).toEqual(['Asha Rao', 'Vikram Sethi']);
     expect((await turn(b, () => b.insertRow('Users', { name: 'After' }))).id).toBe(3);
+  });
+
+  it('a write the database refused answers 500, reaches no other tab and is dropped by the next turn', async () => {
+    const a = await openTab();
+    const { handleLocalRequest } = await import('../http/handleLocalRequest');
+    const b = await openTab();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    const answer = await handleLocalRequest('/api/ecosystem/site-visits', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ visitorName: 'Meera Iyer', visitDate: '2027-01-05' }),
+    });
+    // A whole-table change too: its rows were given new positions for the write that failed.
+    await expect(turn(a, () => a.setTable('Users', [...a.getTable('Users')].reverse()))).rejects.toThrow(
+      'The change could not be stored on this device.',
+    );
+    put.mockRestore();
+    expect(answer.status).toBe(500);
+    expect(await answer.json()).toEqual({ success: false, message: 'The change could not be stored on this device.' });
+
+    await turn(b, () => undefined);
+    expect(b.getTable('SiteVisits')).toEqual([]);
+    await turn(a, () => undefined);
+    expect(a.getTable('SiteVisits')).toEqual([]);
+    expect(a.getTable('Users')).toEqual(fixture.tables?.Users);
+    // Positions match the database again: a later update replaces its row instead of landing elsewhere.
+    await turn(a, () => a.updateRows('Users', (u) => u.id === 1, { name: 'Asha R.' }));
+    expect((await a.readStoredTable('Users')).map((u) => [u.id, u.name])).toEqual([
+      [1, 'Asha R.'],
+      [2, 'Vikram Sethi'],
+    ]);
   });
 
   it('two tabs starting together seed once', async () => {

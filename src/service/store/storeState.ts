@@ -25,6 +25,14 @@ export const localDbState: LocalDbState = {
 
 export const writeWarning = '[LocalDB] IndexedDB write warning:';
 
+/** A request's changes could not be written: its answer must not say they were saved. */
+export class StoreWriteError extends Error {
+  constructor() {
+    super('The change could not be stored on this device.');
+    this.name = 'StoreWriteError';
+  }
+}
+
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);

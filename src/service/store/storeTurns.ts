@@ -5,7 +5,7 @@ import { commitChanges, readFresh, type FreshRead } from './browserDb';
 import { adoptTable, forgetRows, hasPending, takeChanges, whenChanged } from './rowChanges';
 import { locksAcrossTabs, withStoreLock } from './storeLock';
 import { asSeedMeta, bumpedMeta, epochOf, mergeIdMarks, versionOf, type SeedMeta } from './storeMeta';
-import { errorMessage, localDbState, writeWarning } from './storeState';
+import { errorMessage, localDbState, StoreWriteError, writeWarning } from './storeState';
 
 let onFullReload: () => void = () => undefined;
 
@@ -54,9 +54,12 @@ function scheduleBackgroundCommit(): void {
   backgroundCommit = run;
 }
 
-/** Writes this tab's changes, with their versions and id marks, in one awaited transaction. */
-async function commitPending(fresh = false): Promise<void> {
-  if (!hasPending() || !localDbState.meta) return;
+/**
+ * Writes this tab's changes, with their versions and id marks, in one awaited transaction. False when
+ * the write failed twice: the changed tables are then read again from the database by the next turn.
+ */
+async function commitPending(fresh = false): Promise<boolean> {
+  if (!hasPending() || !localDbState.meta) return true;
   const changes = takeChanges();
   const own = localDbState.meta;
   let before: SeedMeta | null = null;
@@ -68,17 +71,21 @@ async function commitPending(fresh = false): Promise<void> {
     writeStats.tableWrites += 1;
     try {
       const written = asSeedMeta(await commitChanges(changes, next, fresh && attempt === 0));
-      if (!written) return;
+      if (!written) return true;
       for (const name of changes.keys()) {
         // Only a table this tab had read at the version it raised is now known to match.
         if (versionOf(before, name) === (seenVersions[name] ?? 0)) seenVersions[name] = versionOf(written, name);
       }
       localDbState.meta = { ...written, idMarks: mergeIdMarks(written.idMarks, localDbState.meta?.idMarks) };
-      return;
+      return true;
     } catch (error) {
       if (attempt === 1) console.warn(writeWarning, errorMessage(error));
     }
   }
+  // This tab's copies now hold what the database lacks (and a whole-table write already moved their
+  // row positions): no version matches -1, so the next turn replaces them with the stored rows.
+  for (const name of changes.keys()) seenVersions[name] = -1;
+  return false;
 }
 
 export function adoptAll(read: FreshRead, meta: SeedMeta): void {
@@ -139,9 +146,11 @@ export function runTurn<T>(work: () => Promise<T>): Promise<T> {
         outcome = { error };
       }
       turnDepth -= 1;
-      await commitPending(fresh);
-      if ('value' in outcome) resolve(outcome.value);
-      else reject(outcome.error);
+      const written = await commitPending(fresh);
+      if ('error' in outcome) reject(outcome.error);
+      // A tab that could not read the database works from memory alone: there its writes are only logged.
+      else if (!written && readOk) reject(new StoreWriteError());
+      else resolve(outcome.value);
     }).catch(reject);
   });
 }
