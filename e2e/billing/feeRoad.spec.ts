@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { platformPayee } from '../../src/config/settings';
 import { callService, reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
+import { shownDate } from '../support/pageDates';
 import { expect, test } from '../support/fixtures';
 import { applicantPassword, walkToPlanStep } from '../onboarding/walkWizard';
 
@@ -20,8 +21,6 @@ const subDesk = (page: Page) => page.locator('[data-screen="SubscriptionBillingD
 const mine = (page: Page) => page.locator('[data-screen="MySubscription"]');
 const toastWith = (page: Page, text: string) => page.locator('.hd-messages').filter({ hasText: text });
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
-const shown = (iso: string) =>
-  new Date(iso).toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
 
 function answerBoxes(page: Page): string[] {
   const seen: string[] = [];
@@ -139,8 +138,8 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   const first = await memberDates(page);
   expect(Date.parse(first.endDate) - Date.parse(first.startDate)).toBe(365 * day);
   const membership = mine(page).getByRole('region', { name: 'Current Membership' });
-  await expect(membership).toContainText(shown(first.startDate));
-  await expect(membership).toContainText(shown(first.endDate));
+  await expect(membership).toContainText(shownDate(first.startDate));
+  await expect(membership).toContainText(shownDate(first.endDate));
   const invoiceRow = mine(page).getByRole('row', { name: new RegExp(firstUtr) });
   await expect(invoiceRow).toContainText('₹1,41,600');
   await invoiceRow.getByRole('button', { name: 'View Invoice' }).click();
@@ -203,11 +202,11 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   const renewed = await memberDates(page);
   expect(Date.parse(renewed.endDate)).toBe(Date.parse(first.endDate) + 90 * day);
   await expect(notice).toHaveCount(0);
-  await expect(membership).toContainText(shown(renewed.endDate));
+  await expect(membership).toContainText(shownDate(renewed.endDate));
   await page.setViewportSize({ width: 390, height: 844 });
   await reloadApp(page);
   await expect(mine(page).getByRole('heading', { name: 'Subscription & Billing' })).toBeVisible();
-  await expect(membership).toContainText(shown(renewed.endDate));
+  await expect(membership).toContainText(shownDate(renewed.endDate));
   await expect(notice).toHaveCount(0);
   await expect(mine(page).getByRole('row', { name: new RegExp(renewalUtr) })).toContainText('Verified');
   await expectNoSeriousAxeFindings(page, 'the member page at 390 px');

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { shownDate } from '../support/pageDates';
 import { storedRow } from '../service/roads';
 
 const widths = [
@@ -56,10 +57,6 @@ const tomorrowInPage = (page: Page) =>
     return `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
   });
 
-/** A calendar day ("2026-12-28") as the desks show it: "28 Dec 2026". */
-const shownDay = (day: string) =>
-  new Date(`${day}T00:00:00`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
-
 for (const { label, width, height, layout } of widths) {
   test(`the buyer's wishlist, visit and move from a listing are stored (${label})`, async ({ page, context }) => {
     const outside = trackOutsideRequests(context);
@@ -107,7 +104,7 @@ for (const { label, width, height, layout } of widths) {
     await openFromMenu(page, layout, 'Site Visits', buyerDesk(page), 'site-visits');
     const passes = page.getByRole('region', { name: /My QR Digital Site Visit Passes/ });
     await expect(passes.getByRole('article').first()).toHaveAccessibleName(`Pass ${code}`);
-    await expect(page.getByRole('article', { name: `Pass ${code}` })).toContainText(shownDay(day));
+    await expect(page.getByRole('article', { name: `Pass ${code}` })).toContainText(shownDate(day));
 
     view = await openListing(page, layout);
     await expect(view.getByRole('button', { name: 'Saved' })).toBeVisible();

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readBrowserDbEntry, reloadApp, signInAs, signInWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { shownDate } from '../support/pageDates';
 import { storedRow } from '../service/roads';
 
 const widths = [
@@ -84,12 +85,7 @@ for (const { label, width, height, layout } of widths) {
     await lockClient();
     await expect(form.getByRole('status')).toContainText('Client locked: LOCK-');
     const lead = await storedRow(page, 'Leads', (row) => row.customerName === client);
-    const until = new Date(String(lead.lockExpiresAt)).toLocaleDateString('en-IN', {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-      timeZone: 'Asia/Kolkata',
-    });
+    const until = shownDate(String(lead.lockExpiresAt));
     await lockClient();
     await expect(form.getByRole('alert')).toHaveText(`This client is already locked on this project until ${until}`);
     await expect(form.getByLabel('Customer Name')).toHaveValue(client);
