@@ -2,7 +2,7 @@
 // boxes are the confirms asked before a final step, and the KYC review opens on the member's state.
 import type { Page } from '@playwright/test';
 import { openApp, reloadApp, signInAs } from '../support/app';
-import { trackOutsideRequests } from '../support/checks';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -86,6 +86,7 @@ test('every console write of the demo Admin answers in the toast, with no native
     .click();
   const ritu = page.getByRole('dialog');
   await expect(ritu.getByLabel('Set KYC Compliance Status')).toHaveValue('Submitted');
+  await expectNoSeriousAxeFindings(page, 'the KYC review at 1280 px');
   await ritu.getByLabel('Set KYC Compliance Status').selectOption('Verified');
   await ritu.getByRole('button', { name: 'Save & Update Verification' }).click();
   await expect(toast(page, 'KYC status for Ritu Bhatia successfully updated to "Verified"!')).toBeVisible();
@@ -105,6 +106,7 @@ test('every console write of the demo Admin answers in the toast, with no native
   // Support: the samples say so, and a status change is stored.
   await openTab(page, 'Support');
   await expect(page.getByRole('note')).toContainText('Sample tickets');
+  await expectNoSeriousAxeFindings(page, 'the Support desk at 1280 px');
   await page.getByRole('combobox', { name: 'Status of TKT-1081' }).selectOption('In Progress');
   await expect(toast(page, 'TKT-1081 marked In Progress.')).toBeVisible();
   await reloadApp(page);

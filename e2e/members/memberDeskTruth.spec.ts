@@ -131,6 +131,7 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('Config').selectOption({ label: '2 BHK' });
     await page.getByLabel('Sq.Ft *').fill('980');
     await page.getByLabel('Price (₹) *').fill('9500000');
+    await expectNoSeriousAxeFindings(page, `the seller's listing form (${label})`);
     await page.getByRole('button', { name: 'Publish SQL Property Listing' }).click();
     const listing = page.getByRole('article', { name: title });
     const meter = listing.getByRole('meter', { name: `Listing health of ${title}` });

@@ -121,6 +121,7 @@ test('a hostile preview stays inside its box, fetches nothing and leaves the con
   expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
   const onTop = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('iframe') ?? null);
   expect(onTop).toBeNull();
+  await expectNoSeriousAxeFindings(page, 'the mail desk with a hostile preview');
 
   // The console still answers clicks: the menu leaves the desk.
   await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Admin Desk' }).click();
