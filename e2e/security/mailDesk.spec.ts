@@ -57,8 +57,6 @@ for (const { label, width, height, layout } of widths) {
     await expect(desk.getByText('Simulated (not sent)')).toBeVisible();
     await expectNoSeriousAxeFindings(page, `the mail desk at ${width} px`, {
       include: '[aria-label="Mail relay test desk"]',
-      // The preview is a sandboxed document with no scripts: the scan cannot enter it.
-      exclude: ['iframe[title="Email preview"]'],
     });
 
     await desk.getByRole('button', { name: 'Return to Desk' }).click();
