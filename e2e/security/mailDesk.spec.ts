@@ -62,7 +62,7 @@ for (const { label, width, height, layout } of widths) {
     await desk.getByRole('button', { name: 'Return to Desk' }).click();
     await expect(desk).toHaveCount(0);
     expect(await activeTab(page)).toBe('dashboard');
-    expect(outside.seen()).toEqual([]);
+    outside.expectNone(`the mail desk road at ${width} px`);
   });
 }
 
@@ -124,5 +124,5 @@ test('a hostile preview stays inside its box, fetches nothing and leaves the con
   // The console still answers clicks: the menu leaves the desk.
   await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Admin Desk' }).click();
   await expect(page.getByRole('region', { name: 'Mail relay test desk' })).toHaveCount(0);
-  expect(outside.seen()).toEqual([]);
+  outside.expectNone('the mail desk with a hostile preview');
 });
