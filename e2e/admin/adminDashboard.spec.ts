@@ -143,15 +143,9 @@ for (const { label, width, height, layout } of widths) {
     await reloadApp(page);
     await expect(page.getByLabel('Global Commission Rate Cap (%)')).toHaveValue('12.5');
 
-    // The builder, the two seeded notices dismissed, reads the new one in amber.
-    await page.evaluate(() => localStorage.setItem('zandrel_hidden_notices_3', JSON.stringify([1, 2])));
+    // The builder reads the new notice.
     await signInAs(page, 'builder');
-    const banner = page
-      .getByRole('region', { name: /Broadcast|Announcement/ })
-      .or(page.locator('[data-notice]'))
-      .filter({ hasText: title });
     await expect(page.getByText(title)).toBeVisible();
-    void banner;
     outside.expectNone(`the admin desk road at ${width} px`);
   });
 }
