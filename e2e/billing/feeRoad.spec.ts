@@ -9,6 +9,7 @@ import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/che
 import { shownDate } from '../support/pageDates';
 import { expect, test } from '../support/fixtures';
 import { applicantPassword, walkToPlanStep } from '../onboarding/walkWizard';
+import { login } from '../service/roads';
 
 const applicant = { role: 'Builder', name: 'Kavya Iyer', email: 'kavya.fees@example.in' };
 const firstUtr = '420077110001';
@@ -66,14 +67,12 @@ async function revenueOf(page: Page): Promise<number> {
 }
 
 async function memberDates(page: Page) {
-  const login = await callService<{ token: string }>(page, 'POST', '/auth/login', {
-    body: { email: applicant.email, password: applicantPassword, role: 'Builder' },
-  });
+  const signedIn = await login(page, applicant.email, applicantPassword, 'Builder');
   const answer = await callService<{ subscription: { startDate: string; endDate: string } }>(
     page,
     'GET',
     '/subscriptions/my-subscription',
-    { token: login.body.token },
+    { token: String(signedIn.body.token) },
   );
   return answer.body.subscription;
 }
