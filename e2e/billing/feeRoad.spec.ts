@@ -4,7 +4,7 @@
 // the collected revenue counts both fees, and the invoice prints alone. Every step holds after a reload.
 import type { Page } from '@playwright/test';
 import { platformPayee } from '../../src/config/settings';
-import { callService, reloadApp, signInAs } from '../support/app';
+import { answerBoxes, callService, reloadApp, signInAs, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { shownDate } from '../support/pageDates';
 import { expect, test } from '../support/fixtures';
@@ -20,17 +20,7 @@ const sidebar = (page: Page) => page.locator('[data-screen="DesktopSidebar"]');
 const regDesk = (page: Page) => page.locator('[data-screen="RegistrationApprovalDesk"]');
 const subDesk = (page: Page) => page.locator('[data-screen="SubscriptionBillingDesk"]');
 const mine = (page: Page) => page.locator('[data-screen="MySubscription"]');
-const toastWith = (page: Page, text: string) => page.locator('.hd-messages').filter({ hasText: text });
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
-
-function answerBoxes(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (box) => {
-    seen.push(box.message());
-    void box.accept();
-  });
-  return seen;
-}
 
 async function signOut(page: Page) {
   await sidebar(page).getByRole('button', { name: 'Logout' }).click();

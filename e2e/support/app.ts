@@ -174,3 +174,16 @@ export async function signInWith(
   await reloadApp(page);
   return { token, user };
 }
+
+/** The header toast showing a text. */
+export const toastWith = (page: Page, text: string | RegExp) => page.locator('.hd-messages').filter({ hasText: text });
+
+/** Accepts every native box the page opens, keeping their texts in order. */
+export function answerBoxes(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (box) => {
+    seen.push(box.message());
+    void box.accept();
+  });
+  return seen;
+}
