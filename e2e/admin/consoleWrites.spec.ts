@@ -1,18 +1,11 @@
 // The demo Admin's writes across the console panels each answer in the header toast; the only native
 // boxes are the confirms asked before a final step, and the KYC review opens on the member's state.
 import type { Page } from '@playwright/test';
-import { openApp, reloadApp, signInAs, toastWith } from '../support/app';
+import { openApp, openMenuEntry, reloadApp, signInAs, startingWith, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function openTab(page: Page, label: string) {
-  await page
-    .locator('[data-screen="DesktopSidebar"]')
-    .getByRole('button', { name: new RegExp(`^${escape(label)}`) })
-    .click();
-}
+const openTab = (page: Page, label: string) => openMenuEntry(page, 'desktop', startingWith(label));
 
 test('every console write of the demo Admin answers in the toast, with no native alert (desktop)', async ({
   page,

@@ -4,7 +4,7 @@
 // health rises; the buyer's documents tab refuses a malformed Aadhaar and sends a new PAN to review
 // without losing the verified state.
 import type { Page } from '@playwright/test';
-import { reloadApp, signInAs } from '../support/app';
+import { openMenuEntry, reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 import { shownDate } from '../support/pageDates';
@@ -21,12 +21,7 @@ const buyerDesk = (page: Page) => page.locator('[data-screen="BuyerDashboard"]')
 const sellerDesk = (page: Page) => page.locator('[data-screen="SellerDashboard"]');
 
 async function openFromMenu(page: Page, layout: Layout, name: string, desk: ReturnType<typeof buyerDesk>, tab: string) {
-  if (layout === 'desktop') {
-    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name, exact: true }).click();
-  } else {
-    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name, exact: true }).click();
-  }
+  await openMenuEntry(page, layout, name);
   await expect(desk).toHaveAttribute('data-active-tab', tab);
 }
 

@@ -5,7 +5,7 @@
 // its dialog shows.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { readBrowserDbEntry, reloadApp, signInAs, signInWith } from '../support/app';
+import { openMenuEntry, readBrowserDbEntry, reloadApp, signInAs, signInWith, startingWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 import { shownDate } from '../support/pageDates';
@@ -17,18 +17,8 @@ const widths = [
 ] as const;
 type Layout = (typeof widths)[number]['layout'];
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A tab through the sidebar on a desk, the More menu on a phone. */
-async function openTab(page: Page, layout: Layout, label: string) {
-  const name = new RegExp(`^${escape(label)}`);
-  if (layout === 'desktop') {
-    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name }).click();
-  } else {
-    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name }).first().click();
-  }
-}
+const openTab = (page: Page, layout: Layout, label: string) => openMenuEntry(page, layout, startingWith(label));
 
 const rupees = (text: string) => Number(text.replace(/[^\d]/g, ''));
 

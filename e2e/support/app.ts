@@ -187,3 +187,22 @@ export function answerBoxes(page: Page): string[] {
   });
   return seen;
 }
+
+/** A name that starts with `text`, taken literally. */
+export function startingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
+/**
+ * Opens a menu entry: from the sidebar on a desk, from the header's More menu on a phone. A text names
+ * the entry exactly; a pattern picks the first entry it matches in the phone's menu.
+ */
+export async function openMenuEntry(page: Page, layout: 'desktop' | 'mobile', name: string | RegExp) {
+  const entry = { name, exact: typeof name === 'string' };
+  if (layout === 'desktop') {
+    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', entry).click();
+  } else {
+    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', entry).first().click();
+  }
+}
