@@ -3,7 +3,7 @@
 // builder reading the announcement the Admin published.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { openApp, reloadApp, signInAs } from '../support/app';
+import { openApp, openMenuEntry, reloadApp, signInAs, startingWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
@@ -13,17 +13,7 @@ const widths = [
 ] as const;
 type Layout = (typeof widths)[number]['layout'];
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function openTab(page: Page, layout: Layout, label: string) {
-  const name = new RegExp(`^${escape(label)}`);
-  if (layout === 'desktop') {
-    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name }).click();
-  } else {
-    await page.getByRole('button', { name: 'Open More Menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name }).first().click();
-  }
-}
+const openTab = (page: Page, layout: Layout, label: string) => openMenuEntry(page, layout, startingWith(label));
 
 async function savedText(page: Page, press: () => Promise<void>) {
   const download = page.waitForEvent('download');
@@ -143,15 +133,9 @@ for (const { label, width, height, layout } of widths) {
     await reloadApp(page);
     await expect(page.getByLabel('Global Commission Rate Cap (%)')).toHaveValue('12.5');
 
-    // The builder, the two seeded notices dismissed, reads the new one in amber.
-    await page.evaluate(() => localStorage.setItem('zandrel_hidden_notices_3', JSON.stringify([1, 2])));
+    // The builder reads the new notice.
     await signInAs(page, 'builder');
-    const banner = page
-      .getByRole('region', { name: /Broadcast|Announcement/ })
-      .or(page.locator('[data-notice]'))
-      .filter({ hasText: title });
     await expect(page.getByText(title)).toBeVisible();
-    void banner;
     outside.expectNone(`the admin desk road at ${width} px`);
   });
 }

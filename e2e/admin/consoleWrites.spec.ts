@@ -1,20 +1,11 @@
 // The demo Admin's writes across the console panels each answer in the header toast; the only native
 // boxes are the confirms asked before a final step, and the KYC review opens on the member's state.
 import type { Page } from '@playwright/test';
-import { openApp, reloadApp, signInAs } from '../support/app';
-import { trackOutsideRequests } from '../support/checks';
+import { openApp, openMenuEntry, reloadApp, signInAs, startingWith, toastWith } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function openTab(page: Page, label: string) {
-  await page
-    .locator('[data-screen="DesktopSidebar"]')
-    .getByRole('button', { name: new RegExp(`^${escape(label)}`) })
-    .click();
-}
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.hd-messages').filter({ hasText: text });
+const openTab = (page: Page, label: string) => openMenuEntry(page, 'desktop', startingWith(label));
 
 test('every console write of the demo Admin answers in the toast, with no native alert (desktop)', async ({
   page,
@@ -52,9 +43,9 @@ test('every console write of the demo Admin answers in the toast, with no native
   await page.getByLabel('Announcement title').fill('Year-end desk hours');
   await page.getByLabel('Announcement message').fill('The desk closes at 4 pm on 31 December.');
   await page.getByRole('button', { name: /Publish Announcement/ }).click();
-  await expect(toast(page, 'Announcement "Year-end desk hours" published.')).toBeVisible();
+  await expect(toastWith(page, 'Announcement "Year-end desk hours" published.')).toBeVisible();
   await page.getByRole('button', { name: 'Save Templates' }).click();
-  await expect(toast(page, 'Message templates saved.')).toBeVisible();
+  await expect(toastWith(page, 'Message templates saved.')).toBeVisible();
   await page.getByRole('button', { name: 'Close Panel' }).click();
 
   // The directory: deactivating asks first, then answers.
@@ -62,9 +53,9 @@ test('every console write of the demo Admin answers in the toast, with no native
   await page.getByPlaceholder('Search name, company, PAN...').fill('buyer@demo.zandrel.in');
   const buyer = page.getByRole('row').filter({ hasText: 'buyer@demo.zandrel.in' });
   await buyer.getByRole('button', { name: 'Deactivate' }).click();
-  await expect(toast(page, 'Account deactivated.')).toBeVisible();
+  await expect(toastWith(page, 'Account deactivated.')).toBeVisible();
   await buyer.getByRole('button', { name: 'Activate' }).click();
-  await expect(toast(page, 'Account activated.')).toBeVisible();
+  await expect(toastWith(page, 'Account activated.')).toBeVisible();
 
   // KYC: the review opens on each member's own state; a decision answers in the toast.
   await openTab(page, 'KYC Verifications');
@@ -86,27 +77,29 @@ test('every console write of the demo Admin answers in the toast, with no native
     .click();
   const ritu = page.getByRole('dialog');
   await expect(ritu.getByLabel('Set KYC Compliance Status')).toHaveValue('Submitted');
+  await expectNoSeriousAxeFindings(page, 'the KYC review at 1280 px');
   await ritu.getByLabel('Set KYC Compliance Status').selectOption('Verified');
   await ritu.getByRole('button', { name: 'Save & Update Verification' }).click();
-  await expect(toast(page, 'KYC status for Ritu Bhatia successfully updated to "Verified"!')).toBeVisible();
+  await expect(toastWith(page, 'KYC status for Ritu Bhatia successfully updated to "Verified"!')).toBeVisible();
 
   // Payouts: approving money asks first.
   await openTab(page, 'Approval Desk');
   await page.getByRole('button', { name: 'Approve & Disburse' }).first().click();
-  await expect(toast(page, 'Commission payout approved successfully.')).toBeVisible();
+  await expect(toastWith(page, 'Commission payout approved successfully.')).toBeVisible();
 
   // Analytics: the export is real and says what it wrote.
   await openTab(page, 'Analytics');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export Report' }).click();
   expect((await download).suggestedFilename()).toMatch(/^monthly_performance_report_/);
-  await expect(toast(page, /Monthly report exported/)).toBeVisible();
+  await expect(toastWith(page, /Monthly report exported/)).toBeVisible();
 
   // Support: the samples say so, and a status change is stored.
   await openTab(page, 'Support');
   await expect(page.getByRole('note')).toContainText('Sample tickets');
+  await expectNoSeriousAxeFindings(page, 'the Support desk at 1280 px');
   await page.getByRole('combobox', { name: 'Status of TKT-1081' }).selectOption('In Progress');
-  await expect(toast(page, 'TKT-1081 marked In Progress.')).toBeVisible();
+  await expect(toastWith(page, 'TKT-1081 marked In Progress.')).toBeVisible();
   await reloadApp(page);
   await expect(page.getByRole('combobox', { name: 'Status of TKT-1081' })).toHaveValue('In Progress');
 
@@ -123,7 +116,7 @@ test('every console write of the demo Admin answers in the toast, with no native
     .getByRole('dialog', { name: 'Verify Registration Fee Transaction' })
     .getByRole('button', { name: 'Confirm Payment Verified' })
     .click();
-  await expect(toast(page, 'Payment verified.')).toBeVisible();
+  await expect(toastWith(page, 'Payment verified.')).toBeVisible();
 
   expect(boxes.filter((box) => !box.startsWith('confirm:'))).toEqual([]);
   expect(boxes).toEqual(

@@ -4,10 +4,12 @@
 // the collected revenue counts both fees, and the invoice prints alone. Every step holds after a reload.
 import type { Page } from '@playwright/test';
 import { platformPayee } from '../../src/config/settings';
-import { callService, reloadApp, signInAs } from '../support/app';
+import { answerBoxes, callService, reloadApp, signInAs, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
+import { shownDate } from '../support/pageDates';
 import { expect, test } from '../support/fixtures';
 import { applicantPassword, walkToPlanStep } from '../onboarding/walkWizard';
+import { login } from '../service/roads';
 
 const applicant = { role: 'Builder', name: 'Kavya Iyer', email: 'kavya.fees@example.in' };
 const firstUtr = '420077110001';
@@ -18,19 +20,7 @@ const sidebar = (page: Page) => page.locator('[data-screen="DesktopSidebar"]');
 const regDesk = (page: Page) => page.locator('[data-screen="RegistrationApprovalDesk"]');
 const subDesk = (page: Page) => page.locator('[data-screen="SubscriptionBillingDesk"]');
 const mine = (page: Page) => page.locator('[data-screen="MySubscription"]');
-const toastWith = (page: Page, text: string) => page.locator('.hd-messages').filter({ hasText: text });
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
-const shown = (iso: string) =>
-  new Date(iso).toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
-
-function answerBoxes(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (box) => {
-    seen.push(box.message());
-    void box.accept();
-  });
-  return seen;
-}
 
 async function signOut(page: Page) {
   await sidebar(page).getByRole('button', { name: 'Logout' }).click();
@@ -67,14 +57,12 @@ async function revenueOf(page: Page): Promise<number> {
 }
 
 async function memberDates(page: Page) {
-  const login = await callService<{ token: string }>(page, 'POST', '/auth/login', {
-    body: { email: applicant.email, password: applicantPassword, role: 'Builder' },
-  });
+  const signedIn = await login(page, applicant.email, applicantPassword, 'Builder');
   const answer = await callService<{ subscription: { startDate: string; endDate: string } }>(
     page,
     'GET',
     '/subscriptions/my-subscription',
-    { token: login.body.token },
+    { token: String(signedIn.body.token) },
   );
   return answer.body.subscription;
 }
@@ -139,8 +127,8 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   const first = await memberDates(page);
   expect(Date.parse(first.endDate) - Date.parse(first.startDate)).toBe(365 * day);
   const membership = mine(page).getByRole('region', { name: 'Current Membership' });
-  await expect(membership).toContainText(shown(first.startDate));
-  await expect(membership).toContainText(shown(first.endDate));
+  await expect(membership).toContainText(shownDate(first.startDate));
+  await expect(membership).toContainText(shownDate(first.endDate));
   const invoiceRow = mine(page).getByRole('row', { name: new RegExp(firstUtr) });
   await expect(invoiceRow).toContainText('₹1,41,600');
   await invoiceRow.getByRole('button', { name: 'View Invoice' }).click();
@@ -203,11 +191,11 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   const renewed = await memberDates(page);
   expect(Date.parse(renewed.endDate)).toBe(Date.parse(first.endDate) + 90 * day);
   await expect(notice).toHaveCount(0);
-  await expect(membership).toContainText(shown(renewed.endDate));
+  await expect(membership).toContainText(shownDate(renewed.endDate));
   await page.setViewportSize({ width: 390, height: 844 });
   await reloadApp(page);
   await expect(mine(page).getByRole('heading', { name: 'Subscription & Billing' })).toBeVisible();
-  await expect(membership).toContainText(shown(renewed.endDate));
+  await expect(membership).toContainText(shownDate(renewed.endDate));
   await expect(notice).toHaveCount(0);
   await expect(mine(page).getByRole('row', { name: new RegExp(renewalUtr) })).toContainText('Verified');
   await expectNoSeriousAxeFindings(page, 'the member page at 390 px');

@@ -2,7 +2,7 @@
 // verifies it from the audit view, grants final approval, rejects the application still awaiting its fee,
 // and the approved applicant then signs in at the partner portal with its registration password.
 import type { Page } from '@playwright/test';
-import { callService, reloadApp, signInAs } from '../support/app';
+import { answerBoxes, callService, reloadApp, signInAs, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
@@ -42,19 +42,6 @@ async function signOut(page: Page, layout: Layout) {
       .click();
   }
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
-}
-
-/** The header toast showing a text. */
-const toastWith = (page: Page, text: string) => page.locator('.hd-messages').filter({ hasText: text });
-
-/** Accepts every confirm box (no alert is expected), keeping their texts in order. */
-function answerBoxes(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (box) => {
-    seen.push(box.message());
-    void box.accept();
-  });
-  return seen;
 }
 
 for (const { label, width, height, layout } of widths) {

@@ -2,7 +2,7 @@
 // reload, saves a plan's cycle pricing, and records a verified Quarterly payment for the demo builder,
 // which the collected revenue then counts with its GST.
 import type { Page } from '@playwright/test';
-import { callService, reloadApp, signInAs } from '../support/app';
+import { answerBoxes, callService, reloadApp, signInAs, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 import { demoEmail, demoPassword } from '../../src/config/settings';
@@ -31,16 +31,6 @@ async function openDesk(page: Page, layout: Layout) {
   await expect(desk(page).getByRole('heading', { name: 'Subscription & Billing Engine' })).toBeVisible();
 }
 
-function answerBoxes(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (box) => {
-    seen.push(box.message());
-    void box.accept();
-  });
-  return seen;
-}
-
-const toastWith = (page: Page, text: string | RegExp) => page.locator('.hd-messages').filter({ hasText: text });
 const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 
 for (const { label, width, height, layout } of widths) {

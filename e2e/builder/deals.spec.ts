@@ -2,13 +2,15 @@
 // builder books it, confirms the sale, approves and releases the payout, and the partner's commission
 // report lists that payout as released.
 import { callService, openApp, reloadApp, signInAs, type SignedIn } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
 interface CommissionAnswer {
   commissions?: Array<{ paymentStatus?: string; lead?: { customerName?: string } | null }>;
 }
 
-test('the builder books, sells and releases the payout of a partner lead', async ({ page }) => {
+test('the builder books, sells and releases the payout of a partner lead', async ({ page, context }) => {
+  const outside = trackOutsideRequests(context);
   await page.setViewportSize({ width: 1280, height: 800 });
   await openApp(page);
   const customer = `Ishaan Bhatt ${Date.now() % 100000}`;
@@ -34,6 +36,7 @@ test('the builder books, sells and releases the payout of a partner lead', async
   await booking
     .getByLabel('Inventory Unit *')
     .selectOption({ label: 'Tower B - Aranya • Floor 2 • Unit 201 • ₹1,06,05,000' });
+  await expectNoSeriousAxeFindings(page, 'the booking dialog at 1280 px', { include: '[role="dialog"]' });
   await booking.getByPlaceholder('e.g. 10000000').fill('10000000');
   await booking.getByRole('button', { name: 'Create Booking' }).click();
   await expect(booking).toBeHidden();
@@ -56,6 +59,7 @@ test('the builder books, sells and releases the payout of a partner lead', async
   await entry.getByRole('button', { name: 'Approve Payout' }).click();
   await entry.getByRole('button', { name: 'Release Payout' }).click();
   await expect(entry.getByText('✓ Released')).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'the payout ledger at 1280 px');
 
   // A reload keeps it.
   await reloadApp(page);
@@ -73,10 +77,12 @@ test('the builder books, sells and releases the payout of a partner lead', async
   await expect(card).toContainText('₹90,00,000');
   await expect(card).toContainText('✓ Released');
   await expect(page.getByRole('table').filter({ hasText: 'Payment actions' })).toBeHidden();
+  await expectNoSeriousAxeFindings(page, 'the payout ledger at 390 px');
 
   const report = await callService<CommissionAnswer>(page, 'GET', '/commissions/reports', { token: partner.token });
   expect(report.status).toBe(200);
   const ours = (report.body.commissions ?? []).filter((c) => c.lead?.customerName === customer);
   expect(ours).toHaveLength(1);
   expect(ours[0].paymentStatus).toBe('Released');
+  outside.expectNone('the builder deal road');
 });

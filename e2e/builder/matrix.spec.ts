@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from '../support/fixtures';
 import { callService, signInAs } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -49,7 +50,8 @@ async function storedProject(page: Page, name: string): Promise<StoredProject> {
   return project;
 }
 
-test('the matrix shows the inventory project and keeps a 15-minute hold across a reload', async ({ page }) => {
+test('the matrix shows the inventory project and keeps a 15-minute hold across a reload', async ({ page, context }) => {
+  const outside = trackOutsideRequests(context);
   await signInAs(page, 'builder');
 
   await openTab(page, 'Property Inventory');
@@ -84,6 +86,7 @@ test('the matrix shows the inventory project and keeps a 15-minute hold across a
   const panel = page.getByRole('dialog', { name: 'Flat 103 — Tower A - Aranya' });
   await expect(panel).toBeVisible();
   expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+  await expectNoSeriousAxeFindings(page, 'the open flat', { include: '[role="dialog"]' });
   await panel.getByRole('button', { name: '⏱ 15m Hold' }).click();
   await expect(tile(page, '103')).toHaveClass(/tone-amber/);
   await expect(panel.getByRole('button', { name: 'Held (14m left)' })).toBeVisible();
@@ -104,6 +107,7 @@ test('the matrix shows the inventory project and keeps a 15-minute hold across a
   await expect(sheet.getByRole('button', { name: 'Close Full Screen' })).toBeHidden();
   await expect(sheet.getByRole('region', { name: 'Part A: Consideration Value' })).toBeVisible();
   await page.emulateMedia({ media: 'screen' });
+  await expectNoSeriousAxeFindings(page, 'the cost sheet', { include: '[role="dialog"]' });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(await page.evaluate(() => document.body.style.overflow)).toBe(overflowBefore);
@@ -117,9 +121,11 @@ test('the matrix shows the inventory project and keeps a 15-minute hold across a
   await expect(page.getByRole('dialog').getByRole('button', { name: /^Held \(1[34]m left\)$/ })).toBeVisible();
   const holder = await page.evaluate(() => JSON.parse(localStorage.getItem('zandrel_user') ?? '{}').name as string);
   await expect(page.getByRole('dialog').getByRole('region', { name: 'Allotment & Lock' })).toContainText(holder);
+  outside.expectNone('the matrix hold road');
 });
 
-test('units added in the inventory show in the matrix after a reload', async ({ page }) => {
+test('units added in the inventory show in the matrix after a reload', async ({ page, context }) => {
+  const outside = trackOutsideRequests(context);
   await signInAs(page, 'builder');
   await openTab(page, 'Tower & Unit Matrix');
   // The newest project comes first; it has no towers yet, so the benchmark tower stands in.
@@ -137,6 +143,7 @@ test('units added in the inventory show in the matrix after a reload', async ({ 
   await main(page).getByRole('button', { name: 'Add Floor' }).click();
   await main(page).getByLabel('Unit Number').fill('P-7');
   await main(page).getByLabel('Unit Price').fill('5400000');
+  await expectNoSeriousAxeFindings(page, 'the property inventory');
   await main(page).getByRole('button', { name: 'Add Unit to Inventory' }).click();
   await expect
     .poll(async () => (await storedProject(page, 'Sahyadri Plots')).buildings?.[0]?.floors?.[0]?.units?.length ?? 0)
@@ -150,9 +157,14 @@ test('units added in the inventory show in the matrix after a reload', async ({ 
   );
   await expect(tile(page, 'P-7')).toHaveClass(/tone-emerald/);
   await expect(matrix(page).getByRole('button', { name: 'All Units (1)', exact: true })).toBeVisible();
+  outside.expectNone('the inventory to matrix road');
 });
 
-test('the edit dialog saves a new city into the location and shows the stored values again', async ({ page }) => {
+test('the edit dialog saves a new city into the location and shows the stored values again', async ({
+  page,
+  context,
+}) => {
+  const outside = trackOutsideRequests(context);
   await signInAs(page, 'builder');
   await openTab(page, 'My Projects');
   const row = main(page).getByRole('row').filter({ hasText: 'Aranya Heights' });
@@ -161,6 +173,7 @@ test('the edit dialog saves a new city into the location and shows the stored va
   const dialog = page.getByRole('dialog', { name: 'Edit Project' });
   await expect(dialog.getByLabel('Project Name *')).toHaveValue('Aranya Heights');
   await expect(dialog.getByLabel('PIN CODE')).toHaveValue('411057');
+  await expectNoSeriousAxeFindings(page, 'the Edit Project dialog', { include: '[role="dialog"]' });
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await row.getByRole('button', { name: /Edit/ }).click();
@@ -183,4 +196,5 @@ test('the edit dialog saves a new city into the location and shows the stored va
   await expect(dialog.getByLabel('Location / Full Address *')).toHaveValue(
     'Hinjewadi Phase 2, Pimpri-Chinchwad, Pune, Maharashtra, India',
   );
+  outside.expectNone('the project edit road');
 });

@@ -2,6 +2,7 @@
 // checklist, create a project that survives a reload, then delete it after the confirm box.
 import type { Page } from '@playwright/test';
 import { reloadApp, signInAs } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
 const widths = [
@@ -14,7 +15,8 @@ const directoryRow = (page: Page, name: string) =>
   page.getByRole('region', { name: 'Project Directory' }).getByRole('row').filter({ hasText: name });
 
 for (const { label, width, height, layout } of widths) {
-  test(`the demo builder creates and deletes a project (${label})`, async ({ page }) => {
+  test(`the demo builder creates and deletes a project (${label})`, async ({ page, context }) => {
+    const outside = trackOutsideRequests(context);
     await page.setViewportSize({ width, height });
     await page.goto('./');
     await signInAs(page, 'builder');
@@ -35,6 +37,7 @@ for (const { label, width, height, layout } of widths) {
       'Pending Payouts₹2,62,500Released splits awaiting verification',
     ]);
     await expect(page.getByRole('region', { name: 'Recent Lead Actions' }).getByText('11 Total')).toBeVisible();
+    await expectNoSeriousAxeFindings(page, `the builder overview at ${width} px`);
 
     // My Projects, opened from the checklist's first step.
     await checklist.getByText('1. Add RERA Project & Towers').click();
@@ -47,6 +50,7 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('AREA / LOCALITY').fill('Goregaon East');
     await page.getByLabel('PIN CODE').fill('400063');
     await expect(page.getByLabel('Location / Landmark *')).toHaveValue('Goregaon East, Mumbai, India');
+    await expectNoSeriousAxeFindings(page, `the projects console at ${width} px`);
     await page.getByRole('button', { name: 'Create Project' }).click();
 
     await expect(page.getByText('Project created successfully!')).toBeVisible();
@@ -92,5 +96,6 @@ for (const { label, width, height, layout } of widths) {
     await reloadApp(page);
     await expect(page.getByRole('heading', { name: /Projects Master Console/ })).toContainText('3 Projects');
     await expect(directoryRow(page, name)).toHaveCount(0);
+    outside.expectNone(`the builder's projects road (${label})`);
   });
 }

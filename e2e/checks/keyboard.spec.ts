@@ -36,22 +36,29 @@ test.describe('desktop (1280 px)', () => {
     outside.expectNone('the dialog keyboard road');
   });
 
-  test('an operator’s dialogs', async ({ page }) => {
+  test('an operator’s dialogs', async ({ page, context }) => {
+    const outside = trackOutsideRequests(context);
     await openApp(page);
     await signInAs(page, 'admin');
     await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: /KYC/ }).first().click();
     const audit = page.getByRole('button', { name: 'Audit & Verify' }).first();
     await expectDialogKeyboard(page, audit, 'the KYC review');
+    await expectNoSeriousAxeFindings(page, 'the KYC desk at 1280 px');
+    outside.expectNone('the operator dialog keyboard road');
   });
 });
 
 test.describe('phone (390 px)', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the menu drawer and the notification centre', async ({ page }) => {
+  test('the menu drawer and the notification centre', async ({ page, context }) => {
+    const outside = trackOutsideRequests(context);
     await openApp(page);
     await signInAs(page, 'builder');
     await expectDialogKeyboard(page, page.getByRole('button', { name: 'Open More Menu' }), 'the menu drawer');
     await expectDialogKeyboard(page, page.getByRole('button', { name: 'Notifications' }), 'the notification centre');
+    await page.getByRole('button', { name: 'Open More Menu' }).click();
+    await expectNoSeriousAxeFindings(page, 'the menu drawer at 390 px', { include: '[role="dialog"]' });
+    outside.expectNone('the phone dialog keyboard road');
   });
 });

@@ -37,6 +37,7 @@ async function openEntry(page: Page, id: string, mobile: boolean) {
     await page.locator(`${pagesNav} button[data-tab="${id}"]`).click();
   }
   await page.locator('main [data-screen]').first().waitFor();
+  await page.locator(`[data-active-tab="${id}"]`).first().waitFor();
   await page.getByText(/^Loading workspace/).waitFor({ state: 'detached' });
   // Panels fill from the embedded service a moment after the screen is drawn.
   await page.waitForTimeout(900);
@@ -78,7 +79,6 @@ export async function walkRoleMenu(
   for (const id of entries.filter((_, at) => at % share.of === share.index)) {
     await openEntry(page, id, mobile);
     const where = `${slug} @${width} ${id}`;
-    await settleMotion(page);
     for (const fault of await findLayoutFaults(page, { strictControls: !mobile })) faults.push(`${where}: ${fault}`);
     for (const finding of await seriousAxeFindings(page)) faults.push(`${where}: axe ${finding}`);
   }

@@ -134,6 +134,6 @@ for (const { label, width, height, layout } of widths) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await pageScroll(page)).toBe('');
 
-    expect(outside.seen()).toEqual([]);
+    outside.expectNone(`the visit, tour and locality road at ${width} px`);
   });
 }

@@ -2,7 +2,7 @@
 // calculator through the checklist, its KYC numbers submitted on the documents tab, and its seeded loan
 // application through the "Loan & Agreement" stage.
 import type { Page } from '@playwright/test';
-import { callService, signInAs } from '../support/app';
+import { callService, openMenuEntry, signInAs } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 
@@ -14,12 +14,7 @@ const widths = [
 const workspace = (page: Page) => page.locator('[data-screen="BuyerDashboard"]');
 
 async function openFromMenu(page: Page, layout: 'desktop' | 'mobile', name: string, tab: string) {
-  if (layout === 'desktop') {
-    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name, exact: true }).click();
-  } else {
-    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name, exact: true }).click();
-  }
+  await openMenuEntry(page, layout, name);
   await expect(workspace(page)).toHaveAttribute('data-active-tab', tab);
 }
 

@@ -4,9 +4,10 @@
 // health rises; the buyer's documents tab refuses a malformed Aadhaar and sends a new PAN to review
 // without losing the verified state.
 import type { Page } from '@playwright/test';
-import { reloadApp, signInAs } from '../support/app';
+import { openMenuEntry, reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { shownDate } from '../support/pageDates';
 import { storedRow } from '../service/roads';
 
 const widths = [
@@ -20,12 +21,7 @@ const buyerDesk = (page: Page) => page.locator('[data-screen="BuyerDashboard"]')
 const sellerDesk = (page: Page) => page.locator('[data-screen="SellerDashboard"]');
 
 async function openFromMenu(page: Page, layout: Layout, name: string, desk: ReturnType<typeof buyerDesk>, tab: string) {
-  if (layout === 'desktop') {
-    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name, exact: true }).click();
-  } else {
-    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name, exact: true }).click();
-  }
+  await openMenuEntry(page, layout, name);
   await expect(desk).toHaveAttribute('data-active-tab', tab);
 }
 
@@ -55,10 +51,6 @@ const tomorrowInPage = (page: Page) =>
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
   });
-
-/** A calendar day ("2026-12-28") as the desks show it: "28 Dec 2026". */
-const shownDay = (day: string) =>
-  new Date(`${day}T00:00:00`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 
 for (const { label, width, height, layout } of widths) {
   test(`the buyer's wishlist, visit and move from a listing are stored (${label})`, async ({ page, context }) => {
@@ -107,7 +99,7 @@ for (const { label, width, height, layout } of widths) {
     await openFromMenu(page, layout, 'Site Visits', buyerDesk(page), 'site-visits');
     const passes = page.getByRole('region', { name: /My QR Digital Site Visit Passes/ });
     await expect(passes.getByRole('article').first()).toHaveAccessibleName(`Pass ${code}`);
-    await expect(page.getByRole('article', { name: `Pass ${code}` })).toContainText(shownDay(day));
+    await expect(page.getByRole('article', { name: `Pass ${code}` })).toContainText(shownDate(day));
 
     view = await openListing(page, layout);
     await expect(view.getByRole('button', { name: 'Saved' })).toBeVisible();
@@ -134,6 +126,7 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('Config').selectOption({ label: '2 BHK' });
     await page.getByLabel('Sq.Ft *').fill('980');
     await page.getByLabel('Price (₹) *').fill('9500000');
+    await expectNoSeriousAxeFindings(page, `the seller's listing form (${label})`);
     await page.getByRole('button', { name: 'Publish SQL Property Listing' }).click();
     const listing = page.getByRole('article', { name: title });
     const meter = listing.getByRole('meter', { name: `Listing health of ${title}` });

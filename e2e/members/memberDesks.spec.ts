@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { callService, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { shownDate } from '../support/pageDates';
 import { storedRow, storedRows, tokenOf } from '../service/roads';
 
 const widths = [
@@ -28,10 +29,6 @@ async function openSellerTab(page: Page, layout: Layout, tab: 'dashboard' | 'pro
   await menu.getByRole('button', { name: names[tab], exact: true }).click();
   await expect(sellerDesk(page)).toHaveAttribute('data-active-tab', tab);
 }
-
-/** A calendar day ("2027-01-09") as the desks show it: "09 Jan 2027". */
-const shownDay = (day: string) =>
-  new Date(`${day}T00:00:00`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 
 interface Visit {
   id: number;
@@ -101,7 +98,7 @@ for (const { label, width, height, layout } of widths) {
     await openSellerTab(page, layout, 'dashboard');
     const request = page.getByRole('listitem').filter({ hasText: passCode });
     await expect(request).toContainText(
-      `Ananya Sharma (9820011006)${title} • ${shownDay(visitDate)} (10:00 AM - 12:00 PM)`,
+      `Ananya Sharma (9820011006)${title} • ${shownDate(visitDate)} (10:00 AM - 12:00 PM)`,
     );
     await request.getByRole('button', { name: 'Approve Slot' }).click();
     await expect(request).toContainText('Status: Approved');

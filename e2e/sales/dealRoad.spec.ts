@@ -5,9 +5,10 @@
 // its dialog shows.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { readBrowserDbEntry, reloadApp, signInAs, signInWith } from '../support/app';
+import { openMenuEntry, readBrowserDbEntry, reloadApp, signInAs, signInWith, startingWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { shownDate } from '../support/pageDates';
 import { storedRow } from '../service/roads';
 
 const widths = [
@@ -16,18 +17,8 @@ const widths = [
 ] as const;
 type Layout = (typeof widths)[number]['layout'];
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A tab through the sidebar on a desk, the More menu on a phone. */
-async function openTab(page: Page, layout: Layout, label: string) {
-  const name = new RegExp(`^${escape(label)}`);
-  if (layout === 'desktop') {
-    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name }).click();
-  } else {
-    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name }).first().click();
-  }
-}
+const openTab = (page: Page, layout: Layout, label: string) => openMenuEntry(page, layout, startingWith(label));
 
 const rupees = (text: string) => Number(text.replace(/[^\d]/g, ''));
 
@@ -84,12 +75,7 @@ for (const { label, width, height, layout } of widths) {
     await lockClient();
     await expect(form.getByRole('status')).toContainText('Client locked: LOCK-');
     const lead = await storedRow(page, 'Leads', (row) => row.customerName === client);
-    const until = new Date(String(lead.lockExpiresAt)).toLocaleDateString('en-IN', {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-      timeZone: 'Asia/Kolkata',
-    });
+    const until = shownDate(String(lead.lockExpiresAt));
     await lockClient();
     await expect(form.getByRole('alert')).toHaveText(`This client is already locked on this project until ${until}`);
     await expect(form.getByLabel('Customer Name')).toHaveValue(client);

@@ -57,14 +57,12 @@ for (const { label, width, height, layout } of widths) {
     await expect(desk.getByText('Simulated (not sent)')).toBeVisible();
     await expectNoSeriousAxeFindings(page, `the mail desk at ${width} px`, {
       include: '[aria-label="Mail relay test desk"]',
-      // The preview is a sandboxed document with no scripts: the scan cannot enter it.
-      exclude: ['iframe[title="Email preview"]'],
     });
 
     await desk.getByRole('button', { name: 'Return to Desk' }).click();
     await expect(desk).toHaveCount(0);
     expect(await activeTab(page)).toBe('dashboard');
-    expect(outside.seen()).toEqual([]);
+    outside.expectNone(`the mail desk road at ${width} px`);
   });
 }
 
@@ -121,9 +119,10 @@ test('a hostile preview stays inside its box, fetches nothing and leaves the con
   expect(cover.y + cover.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
   const onTop = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('iframe') ?? null);
   expect(onTop).toBeNull();
+  await expectNoSeriousAxeFindings(page, 'the mail desk with a hostile preview');
 
   // The console still answers clicks: the menu leaves the desk.
   await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Admin Desk' }).click();
   await expect(page.getByRole('region', { name: 'Mail relay test desk' })).toHaveCount(0);
-  expect(outside.seen()).toEqual([]);
+  outside.expectNone('the mail desk with a hostile preview');
 });

@@ -45,16 +45,21 @@ test('three tab switches, three steps back, a reload and a copied address', asyn
   outside.expectNone('the address road');
 });
 
-test('a refused tab in the address falls back to the home tab', async ({ page }) => {
+test('a refused tab in the address falls back to the home tab', async ({ page, context }) => {
+  const outside = trackOutsideRequests(context);
   await openApp(page);
   await signInAs(page, 'builder');
   await page.goto(page.url().replace(/#.*$/, '') + '#/users');
   await waitForApp(page);
   await expect(activeTab(page)).toHaveAttribute('data-active-tab', 'dashboard');
   await expect(page).toHaveURL(/#\/dashboard$/);
+  await expectNoSeriousAxeFindings(page, 'the home tab a refused address fell back to');
+  outside.expectNone('the refused address road');
 });
 
 test('an opened listing has an address that reopens it; Back closes it', async ({ page, context }) => {
+  // Both pages of the context: the second one opens the copied address.
+  const outside = trackOutsideRequests(context);
   await openApp(page);
   await signInAs(page, 'buyer');
   const base = page.url().replace(/#.*$/, '');
@@ -62,6 +67,7 @@ test('an opened listing has an address that reopens it; Back closes it', async (
   await waitForApp(page);
   const details = page.getByRole('dialog', { name: /Aranya Heights 2 BHK/ });
   await expect(details).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'a listing opened from its address', { include: '[role="dialog"]' });
   await page.goBack();
   await expect(details).toBeHidden();
 
@@ -71,9 +77,11 @@ test('an opened listing has an address that reopens it; Back closes it', async (
   await expect(fresh.getByRole('dialog', { name: /Aranya Heights/ })).toBeVisible();
   await fresh.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
   await expect(fresh).toHaveURL(/#\/search$/);
+  outside.expectNone('the listing address road');
 });
 
-test('turning a tablet across 1024 px keeps the open dialog, what was typed and the tab', async ({ page }) => {
+test('turning a tablet across 1024 px keeps the open dialog, what was typed and the tab', async ({ page, context }) => {
+  const outside = trackOutsideRequests(context);
   await openApp(page);
   await signInAs(page, 'builder');
   await pages(page).getByRole('button', { name: 'My Projects', exact: true }).click();
@@ -84,8 +92,10 @@ test('turning a tablet across 1024 px keeps the open dialog, what was typed and 
   await page.setViewportSize({ width: 900, height: 1200 });
   await expect(page.locator('[data-layout="mobile"]')).toBeVisible();
   await expect(name).toHaveValue('Turned Tablet Towers');
+  await expectNoSeriousAxeFindings(page, 'the open Edit Project dialog at 900 px', { include: '[role="dialog"]' });
   await expect(activeTab(page)).toHaveAttribute('data-active-tab', 'projects');
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.locator('[data-layout="desktop"]')).toBeVisible();
   await expect(name).toHaveValue('Turned Tablet Towers');
+  outside.expectNone('the turned tablet road');
 });

@@ -1,10 +1,13 @@
 import { expect, test } from '../support/fixtures';
 import { callService, openApp, reloadApp, signInAs } from '../support/app';
+import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 
 test.describe('announcement banner', () => {
   test('a builder sees the live broadcasts aimed at builders and everyone, never ended ones, and a dismissal survives a reload', async ({
     page,
+    context,
   }) => {
+    const outside = trackOutsideRequests(context);
     await page.setViewportSize({ width: 1280, height: 900 });
     await openApp(page);
     const { token } = await signInAs(page, 'admin');
@@ -29,6 +32,7 @@ test.describe('announcement banner', () => {
     // The seeded November notices have ended.
     await expect(page.getByText('RERA quarterly update due')).toHaveCount(0);
     await expect(page.getByText('Festive booking window open')).toHaveCount(0);
+    await expectNoSeriousAxeFindings(page, 'the builder desk with its notices');
 
     await cards
       .filter({ hasText: 'Site office closed on 1 January' })
@@ -40,13 +44,16 @@ test.describe('announcement banner', () => {
     await expect(page.getByText('Site office closed on 1 January')).toHaveCount(0);
     const hidden = await page.evaluate((id) => localStorage.getItem(`zandrel_hidden_notices_${id}`), String(user.id));
     expect(JSON.parse(hidden ?? '[]')).toEqual([forBuilders]);
+    outside.expectNone('the announcement road');
   });
 });
 
 test.describe('notification centre', () => {
   test('the mobile bell opens the builder notices; marking one read counts it down and the filter survives closing', async ({
     page,
+    context,
   }) => {
+    const outside = trackOutsideRequests(context);
     await page.setViewportSize({ width: 390, height: 844 });
     await openApp(page);
     await signInAs(page, 'builder');
@@ -62,5 +69,6 @@ test.describe('notification centre', () => {
     await expect(centre).toHaveCount(0);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByRole('tab', { name: /^Read/ })).toHaveAttribute('aria-selected', 'true');
+    outside.expectNone('the notification centre road');
   });
 });

@@ -3,19 +3,10 @@
 // tab's screen follows a sign-out and a sign-in made in another.
 import type { Page } from '@playwright/test';
 import { demoEmail, demoPassword, type DemoSlug } from '../../src/config/settings';
-import { callService, demoRoles, openApp, readBrowserDbEntry, reloadApp } from '../support/app';
+import { callService, openApp, readBrowserDbEntry, reloadApp } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
-
-type Row = Record<string, unknown>;
-
-async function tokenOf(page: Page, slug: DemoSlug): Promise<string> {
-  const answer = await callService<{ token?: string }>(page, 'POST', '/auth/login', {
-    body: { email: demoEmail(slug), password: demoPassword, role: demoRoles[slug] },
-  });
-  expect(answer.status, `sign-in as ${slug}`).toBe(200);
-  return String(answer.body.token);
-}
+import { tokenOf, type Row } from '../service/roads';
 
 async function openTab(page: Page): Promise<Page> {
   const tab = await page.context().newPage();

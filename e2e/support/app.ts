@@ -174,3 +174,35 @@ export async function signInWith(
   await reloadApp(page);
   return { token, user };
 }
+
+/** The header toast showing a text. */
+export const toastWith = (page: Page, text: string | RegExp) => page.locator('.hd-messages').filter({ hasText: text });
+
+/** Accepts every native box the page opens, keeping their texts in order. */
+export function answerBoxes(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (box) => {
+    seen.push(box.message());
+    void box.accept();
+  });
+  return seen;
+}
+
+/** A name that starts with `text`, taken literally. */
+export function startingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
+/**
+ * Opens a menu entry: from the sidebar on a desk, from the header's More menu on a phone. A text names
+ * the entry exactly; a pattern picks the first entry it matches in the phone's menu.
+ */
+export async function openMenuEntry(page: Page, layout: 'desktop' | 'mobile', name: string | RegExp) {
+  const entry = { name, exact: typeof name === 'string' };
+  if (layout === 'desktop') {
+    await page.locator('[data-screen="DesktopSidebar"]').getByRole('button', entry).click();
+  } else {
+    await page.locator('[data-screen="MobileHeader"]').getByRole('button', { name: 'Open More Menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', entry).first().click();
+  }
+}
