@@ -80,6 +80,7 @@ test('the matrix shows the inventory project and keeps a 15-minute hold across a
   }
   await expect(tile(page, '201')).toHaveClass(/tone-rose/);
   await expect(tile(page, '302')).toHaveClass(/tone-emerald/);
+  await expectNoSeriousAxeFindings(page, 'the Aranya Heights matrix');
 
   const overflowBefore = await page.evaluate(() => document.body.style.overflow);
   await tile(page, '103').click();

@@ -61,6 +61,7 @@ test.describe('notification centre', () => {
     const centre = page.getByRole('dialog', { name: 'Notification Center' });
     await expect(centre).toBeVisible();
     await expect(centre.getByText('2 New')).toBeVisible();
+    await expectNoSeriousAxeFindings(page, 'the notification centre', { include: '[role="dialog"]' });
     await centre.getByRole('button', { name: 'Mark as read' }).first().click();
     await expect(centre.getByText('1 New')).toBeVisible();
     await centre.getByRole('tab', { name: /^Read/ }).click();

@@ -89,11 +89,15 @@ export function NotificationCenter({ isOpen, onClose, onNavigateTab }: Notificat
           </li>
         ) : (
           shown.map((notice, index) => (
-            <li key={`${notificationKey(notice)}-${index}`}>
+            // The mark-as-read button sits beside the entry, not inside it: one control may not hold another.
+            <li
+              key={`${notificationKey(notice)}-${index}`}
+              className={notice.isRead === false ? 'nc-item is-unread' : 'nc-item'}
+            >
               <div
                 role="button"
                 tabIndex={0}
-                className={notice.isRead === false ? 'nc-entry is-unread' : 'nc-entry'}
+                className="nc-entry"
                 onClick={() => press(notice)}
                 onKeyDown={(event) => {
                   if (event.key === 'Enter') press(notice);
@@ -111,21 +115,21 @@ export function NotificationCenter({ isOpen, onClose, onNavigateTab }: Notificat
                     {isProfileNotice(notice) && <span className="badge tone-amber">Action Required</span>}
                   </span>
                 </div>
-                {notice.isRead === false && (
-                  <button
-                    type="button"
-                    className="btn btn-ghost btn-icon"
-                    title="Mark as read"
-                    aria-label="Mark as read"
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      void markNotificationAsRead(notificationKey(notice));
-                    }}
-                  >
-                    <CheckCheck size={16} />
-                  </button>
-                )}
               </div>
+              {notice.isRead === false && (
+                <button
+                  type="button"
+                  className="btn btn-ghost btn-icon"
+                  title="Mark as read"
+                  aria-label="Mark as read"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void markNotificationAsRead(notificationKey(notice));
+                  }}
+                >
+                  <CheckCheck size={16} />
+                </button>
+              )}
             </li>
           ))
         )}
