@@ -85,8 +85,10 @@ export function useInventoryState({
   readStoredBuildings = readStoredBuildingsFromService,
 }: InventoryInputs) {
   const { projects } = session;
-  const { inventoryProjectId, setInventoryProjectId, unitPreview, setUnitPreview, lightboxPhoto, setLightboxPhoto } =
-    host;
+  const { setInventoryProjectId, unitPreview, setUnitPreview, lightboxPhoto, setLightboxPhoto } = host;
+  // The first project is managed whenever projects exist and none is chosen. It is worked out, not
+  // written back: a write from an effect could land after the user's own choice and undo it.
+  const inventoryProjectId = host.inventoryProjectId || (projects.length > 0 ? projectIdText(projects[0]) : '');
   const [pictureNotice, setPictureNotice] = useState<string | null>(null);
 
   const towers = useTowerEditor({ session, projectId: inventoryProjectId, readStoredBuildings, setPictureNotice });
@@ -99,14 +101,6 @@ export function useInventoryState({
   });
   const { fillFrom: fillTowers, reset: resetTowers } = towers;
   const { fillFrom: fillMedia, reset: resetMedia } = media;
-
-  // The first project is managed whenever projects exist and none is chosen.
-  useEffect(() => {
-    if (inventoryProjectId === '' && projects.length > 0) {
-      const first = projectIdText(projects[0]);
-      if (first !== '') setInventoryProjectId(first);
-    }
-  }, [inventoryProjectId, projects, setInventoryProjectId]);
 
   // Copies the managed project in whenever it or the shared list changes.
   useEffect(() => {
