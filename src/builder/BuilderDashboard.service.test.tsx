@@ -46,7 +46,7 @@ async function drawProjectsTab(token: string) {
       <BuilderDashboard activeTab="projects" onNavigateTab={() => {}} />
     </SessionProvider>,
   );
-  await screen.findByRole('button', { name: 'Minimize Form' }, { timeout: 15_000 });
+  await screen.findByRole('button', { name: 'Minimize Form' });
   return view;
 }
 

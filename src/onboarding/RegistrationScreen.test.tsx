@@ -107,9 +107,7 @@ describe('RegistrationScreen through the shell', () => {
     renderApp();
     press('Register');
     // The wizard is fetched on first use.
-    expect(await screen.findByRole('heading', { name: /^Step \d of 8/ }, { timeout: 15_000 })).toHaveTextContent(
-      'Step 1 of 8: Account',
-    );
+    expect(await screen.findByRole('heading', { name: /^Step \d of 8/ })).toHaveTextContent('Step 1 of 8: Account');
     expect(chip()).toHaveTextContent('13%');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '13');
 

@@ -74,7 +74,7 @@ async function openDesk(token: string, user: { id: number; name: string; role: s
       <ProfileUpdateRequestsDesk />
     </SessionProvider>,
   );
-  return screen.findByText('Ananya Sharma', {}, { timeout: 10_000 });
+  return screen.findByText('Ananya Sharma');
 }
 
 const stored = () => getTable('Users').find((u) => u.id === 6);

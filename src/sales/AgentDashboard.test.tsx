@@ -4,8 +4,6 @@ import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../s
 import { renderAgentDashboard } from './agent/testing/agentSession';
 import { formatDate } from '../ui/format';
 
-// The first answer can be slow on a busy machine (the workspace's chunk loads with it).
-const patient = { timeout: 5000 };
 const focusRoute = 'GET /ecosystem/agent/daily-focus';
 let api: FakeFetch;
 const lockRoute = 'POST /leads';
@@ -54,16 +52,16 @@ describe('AgentDashboard loading', () => {
     });
     const { switchTab } = renderAgentDashboard('dashboard', {}, { log });
     const round = ['fetchProjects', 'fetchLeads', 'fetchCommissions', 'focus'];
-    await waitFor(() => expect(log).toEqual(round), patient);
+    await waitFor(() => expect(log).toEqual(round));
     switchTab('leads');
-    await waitFor(() => expect(log).toEqual([...round, ...round]), patient);
+    await waitFor(() => expect(log).toEqual([...round, ...round]));
     expect(api.callsTo(focusRoute)[0].headers).toEqual({ Authorization: 'Bearer agent-token' });
   });
 
   it('reads no daily focus without a stored token', async () => {
     localStorage.removeItem('token');
     const { spies } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(spies.fetchCommissions).toHaveBeenCalled(), patient);
+    await waitFor(() => expect(spies.fetchCommissions).toHaveBeenCalled());
     expect(api.callsTo(focusRoute)).toHaveLength(0);
   });
 
@@ -75,11 +73,11 @@ describe('AgentDashboard loading', () => {
   ])('keeps the earlier queues after %s', async (_case, reply) => {
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead, hotLead] } });
     const { switchTab } = renderAgentDashboard('dashboard', { leads: [] });
-    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)'), patient);
+    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)'));
     api.on(focusRoute, reply);
     switchTab('leads');
     switchTab('dashboard');
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(3), patient);
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(3));
     await act(async () => undefined);
     expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)');
   });
@@ -88,11 +86,11 @@ describe('AgentDashboard loading', () => {
     const first = deferred();
     api.on(focusRoute, first.reply);
     const { switchTab } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1));
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead] } });
     switchTab('leads');
     switchTab('dashboard');
-    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (1)'), patient);
+    await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (1)'));
     await act(async () => first.release({ body: { success: true, overdueFollowUps: [] } }));
     expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (1)');
   });
@@ -109,7 +107,7 @@ describe('the home panel', () => {
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [] } });
     renderAgentDashboard('dashboard', { leads: [hotLead], projects }, { onNavigateTab });
     const checklist = region('Quick Start Guide — What to Do Next');
-    await waitFor(() => expect(within(checklist).getByText('2/3 Done (67%)')).toBeInTheDocument(), patient);
+    await waitFor(() => expect(within(checklist).getByText('2/3 Done (67%)')).toBeInTheDocument());
     fireEvent.click(within(checklist).getByText('1. Register Client Lead (Gets Lock)'));
     fireEvent.click(within(checklist).getByText('2. Work Today’s Focus Queue'));
     fireEvent.click(within(checklist).getByText('3. Show Live Unit & Cost Sheet'));
@@ -168,7 +166,7 @@ describe('the home panel', () => {
       },
     });
     const { switchTab } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(queueButton(/Hot Deals/)).toHaveTextContent('Hot Deals (2)'), patient);
+    await waitFor(() => expect(queueButton(/Hot Deals/)).toHaveTextContent('Hot Deals (2)'));
     expect(queueButton(/Visits/)).toHaveTextContent('Visits (0)');
     fireEvent.click(queueButton(/Visits/));
     expect(screen.getByText('No active site visits scheduled for today.')).toBeInTheDocument();
@@ -197,7 +195,7 @@ describe('the home panel', () => {
     };
     api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead], todayVisits: [visit] } });
     const { spies } = renderAgentDashboard('dashboard');
-    await waitFor(() => expect(queueButton(/Visits/)).toHaveTextContent('Visits (1)'), patient);
+    await waitFor(() => expect(queueButton(/Visits/)).toHaveTextContent('Visits (1)'));
     const focus = region('Today’s Focus — Fast Field Actions');
     const whatsapp = within(focus).getByRole('button', { name: 'WhatsApp' });
     expect(whatsapp).toHaveAttribute('title', 'Send instant WhatsApp without saving number');
@@ -240,15 +238,13 @@ describe('the lead form', () => {
       within(screen.getByLabelText(/Target Project/))
         .getAllByRole('option')
         .map((o) => [o.textContent, (o as HTMLOptionElement).value]);
-    await waitFor(
-      () =>
-        expect(entries()).toEqual([
-          ['-- Choose Project --', ''],
-          ['Aranya Heights (Baner, Pune)', '1'],
-          ['Vistara Greens (Pune)', '2'],
-          ['Sahyadri Plots (India) — no active agreement', '3'],
-        ]),
-      patient,
+    await waitFor(() =>
+      expect(entries()).toEqual([
+        ['-- Choose Project --', ''],
+        ['Aranya Heights (Baner, Pune)', '1'],
+        ['Vistara Greens (Pune)', '2'],
+        ['Sahyadri Plots (India) — no active agreement', '3'],
+      ]),
     );
     expect(screen.getByLabelText('Lead Temperature')).toHaveValue('Warm');
     expect(
@@ -265,7 +261,7 @@ describe('the lead form', () => {
   ])('marks no project while the daily focus %s', async (_case, reply) => {
     api.on(focusRoute, reply);
     renderAgentDashboard('lead-form', { projects: projects.map((p) => ({ ...p, builderId: 50 })) });
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1));
     await act(() => new Promise((settled) => setTimeout(settled, 20)));
     expect(
       within(screen.getByLabelText(/Target Project/))
@@ -282,12 +278,12 @@ describe('the lead form', () => {
   it('sends the lead, empties the form, sets Warm and re-reads the leads and the daily focus', async () => {
     api.on(lockRoute, { status: 201, body: { id: 50, lockCertificateId: 'LOCK-202612' } });
     const { spies } = renderAgentDashboard('lead-form', { projects });
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1), patient);
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(1));
     const leadReads = spies.fetchLeads.mock.calls.length;
     fill('Asha', '+91 98765 43210', '2');
     fireEvent.change(screen.getByLabelText('Lead Temperature'), { target: { value: 'Hot' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' })));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Client locked: LOCK-202612'), patient);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Client locked: LOCK-202612'));
     expect(api.callsTo(lockRoute)[0].body).toEqual({
       customerName: 'Asha',
       phone: '+91 98765 43210',
@@ -298,7 +294,7 @@ describe('the lead form', () => {
     expect(screen.getByLabelText(/Target Project/)).toHaveValue('');
     expect(screen.getByLabelText('Lead Temperature')).toHaveValue('Warm');
     expect(spies.fetchLeads.mock.calls.length).toBeGreaterThan(leadReads);
-    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(2), patient);
+    await waitFor(() => expect(api.callsTo(focusRoute)).toHaveLength(2));
   });
 
   it("sends nothing without a project and keeps the input after a refusal, showing the holder's expiry", async () => {
@@ -310,7 +306,7 @@ describe('the lead form', () => {
     expect(api.callsTo(lockRoute)).toHaveLength(0);
     fill('Asha', '9876543210', '1');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' })));
-    expect(await screen.findByRole('alert', {}, patient)).toHaveTextContent(refusal);
+    expect(await screen.findByRole('alert')).toHaveTextContent(refusal);
     expect(api.callsTo(lockRoute)).toHaveLength(1);
     expect(screen.getByLabelText(/Customer Name/)).toHaveValue('Asha');
   });
@@ -321,7 +317,7 @@ describe('the lead form', () => {
     renderAgentDashboard('lead-form', { projects });
     fill('Asha', '9876543210', '1');
     fireEvent.click(screen.getByRole('button', { name: 'Submit & Lock Lead' }));
-    expect(await screen.findByRole('button', { name: 'Locking & Submitting...' }, patient)).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'Locking & Submitting...' })).toBeDisabled();
     await act(async () => answer({ status: 201, body: { lockCertificateId: 'LOCK-1' } }));
   });
 });
@@ -365,7 +361,7 @@ describe('the pipeline and the feedback', () => {
       return { body: { success: true } };
     });
     const { spies } = renderAgentDashboard('leads', { leads: [{ ...hotLead, id: 77 }] }, { log });
-    await waitFor(() => expect(log).toContain('focus'), patient);
+    await waitFor(() => expect(log).toContain('focus'));
     fireEvent.click(screen.getByRole('button', { name: '⚡ Feedback' }));
     const dialog = screen.getByRole('dialog', { name: '⚡ 3-Tap Post-Visit Feedback' });
     expect(within(dialog).getByText('Asha Menon • Aranya Heights')).toBeInTheDocument();
@@ -386,7 +382,7 @@ describe('the pipeline and the feedback', () => {
       lastContactedAt: true,
       newFollowUp: { date: '2026-03-12', notes: 'Cold • Site Revisit, Price High, Budget Fit' },
     });
-    await waitFor(() => expect(log).toEqual(['updateLeadCRM', 'fetchLeads', 'focus']), patient);
+    await waitFor(() => expect(log).toEqual(['updateLeadCRM', 'fetchLeads', 'focus']));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -417,11 +413,11 @@ describe('the pipeline and the feedback', () => {
 
   it('keeps the feedback dialog and the CRM workspace open across a tab change; closing the CRM re-reads the leads', async () => {
     const { spies, switchTab } = renderAgentDashboard('leads', { leads: [hotLead] });
-    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1), patient);
+    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: 'CRM' }));
     switchTab('commissions');
     const crm = screen.getByRole('dialog', { name: 'Lead CRM workspace: Asha Menon' });
-    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(2), patient);
+    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(2));
     fireEvent.click(within(crm).getByRole('button', { name: 'Close' }));
     expect(spies.fetchLeads).toHaveBeenCalledTimes(3);
     switchTab('leads');

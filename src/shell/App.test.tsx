@@ -90,14 +90,12 @@ function setWidth(width: number) {
 
 const storedTab = () => sessionStorage.getItem('zandrel_active_tab');
 const shownScreen = () => document.querySelector('main [data-screen]');
-// Workspaces are fetched on first use, so wait until one is drawn (a large one takes a while the first time).
-const waitForScreen = { timeout: 15_000 };
 const drawnScreen = () =>
   waitFor(() => {
     const shown = shownScreen();
     expect(shown).not.toBeNull();
     return shown;
-  }, waitForScreen);
+  });
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -111,10 +109,7 @@ describe('App signed out', () => {
     renderApp(null, { token: null });
     expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
-    await waitFor(
-      () => expect(document.querySelector('[data-screen="RegistrationScreen"]')).not.toBeNull(),
-      waitForScreen,
-    );
+    await waitFor(() => expect(document.querySelector('[data-screen="RegistrationScreen"]')).not.toBeNull());
     expect(document.querySelector('[data-screen="LoginScreen"]')).toBeNull();
   });
 
@@ -231,7 +226,7 @@ describe('App address', () => {
     window.history.replaceState(null, '', `/${hash}`);
     sessionStorage.setItem('zandrel_active_tab', 'projects');
     renderApp(builder);
-    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab), waitForScreen);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab));
     expect(window.location.hash).toBe(after);
   });
 
@@ -243,7 +238,7 @@ describe('App address', () => {
       controls.setToken('token-2');
       controls.setUser(builder);
     });
-    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', 'leads'), waitForScreen);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', 'leads'));
   });
 
   it.each([
@@ -266,7 +261,7 @@ describe('App address', () => {
       controls.setToken('token-2');
       controls.setUser(next);
     });
-    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab), waitForScreen);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab));
   });
 
   it('a deliberate sign-out clears the address', async () => {
@@ -308,7 +303,7 @@ describe('App impersonation strip', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Exit Impersonation' })));
     expect(controls.stopImpersonation).toHaveBeenCalledTimes(1);
     expect(storedTab()).toBe('logins');
-    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-screen', 'AccessControlCenter'), waitForScreen);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-screen', 'AccessControlCenter'));
     expect(screen.queryByText('Impersonation Mode')).toBeNull();
   });
 
@@ -401,7 +396,7 @@ describe('App address and stored tab at start', () => {
     if (stored) sessionStorage.setItem('zandrel_active_tab', stored);
     if (marked) sessionStorage.setItem('zandrel_address_tab', marked);
     renderApp(builder);
-    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab), waitForScreen);
+    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab));
     expect(window.location.hash).toBe(`#/${tab}`);
   });
 });

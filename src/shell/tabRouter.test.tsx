@@ -6,9 +6,6 @@ import { renderActiveTab } from './tabRouter';
 // Accounts that the gate lets through everywhere, so these cases exercise the router alone.
 const allKeys = [...new Set(Object.values(tabPermissionMap))];
 
-// Screens are fetched on first use, so this waits until one is drawn (a large workspace takes a while
-// to load the first time).
-const waitForScreen = { timeout: 15_000 };
 async function route(role: string, tab: string) {
   const user = role === 'Super Admin' ? { role } : { role, permissions: allKeys };
   render(<>{renderActiveTab(user, tab, () => {})}</>);
@@ -16,7 +13,7 @@ async function route(role: string, tab: string) {
     const drawn = document.querySelector('[data-screen]');
     expect(drawn).not.toBeNull();
     return drawn;
-  }, waitForScreen);
+  });
   return {
     screen: shown?.getAttribute('data-screen') ?? null,
     tab: shown?.getAttribute('data-active-tab') ?? null,
@@ -31,9 +28,7 @@ describe('renderActiveTab', () => {
     const fresh = await import('./tabRouter');
     render(<>{fresh.renderActiveTab({ role: 'Buyer', permissions: allKeys }, 'wishlist', () => {})}</>);
     expect(screen.getByRole('status')).toHaveTextContent('Loading workspace...');
-    expect(
-      await screen.findByRole('heading', { name: 'My Shortlist & Family Collaboration' }, waitForScreen),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'My Shortlist & Family Collaboration' })).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Globals are off, so Testing Library cannot register its own clean-up.
 afterEach(() => cleanup());
+
+// Screens here wait on the embedded service (fake IndexedDB, password hashing, whole-app start-up), and
+// CI runs every file at once on shared machines: the default second runs out under load. One patience
+// for every waitFor and findBy*, within the test's own time limit.
+configure({ asyncUtilTimeout: 15_000 });
 
 // One browser per test worker: a broadcast channel reaches the other channels of this worker only
 // (Node's own reaches every worker of the run), delivering after the current task like a browser's.

@@ -47,14 +47,12 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const slow = { timeout: 5000 };
-
 describe('the operator desks on the seed', () => {
   it('counts the queue, leads each tile to its place and exports the GST/TDS ledger', async () => {
     const navigate = vi.fn();
     const openTool = vi.fn();
     render(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />);
-    expect(await screen.findByText('Pending Today — Unified Action Queue', {}, slow)).toBeTruthy();
+    expect(await screen.findByText('Pending Today — Unified Action Queue')).toBeTruthy();
     // The seed's three requests were for early November: their day has passed, so none awaits approval.
     expect(screen.getByText('(0 site visits awaiting approval)')).toBeTruthy();
     const tile = (label: string) => screen.getByText(label).closest('button') as HTMLElement;
@@ -80,7 +78,7 @@ describe('the operator desks on the seed', () => {
     expect(openTool).toHaveBeenCalledWith('compliance');
 
     fireEvent.click(screen.getByRole('button', { name: /CA Export: GST 18% & TDS 5%/ }));
-    await waitFor(() => expect(saved).toHaveLength(1), slow);
+    await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0].name).toMatch(/^Zandrel_CA_GST_TDS_Ledger_\d{4}-\d{2}-\d{2}\.csv$/);
     const [header, ...lines] = saved[0].text.split('\r\n').map((line) => line.split(','));
     const rows = lines.map((cells) => Object.fromEntries(header.map((name, i) => [name, cells[i]])));
@@ -113,13 +111,13 @@ describe('the operator desks on the seed', () => {
 
   it('pauses and reactivates a listing, and reads Sahyadri Plots as missing its RERA number', async () => {
     render(asOperator(<ComplianceMonitorDesk onClose={() => undefined} />));
-    const row = async (name: string) => (await screen.findByText(name, {}, slow)).closest('tr') as HTMLElement;
+    const row = async (name: string) => (await screen.findByText(name)).closest('tr') as HTMLElement;
     expect(within(await row('Sahyadri Plots')).getByText('Missing RERA').className).toContain('tone-rose');
     expect(within(await row('Sahyadri Plots')).getByText('Missing')).toBeTruthy();
     for (const name of ['Aranya Heights', 'Vistara Greens', 'Deccan Crest Residences'])
       expect(within(await row(name)).getByText('Compliant')).toBeTruthy();
     fireEvent.click(within(await row('Aranya Heights')).getByRole('button', { name: /Pause Listing/ }));
-    await waitFor(async () => expect(within(await row('Aranya Heights')).getByText('Paused')).toBeTruthy(), slow);
+    await waitFor(async () => expect(within(await row('Aranya Heights')).getByText('Paused')).toBeTruthy());
     expect(within(await row('Aranya Heights')).getByText('Temporarily paused pending RERA/KYC audit')).toBeTruthy();
     expect(sent.find((r) => r.method === 'PATCH')?.body).toEqual({
       complianceStatus: 'Paused',
@@ -127,25 +125,25 @@ describe('the operator desks on the seed', () => {
       complianceNotes: 'Temporarily paused pending RERA/KYC audit',
     });
     fireEvent.click(within(await row('Aranya Heights')).getByRole('button', { name: /Reactivate/ }));
-    await waitFor(async () => expect(within(await row('Aranya Heights')).getByText('Compliant')).toBeTruthy(), slow);
+    await waitFor(async () => expect(within(await row('Aranya Heights')).getByText('Compliant')).toBeTruthy());
   });
 
   it('shows the all-clear box, the embedded service having no disputes', async () => {
     render(<LeadDisputeDesk />);
-    expect(await screen.findByText('✅ Zero unresolved lead ownership disputes right now!', {}, slow)).toBeTruthy();
+    expect(await screen.findByText('✅ Zero unresolved lead ownership disputes right now!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close Desk' })).toBeNull();
   });
 
   it('publishes to builders, reaches the builder’s banner only, and deletes after the confirm', async () => {
     render(<BroadcastTemplatesDesk />);
-    await screen.findAllByRole('button', { name: /^Delete / }, slow);
+    await screen.findAllByRole('button', { name: /^Delete / });
     const title = '<img src=x onerror=alert(1)>';
     fireEvent.change(screen.getByLabelText('Announcement title'), { target: { value: title } });
     fireEvent.change(screen.getByLabelText('Announcement message'), { target: { value: 'Upload the Q4 RERA form.' } });
     fireEvent.change(screen.getByLabelText('Target role'), { target: { value: 'Builder' } });
     fireEvent.change(screen.getByLabelText('Severity'), { target: { value: 'warning' } });
     fireEvent.click(screen.getByRole('button', { name: /Publish Announcement/ }));
-    const listed = await within(screen.getByRole('list', { name: 'Announcements' })).findByText(title, {}, slow);
+    const listed = await within(screen.getByRole('list', { name: 'Announcements' })).findByText(title);
     expect(listed.tagName).toBe('STRONG');
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect(screen.getByLabelText('Announcement title')).toHaveProperty('value', '');
@@ -166,7 +164,7 @@ describe('the operator desks on the seed', () => {
       localStorage.setItem('token', await service.tokenFor(id, id === builderId ? 'Builder' : 'Buyer'));
       localStorage.setItem(key, JSON.stringify([1, 2]));
       render(<AnnouncementBanner userId={id} />);
-      if (id === builderId) expect(await screen.findByText(title, {}, slow)).toBeTruthy();
+      if (id === builderId) expect(await screen.findByText(title)).toBeTruthy();
       else {
         await waitFor(() => expect(sent.filter((r) => r.path.endsWith('/announcements')).length).toBeGreaterThan(1));
         expect(screen.queryByText(title)).toBeNull();
@@ -176,18 +174,18 @@ describe('the operator desks on the seed', () => {
 
     localStorage.setItem('token', await service.tokenFor(superAdminId, 'Super Admin'));
     render(<BroadcastTemplatesDesk />);
-    const remove = await screen.findByRole('button', { name: `Delete ${title}` }, slow);
+    const remove = await screen.findByRole('button', { name: `Delete ${title}` });
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     fireEvent.click(remove);
     expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(0);
     fireEvent.click(remove);
-    await waitFor(() => expect(screen.queryByRole('button', { name: `Delete ${title}` })).toBeNull(), slow);
+    await waitFor(() => expect(screen.queryByRole('button', { name: `Delete ${title}` })).toBeNull());
     expect(confirm).toHaveBeenCalledTimes(2);
   });
 
   it('edits the seeded templates locally and keeps a saved edit across a reopen', async () => {
     render(<BroadcastTemplatesDesk />);
-    const paused = await screen.findByText('Paused', {}, slow);
+    const paused = await screen.findByText('Paused');
     expect(screen.getAllByText('Enabled')).toHaveLength(2);
     fireEvent.click(within(paused.closest('label') as HTMLElement).getByRole('checkbox'));
     expect(screen.queryByText('Paused')).toBeNull();
@@ -196,7 +194,7 @@ describe('the operator desks on the seed', () => {
     });
     expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Save Templates' }));
-    await waitFor(() => expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1), slow);
+    await waitFor(() => expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1));
     expect((sent.find((r) => r.method === 'PUT')?.body as { templates: unknown[] }).templates).toHaveLength(3);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Save Templates' })).toHaveProperty('disabled', false),
@@ -204,7 +202,7 @@ describe('the operator desks on the seed', () => {
     cleanup();
     service = await reopenService({ tables: seed.tables });
     render(<BroadcastTemplatesDesk />);
-    expect(await screen.findByDisplayValue('See you at {{projectName}}.', {}, slow)).toBeTruthy();
+    expect(await screen.findByDisplayValue('See you at {{projectName}}.')).toBeTruthy();
     expect(screen.queryByText('Paused')).toBeNull();
   });
 

@@ -52,11 +52,9 @@ describe('the admin panels on the seed', () => {
         onAuditKyc={audit}
       />,
     );
-    expect(await screen.findByText('Pending Today — Unified Action Queue', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Pending Today — Unified Action Queue')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lead Disputes Desk' }));
-    expect(
-      await screen.findByText('✅ Zero unresolved lead ownership disputes right now!', {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('✅ Zero unresolved lead ownership disputes right now!')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close Desk' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Audit KYC' })[0]);
     expect(audit).toHaveBeenCalledWith(users[0]);

@@ -75,8 +75,7 @@ async function drawInventory(token: string) {
       <SessionInventory />
     </SessionProvider>,
   );
-  // The first answers come from a freshly opened store; a busy machine may take longer than a second.
-  await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3), { timeout: 15_000 });
+  await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3));
   return view;
 }
 

@@ -117,13 +117,10 @@ async function openBooking() {
   return screen.findByRole('dialog', { name: 'Confirm Booking' });
 }
 
-// The first answers come from a freshly opened store; a busy machine may take longer than a second.
-const firstLoad = { timeout: 15_000 };
-
 describe('the builder deal road', () => {
   it('books, sells, approves and releases, and a reload keeps it all', async () => {
     drawDesk();
-    await screen.findByText('Karan Malhotra', { exact: false }, firstLoad);
+    await screen.findByText('Karan Malhotra', { exact: false });
     await waitFor(() => expect(within(ledgerTable()).getByText(/No transactions registered yet/)).toBeInTheDocument());
 
     // Cancel and the backdrop close the booking dialog and leave the stage alone.
@@ -214,7 +211,7 @@ describe('the builder deal road', () => {
 
   it('sends a plain stage at once, and a rejection only once it is confirmed', async () => {
     drawDesk();
-    await screen.findByText('Karan Malhotra', { exact: false }, firstLoad);
+    await screen.findByText('Karan Malhotra', { exact: false });
     fireEvent.change(within(leadRow()).getByRole('combobox'), { target: { value: 'Negotiation' } });
     await waitFor(() =>
       expect(screen.getByLabelText('Session message')).toHaveTextContent('Lead status updated to Negotiation!'),

@@ -4,8 +4,6 @@ import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../.
 import { stubPopupWindow } from '../../ui/testing/fakePopup';
 import { renderPartnerDashboard } from './testing/partnerSession';
 
-// The first answer can be slow on a busy machine (the workspace's chunk loads with it).
-const patient = { timeout: 5000 };
 const overviewRoute = 'GET /ecosystem/partner/overview';
 let api: FakeFetch;
 const twelve = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Project ${i + 1}`, builderId: 50 }));
@@ -24,7 +22,7 @@ const pipeline = () => screen.getByRole('region', { name: 'Team Pipeline & Lead 
 const lockButton = () => screen.getByRole('button', { name: 'Lock Client Lead' });
 
 async function fillLock(name: string, phone: string, project: string) {
-  await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(13), patient);
+  await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(13));
   fireEvent.change(screen.getByLabelText(/Client Name/), { target: { value: name } });
   fireEvent.change(screen.getByLabelText(/Client Phone/), { target: { value: phone } });
   fireEvent.change(screen.getByLabelText(/Builder Project/), { target: { value: project } });
@@ -63,7 +61,7 @@ describe('the client lock form', () => {
       },
     });
     renderPartnerDashboard('leads');
-    const option = await screen.findByRole('option', { name: 'Deccan Crest — no active agreement' }, patient);
+    const option = await screen.findByRole('option', { name: 'Deccan Crest — no active agreement' });
     expect(option).toBeDisabled();
     expect(screen.getByRole('option', { name: 'Project 1' })).toBeEnabled();
   });
@@ -75,7 +73,7 @@ describe('the client lock form', () => {
   ])('holds no project back while the overview %s', async (_case, reply) => {
     api.on(overviewRoute, reply);
     renderPartnerDashboard('leads', { projects: twelve.slice(0, 2) });
-    await waitFor(() => expect(api.callsTo(overviewRoute)).toHaveLength(1), patient);
+    await waitFor(() => expect(api.callsTo(overviewRoute)).toHaveLength(1));
     await act(() => new Promise((settled) => setTimeout(settled, 20)));
     const options = within(screen.getByLabelText(/Builder Project/)).getAllByRole('option');
     expect(options.map((o) => [o.textContent, (o as HTMLOptionElement).disabled])).toEqual([
@@ -99,7 +97,7 @@ describe('the client lock form', () => {
     });
     log.length = 0;
     fireEvent.click(lockButton());
-    await waitFor(() => expect(log).toEqual(['lock', 'fetchLeads', 'overview']), patient);
+    await waitFor(() => expect(log).toEqual(['lock', 'fetchLeads', 'overview']));
     expect(api.callsTo(lockRoute)[0].body).toEqual({
       customerName: '  Asha <b>& ',
       phone: ' +91 98200 11111 ',
@@ -118,7 +116,7 @@ describe('the client lock form', () => {
     api.on(lockRoute, { status: 409, body: { success: false, message: refusal } });
     await fillLock('Asha', '9876543210', '3');
     fireEvent.click(lockButton());
-    expect(await within(lockForm()).findByRole('alert', {}, patient)).toHaveTextContent(refusal);
+    expect(await within(lockForm()).findByRole('alert')).toHaveTextContent(refusal);
     expect(screen.getByLabelText(/Client Name/)).toHaveValue('Asha');
     expect(screen.getByLabelText(/Builder Project/)).toHaveValue('3');
     expect(spies.fetchLeads).toHaveBeenCalledTimes(1);
@@ -256,7 +254,7 @@ describe('the lock receipt', () => {
 describe('the CRM workspace from the pipeline', () => {
   it('opens on the lead and, closed, forgets it and re-reads the leads', async () => {
     const { spies } = renderPartnerDashboard('leads', { leads: [lead] });
-    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1), patient);
+    await waitFor(() => expect(spies.fetchLeads).toHaveBeenCalledTimes(1));
     fireEvent.click(within(pipeline()).getByRole('button', { name: 'CRM' }));
     const crm = screen.getByRole('dialog', { name: 'Lead CRM workspace: Asha Menon' });
     expect(within(crm).getByText('+91 98200 11111 • Aranya Heights')).toBeInTheDocument();

@@ -67,7 +67,7 @@ describe('login history and audit log', () => {
   it('draws live, failed and terminated sign-ins with their controls', async () => {
     renderAsOperator(<AccessControlCenter />);
     fireEvent.click(screen.getByRole('tab', { name: /Login History/ }));
-    const live = (await screen.findByText('Active Session', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
+    const live = (await screen.findByText('Active Session')).closest('tr') as HTMLElement;
     expect(within(live).getByText('buyer@demo.zandrel.in • —')).toBeTruthy();
     expect(within(live).getByText('Out: Active now')).toBeTruthy();
     const failed = screen.getByText('Unknown account').closest('tr') as HTMLElement;
@@ -81,23 +81,23 @@ describe('login history and audit log', () => {
     expect(screen.getByText('Page 1 of 1 (3 records)')).toBeTruthy();
 
     fireEvent.click(within(live).getByRole('button', { name: 'Terminate' }));
-    expect(await screen.findByText('Session terminated.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Session terminated.')).toBeTruthy();
     fireEvent.click(within(ended).getByRole('button', { name: 'Inspect User' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    await waitFor(() => expect(api.callsTo('GET /logins/users/7/full-profile')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(api.callsTo('GET /logins/users/7/full-profile')).toHaveLength(1));
   });
 
   it('offers an Admin without the session key no Terminate', async () => {
     renderAsOperator(<AccessControlCenter />, { ...admin, permissions: ['logins:view'] });
     fireEvent.click(screen.getByRole('tab', { name: /Login History/ }));
-    const live = (await screen.findByText('Active Session', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
+    const live = (await screen.findByText('Active Session')).closest('tr') as HTMLElement;
     expect(within(live).queryByRole('button', { name: 'Terminate' })).toBeNull();
   });
 
   it('names the system and the loopback address where an audit row has neither', async () => {
     renderAsOperator(<AccessControlCenter />);
     fireEvent.click(screen.getByRole('tab', { name: 'Security Audit Logs' }));
-    const system = (await screen.findByText('SYSTEM_SEED', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
+    const system = (await screen.findByText('SYSTEM_SEED')).closest('tr') as HTMLElement;
     expect(within(system).getByText('System')).toBeTruthy();
     expect(within(system).getByText('—')).toBeTruthy();
     expect(within(system).getByText('IP: 127.0.0.1')).toBeTruthy();

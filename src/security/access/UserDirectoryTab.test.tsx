@@ -44,9 +44,7 @@ const usersCalls = () => api.callsTo('GET /logins/users').map((c) => c.path);
 describe('the user directory', () => {
   it('draws a row with its fallbacks and offers no controls on a Super Admin', async () => {
     renderAsOperator(<AccessControlCenter />);
-    const row = (await screen.findByRole('button', { name: 'rohan Iyer' }, { timeout: 5000 })).closest(
-      'tr',
-    ) as HTMLElement;
+    const row = (await screen.findByRole('button', { name: 'rohan Iyer' })).closest('tr') as HTMLElement;
     expect(within(row).getByText('#7')).toBeTruthy();
     expect(within(row).getByText('No Mobile')).toBeTruthy();
     expect(within(row).getByText('Individual Account')).toBeTruthy();
@@ -73,16 +71,16 @@ describe('the user directory', () => {
 
   it('sets the role from the chips and the further roles, and opens the block confirmation from the menu', async () => {
     renderAsOperator(<AccessControlCenter />);
-    await screen.findByRole('button', { name: 'rohan Iyer' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'rohan Iyer' });
     const more = screen.getByRole('combobox', { name: 'More roles' }) as HTMLSelectElement;
     fireEvent.change(more, { target: { value: 'Investor' } });
     expect(more.value).toBe('Investor');
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
-    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Investor'), { timeout: 3000 });
+    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Investor'));
     fireEvent.click(screen.getByRole('button', { name: 'All Roles' }));
     expect(more.value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Customer / Buyer (CUS)' }));
-    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Buyer'), { timeout: 3000 });
+    await waitFor(() => expect(usersCalls().at(-1)).toContain('role=Buyer'));
 
     const row = screen.getByRole('button', { name: 'rohan Iyer' }).closest('tr') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'Account Actions' }));
@@ -99,7 +97,7 @@ describe('the user directory', () => {
   ])('offers an Admin with the view key alone no account change, in %s', async (_, width) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     renderAsOperator(<AccessControlCenter />, { ...admin, permissions: ['logins:view'] });
-    const name = await screen.findByText('rohan Iyer', {}, { timeout: 5000 });
+    const name = await screen.findByText('rohan Iyer');
     const row = (name.closest('tr') ?? name.closest('li')) as HTMLElement;
     for (const label of ['Block', 'Reset Password'])
       expect(within(row).queryByRole('button', { name: label })).toBeNull();
@@ -118,7 +116,7 @@ describe('the user directory', () => {
   it('shows cards on a phone', async () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
     renderAsOperator(<AccessControlCenter />);
-    const card = await screen.findByRole('listitem', { name: 'rohan Iyer' }, { timeout: 5000 });
+    const card = await screen.findByRole('listitem', { name: 'rohan Iyer' });
     expect(within(card).getByText('buyer@demo.zandrel.in • #7')).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Login As User' })).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Block' })).toBeTruthy();
