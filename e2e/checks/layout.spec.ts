@@ -4,7 +4,7 @@
 // 390 px with no serious accessibility finding.
 import type { Locator, Page } from '@playwright/test';
 import { demoAccountSlugs, demoEmail } from '../../src/config/settings';
-import { callService, openApp, readBrowserDbEntry, signInAs } from '../support/app';
+import { callService, openApp, readBrowserDbEntry, signInAs, waitForSettled } from '../support/app';
 import { trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 import { walkRoleMenu } from './roleLayout';
@@ -168,7 +168,7 @@ test.describe('a browser set to American English', () => {
     for (const tab of ['Dashboard', 'Property Inventory', 'Lead Approvals', 'Payout Release']) {
       await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: tab }).click();
       await expect(page.locator('main [data-screen]').first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await waitForSettled(page);
       const text = await page.locator('main').innerText();
       const amounts = [...text.matchAll(/₹\s?([\d,]+)/g)].map((match) => match[1].replace(/,$/, ''));
       seen += amounts.length;

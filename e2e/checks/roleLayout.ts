@@ -3,7 +3,7 @@
 // them all.
 import type { Page } from '@playwright/test';
 import type { DemoSlug } from '../../src/config/settings';
-import { signInAs } from '../support/app';
+import { signInAs, waitForSettled } from '../support/app';
 import { seriousAxeFindings } from '../support/checks';
 import { findLayoutFaults } from '../support/layoutProbe';
 
@@ -39,8 +39,8 @@ async function openEntry(page: Page, id: string, mobile: boolean) {
   await page.locator('main [data-screen]').first().waitFor();
   await page.locator(`[data-active-tab="${id}"]`).first().waitFor();
   await page.getByText(/^Loading workspace/).waitFor({ state: 'detached' });
-  // Panels fill from the embedded service a moment after the screen is drawn.
-  await page.waitForTimeout(900);
+  // Panels fill from the embedded service after the screen is drawn: read them once every answer is in.
+  await waitForSettled(page);
   await settleMotion(page);
 }
 

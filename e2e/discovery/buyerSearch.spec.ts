@@ -2,7 +2,7 @@
 // state and a city that narrow the count, an alert whose live count is that count, project 1 and
 // property 1 compared together, and the "All" tab with a member's profile opened from its card.
 import type { Locator, Page } from '@playwright/test';
-import { signInAs } from '../support/app';
+import { signInAs, waitForSettled } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
@@ -49,7 +49,8 @@ for (const { label, width, height, layout } of widths) {
     // Typed words and Enter: the results show, the suggestion list stays shut.
     await searchBox(page).pressSequentially('2 BHK Pune');
     await searchBox(page).press('Enter');
-    await page.waitForTimeout(700);
+    // Answers to lookups sent while typing arrive after the Enter: once they are all in, still shut.
+    await waitForSettled(page);
     await expect(suggestions(page)).toHaveCount(0);
     // No builder holds "2 BHK": the search opens on the first tab with matches.
     await expect(discovery.getByRole('heading', { name: 'Real Estate Projects' })).toBeVisible();

@@ -3,7 +3,7 @@
 // application with the new amount. The demo buyer opens the tab on its seeded application's card.
 import type { Page } from '@playwright/test';
 import { demoPassword } from '../../src/config/settings';
-import { callService, openApp, reloadApp, signInAs } from '../support/app';
+import { callService, openApp, reloadApp, signInAs, waitForSettled } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 
@@ -63,7 +63,7 @@ test('a buyer without an application files one and edits it', async ({ page, con
   await page.getByLabel('Desired Loan Amount (₹) *').fill('5500000');
   // A window focus re-reads the account, which loads the application again behind the screen.
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-  await page.waitForTimeout(1500);
+  await waitForSettled(page);
   await expect(page.getByLabel('Desired Loan Amount (₹) *')).toHaveValue('5500000');
   await expect(page.getByRole('heading', { name: 'Edit Home Loan Application' })).toBeVisible();
   await page.getByRole('button', { name: 'Update Loan Application' }).click();

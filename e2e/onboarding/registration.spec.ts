@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { openApp } from '../support/app';
+import { openApp, waitForSettled } from '../support/app';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -187,7 +187,7 @@ test('Register opens the wizard; the first steps check, keep the location and ta
   await expect(panTile.getByText('Ready')).toBeVisible();
   // A cancelled chooser keeps the earlier file.
   await panInput.setInputFiles([]);
-  await page.waitForTimeout(200);
+  await waitForSettled(page);
   await expect(panTile.getByText('Ready')).toBeVisible();
 
   await page.getByRole('button', { name: 'Continue to Step 5' }).click();

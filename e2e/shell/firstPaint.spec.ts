@@ -57,7 +57,8 @@ test.describe('wide', () => {
     await page.getByLabel('Password', { exact: true }).fill(demoPassword);
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    // Held, not sent by the browser: the page stays where it is.
+    // Held, not sent by the browser: the page stays where it is. Nothing happens to wait for, so the
+    // check is that nothing happens for a while (a native submit would have left the page by then).
     await page.waitForTimeout(300);
     expect(new URL(page.url()).search).toBe('');
     await expect(earlyRoot(page)).toHaveCount(1);

@@ -53,6 +53,7 @@ test('the stored tab is reopened on reload and a refused one is replaced by the 
 test('the page icon is fetched afresh at each load', async ({ page }) => {
   await page.goto('./');
   const first = await page.locator('link[rel*="icon"]').getAttribute('href');
+  // The version is the load's time in milliseconds: the reload must come in a later millisecond.
   await page.waitForTimeout(5);
   await page.reload();
   const second = await page.locator('link[rel*="icon"]').getAttribute('href');

@@ -36,6 +36,25 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.locator('#root:not([data-first-paint]) > :not(.boot-loader)').first().waitFor({ state: 'attached' });
 }
 
+/**
+ * Waits until the page has no request in flight (the root's `data-busy` reads 0) for three frames in a
+ * row: answers are drawn, and requests that drawing starts have begun and ended too.
+ */
+export async function waitForSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) => {
+        let calmFrames = 0;
+        const look = () => {
+          calmFrames = document.documentElement.dataset.busy === '0' ? calmFrames + 1 : 0;
+          if (calmFrames >= 3) settled();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** Opens the served app (relative to the test's base URL) and waits for its first screen. */
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);

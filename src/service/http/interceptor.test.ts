@@ -183,6 +183,28 @@ describe('diversion', () => {
   });
 });
 
+describe('requests in flight', () => {
+  const busy = () => document.documentElement.dataset.busy;
+
+  it('shows on the page root how many requests wait for an answer, diverted or not, failed or not', async () => {
+    expect(busy()).toBe('0');
+    let answer: (response: Response) => void = () => {};
+    platform.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const outside = fetch('https://elsewhere.example/slow');
+    const inside = fetch(`${api}/health`);
+    expect(busy()).toBe('2');
+    await inside;
+    expect(busy()).toBe('1');
+    answer(new Response('late'));
+    await outside;
+    expect(busy()).toBe('0');
+
+    platform.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(fetch('https://elsewhere.example/down')).rejects.toThrow('Failed to fetch');
+    expect(busy()).toBe('0');
+  });
+});
+
 describe('what a handler receives', () => {
   it.each<{ name: string; input: () => RequestInfo | URL; init?: RequestInit; expected: Partial<Echo> }>([
     {

@@ -2,6 +2,7 @@ import { localServiceOrigin } from '../../config/settings';
 import type { LocalRequestOptions } from './handleLocalRequest';
 import { jsonResponse } from './localRequest';
 import { rememberOriginalFetch } from './originalFetch';
+import { countInFlight, startCountingRequests } from './requestsInFlight';
 
 export { getOriginalFetch } from './originalFetch';
 
@@ -74,7 +75,7 @@ export function installFetchInterceptor(accept?: (url: string) => boolean): void
   interceptorInstalled = true;
   const platformFetch = window.fetch.bind(window);
   rememberOriginalFetch(platformFetch);
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const send = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = urlText(input);
     if (!isLocalServiceUrl(url) && !(accept && accept(url))) return platformFetch(input, init);
     try {
@@ -86,6 +87,8 @@ export function installFetchInterceptor(accept?: (url: string) => boolean): void
       return jsonResponse({ success: false, message }, 500);
     }
   };
+  startCountingRequests();
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => countInFlight(() => send(input, init));
 }
 
 export function isFetchInterceptorInstalled(): boolean {

@@ -1,0 +1,23 @@
+// How many of the page's requests are waiting for an answer, kept on the page's root element as
+// `data-busy`: a screen that fills from the service has settled once it reads 0 (browser checks wait on it).
+let inFlight = 0;
+
+function show(): void {
+  document.documentElement.dataset.busy = String(inFlight);
+}
+
+/** Runs one request, counted while it is unanswered. */
+export async function countInFlight<T>(request: () => Promise<T>): Promise<T> {
+  inFlight += 1;
+  show();
+  try {
+    return await request();
+  } finally {
+    inFlight -= 1;
+    show();
+  }
+}
+
+export function startCountingRequests(): void {
+  show();
+}
