@@ -84,7 +84,8 @@ async function measure(leadCount: number, requests: number): Promise<BusinessBen
   const registrationMs = await timed(requests, async (i) => {
     const answer = await service.call('POST', '/leads', {
       token: agent,
-      body: { customerName: `Walk-in ${i}`, phone: '9812345678', projectId: (Math.abs(i) % 20) + 1 },
+      // A phone of its own each time: a client already locked by this agent is refused.
+      body: { customerName: `Walk-in ${i}`, phone: String(9_800_000_001 + i), projectId: (Math.abs(i) % 20) + 1 },
     });
     if (answer.status !== 201) throw new Error(`registration failed: ${answer.status}`);
   });

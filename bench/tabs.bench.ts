@@ -4,7 +4,7 @@
 // page's fetch to the answer's text), over `requests` lead registrations by the demo partner and as
 // many token checks (GET /auth/me). In the two-tab figures the requests alternate between the pages,
 // so every request finds the table changed by the other tab.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { demoEmail, demoPassword, localServiceOrigin } from '../src/config/settings';
 import { withServedEdition } from './servedEdition';
 
@@ -76,7 +76,10 @@ export async function runTabsBench({
       path: '/auth/login',
       body: { email: demoEmail('partner'), password: demoPassword, role: 'Partner' },
     });
-    const token = String((signIn.body as { token?: string }).token);
+    const token = (signIn.body as { token?: unknown } | null)?.token;
+    if (signIn.status !== 200 || typeof token !== 'string') {
+      throw new Error(`the demo partner's sign-in answered ${signIn.status} without a token`);
+    }
     let lead = 0;
     const register = (): Call => {
       lead += 1;
