@@ -17,7 +17,7 @@ import { lifeRefusal, recordApprovalPayment, type ApplicationAction } from '../m
 import { paymentView } from '../model/subscriptionPeriods';
 import { defaultAnnualFee } from '../auth/plans';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
-import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
+import { checkAddress, checkEmail, feeAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord, pickFields } from '../model/json';
 import { findById, latestTimeFirst } from '../model/lookups';
@@ -249,7 +249,7 @@ const requestPayment: ApplicationHandler = (ctx, application) => {
   const { req } = ctx;
   const sent = firstGiven(req.body.paymentAmount, req.body.amount);
   const amount =
-    sent === undefined ? Number(application.planPrice) || 0 : requireNumber(sent, 'paymentAmount', positiveAmountRule);
+    sent === undefined ? Number(application.planPrice) || 0 : requireNumber(sent, 'paymentAmount', feeAmountRule);
   if (!Number.isFinite(amount) || amount <= 0) return failure(400, 'Payment amount must be a positive number.');
   const instructions = firstGiven(req.body.paymentInstructions, req.body.instructions);
   const request = updateById('RegistrationRequests', application.id, {

@@ -40,7 +40,7 @@ describe('pricing', () => {
     expect(body.billingCycles).toHaveLength(4);
   });
 
-  it('reads configured plans for registration and the desk, the desk keeping inactive ones; the member page keeps the catalogue', async () => {
+  it('reads configured plans for registration and the desk, the desk keeping inactive ones, the member page the ones in force', async () => {
     const { s, admin, builder } = await service(configuredPlans);
     const pricing = await s.call<{ rolePlans: Plans }>('GET', '/subscriptions/registration-pricing');
     expect(pricing.body.rolePlans.Builder.map((p) => p.id)).toEqual(['builder_lite']);
@@ -54,10 +54,10 @@ describe('pricing', () => {
       '/subscriptions/my-subscription',
       { token: builder },
     );
-    expect(mine.body.availablePlans.map((p) => p.id)).toEqual(['builder_developer_suite']);
+    expect(mine.body.availablePlans.map((p) => p.id)).toEqual(['builder_lite']);
     expect(mine.body.subscription).toMatchObject({
-      planName: 'Builder Developer Suite',
-      planPrice: 120000,
+      planName: 'Builder Lite',
+      planPrice: 60000,
       status: 'Active',
       billingCycle: 'Yearly',
       daysRemaining: null,
@@ -68,7 +68,7 @@ describe('pricing', () => {
 
 describe('member subscription', () => {
   it('records the plan price for the cycle, whatever amount is sent, with a counted invoice number', async () => {
-    const { s, builder } = await service(configuredPlans);
+    const { s, builder } = await service();
     const proof = 'data:image/jpeg;base64,/9j/AAAA';
     const subscribe = (body: Row) =>
       s.call<{ payment: Row }>('POST', '/subscriptions/my-subscription/subscribe', { token: builder, body });
@@ -115,12 +115,13 @@ describe('member subscription', () => {
   });
 
   it.each([
-    [{ planId: 'builder_lite', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
-    [{ planId: 'builder_developer_suite', billingCycle: 'Weekly', transactionReference: 'UTR123456' }, 400],
-    [{ planId: 'builder_developer_suite', transactionReference: 'abc' }, 400],
+    [{ planId: 'builder_old', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_developer_suite', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_lite', billingCycle: 'Weekly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_lite', transactionReference: 'abc' }, 400],
     [
       {
-        planId: 'builder_developer_suite',
+        planId: 'builder_lite',
         transactionReference: 'UTR123456',
         paymentProof: 'data:image/svg+xml;base64,PHN2Zz4=',
       },
