@@ -4,7 +4,7 @@ import { billingCycles, getRolePlans, readPricingSettings, type ResolvedRolePlan
 import { isOperatorRole } from '../auth/roles';
 import { getTable, updateRows, type Row } from '../store/localDb';
 import { InputError } from './inputChecks';
-import { sameId } from './users';
+import { findUserById, sameId } from './users';
 
 export const dayMs = 86_400_000;
 
@@ -196,5 +196,7 @@ export function resyncFromPayments(userId: unknown): void {
 }
 
 export function paymentView(row: Row): Record<string, unknown> {
-  return { ...row, _id: row.id, paymentProofUrl: row.paymentProofUrl ?? row.paymentProof ?? null };
+  // The recipient's state decides the invoice's tax lines; rows recorded before it was kept read the member's.
+  const userState = row.userState ?? findUserById(row.userId)?.state ?? null;
+  return { ...row, _id: row.id, userState, paymentProofUrl: row.paymentProofUrl ?? row.paymentProof ?? null };
 }

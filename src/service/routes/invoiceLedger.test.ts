@@ -81,6 +81,12 @@ describe('an invoice stays once verified', () => {
       const user = getTable('Users').find((u) => u.id === 6)!;
       expect(user).toMatchObject({ subscriptionStartDate: at(-335), subscriptionEndDate: at(end) });
 
+      const page = await s.call<{ subscription: Row }>('GET', '/subscriptions/my-subscription', { token: member });
+      expect(page.body.subscription).toMatchObject({
+        memberSince: at(-335),
+        lastPayment: { totalAmount: end === 120 ? 39648 : 141600 },
+      });
+
       // The next payment takes a number none of these ever carried.
       const next = await s.call<{ payment: Row }>('POST', '/subscriptions/my-subscription/subscribe', {
         token: member,

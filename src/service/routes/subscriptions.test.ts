@@ -320,3 +320,33 @@ describe('subscription desk', () => {
     ).toBe(404);
   });
 });
+
+describe('the plans in force reach the member', () => {
+  it('a desk price change and a deactivation reach the member page and subscribe', async () => {
+    const { s, admin, builder } = await service();
+    const path = '/subscriptions/plans/Builder/builder_developer_suite';
+    const repriced = await s.call('PUT', path, {
+      token: admin,
+      body: { cycles: { Yearly: { enabled: true, price: 85000 } } },
+    });
+    expect(repriced.status).toBe(200);
+    const page = async () =>
+      (await s.call<{ availablePlans: Row[] }>('GET', '/subscriptions/my-subscription', { token: builder })).body;
+    expect((await page()).availablePlans).toMatchObject([{ id: 'builder_developer_suite', price: 85000 }]);
+    const body = { planId: 'builder_developer_suite', billingCycle: 'Yearly', transactionReference: 'UTR8500001' };
+    const subscribe = () =>
+      s.call<{ payment: Row; message: string }>('POST', '/subscriptions/my-subscription/subscribe', {
+        token: builder,
+        body,
+      });
+    expect((await subscribe()).body.payment).toMatchObject({ amount: 85000, totalAmount: 100300 });
+
+    expect((await s.call('DELETE', `${path}?mode=deactivate`, { token: admin })).status).toBe(200);
+    expect((await page()).availablePlans).toEqual([]);
+    body.transactionReference = 'UTR8500002';
+    expect(await subscribe()).toMatchObject({
+      status: 400,
+      body: { message: 'Choose one of the plans offered for your role' },
+    });
+  });
+});

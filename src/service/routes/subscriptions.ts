@@ -110,6 +110,7 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
     userName: user.name,
     userEmail: user.email,
     userRole: user.role,
+    userState: user.state ?? null,
     ...(plan ? { planName: plan.name } : {}),
     paymentStatus,
     paymentDate: typeof fields.paymentDate === 'string' && fields.paymentDate ? fields.paymentDate : period.start,
@@ -152,7 +153,7 @@ function mySubscription(user: Row): Record<string, unknown> {
   const price = user.planPrice ?? plans[0]?.price ?? 24999;
   const membership = membershipOf(user.id);
   // What the member was charged last: the latest verified payment's taxable value and total.
-  const lastPaid = payments.find((p) => p.paymentStatus === 'Verified');
+  const lastPaid = membership?.last ?? payments.find((p) => p.paymentStatus === 'Verified');
   const charged = lastPaid ? gstAmounts(lastPaid.amount) : null;
   return {
     success: true,
@@ -217,6 +218,7 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
     userName: user.name,
     userEmail: user.email,
     userRole: user.role,
+    userState: user.state ?? null,
     planId: plan.id,
     planName: plan.name,
     billingCycle,
