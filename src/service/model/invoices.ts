@@ -1,7 +1,10 @@
 // Invoice numbers: "INV-" and a six-digit counter (more digits once it passes 999999). The counter is
 // a high-water mark kept with the id marks, so a number is never issued twice, even after the payment
 // that carried it is deleted; the numbers older rows carry count too.
-import { getTable, issueCounter, raiseCounter } from '../store/localDb';
+import { invoiceOf, type InvoiceDocument } from '../../contract/invoice';
+import { invoiceSupplier, platformPayee } from '../../config/settings';
+import { getTable, issueCounter, raiseCounter, type Row } from '../store/localDb';
+import { paymentView } from './subscriptionPeriods';
 
 const counterName = 'SubscriptionPayments.invoiceNumber';
 
@@ -28,4 +31,9 @@ export function nextInvoiceNumber(): string {
 /** Call before payments are deleted: the numbers they carry stay issued. */
 export function keepInvoiceNumbersIssued(): void {
   raiseCounter(counterName, heldNumbers().largest);
+}
+
+/** A stored payment as the invoice the platform issued for it (the one model every print and export reads). */
+export function storedInvoice(payment: Row): InvoiceDocument {
+  return invoiceOf(paymentView(payment), { ...platformPayee, ...invoiceSupplier });
 }

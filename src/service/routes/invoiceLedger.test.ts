@@ -119,6 +119,13 @@ describe('an invoice stays once verified', () => {
       (await s.call('POST', '/subscriptions/payments/2/cancel', { token: admin, body: { reason: 'x' } })).status,
     ).toBe(409);
     expect((await s.call('POST', '/subscriptions/payments/1/cancel', { token: admin, body: {} })).status).toBe(400);
+    const root = await s.tokenFor(1, 'Super Admin');
+    const ca = await s.call<{ feeRows: Row[] }>('GET', '/ecosystem/admin/gst-tds-export', { token: root });
+    expect(ca.body.feeRows.map((r) => [r.Invoice, r['Taxable (INR)'], r['CGST (INR)'], r.Status])).toEqual([
+      ['INV-000001', 120000, 10800, 'Verified'],
+      ['INV-000002', 33600, 3024, 'Cancelled'],
+      ['1 invoices', 120000, 10800, ''],
+    ]);
   });
 });
 
