@@ -135,15 +135,15 @@ export function activateFromPayment(userId: unknown, payment: Row, period: Perio
   updateRows<Row>(
     'Users',
     (u) => sameId(u.id, userId),
-    (user) => {
-      const paid = paidUntil(user, now);
-      const continues = paid !== null && timeOf(period.start) <= paid && typeof user.subscriptionStartDate === 'string';
-      return planOfMember(payment, {
-        start: continues ? String(user.subscriptionStartDate) : period.start,
-        end: period.end,
-      });
-    },
+    (user) => planOfMember(payment, { start: membershipStart(user, period.start, now), end: period.end }),
   );
+}
+
+/** Where the membership starts once a period beginning at `periodStart` is added: a continued one keeps its start. */
+export function membershipStart(user: Row, periodStart: string, now = Date.now()): string {
+  const paid = paidUntil(user, now);
+  const continues = paid !== null && timeOf(periodStart) <= paid && typeof user.subscriptionStartDate === 'string';
+  return continues ? String(user.subscriptionStartDate) : periodStart;
 }
 
 /** The member's plan fields as a payment bought them, at the plan's own price, over `period`. */

@@ -54,6 +54,8 @@ describe('renewal dates', () => {
       billingCycle: 'Quarterly',
       planPrice: 33600,
       subscriptionStatus: 'Active',
+      // The membership runs on: it keeps its first start.
+      subscriptionStartDate: member.subscriptionStartDate,
       subscriptionEndDate: new Date(end + 90 * day).toISOString(),
     });
     const after = await s.call<{ subscription: Row }>('GET', '/subscriptions/my-subscription', { token });

@@ -14,6 +14,7 @@ import {
   dayMs,
   effectiveStatus,
   isOperatorAccount,
+  membershipStart,
   offeredPlanCycle,
   periodFor,
 } from '../model/subscriptionPeriods';
@@ -154,7 +155,7 @@ function updateSubscriber({ req, params, caller }: GuardedContext): Response {
       billingCycle: cycle,
       planPrice: cyclePrice(plan, cycle) ?? user.planPrice,
       subscriptionStatus: 'Active',
-      subscriptionStartDate: period.start,
+      subscriptionStartDate: membershipStart(user, period.start, now),
       subscriptionEndDate: period.end,
     },
     `Renewed ${name} on ${String(plan.name)} (${cycle}) until ${shortDate(period.end)}.`,
