@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { invoiceSupplier, platformPayee } from '../../src/config/settings';
 import { answerBoxes, callService, reloadApp, signInAs, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
+import { findLayoutFaults } from '../support/layoutProbe';
 import { shownDate } from '../support/pageDates';
 import { expect, test } from '../support/fixtures';
 import { applicantPassword, walkToPlanStep } from '../onboarding/walkWizard';
@@ -227,6 +228,8 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   await expect(cancel).toHaveCount(0);
   await expect(issued.getByText('Cancelled', { exact: true })).toBeVisible();
   await expect.poll(() => revenueOf(page)).toBe(revenueBefore + 141600);
+  // The ledger fits at 1280 px: no heading or figure broken mid-word, every control in view.
+  expect(await findLayoutFaults(page, { strictControls: true })).toEqual([]);
 
   // The printed invoices: supplier's GSTIN, SAC, place of supply and the total in words.
   const printed = async (row: typeof issued, number: string) => {
