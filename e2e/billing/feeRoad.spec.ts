@@ -2,10 +2,14 @@
 // and approves it, the new member finds its dates and first GST invoice, renews early on the Quarterly
 // cycle, the Super Admin verifies the renewal, the member's notice goes and its expiry moves 90 days on,
 // the collected revenue counts both fees, and the invoice prints alone. Every step holds after a reload.
+// Then the renewal's invoice is cancelled: revenue, the membership's dates, the printed invoices and the
+// accountant's export all agree on it.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { platformPayee } from '../../src/config/settings';
+import { invoiceSupplier, platformPayee } from '../../src/config/settings';
 import { answerBoxes, callService, reloadApp, signInAs, toastWith } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
+import { findLayoutFaults } from '../support/layoutProbe';
 import { shownDate } from '../support/pageDates';
 import { expect, test } from '../support/fixtures';
 import { applicantPassword, walkToPlanStep } from '../onboarding/walkWizard';
@@ -71,7 +75,7 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const outside = trackOutsideRequests(context);
   const boxes = answerBoxes(page);
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -115,6 +119,7 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   await verify.getByRole('button', { name: 'Confirm Payment Verified' }).click();
   await expect(verify).toHaveCount(0);
   await expect(toastWith(page, 'Payment verified.')).toBeVisible();
+  await expect(row.getByText('Payment Verified', { exact: true })).toBeVisible();
   await row.getByRole('button', { name: /Audit & Verify/ }).click();
   await audit.getByRole('button', { name: 'Grant Final Approval' }).click();
   await expect(toastWith(page, `${applicant.name} approved and activated!`)).toBeVisible();
@@ -199,6 +204,74 @@ test('the fee road: GST asked at registration, approval, first invoice, an early
   await expect(notice).toHaveCount(0);
   await expect(mine(page).getByRole('row', { name: new RegExp(renewalUtr) })).toContainText('Verified');
   await expectNoSeriousAxeFindings(page, 'the member page at 390 px');
+
+  // The renewal's invoice is cancelled, never deleted: it stays listed, revenue drops by it alone.
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await reloadApp(page);
+  await signOut(page);
+  await signInAs(page, 'superadmin');
+  await sidebar(page)
+    .getByRole('button', { name: /Subscription & Billing/ })
+    .click();
+  await subDesk(page)
+    .getByRole('tab', { name: /Payments & Invoices/ })
+    .click();
+  const issued = subDesk(page).getByRole('row', { name: new RegExp(renewalUtr) });
+  const firstRow = subDesk(page).getByRole('row', { name: new RegExp(firstUtr) });
+  const numberIn = async (row: typeof issued) => /INV-\d{6}/.exec((await row.textContent()) ?? '')?.[0] ?? '';
+  const [firstInvoice, renewalInvoice] = [await numberIn(firstRow), await numberIn(issued)];
+  await expect(issued.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await issued.getByRole('button', { name: 'Cancel Invoice' }).click();
+  const cancel = page.getByRole('dialog', { name: `Cancel ${renewalInvoice}` });
+  await cancel.getByLabel(/Reason for cancelling/).fill('UTR credited to another account');
+  await cancel.getByRole('button', { name: 'Cancel Invoice' }).click();
+  await expect(cancel).toHaveCount(0);
+  await expect(issued.getByText('Cancelled', { exact: true })).toBeVisible();
+  await expect.poll(() => revenueOf(page)).toBe(revenueBefore + 141600);
+  // The ledger fits at 1280 px: no heading or figure broken mid-word, every control in view.
+  expect(await findLayoutFaults(page, { strictControls: true })).toEqual([]);
+
+  // The printed invoices: supplier's GSTIN, SAC, place of supply and the total in words.
+  const printed = async (row: typeof issued, number: string) => {
+    await row.getByRole('button', { name: 'View / Print Invoice' }).click();
+    const dialog = page.getByRole('dialog', { name: `Invoice #${number}` });
+    return { dialog, sheet: dialog.getByRole('article', { name: `Invoice ${number}` }) };
+  };
+  const one = await printed(firstRow, firstInvoice);
+  await expect(one.sheet).toContainText(`GSTIN: ${invoiceSupplier.gstin}`);
+  await expect(one.sheet).toContainText(invoiceSupplier.sac);
+  await expect(one.sheet.getByText('Place of Supply').locator('xpath=following-sibling::dd')).not.toHaveText('—');
+  await expect(one.sheet).toContainText('One Lakh Forty One Thousand Six Hundred Rupees Only');
+  await one.dialog.getByRole('button', { name: 'Close' }).click();
+  const two = await printed(issued, renewalInvoice);
+  await expect(two.sheet).toContainText('Cancelled (UTR credited to another account)');
+  await expect(two.sheet).toContainText('Thirty Nine Thousand Six Hundred and Forty Eight Rupees Only');
+  await two.dialog.getByRole('button', { name: 'Close' }).click();
+
+  // The member keeps the first year alone, from its first start.
+  const kept = await memberDates(page);
+  expect([kept.startDate, kept.endDate]).toEqual([first.startDate, first.endDate]);
+
+  // The accountant's export lists both invoices, the cancelled one marked, under the Indian date.
+  await signOut(page);
+  await signInAs(page, 'admin');
+  const download = page.waitForEvent('download');
+  await page
+    .getByRole('button', { name: /^CA Export/ })
+    .first()
+    .click();
+  const file = await download;
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  expect(file.suggestedFilename()).toBe(`Zandrel_CA_GST_TDS_Ledger_${today}.csv`);
+  const [, fees = ''] = readFileSync(await file.path(), 'utf8').split('\r\nOutput GST on fee invoices\r\n');
+  const [header, ...lines] = fees.split('\r\n').map((line) => line.split(','));
+  const feeRows = lines.map((cells) => Object.fromEntries(header.map((name, i) => [name, cells[i]])));
+  const pick = (number: string) => {
+    const found = feeRows.find((r) => r.Invoice === number);
+    return found && [found['Taxable (INR)'], found['Total (INR)'], found.SAC, found.Status];
+  };
+  expect(pick(firstInvoice)).toEqual(['120000', '141600', invoiceSupplier.sac, 'Verified']);
+  expect(pick(renewalInvoice)).toEqual(['33600', '39648', invoiceSupplier.sac, 'Cancelled']);
 
   outside.expectNone('the fee road');
 });

@@ -84,7 +84,7 @@ for (const { label, width, height, layout } of widths) {
     await verify.getByRole('button', { name: 'Confirm Payment Verified' }).click();
     await expect(verify).toHaveCount(0);
     await expect(audit).toHaveCount(0);
-    await expect(rowOf(page, 'Kavita Rawat').getByText('Under Review')).toBeVisible();
+    await expect(rowOf(page, 'Kavita Rawat').getByText('Payment Verified', { exact: true })).toBeVisible();
     await expect(toastWith(page, 'Payment verified.')).toBeVisible();
     expect(boxes).toEqual([]);
 

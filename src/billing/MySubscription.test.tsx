@@ -49,12 +49,25 @@ async function renderPage(reply = answer({}), routes = {}) {
 }
 
 describe('the member page', () => {
+  it('shows what the member was charged last and when the membership began', async () => {
+    await renderPage(
+      answer({
+        startDate: '2027-01-10T00:00:00.000Z',
+        memberSince: '2026-01-10T00:00:00.000Z',
+        lastPayment: { invoiceNumber: 'INV-000004', taxableValue: 85000, totalAmount: 100300 },
+      }),
+    );
+    const membership = within(screen.getByRole('region', { name: 'Current Membership' }));
+    expect(membership.getByText('Billing Cycle: Yearly • Last paid: ₹85,000 + GST = ₹1,00,300')).toBeInTheDocument();
+    expect(membership.getByText('10 Jan 2026')).toBeInTheDocument();
+  });
+
   it('shows the membership, the cards and an empty history', async () => {
     await renderPage();
     const membership = within(screen.getByRole('region', { name: 'Current Membership' }));
     expect(membership.getByText('Active')).toHaveClass('tone-emerald');
     expect(membership.getByText('BU-0001')).toBeInTheDocument();
-    expect(membership.getByText('Billing Cycle: Yearly • Fee: ₹1,20,000')).toBeInTheDocument();
+    expect(membership.getByText('Billing Cycle: Yearly • Fee: ₹1,20,000 + GST')).toBeInTheDocument();
     expect(membership.getByText('15 Days')).toHaveClass('my-amber');
     expect(screen.getByText('Builder Tier')).toBeInTheDocument();
     expect(screen.queryByText('e')).toBeNull();

@@ -109,6 +109,8 @@ export function MySubscription() {
   const pending = isRecord(subscription.pendingVerification) ? subscription.pendingVerification : null;
   const own = { planName: textOf(subscription.planName), billingCycle: textOf(subscription.billingCycle), status };
 
+  // What the member was charged last (the latest verified payment), not the plan's list price.
+  const lastPaid = isRecord(subscription.lastPayment) ? subscription.lastPayment : null;
   return (
     <div className="my-page stack" data-screen="MySubscription">
       <header className="row-between">
@@ -161,12 +163,17 @@ export function MySubscription() {
         </div>
         <h2 className="my-plan-title">{textOf(subscription.planName) || `${role} Plan`}</h2>
         <p className="small">
-          Billing Cycle: {textOf(subscription.billingCycle) || 'Yearly'} • Fee: {formatRupees(subscription.planPrice)}
+          Billing Cycle: {textOf(subscription.billingCycle) || 'Yearly'} •{' '}
+          {lastPaid
+            ? `Last paid: ${formatRupees(lastPaid.taxableValue)} + GST = ${formatRupees(lastPaid.totalAmount)}`
+            : `Fee: ${formatRupees(subscription.planPrice)} + GST`}
         </p>
         <div className="my-tiles">
           <div className="my-tile">
             <span className="tiny muted">Start Date</span>
-            <span className="strong">{formatDate(textOf(subscription.startDate))}</span>
+            <span className="strong">
+              {formatDate(textOf(subscription.memberSince) || textOf(subscription.startDate))}
+            </span>
           </div>
           <div className="my-tile">
             <span className="tiny muted">Expiry Date</span>

@@ -76,6 +76,17 @@ export const platformPayee = {
   ifsc: text('VITE_PAYEE_IFSC', 'EXBK0000123'),
 };
 
+/**
+ * The supplier on the platform's fee invoices (sample defaults): its GSTIN, the state it is registered
+ * in (the GSTIN's first two digits are that state's code), and the SAC of the service it bills.
+ */
+export const invoiceSupplier = {
+  gstin: text('VITE_SUPPLIER_GSTIN', '27AABCZ1234F1Z5'),
+  state: text('VITE_SUPPLIER_STATE', 'Maharashtra'),
+  stateCode: text('VITE_SUPPLIER_STATE_CODE', '27'),
+  sac: text('VITE_FEE_SAC', '998599'),
+};
+
 export const chatShareBaseUrl = text('VITE_CHAT_SHARE_BASE_URL', 'https://wa.me/');
 /** The map service's origin; map pins are `<origin>/maps/search/?api=1&query=…`. */
 export const mapSearchBaseUrl = text('VITE_MAP_SEARCH_BASE_URL', 'https://www.google.com');

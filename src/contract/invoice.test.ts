@@ -43,8 +43,43 @@ describe('GST invoice model', () => {
       sgst: 10800,
       totalAmount: 141600,
       seller: { name: 'Zandrel Realty', lines: ['UPI: z@bank'] },
+      interState: false,
+      igst: 0,
       payer: { name: 'Asha', lines: ['asha@example.in', 'Builder'] },
       description: 'Builder Developer Suite (Yearly)',
     });
   });
+
+  const supplier = {
+    accountName: 'Zandrel Realty',
+    gstin: '27AABCZ1234F1Z5',
+    state: 'Maharashtra',
+    stateCode: '27',
+    sac: '998599',
+  };
+  it.each([
+    // recipient's state, taxable, CGST, SGST, IGST, total, place of supply, words
+    ['maharashtra', 85000, 7650, 7650, 0, 100300, 'maharashtra', 'One Lakh Three Hundred Rupees Only'],
+    ['', 33600, 3024, 3024, 0, 39648, 'Maharashtra', 'Thirty Nine Thousand Six Hundred and Forty Eight Rupees Only'],
+    ['Karnataka', 85000, 0, 0, 15300, 100300, 'Karnataka', 'One Lakh Three Hundred Rupees Only'],
+    ['Gujarat', 33600, 0, 0, 6048, 39648, 'Gujarat', 'Thirty Nine Thousand Six Hundred and Forty Eight Rupees Only'],
+  ])(
+    'a recipient in %j, ₹%i taxable: CGST %i, SGST %i, IGST %i, ₹%i',
+    (state, amount, cgst, sgst, igst, total, place, words) => {
+      const invoice = invoiceOf({ invoiceNumber: 'INV-000009', amount, userState: state }, supplier);
+      expect(invoice).toMatchObject({
+        taxableValue: amount,
+        cgst,
+        sgst,
+        igst,
+        interState: igst > 0,
+        totalAmount: total,
+        supplierGstin: '27AABCZ1234F1Z5',
+        sac: '998599',
+        placeOfSupply: place,
+        amountInWords: words,
+      });
+      expect(invoice.seller.lines).toContain('GSTIN: 27AABCZ1234F1Z5');
+    },
+  );
 });

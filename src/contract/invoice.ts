@@ -1,9 +1,11 @@
 // The one invoice model for fees: plan prices exclude GST, and every screen, print, export and stored
 // total reads the tax and the amount asked from here, so they can never disagree.
+import { rupeesInWords } from './rupeeWords';
 
-/** Intra-state supply: CGST and SGST at 9 % each (18 % in all). */
+/** Intra-state supply: CGST and SGST at 9 % each (18 % in all); inter-state: IGST at 18 %. */
 export const cgstPercent = 9;
 export const sgstPercent = 9;
+export const igstPercent = cgstPercent + sgstPercent;
 
 export interface GstAmounts {
   /** The plan price or fee before tax, whole rupees. */
@@ -32,22 +34,52 @@ export function amountWithGst(taxable: unknown): number {
   return gstAmounts(taxable).totalAmount;
 }
 
+/**
+ * The tax lines as the invoice carries them: CGST and SGST when the recipient is in the supplier's
+ * state (or names none), else IGST. IGST is the two halves together, so the amount asked (fixed before
+ * the invoice is printed) is the same either way.
+ */
+export interface TaxLines extends GstAmounts {
+  interState: boolean;
+  igst: number;
+}
+
+function sameState(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+export function taxLines(taxable: unknown, supplierState: string, recipientState: string): TaxLines {
+  const amounts = gstAmounts(taxable);
+  const interState = recipientState.trim() !== '' && !sameState(recipientState, supplierState);
+  return interState
+    ? { ...amounts, interState, igst: amounts.cgst + amounts.sgst, cgst: 0, sgst: 0 }
+    : { ...amounts, interState, igst: 0 };
+}
+
 export interface InvoiceParty {
   name: string;
   lines: string[];
 }
 
-export interface InvoiceDocument extends GstAmounts {
+export interface InvoiceDocument extends TaxLines {
   number: string;
   /** When it was paid (else recorded), as stored. */
   date: string;
   seller: InvoiceParty;
   payer: InvoiceParty;
+  supplierGstin: string;
+  sac: string;
+  /** The recipient's state when known, else the supplier's (a supply to an unregistered person). */
+  placeOfSupply: string;
+  recipientState: string;
+  /** The total in words, "… Rupees Only". */
+  amountInWords: string;
   description: string;
   billingCycle: string;
   paymentMethod: string;
   reference: string;
   status: string;
+  cancellationReason: string;
   startDate: string;
   endDate: string;
 }
@@ -56,6 +88,11 @@ export interface SellerDetails {
   accountName: string;
   upiId?: string;
   bankName?: string;
+  gstin?: string;
+  /** The state the supplier is registered in, and its GST state code. */
+  state?: string;
+  stateCode?: string;
+  sac?: string;
 }
 
 const text = (value: unknown): string =>
@@ -65,23 +102,38 @@ const text = (value: unknown): string =>
 export function invoiceOf(payment: Record<string, unknown>, seller: SellerDetails): InvoiceDocument {
   const plan = text(payment.planName) || 'Subscription Plan';
   const cycle = text(payment.billingCycle) || 'Yearly';
+  const supplierState = seller.state ?? '';
+  const recipientState = text(payment.userState);
+  const lines = taxLines(payment.amount, supplierState, recipientState);
+  const place = recipientState || supplierState;
   return {
-    ...gstAmounts(payment.amount),
+    ...lines,
     number: text(payment.invoiceNumber),
     date: text(payment.paymentDate) || text(payment.createdAt),
     seller: {
       name: seller.accountName,
-      lines: [seller.upiId ? `UPI: ${seller.upiId}` : '', seller.bankName ?? ''].filter(Boolean),
+      lines: [
+        seller.gstin ? `GSTIN: ${seller.gstin}` : '',
+        supplierState ? `State: ${supplierState}${seller.stateCode ? ` (${seller.stateCode})` : ''}` : '',
+        seller.upiId ? `UPI: ${seller.upiId}` : '',
+        seller.bankName ?? '',
+      ].filter(Boolean),
     },
     payer: {
       name: text(payment.userName),
-      lines: [text(payment.userEmail), text(payment.userRole)].filter(Boolean),
+      lines: [text(payment.userEmail), text(payment.userRole), recipientState].filter(Boolean),
     },
+    supplierGstin: seller.gstin ?? '',
+    sac: seller.sac ?? '',
+    placeOfSupply: place,
+    recipientState,
+    amountInWords: rupeesInWords(lines.totalAmount),
     description: `${plan} (${cycle})`,
     billingCycle: cycle,
     paymentMethod: text(payment.paymentMethod),
     reference: text(payment.transactionReference),
     status: text(payment.paymentStatus),
+    cancellationReason: text(payment.cancellationReason),
     startDate: text(payment.startDate),
     endDate: text(payment.endDate),
   };

@@ -31,6 +31,11 @@ export function utcDateStamp(now = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
+/** The Indian (IST) date of now as year-month-day, for files whose rows carry Indian dates. */
+export function istDateStamp(now = new Date()): string {
+  return now.toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+}
+
 /** Hands a text to the browser as a download. */
 export function saveTextFile(text: string, fileName: string, type: string): void {
   const url = URL.createObjectURL(new Blob([text], { type }));

@@ -21,6 +21,7 @@ import {
   type ReportFormat,
   type ReportSources,
 } from '../reports/reportExport';
+import { useFeeLedger } from '../reports/useFeeLedger';
 import './dashboard.css';
 
 const categoryTone: Record<ReportCategory, AdminTone> = {
@@ -29,8 +30,6 @@ const categoryTone: Record<ReportCategory, AdminTone> = {
   compliance: 'indigo',
   properties: 'sky',
 };
-const feeRoles = new Set(['Builder', 'Partner', 'Agent']);
-
 export const generationDelayMs = 250;
 
 export function reportCounts(sources: ReportSources): Record<string, number> {
@@ -43,12 +42,20 @@ export function reportCounts(sources: ReportSources): Record<string, number> {
     kyc: users.length,
     projects: projects.length,
     inventory: projects.reduce((n, p: Row) => n + (Array.isArray(p.properties) ? p.properties.length : 0), 0),
-    registrations: users.filter((u) => typeof u.role === 'string' && feeRoles.has(u.role)).length,
+    registrations: (sources.feePayments ?? []).length,
     agreements: (sources.partnersList ?? []).length,
   };
 }
 
-export function ReportsExportCenter({ sources, onRefresh }: { sources: ReportSources; onRefresh: () => unknown }) {
+export function ReportsExportCenter({
+  sources: lists,
+  onRefresh,
+}: {
+  sources: ReportSources;
+  onRefresh: () => unknown;
+}) {
+  const fees = useFeeLedger();
+  const sources = useMemo(() => ({ ...lists, feePayments: fees.payments ?? [] }), [lists, fees.payments]);
   const [category, setCategory] = useState<'all' | ReportCategory>('all');
   const [search, setSearch] = useState('');
   const [generating, setGenerating] = useState<string | null>(null);
@@ -86,7 +93,13 @@ export function ReportsExportCenter({ sources, onRefresh }: { sources: ReportSou
           <>
             <GstTdsExportButton />
             <SearchField value={search} onChange={setSearch} placeholder="Search reports..." />
-            <AdminButton icon={<RefreshCw size={14} aria-hidden />} onClick={() => onRefresh()}>
+            <AdminButton
+              icon={<RefreshCw size={14} aria-hidden />}
+              onClick={() => {
+                fees.reload();
+                onRefresh();
+              }}
+            >
               Refresh
             </AdminButton>
           </>
@@ -139,19 +152,27 @@ export function ReportsExportCenter({ sources, onRefresh }: { sources: ReportSou
                       <StatusPill tone="slate">{reportCategoryLabels[entry.category]}</StatusPill>
                     </td>
                     <td>
-                      <StatusPill tone="teal">{counts[entry.id] ?? 0} rows</StatusPill>
+                      {entry.id === 'registrations' && fees.refused ? (
+                        <StatusPill tone="slate">Not in your privileges</StatusPill>
+                      ) : (
+                        <StatusPill tone="teal">{counts[entry.id] ?? 0} rows</StatusPill>
+                      )}
                     </td>
                     <td className="kit-right">
                       <div className="row dash-row-end">
                         <AdminButton
                           size="xs"
                           variant="primary"
-                          disabled={busy}
+                          disabled={busy || (entry.id === 'registrations' && fees.refused)}
                           onClick={() => exportReport(entry.id, 'csv')}
                         >
                           {busy ? 'Generating...' : 'CSV'}
                         </AdminButton>
-                        <AdminButton size="xs" disabled={busy} onClick={() => exportReport(entry.id, 'json')}>
+                        <AdminButton
+                          size="xs"
+                          disabled={busy || (entry.id === 'registrations' && fees.refused)}
+                          onClick={() => exportReport(entry.id, 'json')}
+                        >
                           JSON
                         </AdminButton>
                       </div>

@@ -95,7 +95,8 @@ describe('the reports centre', () => {
   it('counts live rows, filters by tab and search, and saves after a short wait', async () => {
     vi.useFakeTimers();
     render(<ReportsExportCenter sources={sources} onRefresh={vi.fn()} />);
-    expect(screen.getByText('8 modules • 9 live rows')).toBeTruthy();
+    // The fee report counts the payments ledger, which this render has not loaded.
+    expect(screen.getByText('8 modules • 8 live rows')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'All Reports8',
       'Sales & Pipeline1',

@@ -135,13 +135,42 @@ describe('buildReportRows', () => {
     expect(buildReportRows('inventory', { projects: [{ _id: 'P2' }] }).rows).toEqual([]);
   });
 
-  it('lists only builders, partners and agents in the fee ledger, and numbers the agreements', () => {
+  it('reads the fee ledger as it stands, and numbers the agreements', () => {
     const fees = buildReportRows('registrations', {
-      allUsersList: [{ role: 'Partner', name: 'P' }, { role: 'Channel Partner' }, { role: 'Agent', name: 'A' }],
+      allUsersList: [{ role: 'Partner', name: 'Not a payment' }],
+      feePayments: [
+        {
+          userName: 'Asha',
+          userRole: 'Builder',
+          invoiceNumber: 'INV-000004',
+          transactionReference: 'UTR1',
+          amount: 85000,
+          paymentStatus: 'Verified',
+        },
+        {
+          userName: 'Om',
+          userRole: 'Buyer',
+          invoiceNumber: 'INV-000005',
+          transactionReference: 'UTR2',
+          amount: 4999,
+          paymentStatus: 'Cancelled',
+        },
+      ],
     }).rows;
-    expect(fees.map((r) => [r.Applicant, r['Fee (INR)'], r['Payment Status']])).toEqual([
-      ['P', 120000, 'Verified'],
-      ['A', 0, 'Exempt'],
+    expect(
+      fees.map((r) => [
+        r.Member,
+        r.Role,
+        r.Invoice,
+        r.UTR,
+        r['Taxable (INR)'],
+        r['GST (INR)'],
+        r['Total (INR)'],
+        r.Status,
+      ]),
+    ).toEqual([
+      ['Asha', 'Builder', 'INV-000004', 'UTR1', 85000, 15300, 100300, 'Verified'],
+      ['Om', 'Buyer', 'INV-000005', 'UTR2', 4999, 900, 5899, 'Cancelled'],
     ]);
     const agreements = buildReportRows('agreements', {
       partnersList: [{ name: 'No Id' }, { _id: 12345, status: 'Active' }],

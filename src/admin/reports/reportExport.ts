@@ -3,6 +3,7 @@
 import { cellText, neutralised, saveTextFile, utcDateStamp } from '../../ui/csv';
 import { isRecord } from '../../ui/recordFields';
 import { localDate } from '../panels/memberRecords';
+import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
 import { ledgerRow } from './commissionLedger';
 
 type Row = Record<string, unknown>;
@@ -15,6 +16,8 @@ export interface ReportSources {
   allUsersList?: Row[];
   projects?: Row[];
   partnersList?: Row[];
+  /** The fee payments ledger (GET /subscriptions/payments). */
+  feePayments?: Row[];
 }
 
 export const reportCategoryLabels: Record<ReportCategory, string> = {
@@ -64,7 +67,7 @@ export const reportCatalog: readonly { id: string; name: string; description: st
   {
     id: 'registrations',
     name: 'Registration Fees & UTR Ledger',
-    description: 'Partner onboarding audit trail with fee confirmations and UTR verification.',
+    description: 'Every fee payment in the ledger: member, invoice, UTR, taxable value, GST, total and status.',
     category: 'financials',
   },
   {
@@ -189,21 +192,23 @@ function inventoryRows(projects: Row[]): ReportRow[] {
   );
 }
 
-const feeRoles = new Set(['Builder', 'Partner', 'Agent']);
-
-function registrationRows(users: Row[]): ReportRow[] {
-  return users
-    .filter((u) => typeof u.role === 'string' && feeRoles.has(u.role))
-    .map((u) => ({
-      Applicant: first(u.name),
-      Role: first(u.role),
-      Company: first(u.companyName),
-      'Fee (INR)': u.role === 'Partner' ? 120000 : 0,
-      'Payment Status': u.role === 'Partner' ? 'Verified' : 'Exempt',
-      'KYC Audit': firstOr('Approved', u.kycStatus),
-      Activation: firstOr('Active', u.status),
-      Timestamp: dateOf(u),
-    }));
+/** The fee payments as the ledger holds them, with the tax of the one invoice model. */
+function registrationRows(payments: Row[]): ReportRow[] {
+  return payments.map((p) => {
+    const invoice = paymentInvoice(p);
+    return {
+      Member: first(p.userName),
+      Email: first(p.userEmail),
+      Role: first(p.userRole),
+      Invoice: first(p.invoiceNumber),
+      UTR: first(p.transactionReference),
+      'Taxable (INR)': invoice.taxableValue,
+      'GST (INR)': invoice.cgst + invoice.sgst + invoice.igst,
+      'Total (INR)': invoice.totalAmount,
+      Status: first(p.paymentStatus),
+      Paid: localDate(p.paymentDate ?? p.createdAt),
+    };
+  });
 }
 
 function agreementRows(partners: Row[]): ReportRow[] {
@@ -234,7 +239,7 @@ export function buildReportRows(reportId: string, sources: ReportSources): { fil
     case 'inventory':
       return { filename: 'Zandrel_Inventory', rows: inventoryRows(list(sources.projects)) };
     case 'registrations':
-      return { filename: 'Zandrel_Registration_Fees', rows: registrationRows(list(sources.allUsersList)) };
+      return { filename: 'Zandrel_Registration_Fees', rows: registrationRows(list(sources.feePayments)) };
     case 'agreements':
       return { filename: 'Zandrel_Agreements', rows: agreementRows(list(sources.partnersList)) };
     default:

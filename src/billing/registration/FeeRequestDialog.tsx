@@ -1,5 +1,6 @@
 // Asks the applicant for the registration fee (or asks again): the amount, prefilled from the plan
 // price each time it opens, and the payment instructions built from the platform's payee settings.
+import { isLocalDbMode } from '../../service/baseUrl';
 import { AlertTriangle } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { configuredPayee } from '../../onboarding/registration/payment/payee';
@@ -128,10 +129,18 @@ export function FeeRequestDialog({ request, busy, onClose, onSubmit }: FeeReques
         </div>
         <p className="alert tone-amber small row">
           <AlertTriangle size={14} aria-hidden />
-          <span>
-            Sending this request will update status to <strong>PaymentRequested</strong> and email full payment
-            instructions to <strong>{textOf(request.email)}</strong>.
-          </span>
+          {isLocalDbMode() ? (
+            <span>
+              Sending this request will update status to <strong>PaymentRequested</strong>. The offline edition sends no
+              e-mail: the applicant sees the fee and your instructions when checking the application with its
+              registration id, or tell <strong>{textOf(request.email)}</strong> yourself.
+            </span>
+          ) : (
+            <span>
+              Sending this request will update status to <strong>PaymentRequested</strong> and email full payment
+              instructions to <strong>{textOf(request.email)}</strong>.
+            </span>
+          )}
         </p>
         <div className="overlay-footer">
           <button type="button" className="btn" onClick={onClose}>

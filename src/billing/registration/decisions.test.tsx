@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformPayee } from '../../config/settings';
+import { apiModeKey } from '../../service/baseUrl';
 import { approvalQuestion } from './useRegistrationDesk';
 import { rejectionPlaceholder } from './RegistrationRejectionDialog';
 import { allApplications, deskStats, feeRequested, feeVerified, utrSubmitted } from './testing/fixtures';
@@ -39,6 +40,19 @@ function held<T>() {
 }
 
 describe('the fee request', () => {
+  it('says plainly that the offline edition mails nothing', async () => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    try {
+      await renderDesk({ requests: [feeRequested], stats: deskStats });
+      await press(within(rowOf('Sanjay Deshmukh')).getByRole('button', { name: 'Resend' }));
+      const fee = within(dialog('Generate Registration Fee Payment Request'));
+      expect(fee.getByText(/Sending this request/).textContent).toContain('The offline edition sends no e-mail');
+      expect(fee.queryByText(/email full payment instructions/)).toBeNull();
+    } finally {
+      localStorage.removeItem(apiModeKey);
+    }
+  });
+
   it('prefills the dialog from the request and sends the typed figures', async () => {
     const { ops } = await renderDesk({ requests: [{ ...feeRequested, planPrice: 0 }], stats: deskStats });
     await press(within(rowOf('Sanjay Deshmukh')).getByRole('button', { name: 'Resend' }));

@@ -38,7 +38,7 @@ describe('the status table', () => {
     ],
     [
       'PaymentVerified',
-      'Under Review',
+      'Payment Verified',
       'teal',
       false,
       { kind: 'approve', label: 'Activate', tooltip: 'Activate Account' },

@@ -44,7 +44,7 @@ const statusTable: Record<string, StatusView> = {
     rejectable: true,
   },
   PaymentVerified: {
-    badge: 'Under Review',
+    badge: 'Payment Verified',
     tone: 'teal',
     pulse: false,
     action: { kind: 'approve', label: 'Activate', tooltip: 'Activate Account' },

@@ -1,5 +1,5 @@
 // Corrects a payment: amount, status, cycle, reference and validity dates (the stored instants' UTC
-// days); method and notes go back unchanged.
+// days); method and notes go back unchanged. A verified invoice keeps its amount, status and cycle.
 import { useState, type FormEvent } from 'react';
 import { billingCycles } from '../../config/planCatalog';
 import { BusyButton } from '../../ui/BusyButton';
@@ -22,6 +22,7 @@ export function PaymentEditDialog({
   const set = <K extends keyof PaymentUpdateRequest>(key: K, value: PaymentUpdateRequest[K]) =>
     setForm((held) => ({ ...held, [key]: value }));
   const title = `Edit ${textOf(payment.invoiceNumber)}`;
+  const issued = textOf(payment.paymentStatus) === 'Verified' && textOf(payment.invoiceNumber) !== '';
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (await actions.savePaymentEdit(payment, form)) onClose();
@@ -33,12 +34,20 @@ export function PaymentEditDialog({
           <h2>{title}</h2>
           <OverlayCloseButton onClick={onClose} />
         </div>
+        {issued && (
+          <p className="small muted">
+            A verified invoice keeps its amount, status and billing cycle: cancel it with a reason to correct them.
+          </p>
+        )}
         <div className="grid-2">
           <label className="field">
             Amount (₹)
             <input
               className="input"
               type="number"
+              min={1}
+              step={1}
+              disabled={issued}
               value={form.amount}
               onChange={(event) => set('amount', event.target.value === '' ? '' : Number(event.target.value))}
             />
@@ -47,6 +56,7 @@ export function PaymentEditDialog({
             Status
             <select
               className="input"
+              disabled={issued}
               value={form.paymentStatus}
               onChange={(event) => set('paymentStatus', event.target.value)}
             >
@@ -61,6 +71,7 @@ export function PaymentEditDialog({
             Billing Cycle
             <select
               className="input"
+              disabled={issued}
               value={form.billingCycle}
               onChange={(event) => set('billingCycle', event.target.value)}
             >

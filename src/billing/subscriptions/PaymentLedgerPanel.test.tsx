@@ -124,6 +124,27 @@ describe('the ledger', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('offers a verified invoice Cancel with a reason instead of Delete', async () => {
+    const issued = { ...pending, id: 10, userName: 'Asha Rao', paymentStatus: 'Verified', invoiceNumber: 'INV-000010' };
+    const fake = await openTab({
+      'GET /subscriptions/payments': { body: { success: true, payments: [issued, pending] } },
+      'POST /subscriptions/payments/10/cancel': { body: { success: true, message: 'Cancelled INV-000010.' } },
+    });
+    const row = rowOf('Asha Rao');
+    expect(row.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(rowOf('Meera Kulkarni').getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+    fireEvent.click(row.getByRole('button', { name: 'Cancel Invoice' }));
+    const dialog = within(screen.getByRole('dialog'));
+    fireEvent.click(dialog.getByRole('button', { name: 'Cancel Invoice' }));
+    expect(fake.callsTo('POST /subscriptions/payments/10/cancel')).toEqual([]);
+    fireEvent.change(dialog.getByLabelText(/Reason for cancelling/), { target: { value: ' Paid twice ' } });
+    fireEvent.click(dialog.getByRole('button', { name: 'Cancel Invoice' }));
+    await settle();
+    expect(fake.callsTo('POST /subscriptions/payments/10/cancel')[0]?.body).toEqual({ reason: 'Paid twice' });
+    expect(screen.getByRole('status')).toHaveTextContent('Cancelled INV-000010.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('mails the invoice to the payer, the embedded account, or says there is none', async () => {
     let finish!: () => void;
     const fake = await openTab({

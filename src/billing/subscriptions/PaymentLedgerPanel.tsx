@@ -1,9 +1,10 @@
 // The "Payments & Invoices" tab: the paged, filtered ledger with each payment's verify, invoice, mail,
-// edit and delete, the proof viewer and the two dialogs.
-import { FileText, Pencil, Trash2 } from 'lucide-react';
+// edit, and cancel (a verified invoice) or delete (any other payment), the proof viewer and the dialogs.
+import { Ban, FileText, Pencil, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { billingCycles } from '../../config/planCatalog';
 import { BusyButton } from '../../ui/BusyButton';
+import { CancelInvoiceDialog } from './CancelInvoiceDialog';
 import { DeskFilterBar, type FilterSelect } from './DeskFilterBar';
 import { DeskTable } from './DeskTable';
 import { formatDate, formatRupees } from '../../ui/format';
@@ -23,7 +24,12 @@ const statuses = [
   ['Pending', 'Pending UTR Audit'],
   ['Failed', 'Failed'],
   ['Refunded', 'Refunded'],
+  ['Cancelled', 'Cancelled'],
 ] as const;
+
+/** A verified invoice is a money document: it is cancelled with a reason, never deleted or re-priced. */
+const isIssuedInvoice = (payment: DeskRecord) =>
+  textOf(payment.paymentStatus) === 'Verified' && textOf(payment.invoiceNumber) !== '';
 
 const filterSelects: FilterSelect<'role' | 'status' | 'billingCycle'>[] = [
   {
@@ -45,7 +51,7 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
   const filters = desk.paymentFilters;
   const set = (key: keyof typeof filters, value: string) => desk.setPaymentFilters((f) => ({ ...f, [key]: value }));
   const actions = usePaymentActions(desk);
-  const [dialog, setDialog] = useState<{ kind: 'edit' | 'invoice'; payment: DeskRecord } | null>(null);
+  const [dialog, setDialog] = useState<{ kind: 'edit' | 'invoice' | 'cancel'; payment: DeskRecord } | null>(null);
   const [proof, setProof] = useState<string | null>(null);
   const { page, totalPages, total } = desk.pagination;
 
@@ -72,6 +78,7 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
                 const id = textOf(payment.id);
                 const proofUrl = textOf(payment.paymentProofUrl);
                 const sending = actions.sendingId === id;
+                const status = textOf(payment.paymentStatus);
                 return (
                   <tr key={id}>
                     <td>
@@ -116,9 +123,12 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
                       </div>
                     </td>
                     <td>
-                      <span className={paymentStatusBadgeClasses(payment.paymentStatus)}>
-                        {textOf(payment.paymentStatus)}
-                      </span>
+                      <div className="stack-tight">
+                        <span className={paymentStatusBadgeClasses(payment.paymentStatus)}>{status}</span>
+                        {status === 'Cancelled' && textOf(payment.cancellationReason) && (
+                          <span className="tiny muted">{textOf(payment.cancellationReason)}</span>
+                        )}
+                      </div>
                     </td>
                     <td>
                       <div className="row">
@@ -150,25 +160,42 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
                         >
                           Mail Invoice
                         </BusyButton>
-                        <button
-                          type="button"
-                          className="btn btn-small btn-icon"
-                          title="Edit"
-                          aria-label="Edit"
-                          onClick={() => setDialog({ kind: 'edit', payment })}
-                        >
-                          <Pencil size={14} aria-hidden />
-                        </button>
-                        <button
-                          type="button"
-                          className="btn btn-small btn-icon tone-rose"
-                          title="Delete"
-                          aria-label="Delete"
-                          disabled={actions.isRunning('delete', payment)}
-                          onClick={() => void actions.deletePayment(payment)}
-                        >
-                          <Trash2 size={14} aria-hidden />
-                        </button>
+                        {status !== 'Cancelled' && (
+                          <button
+                            type="button"
+                            className="btn btn-small btn-icon"
+                            title="Edit"
+                            aria-label="Edit"
+                            onClick={() => setDialog({ kind: 'edit', payment })}
+                          >
+                            <Pencil size={14} aria-hidden />
+                          </button>
+                        )}
+                        {isIssuedInvoice(payment) ? (
+                          <button
+                            type="button"
+                            className="btn btn-small btn-icon tone-rose"
+                            title="Cancel Invoice"
+                            aria-label="Cancel Invoice"
+                            disabled={actions.isRunning('cancel', payment)}
+                            onClick={() => setDialog({ kind: 'cancel', payment })}
+                          >
+                            <Ban size={14} aria-hidden />
+                          </button>
+                        ) : (
+                          status !== 'Cancelled' && (
+                            <button
+                              type="button"
+                              className="btn btn-small btn-icon tone-rose"
+                              title="Delete"
+                              aria-label="Delete"
+                              disabled={actions.isRunning('delete', payment)}
+                              onClick={() => void actions.deletePayment(payment)}
+                            >
+                              <Trash2 size={14} aria-hidden />
+                            </button>
+                          )
+                        )}
                       </div>
                     </td>
                   </tr>
@@ -207,6 +234,9 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
       )}
       {dialog?.kind === 'invoice' && (
         <InvoiceDialog payment={dialog.payment} actions={actions} onClose={() => setDialog(null)} />
+      )}
+      {dialog?.kind === 'cancel' && (
+        <CancelInvoiceDialog payment={dialog.payment} actions={actions} onClose={() => setDialog(null)} />
       )}
       <ProofViewer address={proof} onClose={() => setProof(null)} />
     </section>

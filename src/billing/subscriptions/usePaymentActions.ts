@@ -1,4 +1,4 @@
-// The ledger's work on one payment: verify its UTR, save an edit, delete it, mail its invoice. Each
+// The ledger's work on one payment: verify its UTR, save an edit, cancel or delete it, mail its invoice. Each
 // button waits for its own request; one payment at a time carries the invoice-sending mark.
 import { useState } from 'react';
 import { errorText } from '../../session/apiRequest';
@@ -92,6 +92,24 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     });
   };
 
+  /** Cancels an invoice with its reason; true when the service took it. */
+  const cancelPayment = async (payment: DeskRecord, reason: string): Promise<boolean> => {
+    let cancelled = false;
+    await once(`cancel/${textOf(payment.id)}`, async () => {
+      try {
+        const answer = await deskRequest('POST', `${paymentPath(payment)}/cancel`, { reason });
+        if (answer.success === true) {
+          desk.showDeskBanner(textOf(answer.message));
+          reloadAfterChange();
+          cancelled = true;
+        } else toast(textOf(answer.message) || 'Failed to cancel the invoice', 'error');
+      } catch {
+        toast('Failed to cancel the invoice', 'error');
+      }
+    });
+    return cancelled;
+  };
+
   const sendInvoice = async (payment: DeskRecord, recipient: string) => {
     const id = textOf(payment.id);
     if (!id) return;
@@ -123,6 +141,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     verifyPayment,
     savePaymentEdit,
     deletePayment,
+    cancelPayment,
     sendInvoice,
   };
 }

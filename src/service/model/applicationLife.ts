@@ -65,6 +65,7 @@ export function recordApprovalPayment(application: Row, user: Row, fallbackFee: 
     userName: user.name,
     userEmail: user.email,
     userRole: user.role,
+    userState: user.state ?? null,
     planId: application.planId ?? plan?.id ?? null,
     planName: application.subscriptionPlan ?? plan?.name ?? 'Subscription Plan',
     billingCycle: cycle,

@@ -9,7 +9,7 @@ import {
   type ResolvedRolePlan,
 } from '../auth/plans';
 import { canonicalRole, memberRoles, roleNames } from '../auth/roles';
-import { amountRule, readNumber, requireTextList } from './inputChecks';
+import { feeAmountRule, readNumber, requireTextList } from './inputChecks';
 import { parseRecord, pickFields } from './json';
 
 function isPlanRecord(value: unknown): value is Record<string, unknown> {
@@ -64,17 +64,19 @@ function planFromBody(
   const name = sentName ?? (typeof base?.name === 'string' ? base.name : '');
   if (!name) return { error: 'Plan name is required.' };
   const overrides = isPlanRecord(fields.cycles) ? fields.cycles : base && isPlanRecord(base.cycles) ? base.cycles : {};
-  readNumber(body.price, 'price', amountRule);
+  readNumber(body.price, 'price', feeAmountRule);
   for (const cycle of billingCycleKeys) {
     const sent = overrides[cycle];
-    readNumber(isPlanRecord(sent) ? sent.price : sent, `${cycle} price`, amountRule);
+    // A cycle switched off is not sold, so the price it keeps is not checked.
+    if (isPlanRecord(sent) && sent.enabled === false) continue;
+    readNumber(isPlanRecord(sent) ? sent.price : sent, `${cycle} price`, feeAmountRule);
   }
   const yearly = isPlanRecord(overrides.Yearly)
     ? overrides.Yearly.price
     : (overrides.Yearly ?? body.price ?? base?.price);
   const cycles = buildCyclePricing(yearly, pickFields(overrides, billingCycleKeys));
-  if (Object.values(cycles).some((c) => !Number.isFinite(c.price) || c.price < 0))
-    return { error: 'Cycle prices must be numbers of at least 0.' };
+  if (Object.values(cycles).some((c) => c.enabled && !(Number.isInteger(c.price) && c.price >= 1)))
+    return { error: 'Cycle prices must be whole numbers of rupees, at least 1.' };
   const features =
     fields.features === undefined
       ? Array.isArray(base?.features)

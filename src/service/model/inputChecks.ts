@@ -30,7 +30,13 @@ export interface NumberRule {
 }
 
 export const amountRule: NumberRule = { min: 0, max: 1e12, reads: 'an amount from 0 to 1,00,000 crore rupees' };
-export const positiveAmountRule: NumberRule = { ...amountRule, aboveMin: true, reads: 'an amount above 0 rupees' };
+/** A fee written anywhere (a payment, a plan's price, a project's fee): whole rupees, at least one. */
+export const feeAmountRule: NumberRule = {
+  min: 1,
+  max: 1e12,
+  integer: true,
+  reads: 'a whole number of rupees from 1 to 1,00,000 crore',
+};
 /** A deal's value (a booking, a sale): at least one rupee, as the deal forms ask. */
 export const dealValueRule: NumberRule = { ...amountRule, min: 1, reads: 'an amount of at least 1 rupee' };
 export const percentRule: NumberRule = { min: 0, max: 100, reads: 'a percentage from 0 to 100' };

@@ -1,13 +1,20 @@
 // A UTR settles one payment: the same reference (trimmed, any case) may not be recorded on a second
-// payment or application while the first still stands (a Failed or Refunded payment, or a rejected
-// application, lets it go).
+// payment or application while the first still stands (a Failed, Refunded or Cancelled payment, or a
+// rejected application, lets it go, so a cancelled invoice's UTR can go on the corrected one).
 import { getTable, type Row } from '../store/localDb';
 import { InputError } from './inputChecks';
 import { sameId } from './users';
 
 /** The states a recorded subscription payment may be in. */
 export const paymentStatuses = ['Verified', 'Pending', 'Failed', 'Refunded'];
-export const releasedPaymentStatuses = ['Failed', 'Refunded'];
+export const releasedPaymentStatuses = ['Failed', 'Refunded', 'Cancelled'];
+
+/** A verified payment that carries an invoice number: a money document, cancelled but never deleted or re-priced. */
+export function isIssuedInvoice(payment: Row): boolean {
+  return payment.paymentStatus === 'Verified' && typeof payment.invoiceNumber === 'string' && !!payment.invoiceNumber;
+}
+
+export const issuedInvoiceRefusal = 'A verified invoice is never deleted or re-priced: cancel it with a reason.';
 
 /** Throws the 400 the dispatcher answers unless `status` is one of the payment states. */
 export function checkPaymentStatus(status: unknown): asserts status is string {

@@ -4,7 +4,7 @@ import { billingCycles, getRolePlans, readPricingSettings, type ResolvedRolePlan
 import { isOperatorRole } from '../auth/roles';
 import { getTable, updateRows, type Row } from '../store/localDb';
 import { InputError } from './inputChecks';
-import { sameId } from './users';
+import { findUserById, sameId } from './users';
 
 export const dayMs = 86_400_000;
 
@@ -37,7 +37,7 @@ export function isOperatorAccount(user: Row): boolean {
 
 export function planOf(role: unknown, planId: unknown): ResolvedRolePlan | undefined {
   if (planId === undefined || planId === null || planId === '') return undefined;
-  // The plans in force first; the member's page sells from the built-in catalogue.
+  // The plans in force first; a payment made on a plan since removed still reads its catalogue entry.
   const matches = (p: ResolvedRolePlan) => String(p.id) === String(planId);
   return getRolePlans(role, readPricingSettings()).find(matches) ?? getRolePlans(role).find(matches);
 }
@@ -73,6 +73,21 @@ export function offeredPlanCycle(
   const entry = (plan.cycles as Record<string, { enabled?: boolean } | undefined>)[cycle];
   if (!entry || entry.enabled === false) throw new InputError(cycleNotOfferedRefusal);
   return { plan, cycle };
+}
+
+/**
+ * The cycle a desk correction or record names, checked: one the payment's plan offers (any of the four
+ * when the payment names no known plan); none sent keeps `current`.
+ */
+export function deskCycle(plan: ResolvedRolePlan | undefined, sent: unknown, current: string): string {
+  if (sent === undefined || sent === null || sent === '') return current;
+  const offered = plan
+    ? billingCycles.filter((c) => (plan.cycles as Record<string, { enabled?: boolean } | undefined>)[c.key]?.enabled)
+    : billingCycles;
+  const keys = offered.map((c) => c.key);
+  if (typeof sent !== 'string' || !(keys as string[]).includes(sent))
+    throw new InputError(`billingCycle must be one of: ${keys.join(', ')}.`);
+  return sent;
 }
 
 /** The paid expiry still ahead of `now`, if the member is active. */
@@ -112,31 +127,67 @@ export function periodFor(
   return { start: new Date(start).toISOString(), end: new Date(start + length).toISOString() };
 }
 
-/** Puts the member on what a verified payment bought. */
-export function activateFromPayment(userId: unknown, payment: Row, period: Period): void {
+/**
+ * Puts the member on what a verified payment bought. A period that follows on from the paid time still
+ * running (an early renewal) extends the membership, which keeps its first start date.
+ */
+export function activateFromPayment(userId: unknown, payment: Row, period: Period, now = Date.now()): void {
+  updateRows<Row>(
+    'Users',
+    (u) => sameId(u.id, userId),
+    (user) => planOfMember(payment, { start: membershipStart(user, period.start, now), end: period.end }),
+  );
+}
+
+/** Where the membership starts once a period beginning at `periodStart` is added: a continued one keeps its start. */
+export function membershipStart(user: Row, periodStart: string, now = Date.now()): string {
+  const paid = paidUntil(user, now);
+  const continues = paid !== null && timeOf(periodStart) <= paid && typeof user.subscriptionStartDate === 'string';
+  return continues ? String(user.subscriptionStartDate) : periodStart;
+}
+
+/** The member's plan fields as a payment bought them, at the plan's own price, over `period`. */
+function planOfMember(payment: Row, period: Period): Row {
   const plan = planOf(payment.userRole, payment.planId);
   const cycle = String(payment.billingCycle || 'Yearly');
   const price = cyclePrice(plan, cycle);
-  updateRows<Row>('Users', (u) => sameId(u.id, userId), {
+  return {
     ...(payment.planName ? { subscriptionPlan: payment.planName } : {}),
     billingCycle: cycle,
     ...(price !== null ? { planPrice: price } : {}),
     subscriptionStatus: 'Active',
     subscriptionStartDate: period.start,
     subscriptionEndDate: period.end,
-  });
+  };
 }
 
 /**
- * After a verified payment is withdrawn (refunded, failed, deleted): the member keeps the latest period
- * a remaining verified payment bought, or waits for a payment when none is left.
+ * The membership the verified payments of a member make: the unbroken run of periods that ends last
+ * (its first start, its last end), and the payment that bought its end; null when none is verified.
+ */
+export function membershipOf(userId: unknown): { start: string; end: string; last: Row } | null {
+  const periods = getTable('SubscriptionPayments')
+    .filter((p) => sameId(p.userId, userId) && p.paymentStatus === 'Verified')
+    .map((p) => ({ p, start: timeOf(p.startDate), end: timeOf(p.endDate) }))
+    .filter((x) => Number.isFinite(x.start) && Number.isFinite(x.end))
+    .sort((a, b) => a.start - b.start);
+  if (periods.length === 0) return null;
+  let [start, end, last] = [periods[0].start, periods[0].end, periods[0].p];
+  for (const x of periods) {
+    if (x.start > end) [start, end, last] = [x.start, x.end, x.p];
+    else if (x.end >= end) [end, last] = [x.end, x.p];
+  }
+  return { start: new Date(start).toISOString(), end: new Date(end).toISOString(), last };
+}
+
+/**
+ * After a verified payment is withdrawn (refunded, failed, cancelled, deleted): the member keeps the
+ * membership the remaining verified payments bought, or waits for a payment when none is left.
  */
 export function resyncFromPayments(userId: unknown): void {
-  const latest = getTable('SubscriptionPayments')
-    .filter((p) => sameId(p.userId, userId) && p.paymentStatus === 'Verified')
-    .sort((a, b) => (timeOf(b.endDate) || 0) - (timeOf(a.endDate) || 0))[0];
-  if (latest && latest.startDate && latest.endDate) {
-    activateFromPayment(userId, latest, { start: String(latest.startDate), end: String(latest.endDate) });
+  const membership = membershipOf(userId);
+  if (membership) {
+    updateRows<Row>('Users', (u) => sameId(u.id, userId), planOfMember(membership.last, membership));
     return;
   }
   updateRows<Row>('Users', (u) => sameId(u.id, userId) && u.subscriptionStatus !== 'Cancelled', {
@@ -145,5 +196,7 @@ export function resyncFromPayments(userId: unknown): void {
 }
 
 export function paymentView(row: Row): Record<string, unknown> {
-  return { ...row, _id: row.id, paymentProofUrl: row.paymentProofUrl ?? row.paymentProof ?? null };
+  // The recipient's state decides the invoice's tax lines; rows recorded before it was kept read the member's.
+  const userState = row.userState ?? findUserById(row.userId)?.state ?? null;
+  return { ...row, _id: row.id, userState, paymentProofUrl: row.paymentProofUrl ?? row.paymentProof ?? null };
 }

@@ -143,7 +143,8 @@ describe('registration desk', () => {
         email: 'applicant1@example.in',
         role: 'Builder',
         status: 'Active',
-        kycStatus: 'Verified',
+        // The application's numbers and documents are filed, not yet checked.
+        kycStatus: 'Submitted',
         subscriptionStatus: 'Active',
         registrationId: 'BU-001',
       },

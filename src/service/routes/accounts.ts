@@ -2,6 +2,7 @@ import { writeAuditLog } from '../auth/audit';
 import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
+import { aadhaarKey, panKey } from '../../contract/identityNumbers';
 import { failure, jsonResponse } from '../http/localRequest';
 import {
   openRoute,
@@ -17,7 +18,7 @@ import { lifeRefusal, recordApprovalPayment, type ApplicationAction } from '../m
 import { paymentView } from '../model/subscriptionPeriods';
 import { defaultAnnualFee } from '../auth/plans';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
-import { checkAddress, checkEmail, positiveAmountRule, readText, requireNumber } from '../model/inputChecks';
+import { checkAddress, checkEmail, feeAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord, pickFields } from '../model/json';
 import { findById, latestTimeFirst } from '../model/lookups';
@@ -249,7 +250,7 @@ const requestPayment: ApplicationHandler = (ctx, application) => {
   const { req } = ctx;
   const sent = firstGiven(req.body.paymentAmount, req.body.amount);
   const amount =
-    sent === undefined ? Number(application.planPrice) || 0 : requireNumber(sent, 'paymentAmount', positiveAmountRule);
+    sent === undefined ? Number(application.planPrice) || 0 : requireNumber(sent, 'paymentAmount', feeAmountRule);
   if (!Number.isFinite(amount) || amount <= 0) return failure(400, 'Payment amount must be a positive number.');
   const instructions = firstGiven(req.body.paymentInstructions, req.body.instructions);
   const request = updateById('RegistrationRequests', application.id, {
@@ -279,6 +280,41 @@ const rejectApplication: ApplicationHandler = (ctx, application) => {
   return jsonResponse({ success: true, request: applicationView(request), message: 'Application rejected.' });
 };
 
+// What an application holds that the account keeps: contact, address, identity numbers, bank, nominee,
+// the role profile and the documents. The fee, the payment and the referral stay with the application.
+const carriedFields = [
+  'whatsApp',
+  'gst',
+  'address',
+  'city',
+  'state',
+  'pin',
+  'country',
+  'googleLocation',
+  'occupation',
+  'experience',
+  'website',
+  ...formRecordFields,
+];
+
+function applicantProfile(application: Row): Row {
+  const profile: Row = pickFields(application, carriedFields);
+  // The identity numbers as a profile edit stores them.
+  if (typeof application.pan === 'string' && application.pan.trim()) profile.pan = panKey(application.pan);
+  if (typeof application.aadhaar === 'string' && application.aadhaar.trim())
+    profile.aadhaar = aadhaarKey(application.aadhaar);
+  return profile;
+}
+
+/** Filed and not yet checked: documents or identity numbers make "Submitted", nothing "Pending". */
+function filedKycState(application: Row): string {
+  const documents = parseRecord(application.documents);
+  const filed =
+    Object.values(documents).some((d) => typeof d === 'string' && d !== '') ||
+    [application.pan, application.aadhaar].some((n) => typeof n === 'string' && n.trim() !== '');
+  return filed ? 'Submitted' : 'Pending';
+}
+
 const approveApplication: ApplicationHandler = async (ctx, application) => {
   // An account comes only from an application whose fee was verified (checked before), for a member role.
   const role = canonicalRole(application.role);
@@ -294,6 +330,7 @@ const approveApplication: ApplicationHandler = async (ctx, application) => {
     user =
       findUserByEmail(email) ??
       insertRow('Users', {
+        ...applicantProfile(application),
         registrationId: application.registrationId || nextRegistrationId(role),
         name: application.name,
         email,
@@ -306,7 +343,7 @@ const approveApplication: ApplicationHandler = async (ctx, application) => {
         billingCycle: application.billingCycle,
         status: 'Active',
         approvalStatus: 'Approved',
-        kycStatus: 'Verified',
+        kycStatus: filedKycState(application),
         subscriptionStatus: 'Active',
       });
   }

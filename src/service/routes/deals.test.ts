@@ -340,15 +340,20 @@ describe("the accountant's GST and TDS ledger", () => {
       Date: '2026-12-27',
       Payee: 'Kavya Split',
       'Brokerage (INR)': 70000,
-      'GST 18% (INR)': 12600,
+      // No GSTIN stored: the payee charges no GST, and its missing PAN is flagged.
+      'Payee GSTIN': '',
+      'PAN Missing': 'PAN missing',
+      'GST 18% (INR)': 0,
       'TDS 5% (INR)': 3500,
-      'Net Payable (INR)': 79100,
+      'Net Payable (INR)': 66500,
     });
     const partnerRows = body.rows.filter((r) => r['Payee Role'] === 'Partner');
     expect(partnerRows.map((r) => r['Brokerage (INR)'])).toEqual([110000, 180000]);
     expect(partnerRows[1]).toMatchObject({
       Payee: 'Priya Partner (Nair Realty)',
       PAN: 'ABCDE1234F',
+      'Payee GSTIN': '27ABCDE1234F1Z5',
+      'PAN Missing': '',
       'GST 18% (INR)': 32400,
       'TDS 5% (INR)': 9000,
       'Net Payable (INR)': 203400,
@@ -356,9 +361,9 @@ describe("the accountant's GST and TDS ledger", () => {
     expect(body.rows.at(-1)).toMatchObject({
       Date: 'TOTAL',
       'Brokerage (INR)': 360000,
-      'GST 18% (INR)': 64800,
+      'GST 18% (INR)': 52200,
       'TDS 5% (INR)': 18000,
-      'Net Payable (INR)': 406800,
+      'Net Payable (INR)': 394200,
     });
     expect(body.rows).toHaveLength(4);
   });

@@ -18,7 +18,7 @@ import {
 import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty } from '../model/business';
 import { agentDayOf } from '../model/agentDay';
 import { isExpiredLock } from '../model/clientLocks';
-import { caLedgerRows } from '../model/caLedger';
+import { caLedgerRows, feeInvoiceRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { callerNumber, isCaller, isOperatorWith, refuse } from '../policies/caller';
 import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';
@@ -506,7 +506,7 @@ function complianceProjects(): Response {
 }
 
 function gstTdsExport(): Response {
-  return jsonResponse({ success: true, rows: caLedgerRows() });
+  return jsonResponse({ success: true, rows: caLedgerRows(), feeRows: feeInvoiceRows() });
 }
 
 export const ecosystemDeskRoutes: Route[] = [

@@ -54,6 +54,8 @@ describe('renewal dates', () => {
       billingCycle: 'Quarterly',
       planPrice: 33600,
       subscriptionStatus: 'Active',
+      // The membership runs on: it keeps its first start.
+      subscriptionStartDate: member.subscriptionStartDate,
       subscriptionEndDate: new Date(end + 90 * day).toISOString(),
     });
     const after = await s.call<{ subscription: Row }>('GET', '/subscriptions/my-subscription', { token });
@@ -198,7 +200,7 @@ describe('the desk edits', () => {
     ).toBe(404);
   });
 
-  it('corrects, refunds and deletes payments, the member and revenue following', async () => {
+  it('corrects, cancels and deletes payments, the member and revenue following', async () => {
     const { s, admin } = await service([activeBuilder(30)]);
     const token = await s.tokenFor(6, 'Builder');
     const paid = await s.call<{ payment: Row }>('POST', '/subscriptions/my-subscription/subscribe', {
@@ -223,7 +225,12 @@ describe('the desk edits', () => {
         })
       ).status,
     ).toBe(400);
-    await s.call('PUT', `/subscriptions/payments/${id}`, { token: admin, body: { paymentStatus: 'Refunded' } });
+    const refund = await s.call('PUT', `/subscriptions/payments/${id}`, {
+      token: admin,
+      body: { paymentStatus: 'Refunded' },
+    });
+    expect(refund.status).toBe(409);
+    await s.call('POST', `/subscriptions/payments/${id}/cancel`, { token: admin, body: { reason: 'Paid twice' } });
     expect(await summary()).toMatchObject({ totalRevenueCollected: 0 });
     expect(getTable('Users').find((u) => u.id === 6)?.subscriptionStatus).toBe('Pending');
 

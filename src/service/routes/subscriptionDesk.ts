@@ -6,7 +6,7 @@ import { operatorOnly, route, type GuardedContext, type Route } from '../http/ro
 import { deskRolePlans, editPlan, removePlan } from '../model/deskPlans';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { shortDate } from '../model/dateText';
-import { amountRule, countRule, requireNumber } from '../model/inputChecks';
+import { countRule, feeAmountRule, requireNumber } from '../model/inputChecks';
 import { updateSettingsRow } from '../model/settingsRecord';
 import {
   cycleDays,
@@ -14,6 +14,7 @@ import {
   dayMs,
   effectiveStatus,
   isOperatorAccount,
+  membershipStart,
   offeredPlanCycle,
   periodFor,
 } from '../model/subscriptionPeriods';
@@ -21,6 +22,7 @@ import { findUserById, sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
 import {
   auditChange,
+  cancelPayment,
   deletePayment,
   deskAuditModule,
   savePayment,
@@ -153,7 +155,7 @@ function updateSubscriber({ req, params, caller }: GuardedContext): Response {
       billingCycle: cycle,
       planPrice: cyclePrice(plan, cycle) ?? user.planPrice,
       subscriptionStatus: 'Active',
-      subscriptionStartDate: period.start,
+      subscriptionStartDate: membershipStart(user, period.start, now),
       subscriptionEndDate: period.end,
     },
     `Renewed ${name} on ${String(plan.name)} (${cycle}) until ${shortDate(period.end)}.`,
@@ -165,7 +167,7 @@ function updateSubscriber({ req, params, caller }: GuardedContext): Response {
 function saveProjectFee({ req, params, caller }: GuardedContext): Response {
   const project = getTable('Projects').find((p) => sameId(p.id, params.id));
   if (!project) return failure(404, 'Project not found');
-  const amount = requireNumber(req.body.subscriptionAmount ?? 0, 'subscriptionAmount', amountRule);
+  const amount = requireNumber(req.body.subscriptionAmount, 'subscriptionAmount', feeAmountRule);
   updateRows<Row>('Projects', (p) => p === project, { subscriptionAmount: amount });
   auditChange(
     caller,
@@ -191,6 +193,7 @@ export const subscriptionDeskRoutes: Route[] = [
   route('PUT', '/subscriptions/payments/:id', subscriptionDesk, savePayment),
   route('DELETE', '/subscriptions/payments/:id', subscriptionDesk, deletePayment),
   route('POST', '/subscriptions/payments/:id/verify', subscriptionDesk, verifyPayment),
+  route('POST', '/subscriptions/payments/:id/cancel', subscriptionDesk, cancelPayment),
   route('POST', '/subscriptions/payments/:id/send-invoice', subscriptionDesk, sendInvoice),
   route('PUT', '/subscriptions/projects/:id', subscriptionDesk, saveProjectFee),
 ];

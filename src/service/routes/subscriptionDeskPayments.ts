@@ -4,25 +4,30 @@ import { gstAmounts } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
-import { amountRule, checkEmail, requireNumber } from '../model/inputChecks';
+import { checkEmail, feeAmountRule, InputError, requireNumber } from '../model/inputChecks';
 import {
   checkPaymentStatus,
   checkReferenceFree,
   checkReferenceGiven,
+  isIssuedInvoice,
+  issuedInvoiceRefusal,
   releasedPaymentStatuses,
 } from '../model/paymentReferences';
 import { shortDate } from '../model/dateText';
 import {
   activateFromPayment,
   cycleDays,
+  deskCycle,
   paymentView,
   periodFor,
   planOf,
   readDate,
   resyncFromPayments,
 } from '../model/subscriptionPeriods';
+import { keepInvoiceNumbersIssued } from '../model/invoices';
 import { findUserById, normalizeEmail, sameId } from '../model/users';
 import { deleteRows, getTable, updateRows, type Row } from '../store/localDb';
+import { paymentMethodRefusal, paymentMethods } from './applicantPayments';
 
 export const deskAuditModule: AuditEntry['module'] = 'SubscriptionManagement';
 
@@ -87,12 +92,21 @@ export function verifyPayment({ params, caller }: GuardedContext): Response {
   });
 }
 
+/** A payment method a desk write names, checked against the methods the applicant's payment takes. */
+export function deskPaymentMethod(sent: unknown, current: string): string {
+  if (sent === undefined || sent === null || sent === '') return current;
+  if (typeof sent !== 'string' || !(paymentMethods as readonly string[]).includes(sent))
+    throw new InputError(paymentMethodRefusal);
+  return sent;
+}
+
 export function savePayment({ req, params, caller }: GuardedContext): Response {
   const payment = findPayment(params.id);
   if (!payment) return failure(404, 'Payment not found');
+  if (payment.paymentStatus === 'Cancelled') return failure(409, 'A cancelled invoice stays as it was cancelled.');
   const body = req.body;
   const amount =
-    body.amount === undefined ? Number(payment.amount) || 0 : requireNumber(body.amount, 'amount', amountRule);
+    body.amount === undefined ? Number(payment.amount) || 0 : requireNumber(body.amount, 'amount', feeAmountRule);
   const status = body.paymentStatus === undefined ? payment.paymentStatus : body.paymentStatus;
   checkPaymentStatus(status);
   const reference =
@@ -100,10 +114,16 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
       ? String(payment.transactionReference ?? '')
       : String(body.transactionReference ?? '').trim();
   checkReferenceGiven(reference);
-  const cycle =
-    typeof body.billingCycle === 'string' && body.billingCycle
-      ? body.billingCycle
-      : String(payment.billingCycle || 'Yearly');
+  const plan = planOf(payment.userRole, payment.planId);
+  const storedCycle = String(payment.billingCycle || 'Yearly');
+  const cycle = deskCycle(plan, body.billingCycle, storedCycle);
+  const method = deskPaymentMethod(body.paymentMethod, '');
+  // An issued invoice keeps its price, cycle and status; only its particulars (UTR, method, dates) are corrected.
+  if (
+    isIssuedInvoice(payment) &&
+    (amount !== Number(payment.amount) || cycle !== storedCycle || status !== payment.paymentStatus)
+  )
+    return failure(409, issuedInvoiceRefusal);
   const start =
     body.startDate === undefined ? readDate(payment.startDate, 'startDate') : readDate(body.startDate, 'startDate');
   const end = body.endDate === undefined ? readDate(payment.endDate, 'endDate') : readDate(body.endDate, 'endDate');
@@ -114,7 +134,7 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
   // The period a newly verified payment buys is worked out (and checked) before anything is written.
   const period =
     user && status === 'Verified' && !wasVerified
-      ? periodFor(user, { start, end, days: cycleDays(planOf(payment.userRole, payment.planId), cycle) })
+      ? periodFor(user, { start, end, days: cycleDays(plan, cycle) })
       : null;
   const [saved] = updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
     amount,
@@ -122,7 +142,7 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
     billingCycle: cycle,
     paymentStatus: status,
     transactionReference: reference,
-    ...(typeof body.paymentMethod === 'string' && body.paymentMethod ? { paymentMethod: body.paymentMethod } : {}),
+    ...(method ? { paymentMethod: method } : {}),
     ...(typeof body.notes === 'string' ? { notes: body.notes } : {}),
     startDate: period ? period.start : start === null ? null : new Date(start).toISOString(),
     endDate: period ? period.end : end === null ? null : new Date(end).toISOString(),
@@ -151,6 +171,8 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
 export function deletePayment({ params, caller }: GuardedContext): Response {
   const payment = findPayment(params.id);
   if (!payment) return failure(404, 'Payment not found');
+  if (isIssuedInvoice(payment) || payment.paymentStatus === 'Cancelled') return failure(409, issuedInvoiceRefusal);
+  keepInvoiceNumbersIssued();
   deleteRows<Row>('SubscriptionPayments', (p) => p === payment);
   if (payment.paymentStatus === 'Verified') resyncFromPayments(payment.userId);
   auditChange(caller, {
@@ -161,6 +183,38 @@ export function deletePayment({ params, caller }: GuardedContext): Response {
     record: { table: 'SubscriptionPayments', id: payment.id },
   });
   return jsonResponse({ success: true, message: `Deleted payment ${String(payment.invoiceNumber)}.` });
+}
+
+/** Cancels a payment: it stays in the ledger with the reason, counts in no revenue, and the member keeps what the rest bought. */
+export function cancelPayment({ req, params, caller }: GuardedContext): Response {
+  const payment = findPayment(params.id);
+  if (!payment) return failure(404, 'Payment not found');
+  if (payment.paymentStatus === 'Cancelled') return failure(409, 'This invoice is already cancelled.');
+  const reason = typeof req.body.reason === 'string' ? req.body.reason.trim() : '';
+  if (!reason) return failure(400, 'Give the reason for cancelling the invoice.');
+  const [cancelled] = updateRows<Row>('SubscriptionPayments', (p) => p === payment, {
+    paymentStatus: 'Cancelled',
+    cancellationReason: reason,
+    cancelledAt: new Date().toISOString(),
+  });
+  if (payment.paymentStatus === 'Verified') resyncFromPayments(payment.userId);
+  auditChange(
+    caller,
+    {
+      action: 'SUBSCRIPTION_PAYMENT_CANCELLED',
+      module: deskAuditModule,
+      details: `Cancelled ${String(payment.invoiceNumber)}: ${reason}`,
+      targetUser: payment.userId,
+      record: { table: 'SubscriptionPayments', id: payment.id },
+    },
+    payment,
+    { paymentStatus: 'Cancelled' },
+  );
+  return jsonResponse({
+    success: true,
+    message: `Cancelled ${String(payment.invoiceNumber)}; it stays in the ledger and counts in no revenue.`,
+    payment: paymentView(cancelled),
+  });
 }
 
 export function sendInvoice({ req, params, caller }: GuardedContext): Response {

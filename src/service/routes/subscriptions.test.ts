@@ -40,7 +40,7 @@ describe('pricing', () => {
     expect(body.billingCycles).toHaveLength(4);
   });
 
-  it('reads configured plans for registration and the desk, the desk keeping inactive ones; the member page keeps the catalogue', async () => {
+  it('reads configured plans for registration and the desk, the desk keeping inactive ones, the member page the ones in force', async () => {
     const { s, admin, builder } = await service(configuredPlans);
     const pricing = await s.call<{ rolePlans: Plans }>('GET', '/subscriptions/registration-pricing');
     expect(pricing.body.rolePlans.Builder.map((p) => p.id)).toEqual(['builder_lite']);
@@ -54,10 +54,10 @@ describe('pricing', () => {
       '/subscriptions/my-subscription',
       { token: builder },
     );
-    expect(mine.body.availablePlans.map((p) => p.id)).toEqual(['builder_developer_suite']);
+    expect(mine.body.availablePlans.map((p) => p.id)).toEqual(['builder_lite']);
     expect(mine.body.subscription).toMatchObject({
-      planName: 'Builder Developer Suite',
-      planPrice: 120000,
+      planName: 'Builder Lite',
+      planPrice: 60000,
       status: 'Active',
       billingCycle: 'Yearly',
       daysRemaining: null,
@@ -68,7 +68,7 @@ describe('pricing', () => {
 
 describe('member subscription', () => {
   it('records the plan price for the cycle, whatever amount is sent, with a counted invoice number', async () => {
-    const { s, builder } = await service(configuredPlans);
+    const { s, builder } = await service();
     const proof = 'data:image/jpeg;base64,/9j/AAAA';
     const subscribe = (body: Row) =>
       s.call<{ payment: Row }>('POST', '/subscriptions/my-subscription/subscribe', { token: builder, body });
@@ -115,12 +115,13 @@ describe('member subscription', () => {
   });
 
   it.each([
-    [{ planId: 'builder_lite', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
-    [{ planId: 'builder_developer_suite', billingCycle: 'Weekly', transactionReference: 'UTR123456' }, 400],
-    [{ planId: 'builder_developer_suite', transactionReference: 'abc' }, 400],
+    [{ planId: 'builder_old', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_developer_suite', billingCycle: 'Yearly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_lite', billingCycle: 'Weekly', transactionReference: 'UTR123456' }, 400],
+    [{ planId: 'builder_lite', transactionReference: 'abc' }, 400],
     [
       {
-        planId: 'builder_developer_suite',
+        planId: 'builder_lite',
         transactionReference: 'UTR123456',
         paymentProof: 'data:image/svg+xml;base64,PHN2Zz4=',
       },
@@ -317,5 +318,35 @@ describe('subscription desk', () => {
     expect(
       (await s.call('POST', '/subscriptions/payments', { token: admin, body: { userId: 99, amount: 1 } })).status,
     ).toBe(404);
+  });
+});
+
+describe('the plans in force reach the member', () => {
+  it('a desk price change and a deactivation reach the member page and subscribe', async () => {
+    const { s, admin, builder } = await service();
+    const path = '/subscriptions/plans/Builder/builder_developer_suite';
+    const repriced = await s.call('PUT', path, {
+      token: admin,
+      body: { cycles: { Yearly: { enabled: true, price: 85000 } } },
+    });
+    expect(repriced.status).toBe(200);
+    const page = async () =>
+      (await s.call<{ availablePlans: Row[] }>('GET', '/subscriptions/my-subscription', { token: builder })).body;
+    expect((await page()).availablePlans).toMatchObject([{ id: 'builder_developer_suite', price: 85000 }]);
+    const body = { planId: 'builder_developer_suite', billingCycle: 'Yearly', transactionReference: 'UTR8500001' };
+    const subscribe = () =>
+      s.call<{ payment: Row; message: string }>('POST', '/subscriptions/my-subscription/subscribe', {
+        token: builder,
+        body,
+      });
+    expect((await subscribe()).body.payment).toMatchObject({ amount: 85000, totalAmount: 100300 });
+
+    expect((await s.call('DELETE', `${path}?mode=deactivate`, { token: admin })).status).toBe(200);
+    expect((await page()).availablePlans).toEqual([]);
+    body.transactionReference = 'UTR8500002';
+    expect(await subscribe()).toMatchObject({
+      status: 400,
+      body: { message: 'Choose one of the plans offered for your role' },
+    });
   });
 });

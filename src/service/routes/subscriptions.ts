@@ -8,7 +8,7 @@ import { recordAudit } from '../model/auditTrail';
 import { normalizeProject } from '../model/business';
 import { createPlan, deskPlans, deskRolePlans } from '../model/deskPlans';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
-import { amountRule, requireNumber } from '../model/inputChecks';
+import { feeAmountRule, requireNumber } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
 import { pickFields } from '../model/json';
 import { checkPaymentStatus, checkReferenceFree, checkReferenceGiven } from '../model/paymentReferences';
@@ -18,8 +18,10 @@ import {
   cycleDays,
   cyclePrice,
   daysRemaining,
+  deskCycle,
   effectiveStatus,
   isOperatorAccount,
+  membershipOf,
   offeredPlanCycle,
   paymentView,
   periodFor,
@@ -29,7 +31,7 @@ import {
 import { findUserById, sameId, sanitizeUser } from '../model/users';
 import { getTable, insertRow, type Row } from '../store/localDb';
 import { subscriptionDesk, subscriptionDeskRoutes } from './subscriptionDesk';
-import { deskAuditModule } from './subscriptionDeskPayments';
+import { deskAuditModule, deskPaymentMethod } from './subscriptionDeskPayments';
 
 // Plans, registration pricing, the operators' subscription desk and the member's own subscription.
 
@@ -82,15 +84,16 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
   const user = findUserById(fields.userId);
   if (!user) return failure(404, 'User not found');
   if (isOperatorAccount(user)) return failure(400, 'Operator accounts hold no subscription.');
-  const amount = requireNumber(fields.amount, 'amount', amountRule);
+  const amount = requireNumber(fields.amount, 'amount', feeAmountRule);
   const reference = typeof fields.transactionReference === 'string' ? fields.transactionReference.trim() : '';
   checkReferenceGiven(reference);
   const paymentStatus =
     fields.paymentStatus === undefined || fields.paymentStatus === '' ? 'Verified' : fields.paymentStatus;
   checkPaymentStatus(paymentStatus);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
-  const billingCycle = typeof fields.billingCycle === 'string' && fields.billingCycle ? fields.billingCycle : 'Yearly';
   const plan = planOf(role, fields.planId);
+  const billingCycle = deskCycle(plan, fields.billingCycle, 'Yearly');
+  const paymentMethod = deskPaymentMethod(fields.paymentMethod, 'UPI');
   const sentStart = readDate(fields.startDate, 'startDate');
   const sentEnd = readDate(fields.endDate, 'endDate');
   const period = periodFor(user, { start: sentStart, end: sentEnd, days: cycleDays(plan, billingCycle) });
@@ -101,11 +104,13 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
     amount,
     totalAmount,
     billingCycle,
+    paymentMethod,
     transactionReference: reference,
     userId: user.id,
     userName: user.name,
     userEmail: user.email,
     userRole: user.role,
+    userState: user.state ?? null,
     ...(plan ? { planName: plan.name } : {}),
     paymentStatus,
     paymentDate: typeof fields.paymentDate === 'string' && fields.paymentDate ? fields.paymentDate : period.start,
@@ -135,13 +140,21 @@ function ownPayments(userId: unknown): Row[] {
     .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
 }
 
+/** The plans in force for a role: what the desk's catalogue offers, the member's page sells and subscribe takes. */
+function plansInForce(role: unknown) {
+  return getRolePlans(role, readPricingSettings());
+}
+
 function mySubscription(user: Row): Record<string, unknown> {
-  // The member's page offers the built-in catalogue of the role.
-  const plans = getRolePlans(user.role);
+  const plans = plansInForce(user.role);
   const payments = ownPayments(user.id);
   const pending = payments.find((p) => p.paymentStatus === 'Pending');
   const planName = user.subscriptionPlan || plans[0]?.name || 'Enterprise';
   const price = user.planPrice ?? plans[0]?.price ?? 24999;
+  const membership = membershipOf(user.id);
+  // What the member was charged last: the latest verified payment's taxable value and total.
+  const lastPaid = membership?.last ?? payments.find((p) => p.paymentStatus === 'Verified');
+  const charged = lastPaid ? gstAmounts(lastPaid.amount) : null;
   return {
     success: true,
     subscription: {
@@ -153,6 +166,14 @@ function mySubscription(user: Row): Record<string, unknown> {
       planPrice: price,
       startDate: user.subscriptionStartDate ?? null,
       endDate: user.subscriptionEndDate ?? null,
+      memberSince: membership?.start ?? user.subscriptionStartDate ?? null,
+      lastPayment: lastPaid
+        ? {
+            invoiceNumber: lastPaid.invoiceNumber,
+            taxableValue: charged?.taxableValue,
+            totalAmount: charged?.totalAmount,
+          }
+        : null,
       role: user.role,
       registrationId: user.registrationId,
       daysRemaining: daysRemaining(user.subscriptionEndDate),
@@ -176,10 +197,10 @@ function mySubscription(user: Row): Record<string, unknown> {
 
 function subscribe(user: Row, body: Record<string, unknown>): Response {
   const { plan, cycle: billingCycle } = offeredPlanCycle(
-    getRolePlans(user.role),
+    plansInForce(user.role),
     body.planId,
     body.billingCycle,
-    'Choose one of the plans offered for your role.',
+    'Choose one of the plans offered for your role',
   );
   const sentReference = [body.transactionReference, body.utrNumber].find((v) => typeof v === 'string' && v.trim());
   const reference = typeof sentReference === 'string' ? sentReference.trim() : '';
@@ -188,18 +209,22 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
   if (proofProblem) return failure(proofProblem === uploadSizeRefusal ? 413 : 400, proofProblem);
   checkReferenceFree(reference);
   // The price comes from the plan, whatever amount the page sent; the member pays it with GST.
-  const { taxableValue, totalAmount } = gstAmounts(cyclePrice(plan, billingCycle) ?? 0);
+  const price = cyclePrice(plan, billingCycle);
+  if (price === null || !Number.isInteger(price) || price < 1)
+    return failure(400, 'This plan has no price for that billing cycle.');
+  const { taxableValue, totalAmount } = gstAmounts(price);
   const payment = insertRow('SubscriptionPayments', {
     userId: user.id,
     userName: user.name,
     userEmail: user.email,
     userRole: user.role,
+    userState: user.state ?? null,
     planId: plan.id,
     planName: plan.name,
     billingCycle,
     amount: taxableValue,
     totalAmount,
-    paymentMethod: typeof body.paymentMethod === 'string' && body.paymentMethod ? body.paymentMethod : 'UPI',
+    paymentMethod: deskPaymentMethod(body.paymentMethod, 'UPI'),
     transactionReference: reference,
     paymentProofUrl: typeof body.paymentProof === 'string' ? body.paymentProof : '',
     actionType: typeof body.actionType === 'string' ? body.actionType : null,

@@ -252,6 +252,21 @@ export function nextId(name: string): number {
   return nextIdFor(localDbState.meta, name, getTable(name));
 }
 
+/**
+ * The next number of a counter kept beside the id marks (invoice numbers): above every number still
+ * held (`largestHeld`) and every number it ever issued, and recorded as issued.
+ */
+export function issueCounter(name: string, largestHeld: number): number {
+  const next = nextIdFor(localDbState.meta, name, [{ id: largestHeld }]);
+  markIssued(localDbState.meta, name, next);
+  return next;
+}
+
+/** Records `value` as issued by the counter (before the rows holding it go away). */
+export function raiseCounter(name: string, value: number): void {
+  markIssued(localDbState.meta, name, value);
+}
+
 export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T & Row {
   const now = new Date().toISOString();
   const stored = {

@@ -1,21 +1,20 @@
-// The paper of a fee invoice or receipt: number and date, seller and payer, the plan, the taxable value,
-// CGST and SGST at 9 % each and the total, as the one invoice model computes them. The dialog that
+// The paper of a fee invoice or receipt: number and date, the supplier (GSTIN) and the recipient, the
+// SAC and place of supply, the plan, the taxable value, CGST and SGST at 9 % each (IGST at 18 % across
+// states), the total and the total in words, as the one invoice model computes them. The dialog that
 // holds it prints it alone (see invoice.css).
-import { cgstPercent, sgstPercent, type InvoiceDocument } from '../../contract/invoice';
+import { cgstPercent, igstPercent, sgstPercent, type InvoiceDocument } from '../../contract/invoice';
 import { formatDate, formatRupees } from '../format';
 import './invoice.css';
 
-export function GstLines({
-  invoice,
-  caption,
-}: {
-  invoice: InvoiceDocument | Omit<InvoiceDocument, 'seller'>;
-  caption?: string;
-}) {
+export function GstLines({ invoice, caption }: { invoice: InvoiceDocument; caption?: string }) {
   const rows: [string, number][] = [
     ['Taxable Value', invoice.taxableValue],
-    [`CGST @ ${cgstPercent}%`, invoice.cgst],
-    [`SGST @ ${sgstPercent}%`, invoice.sgst],
+    ...(invoice.interState
+      ? ([[`IGST @ ${igstPercent}%`, invoice.igst]] as [string, number][])
+      : ([
+          [`CGST @ ${cgstPercent}%`, invoice.cgst],
+          [`SGST @ ${sgstPercent}%`, invoice.sgst],
+        ] as [string, number][])),
   ];
   return (
     <table className="inv-lines">
@@ -35,6 +34,14 @@ export function GstLines({
           </th>
           <td className="strong">{formatRupees(invoice.totalAmount)}</td>
         </tr>
+        {invoice.amountInWords && (
+          <tr>
+            <th scope="row" className="small muted">
+              In words
+            </th>
+            <td className="small">{invoice.amountInWords}</td>
+          </tr>
+        )}
       </tbody>
     </table>
   );
@@ -44,9 +51,14 @@ export function InvoiceSheet({ invoice, title }: { invoice: InvoiceDocument; tit
   const validity = `${formatDate(invoice.startDate)} → ${formatDate(invoice.endDate)}`;
   const facts: [string, string, boolean?][] = [
     ['Plan', invoice.description],
+    ['SAC', invoice.sac || '—', true],
+    ['Place of Supply', invoice.placeOfSupply || '—'],
     ['Method / UTR', `${invoice.paymentMethod || '—'} • ${invoice.reference || '—'}`, true],
     ['Validity', validity],
-    ['Status', invoice.status || '—'],
+    [
+      'Status',
+      invoice.cancellationReason ? `${invoice.status} (${invoice.cancellationReason})` : invoice.status || '—',
+    ],
   ];
   return (
     <article className="inv-sheet stack" aria-label={`${title} ${invoice.number}`}>
