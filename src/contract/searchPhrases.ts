@@ -2,6 +2,18 @@
 // "flat" and "plot" name a type, and a budget phrase ("under 80 lakh", "above 2 Cr") is a price bound
 // rather than words to find. No patterns are built from the text itself.
 
+/** The filter keys that test listings (projects and their units) only, and those that test accounts only. */
+export const listingFilterKeys = [
+  'propertyType',
+  'bhk',
+  'constructionStatus',
+  'minPrice',
+  'maxPrice',
+  'rentalEnabled',
+  'reraVerified',
+] as const;
+export const memberFilterKeys = ['kycStatus', 'minExperience'] as const;
+
 const fillerWords = new Set(['in', 'near', 'for', 'with', 'the', 'a', 'mein', 'ka', 'ki', 'ke']);
 
 /** The stored types a type word stands for (lower case). */

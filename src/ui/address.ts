@@ -1,19 +1,25 @@
-// The app's address lives in the hash: `#/<tab>` names the open tab and `#/search/<kind>/<id>` an
-// opened listing on the discovery tab, so Back and Forward move between tabs and a copied address
-// reopens what it shows. Each tab switch is one history entry; set-up and corrections replace it.
+// The app's address lives in the hash: `#/<tab>` names the open tab, `#/search/<kind>/<id>` an
+// opened listing on the discovery tab and `#/search?q=…` its search, so Back and Forward move between
+// tabs and a copied address reopens what it shows. Each tab switch is one history entry; set-up and
+// corrections replace it.
 
 export type ListingKind = 'property' | 'project';
 
 export interface AppAddress {
   tab: string;
   listing?: { kind: ListingKind; id: string };
+  /** The query after `?`, as URL search parameters text (the discovery search). */
+  search?: string;
 }
 
 const tabPattern = /^[a-z0-9][a-z0-9-]*$/i;
 
 /** Reads `#/leads` or `#/search/property/5`; null for an empty or foreign hash. */
 export function parseAddress(hash: string): AppAddress | null {
-  const path = hash.replace(/^#\/?/, '');
+  const whole = hash.replace(/^#\/?/, '');
+  const mark = whole.indexOf('?');
+  const path = mark < 0 ? whole : whole.slice(0, mark);
+  const search = mark < 0 ? '' : whole.slice(mark + 1);
   if (path === '') return null;
   const [tab, kind, ...rest] = path.split('/').map((part) => {
     try {
@@ -24,16 +30,18 @@ export function parseAddress(hash: string): AppAddress | null {
   });
   if (!tabPattern.test(tab)) return null;
   const id = rest.join('/');
+  const withSearch = search ? { search } : {};
   if (tab === 'search' && (kind === 'property' || kind === 'project') && id !== '') {
-    return { tab, listing: { kind, id } };
+    return { tab, listing: { kind, id }, ...withSearch };
   }
-  return { tab };
+  return { tab, ...withSearch };
 }
 
 export function formatAddress(address: AppAddress): string {
   const base = `#/${encodeURIComponent(address.tab)}`;
-  if (!address.listing) return base;
-  return `${base}/${address.listing.kind}/${encodeURIComponent(address.listing.id)}`;
+  const search = address.search ? `?${address.search}` : '';
+  if (!address.listing) return `${base}${search}`;
+  return `${base}/${address.listing.kind}/${encodeURIComponent(address.listing.id)}${search}`;
 }
 
 export function currentAddress(): AppAddress | null {

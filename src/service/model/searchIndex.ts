@@ -68,8 +68,10 @@ export interface RowFacts {
   row: Row;
   /** Every place the row stands in: its own (a listing's filled from its project), and for a builder its projects'. */
   places: Place[];
-  /** The stored types (lower case): a builder's are its projects'. */
+  /** The stored types (lower case). */
   types: string[];
+  /** A builder's projects, which the listing filters judge it by. */
+  projects: RowFacts[];
   status: string;
   configurations: string[];
   /** Price span: a listing's price, a project's lowest to highest unit or listing. */
@@ -87,6 +89,28 @@ export interface KindIndex {
   postings: number[][];
   /** Positions sorted by a field, built the first time a search asks for that order. */
   orders: Map<string, number[]>;
+  /** The found rows of recent searches (text, filters and order), so further pages cost nothing. */
+  answers: Map<string, Row[]>;
+  /** Per place field, the positions of the rows standing in each place; built when first filtered by. */
+  placePositions: Map<PlaceField, Map<string, number[]>>;
+}
+
+/** The rows standing in each value of a place field (any of a row's places). */
+export function positionsByPlace(index: KindIndex, field: PlaceField): Map<string, number[]> {
+  let byValue = index.placePositions.get(field);
+  if (!byValue) {
+    byValue = new Map();
+    index.facts.forEach((fact, position) => {
+      for (const place of fact.places) {
+        const value = place[field];
+        const list = byValue!.get(value);
+        if (!list) byValue!.set(value, [position]);
+        else if (list[list.length - 1] !== position) list.push(position);
+      }
+    });
+    index.placePositions.set(field, byValue);
+  }
+  return byValue;
 }
 
 interface Inputs {
@@ -184,6 +208,7 @@ function build(kind: SearchKind, inputs: Inputs): KindIndex {
           (p) => p,
         )
       : null;
+  const projectFacts = kind === 'builders' ? new Map(indexOf('projects').facts.map((f) => [idKey(f.row.id), f])) : null;
   const projectsOfBuilder =
     kind === 'builders'
       ? group(
@@ -208,6 +233,7 @@ function build(kind: SearchKind, inputs: Inputs): KindIndex {
       rera: carries(row.reraNumber),
       rental: row.isRentalEnabled === true,
       nameWords: wordsOf(row, 'name', () => [row.name, row.companyName]),
+      projects: [],
     };
     if (kind === 'builders') {
       for (const project of projectsOfBuilder?.get(idKey(row.id)) ?? []) {
@@ -217,7 +243,8 @@ function build(kind: SearchKind, inputs: Inputs): KindIndex {
         ]))
           words.add(word);
         fact.places.push(readPlace(project));
-        if (carries(project.propertyType)) fact.types.push(searchableText(project.propertyType));
+        const projectFact = projectFacts?.get(idKey(project.id));
+        if (projectFact) fact.projects.push(projectFact);
       }
     }
     if (kind === 'projects' || kind === 'properties') for (const word of builderNames(row)) words.add(word);
@@ -261,7 +288,14 @@ function build(kind: SearchKind, inputs: Inputs): KindIndex {
     facts.push(fact);
   });
   const words = [...postingOf.keys()].sort();
-  return { facts, words, postings: words.map((word) => postingOf.get(word)!), orders: new Map() };
+  return {
+    facts,
+    words,
+    postings: words.map((word) => postingOf.get(word)!),
+    orders: new Map(),
+    answers: new Map(),
+    placePositions: new Map(),
+  };
 }
 
 let built: { inputs: Inputs; kinds: Map<SearchKind, KindIndex> } | null = null;

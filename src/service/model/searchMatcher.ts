@@ -3,11 +3,12 @@
 // price filters; filters judge a listing by its own fields, else its project's, a builder by its own
 // place or its projects', and a set filter drops rows that have nothing to judge. Accounts that may
 // not be found never are.
-import { readSearchText } from '../../contract/searchPhrases';
+import { listingFilterKeys, memberFilterKeys, readSearchText } from '../../contract/searchPhrases';
 import type { Row } from '../store/localDb';
 import {
   indexOf,
   markWord,
+  positionsByPlace,
   placeFilters,
   wordMeets,
   type KindIndex,
@@ -19,8 +20,6 @@ import { placeSpellings, searchableText, spellingsOf } from './searchWords';
 
 export { isAccountKind, isDiscoverable, type SearchKind } from './searchIndex';
 
-const listingKinds: readonly SearchKind[] = ['projects', 'properties'];
-
 /** The stored words each filter choice stands for. */
 const typeWords: Record<string, readonly string[]> = { plot: ['plot', 'land'] };
 const statusWords: Record<string, readonly string[]> = {
@@ -28,13 +27,26 @@ const statusWords: Record<string, readonly string[]> = {
   'ready to move': ['ready to move', 'completed'],
 };
 
+/** "3 BHK" as its number of bedrooms and whether more count ("4+ BHK"); null for any other word. */
+const configurationCache = new Map<string, { rooms: number; more: boolean } | null>();
+function readConfiguration(text: string): { rooms: number; more: boolean } | null {
+  let known = configurationCache.get(text);
+  if (known === undefined) {
+    const match = /^(\d+)\s*(\+)?\s*bhk$/i.exec(text.trim());
+    known = match ? { rooms: Number(match[1]), more: !!match[2] } : null;
+    if (configurationCache.size > 10_000) configurationCache.clear();
+    configurationCache.set(text, known);
+  }
+  return known;
+}
+
 /** "3 BHK" meets "3 BHK"; "4+ BHK" meets four bedrooms or more; any other choice meets its own word. */
 export function configurationMeets(stored: string, wanted: string): boolean {
-  const want = /^(\d+)\s*(\+)?\s*bhk$/i.exec(wanted.trim());
+  const want = readConfiguration(wanted);
   if (!want) return searchableText(stored) === searchableText(wanted);
-  const have = /^(\d+)\s*\+?\s*bhk$/i.exec(stored.trim());
+  const have = readConfiguration(stored);
   if (!have) return false;
-  return want[2] ? Number(have[1]) >= Number(want[1]) : Number(have[1]) === Number(want[1]);
+  return want.more ? have.rooms >= want.rooms : have.rooms === want.rooms;
 }
 
 function numberParam(query: URLSearchParams, key: string): number | null {
@@ -86,18 +98,6 @@ export function readFilters(text: string, query: URLSearchParams): SearchFilters
   };
 }
 
-/** The filter keys that test listings only, and those that test accounts only. */
-export const listingFilterKeys = [
-  'propertyType',
-  'bhk',
-  'constructionStatus',
-  'minPrice',
-  'maxPrice',
-  'rentalEnabled',
-  'reraVerified',
-];
-export const memberFilterKeys = ['kycStatus', 'minExperience'];
-
 /** An area filter meets a stored area that begins with it as whole words: "hinjewadi" → "hinjewadi phase 2". */
 function placeMeets(field: string, stored: string, spellings: Set<string>): boolean {
   if (spellings.has(stored)) return true;
@@ -107,36 +107,67 @@ function placeMeets(field: string, stored: string, spellings: Set<string>): bool
 }
 
 function placePasses(place: Place, filters: SearchFilters): boolean {
-  return filters.places.every(([field, spellings]) =>
-    placeMeets(field, place[field] || (field === 'country' ? 'india' : ''), spellings),
-  );
+  for (const [field, spellings] of filters.places) {
+    if (!placeMeets(field, place[field] || (field === 'country' ? 'india' : ''), spellings)) return false;
+  }
+  return true;
 }
 
-/** Place filters apply to every kind; listing filters to projects and listings; member filters to accounts. */
+const holdsAny = (values: readonly string[], wanted: readonly string[]) => {
+  for (const value of values) if (wanted.includes(value)) return true;
+  return false;
+};
+const meetsConfiguration = (stored: readonly string[], wanted: string) => {
+  for (const value of stored) if (configurationMeets(value, wanted)) return true;
+  return false;
+};
+
+const hasListingFilters = (filters: SearchFilters) =>
+  filters.types.length > 0 ||
+  filters.statuses !== null ||
+  filters.bhk !== '' ||
+  filters.minPrice !== null ||
+  filters.maxPrice !== null ||
+  filters.rera ||
+  filters.rental;
+
+/** The listing filters (type, status, configuration, price, registration, rental) of a project or listing. */
+function listingPasses(kind: SearchKind, fact: RowFacts, filters: SearchFilters): boolean {
+  for (const types of filters.types) if (!holdsAny(fact.types, types)) return false;
+  if (filters.statuses && !filters.statuses.includes(fact.status)) return false;
+  const { bhk, minPrice, maxPrice } = filters;
+  if (bhk && !meetsConfiguration(fact.configurations, bhk)) return false;
+  if (minPrice !== null || maxPrice !== null) {
+    if (fact.priceLow === null || fact.priceHigh === null) return false;
+    // A project meets a range its span of prices overlaps.
+    if (minPrice !== null && fact.priceHigh < minPrice) return false;
+    if (maxPrice !== null && fact.priceLow > maxPrice) return false;
+  }
+  if (filters.rera && !fact.rera) return false;
+  if (kind === 'properties' && filters.rental && !fact.rental) return false;
+  return true;
+}
+
+/**
+ * Place filters apply to every kind; listing filters to projects and listings, and to a builder
+ * through its projects; member filters to accounts.
+ */
 export function passesFilters(kind: SearchKind, fact: RowFacts, filters: SearchFilters): boolean {
-  if (filters.places.length > 0 && !fact.places.some((place) => placePasses(place, filters))) return false;
+  if (filters.places.length > 0) {
+    let placed = false;
+    for (const place of fact.places) if ((placed = placePasses(place, filters))) break;
+    if (!placed) return false;
+  }
+  if (kind === 'projects' || kind === 'properties') return listingPasses(kind, fact, filters);
+  if (kind === 'builders' && hasListingFilters(filters)) {
+    let offered = false;
+    for (const project of fact.projects) if ((offered = listingPasses('projects', project, filters))) break;
+    if (!offered) return false;
+  }
   const row = fact.row;
-  if (kind === 'builders' || listingKinds.includes(kind)) {
-    // A builder offers the types of its projects; other accounts have none to judge.
-    for (const types of filters.types) if (!fact.types.some((type) => types.includes(type))) return false;
-  }
-  if (listingKinds.includes(kind)) {
-    if (filters.statuses && !filters.statuses.includes(fact.status)) return false;
-    const { bhk, minPrice, maxPrice } = filters;
-    if (bhk && !fact.configurations.some((c) => configurationMeets(c, bhk))) return false;
-    if (minPrice !== null || maxPrice !== null) {
-      if (fact.priceLow === null || fact.priceHigh === null) return false;
-      // A project meets a range its span of prices overlaps.
-      if (minPrice !== null && fact.priceHigh < minPrice) return false;
-      if (maxPrice !== null && fact.priceLow > maxPrice) return false;
-    }
-    if (filters.rera && !fact.rera) return false;
-    if (kind === 'properties' && filters.rental && !fact.rental) return false;
-  } else {
-    if (filters.kyc && String(row.kycStatus ?? '') !== filters.kyc) return false;
-    const { minExperience } = filters;
-    if (minExperience !== null && !(Number(row.experience) >= minExperience)) return false;
-  }
+  if (filters.kyc && String(row.kycStatus ?? '') !== filters.kyc) return false;
+  const { minExperience } = filters;
+  if (minExperience !== null && !(Number(row.experience) >= minExperience)) return false;
   return true;
 }
 
@@ -199,9 +230,43 @@ function textMatches(index: KindIndex, words: string[][]): Uint8Array {
  * under the default (newest first) rows whose name holds more of the words come first.
  */
 export function findRows(kind: SearchKind, text: string, query: URLSearchParams): Row[] {
-  const filters = readFilters(text, query);
   const index = indexOf(kind);
+  const key = answerKey(text, query);
+  const known = index.answers.get(key);
+  if (known) return known;
+  const found = searchRows(kind, index, text, query);
+  remember(index, key, found);
+  return found;
+}
+
+const rememberedAnswers = 32;
+function remember(index: KindIndex, key: string, rows: Row[]): void {
+  if (index.answers.size >= rememberedAnswers) index.answers.delete(index.answers.keys().next().value!);
+  index.answers.set(key, rows);
+}
+/** What decides a search's rows: its text and every parameter but the page and its size. */
+function answerKey(text: string, query: URLSearchParams): string {
+  const params = [...query].filter(([key]) => key !== 'page' && key !== 'limit' && key !== 'entity');
+  params.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([text, params]);
+}
+
+/** Keeps only rows standing somewhere each place filter meets (the filters check the rest). */
+function narrowByPlace(index: KindIndex, filters: SearchFilters, marks: Uint8Array): void {
+  for (const [field, spellings] of filters.places) {
+    const keep = new Uint8Array(marks.length);
+    for (const [value, positions] of positionsByPlace(index, field)) {
+      const stored = value || (field === 'country' ? 'india' : '');
+      if (placeMeets(field, stored, spellings)) for (const position of positions) keep[position] = 1;
+    }
+    for (let i = 0; i < marks.length; i += 1) marks[i] &= keep[i];
+  }
+}
+
+function searchRows(kind: SearchKind, index: KindIndex, text: string, query: URLSearchParams): Row[] {
+  const filters = readFilters(text, query);
   const marks = textMatches(index, filters.words);
+  narrowByPlace(index, filters, marks);
   const requested = query.get('sortBy') ?? '';
   const field = sortFields.includes(requested) ? requested : 'createdAt';
   const direction = (query.get('sortOrder') ?? '').toUpperCase() === 'ASC' ? 1 : -1;
@@ -219,8 +284,17 @@ export function findRows(kind: SearchKind, text: string, query: URLSearchParams)
 
 /** The rows a suggestion list offers: the text alone, in table order with name matches first. */
 export function suggestRows(kind: SearchKind, text: string, limit = 5): Row[] {
-  const filters = readFilters(text, new URLSearchParams());
   const index = indexOf(kind);
+  const key = JSON.stringify(['suggest', text, limit]);
+  const known = index.answers.get(key);
+  if (known) return known;
+  const found = suggestFrom(kind, index, text, limit);
+  remember(index, key, found);
+  return found;
+}
+
+function suggestFrom(kind: SearchKind, index: KindIndex, text: string, limit: number): Row[] {
+  const filters = readFilters(text, new URLSearchParams());
   const marks = textMatches(index, filters.words);
   const buckets: Row[][] = Array.from({ length: filters.words.length + 1 }, () => []);
   for (let position = 0; position < marks.length; position += 1) {

@@ -132,6 +132,9 @@ describe('filters that narrow', () => {
     ['properties', { area: 'Hinj' }, []],
     ['projects', { minPrice: '10000000', maxPrice: '20000000' }, ['Aranya Heights', 'Deccan Crest Residences']],
     ['projects', { minPrice: '35000000' }, ['Aranya Heights']],
+    ['builders', { bhk: '3 BHK', maxPrice: '20000000' }, ['Arjun Mehta', 'Harish Reddy']],
+    ['builders', { propertyType: 'Villa' }, []],
+    ['builders', { propertyType: 'Plot', city: 'Lonavala' }, ['Arjun Mehta']],
   ])('%s with %j gives exactly the rows that hold it', async (entity, filters, expected) => {
     expect((await names(entity, filters)).sort()).toEqual([...expected].sort());
   });

@@ -76,7 +76,10 @@ function search({ req }: { req: LocalRequest }): Response {
         ? projects
         : kind === 'properties'
           ? properties
-          : counted(kind);
+          : entity === 'channel-partners'
+            ? // The overview's "Partners & Brokers": its "View All" lists the agents beside the partners.
+              [...counted('partners'), ...counted('agents')]
+            : counted(kind);
   const { slice, pagination } = paginate(rows, query);
   const items = slice.map((row) => present(kind, row));
   return jsonResponse({
