@@ -113,9 +113,34 @@ test('the demo buyer opens and closes the filter sheet on a phone', async ({ pag
   await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'the discovery screen at 390 px');
 
+  // Every control of the search card and the chips is a 44 px target.
+  const smallTargets = async (scope: string) =>
+    page.locator(scope).evaluateAll((nodes) =>
+      nodes
+        .filter((node) => node.getClientRects().length > 0)
+        .map((node) => ({
+          name: node.textContent?.trim() || node.getAttribute('aria-label'),
+          box: node.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.height < 44 || box.width < 44)
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+  expect(await smallTargets('main .dg-search-card button, main .dg-active button')).toEqual([]);
+
+  // The listings' panel is the longest the sheet holds.
+  await discovery
+    .getByRole('group', { name: 'Search in' })
+    .getByRole('button', { name: /Properties/ })
+    .click();
+  await expect(discovery.getByRole('heading', { name: 'Properties & Units' })).toBeVisible();
   await discovery.getByRole('button', { name: /^Filters/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Refine Search Filters' });
   await expect(sheet.getByText('Expand sections below to filter results')).toBeVisible();
+  expect(
+    await smallTargets('[role="dialog"] button, [role="dialog"] input:not([type=checkbox]), [role="dialog"] select'),
+  ).toEqual([]);
+  // Apply stays in view however long the panel is.
+  await expect(sheet.getByRole('button', { name: /Apply \(\d+\)/ })).toBeInViewport();
   await expectNoSeriousAxeFindings(page, 'the filter sheet', { include: '[role="dialog"]' });
   await sheet.getByText('Expand sections below to filter results').click();
   await expect(sheet).toBeVisible();
