@@ -9,6 +9,10 @@ import { startService, type TestService } from '../testing/harness';
 const seed = JSON.parse(readFileSync(resolve(process.cwd(), 'public/local-db-snapshot.json'), 'utf8')) as {
   tables: Record<string, Row[]>;
 };
+const locations = JSON.parse(readFileSync(resolve(process.cwd(), 'public/local-locations.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
 // One listing in Gurugram, so the other spelling of the city has something to find.
 const gurugramListing = {
   id: 90,
@@ -26,6 +30,7 @@ let s: TestService;
 beforeAll(async () => {
   s = await startService({
     tables: { ...seed.tables, Properties: [...seed.tables.Properties, gurugramListing] },
+    locations,
   });
 });
 
@@ -171,6 +176,27 @@ describe('the place cascade', () => {
     ['builders', { state: 'Karnataka', city: 'Pune' }, []],
   ])('%s in %j: a builder stands where its projects do', async (entity, place, expected) => {
     expect((await names(entity, place)).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe("the seed's places in the location data", () => {
+  const names = async (path: string) => {
+    const { body } = await s.call<unknown[]>('GET', path);
+    return (body as Record<string, unknown>[]).map((entry) => String(entry.name ?? entry.code));
+  };
+  const enc = encodeURIComponent;
+  const projectOf = (row: Row) => seed.tables.Projects.find((p) => p.id === row.projectId) ?? {};
+  const places = [...seed.tables.Projects, ...seed.tables.Properties].map((row) => ({ ...projectOf(row), ...row }));
+  it.each(places.map((row) => [row.name, row] as const))('%s stands where the cascade leads', async (_, row) => {
+    const { state, district, city, area } = row as Record<string, string>;
+    const pin = String(row.pincode ?? row.postcode);
+    expect(await names(`/location/districts?stateName=${enc(state)}`)).toContain(district);
+    expect(await names(`/location/cities?stateName=${enc(state)}&districtName=${enc(district)}`)).toContain(city);
+    expect(await names(`/location/areas?cityName=${enc(city)}&stateName=${enc(state)}`)).toContain(area);
+    const pins = await names(`/location/pincodes?areaName=${enc(area)}&cityName=${enc(city)}&stateName=${enc(state)}`);
+    expect(pins).toContain(pin);
+    // A PIN list of a place keeps to its state's codes.
+    for (const code of pins) expect(code.slice(0, 2)).toBe(pin.slice(0, 2));
   });
 });
 
