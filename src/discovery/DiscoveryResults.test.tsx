@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ComparisonProvider } from '../session/ComparisonContext';
-import { DiscoveryResults, type DiscoveryResultsProps } from './DiscoveryResults';
+import { DiscoveryResults, resultTotal, type DiscoveryResultsProps } from './DiscoveryResults';
 import { PaginationBar } from './PaginationBar';
 
 const builders = [
@@ -20,6 +20,16 @@ function draw(props: DiscoveryResultsProps) {
     </ComparisonProvider>,
   );
 }
+
+describe('resultTotal', () => {
+  it('counts the "All" answer by its groups\' full counts, not the first pages it carries', () => {
+    const data = {
+      results: { builders: [{ id: 1 }], properties: [{ id: 2 }, { id: 3 }], agents: [{ id: 4 }] },
+      counts: { builders: 1, properties: 240, agents: 0 },
+    };
+    expect(resultTotal(data, 'all')).toBe(242);
+  });
+});
 
 describe('DiscoveryResults', () => {
   it('shows six placeholders while searching, even over an earlier answer', () => {

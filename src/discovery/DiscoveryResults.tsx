@@ -33,13 +33,17 @@ export function emptyNotice(query: string, activeFilters: string[]): string {
 }
 
 /**
- * The matches of an answer: its page total, or for "all" every list it holds (members included, since
- * the overview draws them too).
+ * The matches of an answer: its page total, or for "all" every group's count (members included, since
+ * the overview draws them too); the overview's lists hold only each group's first page.
  */
 export function resultTotal(data: DiscoveryResultSet | undefined, entity = ''): number {
   if (entity === 'all') {
-    const lists = Object.values(data?.results ?? {});
-    return lists.reduce<number>((sum, list) => sum + (Array.isArray(list) ? list.length : 0), 0);
+    const counts = (data?.counts ?? {}) as Record<string, unknown>;
+    return Object.entries(data?.results ?? {}).reduce<number>((sum, [key, list]) => {
+      const count = Number(counts[key]);
+      const shown = Array.isArray(list) ? list.length : 0;
+      return sum + (Number.isFinite(count) && count > 0 ? count : shown);
+    }, 0);
   }
   const total = Number(data?.pagination?.total ?? 0);
   return Number.isFinite(total) ? total : 0;
