@@ -45,10 +45,10 @@ export function criteriaOfAddress(text: string | undefined, initialEntity = 'bui
   };
 }
 
-/** The criteria the address holds now, when it is a search of this tab without an opened listing. */
+/** The criteria the address holds now, when it names a search of this tab (behind a listing or not). */
 export function addressCriteria(initialEntity?: string): SearchCriteria | null {
   const address = currentAddress();
-  if (address?.tab !== discoveryTab || address.listing) return null;
+  if (address?.tab !== discoveryTab) return null;
   return criteriaOfAddress(address.search, initialEntity);
 }
 

@@ -73,8 +73,9 @@ export function writeAddress(address: AppAddress | null, how: 'push' | 'replace'
 
 /** Leaves an opened listing's address: back over the entry the app pushed for it, else rewrite it. */
 export function leaveListingAddress(tab: string): void {
-  if (typeof window === 'undefined' || !parseAddress(window.location.hash)?.listing) return;
+  const address = typeof window === 'undefined' ? null : parseAddress(window.location.hash);
+  if (!address?.listing) return;
   const state = window.history.state as Record<string, unknown> | null;
   if (state?.[listingEntryMark] === true) window.history.back();
-  else writeAddress({ tab }, 'replace');
+  else writeAddress({ tab, ...(address.search ? { search: address.search } : {}) }, 'replace');
 }
