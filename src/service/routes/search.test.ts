@@ -122,6 +122,14 @@ describe('search', () => {
     expect(fuller.results.properties).toHaveLength(7);
   });
 
+  it('lists the channel partners and then the agents for "View All Partners"', async () => {
+    const data = await search('entity=channel-partners');
+    expect(data.items?.map((u) => u.id)).toEqual([4, 5]);
+    expect(data.pagination.total).toBe(2);
+    const partnersOnly = await search('entity=partners');
+    expect(partnersOnly.items?.map((u) => u.id)).toEqual([4]);
+  });
+
   it('searches properties for an unknown entity', async () => {
     const data = await search('entity=spaceships&q=villa');
     expect(data.entity).toBe('properties');
