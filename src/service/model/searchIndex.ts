@@ -345,6 +345,18 @@ export function markWord(index: KindIndex, spellings: readonly string[], marks: 
   }
 }
 
-/** Some word of the list begins with one of the spellings. */
-export const wordMeets = (words: readonly string[], spellings: readonly string[]) =>
-  spellings.some((spelling) => words.some((word) => word.startsWith(spelling)));
+/** How many of the words (each with its spellings) begin some word of the list. */
+export function wordsMet(words: readonly string[], wanted: readonly (readonly string[])[]): number {
+  let met = 0;
+  for (const spellings of wanted) {
+    search: for (const spelling of spellings) {
+      for (const word of words) {
+        if (word.startsWith(spelling)) {
+          met += 1;
+          break search;
+        }
+      }
+    }
+  }
+  return met;
+}

@@ -10,7 +10,7 @@ import {
   markWord,
   positionsByPlace,
   placeFilters,
-  wordMeets,
+  wordsMet,
   type KindIndex,
   type Place,
   type RowFacts,
@@ -276,7 +276,7 @@ function searchRows(kind: SearchKind, index: KindIndex, text: string, query: URL
     if (marks[position] !== 1) continue;
     const fact = index.facts[position];
     if (!passesFilters(kind, fact, filters)) continue;
-    const hits = ranked ? filters.words.filter((spellings) => wordMeets(fact.nameWords, spellings)).length : 0;
+    const hits = ranked ? wordsMet(fact.nameWords, filters.words) : 0;
     buckets[buckets.length - 1 - hits].push(fact.row);
   }
   return buckets.flat();
@@ -300,7 +300,7 @@ function suggestFrom(kind: SearchKind, index: KindIndex, text: string, limit: nu
   for (let position = 0; position < marks.length; position += 1) {
     if (marks[position] !== 1) continue;
     const fact = index.facts[position];
-    const hits = filters.words.filter((spellings) => wordMeets(fact.nameWords, spellings)).length;
+    const hits = wordsMet(fact.nameWords, filters.words);
     if (!passesFilters(kind, fact, filters)) continue;
     buckets[filters.words.length - hits].push(fact.row);
     // Enough rows that hold every word in their names: nothing later can come before them.
