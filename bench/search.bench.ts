@@ -1,6 +1,8 @@
 // Discovery search throughput of the embedded service: GET /search for properties with three filters
 // and a price sort, on tables of 1,000 and 10,000 properties. Filtering and sorting walk the table
-// once (plus the sort), so the time per request should grow no worse than linearly with size.
+// once (plus the sort), so the time per request should grow no worse than linearly with size. At
+// 20,000 properties: the median of a paged text search, of the "All" answer and of the suggestions
+// for a word most rows hold, once the word index is built.
 import 'fake-indexeddb/auto';
 import { startService } from '../src/service/testing/harness';
 import type { Row } from '../src/service/store/localDb';
@@ -59,10 +61,47 @@ async function measure(count: number, requests: number): Promise<SearchBenchSize
   return { properties: count, requestsPerSecond: round(1000 / requestMs), requestMs: round(requestMs), matches };
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Median milliseconds of each path at 20,000 properties, with the size of the "All" answer. */
+async function measureLarge(requests: number): Promise<Record<string, number>> {
+  const service = await startService({ tables: tables(20_000) });
+  // Repeated requests meet the remembered answer of their search; the "new" figures change the
+  // maximum price on every request, so each one walks the index again.
+  const paths: Record<string, (i: number) => string> = {
+    pagedSearchMs: (i) => `/search?q=pune&entity=properties&page=${(i % 5) + 1}&limit=20`,
+    newPagedSearchMs: (i) => `/search?q=pune&entity=properties&page=1&limit=20&maxPrice=${20_000_000 + i}`,
+    filteredSearchMs: () => path,
+    newFilteredSearchMs: (i) => path.replace('maxPrice=15000000', `maxPrice=${15_000_000 + i}`),
+    allAnswerMs: () => '/search?q=pune&entity=all&page=1&limit=20',
+    suggestionsMs: () => '/search/suggestions?q=pune',
+    newSuggestionsMs: (i) => `/search/suggestions?q=${['pune', 'mumbai', 'chennai', 'bench', 'unit'][i % 5]}%20${i}`,
+  };
+  const figures: Record<string, number> = {};
+  const round = (n: number) => Math.round(n * 100) / 100;
+  for (const [name, target] of Object.entries(paths)) {
+    const first = await service.call('GET', target(-1)); // builds the index on the first call
+    if (first.status !== 200) throw new Error(`${target(-1)} failed: ${first.status}`);
+    if (name === 'allAnswerMs') figures['allAnswerKB@20000'] = round(JSON.stringify(first.body).length / 1024);
+    const times: number[] = [];
+    for (let i = 0; i < requests; i += 1) {
+      const started = performance.now();
+      await service.call('GET', target(i));
+      times.push(performance.now() - started);
+    }
+    figures[`${name}@20000`] = round(median(times));
+  }
+  return figures;
+}
+
 /** The figures as one flat record, for the bench runner's table. */
 export async function runSearchBench({ requests = 100 } = {}): Promise<Record<string, number | string>> {
   const small = await measure(1_000, requests);
   const large = await measure(10_000, Math.max(10, Math.round(requests / 5)));
+  const largest = await measureLarge(Math.max(10, Math.round(requests / 2)));
   const figures: Record<string, number | string> = {};
   for (const size of [small, large]) {
     figures[`requestsPerSecond@${size.properties}`] = size.requestsPerSecond;
@@ -70,5 +109,5 @@ export async function runSearchBench({ requests = 100 } = {}): Promise<Record<st
     figures[`matches@${size.properties}`] = size.matches;
   }
   figures.requestGrowthFor10xRows = Math.round((large.requestMs / small.requestMs) * 100) / 100;
-  return figures;
+  return { ...figures, ...largest };
 }

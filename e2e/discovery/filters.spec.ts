@@ -55,7 +55,9 @@ test('the demo buyer narrows properties by specs, budget and place (desktop)', a
   await expect(chips).toContainText('Min ₹: ₹50,00,000');
   await expect(chips).toContainText('Max ₹: ₹1,00,00,000');
   await expect(panel.getByText('3 active filters')).toBeVisible();
-  await expect(discovery.getByRole('heading', { name: 'Properties & Units' })).toBeVisible();
+  // No 2 BHK listing costs under ₹1 Cr: the first tab with matches is the builder whose project does.
+  await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
+  await expect(discovery.locator('[data-card="builder"]')).toContainText(['Skyline Habitat Developers']);
   await expectNoSeriousAxeFindings(page, 'the filter panel with three filters');
 
   // The hierarchy, level by level.

@@ -1,6 +1,6 @@
 // The demo buyer's road through global discovery: builder suggestions and cards, a project picked from
 // the suggestions, two listings compared from their cards, the "Under ₹1 Crore" chip, an alert saved,
-// kept over a reload and applied, and an empty builder search; on a phone the filter sheet.
+// the search kept over a reload, the alert applied, and an empty builder search; on a phone the filter sheet.
 import type { Page } from '@playwright/test';
 import { reloadApp, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
@@ -67,31 +67,37 @@ test('the demo buyer searches, compares, saves an alert and applies it (desktop)
   await comparison.getByRole('button', { name: 'Close Comparison' }).click();
   await expect(comparison).toHaveCount(0);
 
-  // The quick filter's chip, then an alert for these criteria.
+  // The quick filter's chip leaves no listing: the search moves to the first tab with matches, the
+  // builder whose project has prices under it.
   await discovery.getByRole('button', { name: /Quick Filters/ }).click();
   await discovery.getByRole('button', { name: 'Under ₹1 Crore' }).click();
-  await expect(discovery.getByText('Max ₹: ₹1,00,00,000')).toBeVisible();
-  await expect(discovery.getByRole('heading', { name: 'No matching properties found' })).toBeVisible();
+  await expect(discovery.getByText('Max ₹: ₹1,00,00,000', { exact: true })).toBeVisible();
+  await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
+  await expect(discovery.locator('[data-card="builder"]')).toContainText(['Skyline Habitat Developers']);
   // The demo buyer has one alert in the seed.
   await expect(discovery.getByRole('button', { name: 'Alerts (1)' })).toBeVisible();
   await discovery.getByRole('button', { name: 'Save Alert' }).click();
   await expect(discovery.getByRole('button', { name: 'Alerts (2)' })).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'the discovery screen with its strips');
 
+  // The reload keeps the search; the alert opens on the kind it was saved on.
   await reloadApp(page);
-  if ((await screenOf(page).count()) === 0) await openDiscovery(page, 'desktop');
-  await discovery.getByRole('button', { name: 'Alerts (2)' }).click();
-  await discovery.getByRole('button', { name: 'Aranya 0 live' }).click();
+  await expect(screenOf(page)).toBeVisible();
   await expect(searchBox(page)).toHaveValue('Aranya');
-  await expect(discovery.getByText('Max ₹: ₹1,00,00,000')).toBeVisible();
+  await discovery.getByRole('button', { name: 'Clear all' }).click();
+  await discovery.getByRole('button', { name: 'Alerts (2)' }).click();
+  await discovery.getByRole('button', { name: 'Aranya 1 live' }).click();
+  await expect(searchBox(page)).toHaveValue('Aranya');
+  await expect(discovery.getByText('Max ₹: ₹1,00,00,000', { exact: true })).toBeVisible();
   await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
 
-  // Back on builders with a text nobody matches.
+  // Back on builders with a text nobody matches: the notice offers to clear the text.
   await discovery.getByRole('button', { name: 'Clear all' }).click();
   await searchBox(page).fill('xyzzy');
   await searchBox(page).press('Enter');
   await expect(discovery.getByRole('heading', { name: 'No matching builders found' })).toBeVisible();
-  await expect(discovery.getByRole('button', { name: 'Reset All Filters' })).toBeVisible();
+  await expect(discovery.getByText('No records matched "xyzzy". Try other words or clear the search.')).toBeVisible();
+  await expect(discovery.getByRole('button', { name: 'Clear Search', exact: true })).toBeVisible();
   outside.expectNone('the discovery road');
 });
 
@@ -107,9 +113,34 @@ test('the demo buyer opens and closes the filter sheet on a phone', async ({ pag
   await expect(discovery.getByRole('heading', { name: 'Real Estate Builders' })).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'the discovery screen at 390 px');
 
+  // Every control of the search card and the chips is a 44 px target.
+  const smallTargets = async (scope: string) =>
+    page.locator(scope).evaluateAll((nodes) =>
+      nodes
+        .filter((node) => node.getClientRects().length > 0)
+        .map((node) => ({
+          name: node.textContent?.trim() || node.getAttribute('aria-label'),
+          box: node.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.height < 44 || box.width < 44)
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+  expect(await smallTargets('main .dg-search-card button, main .dg-active button')).toEqual([]);
+
+  // The listings' panel is the longest the sheet holds.
+  await discovery
+    .getByRole('group', { name: 'Search in' })
+    .getByRole('button', { name: /Properties/ })
+    .click();
+  await expect(discovery.getByRole('heading', { name: 'Properties & Units' })).toBeVisible();
   await discovery.getByRole('button', { name: /^Filters/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Refine Search Filters' });
   await expect(sheet.getByText('Expand sections below to filter results')).toBeVisible();
+  expect(
+    await smallTargets('[role="dialog"] button, [role="dialog"] input:not([type=checkbox]), [role="dialog"] select'),
+  ).toEqual([]);
+  // Apply stays in view however long the panel is.
+  await expect(sheet.getByRole('button', { name: /Apply \(\d+\)/ })).toBeInViewport();
   await expectNoSeriousAxeFindings(page, 'the filter sheet', { include: '[role="dialog"]' });
   await sheet.getByText('Expand sections below to filter results').click();
   await expect(sheet).toBeVisible();

@@ -149,6 +149,7 @@ function savedItems(): SeedRow[] {
       itemType: 'saved_search',
       title: '3 BHK in Pune under 2 Cr',
       searchQuery: 'pune',
+      entity: 'properties',
       filtersJson: JSON.stringify({
         city: 'Pune',
         bhk: '3 BHK',
@@ -157,7 +158,7 @@ function savedItems(): SeedRow[] {
         sortOrder: 'ASC',
       }),
       alertEnabled: true,
-      lastMatchCount: 2,
+      lastMatchCount: 1,
     },
     {
       id: 4,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ComparisonProvider } from '../session/ComparisonContext';
-import { DiscoveryResults, type DiscoveryResultsProps } from './DiscoveryResults';
+import { DiscoveryResults, resultTotal, type DiscoveryResultsProps } from './DiscoveryResults';
 import { PaginationBar } from './PaginationBar';
 
 const builders = [
@@ -21,6 +21,16 @@ function draw(props: DiscoveryResultsProps) {
   );
 }
 
+describe('resultTotal', () => {
+  it('counts the "All" answer by its groups\' full counts, not the first pages it carries', () => {
+    const data = {
+      results: { builders: [{ id: 1 }], properties: [{ id: 2 }, { id: 3 }], agents: [{ id: 4 }] },
+      counts: { builders: 1, properties: 240, agents: 0 },
+    };
+    expect(resultTotal(data, 'all')).toBe(242);
+  });
+});
+
 describe('DiscoveryResults', () => {
   it('shows six placeholders while searching, even over an earlier answer', () => {
     const { container } = draw({ data: answer(builders), loading: true, entity: 'builders', viewMode: 'grid' });
@@ -33,27 +43,49 @@ describe('DiscoveryResults', () => {
     [
       'builders',
       'green park',
+      [],
       'No matching builders found',
-      'No records matched "green park" with your active filters. Try clearing location filters or broadening your search.',
+      'No records matched "green park". Try other words or clear the search.',
+      ['Clear Search'],
+    ],
+    [
+      'projects',
+      'green park',
+      ['City: Pune'],
+      'No matching projects found',
+      'No records matched "green park" with City: Pune. Try removing a filter or broadening your search.',
+      ['Reset All Filters', 'Clear Search'],
     ],
     [
       'properties',
       '',
+      ['City: Pune', 'Max ₹: ₹50,00,000'],
       'No matching properties found',
-      'No listings matched your current filter selection. Try adjusting your location, budget, or clearing filters.',
+      'No listings matched City: Pune, Max ₹: ₹50,00,000. Try adjusting your location, budget, or clearing filters.',
+      ['Reset All Filters'],
     ],
-    [
-      'all',
-      '',
-      'No matching results found',
-      'No listings matched your current filter selection. Try adjusting your location, budget, or clearing filters.',
-    ],
-  ])('empty %s with query %j', (entity, query, heading, line) => {
+  ])('empty %s with query %j and filters %j names them', (entity, query, activeFilters, heading, line, offered) => {
     const onResetFilters = vi.fn();
-    draw({ data: answer(builders, 0), entity, query, onResetFilters });
+    const onClearSearch = vi.fn();
+    draw({ data: answer(builders, 0), entity, query, activeFilters, onResetFilters, onClearSearch });
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.getByText(line)).toBeInTheDocument();
     expect(screen.queryByText('Alpha Homes')).not.toBeInTheDocument();
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons).toEqual(offered);
+    fireEvent.click(screen.getByRole('button', { name: offered[0] }));
+    expect(offered[0] === 'Clear Search' ? onClearSearch : onResetFilters).toHaveBeenCalled();
+  });
+
+  it('empty all without text or filters keeps the general notice and its reset', () => {
+    const onResetFilters = vi.fn();
+    draw({ data: answer(builders, 0), entity: 'all', query: '', onResetFilters });
+    expect(screen.getByRole('heading', { name: 'No matching results found' })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'No listings matched your current filter selection. Try adjusting your location, budget, or clearing filters.',
+      ),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Reset All Filters' }));
     expect(onResetFilters).toHaveBeenCalled();
   });

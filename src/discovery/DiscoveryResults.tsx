@@ -16,16 +16,34 @@ export interface DiscoveryResultsProps extends DiscoveryCardCallbacks {
   viewMode?: string;
   onSelectEntity?: (entity: string) => void;
   onResetFilters?: () => void;
+  /** The chips of the filters in force, named by the empty notice. */
+  activeFilters?: string[];
+  /** Offered by the empty notice when the text alone found nothing. */
+  onClearSearch?: () => void;
+}
+
+/** What the empty notice says: the text and the filters in force, and what to clear. */
+export function emptyNotice(query: string, activeFilters: string[]): string {
+  const named = activeFilters.join(', ');
+  if (query && named)
+    return `No records matched "${query}" with ${named}. Try removing a filter or broadening your search.`;
+  if (query) return `No records matched "${query}". Try other words or clear the search.`;
+  if (named) return `No listings matched ${named}. Try adjusting your location, budget, or clearing filters.`;
+  return 'No listings matched your current filter selection. Try adjusting your location, budget, or clearing filters.';
 }
 
 /**
- * The matches of an answer: its page total, or for "all" every list it holds (members included, since
- * the overview draws them too).
+ * The matches of an answer: its page total, or for "all" every group's count (members included, since
+ * the overview draws them too); the overview's lists hold only each group's first page.
  */
 export function resultTotal(data: DiscoveryResultSet | undefined, entity = ''): number {
   if (entity === 'all') {
-    const lists = Object.values(data?.results ?? {});
-    return lists.reduce<number>((sum, list) => sum + (Array.isArray(list) ? list.length : 0), 0);
+    const counts = (data?.counts ?? {}) as Record<string, unknown>;
+    return Object.entries(data?.results ?? {}).reduce<number>((sum, [key, list]) => {
+      const count = Number(counts[key]);
+      const shown = Array.isArray(list) ? list.length : 0;
+      return sum + (Number.isFinite(count) && count > 0 ? count : shown);
+    }, 0);
   }
   const total = Number(data?.pagination?.total ?? 0);
   return Number.isFinite(total) ? total : 0;
@@ -63,6 +81,8 @@ export function DiscoveryResults({
   viewMode = 'grid',
   onSelectEntity,
   onResetFilters,
+  activeFilters = [],
+  onClearSearch,
   ...callbacks
 }: DiscoveryResultsProps) {
   if (loading) return <LoadingPlaceholders viewMode={viewMode} />;
@@ -71,16 +91,19 @@ export function DiscoveryResults({
       <div className="card dg-empty stack-tight">
         <SearchX size={28} aria-hidden className="muted" />
         <h3>No matching {entity === 'all' ? 'results' : entity} found</h3>
-        <p className="small muted">
-          {query
-            ? `No records matched "${query}" with your active filters. Try clearing location filters or broadening your search.`
-            : 'No listings matched your current filter selection. Try adjusting your location, budget, or clearing filters.'}
-        </p>
-        {onResetFilters && (
-          <button type="button" className="btn btn-primary btn-small" onClick={onResetFilters}>
-            Reset All Filters
-          </button>
-        )}
+        <p className="small muted">{emptyNotice(query, activeFilters)}</p>
+        <div className="row">
+          {onResetFilters && (activeFilters.length > 0 || !onClearSearch) && (
+            <button type="button" className="btn btn-primary btn-small" onClick={onResetFilters}>
+              Reset All Filters
+            </button>
+          )}
+          {onClearSearch && query && (
+            <button type="button" className="btn btn-small" onClick={onClearSearch}>
+              Clear Search
+            </button>
+          )}
+        </div>
       </div>
     );
   }
@@ -93,7 +116,7 @@ export function DiscoveryResults({
       {items.map((item, index) => (
         <DiscoveryResultCard
           key={`${String(item.id ?? item._id ?? '')}-${index}`}
-          type={entity}
+          type={entity === 'channel-partners' && item.role === 'Agent' ? 'agents' : entity}
           item={item}
           viewMode={viewMode}
           {...callbacks}

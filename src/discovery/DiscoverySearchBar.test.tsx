@@ -227,6 +227,32 @@ describe('the suggestion list', () => {
     fireEvent.click(within(properties).getByRole('button', { name: 'View all' }));
     expect(props.onSelectEntity).toHaveBeenCalledWith('properties');
   });
+
+  it('"View all" on a list reopened by focus, within the next pause, reports the text and no late answer reopens the list', async () => {
+    const { box } = await openList('Aranya Heights');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    type(box, 'Aranya');
+    fireEvent.focus(box);
+    const properties = screen.getByRole('region', { name: 'Properties & Units' });
+    fireEvent.click(within(properties).getByRole('button', { name: 'View all' }));
+    expect(props.onChange).toHaveBeenLastCalledWith('Aranya');
+    await flush(1000);
+    expect(suggestionCalls()).toHaveLength(1);
+    expect(screen.queryByText(/Instant Suggestions/)).not.toBeInTheDocument();
+  });
+
+  it('a pick while newer suggestions are on their way: their answer opens no list over the results', async () => {
+    const { box } = await openList('ara');
+    let release: () => void = () => {};
+    fake.on('GET /search/suggestions', () => new Promise((resolve) => (release = () => resolve(answer(full)))));
+    type(box, 'aran');
+    await flush(300);
+    fireEvent.focus(box);
+    fireEvent.click(screen.getByRole('button', { name: /Aranya Heights/ }));
+    await act(async () => release());
+    await flush();
+    expect(screen.queryByText(/Instant Suggestions/)).not.toBeInTheDocument();
+  });
 });
 
 describe('keys and pointer', () => {

@@ -111,22 +111,25 @@ export function DiscoverySearchBar({
     }, searchPause);
   };
 
-  const clear = () => {
+  // Whatever the user chose (a search, a pick, a "View all") ends the pause and any lookup on its way:
+  // a late answer must not open the list again over the results and the buttons under the bar.
+  const shutList = () => {
     cancelPause();
     lookup.cancel();
+    setOpen(false);
+  };
+
+  const clear = () => {
+    shutList();
     setText('');
     setSuggestions({});
-    setOpen(false);
     onChange('');
     onSearch('');
     boxRef.current?.focus();
   };
 
-  // A search asked for outright ends the pause and any lookup on its way: the list stays shut over the results.
   const searchNow = () => {
-    cancelPause();
-    lookup.cancel();
-    setOpen(false);
+    shutList();
     onSearch(text.trim());
   };
 
@@ -138,8 +141,7 @@ export function DiscoverySearchBar({
   };
 
   const pick = ({ type: kind, item }: { type: SuggestionKind; item: { title?: string } }) => {
-    cancelPause();
-    setOpen(false);
+    shutList();
     const picked = typeof item.title === 'string' && item.title !== '' ? item.title : text;
     setText(picked);
     onChange(picked);
@@ -147,7 +149,10 @@ export function DiscoverySearchBar({
   };
 
   const selectEntity = (kind: SuggestionKind) => {
-    setOpen(false);
+    // A list reopened by focus shows the last answer: text typed since still reaches the owner.
+    const typedSincePause = timer.current !== null;
+    shutList();
+    if (typedSincePause) onChange(text.trim());
     onSelectEntity(kind);
   };
 

@@ -3,6 +3,16 @@ import { Compass, MapPin } from 'lucide-react';
 
 export const shortcutCities = ['Mumbai', 'Pune', 'Bengaluru', 'Delhi NCR', 'Hyderabad', 'Chennai'];
 
+/** The place a shortcut opens, named as the location data names it, so the hierarchy shows it. */
+export const shortcutPlaces: Record<string, { state: string; city: string }> = {
+  Mumbai: { state: 'Maharashtra', city: 'Mumbai' },
+  Pune: { state: 'Maharashtra', city: 'Pune' },
+  Bengaluru: { state: 'Karnataka', city: 'Bengaluru' },
+  'Delhi NCR': { state: 'Delhi', city: 'New Delhi' },
+  Hyderabad: { state: 'Telangana', city: 'Hyderabad' },
+  Chennai: { state: 'Tamil Nadu', city: 'Chennai' },
+};
+
 export function DiscoveryStartPanel({
   onChooseLocation,
   onCity,

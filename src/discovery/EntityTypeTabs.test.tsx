@@ -22,4 +22,11 @@ describe('EntityTypeTabs', () => {
     fireEvent.click(tabs[3]);
     expect(onChange.mock.calls).toEqual([['all'], ['projects'], ['properties']]);
   });
+
+  it('adds a "Partners" tab while the partners opened from the overview are shown', () => {
+    const { rerender } = render(<EntityTypeTabs activeEntity="channel-partners" onChange={vi.fn()} />);
+    expect(screen.getByRole('button', { name: /Partners/ })).toHaveAttribute('aria-pressed', 'true');
+    rerender(<EntityTypeTabs activeEntity="builders" onChange={vi.fn()} />);
+    expect(screen.queryByRole('button', { name: /Partners/ })).not.toBeInTheDocument();
+  });
 });

@@ -12,6 +12,9 @@ export const discoveryCatalogTabs: { id: string; label: string; tone: string; ic
   { id: 'properties', label: 'Properties', tone: 'teal', icon: <Home size={14} aria-hidden /> },
 ];
 
+/** Reached from the overview's "View All Partners": shown while it is the open tab. */
+const partnersTab = { id: 'channel-partners', label: 'Partners', tone: 'slate', icon: <Users size={14} aria-hidden /> };
+
 export interface EntityTypeTabsProps {
   activeEntity?: string;
   onChange: (entity: string) => void;
@@ -21,25 +24,27 @@ export interface EntityTypeTabsProps {
 export function EntityTypeTabs({ activeEntity = 'all', onChange, counts = {} }: EntityTypeTabsProps) {
   return (
     <div className="row dg-tabs" role="group" aria-label="Search in">
-      {discoveryCatalogTabs.map(({ id, label, tone, icon }) => {
-        const count =
-          id === 'all'
-            ? catalogEntities.reduce((sum, kind) => sum + (typeof counts[kind] === 'number' ? counts[kind] : 0), 0)
-            : counts[id];
-        const active = id === activeEntity;
-        return (
-          <button
-            key={id}
-            type="button"
-            className={joinClassNames('btn btn-small dg-tab', `tone-${tone}`, active && 'dg-tab-active')}
-            aria-pressed={active}
-            onClick={() => onChange(id)}
-          >
-            {icon} {label}
-            {typeof count === 'number' && count > 0 && <span className="dg-tab-count">{count}</span>}
-          </button>
-        );
-      })}
+      {[...discoveryCatalogTabs, ...(activeEntity === partnersTab.id ? [partnersTab] : [])].map(
+        ({ id, label, tone, icon }) => {
+          const count =
+            id === 'all'
+              ? catalogEntities.reduce((sum, kind) => sum + (typeof counts[kind] === 'number' ? counts[kind] : 0), 0)
+              : counts[id];
+          const active = id === activeEntity;
+          return (
+            <button
+              key={id}
+              type="button"
+              className={joinClassNames('btn btn-small dg-tab', `tone-${tone}`, active && 'dg-tab-active')}
+              aria-pressed={active}
+              onClick={() => onChange(id)}
+            >
+              {icon} {label}
+              {typeof count === 'number' && count > 0 && <span className="dg-tab-count">{count}</span>}
+            </button>
+          );
+        },
+      )}
     </div>
   );
 }

@@ -285,15 +285,22 @@ describe('answers', () => {
     expect(new URLSearchParams(held[2].call.path.split('?')[1]).get('reraVerified')).toBe('true');
   });
 
-  it('an empty answer reads "No matching builders found" and resets from "Reset All Filters"', async () => {
+  it('an empty answer names the text and offers to clear it; with a filter it names it and resets', async () => {
     draw();
     await give('EntityTypeTabs', 'onChange', 'projects');
     await submit('xyzzy');
     expect(screen.getByRole('heading', { name: 'No matching projects found' })).toBeInTheDocument();
+    expect(screen.getByText('No records matched "xyzzy". Try other words or clear the search.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reset All Filters' })).not.toBeInTheDocument();
+    await give('DiscoveryFilterPanel', 'onChange', { bhk: '2 BHK' });
+    expect(screen.getByText(/No records matched "xyzzy" with BHK: 2 BHK\./)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Reset All Filters' }));
     await flush();
     expect(lastSearch().get('entity')).toBe('builders');
     expect(lastSearch().get('q')).toBe('xyzzy');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear Search' }));
+    await flush();
+    expect(screen.getByRole('heading', { name: 'Discover Builders, Projects & Properties' })).toBeInTheDocument();
   });
 });
 
@@ -335,11 +342,14 @@ describe('the start panel', () => {
     expect(screen.getByText('Quick Explore by City')).toBeInTheDocument();
     const cities = ['Mumbai', 'Pune', 'Bengaluru', 'Delhi NCR', 'Hyderabad', 'Chennai'];
     for (const city of cities) expect(screen.getByRole('button', { name: city })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Pune' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delhi NCR' }));
     await flush();
+    // The shortcut opens its city as the location data names it, state included.
     expect(lastSearch().get('country')).toBe('India');
-    expect(lastSearch().get('city')).toBe('Pune');
-    expect(screen.getByText('City: Pune')).toBeInTheDocument();
+    expect(lastSearch().get('state')).toBe('Delhi');
+    expect(lastSearch().get('city')).toBe('New Delhi');
+    expect(screen.getByText('City: New Delhi')).toBeInTheDocument();
+    expect(propsOf('LocationHierarchyFilter').value).toMatchObject({ state: 'Delhi', city: 'New Delhi' });
   });
 });
 
@@ -666,7 +676,7 @@ describe('the tab a search opens on', () => {
     expect(lastSearch().get('entity')).toBe('projects');
   });
 
-  it('an Enter that moves nothing leaves no move waiting for a later quick filter', async () => {
+  it('a quick filter that leaves the open tab without matches moves to the first tab with some', async () => {
     draw();
     fireEvent.change(box(), { target: { value: 'sky' } });
     await flush(300);
@@ -680,8 +690,8 @@ describe('the tab a search opens on', () => {
     await flush();
     await flush();
     expect(lastSearch().get('constructionStatus')).toBe('Ready to Move');
-    expect(activeTab()).toBe('builders');
-    expect(screen.getByText('0 Matches')).toBeInTheDocument();
+    await flush();
+    expect(activeTab()).toBe('projects');
   });
 
   it('"All" searches every kind and shows the overview', async () => {
@@ -690,5 +700,68 @@ describe('the tab a search opens on', () => {
     await give('EntityTypeTabs', 'onChange', 'all');
     expect(lastSearch().get('entity')).toBe('all');
     expect(screen.getByRole('heading', { name: 'All Results' })).toBeInTheDocument();
+  });
+});
+
+describe('budget words and the address', () => {
+  afterEach(() => window.history.replaceState(null, '', window.location.pathname));
+
+  it('a submitted budget phrase becomes the price chip and the rest stays the text', async () => {
+    draw();
+    await submit('2 BHK flat in Pune under 1.2 Cr');
+    expect(lastSearch().get('q')).toBe('2 BHK flat in Pune');
+    expect(lastSearch().get('maxPrice')).toBe('12000000');
+    expect(screen.getByText('Max ₹: ₹1,20,00,000')).toBeInTheDocument();
+    expect(box().value).toBe('2 BHK flat in Pune');
+  });
+
+  it('reads the search from the address, replaces it as filters change and pushes each submitted search', async () => {
+    window.history.replaceState(null, '', '#/search?q=sky&entity=projects&city=Pune&page=2');
+    const entries = window.history.length;
+    draw();
+    await flush();
+    expect(lastSearch().get('q')).toBe('sky');
+    expect(lastSearch().get('entity')).toBe('projects');
+    expect(lastSearch().get('city')).toBe('Pune');
+    expect(lastSearch().get('page')).toBe('2');
+    await give('DiscoveryFilterPanel', 'onChange', { city: 'Pune', bhk: '2 BHK' });
+    expect(window.location.hash).toBe('#/search?q=sky&entity=projects&city=Pune&bhk=2+BHK');
+    expect(window.history.length).toBe(entries);
+    await submit('aranya');
+    expect(window.location.hash).toBe('#/search?q=aranya&entity=projects&city=Pune&bhk=2+BHK');
+    expect(window.history.length).toBe(entries + 1);
+  });
+
+  it('Back onto an earlier search shows it again', async () => {
+    window.history.replaceState(null, '', '#/search');
+    draw();
+    await submit('sky');
+    await submit('aranya');
+    await act(async () => {
+      window.history.replaceState(null, '', '#/search?q=sky&entity=builders');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await flush();
+    expect(box().value).toBe('sky');
+    expect(lastSearch().get('q')).toBe('sky');
+  });
+
+  it('an alert that names its kind opens on it', async () => {
+    fake.on('GET /ecosystem/saved-searches/matches', {
+      body: {
+        success: true,
+        savedSearches: [
+          { id: 3, title: '3 BHK in Pune', searchQuery: 'pune', entity: 'properties', filtersJson: { bhk: '3 BHK' } },
+        ],
+      },
+    });
+    window.localStorage.setItem('token', 'sess_x');
+    draw({ id: 6, role: 'Buyer' });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Alerts (1)' }));
+    fireEvent.click(screen.getByRole('button', { name: /3 BHK in Pune/ }));
+    await flush();
+    expect(lastSearch().get('entity')).toBe('properties');
+    window.localStorage.removeItem('token');
   });
 });

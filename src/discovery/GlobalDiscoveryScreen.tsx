@@ -17,6 +17,7 @@ import { DiscoverySearchBar } from './DiscoverySearchBar';
 import { DiscoveryStartPanel } from './DiscoveryStartPanel';
 import {
   activeFilterEntries,
+  filterChipText,
   hasActiveSearch,
   isSet,
   quickFilterCount,
@@ -29,7 +30,8 @@ import { LocationHierarchyFilter } from './LocationHierarchyFilter';
 import { PaginationBar } from './PaginationBar';
 import { QuickFilterStrip } from './QuickFilterStrip';
 import { ToolsStrip } from './ToolsStrip';
-import { useDiscoveryCriteria } from './useDiscoveryCriteria';
+import { useSearchAddress } from './searchAddress';
+import { submittedCriteria, useDiscoveryCriteria } from './useDiscoveryCriteria';
 import { useDiscoveryDialogs } from './useDiscoveryDialogs';
 import { useDiscoverySearch } from './useDiscoverySearch';
 import { useFirstTabWithMatches } from './useFirstTabWithMatches';
@@ -55,18 +57,31 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
   const active = hasActiveSearch(query, filters);
   const { results, isSearching, searchError } = useDiscoverySearch(criteria, active);
   const tabPick = useFirstTabWithMatches(entity, results, isSearching, criteriaState.selectEntity);
+  const address = useSearchAddress(criteria, (named) => {
+    tabPick.forget();
+    criteriaState.replaceCriteria(named);
+  });
   const selectEntity = (next: string) => {
     tabPick.forget();
     criteriaState.selectEntity(next);
   };
   const submitSearch = (text: string, kind?: string) => {
+    const next = submittedCriteria(criteria, text, kind);
     // Enter after the typing pause asks for what is already shown: no new search will answer it.
     if (kind) tabPick.forget();
-    else if (text === query) tabPick.answerNow();
-    else if (hasActiveSearch(text, filters)) tabPick.expectAnswer();
+    else if (next.query === query && next.filters === filters) tabPick.answerNow();
+    else if (hasActiveSearch(next.query, next.filters)) tabPick.expectAnswer();
     else tabPick.forget();
+    address.markSubmitted(next);
     criteriaState.submitSearch(text, kind);
   };
+  // A filter or a place that leaves the open tab without matches moves to the first tab with some.
+  const thenFirstTab =
+    <A extends unknown[]>(change: (...args: A) => void) =>
+    (...args: A) => {
+      tabPick.expectAnswer();
+      change(...args);
+    };
   const alerts = useSavedSearchAlerts();
   const dialogs = useDiscoveryDialogs();
   const [viewMode, setViewMode] = useState<'list' | 'grid'>('list');
@@ -86,7 +101,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
     <DiscoveryFilterPanel
       entity={entity}
       filters={filters}
-      onChange={criteriaState.setFilters}
+      onChange={thenFirstTab(criteriaState.setFilters)}
       onReset={criteriaState.resetFilters}
     />
   );
@@ -153,8 +168,8 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
         {strip === 'quick' && (
           <QuickFilterStrip
             filters={filters}
-            onClearFilters={criteriaState.clearFilters}
-            onToggle={criteriaState.toggleQuick}
+            onClearFilters={thenFirstTab(criteriaState.clearFilters)}
+            onToggle={thenFirstTab(criteriaState.toggleQuick)}
           />
         )}
         {strip === 'tools' && (
@@ -170,7 +185,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
         {strip === 'alerts' && alerts.alerts.length > 0 && (
           <AlertsStrip
             alerts={alerts.alerts}
-            onApply={criteriaState.applyAlert}
+            onApply={thenFirstTab(criteriaState.applyAlert)}
             onRemove={(id) => void alerts.removeAlert(id)}
           />
         )}
@@ -185,7 +200,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
           area,
           pincode: textFilter(filters, 'pincode'),
         }}
-        onChange={criteriaState.applyLocation}
+        onChange={thenFirstTab(criteriaState.applyLocation)}
         onSearchQuery={criteriaState.setQuery}
         collapsible
         expanded={locationExpanded}
@@ -234,7 +249,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
           {activeEntries.length > 0 && (
             <ActiveFilterChips
               entries={activeEntries}
-              onRemove={criteriaState.removeFilter}
+              onRemove={thenFirstTab(criteriaState.removeFilter)}
               onClearAll={criteriaState.resetFilters}
             />
           )}
@@ -253,6 +268,8 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
                 viewMode={viewMode}
                 onSelectEntity={selectEntity}
                 onResetFilters={criteriaState.resetFilters}
+                activeFilters={activeEntries.map(([key, value]) => filterChipText(key, value))}
+                onClearSearch={() => submitSearch('')}
                 onOpenDetails={dialogs.openDetails}
                 onConnect={dialogs.openConnect}
                 onOpenEmi={dialogs.openEmi}

@@ -1,5 +1,6 @@
 // The search criteria of the discovery screen as plain data: which filter entries count, what the
 // chips read, when a search runs, the request's query and the saved alerts' filter maps. No React.
+import { listingFilterKeys, memberFilterKeys, readSearchText } from '../contract/searchPhrases';
 import { formatRupees } from '../ui/format';
 import type { DiscoveryEntity } from './DiscoveryResultCard';
 
@@ -172,6 +173,31 @@ export function alertFilters(filtersJson: unknown): DiscoveryFilters {
   return map;
 }
 
+/**
+ * What applying an alert sets: its text and filters, and the tab it opens on: the kind it names,
+ * else a kind its filters test (listing filters: projects and properties; member filters: builders).
+ */
+export function alertCriteria(
+  alert: { searchQuery?: unknown; filtersJson?: unknown; entity?: unknown },
+  currentEntity: string,
+): { query: string; filters: DiscoveryFilters; entity: string } {
+  const query = typeof alert.searchQuery === 'string' ? alert.searchQuery : '';
+  const filters = alertFilters(alert.filtersJson);
+  const named = typeof alert.entity === 'string' ? alert.entity : '';
+  if (named === 'all' || (catalogEntities as readonly string[]).includes(named))
+    return { query, filters, entity: named };
+  const read = readSearchText(query);
+  const listing =
+    listingFilterKeys.some((key) => isSet(filters[key])) ||
+    read.types.length > 0 ||
+    read.minPrice !== null ||
+    read.maxPrice !== null;
+  let entity = currentEntity;
+  if (listing && entity !== 'projects' && entity !== 'properties') entity = 'projects';
+  else if (!listing && memberFilterKeys.some((key) => isSet(filters[key]))) entity = 'builders';
+  return { query, filters, entity };
+}
+
 /** The title of a new alert: query, city, state, BHK and type joined, else "<ENTITY> Alert". */
 export function alertTitle(query: string, filters: DiscoveryFilters, entity: string): string {
   const parts = [query, filters.city, filters.state, filters.bhk, filters.propertyType]
@@ -205,4 +231,5 @@ export const resultTitles: Record<string, string> = {
   builders: 'Real Estate Builders',
   projects: 'Real Estate Projects',
   properties: 'Properties & Units',
+  'channel-partners': 'Partners & Brokers',
 };

@@ -1,25 +1,50 @@
 // The search criteria the discovery screen owns (text, entity, filters, page, page size) and the
 // operations that change them; every change that matters sets the page back to 1.
 import { useState } from 'react';
+import { readSearchText } from '../contract/searchPhrases';
 import {
-  alertFilters,
+  alertCriteria,
   toggleQuickFilter,
   type DiscoveryFilters,
   type QuickFilter,
   type SearchCriteria,
 } from './discoveryCriteria';
 import type { LocationSelection } from './LocationHierarchyFilter';
+import { shortcutPlaces } from './DiscoveryStartPanel';
 import { readRecentSearches, recordRecentSearch } from './recentSearches';
+import { addressCriteria } from './searchAddress';
 import type { SavedSearchAlert } from './useSavedSearchAlerts';
 
-export function useDiscoveryCriteria(initialQuery = '', initialEntity = 'builders') {
-  const [criteria, setCriteria] = useState<SearchCriteria>({
-    query: initialQuery,
-    entity: initialEntity,
-    filters: {},
+/**
+ * A submitted text with a budget phrase ("under 80 lakh") hands the bound to the price filters, so it
+ * shows as their chip and in the panel; the rest of the text stays the search.
+ */
+export function submittedCriteria(current: SearchCriteria, text: string, entity?: string): SearchCriteria {
+  const read = readSearchText(text);
+  const filters = { ...current.filters };
+  if (read.minPrice !== null) filters.minPrice = read.minPrice;
+  if (read.maxPrice !== null) filters.maxPrice = read.maxPrice;
+  const budget = read.minPrice !== null || read.maxPrice !== null;
+  return {
+    ...current,
     page: 1,
-    limit: 20,
-  });
+    query: budget ? read.rest : text,
+    filters: budget ? filters : current.filters,
+    ...(entity ? { entity } : {}),
+  };
+}
+
+export function useDiscoveryCriteria(initialQuery = '', initialEntity = 'builders') {
+  const [criteria, setCriteria] = useState<SearchCriteria>(
+    () =>
+      addressCriteria(initialEntity) ?? {
+        query: initialQuery,
+        entity: initialEntity,
+        filters: {},
+        page: 1,
+        limit: 20,
+      },
+  );
   const [recentSearches, setRecentSearches] = useState<string[]>(readRecentSearches);
   const change = (next: Partial<SearchCriteria>) => setCriteria((current) => ({ ...current, page: 1, ...next }));
   const changeFilters = (update: (filters: DiscoveryFilters) => DiscoveryFilters) =>
@@ -30,9 +55,10 @@ export function useDiscoveryCriteria(initialQuery = '', initialEntity = 'builder
     recentSearches,
     setQuery: (query: string) => change({ query }),
     submitSearch: (text: string, entity?: string) => {
-      change(entity ? { query: text, entity } : { query: text });
+      setCriteria((current) => submittedCriteria(current, text, entity));
       if (text) setRecentSearches((list) => recordRecentSearch(list, text));
     },
+    replaceCriteria: (next: SearchCriteria) => setCriteria(next),
     selectEntity: (entity: string) => change({ entity }),
     resetFilters: () => change({ filters: {}, entity: 'builders' }),
     clearFilters: () => change({ filters: {} }),
@@ -47,7 +73,8 @@ export function useDiscoveryCriteria(initialQuery = '', initialEntity = 'builder
         area: place.area || '',
         pincode: place.pincode || '',
       })),
-    exploreCity: (city: string) => changeFilters((filters) => ({ ...filters, country: 'India', city })),
+    exploreCity: (city: string) =>
+      changeFilters((filters) => ({ ...filters, country: 'India', ...(shortcutPlaces[city] ?? { city }) })),
     removeFilter: (key: string) =>
       changeFilters((filters) => {
         const next = { ...filters };
@@ -56,10 +83,7 @@ export function useDiscoveryCriteria(initialQuery = '', initialEntity = 'builder
       }),
     toggleQuick: (chip: QuickFilter) => changeFilters((filters) => toggleQuickFilter(filters, chip)),
     applyAlert: (alert: SavedSearchAlert) =>
-      change({
-        query: typeof alert.searchQuery === 'string' ? alert.searchQuery : '',
-        filters: alertFilters(alert.filtersJson),
-      }),
+      setCriteria((current) => ({ ...current, page: 1, ...alertCriteria(alert, current.entity) })),
     setPage: (page: number) => setCriteria((current) => ({ ...current, page })),
     setLimit: (limit: number) => change({ limit }),
   };

@@ -75,7 +75,9 @@ export function useDiscoveryDialogs() {
     const address = currentAddress();
     if (shown) {
       if (address?.listing?.kind === shown.kind && address.listing.id === shown.id) return;
-      writeAddress({ tab: discoveryTab, listing: shown }, address?.listing ? 'replace' : 'push');
+      // The search behind the dialog stays in its address, so a copied listing address brings it too.
+      const behind = address?.tab === discoveryTab && address.search ? { search: address.search } : {};
+      writeAddress({ tab: discoveryTab, listing: shown, ...behind }, address?.listing ? 'replace' : 'push');
     } else if (address?.tab === discoveryTab && address.listing) {
       leaveListingAddress(discoveryTab);
     }

@@ -1,5 +1,6 @@
-// After a search asked for outright (Enter, "Search", a city shortcut) the screen moves to the first
-// kind with matches when the open tab has none: "Aranya" opens where Aranya is, not on empty Builders.
+// After a search asked for outright (Enter, "Search", a city shortcut) or a change of filters or place,
+// the screen moves to the first kind with matches when the open tab has none: "Aranya" opens where
+// Aranya is, not on empty Builders.
 import { useCallback, useEffect, useState } from 'react';
 import { catalogEntities, type DiscoveryResultSet } from './discoveryCriteria';
 

@@ -13,6 +13,8 @@ export interface SavedSearchAlert {
   title?: string;
   searchQuery?: string;
   filtersJson?: unknown;
+  /** The kind the alert searches, when it names one. */
+  entity?: string;
   liveCount?: number;
   lastMatchCount?: number;
 }

@@ -13,14 +13,17 @@ describe('the app address', () => {
     ['#/', null],
     ['#/<script>', null],
     ['#top', { tab: 'top' }],
+    ['#/search?q=2+BHK&entity=projects', { tab: 'search', search: 'q=2+BHK&entity=projects' }],
+    ['#/search?', { tab: 'search' }],
   ])('reads %j', (hash, address) => {
     expect(parseAddress(hash)).toEqual(address);
   });
 
-  it.each([{ tab: 'leads' }, { tab: 'search', listing: { kind: 'project' as const, id: 'PRJ 1/2' } }])(
-    'writes what it reads back (%j)',
-    (address) => {
-      expect(parseAddress(formatAddress(address))).toEqual(address);
-    },
-  );
+  it.each([
+    { tab: 'leads' },
+    { tab: 'search', listing: { kind: 'project' as const, id: 'PRJ 1/2' } },
+    { tab: 'search', search: 'q=flat+in+pune&entity=properties&maxPrice=8000000' },
+  ])('writes what it reads back (%j)', (address) => {
+    expect(parseAddress(formatAddress(address))).toEqual(address);
+  });
 });

@@ -1,19 +1,25 @@
-// The app's address lives in the hash: `#/<tab>` names the open tab and `#/search/<kind>/<id>` an
-// opened listing on the discovery tab, so Back and Forward move between tabs and a copied address
-// reopens what it shows. Each tab switch is one history entry; set-up and corrections replace it.
+// The app's address lives in the hash: `#/<tab>` names the open tab, `#/search/<kind>/<id>` an
+// opened listing on the discovery tab and `#/search?q=…` its search, so Back and Forward move between
+// tabs and a copied address reopens what it shows. Each tab switch is one history entry; set-up and
+// corrections replace it.
 
 export type ListingKind = 'property' | 'project';
 
 export interface AppAddress {
   tab: string;
   listing?: { kind: ListingKind; id: string };
+  /** The query after `?`, as URL search parameters text (the discovery search). */
+  search?: string;
 }
 
 const tabPattern = /^[a-z0-9][a-z0-9-]*$/i;
 
 /** Reads `#/leads` or `#/search/property/5`; null for an empty or foreign hash. */
 export function parseAddress(hash: string): AppAddress | null {
-  const path = hash.replace(/^#\/?/, '');
+  const whole = hash.replace(/^#\/?/, '');
+  const mark = whole.indexOf('?');
+  const path = mark < 0 ? whole : whole.slice(0, mark);
+  const search = mark < 0 ? '' : whole.slice(mark + 1);
   if (path === '') return null;
   const [tab, kind, ...rest] = path.split('/').map((part) => {
     try {
@@ -24,16 +30,18 @@ export function parseAddress(hash: string): AppAddress | null {
   });
   if (!tabPattern.test(tab)) return null;
   const id = rest.join('/');
+  const withSearch = search ? { search } : {};
   if (tab === 'search' && (kind === 'property' || kind === 'project') && id !== '') {
-    return { tab, listing: { kind, id } };
+    return { tab, listing: { kind, id }, ...withSearch };
   }
-  return { tab };
+  return { tab, ...withSearch };
 }
 
 export function formatAddress(address: AppAddress): string {
   const base = `#/${encodeURIComponent(address.tab)}`;
-  if (!address.listing) return base;
-  return `${base}/${address.listing.kind}/${encodeURIComponent(address.listing.id)}`;
+  const search = address.search ? `?${address.search}` : '';
+  if (!address.listing) return `${base}${search}`;
+  return `${base}/${address.listing.kind}/${encodeURIComponent(address.listing.id)}${search}`;
 }
 
 export function currentAddress(): AppAddress | null {
@@ -65,8 +73,9 @@ export function writeAddress(address: AppAddress | null, how: 'push' | 'replace'
 
 /** Leaves an opened listing's address: back over the entry the app pushed for it, else rewrite it. */
 export function leaveListingAddress(tab: string): void {
-  if (typeof window === 'undefined' || !parseAddress(window.location.hash)?.listing) return;
+  const address = typeof window === 'undefined' ? null : parseAddress(window.location.hash);
+  if (!address?.listing) return;
   const state = window.history.state as Record<string, unknown> | null;
   if (state?.[listingEntryMark] === true) window.history.back();
-  else writeAddress({ tab }, 'replace');
+  else writeAddress({ tab, ...(address.search ? { search: address.search } : {}) }, 'replace');
 }

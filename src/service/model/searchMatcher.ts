@@ -1,182 +1,24 @@
-// Which rows a search finds and in what order. A row is found when every word of the text occurs in
-// one of its texts; filters judge a listing by its own fields, else its project's, and a set filter
-// drops rows that have nothing to judge. Accounts that may not be found never are.
-import { canonicalRole, type Role } from '../auth/roles';
-import { getTable, type Row } from '../store/localDb';
-import { parseList } from './json';
-import { allWordsOccur, joinTexts, placeSpellings, searchableText, searchWords, wordsIn } from './searchWords';
+// Which rows a search finds and in what order. A row is found when every word of the text begins a
+// word of one of its texts; filler words drop out, type words and budget phrases act as the type and
+// price filters; filters judge a listing by its own fields, else its project's, a builder by its own
+// place or its projects', and a set filter drops rows that have nothing to judge. Accounts that may
+// not be found never are.
+import { listingFilterKeys, memberFilterKeys, readSearchText } from '../../contract/searchPhrases';
+import type { Row } from '../store/localDb';
+import {
+  indexOf,
+  markWord,
+  positionsByPlace,
+  placeFilters,
+  wordsMet,
+  type KindIndex,
+  type Place,
+  type RowFacts,
+  type SearchKind,
+} from './searchIndex';
+import { placeSpellings, searchableText, spellingsOf } from './searchWords';
 
-export type SearchKind = 'builders' | 'partners' | 'agents' | 'specialists' | 'projects' | 'properties';
-
-const kindRoles: Partial<Record<SearchKind, readonly Role[]>> = {
-  builders: ['Builder'],
-  partners: ['Partner'],
-  agents: ['Agent'],
-  specialists: ['Loan Partner', 'Legal Consultant', 'Architect', 'Interior Designer', 'Tax Consultant'],
-};
-
-export const isAccountKind = (kind: SearchKind): boolean => !!kindRoles[kind];
-
-/** Blocked, suspended, inactive and not (yet) approved accounts stay out of every public answer. */
-export function isDiscoverable(account: Row | null | undefined): boolean {
-  if (!account) return false;
-  if (account.isBlocked === true) return false;
-  if (account.status === 'Inactive' || account.status === 'Suspended') return false;
-  const approval = account.approvalStatus;
-  return approval === undefined || approval === null || approval === '' || approval === 'Approved';
-}
-
-const carries = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
-const idKey = (value: unknown): string => {
-  if (value !== null && typeof value === 'object' && 'id' in value) return idKey((value as { id: unknown }).id);
-  return carries(value) ? String(value).trim() : '';
-};
-
-/** The tables one search reads, each indexed once. */
-export interface SearchTables {
-  accounts: Map<string, Row>;
-  projects: Map<string, Row>;
-  projectRows: Row[];
-  propertyRows: Row[];
-  projectNamesOfBuilder: Map<string, string[]>;
-  configurationsOfProject: Map<string, string[]>;
-  pricesOfProject: Map<string, number[]>;
-}
-
-export function readSearchTables(): SearchTables {
-  const users = getTable('Users');
-  const projectRows = getTable('Projects');
-  const propertyRows = getTable('Properties');
-  const projectNamesOfBuilder = new Map<string, string[]>();
-  const configurationsOfProject = new Map<string, string[]>();
-  const pricesOfProject = new Map<string, number[]>();
-  const push = <T>(map: Map<string, T[]>, key: string, value: T) => {
-    if (key) (map.get(key) ?? map.set(key, []).get(key)!).push(value);
-  };
-  for (const project of projectRows) {
-    push(projectNamesOfBuilder, idKey(project.builderId), String(project.name ?? ''));
-    const key = idKey(project.id);
-    for (const building of parseList<Record<string, unknown>>(project.buildings)) {
-      for (const floor of parseList<Record<string, unknown>>(building?.floors)) {
-        for (const unit of parseList<Record<string, unknown>>(floor?.units)) {
-          if (carries(unit?.type)) push(configurationsOfProject, key, String(unit.type));
-          if (Number(unit?.price) > 0) push(pricesOfProject, key, Number(unit.price));
-        }
-      }
-    }
-  }
-  for (const listing of propertyRows) {
-    const key = idKey(listing.projectId);
-    if (carries(listing.bhk)) push(configurationsOfProject, key, String(listing.bhk));
-    if (Number(listing.price) > 0) push(pricesOfProject, key, Number(listing.price));
-  }
-  return {
-    accounts: new Map(users.map((u) => [idKey(u.id), u])),
-    projects: new Map(projectRows.map((p) => [idKey(p.id), p])),
-    projectRows,
-    propertyRows,
-    projectNamesOfBuilder,
-    configurationsOfProject,
-    pricesOfProject,
-  };
-}
-
-export function rowsOfKind(kind: SearchKind, tables: SearchTables): Row[] {
-  const roles = kindRoles[kind];
-  if (roles) {
-    return [...tables.accounts.values()].filter((u) => {
-      const role = canonicalRole(u.role);
-      return !!role && roles.includes(role) && isDiscoverable(u);
-    });
-  }
-  return kind === 'projects' ? tables.projectRows : tables.propertyRows;
-}
-
-const projectOf = (row: Row, tables: SearchTables) => tables.projects.get(idKey(row.projectId)) ?? null;
-
-// ---- text ------------------------------------------------------------------------------------
-
-const placeTextFields = ['area', 'locality', 'city', 'district', 'state', 'pincode', 'postcode', 'pinCode'];
-const ownTextFields: Record<SearchKind, readonly string[]> = {
-  builders: ['name', 'companyName', 'registrationId', ...placeTextFields],
-  partners: ['name', 'companyName', 'registrationId', ...placeTextFields],
-  agents: ['name', 'companyName', 'registrationId', ...placeTextFields],
-  specialists: ['name', 'companyName', 'registrationId', 'role', ...placeTextFields],
-  projects: ['name', 'location', 'description', 'propertyType', 'constructionStatus', 'reraNumber', ...placeTextFields],
-  properties: [
-    'name',
-    'formattedAddress',
-    'bhk',
-    'propertyType',
-    'availability',
-    'constructionStatus',
-    'reraNumber',
-    ...placeTextFields,
-  ],
-};
-const inheritedProjectFields = ['name', 'location', 'reraNumber', ...placeTextFields];
-
-// A stored row is replaced, never changed in place, when it is written: its texts can be kept with it.
-const ownTexts: Record<SearchKind, WeakMap<Row, string>> = {
-  builders: new WeakMap(),
-  partners: new WeakMap(),
-  agents: new WeakMap(),
-  specialists: new WeakMap(),
-  projects: new WeakMap(),
-  properties: new WeakMap(),
-};
-const inheritedTexts = new WeakMap<Row, string>();
-const builderTexts = new WeakMap<Row, string>();
-
-function cached(cache: WeakMap<Row, string>, row: Row, texts: () => unknown[]): string {
-  let text = cache.get(row);
-  if (text === undefined) {
-    text = joinTexts(texts());
-    cache.set(row, text);
-  }
-  return text;
-}
-
-/** Every text a row is found by, in searchable form (a few joined texts, no word running across two). */
-export function rowTexts(kind: SearchKind, row: Row, tables: SearchTables): string[] {
-  const texts = [cached(ownTexts[kind], row, () => ownTextFields[kind].map((field) => row[field]))];
-  if (kind === 'builders') texts.push(joinTexts(tables.projectNamesOfBuilder.get(idKey(row.id)) ?? []));
-  if (kind === 'projects' || kind === 'properties') {
-    const builder = tables.accounts.get(idKey(row.builderId));
-    if (builder && isDiscoverable(builder))
-      texts.push(cached(builderTexts, builder, () => [builder.companyName, builder.name]));
-  }
-  if (kind === 'projects') texts.push(joinTexts(tables.configurationsOfProject.get(idKey(row.id)) ?? []));
-  if (kind === 'properties') {
-    const project = projectOf(row, tables);
-    if (project) texts.push(cached(inheritedTexts, project, () => inheritedProjectFields.map((f) => project[f])));
-  }
-  return texts;
-}
-
-// ---- filters ---------------------------------------------------------------------------------
-
-const placeFilters = ['country', 'state', 'district', 'city', 'area', 'pincode'] as const;
-const listingKinds: readonly SearchKind[] = ['projects', 'properties'];
-
-/** A place field of the row, else of its project (a listing); `pincode` also reads `postcode`. */
-const placeFieldNames: Record<string, readonly string[]> = {
-  pincode: ['pincode', 'postcode', 'pinCode'],
-  area: ['area', 'locality'],
-};
-
-function readPlace(row: Row, names: readonly string[]): string {
-  for (const name of names) if (carries(row[name])) return String(row[name]);
-  return '';
-}
-
-function placeOf(kind: SearchKind, row: Row, field: string, tables: SearchTables): string {
-  const names = placeFieldNames[field] ?? [field];
-  const own = readPlace(row, names);
-  if (own || kind !== 'properties') return own;
-  const project = projectOf(row, tables);
-  return project ? readPlace(project, names) : '';
-}
+export { isAccountKind, isDiscoverable, type SearchKind } from './searchIndex';
 
 /** The stored words each filter choice stands for. */
 const typeWords: Record<string, readonly string[]> = { plot: ['plot', 'land'] };
@@ -185,45 +27,26 @@ const statusWords: Record<string, readonly string[]> = {
   'ready to move': ['ready to move', 'completed'],
 };
 
-function statusOf(kind: SearchKind, row: Row, tables: SearchTables): string {
-  const own = [row.constructionStatus, row.availability].find(carries);
-  if (own !== undefined || kind !== 'properties') return own === undefined ? '' : String(own);
-  const project = projectOf(row, tables);
-  return project && carries(project.constructionStatus) ? String(project.constructionStatus) : '';
-}
-
-function typeOf(kind: SearchKind, row: Row, tables: SearchTables): string {
-  if (carries(row.propertyType)) return String(row.propertyType);
-  const project = kind === 'properties' ? projectOf(row, tables) : null;
-  return project && carries(project.propertyType) ? String(project.propertyType) : '';
-}
-
-function configurationsOf(kind: SearchKind, row: Row, tables: SearchTables): string[] {
-  if (kind === 'properties') return carries(row.bhk) ? [String(row.bhk)] : [];
-  return tables.configurationsOfProject.get(idKey(row.id)) ?? [];
+/** "3 BHK" as its number of bedrooms and whether more count ("4+ BHK"); null for any other word. */
+const configurationCache = new Map<string, { rooms: number; more: boolean } | null>();
+function readConfiguration(text: string): { rooms: number; more: boolean } | null {
+  let known = configurationCache.get(text);
+  if (known === undefined) {
+    const match = /^(\d+)\s*(\+)?\s*bhk$/i.exec(text.trim());
+    known = match ? { rooms: Number(match[1]), more: !!match[2] } : null;
+    if (configurationCache.size > 10_000) configurationCache.clear();
+    configurationCache.set(text, known);
+  }
+  return known;
 }
 
 /** "3 BHK" meets "3 BHK"; "4+ BHK" meets four bedrooms or more; any other choice meets its own word. */
 export function configurationMeets(stored: string, wanted: string): boolean {
-  const want = /^(\d+)\s*(\+)?\s*bhk$/i.exec(wanted.trim());
+  const want = readConfiguration(wanted);
   if (!want) return searchableText(stored) === searchableText(wanted);
-  const have = /^(\d+)\s*\+?\s*bhk$/i.exec(stored.trim());
+  const have = readConfiguration(stored);
   if (!have) return false;
-  return want[2] ? Number(have[1]) >= Number(want[1]) : Number(have[1]) === Number(want[1]);
-}
-
-function priceOf(kind: SearchKind, row: Row, tables: SearchTables): number | null {
-  if (Number(row.price) > 0) return Number(row.price);
-  if (kind !== 'projects') return null;
-  if (Number(row.startingPrice) > 0) return Number(row.startingPrice);
-  const prices = tables.pricesOfProject.get(idKey(row.id)) ?? [];
-  return prices.length ? Math.min(...prices) : null;
-}
-
-function reraOf(kind: SearchKind, row: Row, tables: SearchTables): string {
-  if (carries(row.reraNumber)) return String(row.reraNumber);
-  const project = kind === 'properties' ? projectOf(row, tables) : null;
-  return project && carries(project.reraNumber) ? String(project.reraNumber) : '';
+  return want.more ? have.rooms >= want.rooms : have.rooms === want.rooms;
 }
 
 function numberParam(query: URLSearchParams, key: string): number | null {
@@ -235,11 +58,15 @@ function numberParam(query: URLSearchParams, key: string): number | null {
 
 const wanted = (query: URLSearchParams, key: string) => (query.get(key) ?? '').trim();
 const isTrue = (query: URLSearchParams, key: string) => wanted(query, key).toLowerCase() === 'true';
+const tighter = (a: number | null, b: number | null, pick: (x: number, y: number) => number) =>
+  a === null ? b : b === null ? a : pick(a, b);
 
-/** A search's filters, read once from its query. */
+/** A search's words and filters, read once from its text and query. */
 export interface SearchFilters {
-  places: [field: string, spellings: Set<string>][];
-  types: readonly string[] | null;
+  words: string[][];
+  places: [field: (typeof placeFilters)[number], spellings: Set<string>][];
+  /** Each entry: the stored types that meet one type condition (the panel's or a type word). */
+  types: (readonly string[])[];
   statuses: readonly string[] | null;
   bhk: string;
   minPrice: number | null;
@@ -250,18 +77,20 @@ export interface SearchFilters {
   minExperience: number | null;
 }
 
-export function readFilters(query: URLSearchParams): SearchFilters {
+export function readFilters(text: string, query: URLSearchParams): SearchFilters {
+  const read = readSearchText(text);
   const type = wanted(query, 'propertyType').toLowerCase();
   const status = wanted(query, 'constructionStatus').toLowerCase();
   return {
+    words: read.words.map((word) => [...spellingsOf(word)]),
     places: placeFilters
-      .map((field): [string, Set<string>] => [field, placeSpellings(wanted(query, field))])
+      .map((field): [(typeof placeFilters)[number], Set<string>] => [field, placeSpellings(wanted(query, field))])
       .filter(([, spellings]) => spellings.size > 0),
-    types: type ? (typeWords[type] ?? [searchableText(type)]) : null,
+    types: [...(type ? [typeWords[type] ?? [searchableText(type)]] : []), ...read.types],
     statuses: status ? (statusWords[status] ?? [searchableText(status)]) : null,
     bhk: wanted(query, 'bhk'),
-    minPrice: numberParam(query, 'minPrice'),
-    maxPrice: numberParam(query, 'maxPrice'),
+    minPrice: tighter(numberParam(query, 'minPrice'), read.minPrice, Math.max),
+    maxPrice: tighter(numberParam(query, 'maxPrice'), read.maxPrice, Math.min),
     rera: isTrue(query, 'reraVerified'),
     rental: isTrue(query, 'rentalEnabled'),
     kyc: wanted(query, 'kycStatus'),
@@ -269,43 +98,91 @@ export function readFilters(query: URLSearchParams): SearchFilters {
   };
 }
 
-/** Place filters apply to every kind; listing filters to projects and listings; member filters to accounts. */
-export function passesFilters(kind: SearchKind, row: Row, filters: SearchFilters, tables: SearchTables): boolean {
+/** An area filter meets a stored area that begins with it as whole words: "hinjewadi" → "hinjewadi phase 2". */
+function placeMeets(field: string, stored: string, spellings: Set<string>): boolean {
+  if (spellings.has(stored)) return true;
+  if (field !== 'area' || !stored) return false;
+  for (const spelling of spellings) if (stored.startsWith(`${spelling} `)) return true;
+  return false;
+}
+
+function placePasses(place: Place, filters: SearchFilters): boolean {
   for (const [field, spellings] of filters.places) {
-    const have = placeOf(kind, row, field, tables) || (field === 'country' ? 'India' : '');
-    if (!spellings.has(searchableText(have))) return false;
+    if (!placeMeets(field, place[field] || (field === 'country' ? 'india' : ''), spellings)) return false;
   }
-  if (listingKinds.includes(kind)) {
-    if (filters.types && !filters.types.includes(searchableText(typeOf(kind, row, tables)))) return false;
-    if (filters.statuses && !filters.statuses.includes(searchableText(statusOf(kind, row, tables)))) return false;
-    const { bhk, minPrice, maxPrice } = filters;
-    if (bhk && !configurationsOf(kind, row, tables).some((c) => configurationMeets(c, bhk))) return false;
-    if (minPrice !== null || maxPrice !== null) {
-      const price = priceOf(kind, row, tables);
-      if (price === null) return false;
-      if (minPrice !== null && price < minPrice) return false;
-      if (maxPrice !== null && price > maxPrice) return false;
-    }
-    if (filters.rera && !reraOf(kind, row, tables)) return false;
-    if (kind === 'properties' && filters.rental && row.isRentalEnabled !== true) return false;
-  } else {
-    if (filters.kyc && String(row.kycStatus ?? '') !== filters.kyc) return false;
-    const { minExperience } = filters;
-    if (minExperience !== null && !(Number(row.experience) >= minExperience)) return false;
+  return true;
+}
+
+const holdsAny = (values: readonly string[], wanted: readonly string[]) => {
+  for (const value of values) if (wanted.includes(value)) return true;
+  return false;
+};
+const meetsConfiguration = (stored: readonly string[], wanted: string) => {
+  for (const value of stored) if (configurationMeets(value, wanted)) return true;
+  return false;
+};
+
+const hasListingFilters = (filters: SearchFilters) =>
+  filters.types.length > 0 ||
+  filters.statuses !== null ||
+  filters.bhk !== '' ||
+  filters.minPrice !== null ||
+  filters.maxPrice !== null ||
+  filters.rera ||
+  filters.rental;
+
+/** The listing filters (type, status, configuration, price, registration, rental) of a project or listing. */
+function listingPasses(kind: SearchKind, fact: RowFacts, filters: SearchFilters): boolean {
+  for (const types of filters.types) if (!holdsAny(fact.types, types)) return false;
+  if (filters.statuses && !filters.statuses.includes(fact.status)) return false;
+  const { bhk, minPrice, maxPrice } = filters;
+  if (bhk && !meetsConfiguration(fact.configurations, bhk)) return false;
+  if (minPrice !== null || maxPrice !== null) {
+    if (fact.priceLow === null || fact.priceHigh === null) return false;
+    // A project meets a range its span of prices overlaps.
+    if (minPrice !== null && fact.priceHigh < minPrice) return false;
+    if (maxPrice !== null && fact.priceLow > maxPrice) return false;
   }
+  if (filters.rera && !fact.rera) return false;
+  if (kind === 'properties' && filters.rental && !fact.rental) return false;
+  return true;
+}
+
+/**
+ * Place filters apply to every kind; listing filters to projects and listings, and to a builder
+ * through its projects; member filters to accounts.
+ */
+export function passesFilters(kind: SearchKind, fact: RowFacts, filters: SearchFilters): boolean {
+  if (filters.places.length > 0) {
+    let placed = false;
+    for (const place of fact.places) if ((placed = placePasses(place, filters))) break;
+    if (!placed) return false;
+  }
+  if (kind === 'projects' || kind === 'properties') return listingPasses(kind, fact, filters);
+  if (kind === 'builders' && hasListingFilters(filters)) {
+    let offered = false;
+    for (const project of fact.projects) if ((offered = listingPasses('projects', project, filters))) break;
+    if (!offered) return false;
+  }
+  const row = fact.row;
+  if (filters.kyc && String(row.kycStatus ?? '') !== filters.kyc) return false;
+  const { minExperience } = filters;
+  if (minExperience !== null && !(Number(row.experience) >= minExperience)) return false;
   return true;
 }
 
 // ---- order -----------------------------------------------------------------------------------
 
-const nameText = (row: Row) => searchableText([row.name, row.companyName].filter(carries).join(' '));
-
 const sortFields = ['createdAt', 'name', 'price', 'areaSqFt', 'experience'];
 
 type SortKey = number | string | null;
 
-function sortKey(value: unknown): SortKey {
-  if (!carries(value)) return null;
+const carriesKey = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
+
+function sortKey(field: string, fact: RowFacts): SortKey {
+  // A project's price is where its span starts.
+  const value = field === 'price' ? (fact.priceLow ?? fact.row.price) : fact.row[field];
+  if (!carriesKey(value)) return null;
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : String(value);
 }
@@ -319,49 +196,117 @@ function compareKeys(a: number | string, b: number | string, collate: boolean): 
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** Positions in the order of a field and direction; rows without the field last; ties in table order. */
+function orderOf(index: KindIndex, field: string, direction: number): number[] {
+  const name = `${field}:${direction}`;
+  let order = index.orders.get(name);
+  if (!order) {
+    const keys = index.facts.map((fact) => sortKey(field, fact));
+    const collate = field === 'name';
+    order = keys.map((_, position) => position);
+    order.sort((x, y) => {
+      const a = keys[x];
+      const b = keys[y];
+      if (a === null || b === null) return a === b ? x - y : a !== null ? -1 : 1;
+      return direction * compareKeys(a, b, collate) || x - y;
+    });
+    index.orders.set(name, order);
+  }
+  return order;
+}
+
+/** The positions of the rows every word meets (all rows without words). */
+function textMatches(index: KindIndex, words: string[][]): Uint8Array {
+  const marks = new Uint8Array(index.facts.length);
+  if (words.length === 0) return marks.fill(1);
+  words.forEach((spellings, i) => markWord(index, spellings, marks, i + 1));
+  const full = words.length;
+  for (let i = 0; i < marks.length; i += 1) marks[i] = marks[i] === full ? 1 : 0;
+  return marks;
+}
+
 /**
- * Sorted copy; rows without the sort field go last whichever the order. Under the default order
- * (newest first) rows whose name holds more of the words come first.
+ * The rows of a kind that the text and the filters find, in the answer's order: the sort asked for;
+ * under the default (newest first) rows whose name holds more of the words come first.
  */
-export function sortRows(rows: Row[], query: URLSearchParams, words: string[][]): Row[] {
+export function findRows(kind: SearchKind, text: string, query: URLSearchParams): Row[] {
+  const index = indexOf(kind);
+  const key = answerKey(text, query);
+  const known = index.answers.get(key);
+  if (known) return known;
+  const found = searchRows(kind, index, text, query);
+  remember(index, key, found);
+  return found;
+}
+
+const rememberedAnswers = 32;
+function remember(index: KindIndex, key: string, rows: Row[]): void {
+  if (index.answers.size >= rememberedAnswers) index.answers.delete(index.answers.keys().next().value!);
+  index.answers.set(key, rows);
+}
+/** What decides a search's rows: its text and every parameter but the page and its size. */
+function answerKey(text: string, query: URLSearchParams): string {
+  const params = [...query].filter(([key]) => key !== 'page' && key !== 'limit' && key !== 'entity');
+  params.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([text, params]);
+}
+
+/** Keeps only rows standing somewhere each place filter meets (the filters check the rest). */
+function narrowByPlace(index: KindIndex, filters: SearchFilters, marks: Uint8Array): void {
+  for (const [field, spellings] of filters.places) {
+    const keep = new Uint8Array(marks.length);
+    for (const [value, positions] of positionsByPlace(index, field)) {
+      const stored = value || (field === 'country' ? 'india' : '');
+      if (placeMeets(field, stored, spellings)) for (const position of positions) keep[position] = 1;
+    }
+    for (let i = 0; i < marks.length; i += 1) marks[i] &= keep[i];
+  }
+}
+
+function searchRows(kind: SearchKind, index: KindIndex, text: string, query: URLSearchParams): Row[] {
+  const filters = readFilters(text, query);
+  const marks = textMatches(index, filters.words);
+  narrowByPlace(index, filters, marks);
   const requested = query.get('sortBy') ?? '';
   const field = sortFields.includes(requested) ? requested : 'createdAt';
   const direction = (query.get('sortOrder') ?? '').toUpperCase() === 'ASC' ? 1 : -1;
-  const ranked = field === 'createdAt' && direction === -1 && words.length > 0;
-  const collate = field === 'name';
-  const keyed = rows.map((row) => ({
-    row,
-    key: sortKey(row[field]),
-    hits: ranked ? wordsIn(words, nameText(row)) : 0,
-  }));
-  keyed.sort((x, y) => {
-    if (x.hits !== y.hits) return y.hits - x.hits;
-    if (x.key === null || y.key === null) return x.key === y.key ? 0 : x.key !== null ? -1 : 1;
-    return direction * compareKeys(x.key, y.key, collate);
-  });
-  return keyed.map((entry) => entry.row);
-}
-
-/** The rows of a kind that the text and the filters find, in the answer's order. */
-export function findRows(kind: SearchKind, text: string, query: URLSearchParams, tables: SearchTables): Row[] {
-  const words = searchWords(text);
-  const filters = readFilters(query);
-  const found = rowsOfKind(kind, tables).filter(
-    (row) =>
-      (words.length === 0 || allWordsOccur(words, rowTexts(kind, row, tables))) &&
-      passesFilters(kind, row, filters, tables),
-  );
-  return sortRows(found, query, words);
+  const ranked = field === 'createdAt' && direction === -1 && filters.words.length > 0;
+  const buckets: Row[][] = Array.from({ length: ranked ? filters.words.length + 1 : 1 }, () => []);
+  for (const position of orderOf(index, field, direction)) {
+    if (marks[position] !== 1) continue;
+    const fact = index.facts[position];
+    if (!passesFilters(kind, fact, filters)) continue;
+    const hits = ranked ? wordsMet(fact.nameWords, filters.words) : 0;
+    buckets[buckets.length - 1 - hits].push(fact.row);
+  }
+  return buckets.flat();
 }
 
 /** The rows a suggestion list offers: the text alone, in table order with name matches first. */
-export function suggestRows(kind: SearchKind, text: string, tables: SearchTables, limit = 5): Row[] {
-  const words = searchWords(text);
-  const rows = rowsOfKind(kind, tables);
-  if (words.length === 0) return rows.slice(0, limit);
-  const found = rows.filter((row) => allWordsOccur(words, rowTexts(kind, row, tables)));
-  const hits = new Map(found.map((row) => [row, wordsIn(words, nameText(row))]));
-  return found.sort((x, y) => hits.get(y)! - hits.get(x)!).slice(0, limit);
+export function suggestRows(kind: SearchKind, text: string, limit = 5): Row[] {
+  const index = indexOf(kind);
+  const key = JSON.stringify(['suggest', text, limit]);
+  const known = index.answers.get(key);
+  if (known) return known;
+  const found = suggestFrom(kind, index, text, limit);
+  remember(index, key, found);
+  return found;
+}
+
+function suggestFrom(kind: SearchKind, index: KindIndex, text: string, limit: number): Row[] {
+  const filters = readFilters(text, new URLSearchParams());
+  const marks = textMatches(index, filters.words);
+  const buckets: Row[][] = Array.from({ length: filters.words.length + 1 }, () => []);
+  for (let position = 0; position < marks.length; position += 1) {
+    if (marks[position] !== 1) continue;
+    const fact = index.facts[position];
+    const hits = wordsMet(fact.nameWords, filters.words);
+    if (!passesFilters(kind, fact, filters)) continue;
+    buckets[filters.words.length - hits].push(fact.row);
+    // Enough rows that hold every word in their names: nothing later can come before them.
+    if (buckets[0].length >= limit) break;
+  }
+  return buckets.flat().slice(0, limit);
 }
 
 const searchEntities: Record<string, SearchKind> = {
@@ -387,17 +332,25 @@ export function filterQuery(filters: Record<string, unknown>): URLSearchParams {
   return query;
 }
 
+/** The kinds a search's filters test: listing filters → projects and listings, member filters → builders. */
+export function testedKinds(text: string, filters: Record<string, unknown>): SearchKind[] {
+  const set = (key: string) => filters[key] !== undefined && filters[key] !== null && filters[key] !== '';
+  const read = readSearchText(text);
+  const listing =
+    listingFilterKeys.some(set) || read.types.length > 0 || read.minPrice !== null || read.maxPrice !== null;
+  if (listing) return ['projects', 'properties'];
+  if (memberFilterKeys.some(set)) return ['builders'];
+  return ['builders', 'projects', 'properties', 'partners', 'agents', 'specialists'];
+}
+
 /**
- * How many rows a search finds: of the entity's kind, or for "all" (or no entity) every kind the
- * overview draws, members included.
+ * How many rows a search finds: of the entity's kind when it names one, else of the kinds its
+ * filters test ("all" or no entity).
  */
 export function countMatches(entity: string, text: string, filters: Record<string, unknown>): number {
-  const tables = readSearchTables();
   const query = filterQuery(filters);
   const wantedEntity = entity.trim().toLowerCase();
   const kinds: SearchKind[] =
-    wantedEntity === '' || wantedEntity === 'all'
-      ? ['builders', 'projects', 'properties', 'partners', 'agents', 'specialists']
-      : [searchKindOf(wantedEntity)];
-  return kinds.reduce((sum, kind) => sum + findRows(kind, text, query, tables).length, 0);
+    wantedEntity === '' || wantedEntity === 'all' ? testedKinds(text, filters) : [searchKindOf(wantedEntity)];
+  return kinds.reduce((sum, kind) => sum + findRows(kind, text, query).length, 0);
 }

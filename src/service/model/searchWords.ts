@@ -1,5 +1,7 @@
-// The words of a search text and how one meets a row's text: lower-cased, "2bhk" read as "2 bhk",
-// and a common city name meeting its other spelling. Plain substring tests, never patterns.
+// Stored texts in searchable form and the words they are found by: lower-cased, "2bhk" read as
+// "2 bhk", and a common city name meeting its other spelling.
+
+import { shapeSearchText } from '../../contract/searchPhrases';
 
 const cityAliases: readonly (readonly string[])[] = [
   ['bengaluru', 'bangalore'],
@@ -20,19 +22,16 @@ export function searchableText(value: unknown): string {
   const text = String(value);
   const known = searchableCache.get(text);
   if (known !== undefined) return known;
-  const shaped = text
-    .toLowerCase()
-    .replace(/(\d)\s*\+?\s*bhk\b/g, '$1 bhk')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const shaped = shapeSearchText(text);
   if (searchableCache.size >= searchableCacheLimit) searchableCache.clear();
   searchableCache.set(text, shaped);
   return shaped;
 }
 
 /** Joins texts so that no word can run from one into the next. */
+const textJoint = '\u0001';
 export const joinTexts = (texts: readonly unknown[]): string =>
-  texts.map(searchableText).filter(Boolean).join('\u0001');
+  texts.map(searchableText).filter(Boolean).join(textJoint);
 
 /** The spellings a word stands for: itself, and every other name of the same city. */
 export function spellingsOf(word: string): readonly string[] {
@@ -40,33 +39,27 @@ export function spellingsOf(word: string): readonly string[] {
   return group ? [word, ...group.filter((name) => name !== word)] : [word];
 }
 
+const pairedWords = new Set(['bhk', 'l', 'lac', 'lacs', 'lakh', 'lakhs', 'cr', 'crore', 'crores']);
+const trimWord = (word: string) => word.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+
 /**
- * The words of a search text, each with its spellings. Commas separate words like blanks; a number
- * followed by "bhk" stays one word so "2 BHK" does not meet "Phase 2".
+ * The words a stored text is found by: each blank-separated word, its parts between other signs
+ * ("bu-0001" also gives "bu" and "0001"), and a number with the word after it when that is "bhk" or
+ * an amount's unit, so "2 bhk" meets "2 BHK" and never "Phase 2".
  */
-export function searchWords(text: string): string[][] {
-  const tokens = searchableText(text)
+export function textTokens(text: string, into: Set<string>): void {
+  const words = text
+    .replaceAll(textJoint, ' ')
     .split(/[\s,]+/)
-    .map((token) => token.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
+    .map(trimWord)
     .filter(Boolean);
-  const words: string[] = [];
-  for (let i = 0; i < tokens.length; i += 1) {
-    if (/^\d+$/.test(tokens[i]) && tokens[i + 1] === 'bhk') {
-      words.push(`${tokens[i]} bhk`);
-      i += 1;
-    } else words.push(tokens[i]);
+  for (let i = 0; i < words.length; i += 1) {
+    const word = words[i];
+    into.add(word);
+    if (/[^\p{L}\p{N}]/u.test(word)) for (const part of word.split(/[^\p{L}\p{N}]+/u)) if (part) into.add(part);
+    const next = words[i + 1];
+    if (next !== undefined && /^\d+(?:\.\d+)?$/.test(word) && pairedWords.has(next)) into.add(`${word} ${next}`);
   }
-  return [...new Set(words)].map((word) => [...spellingsOf(word)]);
-}
-
-/** Every word occurs in one of the texts (each already `searchableText`). */
-export function allWordsOccur(words: readonly string[][], texts: readonly string[]): boolean {
-  return words.every((spellings) => texts.some((text) => spellings.some((s) => text.includes(s))));
-}
-
-/** How many of the words occur in the one text. */
-export function wordsIn(words: readonly string[][], text: string): number {
-  return words.filter((spellings) => spellings.some((s) => text.includes(s))).length;
 }
 
 /** The stored names a wanted place meets: itself and the other names of the same city. */

@@ -20,8 +20,8 @@ const tables = {
     { id: 2, name: 'Harbour View', builderId: 14 },
   ],
   Properties: [
-    { id: 1, name: 'Resale flat', sellerId: 7 },
-    { id: 2, name: 'Show flat', builderId: 3 },
+    { id: 1, name: 'Resale flat', sellerId: 7, propertyType: 'Apartment' },
+    { id: 2, name: 'Show flat', builderId: 3, propertyType: 'Apartment' },
   ],
   SiteVisits: [
     { id: 1, projectId: 1, buyerId: 6, passCode: 'VP-111111', status: 'Pending Approval' },

@@ -2,12 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { countMatches } from '../model/searchMatcher';
 import type { Row } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 
 const seed = JSON.parse(readFileSync(resolve(process.cwd(), 'public/local-db-snapshot.json'), 'utf8')) as {
   tables: Record<string, Row[]>;
 };
+const locations = JSON.parse(readFileSync(resolve(process.cwd(), 'public/local-locations.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
 // One listing in Gurugram, so the other spelling of the city has something to find.
 const gurugramListing = {
   id: 90,
@@ -25,6 +30,7 @@ let s: TestService;
 beforeAll(async () => {
   s = await startService({
     tables: { ...seed.tables, Properties: [...seed.tables.Properties, gurugramListing] },
+    locations,
   });
 });
 
@@ -62,6 +68,37 @@ describe('words a buyer types', () => {
     expect(await names(entity, { q })).toEqual(expect.arrayContaining(expected));
   });
 
+  const flats = ['Aranya Heights 2 BHK (Tower A)', 'Aranya Heights 3 BHK (Tower B)', 'Resale 2 BHK in Kothrud'];
+  it.each([
+    ['properties', '3 BHK Pune under 2 Cr', ['Aranya Heights 3 BHK (Tower B)']],
+    ['projects', '3 BHK Pune under 2 Cr', ['Aranya Heights']],
+    ['builders', '3 BHK Pune under 2 Cr', []],
+    ['properties', '2 BHK flat in Pune under 80 lakh', []],
+    ['properties', '2 BHK flat in Pune under 1.2 Cr', ['Aranya Heights 2 BHK (Tower A)', 'Resale 2 BHK in Kothrud']],
+    ['properties', '2bhk flats pune upto 120L', ['Aranya Heights 2 BHK (Tower A)', 'Resale 2 BHK in Kothrud']],
+    ['properties', 'flat in pune', flats],
+    ['properties', 'flat Pune mein', flats],
+    ['projects', 'flat in pune', ['Aranya Heights']],
+    ['properties', 'apartment pune above 1.5 cr', ['Aranya Heights 3 BHK (Tower B)']],
+    ['properties', 'plot near lonavala', ['Residential Plot near Lonavala']],
+    ['projects', 'plot', ['Sahyadri Plots']],
+    ['properties', 'rent pune', ['Aranya Heights 3 BHK (Tower B)', 'Resale 2 BHK in Kothrud']],
+    ['properties', 'office hyderabad', ['Deccan Crest Commercial Suite']],
+    ['properties', '1 Cr', []],
+    ['projects', '1 Cr', []],
+    ['properties', 'hinj', ['Aranya Heights 2 BHK (Tower A)', 'Aranya Heights 3 BHK (Tower B)']],
+    ['properties', 'aner', []],
+  ])('%s "%s" finds exactly the rows the seed holds', async (entity, q, expected) => {
+    expect((await names(entity, { q })).sort()).toEqual([...expected].sort());
+  });
+
+  it('sorts projects by where their price span starts', async () => {
+    const all = await names('projects', { sortBy: 'price', sortOrder: 'ASC' });
+    expect(all.indexOf('Aranya Heights')).toBeLessThan(all.indexOf('Deccan Crest Residences'));
+    const down = await names('projects', { sortBy: 'price', sortOrder: 'DESC' });
+    expect(down.indexOf('Deccan Crest Residences')).toBeLessThan(down.indexOf('Aranya Heights'));
+  });
+
   it('does not let "2 BHK" meet a "Phase 2" address or a 3 BHK', async () => {
     expect(await names('properties', { q: '2 BHK Pune' })).not.toContain('Aranya Heights 3 BHK (Tower B)');
   });
@@ -95,6 +132,14 @@ describe('filters that narrow', () => {
       { area: 'Hinjewadi Phase 2', state: 'Maharashtra' },
       ['Aranya Heights 3 BHK (Tower B)', 'Aranya Heights 2 BHK (Tower A)'],
     ],
+    ['properties', { area: 'Hinjewadi' }, ['Aranya Heights 3 BHK (Tower B)', 'Aranya Heights 2 BHK (Tower A)']],
+    ['properties', { area: 'Hinjewadi Phase' }, ['Aranya Heights 3 BHK (Tower B)', 'Aranya Heights 2 BHK (Tower A)']],
+    ['properties', { area: 'Hinj' }, []],
+    ['projects', { minPrice: '10000000', maxPrice: '20000000' }, ['Aranya Heights', 'Deccan Crest Residences']],
+    ['projects', { minPrice: '35000000' }, ['Aranya Heights']],
+    ['builders', { bhk: '3 BHK', maxPrice: '20000000' }, ['Arjun Mehta', 'Harish Reddy']],
+    ['builders', { propertyType: 'Villa' }, []],
+    ['builders', { propertyType: 'Plot', city: 'Lonavala' }, ['Arjun Mehta']],
   ])('%s with %j gives exactly the rows that hold it', async (entity, filters, expected) => {
     expect((await names(entity, filters)).sort()).toEqual([...expected].sort());
   });
@@ -105,6 +150,66 @@ describe('filters that narrow', () => {
     for (const filter of filters) {
       expect((await names('properties', filter)).length).toBeLessThan(all.length);
     }
+  });
+});
+
+describe('the place cascade', () => {
+  const pune = { state: 'Maharashtra', district: 'Pune', city: 'Pune' };
+  const bengaluru = { state: 'Karnataka', district: 'Bengaluru', city: 'Bengaluru' };
+  it.each([
+    ['builders', pune, ['Arjun Mehta']],
+    ['projects', pune, ['Aranya Heights']],
+    [
+      'properties',
+      pune,
+      [
+        'Aranya Heights 2 BHK (Tower A)',
+        'Aranya Heights 3 BHK (Tower B)',
+        'Resale 2 BHK in Kothrud',
+        'Independent Villa in Baner',
+      ],
+    ],
+    ['builders', bengaluru, ['Arjun Mehta']],
+    ['projects', bengaluru, ['Vistara Greens']],
+    ['properties', bengaluru, []],
+    ['builders', { ...bengaluru, area: 'Whitefield' }, ['Arjun Mehta']],
+    ['builders', { state: 'Karnataka', city: 'Pune' }, []],
+  ])('%s in %j: a builder stands where its projects do', async (entity, place, expected) => {
+    expect((await names(entity, place)).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe("the seed's places in the location data", () => {
+  const names = async (path: string) => {
+    const { body } = await s.call<unknown[]>('GET', path);
+    return (body as Record<string, unknown>[]).map((entry) => String(entry.name ?? entry.code));
+  };
+  const enc = encodeURIComponent;
+  const projectOf = (row: Row) => seed.tables.Projects.find((p) => p.id === row.projectId) ?? {};
+  const places = [...seed.tables.Projects, ...seed.tables.Properties].map((row) => ({ ...projectOf(row), ...row }));
+  it.each(places.map((row) => [row.name, row] as const))('%s stands where the cascade leads', async (_, row) => {
+    const { state, district, city, area } = row as Record<string, string>;
+    const pin = String(row.pincode ?? row.postcode);
+    expect(await names(`/location/districts?stateName=${enc(state)}`)).toContain(district);
+    expect(await names(`/location/cities?stateName=${enc(state)}&districtName=${enc(district)}`)).toContain(city);
+    expect(await names(`/location/areas?cityName=${enc(city)}&stateName=${enc(state)}`)).toContain(area);
+    const pins = await names(`/location/pincodes?areaName=${enc(area)}&cityName=${enc(city)}&stateName=${enc(state)}`);
+    expect(pins).toContain(pin);
+    // A PIN list of a place keeps to its state's codes.
+    for (const code of pins) expect(code.slice(0, 2)).toBe(pin.slice(0, 2));
+  });
+});
+
+describe('alerts', () => {
+  const alert = { city: 'Pune', bhk: '3 BHK', maxPrice: '20000000' };
+  it('count on the kinds their filters test, or on the kind they name', () => {
+    // Listing filters: the project and the flat, never the Pune builder.
+    expect(countMatches('', 'pune', alert)).toBe(2);
+    expect(countMatches('properties', 'pune', alert)).toBe(1);
+    expect(countMatches('', 'pune under 2 cr', {})).toBe(countMatches('', 'pune', { maxPrice: '20000000' }));
+    expect(countMatches('', '', { kycStatus: 'Verified' })).toBe(
+      countMatches('builders', '', { kycStatus: 'Verified' }),
+    );
   });
 });
 

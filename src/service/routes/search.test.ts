@@ -97,7 +97,7 @@ describe('search', () => {
   });
 
   it('answers an empty page past the end with the true total, and counts every match', async () => {
-    const data = await search('entity=properties&q=flat&page=9&limit=2');
+    const data = await search('entity=properties&q=fl&page=9&limit=2');
     expect(data.items).toEqual([]);
     expect(data.pagination.total).toBe(6);
     expect(data.counts).toEqual({ builders: 0, projects: 0, properties: 6 });
@@ -110,12 +110,24 @@ describe('search', () => {
     expect(priced.items?.map((p) => p.id).sort()).toEqual([1, 3]);
   });
 
-  it('answers the full lists for entity all with one page holding them all', async () => {
+  it("answers each kind's first page for entity all, with its full count", async () => {
     const data = await search('entity=all&limit=2&page=3');
     expect(data.items).toBeUndefined();
-    expect(data.results.properties).toHaveLength(7);
+    expect(data.results.properties.map((p) => p.id)).toHaveLength(2);
+    expect(data.results.projects).toHaveLength(2);
     expect(data.results.builders).toHaveLength(2);
-    expect(data.pagination).toEqual({ page: 1, limit: 20, total: 12, totalPages: 1 });
+    expect(data.counts).toMatchObject({ builders: 2, projects: 3, properties: 7, channelPartners: 1, agents: 1 });
+    expect(data.pagination).toEqual({ page: 1, limit: 2, total: 12, totalPages: 1 });
+    const fuller = await search('entity=all&limit=20');
+    expect(fuller.results.properties).toHaveLength(7);
+  });
+
+  it('lists the channel partners and then the agents for "View All Partners"', async () => {
+    const data = await search('entity=channel-partners');
+    expect(data.items?.map((u) => u.id)).toEqual([4, 5]);
+    expect(data.pagination.total).toBe(2);
+    const partnersOnly = await search('entity=partners');
+    expect(partnersOnly.items?.map((u) => u.id)).toEqual([4]);
   });
 
   it('searches properties for an unknown entity', async () => {

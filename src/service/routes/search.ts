@@ -5,15 +5,7 @@ import { findById } from '../model/lookups';
 import { parseList, pickFields } from '../model/json';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
-import {
-  findRows,
-  isAccountKind,
-  readSearchTables,
-  searchKindOf,
-  suggestRows,
-  type SearchKind,
-  type SearchTables,
-} from '../model/searchMatcher';
+import { findRows, isAccountKind, searchKindOf, suggestRows, type SearchKind } from '../model/searchMatcher';
 
 // Search, suggestions, comparison and detail views. Public routes: accounts appear only in their
 // public projection, whoever asks.
@@ -33,8 +25,7 @@ function search({ req }: { req: LocalRequest }): Response {
   const { query } = req;
   const text = searchText(query);
   const entity = (query.get('entity') ?? '').trim().toLowerCase() || 'all';
-  const tables = readSearchTables();
-  const counted = (kind: Kind) => findRows(kind, text, query, tables);
+  const counted = (kind: Kind) => findRows(kind, text, query);
   const builders = counted('builders');
   const projects = counted('projects');
   const properties = counted('properties');
@@ -45,6 +36,9 @@ function search({ req }: { req: LocalRequest }): Response {
   };
 
   if (entity === 'all') {
+    // Each kind's first page with its full count: the overview stays small whatever the tables hold.
+    const { pagination } = paginate([], query);
+    const firstPage = (kind: Kind, rows: Row[]) => rows.slice(0, pagination.limit).map((r) => present(kind, r));
     const channelPartners = counted('partners');
     const agents = counted('agents');
     const alliedSpecialists = counted('specialists');
@@ -55,12 +49,12 @@ function search({ req }: { req: LocalRequest }): Response {
         query: text,
         entity,
         results: {
-          builders: builders.map((r) => present('builders', r)),
-          projects: projects.map((r) => present('projects', r)),
-          properties: properties.map((r) => present('properties', r)),
-          channelPartners: channelPartners.map((r) => present('partners', r)),
-          agents: agents.map((r) => present('agents', r)),
-          alliedSpecialists: alliedSpecialists.map((r) => present('specialists', r)),
+          builders: firstPage('builders', builders),
+          projects: firstPage('projects', projects),
+          properties: firstPage('properties', properties),
+          channelPartners: firstPage('partners', channelPartners),
+          agents: firstPage('agents', agents),
+          alliedSpecialists: firstPage('specialists', alliedSpecialists),
         },
         counts: {
           ...counts,
@@ -68,7 +62,7 @@ function search({ req }: { req: LocalRequest }): Response {
           agents: agents.length,
           alliedSpecialists: alliedSpecialists.length,
         },
-        pagination: { page: 1, limit: 20, total, totalPages: 1 },
+        pagination: { page: 1, limit: pagination.limit, total, totalPages: 1 },
       },
     });
   }
@@ -82,7 +76,10 @@ function search({ req }: { req: LocalRequest }): Response {
         ? projects
         : kind === 'properties'
           ? properties
-          : counted(kind);
+          : entity === 'channel-partners'
+            ? // The overview's "Partners & Brokers": its "View All" lists the agents beside the partners.
+              [...counted('partners'), ...counted('agents')]
+            : counted(kind);
   const { slice, pagination } = paginate(rows, query);
   const items = slice.map((row) => present(kind, row));
   return jsonResponse({
@@ -97,9 +94,9 @@ function firstPicture(row: Row): unknown {
   return parseList(row.gallery)[0] ?? parseList(row.images)[0] ?? null;
 }
 
-function suggestionList(kind: Kind, text: string, tables: SearchTables): Record<string, unknown>[] {
+function suggestionList(kind: Kind, text: string): Record<string, unknown>[] {
   const isUser = isAccountKind(kind);
-  return suggestRows(kind, text, tables).map((row) => {
+  return suggestRows(kind, text).map((row) => {
     const entry: Record<string, unknown> = {
       id: row.id,
       title: isUser ? row.companyName || row.name : row.name,
@@ -113,17 +110,16 @@ function suggestionList(kind: Kind, text: string, tables: SearchTables): Record<
 
 function suggestions({ req }: { req: LocalRequest }): Response {
   const text = (req.query.get('q') ?? '').trim().toLowerCase();
-  const tables = readSearchTables();
   return jsonResponse({
     success: true,
     data: {
       query: text,
       suggestions: {
-        builders: suggestionList('builders', text, tables),
-        projects: suggestionList('projects', text, tables),
-        properties: suggestionList('properties', text, tables),
-        agents: suggestionList('agents', text, tables),
-        channelPartners: suggestionList('partners', text, tables),
+        builders: suggestionList('builders', text),
+        projects: suggestionList('projects', text),
+        properties: suggestionList('properties', text),
+        agents: suggestionList('agents', text),
+        channelPartners: suggestionList('partners', text),
       },
     },
   });
