@@ -89,6 +89,7 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
     fields.paymentStatus === undefined || fields.paymentStatus === '' ? 'Verified' : fields.paymentStatus;
   checkPaymentStatus(paymentStatus);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
+  if (!canonicalRole(role)) return failure(400, `Unknown role: ${role}`);
   const billingCycle = typeof fields.billingCycle === 'string' && fields.billingCycle ? fields.billingCycle : 'Yearly';
   const plan = planOf(role, fields.planId);
   const sentStart = readDate(fields.startDate, 'startDate');

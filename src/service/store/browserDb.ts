@@ -216,41 +216,54 @@ export interface TableChange {
   deletes: Set<number>;
 }
 
+/** What a commit writes, decided on the meta record as stored: the new record, and every table whole or none. */
+export interface CommitPlan {
+  meta: unknown;
+  /** Every table, written afresh from position 0 in place of the changes (the database lost them). */
+  whole: Record<string, Row[]> | null;
+}
+
 /**
- * Writes the changed rows of every table and the meta record in one transaction and resolves once it
- * has committed. Unless `metaIsFresh` (the caller holds the lock every writer takes and has read the
- * meta record under it), the meta record is read inside the same transaction and handed to
- * `nextMeta`, so a version bump always starts from what the database holds.
+ * Reads the meta record inside the commit's own transaction, hands it to `plan` (which may throw to
+ * write nothing), then writes the changed rows (or every table whole) and the new meta record, and
+ * resolves once the transaction has committed.
  */
 export async function commitChanges(
   changes: ReadonlyMap<string, TableChange>,
-  nextMeta: (stored: unknown) => unknown,
-  metaIsFresh = false,
-): Promise<unknown> {
+  plan: (stored: unknown) => CommitPlan,
+): Promise<CommitPlan> {
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
-  const meta = await abortOnThrow(tx, async () => {
-    const rows = tx.objectStore(rowStoreName);
-    for (const [name, change] of changes) {
-      if (change.replace) {
-        rows.delete(tableRange(name));
-        change.replace.forEach((row, i) => rows.put(row, [name, i]));
-        continue;
-      }
-      for (const position of change.deletes) rows.delete([name, position]);
-      for (const [position, row] of change.puts) rows.put(row, [name, position]);
-    }
+  const decided = await abortOnThrow(tx, async () => {
     const kv = tx.objectStore(localDbStoreName);
-    const next = nextMeta(metaIsFresh ? null : await requestToPromise(kv.get(metaKey)));
-    kv.put(next, metaKey);
+    const next = plan(await requestToPromise(kv.get(metaKey)));
+    const rows = tx.objectStore(rowStoreName);
+    if (next.whole) {
+      rows.clear();
+      for (const [name, list] of Object.entries(next.whole)) list.forEach((row, i) => rows.put(row, [name, i]));
+    } else {
+      for (const [name, change] of changes) {
+        if (change.replace) {
+          rows.delete(tableRange(name));
+          change.replace.forEach((row, i) => rows.put(row, [name, i]));
+          continue;
+        }
+        for (const position of change.deletes) rows.delete([name, position]);
+        for (const [position, row] of change.puts) rows.put(row, [name, position]);
+      }
+    }
+    kv.put(next.meta, metaKey);
     return next;
   });
   await done;
-  return meta;
+  return decided;
 }
 
-/** Writes a whole store afresh: every table from position 0, and the meta record. */
+/**
+ * Writes a whole store afresh in one transaction: every table from position 0, and the meta record
+ * (the locations document stays). When it fails nothing of it is stored, the meta record included.
+ */
 export async function writeAllTables(tables: Record<string, Row[]>, meta: unknown): Promise<void> {
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');

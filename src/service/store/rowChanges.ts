@@ -23,6 +23,8 @@ export function whenChanged(listener: () => void): void {
   onChange = listener;
 }
 
+export const pendingNames = () => [...pending.keys()];
+
 export const hasPending = (name?: string) => (name === undefined ? pending.size > 0 : pending.has(name));
 
 export function adoptTable(name: string, read: TableRead): void {

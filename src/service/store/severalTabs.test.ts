@@ -21,7 +21,7 @@ const names = ['Users', 'Leads', 'Projects'];
 function sharedLocks() {
   let queue: Promise<unknown> = Promise.resolve();
   return {
-    request<T>(_name: string, turn: () => Promise<T>): Promise<T> {
+    request<T>(_name: string, _options: unknown, turn: () => Promise<T>): Promise<T> {
       const run = queue.then(turn);
       queue = run.catch(() => undefined);
       return run;
