@@ -159,25 +159,80 @@ export interface TableRead {
   keys: RowKey[];
 }
 
+/** The rows at the positions another tab wrote (undefined: deleted), read through the change journal. */
+export type TablePatch = Map<number, Row | undefined>;
+
+/**
+ * The change journal, in `kv` beside the meta record: one entry per write of a table, keyed
+ * [table, version], naming the positions that write changed (or that it rewrote the table whole). A tab
+ * a few versions behind reads only those rows; a gap, a whole write or a reseed means a whole read.
+ */
+export interface JournalEntry {
+  positions: number[];
+  whole: boolean;
+}
+/** Entries kept per table: a tab further behind reads the table whole. */
+export const journalLength = 64;
+const journalKey = (name: string, version: number): [string, number] => [name, version];
+// Every journal key is an array: they sort after the string keys of `kv`.
+const allJournalKeys = () => IDBKeyRange.lowerBound([]);
+
 export interface FreshRead {
   meta: unknown;
   /** The tables read, each in key order; all of them when `decide` answered 'all'. */
   tables: Map<string, TableRead>;
+  /** The tables brought up through the journal instead (`since` named the version this tab holds). */
+  patches?: Map<string, TablePatch>;
   all: boolean;
+}
+
+function versionIn(meta: unknown, name: string): number {
+  const versions = (meta as { tableVersions?: Record<string, unknown> } | null)?.tableVersions;
+  const version = versions?.[name];
+  return typeof version === 'number' ? version : 0;
+}
+
+// The rows of one table changed after version `from`, when the journal holds every write since.
+async function readPatch(db: IDBDatabase, name: string, from: number, to: number): Promise<TablePatch | null> {
+  if (to <= from || to - from > journalLength) return null;
+  const tx = db.transaction([localDbStoreName, rowStoreName], 'readonly');
+  const entries = (await requestToPromise(
+    tx.objectStore(localDbStoreName).getAll(IDBKeyRange.bound(journalKey(name, from + 1), journalKey(name, to))),
+  )) as JournalEntry[];
+  if (entries.length !== to - from || entries.some((e) => !e || e.whole || !Array.isArray(e.positions))) return null;
+  const positions = [...new Set(entries.flatMap((e) => e.positions))];
+  const rows = tx.objectStore(rowStoreName);
+  const values = await Promise.all(
+    positions.map((p) => requestToPromise(rows.get([name, p])) as Promise<Row | undefined>),
+  );
+  return new Map(positions.map((p, i) => [p, values[i]]));
 }
 
 /**
  * Reads the meta record, then the tables `decide` names for it (none in the common case, so a turn
  * costs one small read).
  */
-export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Promise<FreshRead> {
+export async function readFresh(
+  decide: (meta: unknown) => string[] | 'all',
+  since: (name: string) => number | null = () => null,
+): Promise<FreshRead> {
   const db = await openLocalDb();
   const meta = await requestToPromise(
     db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName).get(metaKey),
   );
-  const wanted = decide(meta);
+  let wanted = decide(meta);
   const tables = new Map<string, TableRead>();
   if (wanted.length === 0) return { meta, tables, all: false };
+  const patches = new Map<string, TablePatch>();
+  if (wanted !== 'all') {
+    for (const name of wanted) {
+      const from = since(name);
+      const patch = from === null ? null : await readPatch(db, name, from, versionIn(meta, name));
+      if (patch) patches.set(name, patch);
+    }
+    wanted = wanted.filter((name) => !patches.has(name));
+    if (wanted.length === 0) return { meta, tables, patches, all: false };
+  }
   // Rows come from a second transaction: under the lock nothing is written between the two, and
   // without it a table read newer than its version is only read again next time.
   const rowStore = db.transaction(rowStoreName, 'readonly').objectStore(rowStoreName);
@@ -206,7 +261,7 @@ export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Pr
         );
   // A read-only transaction need not be seen to complete: its reads have answered.
   await Promise.all(reads);
-  return { meta, tables, all: wanted === 'all' };
+  return { meta, tables, patches, all: wanted === 'all' };
 }
 
 export interface TableChange {
@@ -241,9 +296,17 @@ export async function commitChanges(
     const rows = tx.objectStore(rowStoreName);
     if (next.whole) {
       rows.clear();
+      kv.delete(allJournalKeys());
       for (const [name, list] of Object.entries(next.whole)) list.forEach((row, i) => rows.put(row, [name, i]));
     } else {
       for (const [name, change] of changes) {
+        const version = versionIn(next.meta, name);
+        const entry: JournalEntry = change.replace
+          ? { positions: [], whole: true }
+          : { positions: [...change.deletes, ...change.puts.keys()], whole: false };
+        kv.put(entry, journalKey(name, version));
+        if (version > journalLength)
+          kv.delete(IDBKeyRange.bound(journalKey(name, 0), journalKey(name, version - journalLength)));
         if (change.replace) {
           rows.delete(tableRange(name));
           change.replace.forEach((row, i) => rows.put(row, [name, i]));
@@ -272,7 +335,9 @@ export async function writeAllTables(tables: Record<string, Row[]>, meta: unknow
     const rows = tx.objectStore(rowStoreName);
     rows.clear();
     for (const [name, list] of Object.entries(tables)) list.forEach((row, i) => rows.put(row, [name, i]));
-    tx.objectStore(localDbStoreName).put(meta, metaKey);
+    const kv = tx.objectStore(localDbStoreName);
+    kv.delete(allJournalKeys());
+    kv.put(meta, metaKey);
   });
   await done;
 }

@@ -9,6 +9,7 @@ import {
   dropPending,
   forgetRows,
   hasPending,
+  patchTable,
   pendingNames,
   takeChanges,
   whenChanged,
@@ -203,7 +204,7 @@ async function refreshFromDb(): Promise<boolean> {
       if (epochOf(stored) !== seenEpoch) return 'all';
       const names = new Set([...Object.keys(stored.tableVersions ?? {}), ...Object.keys(seenVersions)]);
       return [...names].filter((n) => versionOf(stored, n) !== (seenVersions[n] ?? 0) && !hasPending(n));
-    });
+    }, journalFrom);
   } catch {
     return false; // no database: this tab's copies are all there is
   }
@@ -221,9 +222,20 @@ async function refreshFromDb(): Promise<boolean> {
     adoptTable(name, table);
     seenVersions[name] = versionOf(stored, name);
   }
+  for (const [name, patch] of read.patches ?? []) {
+    // A copy whose rows this tab cannot place is left at its version: the next turn reads it whole.
+    if (patchTable(name, patch)) seenVersions[name] = versionOf(stored, name);
+    else seenVersions[name] = -1;
+  }
   localDbState.meta = { ...stored, idMarks: mergeIdMarks(stored.idMarks, localDbState.meta?.idMarks) };
   return true;
 }
+
+// Only a copy read at a known version can follow the journal from there.
+const journalFrom = (name: string): number | null => {
+  const seen = seenVersions[name];
+  return typeof seen === 'number' && seen >= 0 ? seen : null;
+};
 
 async function restoreWhole(): Promise<void> {
   if (!localDbState.meta) throw new StoreClearedError();
