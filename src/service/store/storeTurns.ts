@@ -264,6 +264,8 @@ async function restoreWhole(): Promise<void> {
 export function runTurn<T>(work: () => Promise<T>, keeps: (value: T) => boolean = () => true): Promise<T> {
   return withStoreLock(async () => {
     const readOk = await refreshFromDb();
+    // Changes made outside a request (tests only) are written first, so dropping this turn keeps them.
+    if (hasPending()) await commitPending();
     const before = { ...localDbState.tables };
     turnDepth += 1;
     let outcome: { value: T } | { error: unknown };
