@@ -86,6 +86,8 @@ export { writeStats } from './storeTurns';
  */
 export async function runStoreTurn<T>(work: () => Promise<T>, keeps?: (value: T) => boolean): Promise<T> {
   await initLocalDb();
+  // This tab's own seed write holds the lock: waiting for it is no reason to give up on another tab.
+  await seedWrite;
   return runTurn(work, keeps);
 }
 
