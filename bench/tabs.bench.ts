@@ -64,6 +64,21 @@ async function series(pages: Page[], requests: number, call: (i: number) => Call
   return round(median(times));
 }
 
+/** Registers `count` more leads from inside the page, one request each. */
+async function fillLeads(page: Page, token: string, count: number): Promise<void> {
+  await page.evaluate(
+    async ({ url, token, count }) => {
+      const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+      for (let i = 0; i < count; i += 1) {
+        const body = { projectId: 1, customerName: `Filler ${i}`, phone: `95${String(10_000_000 + i)}` };
+        const answer = await fetch(`${url}/leads`, { method: 'POST', headers, body: JSON.stringify(body) });
+        if (answer.status >= 300) throw new Error(`/leads answered ${answer.status}`);
+      }
+    },
+    { url: api, token, count },
+  );
+}
+
 export async function runTabsBench({
   requests = 200,
   builtDir = process.env.TABS_BENCH_BUILD,
@@ -98,11 +113,17 @@ export async function runTabsBench({
     const b = await openPage(context, base);
     const twoTabWrite = await series([a, b], requests, register);
     const twoTabRead = await series([a, b], requests, me);
+    // The lead table grown past 10,000 rows: a tab that finds one row changed by the other reads that row.
+    await fillLeads(a, token, 10_000);
+    const bigTable = await series([a, b], requests, register);
+    const bigTableOneTab = await series([a], requests, register);
     return {
       'one tab: lead registration ms (median)': oneTabWrite,
       'one tab: token check ms (median)': oneTabRead,
       'two tabs in turn: lead registration ms (median)': twoTabWrite,
       'two tabs in turn: token check ms (median)': twoTabRead,
+      'two tabs in turn, over 10,000 leads: lead registration ms (median)': bigTable,
+      'one tab, over 10,000 leads: lead registration ms (median)': bigTableOneTab,
     };
   });
 }

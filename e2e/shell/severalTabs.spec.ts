@@ -163,7 +163,10 @@ test("each tab's screen follows a sign-out and a sign-in made in the other", asy
   await b.locator('[data-screen="DesktopSidebar"]').getByRole('button', { name: 'Logout' }).click();
   await expect(loginScreen(b)).toBeVisible();
   await expect(loginScreen(page)).toBeVisible();
-  await expect(loginScreen(page).getByText('You signed out in another tab.')).toBeVisible();
+  await expect(loginScreen(page).getByRole('status', { name: 'Signed out in another tab' })).toContainText(
+    'You signed out in another tab.',
+  );
+  await expect(page.getByText('Logged in successfully!')).toHaveCount(0);
   await expectNoSeriousAxeFindings(page, 'the sign-in screen after a sign-out in another tab');
 
   await signInOnScreen(b, 'seller', /^Seller/);
@@ -221,3 +224,18 @@ test('"Reset Snapshot" in one tab reaches the other on its next request', async 
   });
   expect(next.body.id).toBe(lead.body.id);
 });
+
+for (const remembered of [false, true]) {
+  test(`#/leads opened in a new tab of a signed-in browser shows Leads (${remembered ? 'remembered' : 'this browser session'})`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    if (remembered) await page.getByRole('checkbox', { name: /Remember session/ }).check();
+    await signInOnScreen(page, 'partner', /^Channel Partner/);
+    await expect(page.locator('main [data-screen="PartnerDashboard"]')).toBeVisible();
+    const tab = await page.context().newPage();
+    await openApp(tab, './#/leads');
+    await expect(tab.locator('main [data-screen="PartnerDashboard"]')).toHaveAttribute('data-active-tab', 'leads');
+    expect(new URL(tab.url()).hash).toBe('#/leads');
+  });
+}

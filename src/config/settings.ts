@@ -161,6 +161,12 @@ export const tourScenePictures = {
 };
 
 /** Storage key of the per-installation token signing key. */
+/** How long a request of the offline edition waits for another tab's request before it gives up. */
+export const storeLockWaitSeconds = Number(text('VITE_STORE_LOCK_WAIT_SECONDS', '10')) || 10;
+
+/** A session unused for longer than this is not renewed by POST /auth/refresh: its owner signs in again. */
+export const sessionRefreshWindowDays = 30;
+
 export const signingKeyStorageKey = 'zandrel_local_signing_key';
 
 /** Development servers offered as presets by the service-server dialog, and the tunnel advice it shows. */

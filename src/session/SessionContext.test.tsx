@@ -322,15 +322,29 @@ describe('user refresh', () => {
     expect(result.current.sessionTimeRemaining).toBe(560);
   });
 
+  // A token signed to expire in an hour: a 401 for it means the session or the account changed.
+  const unexpired = `h.${btoa(JSON.stringify({ id: 1, exp: Math.floor(Date.now() / 1000) + 3600 }))}.s`;
   it.each([
     [
       '401 without a refresh token',
+      'token-1',
       { status: 401, body: { message: 'Not authorized' } },
       'Your session has expired. Please log in again.',
     ],
-    ['403', { status: 403, body: { message: 'Session terminated' } }, 'Your account session is no longer active.'],
-  ])('%s signs out with its notice', async (_label, reply, notice) => {
-    storeSession();
+    [
+      '401 for a token that has not lapsed',
+      unexpired,
+      { status: 401, body: { message: 'Not authorized' } },
+      'Your access was changed by an administrator. Sign in again.',
+    ],
+    [
+      '403',
+      'token-1',
+      { status: 403, body: { message: 'Session terminated' } },
+      'Your access was changed by an administrator. Sign in again.',
+    ],
+  ])('%s signs out with its notice', async (_label, token, reply, notice) => {
+    storeSession(token);
     net.on('GET /auth/me', reply);
     const { result } = renderSession();
     await flush();

@@ -13,6 +13,7 @@ import {
   storedRestoreUser,
   storedToken,
   storedUser,
+  tokenLapsed,
   toSessionUser,
   toSignInRefusal,
 } from './sessionRecords';
@@ -156,6 +157,9 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       applyImpersonation(null);
       followedFromRef.current = null;
       for (const key of [...sessionRecordKeys, keys.activeTab, keys.legacyActiveTab]) removeSession(key);
+      // A toast of the session that ended (its sign-in's "Logged in successfully!") ends with it.
+      setSuccessMsg(null);
+      setWarningMsg(null);
       setSessionExpiredNotice(text);
       if (text) {
         writeSession(keys.sessionNotice, text);
@@ -209,9 +213,11 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       if (left !== '' && left === accountId(shared.user)) return;
       followedFromRef.current = quiet ? null : left;
       setSessionExpiredNotice(null);
+      setSuccessMsg(null);
       removeSession(keys.sessionNotice);
       removeSession(keys.legacySessionNotice);
-      writeActiveTab('dashboard');
+      // Another account starts on its dashboard; a tab joining the session keeps the tab its address names.
+      if (left !== '') writeActiveTab('dashboard');
       emptyLists();
     },
     [applyImpersonation, applyToken, dropSession, emptyLists],
@@ -447,7 +453,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
           if (!isCurrent()) return;
         }
       }
-      logout(notices.expired);
+      // A token that has not lapsed was refused because the session or the account changed.
+      logout(tokenLapsed(token) ? notices.expired : notices.accessChanged);
     };
 
     // Once the service has named the account this tab took over from another tab, say so.
@@ -475,7 +482,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
         } else if (answer.status === 401) {
           await renewOrEnd(isCurrent);
         } else if (answer.status === 403) {
-          logout(notices.inactive);
+          logout(notices.accessChanged);
         }
       } catch (failure) {
         console.error('Fetch me failed', failure);

@@ -5,10 +5,30 @@ import type { ImpersonationInfo, SessionSignInRefusal, SessionUser } from './typ
 
 export const notices = {
   expired: 'Your session has expired. Please log in again.',
-  inactive: 'Your account session is no longer active.',
+  accessChanged: 'Your access was changed by an administrator. Sign in again.',
   idle: 'Session expired due to 10 minutes of inactivity. Please log in again.',
   otherTabSignOut: 'You signed out in another tab.',
 } as const;
+
+/** The heading of a sign-out notice: only a session that ran out "timed out". */
+export function noticeHeading(notice: string): string {
+  if (notice === notices.otherTabSignOut) return 'Signed out in another tab';
+  if (notice === notices.accessChanged) return 'Access changed';
+  return 'Session Timed Out';
+}
+
+/** True when a token's own expiry has passed (a token that cannot be read counts as lapsed). */
+export function tokenLapsed(token: string | null, now = Date.now()): boolean {
+  try {
+    const part = token?.split('.')[1];
+    if (!part) return true;
+    const payload: unknown = JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/')));
+    const exp = isRecord(payload) ? payload.exp : undefined;
+    return typeof exp !== 'number' || exp * 1000 <= now;
+  } catch {
+    return true;
+  }
+}
 
 const firstText = (...values: (string | null)[]) => values.find((v) => v !== null && v !== '') ?? null;
 

@@ -61,6 +61,15 @@ async function otherTabSays(session: Record<string, unknown>, quiet = false) {
 }
 
 describe('a remembered session followed across tabs', () => {
+  it("a sign-out in another tab right after this tab's sign-in leaves no success toast", async () => {
+    const { result } = renderSession();
+    await run(() => result.current.login('builder@demo.zandrel.in', 'pw', 'Builder', true));
+    expect(result.current.successMsg).toBe('Logged in successfully!');
+    await otherTabStores(null);
+    expect(result.current.sessionExpiredNotice).toBe('You signed out in another tab.');
+    expect(result.current.successMsg).toBeNull();
+  });
+
   it('signs out with a notice when another tab signs out, without a sign-out request of its own', async () => {
     storeSession('token-1');
     const { result } = renderSession();

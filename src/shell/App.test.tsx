@@ -243,7 +243,7 @@ describe('App address', () => {
 
   it.each([
     ['the same account comes back to its tab', builder, 'leads'],
-    ['another account starts at home', builder2, 'dashboard'],
+    ['another account opens the tab the address names', builder2, 'leads'],
   ])('after a session runs out, %s', async (_label, next, tab) => {
     renderApp(builder);
     await drawnScreen();

@@ -132,7 +132,9 @@ export function App() {
       const left = leftBehind.current;
       leftBehind.current = null;
       const returning = left && left.account.id === account.id && left.account.role === account.role ? left.tab : null;
-      const stored = left && !returning ? null : (readStoredTab() ?? returning);
+      // Else the tab the address names, where the gate below lets this account in.
+      const named = currentAddress()?.tab ?? null;
+      const stored = left && !returning ? named : (readStoredTab() ?? returning ?? named);
       const roleChanged = !!previous && previous.role !== '' && previous.role !== account.role;
       const reopen = stored && (!roleChanged || (account.role === 'Super Admin' && stored === 'logins'));
       const tab = reopen ? stored : homeTabFor(account.role);

@@ -41,7 +41,7 @@ export interface PricingSettings {
 
 function listFrom(source: unknown, role: string): unknown[] | null {
   const record = parseRecord(source);
-  const list = record[role];
+  const list = Object.hasOwn(record, role) ? record[role] : null;
   return Array.isArray(list) ? list : null;
 }
 
@@ -88,7 +88,7 @@ export function getRolePlans(
   const list =
     listFrom(pricing.rolePlans, key) ??
     listFrom(pricing.plansByRole, key) ??
-    rolePlanCatalog[key] ??
+    (Object.hasOwn(rolePlanCatalog, key) ? rolePlanCatalog[key] : null) ??
     rolePlanCatalog.Buyer;
   return list
     .filter((plan): plan is Record<string, unknown> => Boolean(plan) && typeof plan === 'object')

@@ -8,7 +8,9 @@ export type { Role } from '../../contract/roles';
 export function normalizeRole(role: unknown): string {
   const text = typeof role === 'string' ? role.trim() : role == null ? '' : String(role).trim();
   if (!text) return 'Buyer';
-  return roleAliases[text.toLowerCase()] ?? text;
+  const key = text.toLowerCase();
+  // Own keys only: "__proto__" or "constructor" name no alias.
+  return Object.hasOwn(roleAliases, key) ? roleAliases[key] : text;
 }
 
 /** Like normalizeRole, but plan look-ups default to "Builder". */
@@ -50,7 +52,7 @@ export const registrationIdPrefixes: Record<string, string> = {
 
 export function registrationIdPrefix(role: unknown): string {
   const key = typeof role === 'string' ? role.trim().toLowerCase() : '';
-  return registrationIdPrefixes[key] ?? 'CUS';
+  return Object.hasOwn(registrationIdPrefixes, key) ? registrationIdPrefixes[key] : 'CUS';
 }
 
 export function nextRegistrationId(role: unknown): string {

@@ -1,8 +1,10 @@
-import { runStoreTurn, StoreWriteError } from '../store/localDb';
+import { ensureLocations, runStoreTurn, StoreBusyError, StoreClearedError, StoreWriteError } from '../store/localDb';
 import { handleBusinessRoute, handleCoreRoute } from '../routes';
+import { readsLocations } from '../routes/locations';
 import {
   bodyBytes,
   failure,
+  keepsWrites,
   maxBodyBytes,
   normalizeHeaders,
   parseRequestBody,
@@ -40,12 +42,18 @@ export async function handleLocalRequest(url: string, options: LocalRequestOptio
     rawBody: options.body,
     headers: normalizeHeaders(options.headers),
   };
-  // One turn of the store: fresh tables in, every write committed before the answer goes out.
+  if (readsLocations(path)) await ensureLocations();
+  // One turn of the store: fresh tables in, every write committed before the answer goes out; a
+  // handler that throws or refuses leaves nothing behind, unless it marked its refusal as recorded.
   let answer: Response | null;
   try {
-    answer = await runStoreTurn(async () => (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request)));
+    answer = await runStoreTurn(
+      async () => (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request)),
+      (response) => !response || response.status < 400 || keepsWrites(response),
+    );
   } catch (error) {
     if (error instanceof StoreWriteError) return failure(500, error.message);
+    if (error instanceof StoreBusyError || error instanceof StoreClearedError) return failure(503, error.message);
     throw error;
   }
   return answer ?? failure(404, `Offline route not found: ${method} ${path}`);

@@ -26,6 +26,19 @@ export function failure(status: number, message: string, extra: Record<string, u
   return jsonResponse({ success: false, message, ...extra }, status);
 }
 
+const recordedRefusals = new WeakSet<Response>();
+
+/**
+ * Marks a refusal whose writes are its point (a failed sign-in counted and logged): the request's turn
+ * keeps them. Any other answer of 400 or more drops what the handler changed.
+ */
+export function keepingWrites(response: Response): Response {
+  recordedRefusals.add(response);
+  return response;
+}
+
+export const keepsWrites = (response: Response) => recordedRefusals.has(response);
+
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export function isWriteRequest(req: Pick<LocalRequest, 'method'>): boolean {

@@ -178,7 +178,7 @@ export async function dispatch(routes: readonly Route[], req: LocalRequest): Pro
     try {
       return await route.handle({ req, params, caller });
     } catch (error) {
-      // A body check that failed: the handler stopped before storing anything.
+      // A body check that failed: the request's turn drops whatever the handler changed before it.
       if (error instanceof InputError) return failure(error.status, error.message);
       throw error;
     }

@@ -1,18 +1,19 @@
 import { aadhaarKey, identityNumberProblem, panKey, sameIdentityNumber } from '../../contract/identityNumbers';
 import { notifyActiveOperators, recordLoginAudit } from '../auth/audit';
-import type { Caller, CallerView } from '../auth/authenticate';
+import { bearerToken, type Caller, type CallerView } from '../auth/authenticate';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
 import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
 import { canonicalRole, isOperatorRole, nextRegistrationId } from '../auth/roles';
-import { createLocalToken } from '../auth/tokens';
+import { createLocalToken, decodeLocalToken } from '../auth/tokens';
 import { createPaymentToken } from '../auth/paymentTokens';
 import { amountWithGst } from '../../contract/invoice';
-import { failure, jsonResponse } from '../http/localRequest';
+import { failure, jsonResponse, keepingWrites } from '../http/localRequest';
 import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from '../model/applicationLife';
 import { checkReferenceFree } from '../model/paymentReferences';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
+import { isSessionOpen } from '../model/sessions';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
@@ -75,6 +76,9 @@ function sameRole(accountRole: unknown, givenRole: string): boolean {
       .toLowerCase() === givenRole.trim().toLowerCase()
   );
 }
+
+/** A role name the system does not have ("__proto__" included). */
+export const unknownRole = (role: string) => failure(400, `Unknown role: ${role}`);
 
 const genericRefusal = 'Invalid email or password. Please verify your login credentials.';
 
@@ -152,6 +156,7 @@ async function login(body: Record<string, unknown>): Promise<Response> {
     return jsonResponse({ message: 'Please provide both email and password' }, 400);
   }
   const givenRole = textOf(body.role).trim();
+  if (givenRole && !canonicalRole(givenRole)) return unknownRole(givenRole);
   const address = normalizeEmail(email);
   const account = findUserByEmail(address);
 
@@ -170,12 +175,12 @@ async function login(body: Record<string, unknown>): Promise<Response> {
         failureReason: reason || 'Account blocked',
       });
       const tail = reason ? ` Reason: ${reason}` : ' Please contact administration.';
-      return jsonResponse({ message: `Your account has been blocked.${tail}` }, 403);
+      return keepingWrites(jsonResponse({ message: `Your account has been blocked.${tail}` }, 403));
     }
     if (account.status === 'Inactive' || account.status === 'Suspended') {
       const status = account.status.toLowerCase();
       recordLoginAudit({ user: account, email: address, status: 'Blocked', failureReason: `Account is ${status}` });
-      return jsonResponse({ message: `Your account is ${status}. Please contact administration.` }, 403);
+      return keepingWrites(jsonResponse({ message: `Your account is ${status}. Please contact administration.` }, 403));
     }
     if (account.approvalStatus === 'Rejected') {
       return jsonResponse({ message: 'Your account approval was rejected. Please contact administration.' }, 403);
@@ -191,11 +196,13 @@ async function login(body: Record<string, unknown>): Promise<Response> {
         status: 'Failed',
         failureReason: `Role mismatch: ${accountRole} vs ${givenRole}`,
       });
-      return jsonResponse(
-        {
-          message: `Access Denied: Your account is registered as a ${accountRole}, not a ${givenRole}. Please select "${accountRole}" in the portal role dropdown.`,
-        },
-        401,
+      return keepingWrites(
+        jsonResponse(
+          {
+            message: `Access Denied: Your account is registered as a ${accountRole}, not a ${givenRole}. Please select "${accountRole}" in the portal role dropdown.`,
+          },
+          401,
+        ),
       );
     }
     const sessionToken = recordLoginAudit({ user: account, email: address, status: 'Success' });
@@ -225,7 +232,7 @@ async function login(body: Record<string, unknown>): Promise<Response> {
     status: 'Failed',
     failureReason: account ? 'Invalid password credentials' : 'User account not found',
   });
-  return jsonResponse({ message: genericRefusal }, 401);
+  return keepingWrites(jsonResponse({ message: genericRefusal }, 401));
 }
 
 /** The fields of the registration form; the service sets or overwrites the rest. */
@@ -433,10 +440,19 @@ export const authRoutes: Route[] = [
     jsonResponse(withPrivileges(caller.user, caller.rawUser)),
   ),
   route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
-  openRoute('POST', '/auth/logout', ({ caller }) => {
-    const sessionToken = caller?.decoded.sessionToken;
-    if (sessionToken) {
-      updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { isSessionActive: false });
+  openRoute('POST', '/auth/logout', async ({ req }) => {
+    // A lapsed token still names its session: a valid signature is enough to end it.
+    const token = bearerToken(req.headers);
+    const payload = token ? await decodeLocalToken(token, { allowExpired: true }) : null;
+    // Signing out of an impersonation ends the operator's own session as well.
+    const ended = [payload?.sessionToken, payload?.isImpersonation ? payload.operatorSessionToken : null].filter(
+      (session): session is string => typeof session === 'string' && session !== '',
+    );
+    if (ended.length > 0) {
+      updateRows<Row>('LoginAudits', (a) => ended.includes(String(a.sessionToken)) && isSessionOpen(a), {
+        isSessionActive: false,
+        logoutAt: new Date().toISOString(),
+      });
     }
     return jsonResponse({ success: true, message: 'Logged out' });
   }),

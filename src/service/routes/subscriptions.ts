@@ -91,6 +91,7 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
     fields.paymentStatus === undefined || fields.paymentStatus === '' ? 'Verified' : fields.paymentStatus;
   checkPaymentStatus(paymentStatus);
   const role = typeof fields.role === 'string' && fields.role ? fields.role : String(user.role ?? '');
+  if (!canonicalRole(role)) return failure(400, `Unknown role: ${role}`);
   const plan = planOf(role, fields.planId);
   const billingCycle = deskCycle(plan, fields.billingCycle, 'Yearly');
   const paymentMethod = deskPaymentMethod(fields.paymentMethod, 'UPI');

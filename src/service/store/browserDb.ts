@@ -159,25 +159,80 @@ export interface TableRead {
   keys: RowKey[];
 }
 
+/** The rows at the positions another tab wrote (undefined: deleted), read through the change journal. */
+export type TablePatch = Map<number, Row | undefined>;
+
+/**
+ * The change journal, in `kv` beside the meta record: one entry per write of a table, keyed
+ * [table, version], naming the positions that write changed (or that it rewrote the table whole). A tab
+ * a few versions behind reads only those rows; a gap, a whole write or a reseed means a whole read.
+ */
+export interface JournalEntry {
+  positions: number[];
+  whole: boolean;
+}
+/** Entries kept per table: a tab further behind reads the table whole. */
+export const journalLength = 64;
+const journalKey = (name: string, version: number): [string, number] => [name, version];
+// Every journal key is an array: they sort after the string keys of `kv`.
+const allJournalKeys = () => IDBKeyRange.lowerBound([]);
+
 export interface FreshRead {
   meta: unknown;
   /** The tables read, each in key order; all of them when `decide` answered 'all'. */
   tables: Map<string, TableRead>;
+  /** The tables brought up through the journal instead (`since` named the version this tab holds). */
+  patches?: Map<string, TablePatch>;
   all: boolean;
+}
+
+function versionIn(meta: unknown, name: string): number {
+  const versions = (meta as { tableVersions?: Record<string, unknown> } | null)?.tableVersions;
+  const version = versions?.[name];
+  return typeof version === 'number' ? version : 0;
+}
+
+// The rows of one table changed after version `from`, when the journal holds every write since.
+async function readPatch(db: IDBDatabase, name: string, from: number, to: number): Promise<TablePatch | null> {
+  if (to <= from || to - from > journalLength) return null;
+  const tx = db.transaction([localDbStoreName, rowStoreName], 'readonly');
+  const entries = (await requestToPromise(
+    tx.objectStore(localDbStoreName).getAll(IDBKeyRange.bound(journalKey(name, from + 1), journalKey(name, to))),
+  )) as JournalEntry[];
+  if (entries.length !== to - from || entries.some((e) => !e || e.whole || !Array.isArray(e.positions))) return null;
+  const positions = [...new Set(entries.flatMap((e) => e.positions))];
+  const rows = tx.objectStore(rowStoreName);
+  const values = await Promise.all(
+    positions.map((p) => requestToPromise(rows.get([name, p])) as Promise<Row | undefined>),
+  );
+  return new Map(positions.map((p, i) => [p, values[i]]));
 }
 
 /**
  * Reads the meta record, then the tables `decide` names for it (none in the common case, so a turn
  * costs one small read).
  */
-export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Promise<FreshRead> {
+export async function readFresh(
+  decide: (meta: unknown) => string[] | 'all',
+  since: (name: string) => number | null = () => null,
+): Promise<FreshRead> {
   const db = await openLocalDb();
   const meta = await requestToPromise(
     db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName).get(metaKey),
   );
-  const wanted = decide(meta);
+  let wanted = decide(meta);
   const tables = new Map<string, TableRead>();
   if (wanted.length === 0) return { meta, tables, all: false };
+  const patches = new Map<string, TablePatch>();
+  if (wanted !== 'all') {
+    for (const name of wanted) {
+      const from = since(name);
+      const patch = from === null ? null : await readPatch(db, name, from, versionIn(meta, name));
+      if (patch) patches.set(name, patch);
+    }
+    wanted = wanted.filter((name) => !patches.has(name));
+    if (wanted.length === 0) return { meta, tables, patches, all: false };
+  }
   // Rows come from a second transaction: under the lock nothing is written between the two, and
   // without it a table read newer than its version is only read again next time.
   const rowStore = db.transaction(rowStoreName, 'readonly').objectStore(rowStoreName);
@@ -206,7 +261,7 @@ export async function readFresh(decide: (meta: unknown) => string[] | 'all'): Pr
         );
   // A read-only transaction need not be seen to complete: its reads have answered.
   await Promise.all(reads);
-  return { meta, tables, all: wanted === 'all' };
+  return { meta, tables, patches, all: wanted === 'all' };
 }
 
 export interface TableChange {
@@ -216,41 +271,62 @@ export interface TableChange {
   deletes: Set<number>;
 }
 
+/** What a commit writes, decided on the meta record as stored: the new record, and every table whole or none. */
+export interface CommitPlan {
+  meta: unknown;
+  /** Every table, written afresh from position 0 in place of the changes (the database lost them). */
+  whole: Record<string, Row[]> | null;
+}
+
 /**
- * Writes the changed rows of every table and the meta record in one transaction and resolves once it
- * has committed. Unless `metaIsFresh` (the caller holds the lock every writer takes and has read the
- * meta record under it), the meta record is read inside the same transaction and handed to
- * `nextMeta`, so a version bump always starts from what the database holds.
+ * Reads the meta record inside the commit's own transaction, hands it to `plan` (which may throw to
+ * write nothing), then writes the changed rows (or every table whole) and the new meta record, and
+ * resolves once the transaction has committed.
  */
 export async function commitChanges(
   changes: ReadonlyMap<string, TableChange>,
-  nextMeta: (stored: unknown) => unknown,
-  metaIsFresh = false,
-): Promise<unknown> {
+  plan: (stored: unknown) => CommitPlan,
+): Promise<CommitPlan> {
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
-  const meta = await abortOnThrow(tx, async () => {
-    const rows = tx.objectStore(rowStoreName);
-    for (const [name, change] of changes) {
-      if (change.replace) {
-        rows.delete(tableRange(name));
-        change.replace.forEach((row, i) => rows.put(row, [name, i]));
-        continue;
-      }
-      for (const position of change.deletes) rows.delete([name, position]);
-      for (const [position, row] of change.puts) rows.put(row, [name, position]);
-    }
+  const decided = await abortOnThrow(tx, async () => {
     const kv = tx.objectStore(localDbStoreName);
-    const next = nextMeta(metaIsFresh ? null : await requestToPromise(kv.get(metaKey)));
-    kv.put(next, metaKey);
+    const next = plan(await requestToPromise(kv.get(metaKey)));
+    const rows = tx.objectStore(rowStoreName);
+    if (next.whole) {
+      rows.clear();
+      kv.delete(allJournalKeys());
+      for (const [name, list] of Object.entries(next.whole)) list.forEach((row, i) => rows.put(row, [name, i]));
+    } else {
+      for (const [name, change] of changes) {
+        const version = versionIn(next.meta, name);
+        const entry: JournalEntry = change.replace
+          ? { positions: [], whole: true }
+          : { positions: [...change.deletes, ...change.puts.keys()], whole: false };
+        kv.put(entry, journalKey(name, version));
+        if (version > journalLength)
+          kv.delete(IDBKeyRange.bound(journalKey(name, 0), journalKey(name, version - journalLength)));
+        if (change.replace) {
+          rows.delete(tableRange(name));
+          change.replace.forEach((row, i) => rows.put(row, [name, i]));
+          continue;
+        }
+        for (const position of change.deletes) rows.delete([name, position]);
+        for (const [position, row] of change.puts) rows.put(row, [name, position]);
+      }
+    }
+    kv.put(next.meta, metaKey);
     return next;
   });
   await done;
-  return meta;
+  return decided;
 }
 
-/** Writes a whole store afresh: every table from position 0, and the meta record. */
+/**
+ * Writes a whole store afresh in one transaction: every table from position 0, and the meta record
+ * (the locations document stays). When it fails nothing of it is stored, the meta record included.
+ */
 export async function writeAllTables(tables: Record<string, Row[]>, meta: unknown): Promise<void> {
   const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
@@ -259,7 +335,9 @@ export async function writeAllTables(tables: Record<string, Row[]>, meta: unknow
     const rows = tx.objectStore(rowStoreName);
     rows.clear();
     for (const [name, list] of Object.entries(tables)) list.forEach((row, i) => rows.put(row, [name, i]));
-    tx.objectStore(localDbStoreName).put(meta, metaKey);
+    const kv = tx.objectStore(localDbStoreName);
+    kv.delete(allJournalKeys());
+    kv.put(meta, metaKey);
   });
   await done;
 }

@@ -298,9 +298,10 @@ describe('reset', () => {
 
     const seen: string[] = [];
     const reset = resetLocalDb(seedFetchFor(fixture, seen));
-    const during = service.call('GET', '/health'); // arrives mid-reset: waits for the fresh seed
+    // Arrives while the seed is fetched: answered on the store before the reset, never on an empty one.
+    const during = service.call('GET', '/health');
     await reset;
-    expect((await during).body.database).toMatchObject({ users: 2 });
+    expect((await during).body.database).toMatchObject({ users: 3 });
     expect(seen).toEqual(snapshotFile);
     expect(getTable('Users').map((u) => u.id)).toEqual([1, 5]);
     expect(insertRow('Users', { name: 'After reset' }).id).toBe(6);

@@ -18,9 +18,18 @@ import {
 import { largestId, markIssued, nextIdFor } from './idMarks';
 import { asSeedMeta, isRecord, newEpoch, type SeedMeta } from './storeMeta';
 import { withStoreLock } from './storeLock';
-import { adoptAll, flushCommits, forgetTurns, inTurn, runTurn, whenFullyReloaded } from './storeTurns';
-import { dropPending, forgetRows, recordDelete, recordPut, recordReplace } from './rowChanges';
-import { loadBundledLocations, loadBundledSeed, platformFetch, seedTables } from './seedFiles';
+import {
+  adoptAll,
+  adoptSeed,
+  checkWritable,
+  flushCommits,
+  forgetTurns,
+  inTurn,
+  runTurn,
+  seedWhole,
+} from './storeTurns';
+import { forgetRows, recordDelete, recordPut, recordReplace } from './rowChanges';
+import { loadBundledLocations, loadBundledSeed, platformFetch, seedTables, type Snapshot } from './seedFiles';
 import {
   errorMessage,
   localDbState,
@@ -32,7 +41,8 @@ import {
 } from './storeState';
 
 export type { FetchLike, LocalDbState, LocationsDocument, Row, Tables } from './storeState';
-export { localDbState, StoreWriteError } from './storeState';
+export { localDbState, StoreBusyError, StoreClearedError, StoreWriteError } from './storeState';
+export { allowWritesOutsideTurns } from './storeTurns';
 
 export type { SeedMeta } from './storeMeta';
 export { localDbName, localDbStoreName, localDbVersion } from './browserDb';
@@ -71,11 +81,14 @@ export { writeStats } from './storeTurns';
 
 /**
  * Runs one request of the embedded service as a turn of the store: under the lock shared by every tab,
- * on fresh copies of the tables, and with its writes committed before it resolves.
+ * on fresh copies of the tables, and with its writes committed before it resolves. When `work` throws
+ * or `keeps` refuses its result, none of its writes is kept.
  */
-export async function runStoreTurn<T>(work: () => Promise<T>): Promise<T> {
+export async function runStoreTurn<T>(work: () => Promise<T>, keeps?: (value: T) => boolean): Promise<T> {
   await initLocalDb();
-  return runTurn(work);
+  // This tab's own seed write holds the lock: waiting for it is no reason to give up on another tab.
+  await seedWrite;
+  return runTurn(work, keeps);
 }
 
 /** Resolves once every change made so far has reached the database (tests and reset use it). */
@@ -90,40 +103,40 @@ let locationsLoad: Promise<LocationsDocument | null> | null = null;
 const overtaken = Symbol('overtaken');
 let seedWrite: Promise<void> | null = null;
 
-whenFullyReloaded(() => {
-  localDbState.locations = null;
-  locationsLoad = null;
-});
-
 // Under the store lock, so two tabs starting together seed once, and a tab starting while another
 // resets waits for the fresh seed.
-async function loadLocked(
-  request: FetchLike,
-  generation: number,
-  fresh: boolean,
-): Promise<LocalDbState | typeof overtaken> {
+async function loadLocked(request: FetchLike, generation: number): Promise<LocalDbState | typeof overtaken> {
   if (generation !== loadGeneration) return overtaken;
-  if (fresh) {
-    await clearLocalDb();
-  } else {
-    let read: FreshRead | null = null;
-    try {
-      read = await readFresh(() => 'all');
-    } catch (error) {
-      console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
-    }
-    if (generation !== loadGeneration) return overtaken;
-    const stored = read ? asSeedMeta(read.meta) : null;
-    // A seeded store may lack the locations entry until the first location look-up stores it.
-    if (read && stored) {
-      adoptAll(read, stored);
-      localDbState.ready = true;
-      return localDbState;
-    }
+  let read: FreshRead | null = null;
+  try {
+    read = await readFresh(() => 'all');
+  } catch (error) {
+    console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
+  }
+  if (generation !== loadGeneration) return overtaken;
+  const stored = read ? asSeedMeta(read.meta) : null;
+  // A seeded store may lack the locations entry until the first location look-up stores it.
+  if (read && stored) {
+    adoptAll(read, stored);
+    localDbState.ready = true;
+    return localDbState;
   }
 
   const { snapshot } = await loadBundledSeed(request);
   if (generation !== loadGeneration) return overtaken;
+  const { tables, meta } = seedOf(snapshot);
+  // Written one key per row, the seed takes a while: the store is ready at once, and the lock is held
+  // until the seed is stored, so no turn of any tab starts before. A failed write stores nothing (no
+  // meta record either): the first turn then writes this tab's copies whole.
+  seedWrite = writeAllTables(tables, meta).catch((error: unknown) => {
+    console.warn(writeWarning, errorMessage(error));
+  });
+  adoptSeed(tables, meta);
+  localDbState.ready = true;
+  return localDbState;
+}
+
+function seedOf(snapshot: Snapshot): { tables: Record<string, Row[]>; meta: SeedMeta } {
   const now = new Date().toISOString();
   const tables = seedTables(snapshot);
   const meta: SeedMeta = {
@@ -135,24 +148,14 @@ async function loadLocked(
     tableVersions: Object.fromEntries(Object.keys(tables).map((name) => [name, 0])),
     epoch: newEpoch(),
   };
-  // Written one key per row, the seed takes a while: the store is ready at once, and the lock is held
-  // until the seed is stored, so no turn of any tab starts before.
-  seedWrite = writeAllTables(tables, meta).catch((error: unknown) => {
-    console.warn(writeWarning, errorMessage(error));
-  });
-  const read: FreshRead = { meta, tables: new Map(), all: true };
-  for (const [name, rows] of Object.entries(tables))
-    read.tables.set(name, { rows, keys: rows.map((_, i) => [name, i]) });
-  adoptAll(read, meta);
-  localDbState.ready = true;
-  return localDbState;
+  return { tables, meta };
 }
 
-function loadOrSeed(request: FetchLike, fresh = false): Promise<LocalDbState> {
+function loadOrSeed(request: FetchLike): Promise<LocalDbState> {
   const generation = loadGeneration;
   return new Promise<LocalDbState>((resolve, reject) => {
     withStoreLock(async () => {
-      const loaded = await loadLocked(request, generation, fresh);
+      const loaded = await loadLocked(request, generation);
       resolve(loaded === overtaken ? initLocalDb(request) : loaded);
       await seedWrite;
       seedWrite = null;
@@ -177,19 +180,20 @@ function track(load: Promise<LocalDbState>): Promise<LocalDbState> {
 }
 
 /**
- * Returns the store to the seed files, for every tab: changes not yet written are dropped, the
- * database is cleared and seeded afresh under the lock, and the new seeding tells the other tabs to
- * load everything again. Requests that arrive meanwhile wait for the fresh seeding.
+ * Returns the store to the seed files, for every tab. The seed is fetched first: when it cannot be
+ * had, nothing is cleared. Then, under the lock (after the requests already running, this tab's
+ * included), the database is cleared and seeded in one transaction and this tab's copies are
+ * replaced; the new seeding tells the other tabs to load everything again.
  */
-export function resetLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
-  loadGeneration += 1;
-  localDbState.ready = false;
-  localDbState.tables = {};
-  localDbState.locations = null;
-  localDbState.meta = null;
-  locationsLoad = null;
-  dropPending();
-  return track(loadOrSeed(request, true));
+export async function resetLocalDb(request: FetchLike = platformFetch()): Promise<LocalDbState> {
+  const { snapshot } = await loadBundledSeed(request);
+  await withStoreLock(async () => {
+    const { tables, meta } = seedOf(snapshot);
+    loadGeneration += 1;
+    await seedWhole(tables, meta);
+    localDbState.ready = true;
+  });
+  return localDbState;
 }
 
 export function getLocations(): LocationsDocument {
@@ -197,7 +201,6 @@ export function getLocations(): LocationsDocument {
 }
 
 async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocument | null> {
-  const generation = loadGeneration;
   let stored: unknown;
   try {
     stored = await readKvEntry(locationsKey);
@@ -206,11 +209,11 @@ async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocume
   }
   // An empty stored document is what an unreadable file left behind: worth another try.
   if (isRecord(stored) && Object.keys(stored).length > 0) {
-    if (generation === loadGeneration) localDbState.locations = stored;
+    localDbState.locations = stored;
     return stored;
   }
   const fetched = await loadBundledLocations(request);
-  if (fetched && generation === loadGeneration) {
+  if (fetched) {
     localDbState.locations = fetched;
     void writeEntries([[locationsKey, fetched]]);
   }
@@ -223,8 +226,9 @@ async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocume
  * fallbacks this time (`getLocations` stays empty) and the next call tries again.
  */
 export async function ensureLocations(request: FetchLike = platformFetch()): Promise<LocationsDocument> {
-  // Inside a request the store is loaded; waiting there for a reset's load would wait for this very turn.
-  if (!inTurn()) await initLocalDb(request);
+  // The document is fetched before a request takes the lock: a hung fetch must not hold every tab.
+  if (inTurn()) return localDbState.locations ?? {};
+  await initLocalDb(request);
   if (localDbState.locations) return localDbState.locations;
   locationsLoad ??= readOrFetchLocations(request).finally(() => {
     locationsLoad = null;
@@ -241,6 +245,7 @@ export function getTable<T extends Row = Row>(name: string): T[] {
 }
 
 export function setTable<T extends Row = Row>(name: string, rows: T[]): T[] {
+  checkWritable();
   const list: Row[] = Array.isArray(rows) ? rows : [];
   localDbState.tables[name] = list;
   recordReplace(name);
@@ -268,6 +273,7 @@ export function raiseCounter(name: string, value: number): void {
 }
 
 export function insertRow<T extends Row = Row>(name: string, row: Partial<T> & Row): T & Row {
+  checkWritable();
   const now = new Date().toISOString();
   const stored = {
     ...row,
@@ -288,6 +294,7 @@ export function updateRows<T extends Row = Row>(
   predicate: (row: T) => boolean,
   patch: RowPatch<NoInfer<T>>,
 ): T[] {
+  checkWritable();
   const now = new Date().toISOString();
   const updated: Array<[T, T]> = [];
   const next = getTable<T>(name).map((row) => {
@@ -304,6 +311,7 @@ export function updateRows<T extends Row = Row>(
 }
 
 export function deleteRows<T extends Row = Row>(name: string, predicate: (row: T) => boolean): number {
+  checkWritable();
   const rows = getTable<T>(name);
   const removed: T[] = [];
   const kept = rows.filter((row) => {

@@ -1,7 +1,7 @@
 // This page's record of its unwritten changes, row by row, and of where each row sits in the
 // database, so a write sends only the rows that changed.
 
-import type { TableChange, TableRead } from './browserDb';
+import type { TableChange, TablePatch, TableRead } from './browserDb';
 import { localDbState, type Row } from './storeState';
 
 // Where each row sits in the database: its position within its table's keys. Rows are never changed
@@ -23,6 +23,8 @@ export function whenChanged(listener: () => void): void {
   onChange = listener;
 }
 
+export const pendingNames = () => [...pending.keys()];
+
 export const hasPending = (name?: string) => (name === undefined ? pending.size > 0 : pending.has(name));
 
 export function adoptTable(name: string, read: TableRead): void {
@@ -32,6 +34,60 @@ export function adoptTable(name: string, read: TableRead): void {
   nextPosition.set(name, read.keys.length > 0 ? read.keys[read.keys.length - 1][1] + 1 : 0);
   storedCount.set(name, read.rows.length);
   localDbState.tables[name] = read.rows;
+}
+
+/**
+ * Brings this tab's copy of a table up with the rows another tab wrote (a new list, in position order).
+ * False when a row of the copy has no known position: the caller then reads the table whole.
+ */
+export function patchTable(name: string, patch: TablePatch): boolean {
+  const map = positionsOf(name);
+  const current = localDbState.tables[name] ?? [];
+  const start = nextPosition.get(name) ?? 0;
+  if (patch.size === 0) return true;
+  // Rows added after every row of the copy (the usual change): the copy gains them at its end.
+  if ([...patch].every(([position, row]) => row !== undefined && position >= start)) {
+    const added = [...patch].sort(([a], [b]) => a - b);
+    for (const [position, row] of added) map.set(row as Row, position);
+    localDbState.tables[name] = current.concat(added.map(([, row]) => row as Row));
+    nextPosition.set(name, added[added.length - 1][0] + 1);
+    storedCount.set(name, current.length + added.length);
+    return true;
+  }
+  const next: Row[] = [];
+  const handled = new Set<number>();
+  let last = -1;
+  let ordered = true;
+  for (const row of current) {
+    const position = map.get(row);
+    if (position === undefined) return false;
+    if (!patch.has(position)) {
+      next.push(row);
+      last = position;
+      continue;
+    }
+    handled.add(position);
+    const written = patch.get(position);
+    if (written) {
+      map.set(written, position);
+      next.push(written);
+      last = position;
+    }
+  }
+  let end = nextPosition.get(name) ?? 0;
+  for (const [position, row] of [...patch].sort(([a], [b]) => a - b)) {
+    if (!row || handled.has(position)) continue;
+    if (position < last) ordered = false;
+    map.set(row, position);
+    next.push(row);
+    last = position;
+    end = Math.max(end, position + 1);
+  }
+  if (!ordered) next.sort((a, b) => (map.get(a) ?? 0) - (map.get(b) ?? 0));
+  nextPosition.set(name, end);
+  storedCount.set(name, next.length);
+  localDbState.tables[name] = next;
+  return true;
 }
 
 // After a whole-table write the rows sit at 0..n-1.

@@ -21,7 +21,7 @@ const names = ['Users', 'Leads', 'Projects'];
 function sharedLocks() {
   let queue: Promise<unknown> = Promise.resolve();
   return {
-    request<T>(_name: string, turn: () => Promise<T>): Promise<T> {
+    request<T>(_name: string, _options: unknown, turn: () => Promise<T>): Promise<T> {
       const run = queue.then(turn);
       queue = run.catch(() => undefined);
       return run;
@@ -156,6 +156,31 @@ describe('several tabs over one store', () => {
       [1, 'Asha R.'],
       [2, 'Vikram Sethi'],
     ]);
+  });
+
+  it.each([
+    { behind: 'three writes', writes: 3, patched: true },
+    { behind: 'more writes than the journal keeps', writes: 70, patched: false },
+  ])('a tab $behind behind reads only the changed rows unless the journal has a gap', async ({ writes, patched }) => {
+    const a = await openTab();
+    const b = await openTab();
+    await turn(b, () => undefined);
+    const untouched = b.getTable('Users')[1];
+    for (let i = 0; i < writes; i += 1) {
+      await turn(a, () => {
+        if (i === 0) a.deleteRows('Leads', (l) => l.id === 1);
+        else if (i === 1) a.updateRows('Users', (u) => u.id === 1, { name: 'Asha R.' });
+        else a.insertRow('Users', { name: `New ${i}` });
+      });
+    }
+    await turn(b, () => undefined);
+    for (const name of names) expect(b.getTable(name)).toEqual(a.getTable(name));
+    expect(b.getTable('Users')[1] === untouched).toBe(patched);
+    // Positions still match the database: the next write of this tab lands where it should.
+    await turn(b, () => b.updateRows('Users', (u) => u.id === 2, { name: 'Vikram S.' }));
+    const fresh = await openTab();
+    expect(fresh.getTable('Users')).toEqual(b.getTable('Users'));
+    expect(new Set(fresh.getTable('Users').map((u) => u.id)).size).toBe(fresh.getTable('Users').length);
   });
 
   it('two tabs starting together seed once', async () => {

@@ -1,12 +1,15 @@
 // One turn at a time over the table store, across every tab of the browser: a Web Lock where the
-// browser has them, else a queue inside this page (a browser without Web Locks works as one tab).
+// browser has them, else a queue inside this page (there a commit checks that no other tab wrote
+// since the turn read the store, and refuses the turn when one did).
+
+import { StoreBusyError } from './storeState';
 
 export const storeLockName = 'zandrel-table-store';
 
 type Turn<T> = () => Promise<T>;
 
 interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { signal?: AbortSignal }, callback: () => Promise<T>): Promise<T>;
 }
 
 function webLocks(): LockManagerLike | null {
@@ -16,17 +19,54 @@ function webLocks(): LockManagerLike | null {
 
 let queue: Promise<unknown> = Promise.resolve();
 
-function inPage<T>(turn: Turn<T>): Promise<T> {
-  const run = queue.then(turn, turn);
-  queue = run.catch(() => undefined);
-  return run;
+function inPage<T>(turn: Turn<T>, waitMs: number | null): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let gaveUp = false;
+    const timer =
+      waitMs === null
+        ? null
+        : setTimeout(() => {
+            gaveUp = true;
+            reject(new StoreBusyError());
+          }, waitMs);
+    const run = queue.then(async () => {
+      if (gaveUp) return;
+      if (timer !== null) clearTimeout(timer);
+      try {
+        resolve(await turn());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    queue = run.catch(() => undefined);
+  });
+}
+
+function acrossTabs<T>(locks: LockManagerLike, turn: Turn<T>, waitMs: number | null): Promise<T> {
+  if (waitMs === null) return locks.request(storeLockName, {}, turn);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), waitMs);
+  return locks
+    .request(storeLockName, { signal: controller.signal }, () => {
+      clearTimeout(timer);
+      return turn();
+    })
+    .catch((error: unknown) => {
+      // The request was dropped from the queue before it was granted: the turn never ran.
+      if (controller.signal.aborted && error instanceof Error && error.name === 'AbortError')
+        throw new StoreBusyError();
+      throw error;
+    });
 }
 
 /** True when turns exclude the other tabs too, not only this page's own. */
 export const locksAcrossTabs = () => webLocks() !== null;
 
-/** Runs `turn` while no other turn of any tab runs. */
-export function withStoreLock<T>(turn: Turn<T>): Promise<T> {
+/**
+ * Runs `turn` while no other turn of any tab runs. With `waitMs`, gives up with StoreBusyError when
+ * the lock is not granted in time (the turn then never runs).
+ */
+export function withStoreLock<T>(turn: Turn<T>, waitMs: number | null = null): Promise<T> {
   const locks = webLocks();
-  return locks ? locks.request(storeLockName, turn) : inPage(turn);
+  return locks ? acrossTabs(locks, turn, waitMs) : inPage(turn, waitMs);
 }

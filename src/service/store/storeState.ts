@@ -33,6 +33,22 @@ export class StoreWriteError extends Error {
   }
 }
 
+/** The database was emptied behind this tab and could not be written whole again: the tab seeds afresh. */
+export class StoreClearedError extends Error {
+  constructor() {
+    super("This browser's storage was cleared; reload to start again.");
+    this.name = 'StoreClearedError';
+  }
+}
+
+/** Another tab held the store too long, or wrote since this turn read it: nothing of the turn was kept. */
+export class StoreBusyError extends Error {
+  constructor() {
+    super('Another tab is busy; try again.');
+    this.name = 'StoreBusyError';
+  }
+}
+
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);

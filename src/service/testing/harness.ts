@@ -4,7 +4,15 @@ import { IDBFactory } from 'fake-indexeddb';
 import { localServiceBaseUrl } from '../../config/settings';
 import { handleLocalRequest } from '../http/handleLocalRequest';
 import { getOriginalFetch, rememberOriginalFetch } from '../http/originalFetch';
-import { flushTableWrites, initLocalDb, insertRow, localDbState, resetStoreForTests, type Row } from '../store/localDb';
+import {
+  allowWritesOutsideTurns,
+  flushTableWrites,
+  initLocalDb,
+  insertRow,
+  localDbState,
+  resetStoreForTests,
+  type Row,
+} from '../store/localDb';
 import { createLocalToken, createSessionToken } from '../auth/tokens';
 import { forgetSigningKey } from '../auth/signingKey';
 
@@ -78,6 +86,8 @@ export async function reopenService(fixture: Fixture = {}): Promise<TestService>
 
 function openService(fixture: Fixture): TestService {
   resetStoreForTests();
+  // Fixtures are set up with the store's own writes, outside any request.
+  allowWritesOutsideTurns();
   forgetSigningKey();
   const copy: Fixture = JSON.parse(JSON.stringify(fixture)) as Fixture;
   const seedFetches: string[] = [];
