@@ -5,14 +5,15 @@ import { useOptionalSession } from '../session/SessionContext';
 import { useComparison } from '../session/ComparisonContext';
 import type { SessionUser } from '../session/types';
 import { CompareDock } from '../discovery/CompareDock';
-import { ComparisonModal } from '../discovery/ComparisonModal';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { PromoCarousel } from '../onboarding/PromoCarousel';
-import { GlossaryModal } from '../tools/GlossaryModal';
-import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
-import { RelocationDeskModal } from '../tools/RelocationDeskModal';
-import { RentReceiptModal } from '../tools/RentReceiptModal';
-import { ValuationModal } from '../tools/ValuationModal';
+import {
+  GlossaryModal,
+  LegalAgreementDesk,
+  RelocationDeskModal,
+  RentReceiptModal,
+  ValuationModal,
+} from '../tools/toolDialogs';
 import { currentAddress, writeAddress } from '../ui/address';
 import { forgetStoredTab, markAddressTab, readStoredTab, startTab, storeTab } from './activeTab';
 import { ImpersonationStrip } from './ImpersonationStrip';
@@ -26,12 +27,16 @@ import { NotificationCenter } from './notices/NotificationCenter';
 import { closedTools, comparisonToolId, toolDialogFor, type ToolDialog, type ToolFlags } from './propTechTools';
 import { canAccessTab, homeTabFor } from './tabAccess';
 import { ScreenLoader } from './ScreenLoader';
+import { lazyDialog } from '../ui/lazyDialog';
 import { renderActiveTab } from './tabRouter';
 import { useDevice } from './useDevice';
 import { useDiscoveryShortcut } from './useDiscoveryShortcut';
 import './navigation/navigation.css';
 
 // The wizard is large and most visitors only sign in, so it is fetched when asked for.
+// The comparison opens only from a signed-in screen.
+const ComparisonModal = lazyDialog(() => import('../discovery/ComparisonModal').then((m) => m.ComparisonModal));
+
 const RegistrationScreen = lazy(() =>
   import('../onboarding/RegistrationScreen').then((m) => ({ default: m.RegistrationScreen })),
 );
@@ -48,7 +53,7 @@ function accountOf(user: SessionUser): RememberedAccount {
 export function App() {
   // Outside a provider there is no session: the app then stays on the sign-in screen.
   const session = useOptionalSession();
-  const { openCompareModal } = useComparison();
+  const { openCompareModal, isCompareModalOpen } = useComparison();
   const { isMobile } = useDevice();
 
   // An address that names a tab wins over the stored one (a copied link, Back across a reload).
@@ -240,7 +245,7 @@ export function App() {
         </>
       ) : null}
       <CompareDock />
-      <ComparisonModal />
+      <ComparisonModal isOpen={isCompareModalOpen} />
       {isMobile ? (
         <>
           <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComparisonContextValue, SessionContextValue, SessionUser } from '../../session/types';
 import { DesktopHeader } from './DesktopHeader';
@@ -9,6 +9,10 @@ import {
   Providers,
   type FakeSessionFields,
 } from './testing/navigationHarness';
+// The dialogs the screen fetches on first opening, loaded up front so that they open within a tick.
+import '../../tools/RelocationDeskModal';
+import '../../tools/GlossaryModal';
+import '../../profile/KycVerificationModal';
 
 function renderHeader(overrides: FakeSessionFields = {}, comparison?: ComparisonContextValue) {
   const onNavigateTab = vi.fn();
@@ -59,7 +63,7 @@ describe('DesktopHeader bar', () => {
     expect(screen.getByRole('button', { name: /PropTech Hub/ })).toBeInTheDocument();
   });
 
-  it('lists the PropTech entries, closes on an outside press and opens the chosen tool', () => {
+  it('lists the PropTech entries, closes on an outside press and opens the chosen tool', async () => {
     renderHeader({}, fakeComparison(0));
     const hub = screen.getByRole('button', { name: /PropTech Hub/ });
     fireEvent.click(hub);
@@ -85,7 +89,7 @@ describe('DesktopHeader bar', () => {
     fireEvent.click(hub);
     fireEvent.click(screen.getByText('Packers & Movers Desk'));
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(document.querySelector('[data-screen="RelocationDeskModal"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="RelocationDeskModal"]')).not.toBeNull());
   });
 
   it('opens the comparison from the menu', () => {
@@ -96,10 +100,10 @@ describe('DesktopHeader bar', () => {
     expect(comparison.openCompareModal).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the glossary', () => {
+  it('opens the glossary', async () => {
     renderHeader();
     fireEvent.click(screen.getByTitle('Real Estate Glossary & Plain-English Terms'));
-    expect(document.querySelector('[data-screen="GlossaryModal"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="GlossaryModal"]')).not.toBeNull());
   });
 
   it.each<[string, SessionUser, boolean]>([
@@ -112,12 +116,12 @@ describe('DesktopHeader bar', () => {
     expect(screen.queryByRole('button', { name: /KYC Verification/ }) !== null).toBe(shown);
   });
 
-  it('creates the KYC dialog at each opening and removes it at closing', () => {
+  it('creates the KYC dialog at each opening and removes it at closing', async () => {
     renderHeader();
     const kycDialog = () => document.querySelector('[data-screen="KycVerificationModal"]');
     expect(kycDialog()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /KYC Verification/ }));
-    expect(kycDialog()).not.toBeNull();
+    await waitFor(() => expect(kycDialog()).not.toBeNull());
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     expect(kycDialog()).toBeNull();
   });

@@ -3,13 +3,15 @@
 // owns their expiry, and mounts the tool dialogs and the KYC dialog itself.
 import { useState } from 'react';
 import { BookOpen, Search, ShieldCheck } from 'lucide-react';
-import { KycVerificationModal } from '../../profile/KycVerificationModal';
+import { KycVerificationModal } from '../../profile/kycDialog';
 import { useComparison } from '../../session/ComparisonContext';
-import { GlossaryModal } from '../../tools/GlossaryModal';
-import { LegalAgreementDesk } from '../../tools/LegalAgreementDesk';
-import { RelocationDeskModal } from '../../tools/RelocationDeskModal';
-import { RentReceiptModal } from '../../tools/RentReceiptModal';
-import { ValuationModal } from '../../tools/ValuationModal';
+import {
+  GlossaryModal,
+  LegalAgreementDesk,
+  RelocationDeskModal,
+  RentReceiptModal,
+  ValuationModal,
+} from '../../tools/toolDialogs';
 import { headerAllows, useHeaderSession, useNotificationPoll } from './headerSession';
 import { NotificationDropdown } from './NotificationDropdown';
 import { PropTechMenu, type DesktopTool } from './PropTechMenu';

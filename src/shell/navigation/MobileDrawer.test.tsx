@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type Reply } from '../../session/testing/fakeFetch';
 import { flush } from '../../session/testing/sessionHarness';
 import type { SessionUser } from '../../session/types';
 import { MobileDrawer, type MobileDrawerProps } from './MobileDrawer';
 import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';
+// The dialogs the screen fetches on first opening, loaded up front so that they open within a tick.
+import '../../profile/KycVerificationModal';
 
 const badgeRoute = 'GET /notifications/badge-counts';
 const admin: SessionUser = { _id: 2, id: 2, name: 'Nisha Iyer', role: 'Admin', permissions: ['registrations:manage'] };
@@ -145,14 +147,14 @@ describe('MobileDrawer as drawn', () => {
     expect(props.onClose).toHaveBeenCalledTimes(5);
   });
 
-  it('closes the sheet for the KYC dialog, which shows alone and starts afresh at each opening', () => {
+  it('closes the sheet for the KYC dialog, which shows alone and starts afresh at each opening', async () => {
     installFakeFetch();
     const { props, redraw } = renderDrawer();
     fireEvent.click(screen.getByText('KYC Verification'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     redraw({ isOpen: false });
     expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
-    expect(document.querySelector('[data-screen="KycVerificationModal"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="KycVerificationModal"]')).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(document.querySelector('[data-screen="KycVerificationModal"]')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
