@@ -52,7 +52,9 @@ describe('the admin panels on the seed', () => {
         onAuditKyc={audit}
       />,
     );
-    expect(await screen.findByText('Pending Today — Unified Action Queue', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByRole('region', { name: 'Pending Today — Unified Action Queue' }, { timeout: 5000 }),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lead Disputes Desk' }));
     expect(
       await screen.findByText('✅ Zero unresolved lead ownership disputes right now!', {}, { timeout: 5000 }),

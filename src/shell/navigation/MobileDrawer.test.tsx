@@ -7,6 +7,7 @@ import { MobileDrawer, type MobileDrawerProps } from './MobileDrawer';
 import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';
 // The dialogs the screen fetches on first opening, loaded up front so that they open within a tick.
 import '../../profile/KycVerificationModal';
+import '../../session/ServerSettingsDialog';
 
 const badgeRoute = 'GET /notifications/badge-counts';
 const admin: SessionUser = { _id: 2, id: 2, name: 'Nisha Iyer', role: 'Admin', permissions: ['registrations:manage'] };
@@ -160,11 +161,11 @@ describe('MobileDrawer as drawn', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens the server dialog over the sheet; a tap on the backdrop closes only the sheet', () => {
+  it('opens the server dialog over the sheet; a tap on the backdrop closes only the sheet', async () => {
     installFakeFetch();
     const { props, redraw } = renderDrawer();
     fireEvent.click(screen.getByText('API Server Host'));
-    expect(screen.getByText('Backend API Server')).toBeInTheDocument();
+    expect(await screen.findByText('Backend API Server')).toBeInTheDocument();
     expect(sheet()).toBeInTheDocument();
     const backdrops = screen.getAllByTestId('overlay-backdrop');
     fireEvent.click(backdrops[backdrops.length - 1]);

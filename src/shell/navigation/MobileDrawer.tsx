@@ -4,7 +4,7 @@ import { useState, type MouseEvent } from 'react';
 import { ChevronRight, LogOut, Search, Server, ShieldCheck, User, X } from 'lucide-react';
 import { KycVerificationModal } from '../../profile/kycDialog';
 import { useComparison } from '../../session/ComparisonContext';
-import { ApiServerSettingsModal } from '../../session/ServerSettingsDialog';
+import { ApiServerSettingsModal } from '../../session/lazyServerSettings';
 import type { SessionUser } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
 import { Overlay } from '../../ui/Overlay';
