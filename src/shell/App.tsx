@@ -205,7 +205,7 @@ export function App() {
             onOpenPropTech={openPropTechTool}
           />
         ) : (
-          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} />
+          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} activeTab={activeTab} />
         )}
         {strip}
         <main className="shell-content">

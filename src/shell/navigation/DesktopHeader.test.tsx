@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComparisonContextValue, SessionContextValue, SessionUser } from '../../session/types';
-import { DesktopHeader } from './DesktopHeader';
+import { DesktopHeader, headerTitle } from './DesktopHeader';
 import {
   demoBuilder,
   fakeComparison,
@@ -124,6 +124,18 @@ describe('DesktopHeader bar', () => {
     await waitFor(() => expect(kycDialog()).not.toBeNull());
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     expect(kycDialog()).toBeNull();
+  });
+});
+
+describe('headerTitle', () => {
+  it.each([
+    ['Builder', undefined, 'Dashboard Overview'],
+    ['Builder', 'dashboard', 'Dashboard Overview'],
+    ['Channel Partner', 'commissions', 'Company Earnings'],
+    ['Super Admin', 'super-admin', 'Super Admin Suite'],
+    ['Builder', 'no-such-tab', 'Dashboard Overview'],
+  ])('%s on %s reads %s', (role, tab, title) => {
+    expect(headerTitle(role, tab)).toBe(title);
   });
 });
 
