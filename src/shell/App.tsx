@@ -6,7 +6,6 @@ import { useComparison } from '../session/ComparisonContext';
 import type { SessionUser } from '../session/types';
 import { CompareDock } from '../discovery/CompareDock';
 import { LoginScreen } from '../onboarding/LoginScreen';
-import { PromoCarousel } from '../onboarding/PromoCarousel';
 import {
   GlossaryModal,
   LegalAgreementDesk,
@@ -17,6 +16,7 @@ import {
 import { currentAddress, writeAddress } from '../ui/address';
 import { forgetStoredTab, markAddressTab, readStoredTab, startTab, storeTab } from './activeTab';
 import { ImpersonationStrip } from './ImpersonationStrip';
+import { PhonePromo } from './PhonePromo';
 import { DesktopHeader } from './navigation/DesktopHeader';
 import { DesktopSidebar } from './navigation/DesktopSidebar';
 import { MobileBottomNav } from './navigation/MobileBottomNav';
@@ -210,7 +210,9 @@ export function App() {
         {strip}
         <main className="shell-content">
           <div className="stack">
-            {isMobile && activeTab !== 'search' ? <PromoCarousel onNavigateTab={navigateToTab} /> : null}
+            {isMobile && activeTab !== 'search' ? (
+              <PhonePromo activeTab={activeTab} onNavigateTab={navigateToTab} />
+            ) : null}
             {banner}
             {screen}
           </div>
