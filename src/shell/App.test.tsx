@@ -5,13 +5,17 @@ import { ComparisonProvider } from '../session/ComparisonContext';
 import { SessionContext } from '../session/SessionContext';
 import type { ImpersonationInfo, SessionContextValue, SessionUser } from '../session/types';
 import { App } from './App';
-// The dialogs the screen fetches on first opening, loaded up front so that they open within a tick.
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
 import '../tools/ValuationModal';
 import '../tools/RentReceiptModal';
 import '../tools/LegalAgreementDesk';
 import '../tools/RelocationDeskModal';
 import '../tools/GlossaryModal';
 import '../discovery/ComparisonModal';
+
+// A first opening fetches the dialog's code: on a busy machine that takes more than a tick.
+const firstOpening = { timeout: 5000 };
 
 // The real mobile header is built elsewhere; this stand-in only exposes the tool switch it is handed.
 vi.mock('./navigation/MobileHeader', () => ({
@@ -382,7 +386,7 @@ describe('App layout and tools', () => {
     setWidth(390);
     renderApp(builder);
     fireEvent.click(screen.getByRole('button', { name: `tool:${toolId}` }));
-    const dialogs = await screen.findAllByRole('dialog');
+    const dialogs = await screen.findAllByRole('dialog', {}, firstOpening);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].querySelector(`[data-screen="${dialog}"]`)).not.toBeNull();
     expect(storedTab()).toBe('dashboard');

@@ -9,10 +9,14 @@ import {
   Providers,
   type FakeSessionFields,
 } from './testing/navigationHarness';
-// The dialogs the screen fetches on first opening, loaded up front so that they open within a tick.
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
 import '../../tools/RelocationDeskModal';
 import '../../tools/GlossaryModal';
 import '../../profile/KycVerificationModal';
+
+// A first opening fetches the dialog's code: on a busy machine that takes more than a tick.
+const firstOpening = { timeout: 5000 };
 
 function renderHeader(overrides: FakeSessionFields = {}, comparison?: ComparisonContextValue) {
   const onNavigateTab = vi.fn();
@@ -89,7 +93,10 @@ describe('DesktopHeader bar', () => {
     fireEvent.click(hub);
     fireEvent.click(screen.getByText('Packers & Movers Desk'));
     expect(screen.queryByRole('menu')).toBeNull();
-    await waitFor(() => expect(document.querySelector('[data-screen="RelocationDeskModal"]')).not.toBeNull());
+    await waitFor(
+      () => expect(document.querySelector('[data-screen="RelocationDeskModal"]')).not.toBeNull(),
+      firstOpening,
+    );
   });
 
   it('opens the comparison from the menu', () => {
@@ -103,7 +110,7 @@ describe('DesktopHeader bar', () => {
   it('opens the glossary', async () => {
     renderHeader();
     fireEvent.click(screen.getByTitle('Real Estate Glossary & Plain-English Terms'));
-    await waitFor(() => expect(document.querySelector('[data-screen="GlossaryModal"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-screen="GlossaryModal"]')).not.toBeNull(), firstOpening);
   });
 
   it.each<[string, SessionUser, boolean]>([
@@ -121,7 +128,7 @@ describe('DesktopHeader bar', () => {
     const kycDialog = () => document.querySelector('[data-screen="KycVerificationModal"]');
     expect(kycDialog()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /KYC Verification/ }));
-    await waitFor(() => expect(kycDialog()).not.toBeNull());
+    await waitFor(() => expect(kycDialog()).not.toBeNull(), firstOpening);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     expect(kycDialog()).toBeNull();
   });

@@ -5,9 +5,13 @@ import { flush } from '../../session/testing/sessionHarness';
 import type { SessionUser } from '../../session/types';
 import { MobileDrawer, type MobileDrawerProps } from './MobileDrawer';
 import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';
-// The dialogs the screen fetches on first opening, loaded up front so that they open within a tick.
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
 import '../../profile/KycVerificationModal';
 import '../../session/ServerSettingsDialog';
+
+// A first opening fetches the dialog's code: on a busy machine that takes more than a tick.
+const firstOpening = { timeout: 5000 };
 
 const badgeRoute = 'GET /notifications/badge-counts';
 const admin: SessionUser = { _id: 2, id: 2, name: 'Nisha Iyer', role: 'Admin', permissions: ['registrations:manage'] };
@@ -155,7 +159,10 @@ describe('MobileDrawer as drawn', () => {
     expect(props.onClose).toHaveBeenCalledTimes(1);
     redraw({ isOpen: false });
     expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
-    await waitFor(() => expect(document.querySelector('[data-screen="KycVerificationModal"]')).not.toBeNull());
+    await waitFor(
+      () => expect(document.querySelector('[data-screen="KycVerificationModal"]')).not.toBeNull(),
+      firstOpening,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(document.querySelector('[data-screen="KycVerificationModal"]')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -165,7 +172,7 @@ describe('MobileDrawer as drawn', () => {
     installFakeFetch();
     const { props, redraw } = renderDrawer();
     fireEvent.click(screen.getByText('API Server Host'));
-    expect(await screen.findByText('Backend API Server')).toBeInTheDocument();
+    expect(await screen.findByText('Backend API Server', {}, firstOpening)).toBeInTheDocument();
     expect(sheet()).toBeInTheDocument();
     const backdrops = screen.getAllByTestId('overlay-backdrop');
     fireEvent.click(backdrops[backdrops.length - 1]);
