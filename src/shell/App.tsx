@@ -33,10 +33,10 @@ import { useDevice } from './useDevice';
 import { useDiscoveryShortcut } from './useDiscoveryShortcut';
 import './navigation/navigation.css';
 
-// The wizard is large and most visitors only sign in, so it is fetched when asked for.
-// The comparison opens only from a signed-in screen.
+// The comparison opens only from a signed-in screen, so it is fetched at its first opening.
 const ComparisonModal = lazyDialog(() => import('../discovery/ComparisonModal').then((m) => m.ComparisonModal));
 
+// The wizard is large and most visitors only sign in, so it is fetched when asked for.
 const RegistrationScreen = lazy(() =>
   import('../onboarding/RegistrationScreen').then((m) => ({ default: m.RegistrationScreen })),
 );
