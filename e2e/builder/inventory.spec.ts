@@ -1,5 +1,5 @@
 // The demo builder's property inventory on the offline edition: a new tower with two floors and three
-// units (one with a photo) is stored, and is still there after a reload.
+// units (one with a large photo, stored scaled and once) is stored, and is still there after a reload.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { callService, signInAs } from '../support/app';
 import { test } from '../support/fixtures';
@@ -13,11 +13,36 @@ interface StoredProject {
   buildings: { name: string; floors: { number: number; name: string; units: Record<string, unknown>[] }[] }[];
 }
 
-// A 1×1 PNG.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A 2,400 × 1,600 PNG drawn by the page, as a phone photo would be chosen. */
+async function largePng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1600;
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 2400, 1600);
+    gradient.addColorStop(0, '#0ea5e9');
+    gradient.addColorStop(1, '#f97316');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 2400, 1600);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The width and height of a stored picture, as the page decodes it. */
+function pictureSize(page: Page, address: string): Promise<[number, number]> {
+  return page.evaluate(
+    (src) =>
+      new Promise<[number, number]>((resolve, reject) => {
+        const picture = new Image();
+        picture.onload = () => resolve([picture.naturalWidth, picture.naturalHeight]);
+        picture.onerror = () => reject(new Error('undecodable picture'));
+        picture.src = src;
+      }),
+    address,
+  );
+}
 
 const center = (page: Page) => page.locator('main [data-screen="PropertyInventoryCenter"]');
 const towerCards = (page: Page): Locator => center(page).getByTestId('unit-card').filter({ hasText: 'Tower Q •' });
@@ -33,12 +58,14 @@ async function storedTower(page: Page, projectId: string) {
   return answer.body.buildings.find((tower) => tower.name === 'Tower Q');
 }
 
-async function addUnit(page: Page, number: string, price: string, photo = false): Promise<void> {
+async function addUnit(page: Page, number: string, price: string, photo?: Buffer): Promise<void> {
   const step = center(page).getByTestId('unit-step');
   await step.getByLabel('Unit Number').fill(number);
   await step.getByLabel('Unit Price').fill(price);
   if (photo) {
-    await step.getByTestId('unit-photo-input').setInputFiles({ name: 'flat.png', mimeType: 'image/png', buffer: png });
+    await step
+      .getByTestId('unit-photo-input')
+      .setInputFiles({ name: 'flat.png', mimeType: 'image/png', buffer: photo });
     await expect(step.getByText('Attached')).toBeVisible();
   }
   await step.getByRole('button', { name: 'Add Unit to Inventory' }).click();
@@ -66,7 +93,7 @@ test('the builder adds a tower, two floors and three units that survive a reload
   }
   await expect(floorStep.getByRole('listitem')).toHaveText(['Floor 11', 'Floor 12']);
 
-  await addUnit(page, 'Q-1101', '6400000', true);
+  await addUnit(page, 'Q-1101', '6400000', await largePng(page));
   await addUnit(page, 'Q-1102', '6500000');
   await floorStep.getByText('Floor 12').click();
   await addUnit(page, 'Q-1201', '7200000');
@@ -80,9 +107,13 @@ test('the builder adds a tower, two floors and three units that survive a reload
       ['Floor 11', ['Q-1101', 'Q-1102']],
       ['Floor 12', ['Q-1201']],
     ]);
+  // Scaled as registration uploads are, and held once: as the first image, which is the cover.
   await expect
-    .poll(async () => String((await storedTower(page, projectId))?.floors[0].units[0].coverImage ?? ''))
-    .toMatch(/^data:image\/png;base64,/);
+    .poll(async () => String(((await storedTower(page, projectId))?.floors[0].units[0].images as string[])?.[0] ?? ''))
+    .toMatch(/^data:image\/jpeg;base64,/);
+  const stored = (await storedTower(page, projectId))!.floors[0].units[0];
+  expect(stored.coverImage).toBeNull();
+  expect(await pictureSize(page, String((stored.images as string[])[0]))).toEqual([1200, 800]);
 
   await page.reload();
   await openInventory(page);

@@ -1,4 +1,4 @@
-// Accessibility scan (axe-core, WCAG 2.1 A/AA) of the sign-in screen, the registration wizard and every
+// Accessibility scan (axe-core, WCAG 2.2 A/AA) of the sign-in screen, the registration wizard and every
 // demo role's workspace as it opens, at desktop and phone widths: no serious or critical finding.
 import { demoAccountSlugs } from '../../src/config/settings';
 import { openApp, signInAs } from '../support/app';

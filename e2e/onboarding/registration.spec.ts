@@ -10,7 +10,7 @@ test.use({ viewport: { width: 1280, height: 900 } });
 
 /** Loads the upload routine itself into the page (it has no runtime imports) as `window.uploadKit`. */
 async function loadUploadKit(page: Page) {
-  const source = readFileSync('src/onboarding/registration/prepareUploadDataUrl.ts', 'utf8');
+  const source = readFileSync('src/ui/prepareUploadDataUrl.ts', 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });

@@ -8,11 +8,11 @@ import { signInAs } from '../support/app';
 const loginScreen = (page: Page) => page.locator('[data-screen="LoginScreen"]');
 const earlyRoot = (page: Page) => page.locator('#root[data-first-paint]');
 
-/** Holds the snapshot (so start-up waits on a first visit) until the returned function is called. */
-async function holdSnapshot(page: Page): Promise<() => void> {
+/** Holds the rest of start-up (its file) until the returned function is called. */
+async function holdStartup(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/local-db-snapshot.json', async (route: Route) => {
+  await page.route('**/assets/boot-*.js', async (route: Route) => {
     await released;
     await route.continue();
   });
@@ -48,7 +48,7 @@ test.describe('wide', () => {
 
   test('drawn before start-up; typed text, a ticked box and the press of Sign in carry over', async ({ page }) => {
     const errors = collectErrors(page);
-    const release = await holdSnapshot(page);
+    const release = await holdStartup(page);
     await page.goto('./', { waitUntil: 'domcontentloaded' });
     await expect(earlyRoot(page)).toHaveAttribute('data-first-paint', 'wide');
     await expect(loginScreen(page)).toHaveAttribute('data-signin-layout', 'wide');
@@ -72,7 +72,7 @@ test.describe('wide', () => {
   });
 
   test('text typed before start-up stays in the field and in the form', async ({ page }) => {
-    const release = await holdSnapshot(page);
+    const release = await holdStartup(page);
     await page.goto('./', { waitUntil: 'domcontentloaded' });
     await page.getByLabel('Email Address').fill(demoEmail('builder'));
     release();
@@ -89,7 +89,7 @@ test.describe('wide', () => {
 
   test('a window made narrow before start-up gets a fresh narrow screen', async ({ page }) => {
     const errors = collectErrors(page);
-    const release = await holdSnapshot(page);
+    const release = await holdStartup(page);
     await page.goto('./', { waitUntil: 'domcontentloaded' });
     await expect(earlyRoot(page)).toHaveAttribute('data-first-paint', 'wide');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -101,12 +101,30 @@ test.describe('wide', () => {
   });
 });
 
+test('the sign-in screen is taken over while the store is still loading, and signs in once it has loaded', async ({
+  page,
+}) => {
+  let releaseSnapshot: () => void = () => {};
+  const released = new Promise<void>((resolve) => (releaseSnapshot = resolve));
+  await page.route('**/local-db-snapshot.json', async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  await expect(earlyRoot(page)).toHaveCount(0);
+  await page.getByLabel('Email Address').fill(demoEmail('builder'));
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  releaseSnapshot();
+  await expect(page.locator('main [data-screen="BuilderDashboard"]')).toBeVisible();
+});
+
 test.describe('narrow', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('drawn in the narrow layout and taken over without a new frame', async ({ page }) => {
     const errors = collectErrors(page);
-    const release = await holdSnapshot(page);
+    const release = await holdStartup(page);
     await page.goto('./', { waitUntil: 'domcontentloaded' });
     await expect(earlyRoot(page)).toHaveAttribute('data-first-paint', 'narrow');
     const drawn = await loginScreen(page).elementHandle();

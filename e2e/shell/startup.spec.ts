@@ -1,5 +1,5 @@
-// Start-up in the offline edition: the store is seeded once before the first frame (the locations file
-// waits for the first location look-up), a reload fetches no seed file, a missing snapshot is logged
+// Start-up in the offline edition: the store is seeded once, beside the sign-in screen (the locations
+// file waits for the first location look-up), a reload fetches no seed file, a missing snapshot is logged
 // and the sign-in screen still draws; the layout follows the window and the user agent.
 import { expect, test, type Page } from '@playwright/test';
 import { callService, signInAs, waitForApp } from '../support/app';
@@ -17,7 +17,8 @@ test('the first start fetches each seed file once, the locations file at its fir
   // The page draws the sign-in screen itself; the app has started once it has taken it over.
   await waitForApp(page);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  expect(fetched).toEqual(['local-db-snapshot.json']);
+  // The store goes on loading after the take-over.
+  await expect.poll(() => fetched).toEqual(['local-db-snapshot.json']);
 
   const districts = await callService<Array<{ name: string }>>(
     page,
@@ -69,7 +70,9 @@ test('a missing snapshot is logged and the sign-in screen still draws', async ({
   // The page draws the sign-in screen itself; the app has started once it has taken it over.
   await waitForApp(page);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  expect(errors.some((text) => text.startsWith('[Zandrel] Local DB initialization warning:'))).toBe(true);
+  await expect
+    .poll(() => errors.some((text) => text.startsWith('[Zandrel] Local DB initialization warning:')))
+    .toBe(true);
 });
 
 test.describe('layout', () => {

@@ -1,10 +1,10 @@
-// Checks every workspace's browser test can run: an accessibility scan (axe-core, WCAG 2.1 A and AA)
+// Checks every workspace's browser test can run: an accessibility scan (axe-core, WCAG 2.2 A and AA)
 // that fails on serious and critical findings, and a tracker of requests that leave the loopback host.
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const failingImpacts = new Set(['serious', 'critical']);
 
 export interface AxeCheckOptions {

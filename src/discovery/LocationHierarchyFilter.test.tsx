@@ -53,18 +53,14 @@ function draw(initial: Partial<LocationSelection> = {}, expanded = true) {
   return { reports, queries };
 }
 
-// The embedded service is slow on a busy machine.
-const slow = { timeout: 8000 };
-
 /** Waits for the level's list, then picks the option. */
 async function choose(label: string, option: string) {
   await flush();
   const control = () => screen.getByRole('button', { name: label });
-  await waitFor(
-    () => expect(within(control().closest('.ss') as HTMLElement).queryAllByLabelText('Loading')).toHaveLength(0),
-    slow,
+  await waitFor(() =>
+    expect(within(control().closest('.ss') as HTMLElement).queryAllByLabelText('Loading')).toHaveLength(0),
   );
-  await waitFor(() => expect(control()).toBeEnabled(), slow);
+  await waitFor(() => expect(control()).toBeEnabled());
   fireEvent.click(control());
   fireEvent.click(
     within(screen.getByRole('listbox', { name: label })).getByRole('option', {
@@ -75,7 +71,7 @@ async function choose(label: string, option: string) {
 }
 const settled = async () => {
   await flush();
-  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), slow);
+  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
 };
 
 // Real time throughout: the embedded service answers through the store's own timers, and the lookup's
@@ -187,9 +183,9 @@ describe('against the embedded service', () => {
     fireEvent.change(box, { target: { value: 'Pune' } });
     await flush(150);
     expect(locationCalls('autocomplete')).toEqual([]);
-    await waitFor(() => expect(locationCalls('autocomplete')).toEqual(['/autocomplete?text=Pune']), slow);
+    await waitFor(() => expect(locationCalls('autocomplete')).toEqual(['/autocomplete?text=Pune']));
     expect(sent.filter((call) => call.url.includes('/search/suggestions?q=Pune'))).toHaveLength(1);
-    const results = within(await screen.findByRole('list', { name: 'Address results' }, slow)).getAllByRole('button');
+    const results = within(await screen.findByRole('list', { name: 'Address results' })).getAllByRole('button');
     const texts = results.map((result) => result.querySelector('strong')?.textContent);
     expect(texts).toContain('Pune, Maharashtra, India');
     fireEvent.click(results[texts.indexOf('Pune, Maharashtra, India')]);
@@ -309,7 +305,7 @@ describe('answers out of order and failures', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Use Geoapify Address / Landmark Lookup' }));
     const box = screen.getByPlaceholderText(/Type street/);
     fireEvent.change(box, { target: { value: 'kh ' } });
-    const list = await screen.findByRole('list', { name: 'Address results' }, slow);
+    const list = await screen.findByRole('list', { name: 'Address results' });
     expect(Array.from(list.querySelectorAll('strong')).map((s) => s.textContent)).toEqual([
       'Skyline Habitat [ID: BU-0003]',
       'No Id Homes [ID: BU]',
@@ -365,7 +361,7 @@ describe('answers out of order and failures', () => {
     fireEvent.change(box, { target: { value: 'Go' } });
     await flush(350);
     fireEvent.change(box, { target: { value: 'Goa' } });
-    const list = await screen.findByRole('list', { name: 'Address results' }, slow);
+    const list = await screen.findByRole('list', { name: 'Address results' });
     await act(async () => releaseOld());
     await flush();
     expect(list).toHaveTextContent('Goa, Goa, India');

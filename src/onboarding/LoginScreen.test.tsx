@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccountSlugs, demoEmail, demoPassword } from '../config/settings';
 import type { LoginResult } from '../session/types';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
+import './paymentDesk/ApplicantPaymentDesk';
+import '../session/ServerSettingsDialog';
 
 // The quick-fill belongs to the offline edition.
 vi.mock('../config/settings', async (importOriginal) => ({
@@ -211,7 +215,7 @@ describe('LoginScreen sign-in', () => {
     renderScreen({ onLoginSuccess: vi.fn(async () => paymentRequested) });
     await signIn();
     fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,00,300) & Submit UTR' }));
-    const desk = screen.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
+    const desk = await screen.findByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     expect(desk).toHaveTextContent('Application #42 • Builder');
     expect(desk).toHaveTextContent('₹85,000');
     expect(desk).toHaveTextContent('For applicant: Ishaan Mehra • Role: Builder');
@@ -224,7 +228,7 @@ describe('LoginScreen sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: /Architect/ }));
     await signIn();
     fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,41,600) & Submit UTR' }));
-    const desk = screen.getByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
+    const desk = await screen.findByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     expect(desk).toHaveTextContent('₹1,20,000');
     expect(desk).toHaveTextContent('For applicant: Applicant • Role: Architect');
   });
@@ -234,7 +238,7 @@ describe('LoginScreen sign-in', () => {
     renderScreen({ onLoginSuccess });
     await signIn();
     fireEvent.click(screen.getByRole('button', { name: 'Configure Server IP / Host URL' }));
-    expect(screen.getByRole('dialog', { name: 'Backend API Server' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Backend API Server' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
 
     onLoginSuccess.mockRejectedValueOnce(new Error('boom'));

@@ -4,13 +4,13 @@
 // payment desk when an application's fee is due.
 import { useRef, useState, type FormEvent } from 'react';
 import { Server, UserPlus } from 'lucide-react';
-import { ApiServerSettingsModal } from '../session/ServerSettingsDialog';
+import { ApiServerSettingsModal } from '../session/lazyServerSettings';
 import type { ApiRecord, SessionContextValue, SessionSignInRefusal } from '../session/types';
-import { ApplicantPaymentDesk } from './paymentDesk/ApplicantPaymentDesk';
 import { PromoCarousel } from './PromoCarousel';
 import { demoAccounts, demoAddressFor } from './signin/demoAccounts';
 import { NarrowTopBar } from './signin/NarrowTopBar';
 import { PortalSidePanel } from './signin/PortalSidePanel';
+import { ApplicantPaymentDesk } from './signin/signInDialogs';
 import { QuickFillRow } from './signin/QuickFillRow';
 import { ResetPasswordDialog } from './signin/ResetPasswordDialog';
 import { RoleStrip } from './signin/RoleStrip';

@@ -5,6 +5,14 @@ import { ComparisonProvider } from '../session/ComparisonContext';
 import { SessionContext } from '../session/SessionContext';
 import type { ImpersonationInfo, SessionContextValue, SessionUser } from '../session/types';
 import { App } from './App';
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
+import '../tools/ValuationModal';
+import '../tools/RentReceiptModal';
+import '../tools/LegalAgreementDesk';
+import '../tools/RelocationDeskModal';
+import '../tools/GlossaryModal';
+import '../discovery/ComparisonModal';
 
 // The real mobile header is built elsewhere; this stand-in only exposes the tool switch it is handed.
 vi.mock('./navigation/MobileHeader', () => ({
@@ -366,11 +374,11 @@ describe('App layout and tools', () => {
     ['movers', 'RelocationDeskModal'],
     ['glossary', 'GlossaryModal'],
     ['comparison', 'ComparisonModal'],
-  ])('tool id %s opens %s without changing the tab', (toolId, dialog) => {
+  ])('tool id %s opens %s without changing the tab', async (toolId, dialog) => {
     setWidth(390);
     renderApp(builder);
     fireEvent.click(screen.getByRole('button', { name: `tool:${toolId}` }));
-    const dialogs = screen.getAllByRole('dialog');
+    const dialogs = await screen.findAllByRole('dialog');
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].querySelector(`[data-screen="${dialog}"]`)).not.toBeNull();
     expect(storedTab()).toBe('dashboard');

@@ -5,17 +5,18 @@ import { useOptionalSession } from '../session/SessionContext';
 import { useComparison } from '../session/ComparisonContext';
 import type { SessionUser } from '../session/types';
 import { CompareDock } from '../discovery/CompareDock';
-import { ComparisonModal } from '../discovery/ComparisonModal';
 import { LoginScreen } from '../onboarding/LoginScreen';
-import { PromoCarousel } from '../onboarding/PromoCarousel';
-import { GlossaryModal } from '../tools/GlossaryModal';
-import { LegalAgreementDesk } from '../tools/LegalAgreementDesk';
-import { RelocationDeskModal } from '../tools/RelocationDeskModal';
-import { RentReceiptModal } from '../tools/RentReceiptModal';
-import { ValuationModal } from '../tools/ValuationModal';
+import {
+  GlossaryModal,
+  LegalAgreementDesk,
+  RelocationDeskModal,
+  RentReceiptModal,
+  ValuationModal,
+} from '../tools/toolDialogs';
 import { currentAddress, writeAddress } from '../ui/address';
 import { forgetStoredTab, markAddressTab, readStoredTab, startTab, storeTab } from './activeTab';
 import { ImpersonationStrip } from './ImpersonationStrip';
+import { PhonePromo } from './PhonePromo';
 import { DesktopHeader } from './navigation/DesktopHeader';
 import { DesktopSidebar } from './navigation/DesktopSidebar';
 import { MobileBottomNav } from './navigation/MobileBottomNav';
@@ -26,10 +27,14 @@ import { NotificationCenter } from './notices/NotificationCenter';
 import { closedTools, comparisonToolId, toolDialogFor, type ToolDialog, type ToolFlags } from './propTechTools';
 import { canAccessTab, homeTabFor } from './tabAccess';
 import { ScreenLoader } from './ScreenLoader';
+import { lazyDialog } from '../ui/lazyDialog';
 import { renderActiveTab } from './tabRouter';
 import { useDevice } from './useDevice';
 import { useDiscoveryShortcut } from './useDiscoveryShortcut';
 import './navigation/navigation.css';
+
+// The comparison opens only from a signed-in screen, so it is fetched at its first opening.
+const ComparisonModal = lazyDialog(() => import('../discovery/ComparisonModal').then((m) => m.ComparisonModal));
 
 // The wizard is large and most visitors only sign in, so it is fetched when asked for.
 const RegistrationScreen = lazy(() =>
@@ -48,7 +53,7 @@ function accountOf(user: SessionUser): RememberedAccount {
 export function App() {
   // Outside a provider there is no session: the app then stays on the sign-in screen.
   const session = useOptionalSession();
-  const { openCompareModal } = useComparison();
+  const { openCompareModal, isCompareModalOpen } = useComparison();
   const { isMobile } = useDevice();
 
   // An address that names a tab wins over the stored one (a copied link, Back across a reload).
@@ -202,12 +207,14 @@ export function App() {
             onOpenPropTech={openPropTechTool}
           />
         ) : (
-          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} />
+          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} activeTab={activeTab} />
         )}
         {strip}
         <main className="shell-content">
           <div className="stack">
-            {isMobile && activeTab !== 'search' ? <PromoCarousel onNavigateTab={navigateToTab} /> : null}
+            {isMobile && activeTab !== 'search' ? (
+              <PhonePromo activeTab={activeTab} onNavigateTab={navigateToTab} />
+            ) : null}
             {banner}
             {screen}
           </div>
@@ -242,7 +249,7 @@ export function App() {
         </>
       ) : null}
       <CompareDock />
-      <ComparisonModal />
+      <ComparisonModal isOpen={isCompareModalOpen} />
       {isMobile ? (
         <>
           <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />

@@ -166,6 +166,17 @@ describe('startApp', () => {
       expect(error).not.toHaveBeenCalled();
     });
 
+    it('is taken over while the store is still loading', async () => {
+      localStorage.setItem(apiModeKey, 'local_db');
+      const { early, screen } = drawnPage('wide', 1280);
+      let finishLoad: () => void = () => undefined;
+      const storeLoad = new Promise<void>((resolve) => (finishLoad = resolve));
+      await start({ earlyPage: () => early, storeLoad, loadLocalService: () => Promise.resolve() });
+      await vi.waitFor(() => expect(early.release).toHaveBeenCalledTimes(1));
+      expect(container.querySelector('[data-screen="LoginScreen"]')).toBe(screen);
+      finishLoad();
+    });
+
     it.each([
       ['a token stored since', () => localStorage.setItem('token', 'abc')],
       ['a notice stored since', () => sessionStorage.setItem('zandrel_session_notice', 'Your session has expired.')],

@@ -1,7 +1,8 @@
 // Start-up: in local mode the table store is opened (and seeded on a first start) before the first
 // frame of the app; then the screen tree is drawn once, and the embedded service's code loads behind
 // it. When the page already shows the sign-in screen the build drew (see firstPaint.ts), that markup is
-// hydrated instead, as long as it is still what the app would draw; otherwise the app draws afresh.
+// hydrated at once instead, as long as it is still what the app would draw; otherwise the app draws
+// afresh.
 // The interceptor is installed before this runs.
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../service/baseUrl';
@@ -35,19 +36,22 @@ const defaults: StartDependencies = {
 
 export async function startApp(overrides: Partial<StartDependencies> = {}): Promise<void> {
   const deps = { ...defaults, ...overrides };
-  if (deps.isLocalDbMode()) {
-    try {
-      // The seed file is fetched with the platform's own fetch, not through the interceptor.
-      await (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch()));
-    } catch (error) {
-      console.error('[Zandrel] Local DB initialization warning:', error);
-    }
-  }
-  const container = deps.container();
-  if (!container) return;
+  // The seed file is fetched with the platform's own fetch, not through the interceptor.
+  const storeLoad = deps.isLocalDbMode()
+    ? (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch())).then(
+        () => undefined,
+        (error: unknown) => console.error('[Zandrel] Local DB initialization warning:', error),
+      )
+    : null;
   const early = deps.earlyPage();
   const wouldDraw = chooseFirstPaint((area, key) => readStorage(key, area), window.innerWidth, firstPaintRules);
-  if (early && early.choice === wouldDraw) {
+  const takeOver = !!early && early.choice === wouldDraw;
+  // The page's sign-in screen needs nothing stored: it is taken over while the store goes on loading
+  // (every request of the embedded service awaits that same load). Anything else waits for it.
+  if (!takeOver) await storeLoad;
+  const container = deps.container();
+  if (!container) return;
+  if (early && takeOver) {
     // A mismatch makes React draw the root afresh on its own; the replay then finds nothing to do.
     hydrateRoot(
       container,

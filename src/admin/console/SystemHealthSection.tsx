@@ -43,7 +43,7 @@ export function SystemHealthSection({ health }: { health: Row | null }) {
         ))}
       </div>
       <section className="card console-card" aria-label="Active User Distribution Across 13 Roles">
-        <h3 className="console-heading">Active User Distribution Across 13 Roles</h3>
+        <h2 className="console-heading">Active User Distribution Across 13 Roles</h2>
         <div className="console-role-grid">
           {healthRoles.map((role) => (
             <div key={role} className="console-role-tile" data-testid={`role-${role}`}>

@@ -5,6 +5,7 @@ import { ClipboardList } from 'lucide-react';
 import { apiRequest, isRecord } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
+import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { GstTdsExportButton } from './GstTdsExportButton';
 import './desks.css';
@@ -24,12 +25,23 @@ interface QueueItem {
   tone: string;
 }
 
+// Drawn unseen until the answer arrives, so the overview below does not jump when the queue appears
+// (the service answers these four kinds).
+const pendingItems: QueueItem[] = ['kyc', 'registrations', 'profile', 'payouts'].map((key) => ({
+  key,
+  label: '',
+  count: 0,
+  targetTab: '',
+  tone: 'emerald',
+}));
+
 const tones = new Set(['amber', 'rose', 'indigo', 'purple', 'sky', 'emerald']);
 export const queueTone = (tone: string) => (tones.has(tone) ? tone : 'emerald');
 
 export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueueProps) {
   const [items, setItems] = useState<QueueItem[]>([]);
   const [siteVisits, setSiteVisits] = useState(0);
+  const [pending, setPending] = useState(() => !!readToken());
 
   useEffect(() => {
     if (!readToken()) return;
@@ -51,6 +63,8 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
         setSiteVisits(Number(answer.data.pendingSiteVisits) || 0);
       } catch {
         // An unreadable queue is simply not drawn.
+      } finally {
+        if (alive) setPending(false);
       }
     })();
     return () => {
@@ -58,7 +72,8 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
     };
   }, []);
 
-  if (items.length === 0) return null;
+  if (!pending && items.length === 0) return null;
+  const shown = pending ? pendingItems : items;
 
   const open = (item: QueueItem) => {
     if ((item.targetTab === 'disputes' || item.targetTab === 'compliance') && onOpenTool) onOpenTool(item.targetTab);
@@ -66,7 +81,11 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
   };
 
   return (
-    <section className="card desk-card desk-queue" aria-label="Pending Today — Unified Action Queue">
+    <section
+      className={joinClassNames('card desk-card desk-queue', pending && 'is-pending')}
+      aria-label="Pending Today — Unified Action Queue"
+      aria-hidden={pending || undefined}
+    >
       <div className="row-between desk-wrap">
         <div className="row desk-wrap">
           <span className="desk-pulse" aria-hidden />
@@ -87,7 +106,7 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
         </div>
       </div>
       <div className="desk-tiles">
-        {items.map((item) => (
+        {shown.map((item) => (
           <button
             key={item.key}
             type="button"

@@ -52,7 +52,8 @@ describe('the operator desks on the seed', () => {
     const navigate = vi.fn();
     const openTool = vi.fn();
     render(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />);
-    expect(await screen.findByText('Pending Today — Unified Action Queue')).toBeTruthy();
+    // Until the answer arrives the queue only holds its place, unseen.
+    expect(await screen.findByRole('region', { name: 'Pending Today — Unified Action Queue' })).toBeTruthy();
     // The seed's three requests were for early November: their day has passed, so none awaits approval.
     expect(screen.getByText('(0 site visits awaiting approval)')).toBeTruthy();
     const tile = (label: string) => screen.getByText(label).closest('button') as HTMLElement;

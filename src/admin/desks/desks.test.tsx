@@ -39,8 +39,13 @@ describe('AdminActionQueue', () => {
   it('draws nothing for an empty queue, whatever the visits', async () => {
     queue([]);
     const { container } = render(<AdminActionQueue />);
-    await waitFor(() => expect(api.calls).toHaveLength(1));
-    expect(container.innerHTML).toBe('');
+    // Until the answer it holds the place of four tiles, unseen and out of the accessibility tree.
+    const held = container.querySelector('section.desk-queue');
+    expect(held).toHaveAttribute('aria-hidden', 'true');
+    expect(held?.querySelectorAll('.desk-tile')).toHaveLength(4);
+    expect(screen.queryByRole('region')).toBeNull();
+    await waitFor(() => expect(container.innerHTML).toBe(''));
+    expect(api.calls).toHaveLength(1);
   });
 
   it('sends a compliance tile to the tab switch without a desk opener, and draws teal as emerald', async () => {

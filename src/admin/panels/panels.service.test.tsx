@@ -52,7 +52,7 @@ describe('the admin panels on the seed', () => {
         onAuditKyc={audit}
       />,
     );
-    expect(await screen.findByText('Pending Today — Unified Action Queue')).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Pending Today — Unified Action Queue' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lead Disputes Desk' }));
     expect(await screen.findByText('✅ Zero unresolved lead ownership disputes right now!')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close Desk' }));

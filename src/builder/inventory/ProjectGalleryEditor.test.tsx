@@ -4,6 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiRecord } from '../../session/types';
 import { pictureFile, renderInventory } from './testing/inventoryHarness';
 
+// Pictures are scaled in a real browser only (jsdom decodes none): the scaling is stood in for by a
+// JPEG named after the file, so the tests see that every picture passes through it.
+vi.mock('../../ui/prepareUploadDataUrl', async (original) => ({
+  ...(await original<typeof import('../../ui/prepareUploadDataUrl')>()),
+  readUploadFile: async (file: File) => ({ status: 'stored', dataUrl: `data:image/jpeg;base64,${btoa(file.name)}` }),
+}));
+
 const photos = ['https://cdn.example.in/a.jpg', 'https://cdn.example.in/b.jpg', 'https://cdn.example.in/c.jpg'];
 
 const project = (id: number, extra: ApiRecord = {}) => ({

@@ -5,6 +5,13 @@ import type { ApiRecord } from '../../session/types';
 import { formatIndianNumber } from '../../ui/format';
 import { pictureFile, renderInventory } from './testing/inventoryHarness';
 
+// Pictures are scaled in a real browser only (jsdom decodes none): the scaling is stood in for by a
+// JPEG named after the file, so the tests see that every picture passes through it.
+vi.mock('../../ui/prepareUploadDataUrl', async (original) => ({
+  ...(await original<typeof import('../../ui/prepareUploadDataUrl')>()),
+  readUploadFile: async (file: File) => ({ status: 'stored', dataUrl: `data:image/jpeg;base64,${btoa(file.name)}` }),
+}));
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -158,9 +165,10 @@ describe('units', () => {
     const [put, upload] = store.sent;
     const photo = (put.body.buildings as ReturnType<typeof towerZ>[])[0].floors[0].units[1];
     expect(photo).toMatchObject({ number: '302', type: 'Penthouse', size: '1200 sqft', price: 9100000 });
-    expect(photo.coverImage).toMatch(/^data:image\/png;base64,/);
+    // Scaled to JPEG, and held once: as the first image, which is the cover.
+    expect(photo).toMatchObject({ coverImage: null, images: [`data:image/jpeg;base64,${btoa('flat.png')}`] });
     expect(upload.body).toEqual({
-      imageData: photo.coverImage,
+      imageData: `data:image/jpeg;base64,${btoa('flat.png')}`,
       unitNumber: '302',
       towerIdx: 0,
       floorIdx: 0,

@@ -1,6 +1,8 @@
 // Pictures chosen on the device for the gallery and the unit cards. They are shown to buyers and
 // partners, so only plain raster pictures of at most 5 MB are taken; the rest is refused before
 // anything is read or sent.
+import { readUploadFile } from '../../ui/prepareUploadDataUrl';
+
 export const maxPictureBytes = 5 * 1024 * 1024;
 
 const acceptedTypes = /^image\/(png|jpeg|webp|gif)$/i;
@@ -17,13 +19,12 @@ export function pictureFileProblem(file: File): string | null {
   return null;
 }
 
-/** The file read whole as a data URL (no scaling, no re-encoding). */
-export function readFileAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () =>
-      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('File could not be read'));
-    reader.onerror = () => reject(reader.error ?? new Error('File could not be read'));
-    reader.readAsDataURL(file);
-  });
+/**
+ * The picture as it is stored: scaled as registration uploads are (longest side 1,200 px, JPEG), so a
+ * phone photo of several megabytes is sent and stored as a few hundred kilobytes.
+ */
+export async function readFileAsDataUrl(file: File): Promise<string> {
+  const result = await readUploadFile(file);
+  if (result.status === 'stored') return result.dataUrl;
+  throw new Error(result.status === 'refused' ? result.message : 'File could not be read');
 }

@@ -160,8 +160,9 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
       size: newUnitSize.trim(),
       price: Number(newUnitPrice),
       status: newUnitStatus,
+      // The photo is held once, as the first image (the cover readers take it from there).
       images: image ? [image] : [],
-      coverImage: image || null,
+      coverImage: null,
     };
     const units = [...unitsOf(floor), unit];
     const unitIdx = units.length - 1;
@@ -215,7 +216,7 @@ export function useTowerEditor({ session, projectId, readStoredBuildings, setPic
       if (!unit || !copy.isSyncedTo(id)) return;
       const isLatest = copy.beginEdit();
       const earlier = Array.isArray(unit.images) ? unit.images.filter((image) => image !== imageData) : [];
-      const changed: Unit = { ...unit, coverImage: imageData, images: [imageData, ...earlier] };
+      const changed: Unit = { ...unit, coverImage: null, images: [imageData, ...earlier] };
       setDrafts(
         withUnits(
           current,

@@ -266,6 +266,7 @@ describe('the sign-in screen with the desk', () => {
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret1' } });
     await act(async () => void fireEvent.submit(screen.getByRole('form', { name: 'Sign in form' })));
     fireEvent.click(screen.getByRole('button', { name: 'Pay Fee (₹1,00,300) & Submit UTR' }));
+    await screen.findByRole('dialog', { name: 'Zandrel Subscription Payment Desk' });
     fireEvent.change(referenceField(), { target: { value: 'UTR123456789' } });
     await submitForm();
     // The refusal's proof goes back with the payment.

@@ -27,7 +27,8 @@ export function PromoSlideCard({ slide, current, onAction }: PromoSlideCardProps
           className="promo-picture"
           src={slide.image}
           alt={slide.title}
-          loading="lazy"
+          // The slide in view is the largest picture of the first screen: fetched at once.
+          loading={current ? 'eager' : 'lazy'}
           onError={() => setPictureFailed(true)}
         />
       )}

@@ -5,6 +5,7 @@ import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe, parseList, parseRecord } from './json';
 import { findById, lookup, refId } from './lookups';
 import { publicUserView, type UserView } from './users';
+import { withPicturesOnce } from './inventoryChecks';
 
 // ---- vocabularies ---------------------------------------------------------------------------
 
@@ -244,6 +245,8 @@ export function normalizeProject(row: Row | null | undefined): Normalized | null
   out.pinCode = pin;
   out.postcode = pin;
   for (const field of projectListFields) out[field] = readList(row[field]);
+  // Rows stored before pictures were held once still carry a unit's cover twice.
+  out.buildings = withPicturesOnce(out.buildings as unknown[]);
   const builder = builderSummary(row.builderId);
   if (builder) {
     out.builder = builder;

@@ -43,3 +43,27 @@ export function checkBuildings(buildings: readonly unknown[]): void {
     });
   });
 }
+
+/**
+ * The towers with every unit picture held once: a unit whose cover is also the first of its images
+ * keeps it in `images` only (its cover is then null, and every reader takes the first image). A phone
+ * photo is large, and held twice it doubled every inventory save and every project answer.
+ */
+export function withPicturesOnce(buildings: readonly unknown[]): unknown[] {
+  return buildings.map((tower) => {
+    if (!isRecord(tower) || !Array.isArray(tower.floors)) return tower;
+    const floors = tower.floors.map((floor: unknown) => {
+      if (!isRecord(floor) || !Array.isArray(floor.units)) return floor;
+      const units = floor.units.map((unit: unknown) =>
+        isRecord(unit) &&
+        typeof unit.coverImage === 'string' &&
+        Array.isArray(unit.images) &&
+        unit.images[0] === unit.coverImage
+          ? { ...unit, coverImage: null }
+          : unit,
+      );
+      return { ...floor, units };
+    });
+    return { ...tower, floors };
+  });
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
-import { getTable, type Row } from '../store/localDb';
+import { getTable, setTable, type Row } from '../store/localDb';
 import { businessTables, ids, leakedFields, projects, unitsBuildings } from './business.fixture';
 
 let service: TestService;
@@ -111,6 +111,28 @@ describe('projects', () => {
     expect(stored.builderId).toBe(ids.builder);
   });
 
+  it('stores and answers a unit cover that is also its first image once', async () => {
+    const unit = { number: '101', price: 100, coverImage: smallPng, images: [smallPng] };
+    const buildings = [{ name: 'T1', floors: [{ number: 1, units: [unit, { ...unit, coverImage: 'other.jpg' }] }] }];
+    const { body } = await service.call<{ project: { buildings: typeof buildings } }>('PUT', '/projects/1', {
+      token: await token(ids.builder),
+      body: { buildings },
+    });
+    const [once, distinct] = body.project.buildings[0].floors[0].units;
+    expect(once).toMatchObject({ coverImage: null, images: [smallPng] });
+    expect(distinct).toMatchObject({ coverImage: 'other.jpg', images: [smallPng] });
+    expect(String(getTable('Projects').find((p) => p.id === 1)?.buildings).split(smallPng)).toHaveLength(3);
+    // A row stored twice over earlier is answered once.
+    setTable(
+      'Projects',
+      getTable('Projects').map((p) => (p.id === 1 ? { ...p, buildings: JSON.stringify(buildings) } : p)),
+    );
+    const list = await service.call<Array<{ buildings: typeof buildings }>>('GET', '/projects', {
+      token: await token(ids.builder),
+    });
+    expect(JSON.stringify(list.body).split(smallPng)).toHaveLength(3);
+  });
+
   it.each([
     ['PUT', '/projects/1', { name: 'Hijack' }],
     ['DELETE', '/projects/1', undefined],
@@ -140,7 +162,7 @@ describe('projects', () => {
 describe('project pictures', () => {
   const unitBody = { imageData: smallPng, towerIdx: 0, floorIdx: 0, unitIdx: 0, isCover: true, unitNumber: '101' };
 
-  it('sets the unit cover and puts it first in its images, leaving the gallery alone', async () => {
+  it('makes the picture the unit cover by putting it first in its images, held once, leaving the gallery alone', async () => {
     const { status, body } = await service.call<{ imageUrl: string; project: { buildings: typeof unitsBuildings } }>(
       'POST',
       '/projects/1/upload-image',
@@ -149,8 +171,10 @@ describe('project pictures', () => {
     expect(status).toBe(200);
     expect(body.imageUrl).toBe(smallPng);
     const unit = body.project.buildings[0].floors[0].units[0] as Record<string, unknown>;
-    expect(unit).toMatchObject({ coverImage: smallPng, images: [smallPng, 'old.jpg'] });
-    expect(getTable('Projects').find((p) => p.id === 1)?.gallery).toBe('[]');
+    expect(unit).toMatchObject({ coverImage: null, images: [smallPng, 'old.jpg'] });
+    const stored = getTable('Projects').find((p) => p.id === 1);
+    expect(stored?.gallery).toBe('[]');
+    expect(String(stored?.buildings).split(smallPng)).toHaveLength(2);
   });
 
   it('answers 404 for indexes that match no unit and changes nothing, unless the body asks for the gallery', async () => {

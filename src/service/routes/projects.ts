@@ -36,7 +36,7 @@ import {
   requireNumber,
   uploadSizeRefusal,
 } from '../model/inputChecks';
-import { checkBuildings } from '../model/inventoryChecks';
+import { checkBuildings, withPicturesOnce } from '../model/inventoryChecks';
 import { parseRecord, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, refuse, roleOf } from '../policies/caller';
@@ -95,7 +95,11 @@ function readProjectForm(body: Record<string, unknown>): Record<string, unknown>
   if ('gallery' in fields) checkAddress(readList(fields.gallery), 'gallery', 'picture');
   if ('videos' in fields) checkAddress(readList(fields.videos), 'videos', 'link');
   for (const field of ['brochure', 'priceList'] as const) checkAddress(fields[field], field, 'document');
-  if ('buildings' in fields) checkBuildings(readList(fields.buildings));
+  if ('buildings' in fields && fields.buildings !== null) {
+    const buildings = readList(fields.buildings);
+    checkBuildings(buildings);
+    fields.buildings = JSON.stringify(withPicturesOnce(buildings));
+  }
   // The two names of the PIN code always hold the same value.
   const pin = fields.postcode ?? fields.pincode;
   if (pin !== undefined) {
@@ -221,7 +225,7 @@ async function uploadImage({ req, params, caller }: GuardedContext): Promise<Res
     const earlier = readList<unknown>(unit.images).filter((image) => image !== picture);
     unit.coverImage = picture;
     unit.images = [picture, ...earlier];
-    changes = { buildings: JSON.stringify(buildings) };
+    changes = { buildings: JSON.stringify(withPicturesOnce(buildings)) };
   } else if (namesUnit && !truthy(body.addToGallery)) {
     return failure(404, 'Unit not found');
   } else {

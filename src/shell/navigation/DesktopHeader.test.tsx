@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComparisonContextValue, SessionContextValue, SessionUser } from '../../session/types';
-import { DesktopHeader } from './DesktopHeader';
+import { DesktopHeader, headerTitle } from './DesktopHeader';
 import {
   demoBuilder,
   fakeComparison,
@@ -9,6 +9,11 @@ import {
   Providers,
   type FakeSessionFields,
 } from './testing/navigationHarness';
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
+import '../../tools/RelocationDeskModal';
+import '../../tools/GlossaryModal';
+import '../../profile/KycVerificationModal';
 
 function renderHeader(overrides: FakeSessionFields = {}, comparison?: ComparisonContextValue) {
   const onNavigateTab = vi.fn();
@@ -59,7 +64,7 @@ describe('DesktopHeader bar', () => {
     expect(screen.getByRole('button', { name: /PropTech Hub/ })).toBeInTheDocument();
   });
 
-  it('lists the PropTech entries, closes on an outside press and opens the chosen tool', () => {
+  it('lists the PropTech entries, closes on an outside press and opens the chosen tool', async () => {
     renderHeader({}, fakeComparison(0));
     const hub = screen.getByRole('button', { name: /PropTech Hub/ });
     fireEvent.click(hub);
@@ -85,7 +90,7 @@ describe('DesktopHeader bar', () => {
     fireEvent.click(hub);
     fireEvent.click(screen.getByText('Packers & Movers Desk'));
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(document.querySelector('[data-screen="RelocationDeskModal"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="RelocationDeskModal"]')).not.toBeNull());
   });
 
   it('opens the comparison from the menu', () => {
@@ -96,10 +101,10 @@ describe('DesktopHeader bar', () => {
     expect(comparison.openCompareModal).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the glossary', () => {
+  it('opens the glossary', async () => {
     renderHeader();
     fireEvent.click(screen.getByTitle('Real Estate Glossary & Plain-English Terms'));
-    expect(document.querySelector('[data-screen="GlossaryModal"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="GlossaryModal"]')).not.toBeNull());
   });
 
   it.each<[string, SessionUser, boolean]>([
@@ -112,14 +117,26 @@ describe('DesktopHeader bar', () => {
     expect(screen.queryByRole('button', { name: /KYC Verification/ }) !== null).toBe(shown);
   });
 
-  it('creates the KYC dialog at each opening and removes it at closing', () => {
+  it('creates the KYC dialog at each opening and removes it at closing', async () => {
     renderHeader();
     const kycDialog = () => document.querySelector('[data-screen="KycVerificationModal"]');
     expect(kycDialog()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /KYC Verification/ }));
-    expect(kycDialog()).not.toBeNull();
+    await waitFor(() => expect(kycDialog()).not.toBeNull());
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     expect(kycDialog()).toBeNull();
+  });
+});
+
+describe('headerTitle', () => {
+  it.each([
+    ['Builder', undefined, 'Dashboard Overview'],
+    ['Builder', 'dashboard', 'Dashboard Overview'],
+    ['Channel Partner', 'commissions', 'Company Earnings'],
+    ['Super Admin', 'super-admin', 'Super Admin Suite'],
+    ['Builder', 'no-such-tab', 'Dashboard Overview'],
+  ])('%s on %s reads %s', (role, tab, title) => {
+    expect(headerTitle(role, tab)).toBe(title);
   });
 });
 

@@ -3,17 +3,19 @@
 // owns their expiry, and mounts the tool dialogs and the KYC dialog itself.
 import { useState } from 'react';
 import { BookOpen, Search, ShieldCheck } from 'lucide-react';
-import { KycVerificationModal } from '../../profile/KycVerificationModal';
+import { KycVerificationModal } from '../../profile/kycDialog';
 import { useComparison } from '../../session/ComparisonContext';
-import { GlossaryModal } from '../../tools/GlossaryModal';
-import { LegalAgreementDesk } from '../../tools/LegalAgreementDesk';
-import { RelocationDeskModal } from '../../tools/RelocationDeskModal';
-import { RentReceiptModal } from '../../tools/RentReceiptModal';
-import { ValuationModal } from '../../tools/ValuationModal';
+import {
+  GlossaryModal,
+  LegalAgreementDesk,
+  RelocationDeskModal,
+  RentReceiptModal,
+  ValuationModal,
+} from '../../tools/toolDialogs';
 import { headerAllows, useHeaderSession, useNotificationPoll } from './headerSession';
 import { NotificationDropdown } from './NotificationDropdown';
 import { PropTechMenu, type DesktopTool } from './PropTechMenu';
-import { isOperator } from './roleMenuItems';
+import { isOperator, roleMenuItems } from './roleMenuItems';
 import { SessionMessages } from './SessionMessages';
 import { SessionTimerChip } from './SessionTimerChip';
 
@@ -21,12 +23,20 @@ export interface DesktopHeaderProps {
   userName?: string;
   role: string;
   onNavigateTab: (tabId: string) => void;
+  /** The open tab: the title names it (the home tab keeps "Dashboard Overview"). */
+  activeTab?: string;
+}
+
+/** The bar's title for a tab: the tab's own menu name, else "Dashboard Overview". */
+export function headerTitle(role: string, activeTab: string | undefined): string {
+  const item = activeTab && activeTab !== 'dashboard' ? roleMenuItems(role).find((i) => i.id === activeTab) : null;
+  return item?.label ?? 'Dashboard Overview';
 }
 
 type ToolFlags = Record<DesktopTool | 'glossary', boolean>;
 const allClosed: ToolFlags = { valuation: false, receipt: false, agreement: false, movers: false, glossary: false };
 
-export function DesktopHeader({ userName, role, onNavigateTab }: DesktopHeaderProps) {
+export function DesktopHeader({ userName, role, onNavigateTab, activeTab }: DesktopHeaderProps) {
   const session = useHeaderSession();
   const { comparedItems, openCompareModal } = useComparison();
   const [tools, setTools] = useState<ToolFlags>(allClosed);
@@ -39,7 +49,7 @@ export function DesktopHeader({ userName, role, onNavigateTab }: DesktopHeaderPr
   return (
     <header className="shell-header hd" data-screen="DesktopHeader">
       <div className="hd-title">
-        <div className="strong">Dashboard Overview</div>
+        <div className="strong">{headerTitle(role, activeTab)}</div>
         <div className="small muted">{`Welcome back, ${userName ?? ''}`}</div>
       </div>
 

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type Reply } from '../../session/testing/fakeFetch';
 import { flush } from '../../session/testing/sessionHarness';
 import type { SessionUser } from '../../session/types';
 import { MobileDrawer, type MobileDrawerProps } from './MobileDrawer';
 import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';
+// The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
+// its import to resolve.
+import '../../profile/KycVerificationModal';
+import '../../session/ServerSettingsDialog';
 
 const badgeRoute = 'GET /notifications/badge-counts';
 const admin: SessionUser = { _id: 2, id: 2, name: 'Nisha Iyer', role: 'Admin', permissions: ['registrations:manage'] };
@@ -145,24 +149,24 @@ describe('MobileDrawer as drawn', () => {
     expect(props.onClose).toHaveBeenCalledTimes(5);
   });
 
-  it('closes the sheet for the KYC dialog, which shows alone and starts afresh at each opening', () => {
+  it('closes the sheet for the KYC dialog, which shows alone and starts afresh at each opening', async () => {
     installFakeFetch();
     const { props, redraw } = renderDrawer();
     fireEvent.click(screen.getByText('KYC Verification'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     redraw({ isOpen: false });
     expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
-    expect(document.querySelector('[data-screen="KycVerificationModal"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="KycVerificationModal"]')).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(document.querySelector('[data-screen="KycVerificationModal"]')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens the server dialog over the sheet; a tap on the backdrop closes only the sheet', () => {
+  it('opens the server dialog over the sheet; a tap on the backdrop closes only the sheet', async () => {
     installFakeFetch();
     const { props, redraw } = renderDrawer();
     fireEvent.click(screen.getByText('API Server Host'));
-    expect(screen.getByText('Backend API Server')).toBeInTheDocument();
+    expect(await screen.findByText('Backend API Server')).toBeInTheDocument();
     expect(sheet()).toBeInTheDocument();
     const backdrops = screen.getAllByTestId('overlay-backdrop');
     fireEvent.click(backdrops[backdrops.length - 1]);

@@ -2,9 +2,9 @@
 // shortcuts, the PropTech tools, the role's modules with badge counts, the server settings, sign-out.
 import { useState, type MouseEvent } from 'react';
 import { ChevronRight, LogOut, Search, Server, ShieldCheck, User, X } from 'lucide-react';
-import { KycVerificationModal } from '../../profile/KycVerificationModal';
+import { KycVerificationModal } from '../../profile/kycDialog';
 import { useComparison } from '../../session/ComparisonContext';
-import { ApiServerSettingsModal } from '../../session/ServerSettingsDialog';
+import { ApiServerSettingsModal } from '../../session/lazyServerSettings';
 import type { SessionUser } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
 import { Overlay } from '../../ui/Overlay';

@@ -45,6 +45,26 @@ describe('AnnouncementBanner', () => {
     expect(screen.queryByText('First')).not.toBeInTheDocument();
   });
 
+  it("draws the user's last list before the answer, then the answer's", async () => {
+    answer({ success: true, announcements: three.slice(1, 2) });
+    const { unmount } = await mount();
+    unmount();
+    let reply: (response: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (reply = resolve))),
+    );
+    render(<AnnouncementBanner userId={5} />);
+    // Drawn in the first frame, so the screen below does not move when the answer comes.
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    await act(async () => reply(new Response(JSON.stringify({ success: true, announcements: [three[2]] }))));
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('Third')).toBeInTheDocument();
+    // Another user starts with nothing of this one's.
+    render(<AnnouncementBanner userId={6} />);
+    expect(screen.getAllByText('Third')).toHaveLength(1);
+  });
+
   it('picks tones by severity: urgent as warning, none as info', async () => {
     answer({ success: true, announcements: three.slice(0, 2) });
     await mount();

@@ -15,21 +15,34 @@ interface Announcement {
   severity?: string;
 }
 
-export function hiddenNoticesKey(userId: string | number | null | undefined): string {
-  const id = userId === undefined || userId === null || userId === '' ? 'u' : String(userId);
-  return `zandrel_hidden_notices_${id}`;
+const userPart = (userId: AnnouncementBannerProps['userId']) =>
+  userId === undefined || userId === null || userId === '' ? 'u' : String(userId);
+
+export function hiddenNoticesKey(userId: AnnouncementBannerProps['userId']): string {
+  return `zandrel_hidden_notices_${userPart(userId)}`;
 }
 
-function readHidden(userId: AnnouncementBannerProps['userId']): Array<string | number> {
-  const text = readStorage(hiddenNoticesKey(userId));
+/** The last list the service gave this user: drawn at once, so the screen below keeps its place. */
+export function lastNoticesKey(userId: AnnouncementBannerProps['userId']): string {
+  return `zandrel_last_notices_${userPart(userId)}`;
+}
+
+function readList<T>(key: string): T[] {
+  const text = readStorage(key);
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as Array<string | number>) : [];
+    return Array.isArray(parsed) ? (parsed as T[]) : [];
   } catch {
     return [];
   }
 }
+
+const readHidden = (userId: AnnouncementBannerProps['userId']) => readList<string | number>(hiddenNoticesKey(userId));
+const readLast = (userId: AnnouncementBannerProps['userId']) =>
+  readList<unknown>(lastNoticesKey(userId)).filter(
+    (entry): entry is Announcement => !!entry && typeof entry === 'object' && 'id' in entry,
+  );
 
 const tones: Record<string, { tone: string; Icon: typeof Info }> = {
   urgent: { tone: 'tone-amber', Icon: AlertTriangle },
@@ -49,7 +62,7 @@ const asText = (value: unknown) => (typeof value === 'string' || typeof value ==
 export function AnnouncementBanner({ userId }: AnnouncementBannerProps) {
   // Read once: a change of user inside the shell keeps this list (the next dismissal writes it under the new key).
   const [hidden, setHidden] = useState(() => readHidden(userId));
-  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+  const [announcements, setAnnouncements] = useState<Announcement[]>(() => (readToken() ? readLast(userId) : []));
 
   useEffect(() => {
     const token = readToken();
@@ -61,6 +74,7 @@ export function AnnouncementBanner({ userId }: AnnouncementBannerProps) {
         const data = (await response.json()) as { success?: unknown; announcements?: unknown };
         if (live && data?.success === true && Array.isArray(data.announcements)) {
           setAnnouncements(data.announcements as Announcement[]);
+          writeStorage(lastNoticesKey(userId), JSON.stringify(data.announcements));
         }
       })
       .catch(() => {

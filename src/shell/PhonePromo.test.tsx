@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhonePromo, promoSeenKey } from './PhonePromo';
+
+const carousel = () => document.querySelector('[data-screen="PromoCarousel"]');
+const toggle = () => screen.queryByRole('button', { name: 'Show sponsored offers' });
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-27T09:00:00+05:30'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('PhonePromo', () => {
+  it('opens at the first view of the day, folds on the next tab and opens again on a press', () => {
+    const { rerender, unmount } = render(<PhonePromo activeTab="dashboard" onNavigateTab={vi.fn()} />);
+    expect(carousel()).not.toBeNull();
+    expect(localStorage.getItem(promoSeenKey)).toBe('2026-12-27');
+    rerender(<PhonePromo activeTab="leads" onNavigateTab={vi.fn()} />);
+    expect(carousel()).toBeNull();
+    fireEvent.click(toggle()!);
+    expect(carousel()).not.toBeNull();
+    unmount();
+
+    // A reload the same day starts folded; the next day opens it again.
+    const later = render(<PhonePromo activeTab="dashboard" onNavigateTab={vi.fn()} />);
+    expect(carousel()).toBeNull();
+    expect(toggle()).toHaveAttribute('aria-expanded', 'false');
+    later.unmount();
+    vi.setSystemTime(new Date('2026-12-28T08:00:00+05:30'));
+    render(<PhonePromo activeTab="dashboard" onNavigateTab={vi.fn()} />);
+    expect(carousel()).not.toBeNull();
+  });
+});
