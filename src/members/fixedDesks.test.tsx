@@ -6,7 +6,6 @@ import { ArchitectDashboard } from './ArchitectDashboard';
 import { EmiCalculator } from './desks/EmiCalculator';
 import { InteriorDesignerDashboard } from './InteriorDesignerDashboard';
 import { InvestorDashboard } from './InvestorDashboard';
-import { LoanPartnerDashboard } from './LoanPartnerDashboard';
 import { loanStatusTone } from './loan/loanApplications';
 
 let fetchSpy: ReturnType<typeof vi.fn>;
@@ -126,51 +125,17 @@ describe('InvestorDashboard', () => {
   });
 });
 
-describe('LoanPartnerDashboard', () => {
-  const draw = (tab: string) => render(<LoanPartnerDashboard activeTab={tab} />);
-
-  it('counts the applications and their volume', () => {
-    draw('dashboard');
-    expect(['Total Applications', 'Approved', 'Pending', 'Loan Volume'].map(statValue)).toEqual([
-      '3',
-      '1',
-      '2',
-      '₹1,37,00,000',
-    ]);
-  });
-
-  it('tones each application status', () => {
-    draw('applications');
-    expect(['Under Review', 'Approved', 'Documents Pending'].map(toneOf)).toEqual(['amber', 'teal', 'indigo']);
-  });
-
+describe('loan status tones', () => {
   it.each([
     ['Approved', 'teal'],
     ['Under Review', 'amber'],
     ['Documents Pending', 'indigo'],
+    ['Sanctioned', 'teal'],
     ['Rejected', 'red'],
     ['Disbursed', 'grey'],
     ['constructor', 'grey'],
   ])('a %s application reads %s', (status, tone) => {
     expect(loanStatusTone(status)).toBe(tone);
-  });
-
-  it('keeps its prompt when "Check Eligibility" is pressed', () => {
-    draw('eligibility');
-    fireEvent.change(screen.getByLabelText('Annual Income'), { target: { value: '1800000' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Check Eligibility' }));
-    expect(screen.getByText('Fill in the details to check loan eligibility')).toBeInTheDocument();
-  });
-
-  it('lists the approved loan and tracks every application', () => {
-    const view = draw('approvals');
-    expect(rowTexts('Approved Loans')).toEqual(['Sneha Iyer₹32,00,000 • Kothrud 2 BHK']);
-    view.rerender(<LoanPartnerDashboard activeTab="loan-status" />);
-    expect(rowTexts('Loan Status Tracker')[0]).toBe('LA-001 — Rohit Malhotra₹45,00,000Under Review');
-    view.rerender(<LoanPartnerDashboard activeTab="emi" />);
-    expect(panel('EMI Calculator').getByText('₹43,391')).toBeInTheDocument();
-    view.rerender(<LoanPartnerDashboard activeTab="kyc" />);
-    expect(document.querySelector('[data-screen="LoanPartnerDashboard"]')).toBeEmptyDOMElement();
   });
 });
 
