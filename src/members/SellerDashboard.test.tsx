@@ -83,7 +83,7 @@ describe('SellerDashboard home', () => {
     drawSeller();
     expect(screen.getByRole('heading', { name: 'Welcome back, Suresh Patil!' })).toBeInTheDocument();
     expect(figure('Avg Listing Health')).toBe('0%');
-    await waitFor(() => expect(figure('SQL Properties Listed')).toBe('3'));
+    await waitFor(() => expect(figure('Properties Listed')).toBe('3'));
     expect(figure('Avg Listing Health')).toBe('49%');
     expect(figure('Buyer Visit Requests')).toBe('4');
     expect(api.callsTo(listingsRoute)[0].headers).toMatchObject({
@@ -132,7 +132,7 @@ describe('SellerDashboard home', () => {
     const { onNavigateTab } = drawSeller();
     await screen.findByText('VP-265904');
     const checklist = screen.getByRole('region', { name: /Quick Start/ });
-    expect(within(checklist).getByText(/Publish SQL Property Listing/)).toBeInTheDocument();
+    expect(within(checklist).getByText(/Publish Property Listing/)).toBeInTheDocument();
     expect(within(checklist).getByText(/Achieve 80%\+ Listing Health/)).toBeInTheDocument();
     fireEvent.click(within(checklist).getByText(/Check Market Price Benchmark/));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -143,7 +143,7 @@ describe('SellerDashboard home', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
 
     fireEvent.click(screen.getByRole('button', { name: '+ List Property' }));
-    fireEvent.click(within(checklist).getByText(/Publish SQL Property Listing/));
+    fireEvent.click(within(checklist).getByText(/Publish Property Listing/));
     expect(onNavigateTab.mock.calls).toEqual([['properties'], ['properties']]);
   });
 
@@ -160,7 +160,7 @@ describe('SellerDashboard home', () => {
       ['leads', 'Buyers booking visits to your listings will appear here.'],
       ['buyers', 'Buyers scheduling visits or inquiries appear here.'],
       ['property-approval', 'No properties listed yet.'],
-      ['properties', 'No active listings in SQL yet. Publish your first property on the left.'],
+      ['properties', 'No active listings yet. Publish your first property on the left.'],
     ];
     for (const [tab, text] of empties) {
       switchTab(tab);
@@ -221,7 +221,7 @@ describe('SellerDashboard listings', () => {
     type('City *', 'Bengaluru');
     type('Price (₹) *', '12500000');
   };
-  const publish = () => fireEvent.click(screen.getByRole('button', { name: 'Publish SQL Property Listing' }));
+  const publish = () => fireEvent.click(screen.getByRole('button', { name: 'Publish Property Listing' }));
 
   it('holds the labelled form, and reads "Loading properties..." while its first load runs', async () => {
     const held = heldReply<Reply>();
@@ -317,7 +317,7 @@ describe('SellerDashboard listings', () => {
     await waitFor(() => expect(api.callsTo('POST /ecosystem/seller/properties')).toHaveLength(1));
     await settle();
     expect(field('Property Title / Flat *')).toHaveValue('Skyline Towers 1204');
-    expect(screen.getByRole('button', { name: 'Publish SQL Property Listing' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Publish Property Listing' })).toBeEnabled();
     expect(loads()).toBe(1);
   });
 
