@@ -93,9 +93,9 @@ describe('InvestorDashboard', () => {
     ).toEqual(['Project', 'Invested', 'Current Value', 'ROI', 'Date']);
     expect(within(table).getAllByRole('row')).toHaveLength(3);
     switchTab('roi');
-    expect(['Avg. ROI', 'Net Gain', 'Holdings'].map((name) => screen.getByRole('group', { name }).textContent)).toEqual(
-      ['Avg. ROI21.5%', 'Net Gain₹14,00,000', 'Holdings3'],
-    );
+    expect(
+      ['Avg. ROI', 'Net Gain', 'Units Held'].map((name) => screen.getByRole('group', { name }).textContent),
+    ).toEqual(['Avg. ROI21.5%', 'Net Gain₹14,00,000', 'Units Held3']);
     switchTab('connections');
     expect(
       panel('Builder Connections').getByText(
@@ -164,7 +164,7 @@ describe('ArchitectDashboard', () => {
     expect(toneOf('Scheduled')).toBe('amber');
   });
 
-  it('draws the six drawing kinds, whose "Upload" does nothing', () => {
+  it('draws the six drawing kinds and offers no upload, since no drawing file is kept', () => {
     draw('drawings');
     const tiles = panel('Drawings').getAllByRole('group');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
@@ -175,8 +175,7 @@ describe('ArchitectDashboard', () => {
       'Plumbing Drawing',
       'Landscape Drawing',
     ]);
-    fireEvent.click(within(tiles[0]).getByRole('button', { name: 'Upload' }));
-    expect(panel('Drawings').getAllByRole('group')).toHaveLength(6);
+    expect(panel('Drawings').queryByRole('button')).toBeNull();
   });
 
   it('draws nothing on a tab outside its list', () => {
