@@ -59,14 +59,16 @@ afterEach(() => {
 
 function drawSeller(tab = 'dashboard', user: SessionUser | null = seller) {
   const onNavigateTab = vi.fn();
+  const showToast = vi.fn();
   const draw = (activeTab: string, who: SessionUser | null) => (
-    <SessionContext.Provider value={{ user: who } as unknown as SessionContextValue}>
+    <SessionContext.Provider value={{ user: who, showToast } as unknown as SessionContextValue}>
       <SellerDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} />
     </SessionContext.Provider>
   );
   const view = render(draw(tab, user));
   return {
     onNavigateTab,
+    showToast,
     switchTab: (next: string) => view.rerender(draw(next, user)),
     replaceUser: (next: SessionUser) => view.rerender(draw(tab, next)),
   };
@@ -255,7 +257,7 @@ describe('SellerDashboard listings', () => {
 
   it('publishes a listing, resets the form to its defaults and reloads both lists', async () => {
     api.on('POST /ecosystem/seller/properties', { status: 201, body: { success: true } });
-    drawSeller('properties');
+    const { showToast } = drawSeller('properties');
     await waitFor(() => expect(loads()).toBe(1));
     fillRequired();
     fireEvent.change(field('Config'), { target: { value: 'Land' } });
@@ -279,6 +281,7 @@ describe('SellerDashboard listings', () => {
         verifiedBuyersOnly: false,
       },
     });
+    expect(showToast).toHaveBeenCalledWith('Listing "Skyline Towers 1204" published.', 'success');
     expect(field('Property Title / Flat *')).toHaveValue('');
     expect(field('Sq.Ft *')).toHaveValue(1250);
     expect(field('Config')).toHaveValue('2 BHK');
@@ -324,7 +327,7 @@ describe('SellerDashboard listings', () => {
   it('edits a listing by PATCH, keeps edit mode when that listing is deleted, and leaves it by Cancel Edit', async () => {
     api.on('PATCH /ecosystem/seller/properties/6', { body: { success: true } });
     api.on('DELETE /ecosystem/seller/properties/4', { body: { success: true } });
-    drawSeller('properties');
+    const { showToast } = drawSeller('properties');
     fireEvent.click(
       within(await screen.findByRole('article', { name: 'Residential Plot near Lonavala' })).getByRole('button', {
         name: 'Fix / Edit',
@@ -343,6 +346,7 @@ describe('SellerDashboard listings', () => {
       bhk: 'Land',
     });
     await screen.findByRole('heading', { name: 'List Property for Sale' });
+    expect(showToast).toHaveBeenCalledWith('Listing "Residential Plot near Lonavala" updated.', 'success');
 
     fireEvent.click(within(card('Resale 2 BHK in Kothrud')).getByRole('button', { name: 'Fix / Edit' }));
     fireEvent.click(within(card('Resale 2 BHK in Kothrud')).getByRole('button', { name: 'Delete Listing' }));
