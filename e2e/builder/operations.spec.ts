@@ -42,13 +42,14 @@ test('the demo builder runs its finance console and operations desk', async ({ p
   await expect(pending).toContainText('Pending CP Empanelments (1)');
   await expect(pending).toContainText('Kapoor Property Consultants');
 
-  // Gate check-in by a seeded pass, typed loosely.
+  // Gate check-in by a seeded pass, typed loosely: it opens the gate on its visit's day only (a check-in
+  // on the day is walked in the buyer's visit road).
   await desk(page).getByLabel('Pass code').fill(' vp-482913 ');
   await desk(page).getByRole('button', { name: 'Check-In Pass' }).click();
-  await expect(desk(page).getByRole('status')).toHaveText('Pass checked in!');
-  await expect(desk(page).getByLabel('Pass code')).toHaveValue('');
-  await expect(visitRow(page, 'VP-482913')).toContainText('Status: Visited');
-  await expect(visitRow(page, 'VP-482913').getByRole('button')).toHaveCount(0);
+  await expect(desk(page).getByRole('status')).toHaveText(
+    'This pass is for 08 Nov 2026; it can be checked in on that day only.',
+  );
+  await expect(visitRow(page, 'VP-482913')).toContainText('Status: Approved');
   await desk(page).getByLabel('Pass code').fill('VP-000001');
   await desk(page).getByRole('button', { name: 'Check-In Pass' }).click();
   await expect(desk(page).getByRole('status')).toHaveText('Pass code not found');
@@ -88,7 +89,7 @@ test('the demo builder runs its finance console and operations desk', async ({ p
 
   await reloadApp(page);
   await expect(projectRow(page, 'Sahyadri Plots').getByLabel('CP Lead Protection:')).toHaveValue('45');
-  await expect(visitRow(page, 'VP-482913')).toContainText('Status: Visited');
+  await expect(visitRow(page, 'VP-482913')).toContainText('Status: Approved');
   const posted = milestonePanel(page).getByRole('listitem', { name: 'Tower B slab 6 cast' });
   await expect(posted).toBeVisible();
 

@@ -38,7 +38,7 @@ test('the demo buyer compares the benchmark demo side by side (desktop)', async 
   await expect(dialog.getByText('Showing 3 properties side-by-side')).toBeVisible();
   await expect(dialog.getByText('3 / 4 Selected')).toBeVisible();
   await expect(totalPriceCells(page).getByRole('cell')).toHaveText(['₹4.85 Cr', '₹1.85 Cr', '₹3.60 Cr', '']);
-  await expect(dialog.getByText('Amenities Checklist Matrix (8 Audited Amenities)')).toBeVisible();
+  await expect(dialog.getByText('Amenities Checklist Matrix (8 Amenities)')).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'the comparison dialog', { include: '[role="dialog"]' });
 
   await dialog.getByLabel('Highlight Differences').check();
@@ -47,7 +47,7 @@ test('the demo buyer compares the benchmark demo side by side (desktop)', async 
     'Tennis / Badminton Court',
     'Spa & Wellness Center',
   ]);
-  await expect(dialog.getByText('Amenities Checklist Matrix (8 Audited Amenities)')).toBeVisible();
+  await expect(dialog.getByText('Amenities Checklist Matrix (8 Amenities)')).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Remove Seabreeze Residency 3 BHK Sea View from comparison' }).click();
   await expect(dialog.getByText('Showing 2 properties side-by-side')).toBeVisible();

@@ -3,7 +3,7 @@
 // application with the new amount. The demo buyer opens the tab on its seeded application's card.
 import type { Page } from '@playwright/test';
 import { demoPassword } from '../../src/config/settings';
-import { callService, openApp, reloadApp, signInAs, waitForSettled } from '../support/app';
+import { callService, openApp, reloadApp, signInAs, signInWith, waitForSettled } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 
@@ -103,3 +103,40 @@ for (const { label, width, height } of [
     outside.expectNone(`the demo buyer's loan tab at ${width} px`);
   });
 }
+
+test("the loan partner reads a buyer's application in the same browser and checks eligibility", async ({
+  page,
+  context,
+}) => {
+  const outside = trackOutsideRequests(context);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('./');
+  await signInWith(page, { email: 'ritu.bhatia@demo.zandrel.in', password: demoPassword, role: 'Buyer' });
+  await openLoanTab(page);
+  const form = page.getByRole('form', { name: 'Home Loan Application Form' });
+  await expect(form).toContainText('no bank is contacted');
+  await page.getByLabel('PAN Card Number *').fill('BHTPR4821K');
+  await page.getByLabel('Desired Loan Amount (₹) *').fill('4850000');
+  await page.getByLabel('Preferred Bank Partner').selectOption({ label: 'Zandrel Banking Desk (Best Rate Match)' });
+  await form.getByRole('button', { name: 'Submit Home Loan Application' }).click();
+  await expect(page.getByText('Loan Application Submitted Successfully!')).toBeVisible();
+  const reference = (await page.locator('.buyer-loan-ref').textContent()) ?? '';
+  expect(reference).toMatch(/^HL-\d{4}-\d{6}$/);
+
+  await signInAs(page, 'loanpartner');
+  const sidebar = page.locator('[data-screen="DesktopSidebar"]');
+  await sidebar.getByRole('button', { name: 'Applications', exact: true }).click();
+  const row = page.getByRole('row').filter({ hasText: reference });
+  await expect(row).toContainText('Ritu Bhatia');
+  await expect(row).toContainText('₹48,50,000');
+  await expect(row.getByText('Sample')).toHaveCount(0);
+  await expect(page.getByRole('row').filter({ hasText: 'LA-001' }).getByText('Sample')).toBeVisible();
+
+  await sidebar.getByRole('button', { name: 'Eligibility Checker', exact: true }).click();
+  await page.getByLabel('Annual Income').fill('1800000');
+  await page.getByLabel('Existing EMIs').fill('15000');
+  await page.getByLabel('Loan Tenure (Years)').fill('20');
+  await page.getByRole('button', { name: 'Check Eligibility' }).click();
+  await expect(page.getByRole('status', { name: 'Eligibility' })).toContainText('₹69,13,850');
+  outside.expectNone("the loan partner's desk");
+});

@@ -6,6 +6,7 @@ import { reloadApp, signInAs } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { storedRow } from '../service/roads';
+import { pageTimeZone, shownDate } from '../support/pageDates';
 
 const widths = [
   { label: 'desktop', width: 1280, height: 800 },
@@ -31,7 +32,9 @@ for (const { label, width, height } of widths) {
     await openVisitPasses(page);
 
     await page.getByLabel('Select Project *').selectOption('1');
-    await page.getByLabel('Visit Date *').fill('2026-12-30');
+    // Booked for today (India), so the builder's gate accepts the pass at once.
+    const today = new Date().toLocaleDateString('en-CA', { timeZone: pageTimeZone });
+    await page.getByLabel('Visit Date *').fill(today);
     await page.getByLabel('Time Window *').selectOption('12:30 PM - 02:30 PM');
     await page.getByLabel('Pickup point').fill('Aundh gate');
     await page.getByRole('button', { name: 'Generate QR Site Visit Pass' }).click();
@@ -41,7 +44,7 @@ for (const { label, width, height } of widths) {
     const passes = page.getByRole('region', { name: /My QR Digital Site Visit Passes/ });
     await expect(passes.getByRole('article').first()).toHaveAccessibleName(`Pass ${code}`);
     await expect(passCard(page, code)).toContainText('Pending Approval');
-    await expect(passCard(page, code)).toContainText('30 Dec 2026 • 12:30 PM - 02:30 PM (In-Person)');
+    await expect(passCard(page, code)).toContainText(`${shownDate(today)} • 12:30 PM - 02:30 PM (In-Person)`);
     await expect(page.getByLabel('Select Project *')).toHaveValue('');
     await expectNoSeriousAxeFindings(page, `the visit passes at ${width} px`);
 

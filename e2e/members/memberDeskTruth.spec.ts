@@ -127,7 +127,7 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('Sq.Ft *').fill('980');
     await page.getByLabel('Price (₹) *').fill('9500000');
     await expectNoSeriousAxeFindings(page, `the seller's listing form (${label})`);
-    await page.getByRole('button', { name: 'Publish SQL Property Listing' }).click();
+    await page.getByRole('button', { name: 'Publish Property Listing' }).click();
     const listing = page.getByRole('article', { name: title });
     const meter = listing.getByRole('meter', { name: `Listing health of ${title}` });
     await expect(meter).toBeVisible();

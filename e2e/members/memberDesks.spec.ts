@@ -60,7 +60,7 @@ for (const { label, width, height, layout } of widths) {
     await page.getByLabel('Price (₹) *').fill('12500000');
     await page.getByRole('button', { name: 'Weekdays 4:00 PM - 7:00 PM' }).click();
     await expectNoSeriousAxeFindings(page, `the listing form at ${width} px`);
-    await page.getByRole('button', { name: 'Publish SQL Property Listing' }).click();
+    await page.getByRole('button', { name: 'Publish Property Listing' }).click();
     const listing = page.getByRole('article', { name: title });
     await expect(listing).toContainText('3 BHK • 1450 sqft');
     await expect(listing).toContainText('₹1,25,00,000');

@@ -29,6 +29,18 @@ for (const { label, width, height } of widths) {
     await expect(legalDesk(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Legal Documentation & Title Verification Desk' })).toBeVisible();
     await expect(tableRow(page, 'Legal cases', 'LC-2026-0001')).toBeVisible();
+    if (label === 'mobile') {
+      // Scrolled to its last column, the table keeps each row's case number in view.
+      const scroller = page.getByRole('region', { name: 'Legal cases' }).locator('.desk-scroll');
+      await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      const key = tableRow(page, 'Legal cases', 'LC-2026-0001').getByRole('cell').first();
+      await expect
+        .poll(async () => {
+          const [cell, frame] = await Promise.all([key.boundingBox(), scroller.boundingBox()]);
+          return cell && frame ? Math.round(cell.x - frame.x) : null;
+        })
+        .toBe(0);
+    }
     const clearedBefore = Number(await tileCount(page, 'Title Cleared').textContent());
     await expectNoSeriousAxeFindings(page, `the legal desk at ${width} px`);
 

@@ -35,18 +35,22 @@ test('a search in Pune answers counts and public views for each entity', async (
   }
 });
 
-test('a visit booked without a token gets a pass that the project builder verifies', async ({ page }) => {
+test('a visit booked without a token gets a pass that the project builder verifies on its day', async ({ page }) => {
   await openApp(page);
-  const booked = await callService<{ visit: Row; passCode: string }>(page, 'POST', '/ecosystem/site-visits', {
-    body: {
-      projectId: 1,
-      targetName: 'Aranya Heights',
-      visitDate: '2027-11-20',
-      timeSlot: '11:00 AM - 12:00 PM',
-      visitorName: 'Lata Deshmukh',
-      visitorPhone: '9822012345',
-    },
-  });
+  const book = (visitDate: string) =>
+    callService<{ visit: Row; passCode: string }>(page, 'POST', '/ecosystem/site-visits', {
+      body: {
+        projectId: 1,
+        targetName: 'Aranya Heights',
+        visitDate,
+        timeSlot: '11:00 AM - 12:00 PM',
+        visitorName: 'Lata Deshmukh',
+        visitorPhone: '9822012345',
+      },
+    });
+  const later = await book('2027-11-20');
+  const todayInIndia = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  const booked = await book(todayInIndia);
   expect(booked.status).toBe(201);
   const { visit, passCode } = booked.body;
   expect(passCode).toMatch(/^VP-\d{6}$/);
@@ -60,6 +64,10 @@ test('a visit booked without a token gets a pass that the project builder verifi
   expect(await verify('VP-000000', builder)).toEqual({
     status: 404,
     body: { success: false, message: 'Pass code not found' },
+  });
+  expect(await verify(later.body.passCode, builder)).toEqual({
+    status: 409,
+    body: { success: false, message: 'This pass is for 20 Nov 2027; it can be checked in on that day only.' },
   });
   const verified = await verify(passCode, builder);
   expect(verified.status).toBe(200);

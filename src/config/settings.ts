@@ -231,7 +231,8 @@ export const relocationDemoContact = {
   phone: text('VITE_RELOCATION_CONTACT_PHONE', '+91 98765 43210'),
   email: text('VITE_RELOCATION_CONTACT_EMAIL', `move.desk@${demoMailDomain}`),
 };
-export const moveManagerContact = text('VITE_MOVE_MANAGER_CONTACT', 'Vikram Rao (+91 98111 22334)');
+/** The move manager a booking names; none unless the deployment sets one (the desk then names nobody). */
+export const moveManagerContact = text('VITE_MOVE_MANAGER_CONTACT', '');
 /** The mail relay test desk's starting values and examples (sample defaults; the desk writes none of them). */
 export const mailDeskDefaults = {
   recipientAddress: text('VITE_MAIL_DESK_RECIPIENT', 'ops@zandrel.example'),

@@ -62,3 +62,6 @@ type LoanFieldKinds = typeof loanApplicationFieldKinds;
 export type LoanApplicationForm = { [K in keyof LoanFieldKinds]: LoanFieldValue[LoanFieldKinds[K]] };
 
 export const loanApplicationFields = Object.keys(loanApplicationFieldKinds) as readonly (keyof LoanApplicationForm)[];
+
+/** The preferred-bank choice that names no lender: the platform's own desk matches the best rate. */
+export const platformLenderDesk = 'Zandrel Banking Desk (Best Rate)';

@@ -16,6 +16,7 @@ import {
   type ComparisonAnswer,
   type ComparisonEntry,
 } from './comparisonModel';
+import { unknownFact } from '../ui/listingFacts';
 
 interface Props {
   columns: ComparisonEntry[];
@@ -138,7 +139,9 @@ export function ComparisonMatrix({
                         <th scope="row">{row.label}</th>
                         {columns.map((column) => (
                           <td key={columnKey(column)} className={row.mono ? 'mono' : undefined}>
-                            {row.check && <Check size={14} className="cm-included" aria-hidden />}
+                            {row.check && row.cell(column) !== unknownFact && (
+                              <Check size={14} className="cm-included" aria-hidden />
+                            )}
                             {row.cell(column)}
                           </td>
                         ))}
@@ -149,7 +152,7 @@ export function ComparisonMatrix({
                 ))}
                 {amenities.length > 0 && (
                   <>
-                    <SectionRow title={`Amenities Checklist Matrix (${amenities.length} Audited Amenities)`} />
+                    <SectionRow title={`Amenities Checklist Matrix (${amenities.length} Amenities)`} />
                     {shownAmenities.map((row) => (
                       <tr key={row.amenity} data-amenity={row.amenity}>
                         <th scope="row">{row.amenity}</th>

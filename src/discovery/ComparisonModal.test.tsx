@@ -232,7 +232,7 @@ describe('comparison', () => {
     expect(inDialog().getByText('₹32,333 / sq.ft')).toBeInTheDocument();
     expect(inDialog().getByText('Sea View')).toBeInTheDocument();
     expect(inDialog().getAllByRole('button', { name: /Add Property/ })).toHaveLength(2);
-    expect(inDialog().getByText('Amenities Checklist Matrix (8 Audited Amenities)')).toBeInTheDocument();
+    expect(inDialog().getByText('Amenities Checklist Matrix (8 Amenities)')).toBeInTheDocument();
     expect(cells('24/7 Security & CCTV')).toEqual([' Included', ' Included', ' Included', '']);
     expect(cells('Spa & Wellness Center')).toEqual([' Not listed', ' Not listed', ' Included', '']);
 
@@ -243,7 +243,7 @@ describe('comparison', () => {
       'Tennis / Badminton Court',
       'Spa & Wellness Center',
     ]);
-    expect(inDialog().getByText('Amenities Checklist Matrix (8 Audited Amenities)')).toBeInTheDocument();
+    expect(inDialog().getByText('Amenities Checklist Matrix (8 Amenities)')).toBeInTheDocument();
 
     // The empty slot opens the picker with the entries not yet compared.
     fireEvent.click(inDialog().getByRole('button', { name: /Click to pick from catalog/ }));
@@ -275,28 +275,25 @@ describe('comparison', () => {
     open();
     await waitFor(() => expect(row('Total Price')).toBeDefined());
     expect(cells('Total Price')).toEqual(['₹1.15 Cr', '₹2.40 Cr', '', '']);
-    expect(cells('Rate (₹ / Sq.Ft)')[0]).toBe('₹0');
-    expect(cells('Est. Monthly Maintenance')[0]).toBe('₹3,500 / mo');
+    expect(cells('Rate (₹ / Sq.Ft)')[0]).toBe('—');
+    expect(cells('Est. Monthly Maintenance')[0]).toBe('—');
     // The listing cards' benchmark: 80% of ₹1.15 Cr over 20 years at 8.5%.
     expect(cells('Est. Home Loan EMI (20 Yrs @ 8.5%)')[0]).toBe('₹79,840 / mo');
     expect(cells('Est. Stamp Duty & Reg. (~6%)')[0]).toBe('₹6,90,000');
     expect(cells('Carpet / Super Area')).toEqual(['1250 sq.ft', '2000 sq.ft', '', '']);
     expect(cells('Floor Details')[0]).toBe('—');
     expect(cells('Possession Status')[0]).toBe('—');
-    expect(cells('Furnishing')[0]).toBe('Semi-Furnished');
-    expect(cells('Facing / Vastu')[0]).toBe('East Facing');
-    expect(cells('Bathrooms & Balconies')[0]).toBe('2 Baths, 1 Balconies');
-    expect(cells('Parking Space')[0]).toBe('1 Reserved Covered');
+    expect(cells('Furnishing')[0]).toBe('—');
+    expect(cells('Facing / Vastu')[0]).toBe('—');
+    expect(cells('Bathrooms & Balconies')[0]).toBe('—');
+    expect(cells('Parking Space')[0]).toBe('—');
     expect(cells('RERA Registration')[0]).toBe('—');
-    expect(cells('Legal Title Verification')).toEqual(['Verified Clean', 'Verified Clean', '', '']);
-    expect(cells('Virtual 360° Tour')).toEqual(['Available', 'Available', '', '']);
+    expect(cells('Legal Title Verification')).toEqual(['—', '—', '', '']);
+    expect(cells('Virtual 360° Tour')).toEqual(['—', '—', '', '']);
   });
 
   it.each([
-    [
-      [{ amenity: 'Helipad', statusByItem: { 'cat-prop-4': true } }],
-      'Amenities Checklist Matrix (1 Audited Amenities)',
-    ],
+    [[{ amenity: 'Helipad', statusByItem: { 'cat-prop-4': true } }], 'Amenities Checklist Matrix (1 Amenities)'],
     [[], null],
   ])("an answer's amenitiesMatrix %j replaces the rows", async (amenitiesMatrix, heading) => {
     drawModal([basketEntry(3), basketEntry(5)], (call) => ({ body: { ...echo(call).body, amenitiesMatrix } }));

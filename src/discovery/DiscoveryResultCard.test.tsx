@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { lenderBadgeBanks, listingFallbackPhotoUrl } from '../config/settings';
+import { listingFallbackPhotoUrl } from '../config/settings';
 import { ComparisonProvider } from '../session/ComparisonContext';
 import { DiscoveryResultCard, type DiscoveryResultCardProps } from './DiscoveryResultCard';
-
-const [bankA, bankB] = lenderBadgeBanks;
 
 function draw(props: DiscoveryResultCardProps) {
   return render(
@@ -147,7 +145,7 @@ describe('project card', () => {
     draw({ type: 'projects', item: project, viewMode: 'list', ...calls });
     expect(screen.getByText('Residential Project')).toBeInTheDocument();
     expect(screen.getByText('Under Construction')).toBeInTheDocument();
-    expect(screen.getByText(`${bankA} & ${bankB} Pre-Approved`)).toBeInTheDocument();
+    expect(screen.queryByText(/Approved/)).toBeNull();
     expect(screen.getByRole('img')).toHaveAttribute('src', 'https://photos.example/p.jpg');
     expect(screen.getByRole('button', { name: 'Book Visit' })).toHaveAttribute(
       'title',
@@ -170,12 +168,13 @@ describe('project card', () => {
     expect(calls.onOpenDetails).toHaveBeenLastCalledWith(project);
   });
 
-  it('tile: fallbacks and the unit count', () => {
+  it('tile: fallbacks, and no unit count, lender or price that the record does not hold', () => {
     const onOpenLocality = vi.fn();
     draw({ type: 'projects', item: { id: 12, name: 'Bare', gallery: [] }, onOpenLocality });
     expect(screen.getByText('Residential')).toBeInTheDocument();
-    expect(screen.getByText(/120 Master Units/)).toBeInTheDocument();
-    expect(screen.getByText(`${bankA}/${bankB} Approved`)).toBeInTheDocument();
+    expect(screen.queryByText(/Master Units/)).toBeNull();
+    expect(screen.queryByText(/Approved/)).toBeNull();
+    expect(screen.queryByText(/^From /)).toBeNull();
     expect(screen.getByText(/India/)).toBeInTheDocument();
     expect(screen.getByRole('img')).toHaveAttribute('src', listingFallbackPhotoUrl);
     fireEvent.click(screen.getByRole('button', { name: 'Livability 8.8' }));
@@ -188,15 +187,13 @@ describe('project card', () => {
   ])('the builder link opens %j', (fields, record) => {
     const onOpenDetails = vi.fn();
     draw({ type: 'projects', item: { id: 13, name: 'X', ...fields }, onOpenDetails });
-    fireEvent.click(screen.getByRole('button', { name: /Embedded|Own|Verified Developer/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Embedded|Own/ }));
     expect(onOpenDetails).toHaveBeenCalledWith(record);
   });
 
-  it('without a builder the link reads "Verified Developer" and does nothing', () => {
-    const onOpenDetails = vi.fn();
-    draw({ type: 'projects', item: { id: 14, name: 'Y', location: 'Thane' }, onOpenDetails });
-    fireEvent.click(screen.getByRole('button', { name: 'Verified Developer' }));
-    expect(onOpenDetails).not.toHaveBeenCalled();
+  it('without a builder names none', () => {
+    draw({ type: 'projects', item: { id: 14, name: 'Y', location: 'Thane' } });
+    expect(screen.queryByText(/Verified Developer|^by /)).toBeNull();
     expect(screen.getByText(/Thane/)).toBeInTheDocument();
   });
 });
@@ -207,11 +204,12 @@ describe('property card', () => {
     const onOpenLocality = vi.fn();
     draw({ type: 'properties', item: property, viewMode: 'list', onOpenEmi, onOpenLocality });
     expect(screen.getByRole('img')).toHaveAttribute('src', 'https://photos.example/g.jpg');
-    expect(screen.getByText(/in Skyline Residency • by Verified Developer •/)).toBeInTheDocument();
+    expect(screen.getByText(/in Skyline Residency •/)).toBeInTheDocument();
+    expect(screen.queryByText(/Verified Developer/)).toBeNull();
     expect(screen.getByText('₹50.00 Lakh')).toBeInTheDocument();
     expect(screen.getByText('Apartment')).toBeInTheDocument();
-    expect(screen.getByText('🚇 Metro 800m')).toBeInTheDocument();
-    expect(screen.getByText(`🏦 ${bankA}/${bankB} Approved`)).toBeInTheDocument();
+    expect(screen.queryByText(/Metro/)).toBeNull();
+    expect(screen.queryByText(/Approved/)).toBeNull();
     expect(screen.queryByText('Rental Ready')).toBeNull();
     expect(screen.queryByRole('button', { name: /3D Tour/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'EMI: ₹34,713/mo' }));
@@ -224,7 +222,7 @@ describe('property card', () => {
     const onOpenTour = vi.fn();
     draw({ type: 'properties', item: { ...property, builder: { name: 'Own Builder' } }, onOpenTour });
     expect(screen.getByRole('button', { name: 'EMI: ₹34,713' })).toBeInTheDocument();
-    expect(screen.getByText('1000 sq.ft')).toBeInTheDocument();
+    expect(screen.getByText('Carpet Area', { selector: '.tiny' }).nextSibling).toHaveTextContent('—');
     expect(screen.getByText('Floor', { selector: '.tiny' }).nextSibling).toHaveTextContent('—');
     expect(screen.getByText('Rental Ready')).toBeInTheDocument();
     expect(screen.getByText('₹0/mo')).toBeInTheDocument();
@@ -249,7 +247,7 @@ describe('property card', () => {
     expect(screen.queryByRole('button', { name: /EMI/ })).toBeNull();
   });
 
-  it('the builder falls back to the project builder, then "Verified Developer"', () => {
+  it('the builder falls back to the project builder', () => {
     draw({
       type: 'properties',
       item: { ...property, project: { name: 'P', builder: { companyName: 'Project Co' } } },
@@ -262,6 +260,46 @@ describe('property card', () => {
     draw({ type: 'properties', item: { ...property, images: ['javascript:alert(1)'], name: '<b>bold</b>' } });
     expect(screen.getByRole('img')).toHaveAttribute('src', listingFallbackPhotoUrl);
     expect(screen.getByText('<b>bold</b>')).toBeInTheDocument();
+  });
+});
+
+describe('card facts', () => {
+  // Each fact a card states comes from the record: present, it shows; absent, the card leaves it out.
+  it.each([
+    ['properties', 'list', { metroDistance: '650m' }, '🚇 Metro 650m', /Metro/],
+    [
+      'properties',
+      'list',
+      { approvedBanks: ['Meridian Bank', 'Narmada Bank'] },
+      '🏦 Meridian Bank/Narmada Bank Approved',
+      /Approved/,
+    ],
+    ['properties', 'grid', { approvedBanks: ['Meridian Bank'] }, 'Meridian Bank Approved', /Approved/],
+    ['properties', 'grid', { areaSqFt: 1180 }, '1180 sq.ft', /sq\.ft/],
+    ['properties', 'list', { sellerId: 14, builderId: null }, /by Owner/, /by /],
+    ['projects', 'grid', { totalUnits: 64 }, /64 Master Units/, /Master Units/],
+    ['projects', 'grid', { startingPrice: 9_800_000 }, 'From ₹98.00 Lakh', /^From /],
+    [
+      'projects',
+      'grid',
+      { buildings: [{ floors: [{ units: [{ price: 7_200_000 }, { price: 6_900_000 }] }] }] },
+      'From ₹69.00 Lakh',
+      /^From /,
+    ],
+    [
+      'projects',
+      'list',
+      { approvedBanks: ['Konkan Cooperative Bank'] },
+      'Konkan Cooperative Bank Approved',
+      /Approved/,
+    ],
+  ])('%s %s card with %j shows %s, and without it nothing', (type, viewMode, fields, shown, absent) => {
+    const base = type === 'projects' ? { id: 30, name: 'Bare', gallery: [] } : { ...property, builder: undefined };
+    const { unmount } = draw({ type, item: { ...base, ...fields }, viewMode });
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    unmount();
+    draw({ type, item: base, viewMode });
+    expect(screen.queryByText(absent)).toBeNull();
   });
 });
 

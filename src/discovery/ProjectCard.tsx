@@ -1,19 +1,11 @@
-// A builder project as a listing card: picture, facts, fixed badges and the visit, compare and
-// details buttons.
+// A builder project as a listing card: picture, facts, the badges of facts the record holds and the
+// visit, compare and details buttons.
 import { Box, MapPin, Star } from 'lucide-react';
-import { lenderBadgeBanks, listingFallbackPhotoUrl } from '../config/settings';
-import {
-  call,
-  CardButton,
-  ListingActions,
-  firstOf,
-  valueOr,
-  recordOf,
-  SafePicture,
-  textOf,
-  type CardRecord,
-} from './cardParts';
+import { listingFallbackPhotoUrl } from '../config/settings';
+import { formatListingPrice } from '../ui/format';
+import { call, CardButton, ListingActions, firstOf, recordOf, SafePicture, textOf, type CardRecord } from './cardParts';
 import type { CardProps } from './cardProps';
+import { lenderApprovals, listedBy, listedPrice } from '../ui/listingFacts';
 
 /** The record the builder link opens, or null when the project names no builder id. */
 export function projectBuilderRecord(item: CardRecord): CardRecord | null {
@@ -26,8 +18,7 @@ export function projectBuilderRecord(item: CardRecord): CardRecord | null {
 }
 
 export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTour, onOpenVisit }: CardProps) {
-  const embedded = recordOf(item.builder);
-  const builderName = textOf(embedded?.companyName) ?? textOf(embedded?.name) ?? 'Verified Developer';
+  const builderName = listedBy(item);
   const builderRecord = projectBuilderRecord(item);
   const location = textOf(item.location) ?? textOf(item.city) ?? 'India';
   const place = {
@@ -36,7 +27,9 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
   };
   const typeChip = textOf(item.propertyType) ?? (row ? 'Residential Project' : 'Residential');
   const status = textOf(item.constructionStatus) ?? 'Under Construction';
-  const [bankA, bankB] = lenderBadgeBanks;
+  const lender = lenderApprovals(item);
+  const price = listedPrice(item);
+  const units = Number(item.totalUnits) || Number(item.computedTotalUnits) || 0;
   const name = textOf(item.name) ?? '';
   const openBuilder = () => {
     if (onOpenDetails && builderRecord) onOpenDetails(builderRecord);
@@ -44,11 +37,11 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
   const picture = (
     <SafePicture className="dc-picture" src={firstOf(item.gallery)} fallback={listingFallbackPhotoUrl} alt={name} />
   );
-  const builderLink = (
+  const builderLink = builderName ? (
     <button type="button" className="dc-link" onClick={openBuilder}>
       {builderName}
     </button>
-  );
+  ) : null;
   const actions = (
     <ListingActions
       item={item}
@@ -90,14 +83,13 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
           </div>
           <strong className="dc-title">{name}</strong>
           <span className="small muted">
-            by {builderLink} • <MapPin size={12} aria-hidden /> {location}
+            {builderLink && <>by {builderLink} • </>}
+            <MapPin size={12} aria-hidden /> {location}
           </span>
           <div className="row">
             {locality}
             {tour}
-            <span className="badge tone-emerald">
-              {bankA} &amp; {bankB} Pre-Approved
-            </span>
+            {lender && <span className="badge tone-emerald">{lender}</span>}
           </div>
           {actions}
         </div>
@@ -119,17 +111,18 @@ export function ProjectCard({ item, row, onOpenDetails, onOpenLocality, onOpenTo
       </div>
       <div className="stack-tight dc-body">
         <strong className="dc-title">{name}</strong>
-        <span className="small muted">by {builderLink}</span>
+        {builderLink && <span className="small muted">by {builderLink}</span>}
         <span className="small muted">
           <MapPin size={12} aria-hidden /> {location}
         </span>
+        {price > 0 && <strong className="dc-price">From {formatListingPrice(price)}</strong>}
         <div className="row">
-          <span className="badge tone-emerald">
-            {bankA}/{bankB} Approved
-          </span>
-          <span className="small">
-            <Star size={12} aria-hidden /> {valueOr(item.totalUnits, 120)} Master Units
-          </span>
+          {lender && <span className="badge tone-emerald">{lender}</span>}
+          {units > 0 && (
+            <span className="small">
+              <Star size={12} aria-hidden /> {units} Master Units
+            </span>
+          )}
         </div>
         {actions}
       </div>

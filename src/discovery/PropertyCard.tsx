@@ -1,29 +1,12 @@
 // A property as a listing card: picture, chips, context line, price with the instalment estimate,
-// fixed badges and the visit, compare and details buttons.
+// the badges of facts the record holds, and the visit, compare and details buttons.
 import { Box, MapPin } from 'lucide-react';
-import { lenderBadgeBanks, listingFallbackPhotoUrl } from '../config/settings';
+import { listingFallbackPhotoUrl } from '../config/settings';
 import { formatFloor, formatIndianNumber, formatListingPrice, joinClassNames, toAmount } from '../ui/format';
-import {
-  call,
-  CardButton,
-  ListingActions,
-  firstOf,
-  valueOr,
-  recordOf,
-  SafePicture,
-  textOf,
-  type CardRecord,
-} from './cardParts';
+import { call, CardButton, ListingActions, firstOf, recordOf, SafePicture, textOf } from './cardParts';
 import type { CardProps } from './cardProps';
 import { estimateMonthlyEmi } from './emi';
-
-export function propertyBuilderName(item: CardRecord): string {
-  const builder = recordOf(item.builder);
-  const projectBuilder = recordOf(recordOf(item.project)?.builder);
-  return (
-    textOf(builder?.companyName) ?? textOf(builder?.name) ?? textOf(projectBuilder?.companyName) ?? 'Verified Developer'
-  );
-}
+import { lenderApprovals, listedBy, metroDistance, unknownFact } from '../ui/listingFacts';
 
 export function PropertyCard({
   item,
@@ -37,7 +20,8 @@ export function PropertyCard({
   const project = recordOf(item.project);
   const name = textOf(item.name) ?? '';
   const projectName = textOf(project?.name);
-  const builderName = propertyBuilderName(item);
+  const builderName = listedBy(item);
+  const byLine = builderName ? `by ${builderName}` : '';
   const area = textOf(item.area);
   const city = textOf(item.city);
   const location = `${area ? `${area}, ` : ''}${city ?? 'India'}`;
@@ -46,8 +30,9 @@ export function PropertyCard({
   const type = textOf(item.propertyType) ?? 'Apartment';
   const availability = textOf(item.availability) ?? 'Available';
   const price = toAmount(item.price);
-  const [bankA, bankB] = lenderBadgeBanks;
-  const lender = `${bankA}/${bankB} Approved`;
+  const lender = lenderApprovals(item);
+  const metro = metroDistance(item);
+  const carpet = Number(item.areaSqFt);
 
   const picture = (
     <SafePicture
@@ -107,13 +92,15 @@ export function PropertyCard({
           </div>
           <strong className="dc-title">{name}</strong>
           <span className="small muted">
-            {projectName ? `in ${projectName} • ` : ''}by {builderName} • <MapPin size={12} aria-hidden /> {location}
+            {projectName ? `in ${projectName} • ` : ''}
+            {byLine ? `${byLine} • ` : ''}
+            <MapPin size={12} aria-hidden /> {location}
           </span>
           {priceLine}
           <div className="row">
             {locality}
-            <span className="badge tone-sky">🚇 Metro 800m</span>
-            <span className="badge tone-emerald">🏦 {lender}</span>
+            {metro && <span className="badge tone-sky">🚇 Metro {metro}</span>}
+            {lender && <span className="badge tone-emerald">🏦 {lender}</span>}
           </div>
           {actions}
         </div>
@@ -143,21 +130,19 @@ export function PropertyCard({
       </div>
       <div className="stack-tight dc-body">
         <strong className="dc-title">{name}</strong>
-        <span className="small muted">
-          {projectName ? `${projectName} • ` : ''}by {builderName}
-        </span>
+        <span className="small muted">{[projectName, byLine].filter(Boolean).join(' • ')}</span>
         <span className="small muted">
           <MapPin size={12} aria-hidden /> {location}
         </span>
         {priceLine}
         <div className="row">
-          <span className="badge tone-emerald">{lender}</span>
+          {lender && <span className="badge tone-emerald">{lender}</span>}
           <span className="badge tone-amber">⚡ 0% Brokerage</span>
         </div>
         <div className="grid-2 dc-facts">
           <div className="dc-fact">
             <span className="tiny muted">Carpet Area</span>
-            <strong>{valueOr(item.areaSqFt, 1000)} sq.ft</strong>
+            <strong>{carpet > 0 ? `${carpet} sq.ft` : unknownFact}</strong>
           </div>
           <div className="dc-fact">
             <span className="tiny muted">Floor</span>

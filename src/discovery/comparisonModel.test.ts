@@ -8,6 +8,7 @@ import {
   filterCatalog,
   isIncluded,
   isUniformRow,
+  matrixSections,
   readComparisonAnswer,
   type ComparisonEntry,
 } from './comparisonModel';
@@ -121,5 +122,42 @@ describe('amenity rows', () => {
   it("uses the answer's own matrix", () => {
     const matrix = [{ amenity: 'Helipad', statusByItem: { 'demo-prop-1': true } }];
     expect(amenityRows({ items: demo, amenitiesMatrix: matrix }, demo)).toBe(matrix);
+  });
+});
+
+describe('comparison facts', () => {
+  const bare = {
+    id: 'x',
+    type: 'property',
+    name: 'Bare',
+    title: 'Bare',
+    city: '',
+    area: '',
+    images: [],
+    amenities: [],
+  };
+  const cell = (label: string, entry: object) => {
+    const row = matrixSections.flatMap((section) => section.rows).find((candidate) => candidate.label === label);
+    return row?.cell({ ...bare, price: 0, areaSqFt: 0, bhk: '', builderName: '', ...entry } as ComparisonEntry);
+  };
+
+  // A fact shows where the entry holds it and reads "—" where it does not.
+  it.each([
+    ['Total Price', { startingPrice: 9_800_000 }, '₹98.00 Lakh', 'Price on Request'],
+    ['Rate (₹ / Sq.Ft)', { pricePerSqFt: 9_200 }, '₹9,200', '—'],
+    ['Est. Monthly Maintenance', { monthlyMaintenance: 3_200 }, '₹3,200 / mo', '—'],
+    ['Configuration', { bhk: '3 BHK' }, '3 BHK', '—'],
+    ['Carpet / Super Area', { areaSqFt: 1250 }, '1250 sq.ft', '—'],
+    ['Furnishing', { furnishing: 'Unfurnished' }, 'Unfurnished', '—'],
+    ['Facing / Vastu', { facing: 'North' }, 'North', '—'],
+    ['Bathrooms & Balconies', { bathrooms: 3 }, '3 Baths', '—'],
+    ['Parking Space', { parking: '2 Covered' }, '2 Covered', '—'],
+    ['Developer / Listed By', { builderName: 'Deccan Crest Builders' }, 'Deccan Crest Builders', '—'],
+    ['Developer / Listed By', { sellerId: 14 }, 'Owner', '—'],
+    ['Legal Title Verification', { legalTitle: 'Clear (2026 search)' }, 'Clear (2026 search)', '—'],
+    ['Virtual 360° Tour', { virtualTourUrl: 'https://tour.example/1' }, 'Available', '—'],
+  ])('%s with %j reads %s, else %s', (label, fields, present, absent) => {
+    expect(cell(label, fields)).toBe(present);
+    expect(cell(label, {})).toBe(absent);
   });
 });

@@ -1,11 +1,12 @@
 // What the comparison dialog computes: the sample catalogue, its filter, the columns, the matrix cells
-// and the eight audited amenity rows. No React.
+// and the eight amenity rows. No React.
 import { samplePhoto } from '../config/settings';
 import { demoComparisonItems } from '../session/ComparisonContext';
 import { comparisonKey } from '../session/comparisonItems';
 import type { ComparisonItem } from '../session/ComparisonContext';
 import { monthlyEmiAmount } from '../ui/emi';
 import { formatFloor, formatListingPrice, formatRupees } from '../ui/format';
+import { factOrUnknown, listedBy, listedPrice, unknownFact } from '../ui/listingFacts';
 
 /** A column's key: kind and id, so a project and a listing with one id stay apart. */
 export const columnKey = (entry: ComparisonEntry): string => comparisonKey(entry) ?? String(entry.id);
@@ -181,7 +182,7 @@ function amenitiesOf(entry: ComparisonEntry): string[] {
   return Array.isArray(entry.amenities) ? entry.amenities.filter((a): a is string => typeof a === 'string') : [];
 }
 
-/** The answer's amenity rows when it has them, else the eight audited rows computed from the columns. */
+/** The answer's amenity rows when it has them, else the eight rows computed from the columns. */
 export function amenityRows(answer: ComparisonAnswer | undefined, columns: ComparisonEntry[]): AmenityRow[] {
   if (answer?.amenitiesMatrix) return answer.amenitiesMatrix;
   return amenityTests.map(([amenity, test]) => ({
@@ -203,17 +204,29 @@ export function isUniformRow(row: AmenityRow, columns: ComparisonEntry[]): boole
   return columns.every((column) => isIncluded(row, column) === first);
 }
 
-/** What a cell shows where neither the entry nor its project holds the fact. */
-const notKnown = '—';
+const notKnown = unknownFact;
 
 /** Missing, empty text and 0 take the fallback. */
 function or<T>(value: unknown, fallback: T): unknown {
   return value === undefined || value === null || value === '' || value === 0 ? fallback : value;
 }
 
+/** An entry as the record it came from, for the facts it may carry beyond the basket's own fields. */
+const fieldsOf = (entry: ComparisonEntry) => entry as unknown as Record<string, unknown>;
+
 function priceOf(entry: ComparisonEntry): number {
-  const n = Number(entry.price);
-  return Number.isFinite(n) ? n : 0;
+  return listedPrice(fieldsOf(entry));
+}
+
+const withUnit = (value: unknown, unit: string) =>
+  factOrUnknown(value) === notKnown ? notKnown : `${String(value)} ${unit}`;
+
+/** Whether the entry holds a tour address of its own. */
+function tourOf(entry: ComparisonEntry): boolean {
+  const record = fieldsOf(entry);
+  return [record.virtualTourUrl, record.tourUrl, record.virtualTour].some(
+    (value) => typeof value === 'string' && value.trim() !== '',
+  );
 }
 
 export interface MatrixSection {
@@ -225,9 +238,15 @@ export const matrixSections: MatrixSection[] = [
   {
     title: 'Pricing & Investment Breakdown',
     rows: [
-      { label: 'Total Price', cell: (e) => formatListingPrice(e.price) },
-      { label: 'Rate (₹ / Sq.Ft)', cell: (e) => formatRupees(or(e.pricePerSqFt, 0)) },
-      { label: 'Est. Monthly Maintenance', cell: (e) => `${formatRupees(or(e.monthlyMaintenance, 3500))} / mo` },
+      { label: 'Total Price', cell: (e) => formatListingPrice(priceOf(e)) },
+      {
+        label: 'Rate (₹ / Sq.Ft)',
+        cell: (e) => (Number(e.pricePerSqFt) > 0 ? formatRupees(e.pricePerSqFt) : notKnown),
+      },
+      {
+        label: 'Est. Monthly Maintenance',
+        cell: (e) => (Number(e.monthlyMaintenance) > 0 ? `${formatRupees(e.monthlyMaintenance)} / mo` : notKnown),
+      },
       {
         label: 'Est. Home Loan EMI (20 Yrs @ 8.5%)',
         cell: (e) => `${formatRupees(or(e.estimatedEMI, monthlyEmiAmount(priceOf(e))))} / mo`,
@@ -241,26 +260,29 @@ export const matrixSections: MatrixSection[] = [
   {
     title: 'Dimensions & Configuration',
     rows: [
-      { label: 'Configuration', cell: (e) => String(or(e.bhk, '2 BHK')) },
-      { label: 'Carpet / Super Area', cell: (e) => `${String(e.areaSqFt ?? '')} sq.ft` },
+      { label: 'Configuration', cell: (e) => factOrUnknown(e.bhk) },
+      { label: 'Carpet / Super Area', cell: (e) => withUnit(e.areaSqFt, 'sq.ft') },
       { label: 'Floor Details', cell: (e) => formatFloor(e.floor, e.totalFloors) },
       { label: 'Possession Status', cell: (e) => String(or(e.possession, notKnown)) },
-      { label: 'Furnishing', cell: (e) => String(or(e.furnishing, 'Semi-Furnished')) },
-      { label: 'Facing / Vastu', cell: (e) => String(or(e.facing, 'East Facing')) },
+      { label: 'Furnishing', cell: (e) => factOrUnknown(e.furnishing) },
+      { label: 'Facing / Vastu', cell: (e) => factOrUnknown(e.facing) },
       {
         label: 'Bathrooms & Balconies',
-        cell: (e) => `${String(or(e.bathrooms, 2))} Baths, ${String(or(e.balconies, 1))} Balconies`,
+        cell: (e) =>
+          [withUnit(e.bathrooms, 'Baths'), withUnit(e.balconies, 'Balconies')]
+            .filter((part) => part !== notKnown)
+            .join(', ') || notKnown,
       },
-      { label: 'Parking Space', cell: (e) => String(or(e.parking, '1 Reserved Covered')) },
+      { label: 'Parking Space', cell: (e) => factOrUnknown(e.parking) },
     ],
   },
   {
     title: 'Developer Credibility & Regulatory Compliance',
     rows: [
-      { label: 'Developer / Listed By', cell: (e) => String(or(e.builderName, 'Verified Developer')) },
+      { label: 'Developer / Listed By', cell: (e) => listedBy(fieldsOf(e)) ?? notKnown },
       { label: 'RERA Registration', cell: (e) => String(or(e.reraNumber, notKnown)), mono: true },
-      { label: 'Legal Title Verification', cell: () => 'Verified Clean', check: true },
-      { label: 'Virtual 360° Tour', cell: () => 'Available' },
+      { label: 'Legal Title Verification', cell: (e) => factOrUnknown(fieldsOf(e).legalTitle), check: true },
+      { label: 'Virtual 360° Tour', cell: (e) => (tourOf(e) ? 'Available' : notKnown) },
     ],
   },
 ];

@@ -103,11 +103,10 @@ export function LocalityInsightsModal({
               <div className="stack-tight">
                 <div className="row">
                   <h3>{`${locality || 'Micro-Market'} Livability Grade`}</h3>
-                  <span className="badge tone-emerald">Top 5% Metro Area</span>
                 </div>
                 <p className="small muted">
-                  Audited against 40+ civic indicators: night safety patrols, metro proximity, reliable potable water
-                  supply, and municipal health indices.
+                  An indicative grade for the micro-market, weighing safety, metro access, water supply and health
+                  facilities; it is not an audit.
                 </p>
               </div>
             </div>

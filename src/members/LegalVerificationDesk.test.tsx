@@ -5,6 +5,7 @@ import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../s
 import type { SessionUser } from '../session/types';
 import { LegalVerificationDesk } from './LegalVerificationDesk';
 import { heldReply, renderDesk } from './testing/deskSession';
+import { loadingFrom } from '../ui/dataHome';
 
 const consultant: SessionUser = {
   id: 10,
@@ -180,7 +181,7 @@ describe('LegalVerificationDesk list', () => {
     const held = heldReply<Reply>();
     api.on(listRoute, held.reply);
     const { resession } = drawDesk('first-token');
-    expect(within(table()).getByText('Loading legal records from MS SQL Server...')).toBeInTheDocument();
+    expect(within(table()).getByText(loadingFrom('legal records'))).toBeInTheDocument();
     held.release(listed());
     await waitFor(() => expect(caseNumbers()).toHaveLength(5));
     expect(api.callsTo(listRoute)[0].headers).toMatchObject({
@@ -193,7 +194,7 @@ describe('LegalVerificationDesk list', () => {
     resession({ user: consultant, token: 'second-token' });
     await waitFor(() => expect(api.callsTo(listRoute)).toHaveLength(2));
     expect(api.callsTo(listRoute)[1].headers.Authorization).toBe('Bearer second-token');
-    expect(within(table()).getByText('Loading legal records from MS SQL Server...')).toBeInTheDocument();
+    expect(within(table()).getByText(loadingFrom('legal records'))).toBeInTheDocument();
     expect(bodyRows()).toHaveLength(1);
     again.release(listed(seededCases.slice(0, 1)));
     await waitFor(() => expect(caseNumbers()).toEqual(['LC-2026-0001']));

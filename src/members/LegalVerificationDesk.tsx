@@ -21,6 +21,7 @@ import {
 } from './legal/legalCaseModel';
 import { useLegalCases } from './legal/useLegalCases';
 import './desks.css';
+import { useToast } from '../session/useToast';
 
 export interface LegalVerificationDeskProps {
   activeTab?: string;
@@ -40,6 +41,7 @@ export function LegalVerificationDesk({ activeTab = 'dashboard' }: LegalVerifica
   const [chosen, setChosen] = useState<LegalCase | null>(null);
   const [findings, setFindings] = useState(() => scrutinyFieldsOf({}));
   const [saving, setSaving] = useState(false);
+  const toast = useToast();
 
   const figures = legalFigures(cases);
   const shown = filterCases(cases, filters);
@@ -52,6 +54,7 @@ export function LegalVerificationDesk({ activeTab = 'dashboard' }: LegalVerifica
       window.alert(failure);
       return;
     }
+    toast(`Verification request "${form.title}" registered.`);
     setRequestOpen(false);
     setForm(newCaseForm());
   };

@@ -59,14 +59,16 @@ afterEach(() => {
 
 function drawSeller(tab = 'dashboard', user: SessionUser | null = seller) {
   const onNavigateTab = vi.fn();
+  const showToast = vi.fn();
   const draw = (activeTab: string, who: SessionUser | null) => (
-    <SessionContext.Provider value={{ user: who } as unknown as SessionContextValue}>
+    <SessionContext.Provider value={{ user: who, showToast } as unknown as SessionContextValue}>
       <SellerDashboard activeTab={activeTab} onNavigateTab={onNavigateTab} />
     </SessionContext.Provider>
   );
   const view = render(draw(tab, user));
   return {
     onNavigateTab,
+    showToast,
     switchTab: (next: string) => view.rerender(draw(next, user)),
     replaceUser: (next: SessionUser) => view.rerender(draw(tab, next)),
   };
@@ -83,7 +85,7 @@ describe('SellerDashboard home', () => {
     drawSeller();
     expect(screen.getByRole('heading', { name: 'Welcome back, Suresh Patil!' })).toBeInTheDocument();
     expect(figure('Avg Listing Health')).toBe('0%');
-    await waitFor(() => expect(figure('SQL Properties Listed')).toBe('3'));
+    await waitFor(() => expect(figure('Properties Listed')).toBe('3'));
     expect(figure('Avg Listing Health')).toBe('49%');
     expect(figure('Buyer Visit Requests')).toBe('4');
     expect(api.callsTo(listingsRoute)[0].headers).toMatchObject({
@@ -132,7 +134,7 @@ describe('SellerDashboard home', () => {
     const { onNavigateTab } = drawSeller();
     await screen.findByText('VP-265904');
     const checklist = screen.getByRole('region', { name: /Quick Start/ });
-    expect(within(checklist).getByText(/Publish SQL Property Listing/)).toBeInTheDocument();
+    expect(within(checklist).getByText(/Publish Property Listing/)).toBeInTheDocument();
     expect(within(checklist).getByText(/Achieve 80%\+ Listing Health/)).toBeInTheDocument();
     fireEvent.click(within(checklist).getByText(/Check Market Price Benchmark/));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -143,7 +145,7 @@ describe('SellerDashboard home', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
 
     fireEvent.click(screen.getByRole('button', { name: '+ List Property' }));
-    fireEvent.click(within(checklist).getByText(/Publish SQL Property Listing/));
+    fireEvent.click(within(checklist).getByText(/Publish Property Listing/));
     expect(onNavigateTab.mock.calls).toEqual([['properties'], ['properties']]);
   });
 
@@ -160,7 +162,7 @@ describe('SellerDashboard home', () => {
       ['leads', 'Buyers booking visits to your listings will appear here.'],
       ['buyers', 'Buyers scheduling visits or inquiries appear here.'],
       ['property-approval', 'No properties listed yet.'],
-      ['properties', 'No active listings in SQL yet. Publish your first property on the left.'],
+      ['properties', 'No active listings yet. Publish your first property on the left.'],
     ];
     for (const [tab, text] of empties) {
       switchTab(tab);
@@ -221,7 +223,7 @@ describe('SellerDashboard listings', () => {
     type('City *', 'Bengaluru');
     type('Price (₹) *', '12500000');
   };
-  const publish = () => fireEvent.click(screen.getByRole('button', { name: 'Publish SQL Property Listing' }));
+  const publish = () => fireEvent.click(screen.getByRole('button', { name: 'Publish Property Listing' }));
 
   it('holds the labelled form, and reads "Loading properties..." while its first load runs', async () => {
     const held = heldReply<Reply>();
@@ -255,7 +257,7 @@ describe('SellerDashboard listings', () => {
 
   it('publishes a listing, resets the form to its defaults and reloads both lists', async () => {
     api.on('POST /ecosystem/seller/properties', { status: 201, body: { success: true } });
-    drawSeller('properties');
+    const { showToast } = drawSeller('properties');
     await waitFor(() => expect(loads()).toBe(1));
     fillRequired();
     fireEvent.change(field('Config'), { target: { value: 'Land' } });
@@ -279,6 +281,7 @@ describe('SellerDashboard listings', () => {
         verifiedBuyersOnly: false,
       },
     });
+    expect(showToast).toHaveBeenCalledWith('Listing "Skyline Towers 1204" published.', 'success');
     expect(field('Property Title / Flat *')).toHaveValue('');
     expect(field('Sq.Ft *')).toHaveValue(1250);
     expect(field('Config')).toHaveValue('2 BHK');
@@ -317,14 +320,14 @@ describe('SellerDashboard listings', () => {
     await waitFor(() => expect(api.callsTo('POST /ecosystem/seller/properties')).toHaveLength(1));
     await settle();
     expect(field('Property Title / Flat *')).toHaveValue('Skyline Towers 1204');
-    expect(screen.getByRole('button', { name: 'Publish SQL Property Listing' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Publish Property Listing' })).toBeEnabled();
     expect(loads()).toBe(1);
   });
 
   it('edits a listing by PATCH, keeps edit mode when that listing is deleted, and leaves it by Cancel Edit', async () => {
     api.on('PATCH /ecosystem/seller/properties/6', { body: { success: true } });
     api.on('DELETE /ecosystem/seller/properties/4', { body: { success: true } });
-    drawSeller('properties');
+    const { showToast } = drawSeller('properties');
     fireEvent.click(
       within(await screen.findByRole('article', { name: 'Residential Plot near Lonavala' })).getByRole('button', {
         name: 'Fix / Edit',
@@ -343,6 +346,7 @@ describe('SellerDashboard listings', () => {
       bhk: 'Land',
     });
     await screen.findByRole('heading', { name: 'List Property for Sale' });
+    expect(showToast).toHaveBeenCalledWith('Listing "Residential Plot near Lonavala" updated.', 'success');
 
     fireEvent.click(within(card('Resale 2 BHK in Kothrud')).getByRole('button', { name: 'Fix / Edit' }));
     fireEvent.click(within(card('Resale 2 BHK in Kothrud')).getByRole('button', { name: 'Delete Listing' }));

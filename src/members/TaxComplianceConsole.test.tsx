@@ -13,6 +13,7 @@ import type { SessionUser } from '../session/types';
 import { TaxComplianceConsole } from './TaxComplianceConsole';
 import { heldReply, renderDesk } from './testing/deskSession';
 import { formatDate } from '../ui/format';
+import { loadingFrom } from '../ui/dataHome';
 
 const consultant: SessionUser = { id: 13, _id: 13, name: 'Ramesh Agarwal', role: 'Tax Consultant' };
 const ledger = [
@@ -307,7 +308,7 @@ describe('TaxComplianceConsole ledger', () => {
     const first = heldReply<Reply>();
     api.on(ledgerRoute, first.reply);
     const { resession } = drawConsole('first-token');
-    expect(within(table()).getByText('Loading tax ledger from MS SQL Server...')).toBeInTheDocument();
+    expect(within(table()).getByText(loadingFrom('tax ledger'))).toBeInTheDocument();
     await waitFor(() => expect(api.callsTo(ledgerRoute)).toHaveLength(1));
     expect(api.callsTo(ledgerRoute)[0].headers.Authorization).toBe('Bearer first-token');
     const second = heldReply<Reply>();

@@ -20,6 +20,7 @@ import {
 } from './tax/taxLedgerModel';
 import { useTaxLedger } from './tax/useTaxLedger';
 import './desks.css';
+import { useToast } from '../session/useToast';
 
 export interface TaxComplianceConsoleProps {
   activeTab?: string;
@@ -35,6 +36,7 @@ export function TaxComplianceConsole({ activeTab = 'dashboard' }: TaxComplianceC
   const [chosen, setChosen] = useState<LedgerEntry | null>(null);
   const [challan, setChallan] = useState(() => challanFieldsOf({}));
   const [saving, setSaving] = useState(false);
+  const toast = useToast();
 
   const figures = ledgerFigures(entries);
   const shown = filterLedger(entries, filters);
@@ -53,6 +55,7 @@ export function TaxComplianceConsole({ activeTab = 'dashboard' }: TaxComplianceC
       window.alert(failure);
       return;
     }
+    toast(`Challan details saved for ${chosen.entryNumber}.`);
     setChosen(null);
   };
 

@@ -51,7 +51,8 @@ describe('the professional desks on the embedded service', () => {
     const service = await startService({ tables });
     routeFetchToEmbeddedService();
     const token = await service.tokenFor(10, 'Legal Consultant');
-    renderDesk(<LegalVerificationDesk />, { user: users[1], token });
+    const showToast = vi.fn();
+    renderDesk(<LegalVerificationDesk />, { user: users[1], token, showToast });
     const table = () => screen.getByRole('region', { name: 'Legal cases' });
     await within(table()).findByText('LC-2026-0001');
 
@@ -67,6 +68,7 @@ describe('the professional desks on the embedded service', () => {
     const caseNumber = within(row).getAllByRole('cell')[0].textContent ?? '';
     expect(caseNumber).toMatch(new RegExp(`^LC-${year}-\\d{4}$`));
     expect(within(row).getByText('Pending')).toBeInTheDocument();
+    expect(showToast).toHaveBeenCalledWith('Verification request "Title search, Unit 402" registered.', 'success');
     expect(tile('Title Cleared')).toBe('0');
 
     fireEvent.click(within(row).getByRole('button', { name: 'Scrutiny Desk' }));
@@ -93,7 +95,8 @@ describe('the professional desks on the embedded service', () => {
     const service = await startService({ tables });
     routeFetchToEmbeddedService();
     const token = await service.tokenFor(13, 'Tax Consultant');
-    renderDesk(<TaxComplianceConsole />, { user: users[2], token });
+    const showToast = vi.fn();
+    renderDesk(<TaxComplianceConsole />, { user: users[2], token, showToast });
     const table = () => screen.getByRole('region', { name: 'Tax ledger' });
     const row = (await within(table()).findByText('TXL-2026-0002')).closest('tr') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'Challan Details' }));
@@ -101,6 +104,7 @@ describe('the professional desks on the embedded service', () => {
     fireEvent.change(screen.getByLabelText('Challan Tender Date'), { target: { value: '2026-12-20' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Challan Details' }));
     await waitFor(() => expect(within(table()).getByText('Return Filed')).toHaveAttribute('data-tone', 'green'));
+    expect(showToast).toHaveBeenCalledWith('Challan details saved for TXL-2026-0002.', 'success');
     expect(getTable('TaxLedgers')[0]).toMatchObject({
       filingStatus: 'Return Filed',
       challanTenderDate: '2026-12-20',

@@ -6,7 +6,6 @@ import { ArchitectDashboard } from './ArchitectDashboard';
 import { EmiCalculator } from './desks/EmiCalculator';
 import { InteriorDesignerDashboard } from './InteriorDesignerDashboard';
 import { InvestorDashboard } from './InvestorDashboard';
-import { LoanPartnerDashboard } from './LoanPartnerDashboard';
 import { loanStatusTone } from './loan/loanApplications';
 
 let fetchSpy: ReturnType<typeof vi.fn>;
@@ -94,9 +93,9 @@ describe('InvestorDashboard', () => {
     ).toEqual(['Project', 'Invested', 'Current Value', 'ROI', 'Date']);
     expect(within(table).getAllByRole('row')).toHaveLength(3);
     switchTab('roi');
-    expect(['Avg. ROI', 'Net Gain', 'Holdings'].map((name) => screen.getByRole('group', { name }).textContent)).toEqual(
-      ['Avg. ROI21.5%', 'Net Gain₹14,00,000', 'Holdings3'],
-    );
+    expect(
+      ['Avg. ROI', 'Net Gain', 'Units Held'].map((name) => screen.getByRole('group', { name }).textContent),
+    ).toEqual(['Avg. ROI21.5%', 'Net Gain₹14,00,000', 'Units Held3']);
     switchTab('connections');
     expect(
       panel('Builder Connections').getByText(
@@ -126,51 +125,17 @@ describe('InvestorDashboard', () => {
   });
 });
 
-describe('LoanPartnerDashboard', () => {
-  const draw = (tab: string) => render(<LoanPartnerDashboard activeTab={tab} />);
-
-  it('counts the applications and their volume', () => {
-    draw('dashboard');
-    expect(['Total Applications', 'Approved', 'Pending', 'Loan Volume'].map(statValue)).toEqual([
-      '3',
-      '1',
-      '2',
-      '₹1,37,00,000',
-    ]);
-  });
-
-  it('tones each application status', () => {
-    draw('applications');
-    expect(['Under Review', 'Approved', 'Documents Pending'].map(toneOf)).toEqual(['amber', 'teal', 'indigo']);
-  });
-
+describe('loan status tones', () => {
   it.each([
     ['Approved', 'teal'],
     ['Under Review', 'amber'],
     ['Documents Pending', 'indigo'],
+    ['Sanctioned', 'teal'],
     ['Rejected', 'red'],
     ['Disbursed', 'grey'],
     ['constructor', 'grey'],
   ])('a %s application reads %s', (status, tone) => {
     expect(loanStatusTone(status)).toBe(tone);
-  });
-
-  it('keeps its prompt when "Check Eligibility" is pressed', () => {
-    draw('eligibility');
-    fireEvent.change(screen.getByLabelText('Annual Income'), { target: { value: '1800000' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Check Eligibility' }));
-    expect(screen.getByText('Fill in the details to check loan eligibility')).toBeInTheDocument();
-  });
-
-  it('lists the approved loan and tracks every application', () => {
-    const view = draw('approvals');
-    expect(rowTexts('Approved Loans')).toEqual(['Sneha Iyer₹32,00,000 • Kothrud 2 BHK']);
-    view.rerender(<LoanPartnerDashboard activeTab="loan-status" />);
-    expect(rowTexts('Loan Status Tracker')[0]).toBe('LA-001 — Rohit Malhotra₹45,00,000Under Review');
-    view.rerender(<LoanPartnerDashboard activeTab="emi" />);
-    expect(panel('EMI Calculator').getByText('₹43,391')).toBeInTheDocument();
-    view.rerender(<LoanPartnerDashboard activeTab="kyc" />);
-    expect(document.querySelector('[data-screen="LoanPartnerDashboard"]')).toBeEmptyDOMElement();
   });
 });
 
@@ -199,7 +164,7 @@ describe('ArchitectDashboard', () => {
     expect(toneOf('Scheduled')).toBe('amber');
   });
 
-  it('draws the six drawing kinds, whose "Upload" does nothing', () => {
+  it('draws the six drawing kinds and offers no upload, since no drawing file is kept', () => {
     draw('drawings');
     const tiles = panel('Drawings').getAllByRole('group');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
@@ -210,8 +175,7 @@ describe('ArchitectDashboard', () => {
       'Plumbing Drawing',
       'Landscape Drawing',
     ]);
-    fireEvent.click(within(tiles[0]).getByRole('button', { name: 'Upload' }));
-    expect(panel('Drawings').getAllByRole('group')).toHaveLength(6);
+    expect(panel('Drawings').queryByRole('button')).toBeNull();
   });
 
   it('draws nothing on a tab outside its list', () => {

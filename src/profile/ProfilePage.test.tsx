@@ -51,7 +51,8 @@ describe('profile page', () => {
     expect(tile('Mobile Number')).toHaveTextContent('Instant');
     expect(tile('Full Name')).toHaveTextContent('Approval Req');
     expect(tile('PAN Card Number')).toHaveTextContent('ApprovalN/A');
-    expect(tile('City, State & PIN')).toHaveTextContent('Navi Mumbai, Maharashtra ()');
+    // An empty PIN leaves no empty brackets behind.
+    expect(tile('City, State & PIN')).toHaveTextContent(/Navi Mumbai, Maharashtra$/);
     expect(tile('Occupation & Experience')).toHaveTextContent('Software Engineer (0 Yrs Exp)');
     // A script address stays text.
     expect(within(tile('Website')).queryByRole('link')).toBeNull();

@@ -84,12 +84,12 @@ describe('comparison basket', () => {
         name: 'Property',
         title: 'Property',
         price: 0,
-        areaSqFt: 1100,
-        bhk: '2 BHK',
+        areaSqFt: 0,
+        bhk: '',
         city: 'Mumbai',
         area: '',
         images: [defaultComparisonImage],
-        builderName: 'Verified Developer',
+        builderName: '',
         amenities: [],
       },
     ],
@@ -113,6 +113,16 @@ describe('comparison basket', () => {
       { id: 1, price: 0, builder: { companyName: 'Kaveri', name: 'K' } },
       { price: 0, builderName: 'Kaveri' },
     ],
+    // A project priced by its start, else its cheapest unit; a seller's own listing is the owner's.
+    [
+      { id: 1, totalUnits: 4, startingPrice: 9_800_000 },
+      { type: 'project', price: 9_800_000 },
+    ],
+    [
+      { id: 1, totalUnits: 4, buildings: [{ floors: [{ units: [{ price: 7_200_000 }, { price: 6_900_000 }] }] }] },
+      { price: 6_900_000 },
+    ],
+    [{ id: 1, sellerId: 14, builderId: null }, { builderName: 'Owner' }],
   ])('builds the entry of %j', (record, expected) => {
     const { result } = renderBasket();
     act(() => void result.current.addToCompare(record));

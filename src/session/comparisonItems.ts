@@ -1,5 +1,6 @@
 // Building basket entries from listing records, and the demonstration set.
 import { samplePhoto } from '../config/settings';
+import { listedBy, listedPrice } from '../ui/listingFacts';
 import type { ComparisonItem, Id } from './types';
 
 export const maxComparedItems = 4;
@@ -49,21 +50,21 @@ export function comparisonKey(item: object | null | undefined): string | null {
   return item && id !== null ? `${comparisonKind(item)}:${String(id)}` : null;
 }
 
+/** A record as a basket entry; a fact the record does not hold stays empty (0 or ""), never a guess. */
 export function toComparisonItem(record: Source, id: Id): ComparisonItem {
-  const builder = (typeof record.builder === 'object' && record.builder !== null ? record.builder : {}) as Source;
   return {
     id,
     type: comparisonKind(record),
     name: first('Property', record.name, record.title),
     title: first('Property', record.title, record.name),
-    price: first(0, record.price, record.minPrice),
-    areaSqFt: first(1100, record.areaSqFt, record.superBuiltUpArea),
-    bhk: first('2 BHK', record.bhk, record.configurations),
+    price: listedPrice(record),
+    areaSqFt: first(0, record.areaSqFt, record.superBuiltUpArea),
+    bhk: first('', record.bhk, record.configurations),
     city: first('Mumbai', record.city),
     area: first('', record.area),
     images: nonEmptyList(record.images) ??
       nonEmptyList(record.gallery) ?? [first(defaultComparisonImage, record.coverImage)],
-    builderName: first('Verified Developer', builder.companyName, builder.name, record.builderName),
+    builderName: listedBy(record) ?? '',
     amenities: first([], record.amenities),
   };
 }

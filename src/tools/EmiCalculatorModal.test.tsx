@@ -34,7 +34,7 @@ describe('EmiCalculatorModal', () => {
     draw();
     const box = dialog();
     for (const text of [
-      'Live Rates',
+      'Indicative Rates',
       'Selected Property • Instant monthly repayment benchmark',
       'Estimated Monthly Outflow',
       '₹83,311 / month',
@@ -47,7 +47,7 @@ describe('EmiCalculatorModal', () => {
       'Principal: ₹96,00,000 (48%)',
       'Total Interest: ₹1,03,94,640 (52%)',
       'Top Lending Bank Benchmarks',
-      'Updated Daily',
+      'Indicative, not quoted by the banks',
       'Zero Brokerage • Direct Bank Partner Rates',
     ])
       expect(box).toHaveTextContent(text);

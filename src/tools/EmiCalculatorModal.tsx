@@ -106,7 +106,7 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
           icon={<Calculator size={20} />}
           tone="tone-indigo"
           title="Home Loan & EMI Affordability Calculator"
-          badge="Live Rates"
+          badge="Indicative Rates"
           badgeTone="tone-emerald"
           line={`${name || 'Selected Property'} • Instant monthly repayment benchmark`}
           onClose={onClose}
@@ -209,7 +209,7 @@ export function EmiCalculatorModal({ isOpen, onClose, property, initialPrice }: 
             <h3 id={`${headingId}-lenders`} className="small strong row">
               <Landmark size={16} aria-hidden /> Top Lending Bank Benchmarks
             </h3>
-            <span className="tiny muted">Updated Daily</span>
+            <span className="tiny muted">Indicative, not quoted by the banks</span>
           </div>
           <ul className="tl-rows">
             {lenderRows.map((row, index) => (

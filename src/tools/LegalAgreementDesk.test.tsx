@@ -55,9 +55,7 @@ describe('LegalAgreementDesk', () => {
   it('draws the frame and walks the steps; the bar moves back only, or to a deed', async () => {
     draw();
     expect(dialog()).toHaveTextContent('With simulated e-Stamp');
-    expect(dialog()).toHaveTextContent(
-      '11-Month Residential Leave & License, Commercial Leases & Builder-Buyer agreements',
-    );
+    expect(dialog()).toHaveTextContent('11-Month Residential Leave & License and Commercial Lease agreements');
     expect(screen.getByRole('button', { name: 'Close' })).toHaveAttribute('title', 'Close (Esc)');
     const tones = () =>
       ['Agreement Type & State', 'Parties Information', 'Commercials & Terms', 'e-Stamp Deed Preview'].map((title) => [

@@ -226,7 +226,7 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
           title="Digital Rental & Legal Agreement Desk"
           badge="With simulated e-Stamp"
           badgeTone="tone-amber"
-          line="11-Month Residential Leave & License, Commercial Leases & Builder-Buyer agreements"
+          line="11-Month Residential Leave & License and Commercial Lease agreements"
           actions={
             step === 4 &&
             deed !== null && (

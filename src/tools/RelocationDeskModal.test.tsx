@@ -63,13 +63,13 @@ describe('RelocationDeskModal offline', () => {
     await vi.waitFor(() => expect(screen.getByRole('region', { name: 'Booking Confirmed' })).toBeInTheDocument());
     const confirmation = screen.getByRole('region', { name: 'Booking Confirmed' });
     expect(confirmation).toHaveTextContent('Relocation Shifting Scheduled!');
-    expect(confirmation).toHaveTextContent(
-      'Your moving request has been logged and assigned to a dedicated Move Manager.',
-    );
+    // No manager is set for this deployment, so the booking names none.
+    expect(moveManagerContact).toBe('');
+    expect(confirmation).toHaveTextContent('Your moving request has been logged.');
+    expect(confirmation).not.toHaveTextContent(/Move Manager/);
     expect(confirmation.textContent).toMatch(/Booking Reference:ZND-MOVE-[1-9]\d{3}Scheduled Date:/);
     expect(confirmation).toHaveTextContent('Scheduled Date:2026-03-09 (09:00 AM - 12:00 PM)');
     expect(confirmation).toHaveTextContent('Home Size:2 BHK');
-    expect(confirmation).toHaveTextContent(`Assigned Move Manager:${moveManagerContact}`);
     expect(confirmation).toHaveTextContent('Total Payable:₹22,597');
     expect(screen.getByRole('button', { name: 'My Bookings (1)' })).toBeInTheDocument();
     const bookingCall = sent.find((call) => call.method === 'POST' && call.path === '/relocation/bookings');
@@ -86,7 +86,7 @@ describe('RelocationDeskModal offline', () => {
     expect(card.textContent).toMatch(/^ZND-MOVE-\d{4}Confirmed/);
     expect(card).toHaveTextContent('Andheri West → Bandra West');
     expect(card).toHaveTextContent('2026-03-09 • 09:00 AM - 12:00 PM');
-    expect(card).toHaveTextContent(`Lead: ${moveManagerContact}`);
+    expect(card).not.toHaveTextContent('Lead:');
     expect(card).toHaveTextContent('2 BHK Move₹22,597');
 
     // The form keeps its values after a booking.
@@ -211,7 +211,7 @@ describe('RelocationDeskModal with a service', () => {
     const card = within(screen.getByRole('list', { name: 'Move bookings' })).getByRole('listitem');
     expect(card).toHaveTextContent('SRV-1Scheduled');
     expect(card).toHaveTextContent('Origin → Destination');
-    expect(card).toHaveTextContent('Lead: Move Specialist');
+    expect(card).not.toHaveTextContent('Lead:');
   });
 
   it.each<[string, Reply, string]>([

@@ -143,7 +143,11 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
             <CheckCircle2 size={36} className="tl-up" aria-hidden />
             <span className="badge tone-emerald">Booking Confirmed</span>
             <h3 className="tl-title">Relocation Shifting Scheduled!</h3>
-            <p className="small muted">Your moving request has been logged and assigned to a dedicated Move Manager.</p>
+            <p className="small muted">
+              {textOf(field(confirmed, 'assignedManager'))
+                ? 'Your moving request has been logged and assigned to a dedicated Move Manager.'
+                : 'Your moving request has been logged.'}
+            </p>
             <dl className="tl-facts">
               <dt>Booking Reference:</dt>
               <dd className="mono strong">{textOf(field(confirmed, 'bookingId'))}</dd>
@@ -151,8 +155,12 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
               <dd>{`${textOf(field(confirmed, 'shiftingDate'))} (${textOf(field(confirmed, 'timeSlot'))})`}</dd>
               <dt>Home Size:</dt>
               <dd>{textOf(field(confirmed, 'homeSize'))}</dd>
-              <dt>Assigned Move Manager:</dt>
-              <dd>{textOf(field(confirmed, 'assignedManager'))}</dd>
+              {textOf(field(confirmed, 'assignedManager')) && (
+                <>
+                  <dt>Assigned Move Manager:</dt>
+                  <dd>{textOf(field(confirmed, 'assignedManager'))}</dd>
+                </>
+              )}
               <dt>Total Payable:</dt>
               <dd className="strong">{formatRupees(field(confirmed, 'estimatedTotal'))}</dd>
             </dl>
@@ -387,7 +395,9 @@ export function RelocationDeskModal({ isOpen, onClose, initialCity, initialLocal
                       {`${area(entry, 'origin') || 'Origin'} → ${area(entry, 'destination') || 'Destination'}`}
                     </span>
                     <span className="small">{`${textOf(field(entry, 'shiftingDate'))} • ${textOf(field(entry, 'timeSlot'))}`}</span>
-                    <span className="small muted">{`Lead: ${textOf(field(entry, 'assignedManager')) || 'Move Specialist'}`}</span>
+                    {textOf(field(entry, 'assignedManager')) && (
+                      <span className="small muted">{`Lead: ${textOf(field(entry, 'assignedManager'))}`}</span>
+                    )}
                     <div className="row-between">
                       <span className="small">{`${textOf(field(entry, 'homeSize'))} Move`}</span>
                       <span className="strong">{formatRupees(field(entry, 'estimatedTotal'))}</span>

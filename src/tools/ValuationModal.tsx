@@ -218,7 +218,7 @@ export function ValuationModal({ isOpen, onClose, initialData }: ValuationModalP
               <h3 id={`${headingId}-comps`} className="small strong">
                 Recent Micro-Market Registered Benchmarks
               </h3>
-              <span className="badge tone-slate">Sub-Registrar Audited</span>
+              <span className="badge tone-slate">Indicative</span>
             </div>
             <ul className="tl-rows">
               {shown.comps.map((comp, index) => (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  agreementTemplates,
   buildLocalAgreement,
   stampDutyFor,
   startingAgreementForm,
@@ -117,14 +118,32 @@ describe('buildLocalAgreement', () => {
 
   it.each([
     ['leave_and_license', 'RESIDENTIAL LEAVE AND LICENSE AGREEMENT'],
-    ['commercial_lease', 'COMMERCIAL LEASE & INDENTURE AGREEMENT'],
-    ['builder_buyer', 'RERA COMPLIANT BUILDER-BUYER AGREEMENT FOR SALE'],
+    ['builder_buyer', 'RESIDENTIAL LEAVE AND LICENSE AGREEMENT'],
     ['constructor', 'RESIDENTIAL LEAVE AND LICENSE AGREEMENT'],
   ])('%s is titled %s with the leave-and-license description and clauses', (agreementType, title) => {
     const deed = deedOf({ agreementType });
     expect(deed.agreementTitle).toBe(title);
     expect(deed.eStamp.descriptionOfDocument).toBe('Article 36(a) Leave and License Agreement');
     expect(deed.clauses).toEqual(deedOf().clauses);
+  });
+
+  it('prints a commercial lease with its own description and clauses, never residential ones', () => {
+    const deed = deedOf({ agreementType: 'commercial_lease' });
+    expect(deed.agreementTitle).toBe('COMMERCIAL LEASE & INDENTURE AGREEMENT');
+    expect(deed.eStamp.descriptionOfDocument).toBe('Article 36 Lease of Immovable Property');
+    expect(deed.clauses.map((clause) => clause.heading)).toEqual([
+      'DEMISE OF PREMISES',
+      'MONTHLY LEASE RENT',
+      'REFUNDABLE SECURITY DEPOSIT',
+      'LOCK-IN & NOTICE PERIOD',
+    ]);
+    const text = deed.clauses.map((clause) => clause.text).join(' ');
+    expect(text).toContain('for commercial use');
+    expect(text).not.toMatch(/residential|Licensee|leave and license/i);
+  });
+
+  it('offers only the kinds it can print', () => {
+    expect(agreementTemplates.map(([kind]) => kind)).toEqual(['leave_and_license', 'commercial_lease']);
   });
 
   it.each([

@@ -69,10 +69,11 @@ export interface LegalAgreementDeed {
   clauses: AgreementClause[];
 }
 
+// The kinds the desk prints, each with its own clauses. A sale (builder-buyer) deed needs a price,
+// payment plan and possession terms that this rent form does not take, so it is not offered.
 export const agreementTemplates = [
   ['leave_and_license', 'Residential Leave & License', '11-Month format with e-Stamp certificate'],
   ['commercial_lease', 'Commercial Lease Deed', 'Office, retail, or warehouse space agreement'],
-  ['builder_buyer', 'Builder-Buyer Agreement', 'RERA Section 13 compliant allotment deed'],
 ] as const;
 
 export const stateOptions = [
@@ -93,9 +94,10 @@ export const tenureOptions = [
 ] as const;
 
 const titles: Readonly<Record<string, string>> = {
-  builder_buyer: 'RERA COMPLIANT BUILDER-BUYER AGREEMENT FOR SALE',
   commercial_lease: 'COMMERCIAL LEASE & INDENTURE AGREEMENT',
 };
+
+const isCommercial = (agreementType: string) => agreementType === 'commercial_lease';
 const leaveAndLicenseTitle = 'RESIDENTIAL LEAVE AND LICENSE AGREEMENT';
 
 export function agreementTitle(agreementType: string): string {
@@ -192,7 +194,34 @@ function drawnNumber(count: number): string {
   return `${1 + randomBelow(9)}${randomDigits(count - 1)}`;
 }
 
+function commercialClauses(form: AgreementForm): AgreementClause[] {
+  const { terms } = form;
+  return [
+    {
+      num: 1,
+      heading: 'DEMISE OF PREMISES',
+      text: `The Lessor hereby leases to the Lessee the Scheduled Premises situated at ${form.propertyAddress}, for commercial use (office, retail or warehousing) only, for a period of ${terms.tenureMonths} months.`,
+    },
+    {
+      num: 2,
+      heading: 'MONTHLY LEASE RENT',
+      text: `The Lessee shall pay the Lessor a monthly lease rent of ${formatRupees(terms.monthlyRent)}, in advance, on or before the 5th day of each calendar month, together with the GST applicable to it.`,
+    },
+    {
+      num: 3,
+      heading: 'REFUNDABLE SECURITY DEPOSIT',
+      text: `The Lessee has deposited with the Lessor an interest-free refundable security deposit of ${formatRupees(terms.securityDeposit)}, which shall be refunded to the Lessee when the premises are handed back.`,
+    },
+    {
+      num: 4,
+      heading: 'LOCK-IN & NOTICE PERIOD',
+      text: `Both parties agree to a minimum lock-in period of ${terms.lockInMonths} months, after which either party may terminate this lease by giving ${terms.noticePeriodDays} days' prior notice in writing.`,
+    },
+  ];
+}
+
 export function agreementClauses(form: AgreementForm): AgreementClause[] {
+  if (isCommercial(form.agreementType)) return commercialClauses(form);
   const { terms } = form;
   return [
     {
@@ -262,7 +291,9 @@ export function buildLocalAgreement(form: AgreementForm, now: Date): LegalAgreem
       accountReference: `NONACC (SV)/ ${code.toLowerCase()}sub01/ REG-CENTRAL`,
       uniqueDocReference: `SUBIN-${code.toUpperCase()}01${drawnNumber(8)}`,
       purchasedBy: form.firstParty.name,
-      descriptionOfDocument: 'Article 36(a) Leave and License Agreement',
+      descriptionOfDocument: isCommercial(form.agreementType)
+        ? 'Article 36 Lease of Immovable Property'
+        : 'Article 36(a) Leave and License Agreement',
       firstParty: form.firstParty.name,
       secondParty: form.secondParty.name,
       stampDutyAmount: stampDuty,

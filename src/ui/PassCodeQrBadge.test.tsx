@@ -2,34 +2,31 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PassCodeQrBadge, badgeText, passCodePattern } from './PassCodeQrBadge';
 
-const defaultRows = [
-  '###.#.#..###.',
-  '###.#.#..###.',
-  '###.#..#.###.',
-  '.....####....',
-  '.#.#.#...###.',
-  '##....#.#.#..',
-  '##.###..#....',
-  '##.##..##.#.#',
-  '.#####..##.#.',
-  '###...###.###',
-  '###.###.##...',
-  '###.#.#.###.#',
-  '.....###..#..',
-];
-
 const draw = (text: string) => passCodePattern(text).map((row) => row.map((f) => (f ? '#' : '.')).join(''));
 
-describe('PassCodeQrBadge', () => {
-  it('draws the known pattern of the default code, 91 cells', () => {
-    expect(draw('VP-000000')).toEqual(defaultRows);
-    expect(defaultRows.join('').split('#')).toHaveLength(92);
-  });
+/** The 7 × 7 finder square a scanner locates a QR code by, its top-left module at (r, c). */
+const finderAt = (rows: string[], r: number, c: number) => rows.slice(r, r + 7).map((row) => row.slice(c, c + 7));
+const finder = ['#######', '#.....#', '#.###.#', '#.###.#', '#.###.#', '#.....#', '#######'];
 
-  it('keeps the corner blocks for every code and changes the rest', () => {
-    const other = draw('VP-123456');
-    for (const r of [0, 1, 2]) expect(other[r].slice(0, 3) + other[r].slice(9, 12)).toBe('######');
-    expect(other).not.toEqual(defaultRows);
+describe('PassCodeQrBadge', () => {
+  it.each([['VP-000000'], ['VP-482913'], ['LOCK-ABC123']])(
+    'draws %s as a QR code: three finder squares inside a light border',
+    (code) => {
+      const rows = draw(code);
+      const size = rows.length;
+      // Version 1 (21 modules) with a quiet zone of two on each side.
+      expect(size).toBe(25);
+      expect(finderAt(rows, 2, 2)).toEqual(finder);
+      expect(finderAt(rows, 2, size - 9)).toEqual(finder);
+      expect(finderAt(rows, size - 9, 2)).toEqual(finder);
+      for (const edge of [rows[0], rows[1], rows[size - 1], rows.map((row) => row[0]).join('')]) {
+        expect(edge).toBe('.'.repeat(size));
+      }
+    },
+  );
+
+  it('encodes each code differently', () => {
+    expect(draw('VP-482913')).not.toEqual(draw('VP-482914'));
   });
 
   it.each([

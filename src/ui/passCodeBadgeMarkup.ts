@@ -9,21 +9,18 @@ export function passCodeBadgeMarkup(code: string | number | null | undefined, si
   const cell = size / pattern.length;
   const cells = pattern.flatMap((row, r) =>
     row.map((filled, c) =>
-      filled
-        ? html`<rect
-            x="${c * cell}"
-            y="${r * cell}"
-            width="${cell - 0.3}"
-            height="${cell - 0.3}"
-            rx="0.5"
-            ry="0.5"
-            fill="#0f172a"
-          />`
-        : html``,
+      filled ? html`<rect x="${c * cell}" y="${r * cell}" width="${cell}" height="${cell}" fill="#0f172a" />` : html``,
     ),
   );
   return html`<figure class="pc-badge" style="margin:12px 0;display:inline-block;text-align:center">
-    <svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" role="img" aria-label="QR ${text}">
+    <svg
+      width="${size}"
+      height="${size}"
+      viewBox="0 0 ${size} ${size}"
+      shape-rendering="crispEdges"
+      role="img"
+      aria-label="QR ${text}"
+    >
       <rect width="${size}" height="${size}" fill="#ffffff" />
       ${cells}
     </svg>

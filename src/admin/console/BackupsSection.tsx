@@ -20,7 +20,7 @@ export function BackupsSection({ backups, busy, onBackup }: BackupsSectionProps)
           <p className="muted small">
             {isOfflineEdition
               ? 'Checked snapshots of the browser’s IndexedDB store on this device.'
-              : 'Automated MongoDB tar.gz snapshots storage and recovery log.'}
+              : 'Automated snapshots of the service store and their recovery log.'}
           </p>
         </div>
         <BusyButton className="btn btn-primary" busy={busy} busyLabel="Create Immediate Backup" onClick={onBackup}>

@@ -21,7 +21,7 @@ export function SystemHealthSection({ health }: { health: Row | null }) {
       line: `Heap Used: ${or(h.heapUsedMB, '0')} MB`,
     },
     {
-      label: isOfflineEdition ? 'Browser IndexedDB Status' : 'MongoDB Status',
+      label: isOfflineEdition ? 'Browser IndexedDB Status' : 'Service Store Status',
       value: or(h.databaseStatus, isOfflineEdition ? 'Embedded Local IndexedDB' : 'Connected'),
       line: `DB: ${or(h.databaseName, 'rozarez-idovoze-zuz')}`,
     },

@@ -49,7 +49,7 @@ export function SystemAlertsCenter() {
           message={
             isOfflineEdition
               ? 'The browser’s IndexedDB store on this device is open and its tables are loaded.'
-              : 'MS SQL credentials and table verifications completed successfully.'
+              : 'The Zandrel service answered and its tables are loaded.'
           }
           tag="System"
         />

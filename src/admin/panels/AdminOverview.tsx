@@ -36,6 +36,7 @@ import { StatusPill } from '../kit/StatusPill';
 import { leadStatusTone, payoutStatusTone, roleTone, verificationStatusTone } from '../kit/tones';
 import { field, numberOf, type Row } from './memberRecords';
 import './panels.css';
+import { dataHome } from '../../ui/dataHome';
 
 export interface AdminStatsView {
   totalUsers?: number;
@@ -88,7 +89,7 @@ const quickLinks = [
 const diagnostics = [
   isOfflineEdition
     ? ['Browser IndexedDB Store', 'zandrel_local_db • On this device']
-    : ['MS SQL Database', 'Zandrel_db • Connected'],
+    : ['Zandrel Service Store', `Records kept on ${dataHome}`],
   ['Bank & UPI Settlement Desk', 'Direct NEFT/RTGS & UPI UTR ledger'],
   ['JWT Authentication', 'HMAC-SHA256 encrypted'],
   ['Audit Logging', 'Immutable compliance log'],

@@ -4,7 +4,7 @@ import { architectProjects, builderPartners } from './architectWork';
 
 export function ArchitectCollaborationPanel() {
   return (
-    <FixedPanel title="Builder Collaboration">
+    <FixedPanel title="Builder Collaboration" sample>
       <ul className="fixed-list">
         {builderPartners(architectProjects).map((partner) => (
           <FixedRow key={partner.builder} end={<Users size={18} aria-hidden="true" className="muted" />}>

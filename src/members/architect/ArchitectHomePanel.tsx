@@ -2,6 +2,7 @@ import { Building2, CalendarDays, FileText, Users } from 'lucide-react';
 import { FixedDeskIntro } from '../desks/fixedDesk';
 import { StatCards } from '../desks/StatCard';
 import { architectFigures, architectMeetings, architectProjects } from './architectWork';
+import { SampleNote } from '../desks/SampleLabel';
 
 export function ArchitectHomePanel() {
   const figures = architectFigures(architectProjects, architectMeetings);
@@ -11,6 +12,7 @@ export function ArchitectHomePanel() {
         title="Architect Dashboard"
         line="Manage your architectural projects, drawings, and builder collaborations."
       />
+      <SampleNote>These figures count the built-in sample projects and meetings, not your own work.</SampleNote>
       <StatCards
         cards={[
           { title: 'Active Projects', value: figures.active, icon: Building2, tone: 'indigo' },

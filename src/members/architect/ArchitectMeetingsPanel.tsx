@@ -4,7 +4,7 @@ import { shownDay } from '../../ui/format';
 
 export function ArchitectMeetingsPanel() {
   return (
-    <FixedPanel title="Meetings">
+    <FixedPanel title="Meetings" sample>
       <ul className="fixed-list">
         {architectMeetings.map((meeting) => (
           <FixedRow

@@ -3,7 +3,7 @@ import { architectProjects } from './architectWork';
 
 export function ArchitectPortfolioPanel() {
   return (
-    <FixedPanel title="My Portfolio">
+    <FixedPanel title="My Portfolio" sample>
       <div className="fixed-cards">
         {architectProjects.map((project) => (
           <article key={project.name} className="card stack-tight" aria-label={project.name}>

@@ -5,7 +5,7 @@ import { shownDay } from '../../ui/format';
 /** Every project, the completed one included, whatever the "Active Projects" card counts. */
 export function ArchitectProjectsPanel() {
   return (
-    <FixedPanel title="Active Projects">
+    <FixedPanel title="Active Projects" sample>
       <ul className="fixed-list">
         {architectProjects.map((project) => (
           <FixedRow

@@ -374,9 +374,15 @@ describe('the documents', () => {
 describe('support and the calculator', () => {
   it('names the support contacts and the three topics', async () => {
     await draw('support');
-    expect(
-      screen.getByText(`Need help? Contact our support team at ${buyerSupportEmail} or call ${buyerSupportPhone}.`),
-    ).toBeInTheDocument();
+    const contact = screen.getByText(/^Need help\? Contact our support team at/);
+    expect(contact).toHaveTextContent(
+      `Need help? Contact our support team at ${buyerSupportEmail} or call ${buyerSupportPhone}.`,
+    );
+    expect(screen.getByRole('link', { name: buyerSupportEmail })).toHaveAttribute(
+      'href',
+      `mailto:${buyerSupportEmail}`,
+    );
+    expect(screen.getByText(/Tickets are not raised from this screen/)).toBeInTheDocument();
     for (const topic of ['Booking Issues', 'Document Help', 'General Inquiry']) {
       expect(screen.getByRole('heading', { name: topic })).toBeInTheDocument();
     }

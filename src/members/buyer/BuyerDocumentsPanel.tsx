@@ -5,6 +5,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
 import { KycStatusBadge } from './KycStatusBadge';
 import type { BuyerKyc, KycForm } from './useBuyerKyc';
+import { dataHome } from '../../ui/dataHome';
 
 const fields: { key: keyof KycForm; label: string; placeholder: string; identity?: true }[] = [
   { key: 'aadhaar', label: 'Aadhaar Card Number *', placeholder: 'e.g. 1234 5678 9012', identity: true },
@@ -67,7 +68,7 @@ export function BuyerDocumentsPanel({ kyc }: { kyc: BuyerKyc }) {
           <li>• Documents submitted are verified by system admin compliance teams.</li>
           <li>• Verified status accelerates loan sanction and builder allotment letters.</li>
         </ul>
-        <p className="tiny muted">Zandrel stores KYC identifiers securely inside MS SQL compliance records.</p>
+        <p className="tiny muted">Zandrel keeps KYC identifiers with your account records in {dataHome}.</p>
       </section>
     </div>
   );

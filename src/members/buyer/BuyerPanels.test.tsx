@@ -66,7 +66,15 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const session = { user: buyer, projects, leads: [], fetchProjects: async () => {}, fetchLeads: async () => {} };
+const showToast = vi.fn();
+const session = {
+  user: buyer,
+  projects,
+  leads: [],
+  fetchProjects: async () => {},
+  fetchLeads: async () => {},
+  showToast,
+};
 const ui = (tab: string) => (
   <SessionContext.Provider value={session as unknown as SessionContextValue}>
     <BuyerDashboard activeTab={tab} onNavigateTab={() => {}} />
@@ -301,6 +309,7 @@ describe('the family shortlist', () => {
     ]);
     expect(card('Vistara Greens').getByRole('button', { name: 'Remove from shortlist' })).toBeInTheDocument();
     expect(card('Vistara Greens').getByText('Family Vote:')).toBeInTheDocument();
+    expect(showToast).toHaveBeenCalledWith('Vistara Greens saved to your shortlist.', 'success');
     view.rerender(ui('dashboard'));
     await settle();
     expect(screen.getByRole('group', { name: 'Wishlisted Homes' })).toHaveTextContent('Wishlisted Homes1');

@@ -1,4 +1,4 @@
-// The support tab: the support contacts (settings) and three help topics.
+// The support tab: where to write (the support contacts of the settings) and three help topics.
 import { buyerSupportEmail, buyerSupportPhone } from '../../config/settings';
 
 const topics = [
@@ -12,7 +12,12 @@ export function BuyerSupportPanel() {
     <section className="card stack" aria-labelledby="buyer-support-title">
       <h2 id="buyer-support-title">Support Center</h2>
       <p>
-        Need help? Contact our support team at {buyerSupportEmail} or call {buyerSupportPhone}.
+        Need help? Contact our support team at <a href={`mailto:${buyerSupportEmail}`}>{buyerSupportEmail}</a> or call{' '}
+        {buyerSupportPhone}.
+      </p>
+      <p className="small muted">
+        Tickets are not raised from this screen in this edition: write to the address above with your question and the
+        topic it belongs to.
       </p>
       <div className="buyer-tiles">
         {topics.map(([title, line]) => (

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { formatIndianNumber } from '../../ui/format';
 import { DeskPill, type DeskTone } from './DeskParts';
+import { SampleLabel } from './SampleLabel';
 
 /** "₹" and the whole amount grouped the Indian way, whatever the device's locale. */
 export function rupeeAmount(value: number): string {
@@ -14,11 +15,24 @@ export function percentReturn(from: number, to: number): string {
   return from === 0 ? '0.0' : (((to - from) / from) * 100).toFixed(1);
 }
 
-export function FixedPanel({ title, line, children }: { title: string; line?: string; children?: ReactNode }) {
+export function FixedPanel({
+  title,
+  line,
+  sample = false,
+  children,
+}: {
+  title: string;
+  line?: string;
+  /** Built-in example content, not the member's own records: the heading carries the Sample label. */
+  sample?: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <section className="card stack fixed-panel" aria-label={title}>
+    <section className="card stack fixed-panel" aria-label={title} data-sample-block={sample || undefined}>
       <div>
-        <h2>{title}</h2>
+        <h2>
+          {title} {sample && <SampleLabel />}
+        </h2>
         {line && <p className="muted small">{line}</p>}
       </div>
       {children}

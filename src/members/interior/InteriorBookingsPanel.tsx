@@ -4,7 +4,7 @@ import { shownDay } from '../../ui/format';
 
 export function InteriorBookingsPanel() {
   return (
-    <FixedPanel title="Client Bookings">
+    <FixedPanel title="Client Bookings" sample>
       <ul className="fixed-list">
         {clientBookings.map((booking) => (
           <FixedRow

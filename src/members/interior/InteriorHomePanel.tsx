@@ -2,6 +2,7 @@ import { CalendarCheck, Package, Palette, Star } from 'lucide-react';
 import { FixedDeskIntro } from '../desks/fixedDesk';
 import { StatCards } from '../desks/StatCard';
 import { averageRatingText, clientBookings, designPackages, portfolioItems } from './interiorWork';
+import { SampleNote } from '../desks/SampleLabel';
 
 export function InteriorHomePanel() {
   return (
@@ -10,6 +11,9 @@ export function InteriorHomePanel() {
         title="Interior Designer Dashboard"
         line="Manage your design portfolio, packages, and client bookings."
       />
+      <SampleNote>
+        These figures count the built-in sample portfolio, packages and bookings, not your own work.
+      </SampleNote>
       <StatCards
         cards={[
           { title: 'Portfolio Items', value: portfolioItems.length, icon: Palette, tone: 'indigo' },

@@ -6,7 +6,7 @@ import { designPackages } from './interiorWork';
 
 export function InteriorPackagesPanel() {
   return (
-    <FixedPanel title="Design Packages">
+    <FixedPanel title="Design Packages" sample>
       <div className="fixed-cards">
         {designPackages.map((pack, index) => (
           <article

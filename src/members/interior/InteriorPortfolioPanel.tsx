@@ -4,7 +4,7 @@ import { portfolioItems } from './interiorWork';
 
 export function InteriorPortfolioPanel() {
   return (
-    <FixedPanel title="Design Portfolio">
+    <FixedPanel title="Design Portfolio" sample>
       <div className="fixed-cards">
         {portfolioItems.map((item) => (
           <article key={item.name} className="card stack-tight" aria-label={item.name}>

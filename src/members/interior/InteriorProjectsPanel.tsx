@@ -3,7 +3,7 @@ import { clientBookings } from './interiorWork';
 
 export function InteriorProjectsPanel() {
   return (
-    <FixedPanel title="My Projects">
+    <FixedPanel title="My Projects" sample>
       <ul className="fixed-list">
         {clientBookings.map((booking) => (
           <FixedRow

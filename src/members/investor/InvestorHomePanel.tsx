@@ -2,6 +2,7 @@ import { ArrowDown, ArrowUp, Building2, IndianRupee, TrendingUp, Wallet } from '
 import { FixedDeskIntro, FixedPanel, FixedRow, rupeeAmount } from '../desks/fixedDesk';
 import { StatCards } from '../desks/StatCard';
 import { holdingReturn, holdings, portfolioFigures } from './investorHoldings';
+import { SampleNote } from '../desks/SampleLabel';
 
 export function InvestorHomePanel() {
   const figures = portfolioFigures(holdings);
@@ -11,6 +12,7 @@ export function InvestorHomePanel() {
         title="Investor Dashboard"
         line="Track your real estate portfolio, monitor ROI, and explore new investment opportunities."
       />
+      <SampleNote>The figures below are worked out from a built-in sample portfolio, not your own holdings.</SampleNote>
       <StatCards
         cards={[
           { title: 'Total Invested', value: rupeeAmount(figures.invested), icon: Wallet, tone: 'indigo' },
@@ -19,7 +21,7 @@ export function InvestorHomePanel() {
           { title: 'Properties', value: figures.properties, icon: Building2, tone: 'amber' },
         ]}
       />
-      <FixedPanel title="Portfolio Summary">
+      <FixedPanel title="Portfolio Summary" sample>
         <ul className="fixed-list">
           {holdings.map((holding) => {
             const { percent, gain } = holdingReturn(holding);

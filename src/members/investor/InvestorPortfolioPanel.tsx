@@ -5,7 +5,7 @@ import { shownDay } from '../../ui/format';
 
 export function InvestorPortfolioPanel() {
   return (
-    <FixedPanel title="Investment Portfolio">
+    <FixedPanel title="Investment Portfolio" sample>
       <DeskTable
         label="Holdings"
         columns={['Project', 'Invested', 'Current Value', 'ROI', 'Date']}

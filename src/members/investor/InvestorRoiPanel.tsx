@@ -6,12 +6,13 @@ export function InvestorRoiPanel() {
   const boxes = [
     { label: 'Avg. ROI', value: `${figures.returnPercent}%` },
     { label: 'Net Gain', value: rupeeAmount(figures.netGain) },
-    { label: 'Holdings', value: String(figures.units) },
+    { label: 'Units Held', value: String(figures.units) },
   ];
   return (
     <FixedPanel
       title="ROI Analytics"
-      line="Detailed ROI analytics with charts and projections will be available in future updates."
+      line="Worked out from the sample portfolio; no charts or projections are kept."
+      sample
     >
       <div className="desk-figures">
         {boxes.map((box) => (

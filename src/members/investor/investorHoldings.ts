@@ -1,4 +1,4 @@
-// The investor desk's built-in portfolio (demo holdings) and the figures worked out from it.
+// The investor desk's built-in sample portfolio (named after seeded projects, not the member's holdings) and the figures worked out from it.
 import { percentReturn } from '../desks/fixedDesk';
 
 export interface Holding {
@@ -11,7 +11,13 @@ export interface Holding {
 
 export const holdings: readonly Holding[] = [
   { projectName: 'Aranya Heights', invested: 2_500_000, currentValue: 3_100_000, units: 2, date: '2025-11-10' },
-  { projectName: 'Deccan Crest Towers', invested: 4_000_000, currentValue: 4_800_000, units: 1, date: '2026-01-15' },
+  {
+    projectName: 'Deccan Crest Residences',
+    invested: 4_000_000,
+    currentValue: 4_800_000,
+    units: 1,
+    date: '2026-01-15',
+  },
 ];
 
 export function portfolioFigures(rows: readonly Holding[]) {

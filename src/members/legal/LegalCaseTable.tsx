@@ -2,6 +2,7 @@
 import { DeskPill, DeskTable } from '../desks/DeskParts';
 import { textOr } from '../desks/deskRecords';
 import { caseStatusTone, notCheckedText, type LegalCase } from './legalCaseModel';
+import { loadingFrom } from '../../ui/dataHome';
 
 const columns = [
   'Case #',
@@ -56,9 +57,7 @@ export function LegalCaseTable({ cases, loading, onScrutiny }: LegalCaseTablePro
       label="Legal cases"
       columns={columns}
       rows={rows}
-      emptyText={
-        loading ? 'Loading legal records from MS SQL Server...' : 'No legal cases found matching the criteria.'
-      }
+      emptyText={loading ? loadingFrom('legal records') : 'No legal cases found matching the criteria.'}
     />
   );
 }

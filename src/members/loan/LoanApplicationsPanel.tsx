@@ -1,19 +1,30 @@
 import { DeskTable } from '../desks/DeskParts';
 import { FixedPanel, rupeeAmount, StatusLabel } from '../desks/fixedDesk';
-import { loanApplications, loanStatusTone } from './loanApplications';
+import { SampleLabel } from '../desks/SampleLabel';
+import { loanStatusTone } from './loanApplications';
+import { LoanLoadNote } from './LoanLoadNote';
+import type { PartnerApplications } from './usePartnerApplications';
 import { shownDay } from '../../ui/format';
 
-export function LoanApplicationsPanel() {
+export function LoanApplicationsPanel({ applications }: { applications: PartnerApplications }) {
   return (
     <FixedPanel title="Loan Applications">
+      <LoanLoadNote applications={applications} />
       <DeskTable
         label="Applications"
         columns={['ID', 'Applicant', 'Amount', 'Property', 'Status', 'Date']}
         emptyText=""
-        rows={loanApplications.map((row) => (
-          <tr key={row.id}>
-            <td className="mono strong desk-nowrap">{row.id}</td>
-            <td>{row.applicant}</td>
+        rows={applications.rows.map((row) => (
+          <tr key={`${row.sample ? 'sample' : 'buyer'}-${row.id}`} data-sample-row={row.sample || undefined}>
+            <td className="mono strong desk-nowrap">
+              {row.id} {row.sample && <SampleLabel />}
+            </td>
+            <td>
+              <span className="stack-tight">
+                <span>{row.applicant}</span>
+                {row.contact && <span className="tiny muted">{row.contact}</span>}
+              </span>
+            </td>
             <td>{rupeeAmount(row.amount)}</td>
             <td>{row.property}</td>
             <td>

@@ -1,9 +1,11 @@
 import { Check } from 'lucide-react';
 import { FixedPanel, FixedRow, rupeeAmount } from '../desks/fixedDesk';
-import { loanApplications } from './loanApplications';
+import { SampleLabel } from '../desks/SampleLabel';
+import { isApprovedLoan } from './loanApplications';
+import type { PartnerApplications } from './usePartnerApplications';
 
-export function LoanApprovalsPanel() {
-  const approved = loanApplications.filter((row) => row.status === 'Approved');
+export function LoanApprovalsPanel({ applications }: { applications: PartnerApplications }) {
+  const approved = applications.rows.filter(isApprovedLoan);
   return (
     <FixedPanel title="Approved Loans">
       {approved.length === 0 ? (
@@ -11,8 +13,13 @@ export function LoanApprovalsPanel() {
       ) : (
         <ul className="fixed-list">
           {approved.map((row) => (
-            <FixedRow key={row.id} end={<Check size={18} className="fixed-gain" aria-label="Approved" />}>
-              <strong>{row.applicant}</strong>
+            <FixedRow
+              key={`${row.sample}-${row.id}`}
+              end={<Check size={18} className="fixed-gain" aria-label="Approved" />}
+            >
+              <strong>
+                {row.applicant} {row.sample && <SampleLabel />}
+              </strong>
               <span className="small muted">
                 {rupeeAmount(row.amount)} • {row.property}
               </span>

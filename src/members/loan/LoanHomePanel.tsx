@@ -1,10 +1,11 @@
 import { CircleCheck, Clock, FileText, IndianRupee } from 'lucide-react';
 import { FixedDeskIntro, rupeeAmount } from '../desks/fixedDesk';
 import { StatCards } from '../desks/StatCard';
-import { loanApplications, loanFigures } from './loanApplications';
+import { loanFigures } from './loanApplications';
+import type { PartnerApplications } from './usePartnerApplications';
 
-export function LoanHomePanel() {
-  const figures = loanFigures(loanApplications);
+export function LoanHomePanel({ applications }: { applications: PartnerApplications }) {
+  const figures = loanFigures(applications.rows);
   return (
     <>
       <FixedDeskIntro
@@ -19,6 +20,9 @@ export function LoanHomePanel() {
           { title: 'Loan Volume', value: rupeeAmount(figures.volume), icon: IndianRupee, tone: 'teal' },
         ]}
       />
+      <p className="small muted">
+        These figures count the buyers&apos; applications you may read; samples are left out.
+      </p>
     </>
   );
 }

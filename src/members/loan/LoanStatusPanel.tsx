@@ -1,14 +1,19 @@
 import { FixedPanel, FixedRow, rupeeAmount, StatusLabel } from '../desks/fixedDesk';
-import { loanApplications, loanStatusTone } from './loanApplications';
+import { SampleLabel } from '../desks/SampleLabel';
+import { loanStatusTone } from './loanApplications';
+import type { PartnerApplications } from './usePartnerApplications';
 
-export function LoanStatusPanel() {
+export function LoanStatusPanel({ applications }: { applications: PartnerApplications }) {
   return (
     <FixedPanel title="Loan Status Tracker">
       <ul className="fixed-list">
-        {loanApplications.map((row) => (
-          <FixedRow key={row.id} end={<StatusLabel status={row.status} tone={loanStatusTone(row.status)} />}>
+        {applications.rows.map((row) => (
+          <FixedRow
+            key={`${row.sample}-${row.id}`}
+            end={<StatusLabel status={row.status} tone={loanStatusTone(row.status)} />}
+          >
             <strong>
-              {row.id} — {row.applicant}
+              {row.id} — {row.applicant} {row.sample && <SampleLabel />}
             </strong>
             <span className="small muted">{rupeeAmount(row.amount)}</span>
           </FixedRow>

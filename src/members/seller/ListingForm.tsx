@@ -6,6 +6,7 @@ import { joinClassNames } from '../../ui/format';
 import { DeskTextField } from '../desks/DeskDialog';
 import { DeskSelect } from '../desks/DeskParts';
 import { configurationOptions, toggleWindow, visitWindowOptions, type ListingForm as Form } from './sellerListingModel';
+import { savedWhere } from '../../ui/dataHome';
 
 export interface ListingFormProps {
   form: Form;
@@ -43,7 +44,7 @@ export function ListingForm({
       <div className="row-between">
         <div>
           <h2>{editing ? 'Improve Listing Details' : 'List Property for Sale'}</h2>
-          <p className="small muted">Saved directly to SQL Server &amp; visible across discovery.</p>
+          <p className="small muted">{savedWhere} &amp; visible across discovery.</p>
         </div>
         {editing && (
           <button type="button" className="btn btn-small" onClick={onCancelEdit}>
@@ -145,7 +146,7 @@ export function ListingForm({
         Prefer Verified KYC Buyers Only
       </label>
       <BusyButton type="submit" className="btn btn-primary" busy={saving}>
-        {editing ? 'Save Updated Listing' : 'Publish SQL Property Listing'}
+        {editing ? 'Save Updated Listing' : 'Publish Property Listing'}
       </BusyButton>
     </form>
   );

@@ -39,8 +39,8 @@ export function SellerHomePanel({
         <div className="stack-tight grow">
           <h1 className="desk-title">Welcome back, {textOr(user ?? {}, 'name', '')}!</h1>
           <p className="muted">
-            Manage verified SQL property listings, boost your Listing Health Score, check locality price benchmarks, and
-            approve verified buyer visit slots.
+            Manage your property listings, boost your Listing Health Score, check locality price benchmarks, and approve
+            verified buyer visit slots.
           </p>
         </div>
         <div className="row">
@@ -60,7 +60,7 @@ export function SellerHomePanel({
       />
       <DeskFigures
         figures={[
-          { label: 'SQL Properties Listed', value: listings.length },
+          { label: 'Properties Listed', value: listings.length },
           { label: 'Avg Listing Health', value: `${averageHealth(listings)}%` },
           { label: 'Buyer Visit Requests', value: visits.length },
         ]}

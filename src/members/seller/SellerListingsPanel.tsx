@@ -18,9 +18,7 @@ export function SellerListingsPanel({ listings, loading, onEdit, onDelete, ...fo
         <h2>My Active Listings &amp; Listing Health Score ({listings.length})</h2>
         {listings.length === 0 ? (
           <p className="card muted">
-            {loading
-              ? 'Loading properties...'
-              : 'No active listings in SQL yet. Publish your first property on the left.'}
+            {loading ? 'Loading properties...' : 'No active listings yet. Publish your first property on the left.'}
           </p>
         ) : (
           listings.map((listing, index) => (

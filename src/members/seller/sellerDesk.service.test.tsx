@@ -49,7 +49,7 @@ describe('the seller desk on the embedded service', () => {
     await drawFor(7);
     const row = (await screen.findByText('VP-265904')).closest('li') as HTMLElement;
     expect(screen.queryByText('VP-604271')).not.toBeInTheDocument();
-    expect(within(screen.getByRole('group', { name: 'SQL Properties Listed' })).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByRole('group', { name: 'Properties Listed' })).getByText('1')).toBeInTheDocument();
     fireEvent.click(within(row).getByRole('button', { name: 'Approve Slot' }));
     await waitFor(() => expect(row).toHaveTextContent('Status: Approved'));
     expect(getTable('SiteVisits').find((visit) => visit.id === 3)).toMatchObject({ status: 'Approved' });

@@ -131,7 +131,7 @@ export function checklistSteps(listings: readonly Listing[]): ChecklistStep[] {
   return [
     {
       id: 'list',
-      label: 'Publish SQL Property Listing',
+      label: 'Publish Property Listing',
       hint: 'Make your home searchable on Global Discovery',
       done: listings.length > 0,
       tab: 'properties',

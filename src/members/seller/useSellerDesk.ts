@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { apiRequest, isRecord, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
+import { useToast } from '../../session/useToast';
 import type { SessionUser } from '../../session/types';
 import { useRequest } from '../../ui/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
@@ -42,6 +43,7 @@ export function useSellerDesk(user: SessionUser | null, activeTab: string) {
   const [form, setForm] = useState(emptyListingForm);
   const [editingId, setEditingId] = useState<unknown>(null);
   const [saving, setSaving] = useState(false);
+  const toast = useToast();
 
   const keep = useCallback((lists: DeskLists) => {
     if (lists.listings) setListings(lists.listings);
@@ -84,6 +86,7 @@ export function useSellerDesk(user: SessionUser | null, activeTab: string) {
     );
     setSaving(false);
     if (!saved) return;
+    toast(editing ? `Listing "${form.title}" updated.` : `Listing "${form.title}" published.`);
     resetListingForm();
     reload();
   };

@@ -3,6 +3,7 @@ import { formatRupees } from '../../ui/format';
 import { DeskPill, DeskTable } from '../desks/DeskParts';
 import { textOr } from '../desks/deskRecords';
 import { filingStatusTone, type LedgerEntry } from './taxLedgerModel';
+import { loadingFrom } from '../../ui/dataHome';
 
 const columns = [
   'Entry #',
@@ -59,7 +60,7 @@ export function TaxLedgerTable({ entries, loading, onChallan }: TaxLedgerTablePr
       label="Tax ledger"
       columns={columns}
       rows={rows}
-      emptyText={loading ? 'Loading tax ledger from MS SQL Server...' : 'No tax entries found matching the criteria.'}
+      emptyText={loading ? loadingFrom('tax ledger') : 'No tax entries found matching the criteria.'}
     />
   );
 }

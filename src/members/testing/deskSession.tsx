@@ -8,10 +8,16 @@ import type { SessionContextValue, SessionUser } from '../../session/types';
 export interface DeskSession {
   user?: SessionUser | null;
   token?: string | null;
+  /** Receives the header toasts the desk raises. */
+  showToast?: (text: string, tone?: string) => void;
 }
 
 function provide(session: DeskSession, ui: ReactElement) {
-  const value = { user: session.user ?? null, token: session.token ?? null } as unknown as SessionContextValue;
+  const value = {
+    user: session.user ?? null,
+    token: session.token ?? null,
+    showToast: session.showToast,
+  } as unknown as SessionContextValue;
   return <SessionContext.Provider value={value}>{ui}</SessionContext.Provider>;
 }
 

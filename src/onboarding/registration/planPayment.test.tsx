@@ -252,8 +252,12 @@ describe('steps 6 to 8 and the success screen', () => {
     expect(fact('Payment Method')).toHaveTextContent('Bank Transfer');
     expect(fact('UTR / Transaction Reference')).toHaveTextContent('123456');
     expect(success).toHaveTextContent(
-      'A confirmation email with your Application ID and UTR (123456) has been sent to ananya@example.in.',
+      'Keep your Application ID and UTR (123456): no confirmation email is sent from this edition.',
     );
+    expect(success).toHaveTextContent(
+      "No activation email is sent: sign in with ananya@example.in to learn your application's state.",
+    );
+    expect(success).not.toHaveTextContent(/has been sent|you will receive/);
   });
 
   it('going back to step 7 and on again shows step 8 without sending', async () => {

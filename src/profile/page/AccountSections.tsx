@@ -59,7 +59,7 @@ export function IdentitySection({ user }: { user: SessionUser }) {
       <div className="pf-tiles">
         <ProfileTile caption="Street Address">{orNA(user.address)}</ProfileTile>
         <ProfileTile caption="City, State & PIN">
-          {`${orNA(user.city)}, ${textOf(user.state)} (${textOf(user.pin)})`}
+          {`${orNA(user.city)}, ${textOf(user.state)}${textOf(user.pin) ? ` (${textOf(user.pin)})` : ''}`}
         </ProfileTile>
         <ProfileTile caption="Aadhaar Number" mark="Approval">
           {orNA(user.aadhaar)}

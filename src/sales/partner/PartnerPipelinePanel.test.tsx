@@ -85,7 +85,7 @@ describe('the client lock form', () => {
 
   it('locks untrimmed, says which certificate, empties the form and re-reads the leads and then the overview', async () => {
     const log: string[] = [];
-    renderPartnerDashboard('leads', {}, { log });
+    const { spies } = renderPartnerDashboard('leads', {}, { log });
     await fillLock('  Asha <b>& ', ' +91 98200 11111 ', '12');
     api.on(overviewRoute, () => {
       log.push('overview');
@@ -105,6 +105,7 @@ describe('the client lock form', () => {
       source: 'Channel Partner Lock',
     });
     expect(screen.getByRole('status')).toHaveTextContent('Client locked: LOCK-654321');
+    expect(spies.showToast).toHaveBeenCalledWith('Client locked: LOCK-654321 (Asha <b>&).', 'success');
     expect(screen.getByLabelText(/Client Name/)).toHaveValue('');
     expect(screen.getByLabelText(/Client Phone/)).toHaveValue('');
     expect(screen.getByLabelText(/Builder Project/)).toHaveValue('');

@@ -3,6 +3,7 @@
 import { useState, type FormEvent } from 'react';
 import { sendClientLock } from '../clientLockRequest';
 import type { Row } from './partnerRecords';
+import { useToast } from '../../session/useToast';
 
 export interface LockForm {
   lockClientName: string;
@@ -18,6 +19,7 @@ export type LockNotice = { tone: 'success' | 'refused'; text: string } | null;
 export function useClientLock(fetchLeads: () => Promise<void>, loadPartnerOverview: () => Promise<void>) {
   const [form, setForm] = useState<LockForm>(emptyLockForm);
   const [notice, setNotice] = useState<LockNotice>(null);
+  const toast = useToast();
   const [locking, setLocking] = useState(false);
   const [receiptLead, setReceiptLead] = useState<Row | null>(null);
   const [crmLead, setCrmLead] = useState<Row | null>(null);
@@ -40,7 +42,9 @@ export function useClientLock(fetchLeads: () => Promise<void>, loadPartnerOvervi
     }).finally(() => setLocking(false));
     // A refused lock keeps what was typed, so the partner can correct it.
     if (!outcome.locked) return setNotice({ tone: 'refused', text: outcome.message });
-    setNotice({ tone: 'success', text: `Client locked: ${String(outcome.lead.lockCertificateId ?? '')}`.trim() });
+    const locked = `Client locked: ${String(outcome.lead.lockCertificateId ?? '')}`.trim();
+    setNotice({ tone: 'success', text: locked });
+    toast(`${locked} (${lockClientName.trim()}).`);
     setForm(emptyLockForm);
     await fetchLeads();
     await loadPartnerOverview();

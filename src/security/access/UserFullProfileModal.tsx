@@ -1,6 +1,5 @@
 // One account's whole record over the access-control centre: five tabs, the account actions and the
 // session revocations, each handed to the centre. Every opening loads the record afresh.
-import { isOfflineEdition } from '../../config/settings';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { joinClassNames } from '../../ui/format';
@@ -16,6 +15,7 @@ import {
 } from './FullProfileSections';
 import type { KeyCheck, UserActionKey } from './accountActions';
 import type { ProfileTab } from './useAccessCenter';
+import { dataHome } from '../../ui/dataHome';
 
 export interface UserFullProfileModalProps {
   userId: string | number | null;
@@ -223,11 +223,7 @@ export function UserFullProfileModal({
       </div>
       <div className="access-profile-body">{body}</div>
       <div className="overlay-footer row-between">
-        <span className="muted tiny">
-          {isOfflineEdition
-            ? 'All fields read from the records in this browser’s IndexedDB store'
-            : 'All fields sourced directly from live MS SQL records'}
-        </span>
+        <span className="muted tiny">{`All fields read from the records in ${dataHome}`}</span>
         <button type="button" className="btn" onClick={onClose}>
           Close Profile
         </button>

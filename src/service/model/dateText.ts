@@ -11,3 +11,8 @@ export function shortDate(value: unknown): string {
     timeZone: 'Asia/Kolkata',
   });
 }
+
+/** The calendar day (YYYY-MM-DD) it is at `now` on the platform's clock (India). */
+export function indiaDay(now: Date = new Date()): string {
+  return now.toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTable } from '../store/localDb';
 import { calendarDayAfter } from '../../contract/calendarDay';
 import { startService, type TestService } from '../testing/harness';
@@ -421,6 +421,38 @@ describe('a visit’s life', () => {
       token: builder,
     });
     expect(again.status).toBe(409);
+  });
+});
+
+describe('checking a pass in on its day', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['on another day', '2026-12-28T06:00:00.000Z', 409],
+    ['the evening before by the clock of the device, already its day in India', '2026-11-07T19:00:00.000Z', 200],
+    ['late on its day in India', '2026-11-08T18:00:00.000Z', 200],
+    ['just after its day in India', '2026-11-08T18:31:00.000Z', 409],
+  ])('answers %s (%s) with %i', async (_case, now, code) => {
+    const local = await startService({
+      tables: {
+        ...tables,
+        SiteVisits: [
+          { id: 1, projectId: 1, buyerId: 6, passCode: 'VP-111111', status: 'Approved', visitDate: '2026-11-08' },
+        ],
+      },
+    });
+    const builder = await local.tokenFor(3, 'Builder');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    const answer = await local.call('POST', '/ecosystem/site-visits/verify-pass', {
+      body: { passCode: 'VP-111111' },
+      token: builder,
+    });
+    expect(answer.status).toBe(code);
+    if (code === 409) {
+      expect(answer.body.message).toBe('This pass is for 08 Nov 2026; it can be checked in on that day only.');
+      expect(getTable('SiteVisits')[0]).toMatchObject({ status: 'Approved' });
+    }
   });
 });
 

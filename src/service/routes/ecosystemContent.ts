@@ -1,4 +1,5 @@
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
+import { indiaDay, shortDate } from '../model/dateText';
 import type { Caller } from '../auth/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
@@ -307,6 +308,10 @@ function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Res
   if (!canVerifyPass(caller, visit)) return refuse();
   if (!canMoveVisit(visit.status, 'Visited'))
     return failure(409, `This pass cannot be checked in: the visit is ${String(visit.status)}`);
+  // A pass opens the gate on its visit's day alone, by the platform's clock (India).
+  const visitDay = typeof visit.visitDate === 'string' ? visit.visitDate.trim().slice(0, 10) : '';
+  if (isCalendarDay(visitDay) && visitDay !== indiaDay())
+    return failure(409, `This pass is for ${shortDate(visitDay)}; it can be checked in on that day only.`);
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, {
     status: 'Visited',
     verifiedAt: new Date().toISOString(),

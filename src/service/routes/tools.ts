@@ -20,6 +20,7 @@ import { canManageCampaign } from '../policies/campaign';
 import { callerNumber, isCaller, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
 import { canFileLedgerRow, canReadLedgerRow, ledgerKey } from '../policies/ledgerRow';
 import { canDecideLegalCase, canReadLegalCase, legalCaseKey } from '../policies/legalCase';
+import { canPartnerReadLoan, isLoanPartner, partnerLoanView } from '../policies/loanApplication';
 import { ownsPersonalRecord } from '../policies/listing';
 import { parseList, pickFields } from '../model/json';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
@@ -46,6 +47,13 @@ function loanList({ caller }: { caller: Caller }): Response {
     null,
   );
   return jsonResponse({ success: true, applications, application: latest });
+}
+
+/** The buyers' applications a loan partner may read, newest first, without identity numbers. */
+function partnerLoanList({ caller }: { caller: Caller }): Response {
+  if (!isLoanPartner(caller)) return refuse();
+  const applications = newestFirst(getTable('LoanApplications').filter((row) => canPartnerReadLoan(caller, row)));
+  return jsonResponse({ success: true, applications: applications.map(partnerLoanView) });
 }
 
 const loanAmountFields = [
@@ -361,6 +369,7 @@ export const toolRoutes: Route[] = [
 
   route('GET', '/loans', unauthorized, loanList),
   route('GET', '/loans/my-application', unauthorized, loanList),
+  route('GET', '/loans/partner-applications', unauthorized, partnerLoanList),
   route('POST', '/loans', unauthorized, saveLoan),
   route('POST', '/loans/my-application', unauthorized, saveLoan),
 

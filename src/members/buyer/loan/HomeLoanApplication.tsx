@@ -44,8 +44,8 @@ export function HomeLoanApplication({ user, projects = noProjects }: HomeLoanApp
           <p className="strong">Loan Application Submitted Successfully!</p>
           <p>
             Your application has been registered with reference ID{' '}
-            <span className="mono buyer-loan-ref">{reference}</span>. Our partner mortgage desk has initiated the
-            preliminary credit check.
+            <span className="mono buyer-loan-ref">{reference}</span>. The loan partner you chose can now read it on its
+            desk; no bank has been contacted and no credit check has started.
           </p>
         </div>
       )}

@@ -40,8 +40,9 @@ export function LoanFormCard({
         )}
       </div>
       <p className="small muted">
-        Fill in the verified borrower information below. All details are directly synchronized with our bank partner
-        underwriting desks.
+        Fill in the borrower information below. The application is kept in this browser, where the platform&apos;s loan
+        partners you chose (or all of them, with the best-rate desk) can read it; no bank is contacted from this
+        edition.
       </p>
       <ApplicantSections form={form} change={change} />
       <PropertyLoanSections form={form} change={change} projects={projects} />

@@ -1,7 +1,7 @@
 // The home-loan form as data: its 45 fields, the initial values and the refill from a filed
 // application, the linked amounts and project link, the three estimators and the status stages.
 // Pure functions; the screen only draws what these return.
-import type { LoanApplicationForm } from '../../../contract/loanApplication';
+import { platformLenderDesk, type LoanApplicationForm } from '../../../contract/loanApplication';
 import { formatIndianNumber } from '../../../ui/format';
 
 export type { LoanApplicationForm } from '../../../contract/loanApplication';
@@ -35,7 +35,7 @@ export const lenderOptions: readonly Lender[] = [
   lender('Konkan Cooperative Bank', 8.6),
   lender('Deccan Housing Bank', 8.45),
   lender('Narmada Bank', 8.65),
-  { value: 'Zandrel Banking Desk (Best Rate)', label: 'Zandrel Banking Desk (Best Rate Match)' },
+  { value: platformLenderDesk, label: 'Zandrel Banking Desk (Best Rate Match)' },
 ];
 
 export const defaultLender = lenderOptions[0].value;
@@ -301,17 +301,51 @@ export interface EmiEstimate {
   totalInterest: number;
 }
 
+/** The monthly instalment of one rupee over `months` at the benchmark rate (reducing balance). */
+function instalmentPerRupee(months: number): number {
+  const r = benchmarkRate / 12 / 100;
+  const growth = (1 + r) ** months;
+  return (r * growth) / (growth - 1);
+}
+
 /** The reducing-balance instalment at the benchmark rate; each figure rounded once, halves up. */
 export function emiEstimate(loanAmount: unknown, tenureYears: unknown): EmiEstimate {
   const principal = typeof loanAmount === 'number' && Number.isFinite(loanAmount) ? loanAmount : 0;
   const years = Math.trunc(numberOf(tenureYears)) || defaultTenureYears;
   const months = years * 12;
   if (principal <= 0 || months <= 0) return { monthlyEmi: 0, totalPayment: 0, totalInterest: 0 };
-  const r = benchmarkRate / 12 / 100;
-  const growth = (1 + r) ** months;
-  const emi = (principal * r * growth) / (growth - 1);
+  const emi = principal * instalmentPerRupee(months);
   const total = emi * months;
   return { monthlyEmi: Math.round(emi), totalPayment: Math.round(total), totalInterest: Math.round(total - principal) };
+}
+
+/** The share of monthly income that fixed obligations may take at standard bank criteria. */
+export const eligibleFoirPercent = 50;
+
+export interface LoanEligibility {
+  /** The instalment the income can still carry: half the monthly income less the existing EMIs. */
+  monthlyCapacity: number;
+  /** The loan that instalment repays over the tenure at the benchmark rate; 0 when nothing is left. */
+  eligibleLoan: number;
+  tenureYears: number;
+}
+
+/** How large a loan an annual income carries, by the same FOIR line and rate as the buyer's estimate. */
+export function loanEligibility(
+  annualIncome: unknown,
+  existingMonthlyEmi: unknown,
+  tenureYears: unknown,
+): LoanEligibility {
+  const years = Math.trunc(numberOf(tenureYears)) || defaultTenureYears;
+  const capacity = Math.round(
+    (numberOf(annualIncome) / 12) * (eligibleFoirPercent / 100) - numberOf(existingMonthlyEmi),
+  );
+  if (capacity <= 0) return { monthlyCapacity: Math.max(0, capacity), eligibleLoan: 0, tenureYears: years };
+  return {
+    monthlyCapacity: capacity,
+    eligibleLoan: Math.round(capacity / instalmentPerRupee(years * 12)),
+    tenureYears: years,
+  };
 }
 
 export interface FoirAssessment {

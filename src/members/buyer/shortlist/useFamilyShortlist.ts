@@ -7,6 +7,7 @@ import { confirmAction } from '../../../ui/confirmAction';
 import { text, type BuyerRecord } from '../buyerRecords';
 import type { BuyerJourney } from '../useBuyerJourney';
 import { familySummary, feedbackBody, firstShareToken, saveBody, savedItemFor } from './shortlistModel';
+import { useToast } from '../../../session/useToast';
 
 export interface FamilyShortlist {
   noteEditor: unknown;
@@ -34,6 +35,7 @@ export function useFamilyShortlist(journey: BuyerJourney, userName: string): Fam
   const [copied, setCopied] = useState('');
   const [openExplainer, setOpenExplainer] = useState<unknown>(null);
   const { savedItems, setSavedItems } = journey;
+  const toast = useToast();
 
   const toggleShortlist = async (project: BuyerRecord) => {
     const saved = savedItemFor(project, savedItems);
@@ -51,11 +53,17 @@ export function useFamilyShortlist(journey: BuyerJourney, userName: string): Fam
           headers: authJsonHeaders(),
           read: 'never',
         });
-        if (answer.ok) setSavedItems((items) => items.filter((item) => item.id !== saved.id));
+        if (answer.ok) {
+          setSavedItems((items) => items.filter((item) => item.id !== saved.id));
+          toast(`${text(project.name) || 'The project'} removed from your shortlist.`);
+        }
         return;
       }
       const item = await sendItem(saveBody(project));
-      if (item) setSavedItems((items) => [item, ...items]);
+      if (item) {
+        setSavedItems((items) => [item, ...items]);
+        toast(`${text(project.name) || 'The project'} saved to your shortlist.`);
+      }
     } catch {
       // A failed request changes nothing.
     }

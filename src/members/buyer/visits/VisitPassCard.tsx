@@ -1,5 +1,4 @@
 // One visit pass: its badge, code and status, what and when, and the four actions.
-import { isPastOpenVisit } from '../../../contract/visitDates';
 import { joinClassNames, shownDay } from '../../../ui/format';
 import { PassCodeQrBadge } from '../../../ui/PassCodeQrBadge';
 import { text, type BuyerRecord } from '../buyerRecords';
@@ -11,6 +10,7 @@ import {
   visitMapQuery,
   visitPassMessage,
 } from './visitPassLinks';
+import { passStatus } from './passStatus';
 
 const statusTones = new Map([
   ['Visited', 'emerald'],
@@ -22,8 +22,7 @@ const statusTones = new Map([
 export function VisitPassCard({ visit, onCancel }: { visit: BuyerRecord; onCancel: (visit: BuyerRecord) => void }) {
   const code = text(visit.passCode);
   // A request whose day went by without a visit reads as past, and there is nothing left to cancel.
-  const past = isPastOpenVisit(visit);
-  const status = past ? 'Past' : text(visit.status);
+  const { past, status } = passStatus(visit);
   const tone = past ? 'slate' : (statusTones.get(status) ?? 'amber');
   const location = text(visit.targetLocation);
   return (
@@ -42,6 +41,7 @@ export function VisitPassCard({ visit, onCancel }: { visit: BuyerRecord; onCance
           {visit.visitType === 'video_call' ? 'Video Tour' : 'In-Person'})
         </p>
         {location && <p className="small muted">📍 {location}</p>}
+        {text(visit.pickupAddress) && <p className="small muted">🚕 Cab pickup: {text(visit.pickupAddress)}</p>}
         <div className="row">
           <button
             type="button"

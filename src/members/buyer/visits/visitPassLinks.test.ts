@@ -56,6 +56,19 @@ describe('the printed pass', () => {
     expect(visitPassDocument({ ...visit, visitType: 'video_call' })).toContain('Guided Live Video Tour');
   });
 
+  it.each([
+    [{ status: 'Approved', visitDate: '2099-03-05' }, 'Approved'],
+    [{ status: 'Pending Approval', visitDate: '2026-03-05' }, 'Past'],
+  ])("prints %j with the card's date style and status %s, and the pickup point", (fields, status) => {
+    const html = visitPassDocument({ ...visit, ...fields, pickupAddress: 'Aundh <gate>' });
+    expect(html).toContain(`<span class="label">Status:</span> ${status}`);
+    expect(html).toContain(
+      `<span class="label">Date &amp; Slot:</span> ${fields.visitDate === '2099-03-05' ? '05 Mar 2099' : '05 Mar 2026'} •`,
+    );
+    expect(html).toContain('<span class="label">Cab Pickup:</span> Aundh &lt;gate&gt;');
+    expect(visitPassDocument(visit)).not.toContain('Cab Pickup:');
+  });
+
   it('prints the badge the pass card shows', () => {
     const printed = new DOMParser().parseFromString(
       visitPassDocument({ ...visit, passCode: 'VP-004211' }),

@@ -1,8 +1,10 @@
 // The three ways a visit pass leaves the screen: a click-to-chat message, a map search pin and a
 // self-printing pop-up. Every value goes into a link encoded, and into the pop-up escaped.
 import { chatShareUrl, mapPinUrl } from '../../../ui/chatLinks';
+import { shownDay } from '../../../ui/format';
 import { passCodeBadgeMarkup } from '../../../ui/passCodeBadgeMarkup';
 import { text, type BuyerRecord } from '../buyerRecords';
+import { passStatus } from './passStatus';
 
 // The app's one pair of chat and map link builders, under the names the pass card uses.
 export { chatShareUrl as chatShareLink, mapPinUrl as mapPinLink };
@@ -58,9 +60,10 @@ ${passCodeBadgeMarkup(text(visit.passCode) || null, 68).markup}
 <div class="box">
 ${line('Pass ID:', code)}
 ${line('Visitor:', `${escapeMarkup(visit.visitorName)} (${escapeMarkup(visit.visitorPhone)})`)}
-${line('Date &amp; Slot:', `${escapeMarkup(visit.visitDate)} • ${escapeMarkup(visit.timeSlot)}`)}
+${line('Date &amp; Slot:', `${escapeMarkup(shownDay(text(visit.visitDate)))} • ${escapeMarkup(visit.timeSlot)}`)}
 ${line('Mode:', mode)}
-${line('Status:', escapeMarkup(visit.status))}
+${text(visit.pickupAddress) ? line('Cab Pickup:', escapeMarkup(visit.pickupAddress)) : ''}
+${line('Status:', escapeMarkup(passStatus(visit).status))}
 </div>
 <p class="foot">Present Pass ID <strong>${code}</strong> at the developer reception desk for instant gate check-in.</p>
 </div>

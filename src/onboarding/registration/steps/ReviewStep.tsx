@@ -26,8 +26,8 @@ export function ReviewStep({ wizard, planChoice }: ReviewStepProps) {
       'Submit your UTR / Transaction Reference and receipt to forward your application to Admin.',
     ],
     [
-      '3. Verification & Email',
-      'Confirmation email dispatches immediately and Admin activates your portal after UTR check.',
+      '3. Verification & Sign-in',
+      "No email is sent from this edition: Admin activates your portal after the UTR check; sign in to learn your application's state.",
     ],
   ];
   const facts: [string, string][] = [

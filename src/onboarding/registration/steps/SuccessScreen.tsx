@@ -47,11 +47,10 @@ export function SuccessScreen({ wizard, planChoice, onReturnToLogin }: SuccessSc
           ))}
         </dl>
         <ol className="rp-success-steps small">
-          <li>{`A confirmation email with your Application ID and UTR (${reference}) has been sent to ${form.email}.`}</li>
+          <li>{`Keep your Application ID and UTR (${reference}): no confirmation email is sent from this edition.`}</li>
           <li>Your application and payment details have now been queued for Administrative UTR Verification.</li>
           <li>
-            Once Admin verifies your UTR payment and approves your KYC profile, you will receive an Activation Email and
-            can log in immediately.
+            {`Once Admin verifies your UTR payment and approves your KYC profile, your portal is activated. No activation email is sent: sign in with ${form.email} to learn your application's state.`}
           </li>
         </ol>
         <button type="button" className={joinClassNames('btn', brandGradient)} onClick={onReturnToLogin}>

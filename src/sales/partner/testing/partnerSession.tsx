@@ -34,6 +34,7 @@ export function makePartnerSpies(log: string[]) {
     createLead: vi.fn(async (_payload: ApiRecord) => void log.push('createLead')),
     updateLeadStatus: vi.fn(async (_id: unknown, _status: string, _extra?: unknown) => true),
     updateLeadCRM: vi.fn(async (_id: unknown, _change: ApiRecord) => true),
+    showToast: vi.fn((_text: string, _tone?: string) => {}),
   };
 }
 export type PartnerSpies = ReturnType<typeof makePartnerSpies>;
