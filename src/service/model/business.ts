@@ -3,7 +3,7 @@
 // keys replaced by small embedded records looked up at answer time.
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe, parseList, parseRecord } from './json';
-import { findById, lookup, refId } from './lookups';
+import { findById, refId } from './lookups';
 import { publicUserView, type UserView } from './users';
 
 // ---- vocabularies ---------------------------------------------------------------------------
@@ -166,9 +166,15 @@ export const findCommission = (id: unknown): CommissionRow | null => findById<Co
 export const findAccount = (id: unknown): Row | null => findById('Users', id);
 
 /** The commission of a lead (the first row whose `leadId` is that lead), or null. */
+/** The lead's live commission: a withdrawn (Cancelled) one stays on record but is no longer the deal's. */
 export function findCommissionForLead(leadId: unknown): CommissionRow | null {
   const key = refId(leadId);
-  return key === null ? null : lookup(getTable<CommissionRow>('Commissions'), 'leadId', key);
+  if (key === null) return null;
+  return (
+    getTable<CommissionRow>('Commissions').find(
+      (row) => refId(row.leadId) === key && row.paymentStatus !== 'Cancelled',
+    ) ?? null
+  );
 }
 
 // ---- small embedded records ----------------------------------------------------------------
@@ -306,6 +312,9 @@ export function normalizeLead(row: Row | null | undefined): Normalized | null {
   }
   for (const field of leadListFields) out[field] = readList(row[field]);
   out.bookingDetails = readBookingDetails(row.bookingDetails);
+  // A partner's or agent's booking or sale waiting for the builder, or null.
+  const request = parseRecord(row.dealRequest);
+  out.dealRequest = Object.keys(request).length > 0 ? request : null;
   return out as Normalized;
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
-import { getTable, type Row } from '../store/localDb';
+import { getTable, updateRows, type Row } from '../store/localDb';
 import { businessTables, ids, leakedFields, projects, unitsBuildings } from './business.fixture';
 
 let service: TestService;
@@ -126,14 +126,45 @@ describe('projects', () => {
     expect(getTable('Projects').find((p) => p.id === 1)).toMatchObject({ name: 'Aranya Heights', gallery: '[]' });
   });
 
-  it('deletes its own project and answers 404 for an unknown id', async () => {
+  it('deletes its own empty project and answers 404 for an unknown id', async () => {
     const builder = await token(ids.builder);
-    expect(await service.call('DELETE', '/projects/1', { token: builder })).toMatchObject({
+    const { body: created } = await service.call('POST', '/projects', { token: builder, body: { name: 'Empty' } });
+    const path = `/projects/${String(created.id)}`;
+    expect(await service.call('DELETE', path, { token: builder })).toMatchObject({
       status: 200,
       body: { message: 'Project deleted' },
     });
     expect((await service.call('DELETE', '/projects/77', { token: builder })).status).toBe(404);
-    expect((await service.call('GET', '/projects/1')).body).toMatchObject({ message: 'Project not found' });
+    expect((await service.call('GET', path)).body).toMatchObject({ message: 'Project not found' });
+  });
+
+  it.each([
+    ['a lead', { Leads: [{ id: 9, projectId: 1, customerName: 'C', status: 'Sale Confirmed' }] }, 1, 1],
+    ['a visit', { Leads: [], SiteVisits: [{ id: 1, projectId: 1 }] }, 0, 0],
+    [
+      'a sold unit',
+      {
+        Leads: [],
+        Projects: projects().map((p) =>
+          p.id === 1
+            ? {
+                ...p,
+                buildings: JSON.stringify([{ name: 'A', floors: [{ units: [{ number: '1', status: 'Sold' }] }] }]),
+              }
+            : p,
+        ),
+      },
+      0,
+      0,
+    ],
+  ])('refuses to delete a project that %s names, keeping it', async (_case, tables, leads, sales) => {
+    service = await startService({ tables: businessTables({ Commissions: [], ...tables }) });
+    const answer = await service.call('DELETE', '/projects/1', { token: await token(ids.builder) });
+    expect(answer).toMatchObject({
+      status: 409,
+      body: { message: `This project has ${leads} leads and ${sales} sales; it cannot be deleted.` },
+    });
+    expect(getTable('Projects').some((p) => p.id === 1)).toBe(true);
   });
 });
 
@@ -267,13 +298,31 @@ describe('commission reports and payouts', () => {
     ['a Pending payout', 1, 'Pending', 'POST', '/payments/payout/1', undefined],
     ['a payout released already', 2, 'Released', 'POST', '/payments/payout/2', undefined],
     ['a Pending payout through the status route', 1, 'Pending', 'PUT', '/commissions/1/status', 'Released'],
-    ['a released payout marked paid again', 2, 'Released', 'PUT', '/commissions/2/status', 'Paid'],
   ])('answers 409 to releasing %s, and the payout keeps its state', async (_case, id, state, method, path, sent) => {
     const builder = await token(ids.builder);
     const body = sent === undefined ? undefined : { paymentStatus: sent };
     const answer = await service.call(method, path, { token: builder, body });
     expect(answer.status).toBe(409);
     expect(getTable('Commissions').find((c) => c.id === id)?.paymentStatus).toBe(state);
+  });
+
+  it('settles a released payout as Paid, and pays a cancelled commission nowhere', async () => {
+    const builder = await token(ids.builder);
+    expect(
+      await service.call('PUT', '/commissions/2/status', { token: builder, body: { paymentStatus: 'Paid' } }),
+    ).toMatchObject({ status: 200, body: { paymentStatus: 'Paid' } });
+    updateRows('Commissions', (c) => c.id === 1, { paymentStatus: 'Cancelled' });
+    for (const [method, path, body] of [
+      ['PUT', '/commissions/1/status', { paymentStatus: 'Approved' }],
+      ['POST', '/payments/payout/1', undefined],
+    ] as const) {
+      expect(await service.call(method, path, { token: builder, body })).toMatchObject({
+        status: 409,
+        body: { message: 'This commission was cancelled when its deal moved back; it cannot be paid.' },
+      });
+    }
+    const { body } = await service.call<{ summary: Row }>('GET', '/commissions/reports', { token: builder });
+    expect(body.summary).toMatchObject({ pendingPayouts: 0, totalCommissions: 30000 });
   });
 
   it('releases an approved payout once: the second release answers 409', async () => {

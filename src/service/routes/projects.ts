@@ -37,6 +37,7 @@ import {
   uploadSizeRefusal,
 } from '../model/inputChecks';
 import { checkBuildings } from '../model/inventoryChecks';
+import { heldUnitRefusal } from '../model/dealUnits';
 import { parseRecord, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, refuse, roleOf } from '../policies/caller';
@@ -142,14 +143,37 @@ function updateProject({ req, params, caller }: GuardedContext): Response {
   if (!canManageProject(caller, project)) return refuse();
   const fields = readProjectForm(req.body);
   if (typeof fields === 'string') return formRefusal(fields);
+  if ('buildings' in fields) {
+    const held = heldUnitRefusal(project.buildings, fields.buildings);
+    if (held) return failure(409, held);
+  }
   const [changed] = updateRows<Row>('Projects', (p) => p === project, fields);
   return jsonResponse({ success: true, project: normalizeProject(changed) });
+}
+
+/** Why a project with live records may not be deleted: its leads, sales, payouts and visits would lose it. */
+function projectInUse(project: Row): string | null {
+  const id = refId(project.id);
+  const leads = getTable('Leads').filter((lead) => refId(lead.projectId) === id);
+  const leadIds = new Set(leads.map((lead) => refId(lead.id)));
+  const commissions = getTable('Commissions').filter((c) => leadIds.has(refId(c.leadId)));
+  const visits = getTable('SiteVisits').filter((visit) => refId(visit.projectId) === id);
+  const heldUnits = readList<{ floors?: unknown }>(project.buildings).some((tower) =>
+    readList<{ units?: unknown }>(tower?.floors).some((floor) =>
+      readList<Row>(floor?.units).some((unit) => unit?.status === 'Booked' || unit?.status === 'Sold'),
+    ),
+  );
+  if (leads.length === 0 && commissions.length === 0 && visits.length === 0 && !heldUnits) return null;
+  const sales = leads.filter((lead) => lead.status === 'Sale Confirmed').length;
+  return `This project has ${leads.length} leads and ${sales} sales; it cannot be deleted.`;
 }
 
 function deleteProject({ params, caller }: GuardedContext): Response {
   const project = findProject(params.id);
   if (!project) return projectNotFound();
   if (!canManageProject(caller, project)) return refuse();
+  const inUse = projectInUse(project);
+  if (inUse) return failure(409, inUse);
   deleteRows('Projects', (p) => refId(p.id) === refId(project.id));
   return jsonResponse({ message: 'Project deleted' });
 }
@@ -254,7 +278,9 @@ function visibleCommissions(caller: Caller): CommissionRow[] {
 const releasedStates = new Set(['Released', 'Paid']);
 
 function commissionReports({ caller }: GuardedContext): Response {
-  const rows = visibleCommissions(caller);
+  const listed = visibleCommissions(caller);
+  // A withdrawn commission is listed as Cancelled but counted in no total.
+  const rows = listed.filter((row) => row.paymentStatus !== 'Cancelled');
   const shareRole = shareRoleOf(caller);
   const share = (row: CommissionRow) =>
     numberOf(
@@ -290,7 +316,7 @@ function commissionReports({ caller }: GuardedContext): Response {
     totalPending: sum(total, isPending),
     totalReleased: sum(total, isReleased),
   };
-  return jsonResponse({ commissions: newestIdFirst(rows).map(normalizeCommission), summary });
+  return jsonResponse({ commissions: newestIdFirst(listed).map(normalizeCommission), summary });
 }
 
 function mayManageCommission(caller: Caller, row: CommissionRow): boolean {
@@ -302,10 +328,14 @@ function setCommissionStatus(row: CommissionRow, paymentStatus: string): Row {
   return changed;
 }
 
+const cancelledRefusal = () =>
+  failure(409, 'This commission was cancelled when its deal moved back; it cannot be paid.');
+
 /** Money leaves only once, and only after approval: a payout is released from Approved alone. */
 function releaseRefusal(row: CommissionRow): Response | null {
   const status = String(row.paymentStatus ?? 'Pending');
   if (status === 'Approved') return null;
+  if (status === 'Cancelled') return cancelledRefusal();
   return failure(
     409,
     releasedStates.has(status)
@@ -322,8 +352,11 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
   const paymentStatus = sent === undefined || sent === null || sent === '' ? 'Approved' : sent;
   if (!(commissionPaymentStatuses as readonly unknown[]).includes(paymentStatus))
     return failure(400, `paymentStatus must be one of ${commissionPaymentStatuses.join(', ')}`);
+  if (row.paymentStatus === 'Cancelled') return cancelledRefusal();
   // Once released, a payout stays released: moving it back would let it be released a second time.
-  if (releasedStates.has(paymentStatus as string) || releasedStates.has(String(row.paymentStatus))) {
+  // Settling a released payout (Released → Paid) is the one step on from there.
+  const settles = row.paymentStatus === 'Released' && paymentStatus === 'Paid';
+  if (!settles && (releasedStates.has(paymentStatus as string) || releasedStates.has(String(row.paymentStatus)))) {
     const refusal = releaseRefusal(row);
     if (refusal) return refusal;
   }
