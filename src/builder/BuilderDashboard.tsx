@@ -76,7 +76,13 @@ export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardP
       );
       break;
     case 'leads':
-      panel = <LeadApprovalsPanel leads={leads} handleLeadStatusChange={deals.handleLeadStatusChange} />;
+      panel = (
+        <LeadApprovalsPanel
+          leads={leads}
+          handleLeadStatusChange={deals.handleLeadStatusChange}
+          declineDealRequest={(id) => session.updateLeadCRM(id, { dealRequest: null })}
+        />
+      );
       break;
     case 'commissions':
       panel = (

@@ -171,7 +171,7 @@ describe('the builder deal road', () => {
     const before = sent.length;
     fireEvent.change(value, { target: { value: '9000000' } });
     fireEvent.click(within(sale).getByRole('button', { name: 'Confirm & Calculate' }));
-    await waitFor(() => expect(within(leadRow()).getByText('Locked')).toBeInTheDocument());
+    await waitFor(() => expect(within(leadRow()).getByRole('combobox')).toHaveValue('Sale Confirmed'));
     expect(statusPuts()[1].body).toEqual({ status: 'Sale Confirmed', propertyValue: 9000000 });
     const after = sent.slice(before).map((call) => `${call.method} ${call.path}`);
     expect(after).toEqual(expect.arrayContaining(['GET /leads', 'GET /commissions/reports']));
@@ -208,7 +208,7 @@ describe('the builder deal road', () => {
     sent = routeFetchToEmbeddedService();
     drawDesk();
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
-    expect(within(leadRow()).getByText('Locked')).toBeInTheDocument();
+    expect(within(leadRow()).getByRole('combobox')).toHaveValue('Sale Confirmed');
     expect(within(ledgerTable()).getByText('₹90,00,000')).toBeInTheDocument();
   }, 30_000);
 
