@@ -7,7 +7,9 @@ import { field, numberOf, type Row } from '../panels/memberRecords';
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const roundRupee = (n: number) => Math.floor(n + 0.5);
 
-export function ledgerTotals(list: Row[]) {
+export function ledgerTotals(rows: Row[]) {
+  // A cancelled commission stays listed but is counted in no total.
+  const list = rows.filter((c) => c.paymentStatus !== 'Cancelled');
   const vol = sumBy(list, (c) => numberOf(c.propertyValue));
   const pool = sumBy(list, (c) => numberOf(c.totalCommissionCalculated));
   const partner = sumBy(list, (c) => numberOf(c.partnerCommissionPayout));

@@ -287,22 +287,29 @@ export function UnitDetailPanel({
               {holdMessage}
             </p>
           )}
-          <span className="small strong">Change Unit Status:</span>
-          <div className="tsm-controls" aria-busy={busy || undefined}>
-            {controls.map((control) => (
-              <button
-                type="button"
-                key={control.label}
-                className={joinClassNames('btn btn-small', control.current && 'tone-indigo')}
-                aria-pressed={control.current}
-                disabled={busy}
-                onClick={() => onStatusChange(unit, control.status, control.hours)}
-              >
-                {control.current && <span aria-hidden="true">✓ </span>}
-                {control.label}
-              </button>
-            ))}
-          </div>
+          {group === 'Sold' ? (
+            // A booked or sold unit moves only with its deal's stage; the service refuses it here.
+            <p className="small muted">Freed only by moving its deal back in Lead Approvals.</p>
+          ) : (
+            <>
+              <span className="small strong">Change Unit Status:</span>
+              <div className="tsm-controls" aria-busy={busy || undefined}>
+                {controls.map((control) => (
+                  <button
+                    type="button"
+                    key={control.label}
+                    className={joinClassNames('btn btn-small', control.current && 'tone-indigo')}
+                    aria-pressed={control.current}
+                    disabled={busy}
+                    onClick={() => onStatusChange(unit, control.status, control.hours)}
+                  >
+                    {control.current && <span aria-hidden="true">✓ </span>}
+                    {control.label}
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
           <button type="button" className="btn btn-primary" onClick={() => onOpenCostSheet(unit)}>
             ⚡ Generate Official Cost Sheet
           </button>

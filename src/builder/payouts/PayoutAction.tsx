@@ -24,6 +24,8 @@ const steps: Record<string, { label: string; busyLabel: string; next: string }> 
 export function PayoutAction({ commission, hasPermission, updatePaymentStatus, wide = false }: PayoutActionProps) {
   const status = commission.paymentStatus;
   if (status === 'Released') return <span className="po-released strong">✓ Released</span>;
+  // A commission withdrawn when its deal moved back is payable nowhere.
+  if (status === 'Cancelled') return <span className="muted small po-cancelled">Cancelled</span>;
   if (!hasPermission('commissions:manage')) return <span className="muted small po-view-only">View Only</span>;
   const step = typeof status === 'string' && Object.hasOwn(steps, status) ? steps[status] : null;
   const id = commissionIdOf(commission);

@@ -314,6 +314,9 @@ function commissionReports({ caller }: GuardedContext): Response {
     pendingPayouts: sum(total, isPending),
     releasedPayouts: sum(total, isReleased),
     totalPending: sum(total, isPending),
+    totalApproved: sum(total, isApproved),
+    // Owed but not yet released: Pending and Approved together.
+    totalOutstanding: sum(total, (row) => isPending(row) || isApproved(row)),
     totalReleased: sum(total, isReleased),
   };
   return jsonResponse({ commissions: newestIdFirst(listed).map(normalizeCommission), summary });
