@@ -1,4 +1,6 @@
 // The chartered accountant's GST and TDS ledger as a CSV file, rows as the service prepares them.
+import { brokerageGstPercent } from '../../contract/commissionPayout';
+import { tdsLabel } from '../reports/commissionLedger';
 import { useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
 import { apiRequest, isRecord } from '../../session/apiRequest';
@@ -30,7 +32,8 @@ export function GstTdsExportButton() {
   };
   return (
     <button type="button" className="btn btn-small desk-dark-button" disabled={exporting} onClick={() => void run()}>
-      <FileSpreadsheet size={14} aria-hidden /> {exporting ? 'Exporting...' : 'CA Export: GST 18% & TDS 5%'}
+      <FileSpreadsheet size={14} aria-hidden />{' '}
+      {exporting ? 'Exporting...' : `CA Export: GST ${brokerageGstPercent}% & ${tdsLabel}`}
     </button>
   );
 }

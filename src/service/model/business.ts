@@ -4,6 +4,7 @@
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe, parseList, parseRecord } from './json';
 import { findById, refId } from './lookups';
+import { payoutOf } from './commissionPayout';
 import { publicUserView, type UserView } from './users';
 
 // ---- vocabularies ---------------------------------------------------------------------------
@@ -323,6 +324,8 @@ export function normalizeCommission(row: Row | null | undefined): Normalized | n
   if (!row) return null;
   const out: Record<string, unknown> = { ...row, _id: row.id };
   out.payoutTransactions = parseRecord(row.payoutTransactions);
+  // Share, GST, TDS and net per payee, as every ledger and export shows them.
+  out.payout = payoutOf(row);
   // Older rows name the platform's share `platformShare`; answer both names.
   if (out.platformFee === undefined && row.platformShare !== undefined) out.platformFee = row.platformShare;
   if (out.platformShare === undefined && row.platformFee !== undefined) out.platformShare = row.platformFee;

@@ -307,7 +307,7 @@ describe('the unit a deal books', () => {
 });
 
 describe("the accountant's GST and TDS ledger", () => {
-  it('has one row per disbursed payout with GST 18 % and TDS 5 % on the brokerage, and a totals row', async () => {
+  it("has one row per disbursed payout with GST 18 % and TDS at the deployment's 2 % on each payee's share, and a totals row", async () => {
     const builder = await token(ids.builder, 'Builder');
     for (const [id, number] of [
       [1, '101'],
@@ -341,8 +341,8 @@ describe("the accountant's GST and TDS ledger", () => {
       Payee: 'Kavya Split',
       'Brokerage (INR)': 70000,
       'GST 18% (INR)': 12600,
-      'TDS 5% (INR)': 3500,
-      'Net Payable (INR)': 79100,
+      'TDS 2% (INR)': 1400,
+      'Net Payable (INR)': 81200,
     });
     const partnerRows = body.rows.filter((r) => r['Payee Role'] === 'Partner');
     expect(partnerRows.map((r) => r['Brokerage (INR)'])).toEqual([110000, 180000]);
@@ -350,15 +350,15 @@ describe("the accountant's GST and TDS ledger", () => {
       Payee: 'Priya Partner (Nair Realty)',
       PAN: 'ABCDE1234F',
       'GST 18% (INR)': 32400,
-      'TDS 5% (INR)': 9000,
-      'Net Payable (INR)': 203400,
+      'TDS 2% (INR)': 3600,
+      'Net Payable (INR)': 208800,
     });
     expect(body.rows.at(-1)).toMatchObject({
       Date: 'TOTAL',
       'Brokerage (INR)': 360000,
       'GST 18% (INR)': 64800,
-      'TDS 5% (INR)': 18000,
-      'Net Payable (INR)': 406800,
+      'TDS 2% (INR)': 7200,
+      'Net Payable (INR)': 417600,
     });
     expect(body.rows).toHaveLength(4);
   });

@@ -266,13 +266,16 @@ describe('commission reports and payouts', () => {
     const builder = await summaryFor(ids.builder, 'Builder');
     expect(builder.summary).toMatchObject({ totalLiability: 270000, totalPending: 240000, totalReleased: 30000 });
     const admin = await summaryFor(ids.admin, 'Admin');
-    expect(admin.summary).toMatchObject({ totalSalesValue: 11000000, approvedPayout: 60000 });
+    // Sales are deals at Sale Confirmed, not commission rows: none of these leads is sold yet.
+    expect(admin.summary).toMatchObject({ totalSalesValue: 0, approvedPayout: 60000 });
   });
 
   it('answers zeros when nothing is visible', async () => {
     const { commissions, summary } = await summaryFor(ids.buyer, 'Buyer');
     expect(commissions).toEqual([]);
-    expect(Object.values(summary).every((v) => v === 0)).toBe(true);
+    const { sales, ...figures } = summary;
+    expect(Object.values(figures).every((v) => v === 0)).toBe(true);
+    expect(sales).toEqual({ salesCount: 0, salesValue: 0, bookingsCount: 0, bookingsValue: 0 });
   });
 
   it('sets "Approved" for an empty status body and "Released" on payout, for the deal builder', async () => {

@@ -38,6 +38,9 @@ import {
 } from '../model/inputChecks';
 import { checkBuildings } from '../model/inventoryChecks';
 import { heldUnitRefusal } from '../model/dealUnits';
+import { payoutOf, recordedPayout } from '../model/commissionPayout';
+import { salesOf } from '../model/salesModel';
+import type { CommissionReportSummary } from '../../contract/salesFigures';
 import { parseRecord, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, refuse, roleOf } from '../policies/caller';
@@ -298,6 +301,13 @@ function commissionReports({ caller }: GuardedContext): Response {
   const total = (row: CommissionRow) => numberOf(row.totalCommissionCalculated);
   const partnerShare = (row: CommissionRow) => numberOf(row.partnerCommissionPayout);
   const earnings = sum(share);
+  // TDS and net of the released payouts: the caller's own payee row, or the whole payout for others.
+  const payoutShare = (row: CommissionRow, key: 'tds' | 'net') => {
+    const payout = payoutOf(row);
+    if (shareRole === 'Other') return payout[key];
+    return payout.payees.filter((payee) => payee.role === shareRole).reduce((t, payee) => t + payee[key], 0);
+  };
+  const sales = salesOf(getTable('Leads').filter((lead) => canReadCommission(caller, lead)));
   const summary = {
     totalEarnings: earnings,
     totalRevenue: earnings,
@@ -306,7 +316,7 @@ function commissionReports({ caller }: GuardedContext): Response {
     approvedPayout: sum(share, isApproved),
     releasedPayout: sum(share, isReleased),
     totalCommissions: sum(total),
-    totalSalesValue: sum((row) => numberOf(row.propertyValue)),
+    totalSalesValue: sales.salesValue,
     partnerEarnings: sum(partnerShare),
     agentEarnings: sum((row) => numberOf(row.agentCommissionPayout)),
     pendingPartnerPayout: sum(partnerShare, isPending),
@@ -318,7 +328,10 @@ function commissionReports({ caller }: GuardedContext): Response {
     // Owed but not yet released: Pending and Approved together.
     totalOutstanding: sum(total, (row) => isPending(row) || isApproved(row)),
     totalReleased: sum(total, isReleased),
-  };
+    releasedTds: sum((row) => payoutShare(row, 'tds'), isReleased),
+    releasedNet: sum((row) => payoutShare(row, 'net'), isReleased),
+    sales,
+  } satisfies CommissionReportSummary;
   return jsonResponse({ commissions: newestIdFirst(listed).map(normalizeCommission), summary });
 }
 
@@ -326,8 +339,15 @@ function mayManageCommission(caller: Caller, row: CommissionRow): boolean {
   return canManageCommission(caller, findLead(row.leadId));
 }
 
-function setCommissionStatus(row: CommissionRow, paymentStatus: string): Row {
-  const [changed] = updateRows<Row>('Commissions', (c) => c === row, { paymentStatus });
+/** A release records its reference, the TDS rate and the figures paid, which every ledger then reads. */
+function setCommissionStatus(row: CommissionRow, paymentStatus: string, reference?: unknown): Row {
+  const changes: Record<string, unknown> = { paymentStatus };
+  if (paymentStatus === 'Released') {
+    const given = typeof reference === 'string' ? reference.trim().slice(0, 80) : '';
+    const payout = recordedPayout(row, given || `COMM-${String(row.id)}`, new Date().toISOString());
+    changes.payoutTransactions = JSON.stringify({ ...parseRecord(row.payoutTransactions), ...payout });
+  }
+  const [changed] = updateRows<Row>('Commissions', (c) => c === row, changes);
   return changed;
 }
 
@@ -364,7 +384,7 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
     if (refusal) return refusal;
   }
   const before = row.paymentStatus ?? null;
-  const changed = setCommissionStatus(row, paymentStatus as string);
+  const changed = setCommissionStatus(row, paymentStatus as string, req.body.reference);
   auditPayout(caller, changed, before, 'COMMISSION_STATUS_CHANGED');
   return jsonResponse(normalizeCommission(changed));
 }
@@ -382,14 +402,14 @@ function auditPayout(caller: Caller, row: Row, before: unknown, action: string):
   });
 }
 
-function releasePayout({ params, caller }: GuardedContext): Response {
+function releasePayout({ req, params, caller }: GuardedContext): Response {
   const row = findCommission(params.id);
   if (!row) return commissionNotFound();
   if (!mayManageCommission(caller, row)) return refuse();
   const refusal = releaseRefusal(row);
   if (refusal) return refusal;
   const before = row.paymentStatus ?? null;
-  const released = setCommissionStatus(row, 'Released');
+  const released = setCommissionStatus(row, 'Released', req.body.reference);
   auditPayout(caller, released, before, 'PAYOUT_RELEASED');
   return jsonResponse({ success: true, commission: normalizeCommission(released) });
 }
