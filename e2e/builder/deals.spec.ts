@@ -49,7 +49,7 @@ test('the builder books, sells and releases the payout of a partner lead', async
   await sale.getByPlaceholder('e.g. 10000000').fill('9000000');
   await sale.getByRole('button', { name: 'Confirm & Calculate' }).click();
   await expect(sale).toBeHidden();
-  await expect(row.getByText('Locked')).toBeVisible();
+  await expect(row.getByRole('combobox')).toHaveValue('Sale Confirmed');
 
   // Payout: approve, then release.
   await pages.getByRole('button', { name: /Payout Release/ }).click();
