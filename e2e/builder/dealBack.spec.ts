@@ -23,13 +23,18 @@ async function pickUnit(dialog: Locator): Promise<void> {
   await select.selectOption(value ?? '');
 }
 
+/** The admin's "Sales Value" as the service answers it, once the dashboard tile shows the same figure. */
 async function adminSalesValue(page: Page): Promise<number> {
-  await signInAs(page, 'admin');
+  const admin = await signInAs(page, 'admin');
+  const report = await callService<{ summary?: { totalSalesValue?: number } }>(page, 'GET', '/commissions/reports', {
+    token: admin.token,
+  });
+  const value = Number(report.body.summary?.totalSalesValue ?? NaN);
   // The address still names the builder's last tab; the admin's figures are on its dashboard.
   await openApp(page, './#/dashboard');
   const tile = page.locator('.kit-kpi').filter({ hasText: 'Sales Value' }).locator('.kit-kpi-value');
-  await expect(tile).toBeVisible();
-  return Number(((await tile.getAttribute('title')) ?? '').replace(/[^\d]/g, ''));
+  await expect.poll(async () => Number(((await tile.getAttribute('title')) ?? '').replace(/[^\d]/g, ''))).toBe(value);
+  return value;
 }
 
 for (const width of [1280, 390]) {

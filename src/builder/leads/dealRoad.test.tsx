@@ -188,12 +188,15 @@ describe('the builder deal road', () => {
       deal.totalCommissionCalculated,
     );
 
-    // Approve, then release.
+    // Approve, then release: each asked first.
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(true);
     fireEvent.click(await within(ledgerTable()).findByRole('button', { name: 'Approve Payout' }));
     const release = await within(ledgerTable()).findByRole('button', { name: 'Release Payout' });
     expect(within(ledgerTable()).getByText('Approved')).toHaveClass('tone-teal');
     fireEvent.click(release);
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
+    expect(ask).toHaveBeenCalledTimes(2);
+    ask.mockRestore();
     expect(sent.filter((call) => call.path.startsWith('/commissions/') && call.method === 'PUT')).toEqual([
       expect.objectContaining({ body: { paymentStatus: 'Approved' } }),
     ]);

@@ -228,6 +228,28 @@ describe('client locks', () => {
     expect(getTable('Leads')).toHaveLength(9);
   });
 
+  it("checks the credited partner's agreement before the duplicate check, for an agent too", async () => {
+    expect((await lock(ids.partner, 'Channel Partner', 2, '9876543210')).status).toBe(409);
+    // Project 2's builder declined the agent's partner: no lock, and no word on whether the phone is held.
+    const agentLock = await lock(agent35, 'Agent', 2, '9876543210');
+    expect(agentLock).toMatchObject({ status: 409, body: { message: 'No active agreement with this builder' } });
+    expect(agentLock.body.lockExpiresAt).toBeUndefined();
+  });
+
+  it('starts a new lock at the first stage, and a lost lead ends its lock', async () => {
+    const { body } = await service.call('POST', '/leads', {
+      token: await token(agent35, 'Agent'),
+      body: { customerName: 'Meera Iyer', phone: '+91 98765 43210', projectId: 1, status: 'Sale Confirmed' },
+    });
+    expect(body).toMatchObject({ status: 'New', phone: '+91 98765 43210' });
+    expect(getTable('Commissions')).toHaveLength(0);
+    await service.call('PUT', `/leads/${String(body.id)}/status`, {
+      token: await token(agent35, 'Agent'),
+      body: { status: 'Not Interested' },
+    });
+    expect((await lock(ids.partner, 'Channel Partner', 1, '9876543210')).status).toBe(201);
+  });
+
   it('starts the lead timeline at the lock and appends stage changes and CRM saves', async () => {
     const { body } = await lock(ids.partner, 'Channel Partner', 1, '9876543210');
     const id = Number(body.id);

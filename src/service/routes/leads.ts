@@ -68,7 +68,7 @@ function creditedPartner(caller: Caller): number {
   return refId(firstPartner?.id) ?? Number(user.id);
 }
 
-const leadFormFields = ['customerName', 'phone', 'email', 'source', 'customerType', 'status'] as const;
+const leadFormFields = ['customerName', 'phone', 'email', 'source', 'customerType'] as const;
 
 function registerLead({ req, caller }: GuardedContext): Response {
   const project = findProject(req.body.projectId);
@@ -81,24 +81,25 @@ function registerLead({ req, caller }: GuardedContext): Response {
     fields[field] = String(value).trim();
   }
   if (!fields.customerName) return failure(400, 'Customer name is required');
-  const status = readStatus(fields.status);
-  if (status instanceof Response) return status;
   const phone = lockPhoneOf(fields.phone);
-  if (!phone) return failure(400, 'Phone must have at least 10 digits');
+  if (!phone) return failure(400, 'Phone must be ten digits, after an optional +91, 91 or 0');
+  // The credited partner's agreement is checked first, so a caller without one learns nothing of
+  // which phones are locked.
+  const partnerId = creditedPartner(caller);
+  if (!activeAgreement(project.builderId, partnerId)) return failure(409, 'No active agreement with this builder');
   const now = Date.now();
   const held = liveLockOn(project.id, phone, now);
   if (held)
     return failure(409, `This client is already locked on this project until ${shortDate(held.lockExpiresAt)}`, {
       lockExpiresAt: held.lockExpiresAt,
     });
-  if (roleOf(caller) === 'Partner' && !activeAgreement(project.builderId, callerNumber(caller)))
-    return failure(409, 'No active agreement with this builder');
   const stored = insertRow('Leads', {
     ...fields,
-    status: status ?? 'New',
+    // A new lock starts at the first stage, whatever the form sent.
+    status: leadStatuses[0],
     projectId: project.id,
     builderId: refId(project.builderId),
-    partnerId: creditedPartner(caller),
+    partnerId,
     // A partner's own lock has no agent; its pipeline shows it as "Self".
     agentId: roleOf(caller) === 'Partner' ? null : callerNumber(caller),
     lockCertificateId: uniqueCode('Leads', 'lockCertificateId', () => `LOCK-${randomDigits(6)}`),

@@ -478,6 +478,19 @@ describe('finance and commission configuration', () => {
     expect(saved.body).toMatchObject({ success: true, config: { id: 1, commissionPercentage: 2.5 } });
     expect((await service.call('GET', '/commission-config')).body).toMatchObject({ configs: [{ name: 'Launch' }] });
   });
+
+  it.each([
+    [
+      { platformSharePercentage: 90, partnerSharePercentage: 90, agentSharePercentage: 90 },
+      'The shares add up to 270 %; together they may not exceed 100 %',
+    ],
+    [{ projectId: 77 }, 'Project not found'],
+    [{ builderId: ids.partner }, 'Builder not found'],
+  ])('refuses the configuration %j with 400, storing nothing', async (body, message) => {
+    const answer = await service.call('PUT', '/commission-config', { token: await token(ids.admin, 'Admin'), body });
+    expect(answer).toMatchObject({ status: 400, body: { message } });
+    expect(getTable('CommissionConfigs')).toHaveLength(0);
+  });
 });
 
 describe('payee details', () => {

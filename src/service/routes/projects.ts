@@ -1,5 +1,6 @@
 import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
+import { canonicalRole } from '../auth/roles';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { platformPayee } from '../../config/settings';
 import { failure, jsonResponse, type LocalRequest, offlineRouteMissing } from '../http/localRequest';
@@ -14,6 +15,7 @@ import {
 } from '../http/router';
 import {
   commissionPaymentStatuses,
+  findAccount,
   findById,
   findCommission,
   findLead,
@@ -473,6 +475,21 @@ function listConfigs(): Response {
   return jsonResponse({ success: true, configs: getTable('CommissionConfigs') });
 }
 
+const shareFields = ['platformSharePercentage', 'partnerSharePercentage', 'agentSharePercentage'] as const;
+const named = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Why a configuration may not be stored: shares beyond 100 % in all, or a project or builder that does not exist. */
+function configRefusal(config: Record<string, unknown>): string | null {
+  const shares = shareFields.reduce((sum, field) => sum + (Number(config[field]) || 0), 0);
+  if (shares > 100) return `The shares add up to ${shares} %; together they may not exceed 100 %`;
+  if (named(config.projectId) && !findProject(config.projectId)) return 'Project not found';
+  if (named(config.builderId)) {
+    const builder = findAccount(config.builderId);
+    if (!builder || canonicalRole(builder.role) !== 'Builder') return 'Builder not found';
+  }
+  return null;
+}
+
 /** Stores a configuration: updates the row the body's `id` names, else adds one. */
 function saveConfig({ req, caller }: GuardedContext): Response {
   const fields = pickFields(req.body, configFields);
@@ -481,6 +498,8 @@ function saveConfig({ req, caller }: GuardedContext): Response {
   }
   const existing = req.body.id === undefined ? null : findById('CommissionConfigs', req.body.id);
   if (req.body.id !== undefined && !existing) return failure(404, 'Commission configuration not found');
+  const refusal = configRefusal({ ...(existing ?? {}), ...fields });
+  if (refusal) return failure(400, refusal);
   const config = existing
     ? updateRows<Row>('CommissionConfigs', (c) => c === existing, fields)[0]
     : insertRow('CommissionConfigs', { isActive: true, ...fields });
