@@ -12,7 +12,7 @@ export function lockPhoneOf(value: unknown): string | null {
 }
 
 /** The phone a stored lead holds, read as leniently as older rows need (their last ten digits). */
-function storedPhoneOf(value: unknown): string | null {
+export function storedPhoneOf(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const digits = String(value).replace(/\D/g, '');
   return digits.length >= 10 ? digits.slice(-10) : null;
