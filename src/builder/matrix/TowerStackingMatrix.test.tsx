@@ -120,7 +120,9 @@ describe('figures and filters', () => {
     expect(screen.getByRole('note', { name: 'Demo tower' })).toHaveTextContent(
       'Holds and status changes made here are not saved.',
     );
-    expect(screen.getByText(/Independent Landmark Residency • RERA: P52100012345/)).toBeInTheDocument();
+    // A sample tower carries no RERA number of another project.
+    expect(screen.getByText(/Independent Landmark Residency • RERA: —/)).toBeInTheDocument();
+    expect(screen.queryByText('RERA Certified')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tower A - Coastal Horizon' })).toHaveAttribute('aria-pressed', 'true');
     expect(chip(/^All Units \(72\)$/)).toBeInTheDocument();
     expect(screen.getByLabelText('Absorption Rate')).toHaveTextContent('53%');

@@ -1,7 +1,6 @@
 // The full-window unit detail panel: summary, plan, pricing and the allotment card with the status
 // controls. It locks page scrolling and closes on Escape while open.
 import { useEffect, useState } from 'react';
-import { defaultReraNumber } from '../../config/settings';
 import { Overlay } from '../../ui/Overlay';
 import { formatRupees, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
@@ -39,7 +38,8 @@ function allotmentText(unit: MatrixUnit): string {
 }
 
 export function projectReraNumber(project: Record<string, unknown>): string {
-  return typeof project.reraNumber === 'string' && project.reraNumber !== '' ? project.reraNumber : defaultReraNumber;
+  // Only the project's own number; a project without one shows none.
+  return typeof project.reraNumber === 'string' && project.reraNumber !== '' ? project.reraNumber : '—';
 }
 
 export function projectNameOf(project: Record<string, unknown>): string {
