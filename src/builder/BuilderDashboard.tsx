@@ -98,7 +98,7 @@ export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardP
       panel = <PropertyInventoryCenter {...inventory} />;
       break;
     case 'tower-matrix':
-      panel = <TowerMatrixTab projects={projects} inventoryProjectId={slots.inventoryProjectId} />;
+      panel = <TowerMatrixTab projects={projects} inventoryProjectId={inventory.inventoryProjectId} />;
       break;
   }
 
