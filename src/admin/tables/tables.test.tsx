@@ -106,6 +106,8 @@ describe('the deal tables', () => {
     expect(screen.getByText('Sold').className).toContain('kit-pill-emerald');
     expect(screen.getByText('Apartment Unit')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
+    // The properties list shows the sale at its final value too, never ₹0.
+    expect(screen.getByText('₹88,00,000')).toBeTruthy();
     unmount();
     render(<BookingSaleLedger bookings={bookings} />);
     expect(screen.getByText('Token Received')).toBeTruthy();
