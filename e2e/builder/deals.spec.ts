@@ -1,7 +1,7 @@
 // The deal road of the offline edition: the demo partner registers a lead through the service, the demo
 // builder books it, confirms the sale, approves and releases the payout, and the partner's commission
 // report lists that payout as released.
-import { callService, openApp, reloadApp, signInAs, type SignedIn } from '../support/app';
+import { answerBoxes, callService, openApp, reloadApp, signInAs, type SignedIn } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
@@ -49,16 +49,20 @@ test('the builder books, sells and releases the payout of a partner lead', async
   await sale.getByPlaceholder('e.g. 10000000').fill('9000000');
   await sale.getByRole('button', { name: 'Confirm & Calculate' }).click();
   await expect(sale).toBeHidden();
-  await expect(row.getByText('Locked')).toBeVisible();
+  await expect(row.getByRole('combobox')).toHaveValue('Sale Confirmed');
 
   // Payout: approve, then release.
   await pages.getByRole('button', { name: /Payout Release/ }).click();
   const ledger = page.getByRole('region', { name: 'Commission Ledger & Release Portal' });
   const entry = ledger.getByRole('row').filter({ hasText: customer });
   await expect(entry).toContainText('₹90,00,000');
+  // Both ask first; the release names the TDS and net it records.
+  const boxes = answerBoxes(page);
   await entry.getByRole('button', { name: 'Approve Payout' }).click();
   await entry.getByRole('button', { name: 'Release Payout' }).click();
   await expect(entry.getByText('✓ Released')).toBeVisible();
+  expect(boxes[0]).toMatch(/^Approve the commission payout of/);
+  expect(boxes[1]).toMatch(/TDS 2% .* = net .*The payout reference, TDS and net are recorded\.$/);
   await expectNoSeriousAxeFindings(page, 'the payout ledger at 1280 px');
 
   // A reload keeps it.

@@ -129,14 +129,13 @@ test('units added in the inventory show in the matrix after a reload', async ({ 
   const outside = trackOutsideRequests(context);
   await signInAs(page, 'builder');
   await openTab(page, 'Tower & Unit Matrix');
-  // The newest project comes first; it has no towers yet, so the benchmark tower stands in.
-  await expect(matrix(page)).toContainText('Sahyadri Plots • RERA:');
-  await expect(matrix(page).getByRole('button', { name: 'All Units (72)', exact: true })).toBeVisible();
+  // With none used yet, the first project with units opens, not the newest (which has no towers).
+  await expect(matrix(page)).toContainText('Aranya Heights • RERA:');
 
   await openTab(page, 'Property Inventory');
-  await expect(main(page).getByLabel('Active Project')).toHaveValue(
-    String((await storedProject(page, 'Sahyadri Plots')).id),
-  );
+  const sahyadri = String((await storedProject(page, 'Sahyadri Plots')).id);
+  await main(page).getByLabel('Active Project').selectOption(sahyadri);
+  await expect(main(page).getByLabel('Active Project')).toHaveValue(sahyadri);
   await main(page).getByLabel('Tower Name').fill('Plot Block 1');
   await main(page).getByRole('button', { name: 'Add Tower' }).click();
   await main(page).getByLabel('Floor Number').fill('1');

@@ -73,7 +73,7 @@ for (const { label, width, height, layout } of widths) {
     await page.getByRole('button', { name: 'Clear Filter' }).click();
 
     // Delete: the confirm box first; Cancel keeps the row, OK removes it for good.
-    const question = `Are you sure you want to permanently delete the project "${name}"? This action cannot be undone.`;
+    const question = `Are you sure you want to permanently delete the project "${name}"? This removes its 0 towers and 0 units, its pictures and its finances. This action cannot be undone.`;
     const asked: string[] = [];
     page.once('dialog', (dialog) => {
       asked.push(dialog.message());

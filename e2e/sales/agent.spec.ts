@@ -63,10 +63,12 @@ for (const { label, width, height, layout } of widths) {
     await form.getByLabel('Phone Number').fill('98200 12345');
     const project = form.getByLabel('Target Project');
     await expect(project.locator('option').nth(1)).toBeAttached();
+    // A lock is taken only on a builder the agent's partner has an Active agreement with.
+    const offered = project.locator('option:not([value=""])').filter({ hasNotText: 'no active agreement' }).first();
     const firstProject = ((await project.locator('option').nth(1).textContent()) ?? '')
       .replace(/ — no active agreement$/, '')
       .replace(/ \(.*\)$/, '');
-    await project.selectOption({ index: 1 });
+    await project.selectOption((await offered.getAttribute('value')) ?? '');
     await form.getByLabel('Lead Temperature').selectOption('Hot');
     await expectNoSeriousAxeFindings(page, `the agent lead form at ${width} px`);
     await form.getByRole('button', { name: 'Submit & Lock Lead' }).click();

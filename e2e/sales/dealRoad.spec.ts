@@ -157,13 +157,12 @@ for (const { label, width, height, layout } of widths) {
     const figures = (cells: string[]) => [cells[1], cells[2].split('\n')[0], cells[5], cells[6]].map(rupees);
     expect(
       saved.map((r) =>
-        [r['Property Value (INR)'], r['Gross Commission (INR)'], r['TDS 5% (INR)'], r['Net Disbursable (INR)']].map(
-          Number,
-        ),
+        [r['Property Value (INR)'], r['Gross Commission (INR)'], r['TDS 2% (INR)'], r['Net Payable (INR)']].map(Number),
       ),
     ).toEqual(shown.map(figures));
     const ours = saved.find((r) => r.Customer === client);
-    expect(ours).toMatchObject({ 'Gross Rate (%)': '2.5', 'Agent Split (%)': '35', 'TDS 5% (INR)': '12000' });
+    // TDS at 2 % on the agent's ₹84,000 and the partner's ₹1,32,000, never on the platform's tenth.
+    expect(ours).toMatchObject({ 'Gross Rate (%)': '2.5', 'Agent Split (%)': '35', 'TDS 2% (INR)': '4320' });
 
     expect(asked).toEqual([]);
     outside.expectNone(`the deal road at ${width} px`);

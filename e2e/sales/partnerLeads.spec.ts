@@ -40,7 +40,7 @@ async function lastPopup(page: Page) {
   });
 }
 
-test('the demo partner locks a client, prints its certificate and closes the sale in the CRM', async ({
+test('the demo partner locks a client, prints its certificate and sends the sale from the CRM for the builder to confirm', async ({
   page,
   context,
 }) => {
@@ -122,29 +122,47 @@ test('the demo partner locks a client, prints its certificate and closes the sal
   await crm.getByRole('button', { name: 'CRM Details' }).click();
   await crm.getByRole('button', { name: 'Sale Confirmed' }).click();
   await crm.getByLabel('Final Sale Agreement Value (₹) *').fill('9000000');
-  await crm.getByRole('button', { name: 'Confirm Sale & Calculate Commission' }).click();
-  await expect(page.getByText('Lead status updated to Sale Confirmed!')).toBeVisible();
+  // Only the builder confirms a sale: the partner's CRM sends it to the builder as a request.
+  await crm.getByRole('button', { name: 'Send Sale to Builder' }).click();
   await expect(crm.getByRole('form', { name: /Confirm Final Sale/ })).toBeHidden();
   await crm.getByRole('button', { name: 'Close' }).click();
-  await expect(row.getByRole('cell').nth(4)).toHaveText('Sale Confirmed');
+  await expect(row.getByRole('cell').nth(4)).toHaveText('Interested');
+  const requested = await storedRow(page, 'Leads', (lead) => String(lead.customerName) === client);
+  expect(requested).toMatchObject({ status: 'Interested', lockCertificateId: certificate });
+  expect(JSON.parse(String(requested?.dealRequest))).toMatchObject({ status: 'Sale Confirmed', value: 9000000 });
 
+  // The demo builder confirms the request from Lead Approvals, at the requested value.
+  await signInAs(page, 'builder');
+  await reloadApp(page);
+  await sidebar(page)
+    .getByRole('button', { name: /Lead Approvals/ })
+    .click();
+  const approvals = page.getByRole('region', { name: 'Incoming Lead Approvals Panel' });
+  const request = approvals.getByRole('group', { name: `Request for ${client}` });
+  await expect(request).toContainText('Sale Confirmed requested');
+  await request.getByRole('button', { name: 'Confirm' }).click();
+  const sale = page.getByRole('dialog', { name: 'Confirm Property Sale' });
+  await expect(sale.getByPlaceholder('e.g. 10000000')).toHaveValue('9000000');
+  await sale.getByRole('button', { name: 'Confirm & Calculate' }).click();
+  await expect(sale).toBeHidden();
+  await expect(request).toBeHidden();
   const stored = await storedRow(page, 'Leads', (lead) => String(lead.customerName) === client);
   expect(stored).toMatchObject({ status: 'Sale Confirmed', propertyValue: 9000000, lockCertificateId: certificate });
 
-  // The partner's statement lists the deal.
-  await sidebar(page).getByRole('button', { name: 'Company Earnings', exact: true }).click();
-  const statement = page.getByRole('region', { name: 'Company Earnings Statement' });
-  await expect(statement.getByRole('row').filter({ hasText: client })).toContainText('₹90,00,000');
-
-  // The demo builder's payout release lists one pending commission for it.
-  await signInAs(page, 'builder');
-  await reloadApp(page);
+  // The builder's payout release lists one pending commission for it.
   await sidebar(page).getByRole('button', { name: 'Payout Release', exact: true }).click();
   const ledger = page.getByRole('region', { name: 'Commission Ledger & Release Portal' });
   const entry = ledger.getByRole('row').filter({ hasText: client });
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText('₹90,00,000');
   await expect(entry).toContainText('Pending');
+
+  // The partner's statement lists the deal.
+  await signInAs(page, 'partner');
+  await reloadApp(page);
+  await sidebar(page).getByRole('button', { name: 'Company Earnings', exact: true }).click();
+  const statement = page.getByRole('region', { name: 'Company Earnings Statement' });
+  await expect(statement.getByRole('row').filter({ hasText: client })).toContainText('₹90,00,000');
 
   outside.expectNone('the partner lead road');
 });

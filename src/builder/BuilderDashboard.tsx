@@ -76,7 +76,13 @@ export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardP
       );
       break;
     case 'leads':
-      panel = <LeadApprovalsPanel leads={leads} handleLeadStatusChange={deals.handleLeadStatusChange} />;
+      panel = (
+        <LeadApprovalsPanel
+          leads={leads}
+          handleLeadStatusChange={deals.handleLeadStatusChange}
+          declineDealRequest={(id) => session.updateLeadCRM(id, { dealRequest: null })}
+        />
+      );
       break;
     case 'commissions':
       panel = (
@@ -92,7 +98,7 @@ export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardP
       panel = <PropertyInventoryCenter {...inventory} />;
       break;
     case 'tower-matrix':
-      panel = <TowerMatrixTab projects={projects} inventoryProjectId={slots.inventoryProjectId} />;
+      panel = <TowerMatrixTab projects={projects} inventoryProjectId={inventory.inventoryProjectId} />;
       break;
   }
 

@@ -185,6 +185,7 @@ export function builderCommissionTotals(summary: ApiRecord): BuilderCommissionTo
   return {
     totalLiability: figure(summary, 'totalLiability', 'totalCommissions'),
     totalReleased: figure(summary, 'totalReleased', 'releasedPayouts'),
-    totalPending: figure(summary, 'totalPending', 'pendingPayouts'),
+    // The liability not yet released is Pending and Approved together, so the three tiles add up.
+    totalPending: figure(summary, 'totalOutstanding', 'totalPending'),
   };
 }

@@ -26,6 +26,7 @@ const emptySession: Pick<
   | 'updateProject'
   | 'deleteProject'
   | 'updateLeadStatus'
+  | 'updateLeadCRM'
   | 'updatePaymentStatus'
 > = {
   user: null,
@@ -44,6 +45,7 @@ const emptySession: Pick<
   updateProject: refused,
   deleteProject: refused,
   updateLeadStatus: refused,
+  updateLeadCRM: refused,
   updatePaymentStatus: refused,
 };
 

@@ -246,3 +246,12 @@ export const mailDeskDefaults = {
 export const platformSupportEmail = text('VITE_PLATFORM_SUPPORT_EMAIL', `support@${productMailDomain}`);
 export const platformSupportPhone = text('VITE_PLATFORM_SUPPORT_PHONE', '+91 1800 120 4455');
 export const mailRelayHost = mailDeskDefaults.relayHost;
+
+/**
+ * TDS under Section 194H on each payee's brokerage share (partner, agent; never the platform's share).
+ * 2 % since 1 October 2024; a deployment overrides it through `VITE_COMMISSION_TDS_PERCENT`.
+ */
+export const commissionTdsPercent = ((): number => {
+  const n = Number(text('VITE_COMMISSION_TDS_PERCENT', '2'));
+  return Number.isFinite(n) && n >= 0 && n <= 100 ? n : 2;
+})();

@@ -126,7 +126,7 @@ describe('the home panel', () => {
     const checklist = region('Quick Start Guide — What to Do Next');
     expect(within(checklist).getByText('0/3 Done (0%)')).toBeInTheDocument();
     expect(screen.getByText('Sales Volume').nextElementSibling).toHaveTextContent('₹0');
-    expect(screen.getByText('Active Leads').nextElementSibling).toHaveTextContent('0');
+    expect(screen.getByText('Protected Locks').nextElementSibling).toHaveTextContent('0');
     expect(within(region('Monthly Goal')).getByText('0 / 5 Deals')).toBeInTheDocument();
     expect(screen.getByText('No leads submitted yet. Start by submitting a lead.')).toBeInTheDocument();
     expect(screen.getByText('No projects available.')).toBeInTheDocument();

@@ -292,6 +292,8 @@ export function createDataOperations(kit: OperationKit): DataOperations {
       () => {
         void fetchLeads();
         void fetchCommissions();
+        // A deal's unit moves with its stage (booked, sold, or freed when the deal goes back).
+        void fetchProjects();
       },
     );
   };

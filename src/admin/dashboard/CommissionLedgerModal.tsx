@@ -1,4 +1,4 @@
-// Every commission the dashboard holds, audited: totals, the split of the pool with the 5% TDS, a
+// Every commission the dashboard holds, audited: totals, the split of the pool with the payees' TDS, a
 // table by status, and the whole ledger as a CSV.
 import { useMemo, useState } from 'react';
 import { Download, Scale } from 'lucide-react';
@@ -16,7 +16,7 @@ import { SearchField } from '../kit/SearchField';
 import { StatusPill } from '../kit/StatusPill';
 import { payoutStatusTone } from '../kit/tones';
 import { field, type Row } from '../panels/memberRecords';
-import { ledgerRow, ledgerTotals } from '../reports/commissionLedger';
+import { ledgerRow, ledgerTotals, tdsLabel } from '../reports/commissionLedger';
 import { buildReportRows, downloadReport } from '../reports/reportExport';
 import './dashboard.css';
 
@@ -58,7 +58,9 @@ export function CommissionLedgerModal({ commissionList, onClose }: { commissionL
           </span>
           <div>
             <h2 className="kit-panel-title">Commission Payouts & Revenue Splits</h2>
-            <div className="muted tiny">Audited deal valuations, agency shares, broker splits and 5% statutory TDS</div>
+            <div className="muted tiny">
+              Audited deal valuations, agency shares, broker splits and statutory TDS on each payee's share
+            </div>
           </div>
         </div>
         <div className="row">
@@ -84,7 +86,9 @@ export function CommissionLedgerModal({ commissionList, onClose }: { commissionL
             <span className="dash-chip">
               Broker {totals.brokerPct}% • {formatRupees(totals.agent)}
             </span>
-            <span className="dash-chip">TDS 5% • {formatRupees(totals.tds)}</span>
+            <span className="dash-chip">
+              {tdsLabel} • {formatRupees(totals.tds)}
+            </span>
           </div>
           <div className="dash-split-bar">
             <div className="dash-split-agency" style={{ width: `${totals.agencyPct}%` }}>
@@ -113,7 +117,7 @@ export function CommissionLedgerModal({ commissionList, onClose }: { commissionL
               {['Deal & Project', 'Property Value', 'Gross Comm.', 'Agency Share', 'Agent Share'].map((h) => (
                 <HeaderCell key={h}>{h}</HeaderCell>
               ))}
-              <HeaderCell className="kit-centre">TDS 5%</HeaderCell>
+              <HeaderCell className="kit-centre">{tdsLabel}</HeaderCell>
               <HeaderCell>Net Disbursed</HeaderCell>
               <HeaderCell className="kit-right">Status</HeaderCell>
             </tr>
@@ -149,7 +153,7 @@ export function CommissionLedgerModal({ commissionList, onClose }: { commissionL
                       {formatRupees(r.a)}
                       {r.agentSplit !== '' && <div className="muted tiny">{r.agentSplit}% split</div>}
                       <div className="dash-mini-bar">
-                        <div style={{ width: `${100 - r.share}%` }} />
+                        <div style={{ width: `${r.agentShare}%` }} />
                       </div>
                     </td>
                     <td className="kit-centre">-{formatRupees(r.tds)}</td>

@@ -1,3 +1,4 @@
+import { commissionPayoutFigures } from '../../contract/commissionPayout';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch } from '../../session/testing/fakeFetch';
@@ -232,7 +233,7 @@ describe('the platform settings panel', () => {
 });
 
 describe('the commission ledger', () => {
-  it('totals and splits, reads recorded TDS, and exports every commission', () => {
+  it('totals and splits from the rows, reads the payout model, and exports every commission', () => {
     const list = [
       {
         _id: 1,
@@ -241,7 +242,10 @@ describe('the commission ledger', () => {
         partnerCommissionPayout: 50,
         agentCommissionPayout: 40,
         paymentStatus: 'Released',
-        payoutTransactions: { tdsDeducted: 0, partnerPayoutId: 'PO-1' },
+        payout: {
+          ...commissionPayoutFigures({ partnerCommissionPayout: 50, agentCommissionPayout: 40 }, 2),
+          reference: 'PO-1',
+        },
       },
       {
         _id: 2,
@@ -250,27 +254,32 @@ describe('the commission ledger', () => {
         paymentStatus: 'Pending',
         leadId: { customerName: 'Kavya' },
       },
+      // A cancelled commission is listed but counted in no total.
+      { _id: 3, propertyValue: 5000000, totalCommissionCalculated: 150000, paymentStatus: 'Cancelled' },
     ];
-    expect(ledgerTotals(list)).toMatchObject({ agencyPct: 50, brokerPct: 40, tds: 5 });
-    expect(ledgerTotals([])).toMatchObject({ agencyPct: 70, brokerPct: 30, tds: 0, vol: 0 });
-    expect(ledgerRow(list[0])).toMatchObject({ tds: 0, net: 100, rate: '0.01', ref: 'PO-1' });
+    expect(ledgerTotals(list)).toMatchObject({ agencyPct: 50, brokerPct: 40, tds: 2, vol: 1000000 });
+    expect(ledgerTotals([])).toMatchObject({ agencyPct: 0, brokerPct: 0, tds: 0, vol: 0 });
+    // 50 + 9 − 1 and 40 + 7 − 1.
+    expect(ledgerRow(list[0])).toMatchObject({ tds: 2, net: 104, rate: '0.01', ref: 'PO-1' });
     render(<CommissionLedgerModal commissionList={list} onClose={vi.fn()} />);
     expect(screen.getByText('Agency 50% • ₹50')).toBeTruthy();
+    expect(screen.getByText('TDS 2% • ₹2')).toBeTruthy();
     expect(screen.getAllByText('-₹0', { selector: 'td' })).toHaveLength(2);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All2', 'Pending1', 'Approved0', 'Paid1']);
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All3', 'Pending1', 'Approved0', 'Paid1']);
     fireEvent.click(screen.getByRole('tab', { name: /Pending/ }));
     fireEvent.change(screen.getByPlaceholderText('Search customer, project, ref...'), { target: { value: 'kav' } });
-    expect(screen.getByText(/audited payouts/).textContent).toBe('Showing 1 of 2 audited payouts');
+    expect(screen.getByText(/audited payouts/).textContent).toBe('Showing 1 of 3 audited payouts');
     fireEvent.click(screen.getByRole('button', { name: 'Export Ledger' }));
     expect(saved[0].name).toMatch(/^Zandrel_Commission_Ledger_\d{4}-\d{2}-\d{2}\.csv$/);
-    expect(saved[0].text.split('\r\n')).toHaveLength(3);
+    expect(saved[0].text.split('\r\n')).toHaveLength(4);
   });
 
   it('shows the empty ledger', () => {
     render(<CommissionLedgerModal commissionList={[]} onClose={vi.fn()} />);
     expect(screen.getByText('₹0.00 Cr')).toBeTruthy();
-    expect(screen.getByText('Agency 70% • ₹0')).toBeTruthy();
-    expect(screen.getByText('TDS 5% • ₹0')).toBeTruthy();
+    expect(screen.getByText('Agency 0% • ₹0')).toBeTruthy();
+    expect(screen.getByText('TDS 2% • ₹0')).toBeTruthy();
     expect(screen.getByText('No commission records match your filters.')).toBeTruthy();
   });
 });

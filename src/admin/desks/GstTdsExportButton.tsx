@@ -1,5 +1,7 @@
 // The chartered accountant's GST and TDS ledger as a CSV file, rows as the service prepares them: the
 // payouts, then the fee invoices' output GST as a section of its own, the file named by the Indian date.
+import { brokerageGstPercent } from '../../contract/commissionPayout';
+import { tdsLabel } from '../reports/commissionLedger';
 import { useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
 import { apiRequest, isRecord } from '../../session/apiRequest';
@@ -43,7 +45,8 @@ export function GstTdsExportButton() {
   };
   return (
     <button type="button" className="btn btn-small desk-dark-button" disabled={exporting} onClick={() => void run()}>
-      <FileSpreadsheet size={14} aria-hidden /> {exporting ? 'Exporting...' : 'CA Export: GST 18% & TDS 5%'}
+      <FileSpreadsheet size={14} aria-hidden />{' '}
+      {exporting ? 'Exporting...' : `CA Export: GST ${brokerageGstPercent}% & ${tdsLabel}`}
     </button>
   );
 }

@@ -78,29 +78,29 @@ describe('the operator desks on the seed', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RERA Compliance' }));
     expect(openTool).toHaveBeenCalledWith('compliance');
 
-    fireEvent.click(screen.getByRole('button', { name: /CA Export: GST 18% & TDS 5%/ }));
+    fireEvent.click(screen.getByRole('button', { name: /CA Export: GST 18% & TDS 2%/ }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0].name).toMatch(/^Zandrel_CA_GST_TDS_Ledger_\d{4}-\d{2}-\d{2}\.csv$/);
     const [payouts, fees] = saved[0].text.split('\r\n\r\nOutput GST on fee invoices\r\n');
     const [header, ...lines] = payouts.split('\r\n').map((line) => line.split(','));
     const rows = lines.map((cells) => Object.fromEntries(header.map((name, i) => [name, cells[i]])));
     const pick = (row: Record<string, string> | undefined) =>
-      row && [row.Payee, row['Brokerage (INR)'], row['GST 18% (INR)'], row['TDS 5% (INR)'], row['Net Payable (INR)']];
+      row && [row.Payee, row['Brokerage (INR)'], row['GST 18% (INR)'], row['TDS 2% (INR)'], row['Net Payable (INR)']];
     // The released sale of Ananya Sharma paid its agent; the paid booking of Pooja Gupta its partner alone.
     // Neither payee has a GSTIN on record, so neither charges GST.
     expect(pick(rows.find((r) => r['Payee Role'] === 'Agent'))).toEqual([
       'Rahul Verma',
       '155000',
       '0',
-      '7750',
-      '147250',
+      '3100',
+      '151900',
     ]);
     expect(pick(rows.find((r) => r.Deal.startsWith('Pooja Gupta')))).toEqual([
       'Sneha Kapoor (Kapoor Property Consultants)',
       '580500',
       '0',
-      '29025',
-      '551475',
+      '11610',
+      '568890',
     ]);
     expect(rows.at(-1)?.Date).toBe('TOTAL');
     // The seed's verified fee invoices follow, each with its output GST.

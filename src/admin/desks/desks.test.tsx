@@ -75,7 +75,7 @@ describe('GstTdsExportButton', () => {
     render(<GstTdsExportButton />);
     fireEvent.click(screen.getByRole('button', { name: /CA Export/ }));
     expect(screen.getByRole('button', { name: /Exporting/ })).toHaveProperty('disabled', true);
-    await screen.findByRole('button', { name: /CA Export: GST 18% & TDS 5%/ });
+    await screen.findByRole('button', { name: /CA Export: GST 18% & TDS 2%/ });
     expect(saved.map((s) => s.text)).toEqual(text === null ? [] : [text]);
   });
 });

@@ -126,7 +126,9 @@ function Closures({ commissions, onOpenLedger }: { commissions: Row[]; onOpenLed
             commissions.slice(0, 4).map((c, i) => {
               const gross = numberOf(c.totalCommissionCalculated);
               const partner = numberOf(c.partnerCommissionPayout);
-              const share = gross > 0 ? Math.round((partner / gross) * 100) : 70;
+              const agent = numberOf(c.agentCommissionPayout);
+              // Each share's percentage from this row's own figures (the platform keeps the rest).
+              const shareOf = (part: number) => (gross > 0 ? Math.round((part / gross) * 100) : 0);
               const status = textOf(c.paymentStatus);
               return (
                 <tr key={`${textOf(c._id ?? c.id)}-${i}`}>
@@ -140,11 +142,11 @@ function Closures({ commissions, onOpenLedger }: { commissions: Row[]; onOpenLed
                   <td>{formatRupees(gross)}</td>
                   <td>
                     {formatRupees(partner)}
-                    <div className="muted tiny">{share}% share</div>
+                    <div className="muted tiny">{shareOf(partner)}% share</div>
                   </td>
                   <td>
-                    {formatRupees(numberOf(c.agentCommissionPayout))}
-                    <div className="muted tiny">{100 - share}% share</div>
+                    {formatRupees(agent)}
+                    <div className="muted tiny">{shareOf(agent)}% share</div>
                   </td>
                   <td className="kit-right">
                     <StatusPill tone={payoutStatusTone(status)} pulse={status === 'Pending'}>

@@ -52,8 +52,8 @@ describe('AdminOverview', () => {
       paymentStatus: 'Released',
       propertyValue: 1000000,
       totalCommissionCalculated: 100,
-      partnerCommissionPayout: 65,
-      agentCommissionPayout: 35,
+      partnerCommissionPayout: 50,
+      agentCommissionPayout: 40,
       leadId: { customerName: 'Kavya', projectId: { name: 'Aranya' } },
     },
   ];
@@ -86,10 +86,12 @@ describe('AdminOverview', () => {
 
     const closures = within(screen.getByRole('region', { name: 'Recent Commercial Closures' }));
     const first = closures.getByText('Direct Customer').closest('tr') as HTMLElement;
-    expect(within(first).getByText('70% share')).toBeTruthy();
-    expect(within(first).getByText('30% share')).toBeTruthy();
+    // Without a gross figure no share is invented.
+    expect(within(first).getAllByText('0% share')).toHaveLength(2);
     expect(within(first).getByText('Pending').className).toContain('kit-pulse');
-    expect(closures.getByText('65% share')).toBeTruthy();
+    // Each share from the row's own figures: the platform's tenth is neither the partner's nor the agent's.
+    expect(closures.getByText('50% share')).toBeTruthy();
+    expect(closures.getByText('40% share')).toBeTruthy();
     fireEvent.click(closures.getByRole('button', { name: 'Inspect All Splits' }));
     expect(ledger).toHaveBeenCalled();
 

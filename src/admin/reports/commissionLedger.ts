@@ -1,13 +1,28 @@
 // The commission ledger's figures, computed once for the dialog and for its exported file: a payout's
-// rate, shares, TDS and net as recorded on the payout where it was disbursed, else at 5 %.
-import { textOf } from '../../ui/recordFields';
+// rate and shares as stored, and its TDS and net from the service's payout model (as recorded at
+// release), so the ledger, its file and the CA export agree row by row.
+import { commissionTdsPercent } from '../../config/settings';
+import type { CommissionPayoutFigures } from '../../contract/commissionPayout';
+import { isRecord, textOf } from '../../ui/recordFields';
 import { sumBy } from '../kit/sumBy';
-import { field, numberOf, type Row } from '../panels/memberRecords';
+import { numberOf, type Row } from '../panels/memberRecords';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const roundRupee = (n: number) => Math.floor(n + 0.5);
+const percentOf = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 100) : 0);
 
-export function ledgerTotals(list: Row[]) {
+/** The payout model the service attaches to a commission; none (an old answer) reads as nothing withheld. */
+function payoutOf(c: Row): CommissionPayoutFigures {
+  const payout = isRecord(c.payout) ? (c.payout as unknown as CommissionPayoutFigures) : null;
+  if (payout && Array.isArray(payout.payees)) return payout;
+  return { tdsPercent: commissionTdsPercent, payees: [], share: 0, gst: 0, tds: 0, net: 0 };
+}
+
+/** The TDS label every ledger, header and file uses. */
+export const tdsLabel = `TDS ${commissionTdsPercent}%`;
+
+export function ledgerTotals(rows: Row[]) {
+  // A cancelled commission stays listed but is counted in no total.
+  const list = rows.filter((c) => c.paymentStatus !== 'Cancelled');
   const vol = sumBy(list, (c) => numberOf(c.propertyValue));
   const pool = sumBy(list, (c) => numberOf(c.totalCommissionCalculated));
   const partner = sumBy(list, (c) => numberOf(c.partnerCommissionPayout));
@@ -17,9 +32,10 @@ export function ledgerTotals(list: Row[]) {
     pool,
     partner,
     agent,
-    tds: roundRupee(pool * 0.05),
-    agencyPct: pool > 0 ? Math.round((partner / pool) * 100) : 70,
-    brokerPct: pool > 0 ? Math.round((agent / pool) * 100) : 30,
+    // The sum of the rows' own TDS, so the tile and the rows never disagree.
+    tds: sumBy(list, (c) => payoutOf(c).tds),
+    agencyPct: percentOf(partner, pool),
+    brokerPct: percentOf(agent, pool),
   };
 }
 
@@ -28,10 +44,7 @@ export function ledgerRow(c: Row) {
   const g = numberOf(c.totalCommissionCalculated);
   const p = numberOf(c.partnerCommissionPayout);
   const a = numberOf(c.agentCommissionPayout);
-  const tx = c.payoutTransactions;
-  const recordedTds = field(tx, 'tdsDeducted');
-  const tds = present(recordedTds) ? numberOf(recordedTds) : roundRupee(g * 0.05);
-  const recordedNet = field(tx, 'netDisbursed');
+  const payout = payoutOf(c);
   const rate = present(c.commissionPercentageUsed)
     ? textOf(c.commissionPercentageUsed)
     : present(c.commissionRate)
@@ -44,11 +57,12 @@ export function ledgerRow(c: Row) {
     g,
     p,
     a,
-    share: g > 0 ? Math.round((p / g) * 100) : 70,
+    share: percentOf(p, g),
+    agentShare: percentOf(a, g),
     rate,
     agentSplit: present(c.agentSplitPercentageUsed) ? textOf(c.agentSplitPercentageUsed) : '',
-    tds,
-    net: present(recordedNet) ? numberOf(recordedNet) : Math.max(0, g - tds),
-    ref: textOf(field(tx, 'partnerPayoutId')) || textOf(field(tx, 'bankRef')),
+    tds: payout.tds,
+    net: payout.net,
+    ref: payout.reference ?? '',
   };
 }

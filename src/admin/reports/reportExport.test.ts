@@ -1,3 +1,4 @@
+import { commissionPayoutFigures } from '../../contract/commissionPayout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ledgerRow } from './commissionLedger';
 import { buildReportRows, downloadReport, reportCatalog, reportCategoryLabels, toCsv } from './reportExport';
@@ -56,28 +57,39 @@ describe('buildReportRows', () => {
     });
   });
 
+  // Commissions as the service answers them: the payout model attached (`payout`), as recorded at release.
+  const withPayout = (row: Record<string, unknown>, reference?: string) => ({
+    ...row,
+    payout: { ...commissionPayoutFigures(row, 2), ...(reference ? { reference } : {}) },
+  });
+
   it.each([
     [
-      { propertyValue: 0, totalCommissionCalculated: 30 },
+      withPayout({ propertyValue: 0, totalCommissionCalculated: 30 }),
       {
         'Gross Rate (%)': '0.00',
-        'TDS 5% (INR)': 2,
-        'Net Disbursable (INR)': 28,
+        'TDS 2% (INR)': 0,
+        'Net Payable (INR)': 0,
         'Payment Status': 'Pending',
         'Payout Ref': 'N/A',
       },
     ],
     [
-      {
-        propertyValue: 1000000,
-        totalCommissionCalculated: 25000,
-        paymentStatus: 'Released',
-        payoutTransactions: { partnerPayoutId: 'PO-9' },
-      },
+      withPayout(
+        {
+          propertyValue: 1000000,
+          totalCommissionCalculated: 25000,
+          partnerCommissionPayout: 13501,
+          agentCommissionPayout: 9000,
+          paymentStatus: 'Released',
+        },
+        'PO-9',
+      ),
       {
         'Gross Rate (%)': '2.50',
-        'TDS 5% (INR)': 1250,
-        'Net Disbursable (INR)': 23750,
+        // 270 + 180 TDS on the two shares, never on the platform's; net = shares + 18 % GST − TDS.
+        'TDS 2% (INR)': 450,
+        'Net Payable (INR)': 13501 + 2430 - 270 + 9000 + 1620 - 180,
         'Payment Status': 'Released',
         'Payout Ref': 'PO-9',
       },
@@ -87,25 +99,27 @@ describe('buildReportRows', () => {
   });
 
   it('writes the TDS, net and rate the ledger dialog shows, recorded payouts included', () => {
-    const paid = {
-      propertyValue: 21500000,
-      totalCommissionCalculated: 645000,
-      partnerCommissionPayout: 322500,
-      commissionPercentageUsed: 3,
-      agentSplitPercentageUsed: 0,
-      paymentStatus: 'Paid',
-      payoutTransactions: { partnerPayoutId: 'PAYOUT-2026-0388', tdsDeducted: 16125, netDisbursed: 306375 },
-    };
+    const paid = withPayout(
+      {
+        propertyValue: 21500000,
+        totalCommissionCalculated: 645000,
+        partnerCommissionPayout: 322500,
+        commissionPercentageUsed: 3,
+        agentSplitPercentageUsed: 0,
+        paymentStatus: 'Paid',
+      },
+      'PAYOUT-2026-0388',
+    );
     const [row] = buildReportRows('commissions', { commissionList: [paid] }).rows;
     const shown = ledgerRow(paid);
     expect(row).toMatchObject({
       'Gross Rate (%)': '3',
       'Agent Split (%)': '0',
-      'TDS 5% (INR)': 16125,
-      'Net Disbursable (INR)': 306375,
+      'TDS 2% (INR)': 6450,
+      'Net Payable (INR)': 322500 + 58050 - 6450,
       'Payout Ref': 'PAYOUT-2026-0388',
     });
-    expect([row['TDS 5% (INR)'], row['Net Disbursable (INR)'], row['Gross Rate (%)']]).toEqual([
+    expect([row['TDS 2% (INR)'], row['Net Payable (INR)'], row['Gross Rate (%)']]).toEqual([
       shown.tds,
       shown.net,
       shown.rate,

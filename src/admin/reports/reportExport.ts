@@ -4,7 +4,7 @@ import { cellText, neutralised, saveTextFile, utcDateStamp } from '../../ui/csv'
 import { isRecord } from '../../ui/recordFields';
 import { localDate } from '../panels/memberRecords';
 import { paymentInvoice } from '../../ui/invoice/paymentInvoice';
-import { ledgerRow } from './commissionLedger';
+import { ledgerRow, tdsLabel } from './commissionLedger';
 
 type Row = Record<string, unknown>;
 export type ReportRow = Record<string, string | number>;
@@ -37,7 +37,7 @@ export const reportCatalog: readonly { id: string; name: string; description: st
   {
     id: 'commissions',
     name: 'Commission Payouts & Splits Ledger',
-    description: 'Audited commission computations with CP/agent splits, 5% TDS and payout references.',
+    description: `Audited commission computations with CP/agent splits, ${tdsLabel} on each payee's share and payout references.`,
     category: 'financials',
   },
   {
@@ -123,8 +123,8 @@ function commissionRows(commissions: Row[]): ReportRow[] {
       'Partner Payout (INR)': r.p,
       'Agent Payout (INR)': r.a,
       'Agent Split (%)': r.agentSplit || 'N/A',
-      'TDS 5% (INR)': r.tds,
-      'Net Disbursable (INR)': r.net,
+      [`${tdsLabel} (INR)`]: r.tds,
+      'Net Payable (INR)': r.net,
       'Payment Status': firstOr('Pending', c.paymentStatus),
       'Payout Ref': r.ref || 'N/A',
       Recorded: dateOf(c),

@@ -1,3 +1,4 @@
+import { shownDealValue } from './dealValue';
 import { Home, MapPin } from 'lucide-react';
 import { formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
@@ -6,7 +7,7 @@ import { EmptyTableRow } from '../kit/EmptyTableRow';
 import { HeaderCell } from '../kit/HeaderCell';
 import { ScrollTable } from '../kit/ScrollTable';
 import { StatusPill } from '../kit/StatusPill';
-import { field, localDate, numberOf, type Row } from '../panels/memberRecords';
+import { field, localDate, type Row } from '../panels/memberRecords';
 
 export function BookedUnitsTable({ bookings }: { bookings: Row[] }) {
   return (
@@ -46,7 +47,7 @@ export function BookedUnitsTable({ bookings }: { bookings: Row[] }) {
                     {textOf(lead.customerName)}
                     <div className="muted tiny">{textOf(lead.phone)}</div>
                   </td>
-                  <td>{formatRupees(numberOf(field(details, 'value')))}</td>
+                  <td>{formatRupees(shownDealValue(lead))}</td>
                   <td>{textOf(field(lead.builderId, 'companyName')) || textOf(field(lead.builderId, 'name'))}</td>
                   <td>{date ? localDate(date) : 'N/A'}</td>
                   <td className="kit-centre">

@@ -1,3 +1,4 @@
+import { shownDealValue } from './dealValue';
 import { BookOpen } from 'lucide-react';
 import { formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
@@ -6,7 +7,7 @@ import { EmptyTableRow } from '../kit/EmptyTableRow';
 import { HeaderCell } from '../kit/HeaderCell';
 import { ScrollTable } from '../kit/ScrollTable';
 import { StatusPill } from '../kit/StatusPill';
-import { field, numberOf, type Row } from '../panels/memberRecords';
+import { field, type Row } from '../panels/memberRecords';
 
 export function BookingSaleLedger({ bookings }: { bookings: Row[] }) {
   return (
@@ -30,11 +31,7 @@ export function BookingSaleLedger({ bookings }: { bookings: Row[] }) {
           ) : (
             bookings.map((lead, i) => {
               const sold = lead.status === 'Sale Confirmed';
-              // A closed sale shows its final value; a booking its token-time value.
-              const value =
-                sold && numberOf(lead.propertyValue) > 0
-                  ? numberOf(lead.propertyValue)
-                  : numberOf(field(lead.bookingDetails, 'value'));
+              const value = shownDealValue(lead);
               return (
                 <tr key={`${textOf(lead._id)}-${i}`}>
                   <td>

@@ -12,25 +12,22 @@ import { StatusPill } from '../kit/StatusPill';
 import { useHasKey } from '../kit/useHasKey';
 import { field, numberOf, type Row } from '../panels/memberRecords';
 
+/** A row's figures as stored, each percentage computed from the row's own amounts. */
 export function payoutFigures(c: Row) {
-  const value = numberOf(c.propertyValue) || 15000000;
-  const gross = numberOf(c.totalCommissionCalculated) || value * 0.025;
-  const rate =
-    c.commissionRate !== undefined && c.commissionRate !== null && c.commissionRate !== ''
-      ? textOf(c.commissionRate)
-      : ((gross / value) * 100).toFixed(1);
-  // A stored share of 0 (a partner's own deal pays no agent) is a figure, not a gap.
-  const stored = (value: unknown) => value !== undefined && value !== null && value !== '';
-  const partnerStored = stored(c.partnerCommissionPayout);
-  const agentStored = stored(c.agentCommissionPayout);
+  const value = numberOf(c.propertyValue);
+  const gross = numberOf(c.totalCommissionCalculated);
+  const partner = numberOf(c.partnerCommissionPayout);
+  const agent = numberOf(c.agentCommissionPayout);
+  const percentOf = (part: number, whole: number, digits = 0) =>
+    whole > 0 ? ((part / whole) * 100).toFixed(digits) : '0';
   return {
     value,
     gross,
-    rate: stored(c.commissionPercentageUsed) && !stored(c.commissionRate) ? textOf(c.commissionPercentageUsed) : rate,
-    partner: partnerStored ? numberOf(c.partnerCommissionPayout) : gross * 0.7,
-    agent: agentStored ? numberOf(c.agentCommissionPayout) : gross * 0.3,
-    partnerPct: stored(c.partnerSplitPercentageUsed) ? textOf(c.partnerSplitPercentageUsed) : '70',
-    agentPct: stored(c.agentSplitPercentageUsed) ? textOf(c.agentSplitPercentageUsed) : '30',
+    rate: percentOf(gross, value, 1),
+    partner,
+    agent,
+    partnerPct: percentOf(partner, gross),
+    agentPct: percentOf(agent, gross),
   };
 }
 
@@ -64,8 +61,8 @@ export function PayoutApprovalsTable({
             <HeaderCell>Project & Builder</HeaderCell>
             <HeaderCell>Property Price</HeaderCell>
             <HeaderCell>Gross Commission</HeaderCell>
-            <HeaderCell>Channel Partner (70%)</HeaderCell>
-            <HeaderCell>Field Agent (30%)</HeaderCell>
+            <HeaderCell>Channel Partner</HeaderCell>
+            <HeaderCell>Field Agent</HeaderCell>
             <HeaderCell className="kit-centre">Status</HeaderCell>
             <HeaderCell className="kit-centre">Action</HeaderCell>
           </tr>

@@ -37,18 +37,18 @@ describe('the deal tables', () => {
       ),
     );
     const bare = screen.getByText('Direct Client').closest('tr') as HTMLElement;
-    expect(within(bare).getByText('₹1,50,00,000')).toBeTruthy();
-    expect(within(bare).getByText('₹3,75,000')).toBeTruthy();
-    expect(within(bare).getByText('2.5% gross')).toBeTruthy();
-    expect(within(bare).getByText('₹2,62,500')).toBeTruthy();
+    // No invented figures: a commission without amounts reads ₹0 and 0 %.
+    expect(within(bare).getAllByText('₹0')).toHaveLength(4);
+    expect(within(bare).getByText('0% gross')).toBeTruthy();
+    expect(within(bare).getByText('0% CP share')).toBeTruthy();
     expect(within(bare).getByText('Developer')).toBeTruthy();
     expect(screen.getAllByRole('row')).toHaveLength(3);
-    expect(screen.getByText('3% gross')).toBeTruthy();
+    expect(screen.getByText('3.0% gross')).toBeTruthy();
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     fireEvent.click(within(bare).getByRole('button', { name: 'Approve & Disburse' }));
     expect(approve).not.toHaveBeenCalled();
     fireEvent.click(within(bare).getByRole('button', { name: 'Approve & Disburse' }));
-    expect(confirm).toHaveBeenLastCalledWith('Approve and disburse the commission of ₹3,75,000 for this deal?');
+    expect(confirm).toHaveBeenLastCalledWith('Approve and disburse the commission of ₹0 for this deal?');
     expect(approve).toHaveBeenCalledWith('c1');
     expect(within(bare).getByRole('button', { name: 'Approve & Disburse' })).toHaveProperty('disabled', true);
     await act(async () => settle());
@@ -106,6 +106,8 @@ describe('the deal tables', () => {
     expect(screen.getByText('Sold').className).toContain('kit-pill-emerald');
     expect(screen.getByText('Apartment Unit')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
+    // The properties list shows the sale at its final value too, never ₹0.
+    expect(screen.getByText('₹88,00,000')).toBeTruthy();
     unmount();
     render(<BookingSaleLedger bookings={bookings} />);
     expect(screen.getByText('Token Received')).toBeTruthy();

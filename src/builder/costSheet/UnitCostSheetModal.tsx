@@ -2,7 +2,6 @@
 // the construction-linked schedule, and copy, chat-share, print and hold. It sends no request itself;
 // the hold goes through the caller's status change.
 import { useEffect, useState, type ReactNode } from 'react';
-import { defaultReraNumber } from '../../config/settings';
 import { chatShareUrl, openLinkWindow } from '../../ui/chatLinks';
 import { Overlay } from '../../ui/Overlay';
 import { formatDate, formatRupees, joinClassNames } from '../../ui/format';
@@ -72,7 +71,8 @@ function CostSheetBody<U extends CostSheetUnit>({
   const sheet = computeCostSheet(unit, inputs);
   const labels = sheetLabels(unit, project);
   const status = textOr(unit.status, 'Available');
-  const rera = textOr(project?.reraNumber, defaultReraNumber);
+  // A quotation carries only its own project's RERA number, never a sample one.
+  const rera = textOr(project?.reraNumber, '');
   const titleName = textOr(project?.name, 'Independent Landmark');
   const set = (change: Partial<CostSheetInputs>) => setInputs((current) => ({ ...current, ...change }));
 
@@ -99,7 +99,7 @@ function CostSheetBody<U extends CostSheetUnit>({
           <div className="row">
             <h2>Automated Commercial Cost Sheet &amp; Quotation</h2>
             <span className="badge tone-indigo">Flat {labels.unitLabel}</span>
-            <span className="badge tone-emerald">RERA Certified</span>
+            {rera && <span className="badge tone-emerald">RERA Certified</span>}
           </div>
           <p className="small muted">
             {labels.projectName} • {labels.towerName} (Floor {sheet.floorNumber} • Elev. +{sheet.elevation}m)
@@ -132,7 +132,7 @@ function CostSheetBody<U extends CostSheetUnit>({
           {titleName} • Flat {labels.unitLabel}
         </h3>
         <p className="small muted">
-          {textOr(project?.location, 'Central Mumbai, Maharashtra')} • RERA: {rera}
+          {textOr(project?.location, 'Central Mumbai, Maharashtra')} • RERA: {rera || '—'}
         </p>
         <div className="ucs-facts">
           <div>

@@ -4,7 +4,7 @@
 // are exactly the dialogs' props.
 import { useState } from 'react';
 import type { Id } from '../../session/types';
-import { isRecord } from '../../ui/recordFields';
+import { isRecord, textOf } from '../../ui/recordFields';
 import type { SubmitEvent } from '../projectRecords';
 import type { BuilderSession } from '../useBuilderSession';
 import type { BookingConfirmDialogProps } from './BookingConfirmDialog';
@@ -51,16 +51,21 @@ export function useDealDialogs(session: DealSession): DealDialogs {
 
   const handleLeadStatusChange = async (leadId: Id | undefined, status: string) => {
     if (leadId === undefined) return;
+    // A partner's or agent's request for this stage fills the dialog with its unit and value.
+    const { lead } = contextOf(leadId);
+    const request = isRecord(lead?.dealRequest) && lead.dealRequest.status === status ? lead.dealRequest : null;
+    const requestedValue = request && Number(request.value) > 0 ? String(request.value) : '';
+    const requestedUnit = request ? leadUnitKey({ bookingDetails: request }) : '';
     if (status === 'Sale Confirmed') {
       setSaleLeadId(leadId);
-      setSaleValueText('');
+      setSaleValueText(requestedValue);
       // A booked lead's sale is of the unit it booked.
-      setSaleUnitKey(leadUnitKey(contextOf(leadId).lead));
+      setSaleUnitKey(requestedUnit || leadUnitKey(lead));
     } else if (status === 'Booking Confirmed') {
       setBookingLeadId(leadId);
-      setBookingUnitText('');
-      setBookingUnitKey('');
-      setBookingValueText('');
+      setBookingUnitText(request ? textOf(request.property) : '');
+      setBookingUnitKey(requestedUnit);
+      setBookingValueText(requestedValue);
     } else {
       await session.updateLeadStatus(leadId, status);
     }

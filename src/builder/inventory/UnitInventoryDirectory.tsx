@@ -1,6 +1,7 @@
 // Every unit of the project as a card (or those of the selected floor): picture, status switches,
 // picture replacement, delete, and the enlarged preview.
 import { Camera, Trash2 } from 'lucide-react';
+import { heldForText } from '../matrix/matrixModel';
 import { formatIndianNumber, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { showFallbackPictureOnce } from './fallbackPicture';
@@ -38,8 +39,13 @@ const statusButtons = [
 function cardTone(status: unknown): string {
   if (status === 'Available') return 'tone-emerald';
   if (status === 'Booked') return 'tone-indigo';
+  if (status === 'Sold') return 'tone-rose';
   return 'tone-slate';
 }
+
+/** A unit a deal holds (Booked or Sold for a lead) moves only with the deal's stage; the service refuses it here. */
+const isDealHeld = (unit: Record<string, unknown>) =>
+  unit.status === 'Sold' || (unit.status === 'Booked' && unit.leadId !== undefined && unit.leadId !== null);
 
 function priceText(price: unknown): string {
   return price === undefined || price === null || price === '' ? '₹' : `₹${formatIndianNumber(price)}`;
@@ -100,19 +106,23 @@ function UnitCard({ entry, ...props }: UnitInventoryDirectoryProps & { entry: In
       <span className="inv-unit-number">{textOf(unit.number)}</span>
       <span className="small">{`${textOf(unit.type)} ${size ? `| ${size}` : ''}`.trimEnd()}</span>
       <span className="strong">{priceText(unit.price)}</span>
-      <div className="row">
-        {statusButtons.map(([label, status]) => (
-          <button
-            key={status}
-            type="button"
-            className={joinClassNames('btn btn-small', unit.status === status && 'btn-primary')}
-            aria-pressed={unit.status === status}
-            onClick={() => void props.setUnitStatus(towerIdx, floorIdx, unitIdx, status)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      {isDealHeld(unit) ? (
+        <span className="badge inv-unit-held">{heldForText(unit.status, unit.clientName)}</span>
+      ) : (
+        <div className="row">
+          {statusButtons.map(([label, status]) => (
+            <button
+              key={status}
+              type="button"
+              className={joinClassNames('btn btn-small', unit.status === status && 'btn-primary')}
+              aria-pressed={unit.status === status}
+              onClick={() => void props.setUnitStatus(towerIdx, floorIdx, unitIdx, status)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
     </article>
   );
 }

@@ -2,6 +2,7 @@
 // managed, its media form and gallery, its towers, floors and units, and the viewers' state. The
 // dashboard keeps the slots other tabs share (the project id, the unit preview, the lightbox photo)
 // and hands them in; everything else lives here.
+import { projectHasUnits } from '../deals/unitChoices';
 import { useTabFilter } from '../../ui/useTabFilter';
 import { useEffect, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -79,6 +80,14 @@ export const readStoredBuildingsFromService: ReadStoredBuildings = async (projec
   }
 };
 
+/** The project a builder screen opens on: the last-used one while it exists, else the first with units. */
+export function managedProjectId(projects: ApiRecord[], lastUsed: string): string {
+  if (lastUsed && (projects.length === 0 || projects.some((p) => projectIdText(p) === lastUsed))) return lastUsed;
+  const withUnits = projects.find((p) => projectHasUnits(p));
+  const first = withUnits ?? projects[0];
+  return first ? projectIdText(first) : '';
+}
+
 export function useInventoryState({
   session,
   host,
@@ -86,9 +95,9 @@ export function useInventoryState({
 }: InventoryInputs) {
   const { projects } = session;
   const { setInventoryProjectId, unitPreview, setUnitPreview, lightboxPhoto, setLightboxPhoto } = host;
-  // The first project is managed whenever projects exist and none is chosen. It is worked out, not
+  // The last-used project is managed, else the first with units, else the first. It is worked out, not
   // written back: a write from an effect could land after the user's own choice and undo it.
-  const inventoryProjectId = host.inventoryProjectId || (projects.length > 0 ? projectIdText(projects[0]) : '');
+  const inventoryProjectId = managedProjectId(projects, host.inventoryProjectId);
   const [pictureNotice, setPictureNotice] = useState<string | null>(null);
 
   const towers = useTowerEditor({ session, projectId: inventoryProjectId, readStoredBuildings, setPictureNotice });

@@ -12,8 +12,10 @@ import { LeadStatusBadge } from './LeadStatusBadge';
 import {
   bookingPropertyOf,
   embeddedText,
+  dealRequestOf,
   isLockedLead,
   leadDealValue,
+  moveBackQuestion,
   rejectLeadQuestion,
   shortProjectName,
   stageEntriesFor,
@@ -25,9 +27,10 @@ export interface BuilderLeadRowProps {
   lead: LeadRecord;
   /** The dashboard's stage change: opens the sale or booking dialog, or sends the stage. */
   handleLeadStatusChange: LeadStatusChange;
+  declineDealRequest?: (leadId: Id) => unknown;
 }
 
-export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowProps) {
+export function BuilderLeadRow({ lead, handleLeadStatusChange, declineDealRequest }: BuilderLeadRowProps) {
   const id = leadIdOf(lead);
   const status = textOf(lead.status);
   const customer = textOf(lead.customerName);
@@ -42,19 +45,32 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
   const busyRef = useRef(false);
 
   // Rejecting is final, so it is asked first whichever control chose it.
-  const requestStage = async (stage: string) => {
+  const run = async (work: () => unknown) => {
     if (busyRef.current) return;
-    if (stage === 'Rejected' && !confirmAction(rejectLeadQuestion(lead))) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      await handleLeadStatusChange(id, stage);
+      await work();
     } finally {
       busyRef.current = false;
       setBusy(false);
     }
   };
+  // Rejecting is final and moving a deal back frees its unit, so both are asked first.
+  const requestStage = async (stage: string) => {
+    if (busyRef.current) return;
+    if (stage === 'Rejected' && !confirmAction(rejectLeadQuestion(lead))) return;
+    const back = moveBackQuestion(lead, stage);
+    if (back && stage !== 'Rejected' && !confirmAction(back)) return;
+    await run(() => handleLeadStatusChange(id, stage));
+  };
   const choose = (stage: string) => () => void requestStage(stage);
+  const request = dealRequestOf(lead);
+  const decline = () => {
+    if (id === undefined || !declineDealRequest || !request) return;
+    if (!confirmAction(`Decline the ${request.status} request for ${customer || 'this lead'}?`)) return;
+    void run(() => declineDealRequest(id));
+  };
 
   return (
     <tr className="la-row" data-lead-id={id === undefined ? undefined : String(id)}>
@@ -99,6 +115,31 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
       </td>
       <td data-label="Pipeline Status">
         <LeadStatusBadge status={status} />
+        {request && (
+          <div className="stack-tight small la-request" role="group" aria-label={`Request for ${customer}`}>
+            <span className="badge tone-amber">{request.status} requested</span>
+            <span className="muted tiny">
+              {[request.unit, request.value > 0 ? formatRupees(request.value) : '', request.by && `by ${request.by}`]
+                .filter(Boolean)
+                .join(' • ')}
+            </span>
+            <div className="row">
+              <button
+                type="button"
+                className="btn btn-small btn-primary"
+                disabled={busy}
+                onClick={choose(request.status)}
+              >
+                Confirm
+              </button>
+              {declineDealRequest && (
+                <button type="button" className="btn btn-small tone-rose" disabled={busy} onClick={decline}>
+                  Decline
+                </button>
+              )}
+            </div>
+          </div>
+        )}
       </td>
       <td data-label="Audit & Status Action">
         {isLockedLead(status) ? (
@@ -120,7 +161,7 @@ export function BuilderLeadRow({ lead, handleLeadStatusChange }: BuilderLeadRowP
                 </option>
               ))}
             </select>
-            {status === 'Booking Confirmed' ? (
+            {status === 'Sale Confirmed' ? null : status === 'Booking Confirmed' ? (
               <button
                 type="button"
                 className="btn btn-small btn-primary"

@@ -25,9 +25,15 @@ function lead(fields: ApiRecord = {}): ApiRecord {
   };
 }
 
-function draw(leads: ApiRecord[]) {
+function draw(leads: ApiRecord[], declineDealRequest?: (id: unknown) => unknown) {
   const handleLeadStatusChange = vi.fn();
-  const view = render(<LeadApprovalsPanel leads={leads} handleLeadStatusChange={handleLeadStatusChange} />);
+  const view = render(
+    <LeadApprovalsPanel
+      leads={leads}
+      handleLeadStatusChange={handleLeadStatusChange}
+      declineDealRequest={declineDealRequest}
+    />,
+  );
   return { ...view, handleLeadStatusChange };
 }
 
@@ -136,8 +142,8 @@ describe('BuilderLeadRow cells', () => {
 });
 
 describe('BuilderLeadRow controls', () => {
-  it.each(['Sale Confirmed', 'Rejected'])('a lead in %s reads Locked and offers nothing', (status) => {
-    draw([lead({ status })]);
+  it('a rejected lead reads Locked and offers nothing', () => {
+    draw([lead({ status: 'Rejected' })]);
     const actions = cell(rowOf('karan'), 'Audit & Status Action');
     expect(actions).toHaveTextContent(/^Locked$/);
     expect(within(actions).queryByRole('button')).toBeNull();
@@ -200,12 +206,46 @@ describe('BuilderLeadRow controls', () => {
     ]);
   });
 
-  it('sends the chosen stage with the lead id and keeps showing the stored one', () => {
-    const { handleLeadStatusChange } = draw([lead({ status: 'Booking Confirmed' })]);
-    const select = within(rowOf('karan')).getByRole('combobox');
-    fireEvent.change(select, { target: { value: 'Negotiation' } });
-    expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Negotiation');
-    expect(select).toHaveValue('Booking Confirmed');
+  it.each(['Booking Confirmed', 'Sale Confirmed'])(
+    'moving a %s deal back asks first, then sends the stage and keeps showing the stored one',
+    (status) => {
+      const { handleLeadStatusChange } = draw([lead({ status })]);
+      const ask = vi.spyOn(window, 'confirm').mockReturnValue(false);
+      const select = within(rowOf('karan')).getByRole('combobox');
+      fireEvent.change(select, { target: { value: 'Negotiation' } });
+      expect(ask).toHaveBeenCalledWith(
+        'Move the deal of karan Malhotra back to Negotiation? Its unit returns to Available and its commission is cancelled.',
+      );
+      expect(handleLeadStatusChange).not.toHaveBeenCalled();
+      ask.mockReturnValue(true);
+      fireEvent.change(select, { target: { value: 'Negotiation' } });
+      expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Negotiation');
+      expect(select).toHaveValue(status);
+    },
+  );
+
+  it("shows a partner's request with Confirm, which opens the deal, and Decline, which asks first", async () => {
+    const declineDealRequest = vi.fn(() => Promise.resolve(true));
+    const request = {
+      status: 'Sale Confirmed',
+      towerName: 'T1',
+      unitNumber: '101',
+      value: 8800000,
+      requestedByName: 'Rahul',
+    };
+    const { handleLeadStatusChange } = draw(
+      [lead({ status: 'Negotiation', dealRequest: request })],
+      declineDealRequest,
+    );
+    const group = within(rowOf('karan')).getByRole('group', { name: 'Request for karan Malhotra' });
+    expect(group).toHaveTextContent('Sale Confirmed requested');
+    expect(group).toHaveTextContent('Unit 101, T1 • ₹88,00,000 • by Rahul');
+    await act(async () => fireEvent.click(within(group).getByRole('button', { name: 'Confirm' })));
+    expect(handleLeadStatusChange).toHaveBeenCalledWith(12345, 'Sale Confirmed');
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    await act(async () => fireEvent.click(within(group).getByRole('button', { name: 'Decline' })));
+    expect(declineDealRequest).toHaveBeenCalledWith(12345);
+    expect(ask).toHaveBeenCalled();
   });
 
   it('Audit asks for a booking, Confirm for the sale of a booked lead', () => {

@@ -1,5 +1,6 @@
 // The builder's "leads" tab: every lead of the builder's projects, with its counters, one row each.
 import { CheckCircle2, Clock } from 'lucide-react';
+import type { Id } from '../../session/types';
 import { leadIdOf, type LeadRecord } from '../projectRecords';
 import { BuilderLeadRow, type LeadStatusChange } from './BuilderLeadRow';
 import { leadApprovalCounts } from './leadStages';
@@ -16,9 +17,11 @@ const columns = [
 export interface LeadApprovalsPanelProps {
   leads: LeadRecord[];
   handleLeadStatusChange: LeadStatusChange;
+  /** Declines a partner's or agent's booking or sale request; the lead stays where it is. */
+  declineDealRequest?: (leadId: Id) => unknown;
 }
 
-export function LeadApprovalsPanel({ leads, handleLeadStatusChange }: LeadApprovalsPanelProps) {
+export function LeadApprovalsPanel({ leads, handleLeadStatusChange, declineDealRequest }: LeadApprovalsPanelProps) {
   const { confirmed, actionable } = leadApprovalCounts(leads);
   return (
     <section className="card stack bd-panel la-panel" data-panel="leads" aria-label="Incoming Lead Approvals Panel">
@@ -66,6 +69,7 @@ export function LeadApprovalsPanel({ leads, handleLeadStatusChange }: LeadApprov
                   key={String(leadIdOf(lead) ?? `row-${index}`)}
                   lead={lead}
                   handleLeadStatusChange={handleLeadStatusChange}
+                  declineDealRequest={declineDealRequest}
                 />
               ))
             )}

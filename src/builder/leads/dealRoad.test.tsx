@@ -168,7 +168,7 @@ describe('the builder deal road', () => {
     const before = sent.length;
     fireEvent.change(value, { target: { value: '9000000' } });
     fireEvent.click(within(sale).getByRole('button', { name: 'Confirm & Calculate' }));
-    await waitFor(() => expect(within(leadRow()).getByText('Locked')).toBeInTheDocument());
+    await waitFor(() => expect(within(leadRow()).getByRole('combobox')).toHaveValue('Sale Confirmed'));
     expect(statusPuts()[1].body).toEqual({ status: 'Sale Confirmed', propertyValue: 9000000 });
     const after = sent.slice(before).map((call) => `${call.method} ${call.path}`);
     expect(after).toEqual(expect.arrayContaining(['GET /leads', 'GET /commissions/reports']));
@@ -185,12 +185,15 @@ describe('the builder deal road', () => {
       deal.totalCommissionCalculated,
     );
 
-    // Approve, then release.
+    // Approve, then release: each asked first.
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(true);
     fireEvent.click(await within(ledgerTable()).findByRole('button', { name: 'Approve Payout' }));
     const release = await within(ledgerTable()).findByRole('button', { name: 'Release Payout' });
     expect(within(ledgerTable()).getByText('Approved')).toHaveClass('tone-teal');
     fireEvent.click(release);
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
+    expect(ask).toHaveBeenCalledTimes(2);
+    ask.mockRestore();
     expect(sent.filter((call) => call.path.startsWith('/commissions/') && call.method === 'PUT')).toEqual([
       expect.objectContaining({ body: { paymentStatus: 'Approved' } }),
     ]);
@@ -205,7 +208,7 @@ describe('the builder deal road', () => {
     sent = routeFetchToEmbeddedService();
     drawDesk();
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
-    expect(within(leadRow()).getByText('Locked')).toBeInTheDocument();
+    expect(within(leadRow()).getByRole('combobox')).toHaveValue('Sale Confirmed');
     expect(within(ledgerTable()).getByText('₹90,00,000')).toBeInTheDocument();
   }, 30_000);
 

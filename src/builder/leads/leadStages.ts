@@ -32,9 +32,40 @@ export function stageEntriesFor(status: unknown): { stage: string; label: string
   return [{ stage, label: stage || 'No stage', disabled: true }, ...leadStageOptions];
 }
 
-/** A sold or rejected lead is final: its row offers no control. */
+/** A rejected lead is final: its row offers no control. A sold one can still be moved back. */
 export function isLockedLead(status: unknown): boolean {
-  return status === 'Sale Confirmed' || status === 'Rejected';
+  return status === 'Rejected';
+}
+
+const dealStages = new Set(['Booking Confirmed', 'Sale Confirmed']);
+
+/** The question asked before a booked or sold deal leaves the deal stages, or null when it does not. */
+export function moveBackQuestion(lead: LeadRecord, stage: string): string | null {
+  if (!dealStages.has(textOf(lead.status)) || dealStages.has(stage)) return null;
+  const name = textOf(lead.customerName) || 'this customer';
+  return `Move the deal of ${name} back to ${stage}? Its unit returns to Available and its commission is cancelled.`;
+}
+
+export interface DealRequestView {
+  status: string;
+  unit: string;
+  value: number;
+  by: string;
+}
+
+/** A partner's or agent's booking or sale waiting for the builder, or null. */
+export function dealRequestOf(lead: LeadRecord): DealRequestView | null {
+  const request = isRecord(lead.dealRequest) ? lead.dealRequest : null;
+  const status = textOf(request?.status);
+  if (!request || !dealStages.has(status)) return null;
+  const tower = textOf(request.towerName);
+  const number = textOf(request.unitNumber);
+  return {
+    status,
+    unit: tower && number ? `Unit ${number}, ${tower}` : textOf(request.property),
+    value: Number(request.value) || 0,
+    by: textOf(request.requestedByName),
+  };
 }
 
 export type LeadBadgeGroup = 'sold' | 'booked' | 'closed' | 'open';

@@ -120,7 +120,9 @@ describe('figures and filters', () => {
     expect(screen.getByRole('note', { name: 'Demo tower' })).toHaveTextContent(
       'Holds and status changes made here are not saved.',
     );
-    expect(screen.getByText(/Independent Landmark Residency • RERA: P52100012345/)).toBeInTheDocument();
+    // A sample tower carries no RERA number of another project.
+    expect(screen.getByText(/Independent Landmark Residency • RERA: —/)).toBeInTheDocument();
+    expect(screen.queryByText('RERA Certified')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tower A - Coastal Horizon' })).toHaveAttribute('aria-pressed', 'true');
     expect(chip(/^All Units \(72\)$/)).toBeInTheDocument();
     expect(screen.getByLabelText('Absorption Rate')).toHaveTextContent('53%');
@@ -176,27 +178,13 @@ describe('holds and releases', () => {
     expect(within(panel).getByRole('button', { name: 'Hold Unit (24h Token)' })).toBeInTheDocument();
   });
 
-  it('asks before releasing a booked unit and before marking one sold; Cancel changes nothing', async () => {
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+  it('offers no status control on a booked or sold unit, which moves only with its deal', () => {
     render(<TowerStackingMatrix projects={[aranya()]} />);
     const panel = openPanel('201');
-    fireEvent.click(within(panel).getByRole('button', { name: 'Mark Available' }));
-    fireEvent.click(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' }));
-    expect(confirm).toHaveBeenCalledTimes(2);
-    expect(tile('201')).toHaveClass('tone-rose');
-
-    confirm.mockReturnValue(true);
-    fireEvent.click(within(panel).getByRole('button', { name: 'Mark Available' }));
-    expect(tile('201')).toHaveClass('tone-emerald');
-    await waitFor(() => expect(service.callsTo('POST /ecosystem/units/release')).toHaveLength(1));
-    expect(service.calls[0].body).toEqual({ projectId: 1, towerName: 'Tower A', unitNumber: '201' });
-
-    // The controls wait for the release's answer.
-    await waitFor(() => expect(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' })).toBeEnabled());
-    fireEvent.click(within(panel).getByRole('button', { name: 'Mark Sold / Allotted' }));
-    expect(allotment(panel)).toHaveTextContent('Direct Customer Booking');
-    await act(async () => undefined);
-    expect(service.calls).toHaveLength(1);
+    expect(within(panel).queryByRole('button', { name: 'Mark Available' })).toBeNull();
+    expect(within(panel).queryByRole('button', { name: 'Mark Sold / Allotted' })).toBeNull();
+    expect(allotment(panel)).toHaveTextContent('Freed only by moving its deal back in Lead Approvals.');
+    expect(service.calls).toHaveLength(0);
   });
 
   it('holds the status controls while a hold is sent, so a second press sends nothing', async () => {

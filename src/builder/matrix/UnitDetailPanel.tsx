@@ -1,7 +1,6 @@
 // The full-window unit detail panel: summary, plan, pricing and the allotment card with the status
 // controls. It locks page scrolling and closes on Escape while open.
 import { useEffect, useState } from 'react';
-import { defaultReraNumber } from '../../config/settings';
 import { Overlay } from '../../ui/Overlay';
 import { formatRupees, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
@@ -39,7 +38,8 @@ function allotmentText(unit: MatrixUnit): string {
 }
 
 export function projectReraNumber(project: Record<string, unknown>): string {
-  return typeof project.reraNumber === 'string' && project.reraNumber !== '' ? project.reraNumber : defaultReraNumber;
+  // Only the project's own number; a project without one shows none.
+  return typeof project.reraNumber === 'string' && project.reraNumber !== '' ? project.reraNumber : '—';
 }
 
 export function projectNameOf(project: Record<string, unknown>): string {
@@ -287,22 +287,29 @@ export function UnitDetailPanel({
               {holdMessage}
             </p>
           )}
-          <span className="small strong">Change Unit Status:</span>
-          <div className="tsm-controls" aria-busy={busy || undefined}>
-            {controls.map((control) => (
-              <button
-                type="button"
-                key={control.label}
-                className={joinClassNames('btn btn-small', control.current && 'tone-indigo')}
-                aria-pressed={control.current}
-                disabled={busy}
-                onClick={() => onStatusChange(unit, control.status, control.hours)}
-              >
-                {control.current && <span aria-hidden="true">✓ </span>}
-                {control.label}
-              </button>
-            ))}
-          </div>
+          {group === 'Sold' ? (
+            // A booked or sold unit moves only with its deal's stage; the service refuses it here.
+            <p className="small muted">Freed only by moving its deal back in Lead Approvals.</p>
+          ) : (
+            <>
+              <span className="small strong">Change Unit Status:</span>
+              <div className="tsm-controls" aria-busy={busy || undefined}>
+                {controls.map((control) => (
+                  <button
+                    type="button"
+                    key={control.label}
+                    className={joinClassNames('btn btn-small', control.current && 'tone-indigo')}
+                    aria-pressed={control.current}
+                    disabled={busy}
+                    onClick={() => onStatusChange(unit, control.status, control.hours)}
+                  >
+                    {control.current && <span aria-hidden="true">✓ </span>}
+                    {control.label}
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
           <button type="button" className="btn btn-primary" onClick={() => onOpenCostSheet(unit)}>
             ⚡ Generate Official Cost Sheet
           </button>

@@ -95,7 +95,7 @@ describe('stored units', () => {
     [
       "a unit sold through a lead names the lead's client",
       { status: 'Sold', leadId: 12, clientName: 'Meera Iyer' },
-      { status: 'Sold', bookedBy: 'Meera Iyer (Lead #12)' },
+      { status: 'Sold', bookedBy: 'Sold to Meera Iyer (Lead #12)' },
     ],
     [
       'defaults',

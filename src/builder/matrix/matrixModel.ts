@@ -174,11 +174,17 @@ export function isExpiredHold(unit: Stored, now: number): boolean {
 }
 
 /** Whom a booked or sold unit went to: the lead's client when the deal named this unit. */
+/** "Sold to <client>" / "Booked for <client>", the words every unit card uses. */
+export function heldForText(status: unknown, clientName: unknown): string {
+  const client = text(clientName);
+  if (status === 'Sold') return client ? `Sold to ${client}` : 'Sold';
+  return client ? `Booked for ${client}` : 'Booked Unit';
+}
+
 function bookedForText(stored: Stored): string {
-  const client = text(stored.clientName);
   const lead = text(stored.leadId);
-  if (!client) return 'Booked Unit';
-  return lead ? `${client} (Lead #${lead})` : client;
+  const held = heldForText(stored.status, stored.clientName);
+  return lead && text(stored.clientName) ? `${held} (Lead #${lead})` : held;
 }
 
 export function toMatrixUnit(

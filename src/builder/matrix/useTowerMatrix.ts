@@ -3,7 +3,6 @@
 // sheet, and the status changes with their hold and release reports.
 import { useEffect, useRef, useState } from 'react';
 import { useTabFilter } from '../../ui/useTabFilter';
-import { defaultReraNumber } from '../../config/settings';
 import { confirmAction } from '../../ui/confirmAction';
 import {
   applyToFloors,
@@ -41,7 +40,7 @@ export interface TowerMatrixProps {
 export const placeholderProject: MatrixProject = {
   name: 'Independent Landmark Residency',
   location: 'Central Mumbai, Maharashtra',
-  reraNumber: defaultReraNumber,
+  reraNumber: '',
   buildings: [],
 };
 

@@ -114,7 +114,7 @@ describe('builder overview', () => {
 
     fireEvent.click(within(second).getByTitle('Delete project'));
     expect(confirm).toHaveBeenCalledWith(
-      'Are you sure you want to permanently delete the project "Sahyadri Plots"? This action cannot be undone.',
+      'Are you sure you want to permanently delete the project "Sahyadri Plots"? This removes its 0 towers and 0 units, its pictures and its finances. This action cannot be undone.',
     );
     expect(spies.deleteProject).not.toHaveBeenCalled();
     expect(within(catalog).getAllByRole('listitem')).toHaveLength(2);

@@ -134,10 +134,27 @@ describe('CommissionLedgerPanel', () => {
   it.each([
     ['Pending', 'Approve Payout', 'Approved'],
     ['Approved', 'Release Payout', 'Released'],
-  ])('%s: %s calls updatePaymentStatus with the next state', (paymentStatus, label, next) => {
-    const { updatePaymentStatus } = draw([commission({ paymentStatus })]);
+  ])('%s: %s asks first, then calls updatePaymentStatus with the next state', (paymentStatus, label, next) => {
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const payout = { tdsPercent: 2, payees: [], share: 90000, gst: 16200, tds: 1800, net: 104400 };
+    const { updatePaymentStatus } = draw([commission({ paymentStatus, payout })]);
+    fireEvent.click(within(table()).getByRole('button', { name: label }));
+    expect(updatePaymentStatus).not.toHaveBeenCalled();
+    if (next === 'Released')
+      expect(ask.mock.calls[0][0]).toContain(
+        '− TDS 2% ₹1,800 = net ₹1,04,400. The payout reference, TDS and net are recorded.',
+      );
+    ask.mockReturnValue(true);
     fireEvent.click(within(table()).getByRole('button', { name: label }));
     expect(updatePaymentStatus).toHaveBeenCalledWith(31, next);
+    ask.mockRestore();
+  });
+
+  it('reads Cancelled for a withdrawn commission and offers no payout step', () => {
+    draw([commission({ paymentStatus: 'Cancelled' })]);
+    const row = within(table()).getAllByRole('row')[1];
+    expect(within(row).getAllByRole('cell')[8].textContent).toBe('Cancelled');
+    expect(within(row).queryByRole('button')).toBeNull();
   });
 
   it('keeps a payout button disabled while its request runs', async () => {
@@ -145,6 +162,7 @@ describe('CommissionLedgerPanel', () => {
     const { updatePaymentStatus } = draw([commission({ paymentStatus: 'Approved' })], {
       update: () => new Promise<boolean>((resolve) => (answer = resolve)),
     });
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
     const button = within(cards()).getByRole('button', { name: 'Release Payout' });
     fireEvent.click(button);
     expect(button).toBeDisabled();

@@ -2,9 +2,11 @@
 // A button stays disabled while its request runs, so a payout is never approved or released twice at once.
 import type { Id } from '../../session/types';
 import { BusyButton } from '../../ui/BusyButton';
-import { joinClassNames } from '../../ui/format';
-import type { CommissionRecord } from '../projectRecords';
-import { commissionIdOf } from './commissionParties';
+import type { CommissionPayoutFigures } from '../../contract/commissionPayout';
+import { confirmAction } from '../../ui/confirmAction';
+import { formatRupees, joinClassNames } from '../../ui/format';
+import { isRecord, type CommissionRecord } from '../projectRecords';
+import { commissionIdOf, commissionParties } from './commissionParties';
 
 export type UpdatePaymentStatus = (commissionId: Id, status: string) => Promise<boolean>;
 
@@ -21,9 +23,23 @@ const steps: Record<string, { label: string; busyLabel: string; next: string }> 
   Approved: { label: 'Release Payout', busyLabel: 'Releasing...', next: 'Released' },
 };
 
+/** The question asked before money is approved or released; a release names the TDS and net it records. */
+export function payoutQuestion(commission: CommissionRecord, next: string): string {
+  const { client } = commissionParties(commission);
+  const total = formatRupees(Number(commission.totalCommissionCalculated) || 0);
+  if (next !== 'Released') return `Approve the commission payout of ${total} for ${client}?`;
+  const payout = isRecord(commission.payout) ? (commission.payout as unknown as CommissionPayoutFigures) : null;
+  const figures = payout
+    ? ` Payees' shares ${formatRupees(payout.share)} + GST ${formatRupees(payout.gst)} − TDS ${payout.tdsPercent}% ${formatRupees(payout.tds)} = net ${formatRupees(payout.net)}.`
+    : '';
+  return `Release the commission payout of ${total} for ${client}?${figures} The payout reference, TDS and net are recorded.`;
+}
+
 export function PayoutAction({ commission, hasPermission, updatePaymentStatus, wide = false }: PayoutActionProps) {
   const status = commission.paymentStatus;
   if (status === 'Released') return <span className="po-released strong">✓ Released</span>;
+  // A commission withdrawn when its deal moved back is payable nowhere.
+  if (status === 'Cancelled') return <span className="muted small po-cancelled">Cancelled</span>;
   if (!hasPermission('commissions:manage')) return <span className="muted small po-view-only">View Only</span>;
   const step = typeof status === 'string' && Object.hasOwn(steps, status) ? steps[status] : null;
   const id = commissionIdOf(commission);
@@ -32,7 +48,9 @@ export function PayoutAction({ commission, hasPermission, updatePaymentStatus, w
     <BusyButton
       className={joinClassNames('btn btn-small', status === 'Pending' ? 'tone-teal' : 'btn-primary', wide && 'po-wide')}
       busyLabel={step.busyLabel}
-      onClick={() => updatePaymentStatus(id, step.next)}
+      onClick={() =>
+        confirmAction(payoutQuestion(commission, step.next)) ? updatePaymentStatus(id, step.next) : false
+      }
     >
       {step.label}
     </BusyButton>

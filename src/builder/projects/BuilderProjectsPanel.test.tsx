@@ -129,7 +129,7 @@ describe('project directory', () => {
     const { spies } = renderBuilderDashboard('projects', { projects });
     fireEvent.click(within(directoryRows()[1]).getByRole('button', { name: 'Delete Project' }));
     expect(confirm).toHaveBeenLastCalledWith(
-      'Are you sure you want to permanently delete the project "Vistara Greens"? This action cannot be undone.',
+      'Are you sure you want to permanently delete the project "Vistara Greens"? This removes its 1 tower and 0 units, its pictures and its finances. This action cannot be undone.',
     );
     expect(spies.deleteProject).not.toHaveBeenCalled();
     expect(directoryRows()).toHaveLength(3);

@@ -22,6 +22,16 @@ describe('confirmDeleteProject', () => {
     expect(spies.deleteProject).not.toHaveBeenCalled();
   });
 
+  it('says what the delete would remove: its towers and units', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const buildings = [{ name: 'A', floors: [{ units: [{ number: '1' }, { number: '2' }] }] }, { name: 'B' }];
+    const { current } = renderBuilderHook(useProjectDeletion, [{ _id: 5, name: 'Aranya', buildings }]);
+    await act(() => current().confirmDeleteProject(5, 'Aranya'));
+    expect(confirm).toHaveBeenCalledWith(
+      'Are you sure you want to permanently delete the project "Aranya"? This removes its 2 towers and 2 units, its pictures and its finances. This action cannot be undone.',
+    );
+  });
+
   it('marks the project while its request runs, then refetches after success only', async () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     const { current, spies } = renderBuilderHook(useProjectDeletion);

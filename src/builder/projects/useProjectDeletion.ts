@@ -2,12 +2,27 @@
 import { useState } from 'react';
 import type { Id } from '../../session/types';
 import { confirmAction } from '../../ui/confirmAction';
-import { sameId, type ProjectRecord } from '../projectRecords';
+import { recordIdOf, sameId, type ProjectRecord } from '../projectRecords';
 import type { BuilderSession } from '../useBuilderSession';
 
-export function deleteProjectQuestion(name: unknown): string {
+const listOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object') : [];
+
+/** What deleting a project removes with it: its towers and their units. */
+function removedParts(project: ProjectRecord | undefined): string {
+  if (!project) return '';
+  const towers = listOf(project?.buildings);
+  const units = towers.reduce(
+    (sum, tower) => sum + listOf(tower.floors).reduce((n, floor) => n + listOf(floor.units).length, 0),
+    0,
+  );
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  return ` This removes its ${plural(towers.length, 'tower')} and ${plural(units, 'unit')}, its pictures and its finances.`;
+}
+
+export function deleteProjectQuestion(name: unknown, project?: ProjectRecord): string {
   const text = typeof name === 'string' ? name : String(name ?? '');
-  return `Are you sure you want to permanently delete the project "${text}"? This action cannot be undone.`;
+  return `Are you sure you want to permanently delete the project "${text}"?${removedParts(project)} This action cannot be undone.`;
 }
 
 export interface ProjectDeletion {
@@ -16,11 +31,14 @@ export interface ProjectDeletion {
   confirmDeleteProject: (id: Id | undefined, name: unknown) => Promise<void>;
 }
 
-export function useProjectDeletion(session: Pick<BuilderSession, 'deleteProject' | 'fetchProjects'>): ProjectDeletion {
+export function useProjectDeletion(
+  session: Pick<BuilderSession, 'deleteProject' | 'fetchProjects'> & Partial<Pick<BuilderSession, 'projects'>>,
+): ProjectDeletion {
   const [deletingProjectId, setDeletingProjectId] = useState<Id | null>(null);
 
   const confirmDeleteProject = async (id: Id | undefined, name: unknown) => {
-    if (id === undefined || !confirmAction(deleteProjectQuestion(name))) return;
+    const project = (session.projects ?? []).find((p) => sameId(recordIdOf(p), id));
+    if (id === undefined || !confirmAction(deleteProjectQuestion(name, project))) return;
     setDeletingProjectId(id);
     const deleted = await session.deleteProject(id);
     setDeletingProjectId((current) => (sameId(current, id) ? null : current));

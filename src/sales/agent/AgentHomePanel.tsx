@@ -77,7 +77,7 @@ export function AgentHomePanel(props: AgentHomePanelProps) {
       <div className="sales-figures">
         <SalesFigure label="Sales Volume" value={formatRupees(figures.salesVolume)} line="Closed deal value" />
         <SalesFigure label="My Commissions" value={formatRupees(figures.commissions)} line="Net split share" />
-        <SalesFigure label="Active Leads" value={figures.activeLeads} line="Protected in pipeline" />
+        <SalesFigure label="Protected Locks" value={figures.activeLeads} line="Unexpired client locks" />
         <section className="card row sales-goal" aria-label="Monthly Goal">
           <GoalRing percent={goal.percent} />
           <div className="stack-tight">

@@ -29,6 +29,7 @@ function LeadRow({ lead, actions }: { lead: Row; actions: AgentActions }) {
         <strong>{textOf(lead.customerName)}</strong>
         <span className={`badge ${temperature === 'Hot' ? 'tone-rose' : 'tone-amber'}`}>{temperature}</span>
         <span className={`badge ${agentToneClass(lead.status)}`}>{textOf(lead.status)}</span>
+        {lead.dueToday === true && <span className="badge tone-amber">Due today</span>}
       </div>
       <p className="muted small">
         {textOf(lead.phone)} • {queueProjectName(lead)}

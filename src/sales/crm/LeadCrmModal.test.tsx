@@ -164,43 +164,70 @@ describe('stages and deals', () => {
     expect(button('In Progress')).toBeEnabled();
   });
 
-  it('opens the booking form, sends the booking with its number and time, and empties it on success', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-03-10T06:00:00.000Z'));
+  it('opens the booking form, sends it to the builder as a request, and empties it on success', async () => {
     const answers = [false, true];
-    const { updateLeadStatus } = renderCrm(lead, { status: () => answers.shift() ?? true });
+    const { updateLeadStatus, updateLeadCRM } = renderCrm(lead, { crm: () => answers.shift() ?? true });
     fireEvent.click(button('Booking Confirmed'));
-    expect(updateLeadStatus).not.toHaveBeenCalled();
     const form = within(workspace()).getByRole('form', { name: 'Record Unit Booking Details' });
     expect(within(workspace()).queryByRole('region', { name: 'Lead Status Progression Pipeline' })).toBeNull();
     fireEvent.change(within(form).getByLabelText('Apartment / Unit Name *'), { target: { value: 'Unit 402 Tower B' } });
     fireEvent.change(within(form).getByLabelText('Booking Value (₹) *'), { target: { value: '7500000' } });
 
-    await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Save Booking' })));
-    expect(updateLeadStatus).toHaveBeenLastCalledWith(41, 'Booking Confirmed', {
-      property: 'Unit 402 Tower B',
-      value: 7500000,
-      date: '2026-03-10T06:00:00.000Z',
+    await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Send Booking to Builder' })));
+    // A partner or agent never confirms the booking itself.
+    expect(updateLeadStatus).not.toHaveBeenCalled();
+    expect(updateLeadCRM).toHaveBeenLastCalledWith(41, {
+      dealRequest: { status: 'Booking Confirmed', property: 'Unit 402 Tower B', value: 7500000 },
     });
     // Refused: the form stays with its input.
     expect(within(form).getByLabelText('Booking Value (₹) *')).toHaveValue(7500000);
 
-    await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Save Booking' })));
+    await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Send Booking to Builder' })));
     expect(within(workspace()).queryByRole('form', { name: 'Record Unit Booking Details' })).toBeNull();
     fireEvent.click(button('Booking Confirmed'));
     expect(within(workspace()).getByLabelText('Apartment / Unit Name *')).toHaveValue('');
   });
 
+  it('names a unit of the inventory from its pick list when the project has one', async () => {
+    const project = {
+      _id: 2,
+      id: 2,
+      buildings: [{ name: 'Tower NR1', floors: [{ number: 1, units: [{ number: '101', status: 'Available' }] }] }],
+    };
+    const updateLeadCRM = vi.fn(() => Promise.resolve(true));
+    const session = { updateLeadCRM, updateLeadStatus: vi.fn(), projects: [project] } as unknown as SessionContextValue;
+    render(
+      <SessionContext.Provider value={session}>
+        <LeadCrmModal lead={lead} onClose={vi.fn()} />
+      </SessionContext.Provider>,
+    );
+    fireEvent.click(button('Sale Confirmed'));
+    fireEvent.change(within(workspace()).getByLabelText('Unit *'), { target: { value: 'Tower NR1|101' } });
+    fireEvent.change(within(workspace()).getByLabelText('Final Sale Agreement Value (₹) *'), {
+      target: { value: '8800000' },
+    });
+    await act(async () => fireEvent.click(button('Send Sale to Builder')));
+    expect(updateLeadCRM).toHaveBeenCalledWith(41, {
+      dealRequest: {
+        status: 'Sale Confirmed',
+        value: 8800000,
+        towerName: 'Tower NR1',
+        unitNumber: '101',
+        property: 'Unit 101, Tower NR1',
+      },
+    });
+  });
+
   it.each([['0'], ['-5'], ['']])('sends no sale at a value of %j', (value) => {
-    const { updateLeadStatus } = renderCrm();
+    const { updateLeadCRM } = renderCrm();
     fireEvent.click(button('Sale Confirmed'));
     fireEvent.change(within(workspace()).getByLabelText('Final Sale Agreement Value (₹) *'), { target: { value } });
-    fireEvent.click(button('Confirm Sale & Calculate Commission'));
-    expect(updateLeadStatus).not.toHaveBeenCalled();
+    fireEvent.click(button('Send Sale to Builder'));
+    expect(updateLeadCRM).not.toHaveBeenCalled();
   });
 
   it('sends the sale value as a number; "Cancel" and a section change close the form and keep its value', async () => {
-    const { updateLeadStatus } = renderCrm();
+    const { updateLeadCRM } = renderCrm();
     fireEvent.click(button('Sale Confirmed'));
     fireEvent.change(within(workspace()).getByLabelText('Final Sale Agreement Value (₹) *'), {
       target: { value: '9000000' },
@@ -212,8 +239,8 @@ describe('stages and deals', () => {
     section(/CRM Details/);
     fireEvent.click(button('Sale Confirmed'));
     expect(within(workspace()).getByLabelText('Final Sale Agreement Value (₹) *')).toHaveValue(9000000);
-    await act(async () => fireEvent.click(button('Confirm Sale & Calculate Commission')));
-    expect(updateLeadStatus).toHaveBeenCalledWith(41, 'Sale Confirmed', 9000000);
+    await act(async () => fireEvent.click(button('Send Sale to Builder')));
+    expect(updateLeadCRM).toHaveBeenCalledWith(41, { dealRequest: { status: 'Sale Confirmed', value: 9000000 } });
     expect(within(workspace()).queryByRole('form', { name: /Confirm Final Sale/ })).toBeNull();
   });
 });

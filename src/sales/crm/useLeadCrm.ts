@@ -3,7 +3,8 @@
 // session; the workspace never reads the lead again.
 import { useCallback, useRef, useState, type FormEvent } from 'react';
 import { confirmAction } from '../../ui/confirmAction';
-import { textOf } from '../../ui/recordFields';
+import { isRecord, textOf } from '../../ui/recordFields';
+import { dealContext, leadUnitKey, projectHasUnits, unitChoicesFor } from '../../builder/deals/unitChoices';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
 import {
@@ -57,6 +58,10 @@ export function useLeadCrm(lead: Lead) {
   const [source, setSource] = useState(() => textOf(lead.source) || defaultLeadSource);
   const [assignee, setAssignee] = useState(() => assigneeIdOf(lead));
   const [dealForm, setDealForm] = useState<DealStage | null>(null);
+  // A project with an inventory names the unit from its pick list; one without keeps the free text.
+  const { project } = dealContext([lead], session?.projects ?? [], leadId);
+  const unitChoices = projectHasUnits(project) ? unitChoicesFor(project, lead) : null;
+  const [unitPick, setUnitPick] = useState(() => leadUnitKey(lead));
   const [bookingUnit, setBookingUnit] = useState('');
   const [bookingValue, setBookingValue] = useState('');
   const [saleValue, setSaleValue] = useState('');
@@ -102,14 +107,27 @@ export function useLeadCrm(lead: Lead) {
     });
   };
 
+  // Only the builder confirms a booking or a sale: the CRM sends it as a request the builder confirms
+  // or declines, naming the unit and the value.
+  const unitOfRequest = (freeText: string) => {
+    if (!unitChoices) return freeText.trim() === '' ? null : { property: freeText.trim() };
+    const unit = unitChoices.find((choice) => choice.key === unitPick);
+    return unit ? { towerName: unit.towerName, unitNumber: unit.unitNumber, property: unit.property } : null;
+  };
+  const sendRequest = (key: CrmRequest, status: DealStage, value: number, unit: ApiRecord, done: () => void) =>
+    run(key, async () => {
+      if (leadId === undefined) return;
+      if (!(await updateLeadCRM(leadId, { dealRequest: { status, value, ...unit } }))) return;
+      setDealForm(null);
+      done();
+    });
+
   const submitBooking = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const value = dealValueOf(bookingValue);
-    if (bookingUnit === '' || value === null || leadId === undefined) return Promise.resolve();
-    return run('booking', async () => {
-      const booking = { property: bookingUnit, value, date: new Date().toISOString() };
-      if (!(await updateLeadStatus(leadId, 'Booking Confirmed', booking))) return;
-      setDealForm(null);
+    const unit = unitOfRequest(bookingUnit);
+    if (!unit || value === null || leadId === undefined) return Promise.resolve();
+    return sendRequest('booking', 'Booking Confirmed', value, unit, () => {
       setBookingUnit('');
       setBookingValue('');
     });
@@ -118,12 +136,9 @@ export function useLeadCrm(lead: Lead) {
   const submitSale = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const value = dealValueOf(saleValue);
-    if (value === null || leadId === undefined) return Promise.resolve();
-    return run('sale', async () => {
-      if (!(await updateLeadStatus(leadId, 'Sale Confirmed', value))) return;
-      setDealForm(null);
-      setSaleValue('');
-    });
+    const unit = unitChoices ? unitOfRequest('') : {};
+    if (!unit || value === null || leadId === undefined) return Promise.resolve();
+    return sendRequest('sale', 'Sale Confirmed', value, unit, () => setSaleValue(''));
   };
 
   const changeSource = (next: string) => {
@@ -145,6 +160,8 @@ export function useLeadCrm(lead: Lead) {
     closeDealForm: () => setDealForm(null),
     booking: { unit: bookingUnit, setUnit: setBookingUnit, value: bookingValue, setValue: setBookingValue },
     sale: { value: saleValue, setValue: setSaleValue },
+    units: { choices: unitChoices, pick: unitPick, setPick: setUnitPick },
+    pendingRequest: isRecord(lead.dealRequest) ? textOf(lead.dealRequest.status) : '',
     submitBooking,
     submitSale,
     entries,

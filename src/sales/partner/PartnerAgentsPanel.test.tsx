@@ -34,7 +34,10 @@ describe('onboarding a sub-agent', () => {
     ['12.5', false],
     ['', false],
     ['0', true],
-    ['100', true],
+    ['90', true],
+    // The platform keeps 10 %: a split above 90 could never be paid as typed.
+    ['91', false],
+    ['100', false],
   ])('the split %s is accepted: %s', (split, valid) => {
     renderPartnerDashboard('agents');
     expect(input('Agent Split Percentage (%) *')).toHaveValue(40);

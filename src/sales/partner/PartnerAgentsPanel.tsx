@@ -73,7 +73,12 @@ export function PartnerAgentsPanel({ agents, loading, onboarding }: PartnerAgent
               )}
             </Field>
           ))}
-          <Field label="Agent Split Percentage (%)" required className="field">
+          <Field
+            label="Agent Split Percentage (%)"
+            required
+            className="field"
+            hint="At most 90 %: the platform keeps 10 % of every commission."
+          >
             {(control) => (
               <input
                 {...control}
@@ -81,7 +86,7 @@ export function PartnerAgentsPanel({ agents, loading, onboarding }: PartnerAgent
                 type="number"
                 required
                 min={0}
-                max={100}
+                max={90}
                 step={1}
                 value={form.agentSplit}
                 onChange={(event) => setField('agentSplit', event.target.value)}

@@ -41,14 +41,15 @@ describe('company earnings', () => {
     expect(screen.getByRole('region', { name: 'Payout Banking Setup' })).toBeInTheDocument();
   });
 
-  it('sums the property values, shows the summary and one row per deal', () => {
+  it("shows the service's sales value (bookings not counted), the summary and one row per deal", () => {
+    const sales = { salesCount: 1, salesValue: 10_000_000, bookingsCount: 1, bookingsValue: 5_000_000 };
     renderPartnerDashboard('commissions', {
       commissions: {
         list: [agentDeal, ownDeal],
-        summary: { partnerEarnings: 180_000, agentEarnings: 120_000, pendingPartnerPayout: 60_000 },
+        summary: { partnerEarnings: 180_000, agentEarnings: 120_000, pendingPartnerPayout: 60_000, sales },
       },
     });
-    expect(figure('Total Sales Volume')).toBe('₹1,50,00,000');
+    expect(figure('Total Sales Volume')).toBe('₹1,00,00,000');
     expect(figure('Company Earnings')).toBe('₹1,80,000');
     expect(figure('Agent Earnings')).toBe('₹1,20,000');
     expect(figure('Pending Payouts')).toBe('₹60,000');

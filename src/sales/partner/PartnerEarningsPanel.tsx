@@ -6,7 +6,7 @@ import { commissionStatusClassName } from '../commissionStatusTone';
 import { PayoutBankSetup } from '../PayoutBankSetup';
 import { SalesFigure } from '../SalesFigure';
 import { SalesTable } from '../SalesTable';
-import { recordId, sumOf, type Row } from './partnerRecords';
+import { recordId, reportSalesOf, type Row } from './partnerRecords';
 
 export interface PartnerEarningsPanelProps {
   commissionRows: Row[];
@@ -54,7 +54,8 @@ function StatementRow({ row }: { row: Row }) {
 
 export function PartnerEarningsPanel({ commissionRows, summary }: PartnerEarningsPanelProps) {
   const figures = [
-    { label: 'Total Sales Volume', value: sumOf(commissionRows, (row) => row.propertyValue) },
+    // Sales as the service counts them: sold deals once each, bookings apart.
+    { label: 'Total Sales Volume', value: reportSalesOf(summary).salesValue },
     { label: 'Company Earnings', value: summary.partnerEarnings },
     { label: 'Agent Earnings', value: summary.agentEarnings },
     { label: 'Pending Payouts', value: summary.pendingPartnerPayout },

@@ -1,5 +1,6 @@
 // What the partner's panels derive from the overview and the session's lists. Pure: no React, no
 // requests; every field of a record from the service may hold anything.
+import type { SalesFigures } from '../../contract/salesFigures';
 import type { ChecklistStep } from '../../ui/QuickStartChecklist';
 import { toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
@@ -63,6 +64,18 @@ export function recordId(row: Row): unknown {
 
 export function commissionRowsOf(commissions: SessionCommissions): Row[] {
   return Array.isArray(commissions) ? [] : rowsOf(commissions.list);
+}
+
+/** The sales model's figures in a commission report's summary (sales at Sale Confirmed, bookings apart). */
+export function reportSalesOf(summary: Row): SalesFigures {
+  const sales = isRecord(summary.sales) ? summary.sales : {};
+  const figure = (key: keyof SalesFigures) => (Number.isFinite(Number(sales[key])) ? Number(sales[key]) : 0);
+  return {
+    salesCount: figure('salesCount'),
+    salesValue: figure('salesValue'),
+    bookingsCount: figure('bookingsCount'),
+    bookingsValue: figure('bookingsValue'),
+  };
 }
 
 export function commissionSummaryOf(commissions: SessionCommissions): Row {

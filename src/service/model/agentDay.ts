@@ -1,7 +1,7 @@
 // The agent's day: whom to call now, today's site visits, the hot deals, and the month's closings
 // against the goal. Closed and lost leads sit in no queue.
 import { getTable, type Row } from '../store/localDb';
-import { lockPhoneOf } from './clientLocks';
+import { storedPhoneOf } from './clientLocks';
 import { parseList } from './json';
 
 const closedStages = new Set([
@@ -28,16 +28,22 @@ function lastContact(lead: Row): number {
   return Number.isFinite(when) ? when : 0;
 }
 
-/** A follow-up not done whose date has passed. */
-function hasOverdueFollowUp(lead: Row, today: string): boolean {
-  return parseList<Row>(lead.followUps).some(
-    (f) =>
-      !!f &&
-      typeof f.date === 'string' &&
-      f.date.slice(0, 10) < today &&
-      f.status !== 'Completed' &&
-      f.status !== 'Done',
-  );
+/** The dates (YYYY-MM-DD) of a lead's follow-ups not yet done. */
+function openFollowUpDates(lead: Row): string[] {
+  return parseList<Row>(lead.followUps)
+    .filter((f) => !!f && typeof f.date === 'string' && f.status !== 'Completed' && f.status !== 'Done')
+    .map((f) => String(f.date).slice(0, 10));
+}
+
+/** A follow-up not done that is due today or whose date has passed. */
+function hasDueFollowUp(lead: Row, today: string): boolean {
+  return openFollowUpDates(lead).some((date) => date <= today);
+}
+
+/** A queued lead, marked when a follow-up falls due today (not earlier), so the queue can say so. */
+function withDueMark(lead: Row, today: string): Row {
+  const dates = openFollowUpDates(lead);
+  return dates.includes(today) && !dates.some((date) => date < today) ? { ...lead, dueToday: true } : lead;
 }
 
 /** When a lead reached its closing stage: the timeline's entry, else its last change. */
@@ -62,18 +68,21 @@ export function agentDayOf(agent: Row, leads: Row[], now: number): AgentDay {
   const today = platformDate(now);
   const open = leads.filter(isOpen);
   // Only the agent's own clients' visits: others on the same project carry other buyers' names and passes.
-  const phones = new Set<string | null>(leads.map((l) => lockPhoneOf(l.phone)).filter((p) => p !== null));
+  const phones = new Set<string | null>(leads.map((l) => storedPhoneOf(l.phone)).filter((p) => p !== null));
   const todayVisits = getTable('SiteVisits').filter(
     (v) =>
       String(v.visitDate ?? '').slice(0, 10) === today &&
       !quietVisits.has(String(v.status)) &&
-      phones.has(lockPhoneOf(v.visitorPhone)),
+      phones.has(storedPhoneOf(v.visitorPhone)),
   );
   const month = today.slice(0, 7);
   const target = Number(agent.monthlyTargetDeals);
   return {
-    overdueFollowUps: open.filter((l) => hasOverdueFollowUp(l, today) || now - lastContact(l) >= staleAfterMs),
-    hotDeals: open.filter((l) => l.customerType === 'Hot'),
+    overdueFollowUps: open
+      .filter((l) => hasDueFollowUp(l, today) || now - lastContact(l) >= staleAfterMs)
+      .map((l) => withDueMark(l, today)),
+    // A booked deal is still to be closed, so it stays among the hot ones.
+    hotDeals: leads.filter((l) => l.customerType === 'Hot' && (isOpen(l) || String(l.status) === 'Booking Confirmed')),
     todayVisits,
     monthlyMetrics: {
       monthlyTargetDeals: Number.isFinite(target) && target > 0 ? target : defaultMonthlyTargetDeals,

@@ -3,7 +3,8 @@
 // keys replaced by small embedded records looked up at answer time.
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe, parseList, parseRecord } from './json';
-import { findById, lookup, refId } from './lookups';
+import { findById, refId } from './lookups';
+import { payoutOf } from './commissionPayout';
 import { publicUserView, type UserView } from './users';
 import { withPicturesOnce } from './inventoryChecks';
 
@@ -167,9 +168,15 @@ export const findCommission = (id: unknown): CommissionRow | null => findById<Co
 export const findAccount = (id: unknown): Row | null => findById('Users', id);
 
 /** The commission of a lead (the first row whose `leadId` is that lead), or null. */
+/** The lead's live commission: a withdrawn (Cancelled) one stays on record but is no longer the deal's. */
 export function findCommissionForLead(leadId: unknown): CommissionRow | null {
   const key = refId(leadId);
-  return key === null ? null : lookup(getTable<CommissionRow>('Commissions'), 'leadId', key);
+  if (key === null) return null;
+  return (
+    getTable<CommissionRow>('Commissions').find(
+      (row) => refId(row.leadId) === key && row.paymentStatus !== 'Cancelled',
+    ) ?? null
+  );
 }
 
 // ---- small embedded records ----------------------------------------------------------------
@@ -309,6 +316,9 @@ export function normalizeLead(row: Row | null | undefined): Normalized | null {
   }
   for (const field of leadListFields) out[field] = readList(row[field]);
   out.bookingDetails = readBookingDetails(row.bookingDetails);
+  // A partner's or agent's booking or sale waiting for the builder, or null.
+  const request = parseRecord(row.dealRequest);
+  out.dealRequest = Object.keys(request).length > 0 ? request : null;
   return out as Normalized;
 }
 
@@ -317,6 +327,8 @@ export function normalizeCommission(row: Row | null | undefined): Normalized | n
   if (!row) return null;
   const out: Record<string, unknown> = { ...row, _id: row.id };
   out.payoutTransactions = parseRecord(row.payoutTransactions);
+  // Share, GST, TDS and net per payee, as every ledger and export shows them.
+  out.payout = payoutOf(row);
   // Older rows name the platform's share `platformShare`; answer both names.
   if (out.platformFee === undefined && row.platformShare !== undefined) out.platformFee = row.platformShare;
   if (out.platformShare === undefined && row.platformFee !== undefined) out.platformShare = row.platformFee;

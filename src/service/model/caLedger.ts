@@ -1,21 +1,20 @@
 // The chartered accountant's GST and TDS ledger: one row per payout actually disbursed (each payee
-// of a released commission), GST at 18 % on the brokerage, TDS at 5 % on it, the net paid, and a
-// totals row.
+// of a released commission) with its share, GST, TDS and net as the payout model gives them (as
+// recorded at release), and a totals row.
+import { commissionTdsPercent } from '../../config/settings';
+import { brokerageGstPercent, type PayeeFigures } from '../../contract/commissionPayout';
 import { getTable, type Row } from '../store/localDb';
 import { findAccount, findLead, findProject } from './business';
 import { storedInvoice } from './invoices';
+import { payoutOf } from './commissionPayout';
 import { parseRecord } from './json';
 
-export const gstPercent = 18;
-export const tdsPercent = 5;
 const disbursed = new Set(['Released', 'Paid']);
+const gstColumn = `GST ${brokerageGstPercent}% (INR)`;
+const tdsColumn = `TDS ${commissionTdsPercent}% (INR)`;
 
 export type CaLedgerRow = Record<string, string | number>;
 
-const amount = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
-};
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 function dayOf(...values: unknown[]): string {
@@ -33,22 +32,20 @@ function payeeName(account: Row | null): string {
   return company && company !== name ? `${name} (${company})` : name || company || 'Unknown payee';
 }
 
-function payoutRow(commission: Row, lead: Row | null, payee: Row | null, role: string, gross: number): CaLedgerRow {
+function payoutRow(commission: Row, lead: Row | null, payee: Row | null, figures: PayeeFigures): CaLedgerRow {
   const tx = parseRecord(commission.payoutTransactions);
-  const gst = Math.round((gross * gstPercent) / 100);
-  const tds = Math.round((gross * tdsPercent) / 100);
   const project = lead ? findProject(lead.projectId) : null;
   return {
     Date: dayOf(tx.disbursedAt, tx.releasedAt, commission.updatedAt, commission.createdAt),
     'Payout Ref': text(tx.partnerPayoutId) || text(tx.bankRef) || `COMM-${text(commission.id)}`,
     Payee: payeeName(payee),
-    'Payee Role': role,
+    'Payee Role': figures.role,
     PAN: text(payee?.pan),
     Deal: [text(lead?.customerName), text(project?.name)].filter(Boolean).join(' • '),
-    'Brokerage (INR)': gross,
-    'GST 18% (INR)': gst,
-    'TDS 5% (INR)': tds,
-    'Net Payable (INR)': gross + gst - tds,
+    'Brokerage (INR)': figures.share,
+    [gstColumn]: figures.gst,
+    [tdsColumn]: figures.tds,
+    'Net Payable (INR)': figures.net,
   };
 }
 
@@ -57,13 +54,10 @@ export function caLedgerRows(): CaLedgerRow[] {
   for (const commission of getTable('Commissions')) {
     if (!disbursed.has(text(commission.paymentStatus))) continue;
     const lead = findLead(commission.leadId);
-    const partnerShare = amount(commission.partnerCommissionPayout);
-    const agentShare = amount(commission.agentCommissionPayout);
-    const partner = findAccount(lead?.partnerId);
-    const agent = findAccount(lead?.agentId);
-    if (partnerShare > 0)
-      rows.push(withPayeeTaxIdentity(payoutRow(commission, lead, partner, 'Partner', partnerShare), partner));
-    if (agentShare > 0) rows.push(withPayeeTaxIdentity(payoutRow(commission, lead, agent, 'Agent', agentShare), agent));
+    for (const figures of payoutOf(commission).payees) {
+      const payee = findAccount(figures.role === 'Partner' ? lead?.partnerId : lead?.agentId);
+      rows.push(withPayeeTaxIdentity(payoutRow(commission, lead, payee, figures), payee));
+    }
   }
   rows.sort((a, b) => String(a.Date).localeCompare(String(b.Date)));
   if (rows.length === 0) return rows;
@@ -78,8 +72,8 @@ export function caLedgerRows(): CaLedgerRow[] {
     'Payee GSTIN': '',
     'PAN Missing': '',
     'Brokerage (INR)': total('Brokerage (INR)'),
-    'GST 18% (INR)': total('GST 18% (INR)'),
-    'TDS 5% (INR)': total('TDS 5% (INR)'),
+    [gstColumn]: total(gstColumn),
+    [tdsColumn]: total(tdsColumn),
     'Net Payable (INR)': total('Net Payable (INR)'),
   });
   return rows;
@@ -88,20 +82,11 @@ export function caLedgerRows(): CaLedgerRow[] {
 // ---- what the accountant files beside the payouts: the payee's tax identity, and the fee invoices ----
 
 /**
- * The payee's tax columns of a payout row: a "PAN missing" flag, the payee's GSTIN where stored, and
- * GST on the commission only when the payee has a GSTIN (an unregistered payee charges none).
+ * The payee's tax columns of a payout row: its GSTIN where stored and a "PAN missing" flag (the payout
+ * model already charges GST only to a payee with a GSTIN).
  */
 export function withPayeeTaxIdentity(row: CaLedgerRow, payee: Row | null): CaLedgerRow {
-  const gstin = text(payee?.gst);
-  const gst = gstin ? Number(row['GST 18% (INR)']) || 0 : 0;
-  const net = Number(row['Net Payable (INR)']) - (Number(row['GST 18% (INR)']) || 0) + gst;
-  return {
-    ...row,
-    'Payee GSTIN': gstin,
-    'PAN Missing': text(payee?.pan) ? '' : 'PAN missing',
-    'GST 18% (INR)': gst,
-    'Net Payable (INR)': net,
-  };
+  return { ...row, 'Payee GSTIN': text(payee?.gst), 'PAN Missing': text(payee?.pan) ? '' : 'PAN missing' };
 }
 
 const invoicedStatuses = new Set(['Verified', 'Cancelled']);

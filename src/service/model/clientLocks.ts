@@ -3,8 +3,16 @@
 import { getTable, type Row } from '../store/localDb';
 import { refId } from './lookups';
 
-/** The last ten digits of a phone, or null when it has fewer than ten. */
+/** A phone's ten digits after an optional +91, 91 or 0 prefix, or null when it is not such a number. */
 export function lockPhoneOf(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const digits = String(value).replace(/[\s().-]/g, '');
+  const match = /^(?:\+91|91|0)?(\d{10})$/.exec(digits);
+  return match ? match[1] : null;
+}
+
+/** The phone a stored lead holds, read as leniently as older rows need (their last ten digits). */
+export function storedPhoneOf(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const digits = String(value).replace(/\D/g, '');
   return digits.length >= 10 ? digits.slice(-10) : null;
@@ -27,7 +35,7 @@ export function liveLockOn(projectId: unknown, phone: string, now: number): Row 
   const project = refId(projectId);
   return (
     getTable('Leads').find(
-      (lead) => refId(lead.projectId) === project && lockPhoneOf(lead.phone) === phone && isLiveLock(lead, now),
+      (lead) => refId(lead.projectId) === project && storedPhoneOf(lead.phone) === phone && isLiveLock(lead, now),
     ) ?? null
   );
 }

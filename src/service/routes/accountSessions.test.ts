@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalToken } from '../auth/tokens';
-import { getTable, type Row } from '../store/localDb';
+import { getTable, insertRow, type Row } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 import { ids, operatorTables, sessionOf, tokenOf } from '../testing/operatorFixtures';
 
@@ -40,7 +40,6 @@ describe('a token belongs to one account and one open session', () => {
         { id: 7, name: 'Other Builder', email: 'o@b.test', role: 'Builder', status: 'Active' },
       ],
       Projects: [{ id: 1, name: 'Old Tower', builderId: ids.builder }],
-      Leads: [{ id: 1, projectId: 1, builderId: ids.builder, customerName: 'Tarun', phone: '98100' }],
       RolePermissions: ['projects:manage', 'projects:view', 'leads:view'].map((permissionKey, i) => ({
         id: i + 1,
         role: 'Builder',
@@ -51,6 +50,8 @@ describe('a token belongs to one account and one open session', () => {
     const owner = await tokenOf(s, ids.builder);
     const other = await s.tokenFor(7, 'Builder');
     expect((await s.call('DELETE', '/projects/1', { token: owner })).status).toBe(200);
+    // A lead left behind naming the deleted project (a project with leads cannot itself be deleted).
+    insertRow('Leads', { projectId: 1, builderId: ids.builder, customerName: 'Tarun', phone: '98100' });
     const made = await s.call<Row>('POST', '/projects', { token: other, body: { name: 'New Tower' } });
     expect(made.status).toBe(201);
     expect(made.body.id).toBe(2);

@@ -33,7 +33,8 @@ beforeEach(async () => {
         }),
         lead(4, { status: 'Not Interested', lastContactedAt: hoursAgo(100) }),
         lead(5, { status: 'Site Visit Scheduled', customerType: 'Hot' }),
-        lead(6, { status: 'Booking Confirmed', updatedAt: '2026-11-20T06:00:00.000Z' }),
+        lead(6, { status: 'Booking Confirmed', customerType: 'Hot', updatedAt: '2026-11-20T06:00:00.000Z' }),
+        lead(8, { status: 'Interested', followUps: JSON.stringify([{ date: '2026-12-27', notes: 'Today' }]) }),
         lead(7, { status: 'Interested', projectId: 2, agentId: ids.partner2, lastContactedAt: hoursAgo(99) }),
       ],
       SiteVisits: [
@@ -74,14 +75,17 @@ afterEach(() => {
 });
 
 describe("the agent's daily focus", () => {
-  it('queues open leads only: overdue follow-ups and 48-hour silences to call, hot open deals, and today’s visits', async () => {
+  it('queues overdue and due-today follow-ups and 48-hour silences to call, hot open and booked deals, and today’s visits', async () => {
     const { status, body } = await service.call<Record<string, Row[] & Row>>('GET', '/ecosystem/agent/daily-focus', {
       token: await service.tokenFor(ids.agent, 'Agent'),
     });
     expect(status).toBe(200);
     const idsOf = (rows: Row[]) => rows.map((r) => r.id);
-    expect(idsOf(body.overdueFollowUps)).toEqual([1, 2]);
-    expect(idsOf(body.hotDeals)).toEqual([5]);
+    // A follow-up due today is queued too, marked so the queue can say "Due today".
+    expect(idsOf(body.overdueFollowUps)).toEqual([1, 2, 8]);
+    expect(body.overdueFollowUps.map((r) => r.dueToday === true)).toEqual([false, false, true]);
+    // A booked deal is still a hot deal; a sold one is closed.
+    expect(idsOf(body.hotDeals)).toEqual([5, 6]);
     // Only its own clients' visits (matched by phone); another buyer's visit on its project stays hidden.
     expect(body.todayVisits.map((v) => v.visitorName)).toEqual(['My client elsewhere', 'My client here']);
     // This month's closings: the sale yesterday, not November's booking.

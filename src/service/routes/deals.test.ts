@@ -228,6 +228,28 @@ describe('client locks', () => {
     expect(getTable('Leads')).toHaveLength(9);
   });
 
+  it("checks the credited partner's agreement before the duplicate check, for an agent too", async () => {
+    expect((await lock(ids.partner, 'Channel Partner', 2, '9876543210')).status).toBe(409);
+    // Project 2's builder declined the agent's partner: no lock, and no word on whether the phone is held.
+    const agentLock = await lock(agent35, 'Agent', 2, '9876543210');
+    expect(agentLock).toMatchObject({ status: 409, body: { message: 'No active agreement with this builder' } });
+    expect(agentLock.body.lockExpiresAt).toBeUndefined();
+  });
+
+  it('starts a new lock at the first stage, and a lost lead ends its lock', async () => {
+    const { body } = await service.call('POST', '/leads', {
+      token: await token(agent35, 'Agent'),
+      body: { customerName: 'Meera Iyer', phone: '+91 98765 43210', projectId: 1, status: 'Sale Confirmed' },
+    });
+    expect(body).toMatchObject({ status: 'New', phone: '+91 98765 43210' });
+    expect(getTable('Commissions')).toHaveLength(0);
+    await service.call('PUT', `/leads/${String(body.id)}/status`, {
+      token: await token(agent35, 'Agent'),
+      body: { status: 'Not Interested' },
+    });
+    expect((await lock(ids.partner, 'Channel Partner', 1, '9876543210')).status).toBe(201);
+  });
+
   it('starts the lead timeline at the lock and appends stage changes and CRM saves', async () => {
     const { body } = await lock(ids.partner, 'Channel Partner', 1, '9876543210');
     const id = Number(body.id);
@@ -307,7 +329,7 @@ describe('the unit a deal books', () => {
 });
 
 describe("the accountant's GST and TDS ledger", () => {
-  it('has one row per disbursed payout with GST 18 % and TDS 5 % on the brokerage, and a totals row', async () => {
+  it("has one row per disbursed payout with GST 18 % and TDS at the deployment's 2 % on each payee's share, and a totals row", async () => {
     const builder = await token(ids.builder, 'Builder');
     for (const [id, number] of [
       [1, '101'],
@@ -344,8 +366,8 @@ describe("the accountant's GST and TDS ledger", () => {
       'Payee GSTIN': '',
       'PAN Missing': 'PAN missing',
       'GST 18% (INR)': 0,
-      'TDS 5% (INR)': 3500,
-      'Net Payable (INR)': 66500,
+      'TDS 2% (INR)': 1400,
+      'Net Payable (INR)': 68600,
     });
     const partnerRows = body.rows.filter((r) => r['Payee Role'] === 'Partner');
     expect(partnerRows.map((r) => r['Brokerage (INR)'])).toEqual([110000, 180000]);
@@ -355,15 +377,15 @@ describe("the accountant's GST and TDS ledger", () => {
       'Payee GSTIN': '27ABCDE1234F1Z5',
       'PAN Missing': '',
       'GST 18% (INR)': 32400,
-      'TDS 5% (INR)': 9000,
-      'Net Payable (INR)': 203400,
+      'TDS 2% (INR)': 3600,
+      'Net Payable (INR)': 208800,
     });
     expect(body.rows.at(-1)).toMatchObject({
       Date: 'TOTAL',
       'Brokerage (INR)': 360000,
       'GST 18% (INR)': 52200,
-      'TDS 5% (INR)': 18000,
-      'Net Payable (INR)': 394200,
+      'TDS 2% (INR)': 7200,
+      'Net Payable (INR)': 405000,
     });
     expect(body.rows).toHaveLength(4);
   });

@@ -77,6 +77,8 @@ describe('compliance settings', () => {
       tables: {
         ...tables,
         RolePermissions: [{ id: 1, role: 'Agent', permissionKey: 'leads:manage', isEnabled: true }],
+        // A lock is taken only for a partner the builder has an Active agreement with.
+        PartnerAgreements: [{ id: 1, builderId: 3, partnerId: 4, status: 'Active', commissionPercentage: 2 }],
       },
     });
     const { status } = await withRights.call('PATCH', '/ecosystem/projects/1/compliance-settings', {

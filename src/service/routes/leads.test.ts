@@ -97,9 +97,22 @@ describe('lead registration', () => {
   it.each([
     [{ customerName: 'X', projectId: 42 }, 404, 'Project not found'],
     [{ customerName: '  ', projectId: 1 }, 400, 'Customer name is required'],
-    [{ customerName: 'X', projectId: 1, status: 'Bogus' }, 400, 'Unknown lead status: Bogus'],
-    [{ customerName: 'X', projectId: 1, phone: 'abc' }, 400, 'Phone must have at least 10 digits'],
-    [{ customerName: 'X', projectId: 1, phone: '98200 1234' }, 400, 'Phone must have at least 10 digits'],
+    [
+      { customerName: 'X', projectId: 1, phone: 'abc' },
+      400,
+      'Phone must be ten digits, after an optional +91, 91 or 0',
+    ],
+    [
+      { customerName: 'X', projectId: 1, phone: '98200 1234' },
+      400,
+      'Phone must be ten digits, after an optional +91, 91 or 0',
+    ],
+    // Thirteen digits are not a phone with its last ten kept.
+    [
+      { customerName: 'X', projectId: 1, phone: '9999876543210' },
+      400,
+      'Phone must be ten digits, after an optional +91, 91 or 0',
+    ],
   ])('refuses %j', async (body, expected, message) => {
     const answer = await service.call('POST', '/leads', { token: await token(ids.agent, 'Agent'), body });
     expect(answer).toMatchObject({ status: expected, body: { message } });

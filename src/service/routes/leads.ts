@@ -19,12 +19,12 @@ import {
 import { dealValueRule, readNumber } from '../model/inputChecks';
 import { parseJsonSafe, parseRecord, pickFields } from '../model/json';
 import { activeAgreement, commissionFor, dealTermsOf, dealValueOf } from '../model/dealCommission';
-import { bookUnit, hasInventory, unitRefOf } from '../model/dealUnits';
-import { liveLockOn, lockPhoneOf } from '../model/clientLocks';
+import { bookUnit, freeLeadUnits, hasInventory, unitRefOf } from '../model/dealUnits';
+import { isLiveLock, liveLockOn, lockPhoneOf } from '../model/clientLocks';
 import { shortDate } from '../model/dateText';
 import { newestIdFirst } from '../model/lookups';
-import { callerNumber, isOperatorWithout, refuse, roleOf } from '../policies/caller';
-import { canReadLead, canWorkLead } from '../policies/lead';
+import { callerNumber, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
+import { canReadLead, canWorkLead, isLeadBuilder } from '../policies/lead';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 
@@ -34,6 +34,8 @@ const leadDesk = requirePermission('leads:manage', { refusal: 'Unauthorized' });
 const leadNotFound = () => jsonResponse({ success: false, message: 'Lead not found' }, 404);
 const knownStatuses = new Set<string>([...leadStatuses, ...legacyLeadStatuses]);
 const dayMs = 86_400_000;
+// Stages that end a client's protection.
+const closingStatuses = new Set(['Not Interested', 'Rejected', 'Lost']);
 
 const isPartnerRole = (role: unknown) => canonicalRole(role) === 'Partner';
 
@@ -66,7 +68,7 @@ function creditedPartner(caller: Caller): number {
   return refId(firstPartner?.id) ?? Number(user.id);
 }
 
-const leadFormFields = ['customerName', 'phone', 'email', 'source', 'customerType', 'status'] as const;
+const leadFormFields = ['customerName', 'phone', 'email', 'source', 'customerType'] as const;
 
 function registerLead({ req, caller }: GuardedContext): Response {
   const project = findProject(req.body.projectId);
@@ -79,24 +81,25 @@ function registerLead({ req, caller }: GuardedContext): Response {
     fields[field] = String(value).trim();
   }
   if (!fields.customerName) return failure(400, 'Customer name is required');
-  const status = readStatus(fields.status);
-  if (status instanceof Response) return status;
   const phone = lockPhoneOf(fields.phone);
-  if (!phone) return failure(400, 'Phone must have at least 10 digits');
+  if (!phone) return failure(400, 'Phone must be ten digits, after an optional +91, 91 or 0');
+  // The credited partner's agreement is checked first, so a caller without one learns nothing of
+  // which phones are locked.
+  const partnerId = creditedPartner(caller);
+  if (!activeAgreement(project.builderId, partnerId)) return failure(409, 'No active agreement with this builder');
   const now = Date.now();
   const held = liveLockOn(project.id, phone, now);
   if (held)
     return failure(409, `This client is already locked on this project until ${shortDate(held.lockExpiresAt)}`, {
       lockExpiresAt: held.lockExpiresAt,
     });
-  if (roleOf(caller) === 'Partner' && !activeAgreement(project.builderId, callerNumber(caller)))
-    return failure(409, 'No active agreement with this builder');
   const stored = insertRow('Leads', {
     ...fields,
-    status: status ?? 'New',
+    // A new lock starts at the first stage, whatever the form sent.
+    status: leadStatuses[0],
     projectId: project.id,
     builderId: refId(project.builderId),
-    partnerId: creditedPartner(caller),
+    partnerId,
     // A partner's own lock has no agent; its pipeline shows it as "Self".
     agentId: roleOf(caller) === 'Partner' ? null : callerNumber(caller),
     lockCertificateId: uniqueCode('Leads', 'lockCertificateId', () => `LOCK-${randomDigits(6)}`),
@@ -120,6 +123,13 @@ function withTimelineEntry(entries: unknown[], activity: string, details: string
 }
 
 const unitStage: Record<string, 'Booked' | 'Sold'> = { 'Booking Confirmed': 'Booked', 'Sale Confirmed': 'Sold' };
+const isDealStage = (status: unknown) => (dealStatuses as readonly unknown[]).includes(status);
+const disbursedStates = new Set(['Released', 'Paid']);
+
+/** Only the lead's builder, or an operator holding the leads right, books or sells (and so makes a commission). */
+function mayConfirmDeal(caller: Caller, lead: Row): boolean {
+  return isOperatorWith(caller, 'leads:manage') || isLeadBuilder(caller, lead);
+}
 
 function changeStatus({ req, params, caller }: GuardedContext): Response {
   const lead = findLead(params.id);
@@ -128,6 +138,8 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
   const body = req.body;
   const status = readStatus(body.status);
   if (status instanceof Response) return status;
+  if (status && isDealStage(status) && !mayConfirmDeal(caller, lead))
+    return failure(403, "Only the project's builder confirms a booking or a sale; send it as a request");
 
   const changes: Record<string, unknown> = {};
   if (status) changes.status = status;
@@ -144,6 +156,16 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
     changes.bookingDetails = JSON.stringify(booking);
   }
 
+  // Leaving the deal stages undoes the deal: its unit is freed and its commission withdrawn, unless
+  // money has already gone out on it.
+  const goingBack = !!status && isDealStage(lead.status) && !isDealStage(status);
+  const live = findCommissionForLead(lead.id);
+  if (goingBack && live && disbursedStates.has(String(live.paymentStatus)))
+    return failure(
+      409,
+      `Commission payout #${String(live.id)} is already ${String(live.paymentStatus)}; this deal cannot be moved back`,
+    );
+
   // The unit the deal names moves with the stage; a unit taken for another lead refuses the change.
   const stage = status ? unitStage[status] : undefined;
   const project = findProject(lead.projectId);
@@ -155,7 +177,12 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
       400,
       `A ${stage === 'Booked' ? 'booking' : 'sale'} on this project must name a unit of its inventory (towerName and unitNumber)`,
     );
-  const towers = inventory && project && stage && unit ? bookUnit(project, lead, unit, stage, earlierUnit) : null;
+  const towers =
+    inventory && project && stage && unit
+      ? bookUnit(project, lead, unit, stage, earlierUnit)
+      : goingBack && project
+        ? freeLeadUnits(project, lead)
+        : null;
 
   if (status && status !== lead.status) {
     const details = [`From ${String(lead.status || 'New')}`];
@@ -165,19 +192,33 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
       withTimelineEntry(readList(lead.timeline), `Stage changed to ${status}`, details.join(' • ')),
     );
   }
+  // A confirmation, or a move elsewhere, settles any request waiting for the builder.
+  if (status && mayConfirmDeal(caller, lead)) changes.dealRequest = null;
+  // A lost or rejected client is no longer protected.
+  if (status && closingStatuses.has(status) && isLiveLock(lead, Date.now()))
+    changes.lockExpiresAt = new Date().toISOString();
   const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);
   if (towers && project) updateRows<Row>('Projects', (p) => p === project, { buildings: JSON.stringify(towers) });
 
-  if (status && (dealStatuses as readonly string[]).includes(status)) {
-    const existing = findCommissionForLead(lead.id);
-    const figures = () => commissionFor(dealValueOf(changed, existing?.propertyValue), dealTermsOf(changed));
-    if (!existing) {
+  if (goingBack && live) withdrawCommission(live, `Deal moved from ${String(lead.status)} to ${String(status)}`);
+  if (status && isDealStage(status)) {
+    const figures = () => commissionFor(dealValueOf(changed, live?.propertyValue), dealTermsOf(changed));
+    if (!live) {
       insertRow('Commissions', { leadId: refId(lead.id), ...figures(), paymentStatus: 'Pending' });
-    } else if (status === 'Sale Confirmed' && existing.paymentStatus === 'Pending') {
-      updateRows<Row>('Commissions', (c) => c === existing, figures());
+    } else if (status === 'Sale Confirmed' && live.paymentStatus === 'Pending') {
+      updateRows<Row>('Commissions', (c) => c === live, figures());
     }
   }
   return jsonResponse(normalizeLead(changed));
+}
+
+/** A withdrawn commission stays on record as Cancelled, payable nowhere and counted in no total. */
+function withdrawCommission(row: Row, reason: string): void {
+  updateRows<Row>('Commissions', (c) => c === row, {
+    paymentStatus: 'Cancelled',
+    cancelledAt: new Date().toISOString(),
+    cancelReason: reason,
+  });
 }
 
 // ---- CRM ------------------------------------------------------------------------------------
@@ -210,6 +251,37 @@ function crmSummary(body: Record<string, unknown>, changes: Record<string, unkno
   if ('customerType' in changes) saved.push(`Type: ${String(changes.customerType ?? '')}`);
   if ('assignedTo' in changes) saved.push(changes.assignedTo === null ? 'Unassigned' : 'Assignee changed');
   return saved.length > 0 ? saved : ['Contacted'];
+}
+
+/**
+ * A partner's or agent's booking or sale, stored on the lead for its builder to confirm or decline
+ * (null declines or withdraws it). A unit it names must be free for this deal now.
+ */
+function readDealRequest(value: unknown, lead: Row, caller: Caller): Record<string, unknown> | null | Response {
+  if (value === null || value === '') return null;
+  if (typeof value !== 'object' || Array.isArray(value)) return failure(400, 'dealRequest must be a record');
+  const sent = value as Record<string, unknown>;
+  if (!isDealStage(sent.status)) return failure(400, `dealRequest.status must be one of ${dealStatuses.join(', ')}`);
+  const amount = readNumber(sent.value, 'dealRequest.value', dealValueRule) ?? null;
+  const request: Record<string, unknown> = {
+    status: sent.status,
+    value: amount,
+    requestedBy: callerNumber(caller),
+    requestedByName: caller.rawUser.name ?? '',
+    requestedAt: new Date().toISOString(),
+  };
+  const project = findProject(lead.projectId);
+  const unit = unitRefOf(sent);
+  if (project && hasInventory(project)) {
+    if (!unit)
+      return failure(400, 'A request on this project must name a unit of its inventory (towerName and unitNumber)');
+    // Throws 404/409 for a unit the inventory lacks or another deal holds; nothing is stored.
+    bookUnit(project, lead, unit, unitStage[String(sent.status)], unitRefOf(parseRecord(lead.bookingDetails)));
+    Object.assign(request, unit);
+  } else if (typeof sent.property === 'string' && sent.property.trim()) {
+    request.property = sent.property.trim();
+  }
+  return request;
 }
 
 function updateCrm({ req, params, caller }: GuardedContext): Response {
@@ -251,6 +323,23 @@ function updateCrm({ req, params, caller }: GuardedContext): Response {
     if (value === undefined || value === null) continue;
     if (typeof value !== 'object' || Array.isArray(value)) return failure(400, `${key} must be a record`);
     listOf(entry.list).push(pickFields(value, entry.fields));
+  }
+  if (body.dealRequest !== undefined) {
+    const request = readDealRequest(body.dealRequest, lead, caller);
+    if (request instanceof Response) return request;
+    changes.dealRequest = request === null ? null : JSON.stringify(request);
+    const waiting = parseRecord(lead.dealRequest);
+    listOf('timeline').push({
+      activity: request
+        ? `${String(request.status)} requested`
+        : `${String(waiting.status || 'Deal')} request declined`,
+      timestamp: new Date().toISOString(),
+      details: request
+        ? [request.unitNumber ? `Unit ${String(request.unitNumber)}, ${String(request.towerName)}` : request.property]
+            .filter(Boolean)
+            .join(' • ') || 'Sent to the builder'
+        : `By ${String(caller.rawUser.name ?? 'the builder')}`,
+    });
   }
   const saved = crmSummary(body, changes);
   lists.timeline = withTimelineEntry(listOf('timeline'), 'CRM updated', saved.join(', '));

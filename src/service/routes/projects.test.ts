@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
-import { getTable, setTable, type Row } from '../store/localDb';
+import { getTable, setTable, updateRows, type Row } from '../store/localDb';
 import { businessTables, ids, leakedFields, projects, unitsBuildings } from './business.fixture';
 
 let service: TestService;
@@ -148,14 +148,45 @@ describe('projects', () => {
     expect(getTable('Projects').find((p) => p.id === 1)).toMatchObject({ name: 'Aranya Heights', gallery: '[]' });
   });
 
-  it('deletes its own project and answers 404 for an unknown id', async () => {
+  it('deletes its own empty project and answers 404 for an unknown id', async () => {
     const builder = await token(ids.builder);
-    expect(await service.call('DELETE', '/projects/1', { token: builder })).toMatchObject({
+    const { body: created } = await service.call('POST', '/projects', { token: builder, body: { name: 'Empty' } });
+    const path = `/projects/${String(created.id)}`;
+    expect(await service.call('DELETE', path, { token: builder })).toMatchObject({
       status: 200,
       body: { message: 'Project deleted' },
     });
     expect((await service.call('DELETE', '/projects/77', { token: builder })).status).toBe(404);
-    expect((await service.call('GET', '/projects/1')).body).toMatchObject({ message: 'Project not found' });
+    expect((await service.call('GET', path)).body).toMatchObject({ message: 'Project not found' });
+  });
+
+  it.each([
+    ['a lead', { Leads: [{ id: 9, projectId: 1, customerName: 'C', status: 'Sale Confirmed' }] }, 1, 1],
+    ['a visit', { Leads: [], SiteVisits: [{ id: 1, projectId: 1 }] }, 0, 0],
+    [
+      'a sold unit',
+      {
+        Leads: [],
+        Projects: projects().map((p) =>
+          p.id === 1
+            ? {
+                ...p,
+                buildings: JSON.stringify([{ name: 'A', floors: [{ units: [{ number: '1', status: 'Sold' }] }] }]),
+              }
+            : p,
+        ),
+      },
+      0,
+      0,
+    ],
+  ])('refuses to delete a project that %s names, keeping it', async (_case, tables, leads, sales) => {
+    service = await startService({ tables: businessTables({ Commissions: [], ...tables }) });
+    const answer = await service.call('DELETE', '/projects/1', { token: await token(ids.builder) });
+    expect(answer).toMatchObject({
+      status: 409,
+      body: { message: `This project has ${leads} leads and ${sales} sales; it cannot be deleted.` },
+    });
+    expect(getTable('Projects').some((p) => p.id === 1)).toBe(true);
   });
 });
 
@@ -259,13 +290,16 @@ describe('commission reports and payouts', () => {
     const builder = await summaryFor(ids.builder, 'Builder');
     expect(builder.summary).toMatchObject({ totalLiability: 270000, totalPending: 240000, totalReleased: 30000 });
     const admin = await summaryFor(ids.admin, 'Admin');
-    expect(admin.summary).toMatchObject({ totalSalesValue: 11000000, approvedPayout: 60000 });
+    // Sales are deals at Sale Confirmed, not commission rows: none of these leads is sold yet.
+    expect(admin.summary).toMatchObject({ totalSalesValue: 0, approvedPayout: 60000 });
   });
 
   it('answers zeros when nothing is visible', async () => {
     const { commissions, summary } = await summaryFor(ids.buyer, 'Buyer');
     expect(commissions).toEqual([]);
-    expect(Object.values(summary).every((v) => v === 0)).toBe(true);
+    const { sales, ...figures } = summary;
+    expect(Object.values(figures).every((v) => v === 0)).toBe(true);
+    expect(sales).toEqual({ salesCount: 0, salesValue: 0, bookingsCount: 0, bookingsValue: 0 });
   });
 
   it('sets "Approved" for an empty status body and "Released" on payout, for the deal builder', async () => {
@@ -291,13 +325,31 @@ describe('commission reports and payouts', () => {
     ['a Pending payout', 1, 'Pending', 'POST', '/payments/payout/1', undefined],
     ['a payout released already', 2, 'Released', 'POST', '/payments/payout/2', undefined],
     ['a Pending payout through the status route', 1, 'Pending', 'PUT', '/commissions/1/status', 'Released'],
-    ['a released payout marked paid again', 2, 'Released', 'PUT', '/commissions/2/status', 'Paid'],
   ])('answers 409 to releasing %s, and the payout keeps its state', async (_case, id, state, method, path, sent) => {
     const builder = await token(ids.builder);
     const body = sent === undefined ? undefined : { paymentStatus: sent };
     const answer = await service.call(method, path, { token: builder, body });
     expect(answer.status).toBe(409);
     expect(getTable('Commissions').find((c) => c.id === id)?.paymentStatus).toBe(state);
+  });
+
+  it('settles a released payout as Paid, and pays a cancelled commission nowhere', async () => {
+    const builder = await token(ids.builder);
+    expect(
+      await service.call('PUT', '/commissions/2/status', { token: builder, body: { paymentStatus: 'Paid' } }),
+    ).toMatchObject({ status: 200, body: { paymentStatus: 'Paid' } });
+    updateRows('Commissions', (c) => c.id === 1, { paymentStatus: 'Cancelled' });
+    for (const [method, path, body] of [
+      ['PUT', '/commissions/1/status', { paymentStatus: 'Approved' }],
+      ['POST', '/payments/payout/1', undefined],
+    ] as const) {
+      expect(await service.call(method, path, { token: builder, body })).toMatchObject({
+        status: 409,
+        body: { message: 'This commission was cancelled when its deal moved back; it cannot be paid.' },
+      });
+    }
+    const { body } = await service.call<{ summary: Row }>('GET', '/commissions/reports', { token: builder });
+    expect(body.summary).toMatchObject({ pendingPayouts: 0, totalCommissions: 30000 });
   });
 
   it('releases an approved payout once: the second release answers 409', async () => {
@@ -449,6 +501,19 @@ describe('finance and commission configuration', () => {
     });
     expect(saved.body).toMatchObject({ success: true, config: { id: 1, commissionPercentage: 2.5 } });
     expect((await service.call('GET', '/commission-config')).body).toMatchObject({ configs: [{ name: 'Launch' }] });
+  });
+
+  it.each([
+    [
+      { platformSharePercentage: 90, partnerSharePercentage: 90, agentSharePercentage: 90 },
+      'The shares add up to 270 %; together they may not exceed 100 %',
+    ],
+    [{ projectId: 77 }, 'Project not found'],
+    [{ builderId: ids.partner }, 'Builder not found'],
+  ])('refuses the configuration %j with 400, storing nothing', async (body, message) => {
+    const answer = await service.call('PUT', '/commission-config', { token: await token(ids.admin, 'Admin'), body });
+    expect(answer).toMatchObject({ status: 400, body: { message } });
+    expect(getTable('CommissionConfigs')).toHaveLength(0);
   });
 });
 

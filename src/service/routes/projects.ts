@@ -1,5 +1,6 @@
 import { expenseHeads } from '../../contract/vocabularies';
 import type { Caller } from '../auth/authenticate';
+import { canonicalRole } from '../auth/roles';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { platformPayee } from '../../config/settings';
 import { failure, jsonResponse, type LocalRequest, offlineRouteMissing } from '../http/localRequest';
@@ -14,6 +15,7 @@ import {
 } from '../http/router';
 import {
   commissionPaymentStatuses,
+  findAccount,
   findById,
   findCommission,
   findLead,
@@ -37,6 +39,10 @@ import {
   uploadSizeRefusal,
 } from '../model/inputChecks';
 import { checkBuildings, withPicturesOnce } from '../model/inventoryChecks';
+import { heldUnitRefusal } from '../model/dealUnits';
+import { payoutOf, recordedPayout } from '../model/commissionPayout';
+import { salesOf } from '../model/salesModel';
+import type { CommissionReportSummary } from '../../contract/salesFigures';
 import { parseRecord, pickFields } from '../model/json';
 import { newestIdFirst } from '../model/lookups';
 import { callerNumber, refuse, roleOf } from '../policies/caller';
@@ -146,14 +152,37 @@ function updateProject({ req, params, caller }: GuardedContext): Response {
   if (!canManageProject(caller, project)) return refuse();
   const fields = readProjectForm(req.body);
   if (typeof fields === 'string') return formRefusal(fields);
+  if ('buildings' in fields) {
+    const held = heldUnitRefusal(project.buildings, fields.buildings);
+    if (held) return failure(409, held);
+  }
   const [changed] = updateRows<Row>('Projects', (p) => p === project, fields);
   return jsonResponse({ success: true, project: normalizeProject(changed) });
+}
+
+/** Why a project with live records may not be deleted: its leads, sales, payouts and visits would lose it. */
+function projectInUse(project: Row): string | null {
+  const id = refId(project.id);
+  const leads = getTable('Leads').filter((lead) => refId(lead.projectId) === id);
+  const leadIds = new Set(leads.map((lead) => refId(lead.id)));
+  const commissions = getTable('Commissions').filter((c) => leadIds.has(refId(c.leadId)));
+  const visits = getTable('SiteVisits').filter((visit) => refId(visit.projectId) === id);
+  const heldUnits = readList<{ floors?: unknown }>(project.buildings).some((tower) =>
+    readList<{ units?: unknown }>(tower?.floors).some((floor) =>
+      readList<Row>(floor?.units).some((unit) => unit?.status === 'Booked' || unit?.status === 'Sold'),
+    ),
+  );
+  if (leads.length === 0 && commissions.length === 0 && visits.length === 0 && !heldUnits) return null;
+  const sales = leads.filter((lead) => lead.status === 'Sale Confirmed').length;
+  return `This project has ${leads.length} leads and ${sales} sales; it cannot be deleted.`;
 }
 
 function deleteProject({ params, caller }: GuardedContext): Response {
   const project = findProject(params.id);
   if (!project) return projectNotFound();
   if (!canManageProject(caller, project)) return refuse();
+  const inUse = projectInUse(project);
+  if (inUse) return failure(409, inUse);
   deleteRows('Projects', (p) => refId(p.id) === refId(project.id));
   return jsonResponse({ message: 'Project deleted' });
 }
@@ -258,7 +287,9 @@ function visibleCommissions(caller: Caller): CommissionRow[] {
 const releasedStates = new Set(['Released', 'Paid']);
 
 function commissionReports({ caller }: GuardedContext): Response {
-  const rows = visibleCommissions(caller);
+  const listed = visibleCommissions(caller);
+  // A withdrawn commission is listed as Cancelled but counted in no total.
+  const rows = listed.filter((row) => row.paymentStatus !== 'Cancelled');
   const shareRole = shareRoleOf(caller);
   const share = (row: CommissionRow) =>
     numberOf(
@@ -276,6 +307,13 @@ function commissionReports({ caller }: GuardedContext): Response {
   const total = (row: CommissionRow) => numberOf(row.totalCommissionCalculated);
   const partnerShare = (row: CommissionRow) => numberOf(row.partnerCommissionPayout);
   const earnings = sum(share);
+  // TDS and net of the released payouts: the caller's own payee row, or the whole payout for others.
+  const payoutShare = (row: CommissionRow, key: 'tds' | 'net') => {
+    const payout = payoutOf(row);
+    if (shareRole === 'Other') return payout[key];
+    return payout.payees.filter((payee) => payee.role === shareRole).reduce((t, payee) => t + payee[key], 0);
+  };
+  const sales = salesOf(getTable('Leads').filter((lead) => canReadCommission(caller, lead)));
   const summary = {
     totalEarnings: earnings,
     totalRevenue: earnings,
@@ -284,7 +322,7 @@ function commissionReports({ caller }: GuardedContext): Response {
     approvedPayout: sum(share, isApproved),
     releasedPayout: sum(share, isReleased),
     totalCommissions: sum(total),
-    totalSalesValue: sum((row) => numberOf(row.propertyValue)),
+    totalSalesValue: sales.salesValue,
     partnerEarnings: sum(partnerShare),
     agentEarnings: sum((row) => numberOf(row.agentCommissionPayout)),
     pendingPartnerPayout: sum(partnerShare, isPending),
@@ -292,24 +330,41 @@ function commissionReports({ caller }: GuardedContext): Response {
     pendingPayouts: sum(total, isPending),
     releasedPayouts: sum(total, isReleased),
     totalPending: sum(total, isPending),
+    totalApproved: sum(total, isApproved),
+    // Owed but not yet released: Pending and Approved together.
+    totalOutstanding: sum(total, (row) => isPending(row) || isApproved(row)),
     totalReleased: sum(total, isReleased),
-  };
-  return jsonResponse({ commissions: newestIdFirst(rows).map(normalizeCommission), summary });
+    releasedTds: sum((row) => payoutShare(row, 'tds'), isReleased),
+    releasedNet: sum((row) => payoutShare(row, 'net'), isReleased),
+    sales,
+  } satisfies CommissionReportSummary;
+  return jsonResponse({ commissions: newestIdFirst(listed).map(normalizeCommission), summary });
 }
 
 function mayManageCommission(caller: Caller, row: CommissionRow): boolean {
   return canManageCommission(caller, findLead(row.leadId));
 }
 
-function setCommissionStatus(row: CommissionRow, paymentStatus: string): Row {
-  const [changed] = updateRows<Row>('Commissions', (c) => c === row, { paymentStatus });
+/** A release records its reference, the TDS rate and the figures paid, which every ledger then reads. */
+function setCommissionStatus(row: CommissionRow, paymentStatus: string, reference?: unknown): Row {
+  const changes: Record<string, unknown> = { paymentStatus };
+  if (paymentStatus === 'Released') {
+    const given = typeof reference === 'string' ? reference.trim().slice(0, 80) : '';
+    const payout = recordedPayout(row, given || `COMM-${String(row.id)}`, new Date().toISOString());
+    changes.payoutTransactions = JSON.stringify({ ...parseRecord(row.payoutTransactions), ...payout });
+  }
+  const [changed] = updateRows<Row>('Commissions', (c) => c === row, changes);
   return changed;
 }
+
+const cancelledRefusal = () =>
+  failure(409, 'This commission was cancelled when its deal moved back; it cannot be paid.');
 
 /** Money leaves only once, and only after approval: a payout is released from Approved alone. */
 function releaseRefusal(row: CommissionRow): Response | null {
   const status = String(row.paymentStatus ?? 'Pending');
   if (status === 'Approved') return null;
+  if (status === 'Cancelled') return cancelledRefusal();
   return failure(
     409,
     releasedStates.has(status)
@@ -326,13 +381,16 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
   const paymentStatus = sent === undefined || sent === null || sent === '' ? 'Approved' : sent;
   if (!(commissionPaymentStatuses as readonly unknown[]).includes(paymentStatus))
     return failure(400, `paymentStatus must be one of ${commissionPaymentStatuses.join(', ')}`);
+  if (row.paymentStatus === 'Cancelled') return cancelledRefusal();
   // Once released, a payout stays released: moving it back would let it be released a second time.
-  if (releasedStates.has(paymentStatus as string) || releasedStates.has(String(row.paymentStatus))) {
+  // Settling a released payout (Released → Paid) is the one step on from there.
+  const settles = row.paymentStatus === 'Released' && paymentStatus === 'Paid';
+  if (!settles && (releasedStates.has(paymentStatus as string) || releasedStates.has(String(row.paymentStatus)))) {
     const refusal = releaseRefusal(row);
     if (refusal) return refusal;
   }
   const before = row.paymentStatus ?? null;
-  const changed = setCommissionStatus(row, paymentStatus as string);
+  const changed = setCommissionStatus(row, paymentStatus as string, req.body.reference);
   auditPayout(caller, changed, before, 'COMMISSION_STATUS_CHANGED');
   return jsonResponse(normalizeCommission(changed));
 }
@@ -350,14 +408,14 @@ function auditPayout(caller: Caller, row: Row, before: unknown, action: string):
   });
 }
 
-function releasePayout({ params, caller }: GuardedContext): Response {
+function releasePayout({ req, params, caller }: GuardedContext): Response {
   const row = findCommission(params.id);
   if (!row) return commissionNotFound();
   if (!mayManageCommission(caller, row)) return refuse();
   const refusal = releaseRefusal(row);
   if (refusal) return refusal;
   const before = row.paymentStatus ?? null;
-  const released = setCommissionStatus(row, 'Released');
+  const released = setCommissionStatus(row, 'Released', req.body.reference);
   auditPayout(caller, released, before, 'PAYOUT_RELEASED');
   return jsonResponse({ success: true, commission: normalizeCommission(released) });
 }
@@ -421,6 +479,21 @@ function listConfigs(): Response {
   return jsonResponse({ success: true, configs: getTable('CommissionConfigs') });
 }
 
+const shareFields = ['platformSharePercentage', 'partnerSharePercentage', 'agentSharePercentage'] as const;
+const named = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Why a configuration may not be stored: shares beyond 100 % in all, or a project or builder that does not exist. */
+function configRefusal(config: Record<string, unknown>): string | null {
+  const shares = shareFields.reduce((sum, field) => sum + (Number(config[field]) || 0), 0);
+  if (shares > 100) return `The shares add up to ${shares} %; together they may not exceed 100 %`;
+  if (named(config.projectId) && !findProject(config.projectId)) return 'Project not found';
+  if (named(config.builderId)) {
+    const builder = findAccount(config.builderId);
+    if (!builder || canonicalRole(builder.role) !== 'Builder') return 'Builder not found';
+  }
+  return null;
+}
+
 /** Stores a configuration: updates the row the body's `id` names, else adds one. */
 function saveConfig({ req, caller }: GuardedContext): Response {
   const fields = pickFields(req.body, configFields);
@@ -429,6 +502,8 @@ function saveConfig({ req, caller }: GuardedContext): Response {
   }
   const existing = req.body.id === undefined ? null : findById('CommissionConfigs', req.body.id);
   if (req.body.id !== undefined && !existing) return failure(404, 'Commission configuration not found');
+  const refusal = configRefusal({ ...(existing ?? {}), ...fields });
+  if (refusal) return failure(400, refusal);
   const config = existing
     ? updateRows<Row>('CommissionConfigs', (c) => c === existing, fields)[0]
     : insertRow('CommissionConfigs', { isActive: true, ...fields });
