@@ -71,7 +71,7 @@ describe('maskedAccountNumber', () => {
 describe('canEditProfile', () => {
   it.each([
     ['a Super Admin not impersonating', { role: 'Super Admin', permissions: [] }, true],
-    ['no permissions list', { role: 'Buyer' }, true],
+    ['no permissions list', { role: 'Buyer' }, false],
     ['a list holding profile:edit', { role: 'Buyer', permissions: ['profile:edit'] }, true],
     ['an empty list', { role: 'Buyer', permissions: [] }, false],
     [

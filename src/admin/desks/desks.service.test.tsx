@@ -1,4 +1,6 @@
 // The operator desks against the embedded service over the offline edition's own seed.
+import { holdsKey } from '../../contract/keyRule';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -16,7 +18,13 @@ import { LeadDisputeDesk } from './LeadDisputeDesk';
 
 /** The monitor as an operator sees it: the Super Admin holds every key; the seeded Admin no projects:manage. */
 function asOperator(ui: ReactElement, user: Record<string, unknown> = { id: 1, role: 'Super Admin' }) {
-  return <SessionContext.Provider value={{ user } as unknown as SessionContextValue}>{ui}</SessionContext.Provider>;
+  return (
+    <SessionContext.Provider
+      value={{ user, hasPermission: (key: PermissionKey) => holdsKey(user, key) } as unknown as SessionContextValue}
+    >
+      {ui}
+    </SessionContext.Provider>
+  );
 }
 
 const saved: { text: string; name: string }[] = [];

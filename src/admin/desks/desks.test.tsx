@@ -1,3 +1,5 @@
+import { holdsKey } from '../../contract/keyRule';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
@@ -11,7 +13,13 @@ import { LeadDisputeDesk } from './LeadDisputeDesk';
 
 /** The monitor as an operator sees it: the Super Admin holds every key; the seeded Admin no projects:manage. */
 function asOperator(ui: ReactElement, user: Record<string, unknown> = { id: 1, role: 'Super Admin' }) {
-  return <SessionContext.Provider value={{ user } as unknown as SessionContextValue}>{ui}</SessionContext.Provider>;
+  return (
+    <SessionContext.Provider
+      value={{ user, hasPermission: (key: PermissionKey) => holdsKey(user, key) } as unknown as SessionContextValue}
+    >
+      {ui}
+    </SessionContext.Provider>
+  );
 }
 
 const saved: { text: string; name: string }[] = [];

@@ -1,5 +1,7 @@
 import { authenticateRequest, type Caller } from '../auth/authenticate';
 import { isOperatorRole, canonicalRole } from '../auth/roles';
+import type { PermissionKey } from '../../contract/permissionKeys';
+import { hasPermission } from '../policies/caller';
 import { InputError } from '../model/inputChecks';
 import { failure, jsonResponse, type LocalRequest } from './localRequest';
 
@@ -15,9 +17,9 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type CallerRule =
   | { kind: 'public' }
   | { kind: 'signedIn'; refusal: string }
-  | { kind: 'operator'; permission?: string; refusal?: string }
+  | { kind: 'operator'; permission?: PermissionKey; refusal?: string }
   | { kind: 'superAdmin'; refusal?: string }
-  | { kind: 'permission'; key: string; roles?: readonly string[]; refusal?: string; denied?: string };
+  | { kind: 'permission'; key: PermissionKey; roles?: readonly string[]; refusal?: string; denied?: string };
 
 export const publicRoute: CallerRule = { kind: 'public' };
 export const signedIn = (
@@ -26,14 +28,14 @@ export const signedIn = (
   kind: 'signedIn',
   refusal,
 });
-export const operatorOnly = (permission?: string): Extract<CallerRule, { kind: 'operator' }> => ({
+export const operatorOnly = (permission?: PermissionKey): Extract<CallerRule, { kind: 'operator' }> => ({
   kind: 'operator',
   permission,
 });
 export const superAdminOnly: Extract<CallerRule, { kind: 'superAdmin' }> = { kind: 'superAdmin' };
 /** A signed-in caller holding `key`; with `roles`, also one of those roles (operators count only if listed). */
 export const requirePermission = (
-  key: string,
+  key: PermissionKey,
   options: { roles?: readonly string[]; refusal?: string; denied?: string } = {},
 ): Extract<CallerRule, { kind: 'permission' }> => ({ kind: 'permission', key, ...options });
 
@@ -126,11 +128,6 @@ export function callerOf(req: LocalRequest): Promise<Caller | null> {
     callerCache.set(req, pending);
   }
   return pending;
-}
-
-export function hasPermission(caller: Caller, key: string): boolean {
-  if (canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation) return true;
-  return caller.user.permissions.includes(key);
 }
 
 async function checkCaller(
