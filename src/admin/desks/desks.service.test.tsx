@@ -61,7 +61,7 @@ describe('the operator desks on the seed', () => {
   it('counts the queue, leads each tile to its place and exports the GST/TDS ledger', async () => {
     const navigate = vi.fn();
     const openTool = vi.fn();
-    render(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />);
+    render(asOperator(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />));
     expect(await screen.findByText('Pending Today — Unified Action Queue', {}, slow)).toBeTruthy();
     // The seed's three requests were for early November: their day has passed, so none awaits approval.
     expect(screen.getByText('(0 site visits awaiting approval)')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the operator desks on the seed', () => {
 
   it('sends nothing and draws nothing without a stored token', () => {
     localStorage.clear();
-    const { container } = render(<AdminActionQueue />);
+    const { container } = render(asOperator(<AdminActionQueue />));
     expect(container.innerHTML).toBe('');
     expect(sent).toHaveLength(0);
   });

@@ -46,15 +46,33 @@ const queue = (items: unknown[], pendingSiteVisits = 3) =>
 describe('AdminActionQueue', () => {
   it('draws nothing for an empty queue, whatever the visits', async () => {
     queue([]);
-    const { container } = render(<AdminActionQueue />);
+    const { container } = render(asOperator(<AdminActionQueue />));
     await waitFor(() => expect(api.calls).toHaveLength(1));
     expect(container.innerHTML).toBe('');
+  });
+
+  it('offers an Admin only the desks and export its keys open, and no visit count the service withheld', async () => {
+    api.on('GET /ecosystem/admin/action-queue', {
+      body: {
+        success: true,
+        queue: [{ key: 'kyc', label: 'KYC', count: 1, targetTab: 'kyc', tone: 'amber' }],
+        pendingSiteVisits: null,
+      },
+    });
+    render(
+      asOperator(<AdminActionQueue />, { id: 2, role: 'Admin', permissions: ['dashboard:view', 'projects:view'] }),
+    );
+    expect(await screen.findByText('KYC')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RERA Compliance' })).toBeTruthy();
+    for (const name of ['Lead Disputes Desk', 'Broadcast & Templates', /GST/])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText(/site visits awaiting approval/)).toBeNull();
   });
 
   it('sends a compliance tile to the tab switch without a desk opener, and draws teal as emerald', async () => {
     queue([{ key: 'c', label: 'Compliance', count: 2, targetTab: 'compliance', tone: 'teal' }]);
     const navigate = vi.fn();
-    render(<AdminActionQueue onNavigateTab={navigate} />);
+    render(asOperator(<AdminActionQueue onNavigateTab={navigate} />));
     const tile = (await screen.findByText('Compliance')).closest('button') as HTMLElement;
     expect(tile.className).toContain('desk-tone-emerald');
     fireEvent.click(tile);

@@ -3,5 +3,7 @@ import type { PermissionKey } from '../../contract/permissionKeys';
 import { useOptionalSession } from '../../session/SessionContext';
 
 export function useHasKey(key: PermissionKey): boolean {
-  return useOptionalSession()?.hasPermission(key) ?? false;
+  const session = useOptionalSession();
+  // A stand-in session without a key check (a partial provider) grants nothing rather than crashing.
+  return typeof session?.hasPermission === 'function' && session.hasPermission(key);
 }

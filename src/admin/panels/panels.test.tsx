@@ -113,7 +113,7 @@ describe('AdminOverview', () => {
   });
 
   it('toggles one desk at a time below the queue', async () => {
-    render(<AdminOverview stats={{}} commissionList={[]} leadsList={[]} usersList={[]} />);
+    render(keyed(<AdminOverview stats={{}} commissionList={[]} leadsList={[]} usersList={[]} />));
     fireEvent.click(await screen.findByRole('button', { name: 'Lead Disputes Desk' }));
     expect(await screen.findByText('Duplicate Lead & Brokerage Dispute Resolver')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'RERA Compliance' }));
