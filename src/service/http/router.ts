@@ -2,6 +2,7 @@ import { authenticateRequest, type Caller } from '../auth/authenticate';
 import { isOperatorRole, canonicalRole } from '../auth/roles';
 import type { PermissionKey } from '../../contract/permissionKeys';
 import { hasPermission } from '../policies/caller';
+import { recordAudit } from '../model/auditTrail';
 import { InputError } from '../model/inputChecks';
 import { failure, jsonResponse, type LocalRequest } from './localRequest';
 
@@ -55,6 +56,14 @@ export interface Route {
   pattern: string;
   caller: CallerRule;
   handle: Handler<RouteContext>;
+  /** Refused to an impersonation token: what the Super Admin may not do while viewing as a member. */
+  lockedWhileViewing?: boolean;
+}
+
+export const lockedWhileViewingText = 'Locked while viewing as a member.';
+
+function includesDelete(method: Methods): boolean {
+  return method === 'DELETE' || (Array.isArray(method) && method.includes('DELETE'));
 }
 
 type Methods = Route['method'];
@@ -62,7 +71,19 @@ type GuardedRule = Exclude<CallerRule, { kind: 'public' }>;
 
 /** A route whose caller rule is checked before the handler; the handler always has a caller. */
 export function route(method: Methods, pattern: string, caller: GuardedRule, handle: Handler<GuardedContext>): Route {
-  return { method, pattern, caller, handle: handle as Handler<RouteContext> };
+  // Every deletion is locked while viewing as a member.
+  return {
+    method,
+    pattern,
+    caller,
+    handle: handle as Handler<RouteContext>,
+    lockedWhileViewing: includesDelete(method),
+  };
+}
+
+/** The same route, refused to an impersonation token (payments, payout details, passwords, roles). */
+export function lockedWhileViewing(locked: Route): Route {
+  return { ...locked, lockedWhileViewing: true };
 }
 
 /** A route anyone may call; `ctx.caller` is filled when a valid token came along. */
@@ -111,6 +132,33 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
   // The request path was checked for malformed escapes before dispatch.
   names.forEach((name, i) => (params[name] = m[i + 1] === undefined ? '' : decodeURIComponent(m[i + 1])));
   return params;
+}
+
+/** Session upkeep (sign-out, stop, refresh, heartbeat) is no act on the member's data. */
+function isViewingWrite(route: Route, req: LocalRequest, caller: Caller | null): caller is Caller {
+  return (
+    caller?.decoded.isImpersonation === true &&
+    isWriteMethod(req.method) &&
+    route.caller.kind !== 'public' &&
+    req.path !== '/auth/heartbeat'
+  );
+}
+
+/** One row per write made while viewing as a member: the operator did it, on the member's account. */
+function auditViewingWrite(caller: Caller, req: LocalRequest): void {
+  const operator =
+    String(caller.decoded.impersonatedByName ?? '') || `account ${String(caller.decoded.impersonatedBy)}`;
+  const member = String(caller.rawUser.name ?? '') || `account ${String(caller.rawUser.id)}`;
+  recordAudit(caller, {
+    action: 'IMPERSONATED_WRITE',
+    module: 'Impersonation',
+    targetUser: caller.rawUser.id,
+    details: `${operator} (viewing as ${member}) ${req.method} ${req.path}`,
+  });
+}
+
+function isWriteMethod(method: string): boolean {
+  return method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
 }
 
 function methodMatches(route: Route, method: string): boolean {
@@ -170,10 +218,19 @@ export async function dispatch(routes: readonly Route[], req: LocalRequest): Pro
     if (!methodMatches(route, req.method)) continue;
     const params = matchPattern(route.pattern, req.path);
     if (!params) continue;
+    // The lock answers first, so a viewer learns why whatever the member's own keys would say.
+    if (
+      route.lockedWhileViewing &&
+      isWriteMethod(req.method) &&
+      (await callerOf(req))?.decoded.isImpersonation === true
+    )
+      return failure(403, lockedWhileViewingText);
     const { caller, refusal } = await checkCaller(route.caller, req);
     if (refusal) return refusal;
     try {
-      return await route.handle({ req, params, caller });
+      const answer = await route.handle({ req, params, caller });
+      if (isViewingWrite(route, req, caller) && answer.status < 400) auditViewingWrite(caller, req);
+      return answer;
     } catch (error) {
       // A body check that failed: the handler stopped before storing anything.
       if (error instanceof InputError) return failure(error.status, error.message);

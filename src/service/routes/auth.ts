@@ -11,7 +11,7 @@ import { amountWithGst } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
 import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from '../model/applicationLife';
 import { checkReferenceFree } from '../model/paymentReferences';
-import { openRoute, route, signedIn, type Route } from '../http/router';
+import { openRoute, route, signedIn, type Route, lockedWhileViewing } from '../http/router';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
@@ -432,7 +432,9 @@ export const authRoutes: Route[] = [
   route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) =>
     jsonResponse(withPrivileges(caller.user, caller.rawUser)),
   ),
-  route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
+  lockedWhileViewing(
+    route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
+  ),
   openRoute('POST', '/auth/logout', ({ caller }) => {
     const sessionToken = caller?.decoded.sessionToken;
     if (sessionToken) {

@@ -11,6 +11,7 @@ import {
   signedIn,
   type GuardedContext,
   type Route,
+  lockedWhileViewing,
 } from '../http/router';
 import {
   commissionPaymentStatuses,
@@ -531,7 +532,7 @@ export const projectRoutes: Route[] = [
   route('DELETE', '/projects/:id', projectDesk, deleteProject),
   route('GET', '/commissions/reports', commissionReader, commissionReports),
   route(['PUT', 'PATCH'], '/commissions/:id/status', commissionDesk, changeCommissionStatus),
-  route('POST', '/payments/setup', unauthorized, setupPayout),
+  lockedWhileViewing(route('POST', '/payments/setup', unauthorized, setupPayout)),
   route(['POST', 'PUT'], '/payments/payout/:id', commissionDesk, releasePayout),
   route('GET', '/commission-config', requirePermission('commissions:view'), listConfigs),
   route(['PUT', 'POST'], '/commission-config', operatorOnly('commissions:manage'), saveConfig),
