@@ -183,7 +183,7 @@ describe('the platform settings panel', () => {
     fireEvent.change(name, { target: { value: 'Typed' } });
     await act(async () => release());
     expect(name.value).toBe('Typed');
-    expect((screen.getByLabelText('Global Commission Rate Cap (%)') as HTMLInputElement).value).toBe('12.5');
+    expect((screen.getByLabelText(/^Global Commission Rate Cap \(%\)/) as HTMLInputElement).value).toBe('12.5');
     fireEvent.change(screen.getByLabelText('Partner Annual Registration Fee (₹)'), { target: { value: '' } });
     expect((screen.getByLabelText('Partner Annual Registration Fee (₹)') as HTMLInputElement).value).toBe('0');
     vi.useFakeTimers();

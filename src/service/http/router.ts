@@ -4,6 +4,7 @@ import type { PermissionKey } from '../../contract/permissionKeys';
 import { hasPermission } from '../policies/caller';
 import { recordAudit } from '../model/auditTrail';
 import { InputError } from '../model/inputChecks';
+import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
 import { failure, jsonResponse, type LocalRequest } from './localRequest';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -58,6 +59,8 @@ export interface Route {
   handle: Handler<RouteContext>;
   /** Refused to an impersonation token: what the Super Admin may not do while viewing as a member. */
   lockedWhileViewing?: boolean;
+  /** Keeping a session (sign-in, sign-out, refresh, heartbeat, stop viewing): no write on anyone's data. */
+  sessionUpkeep?: boolean;
 }
 
 export const lockedWhileViewingText = 'Locked while viewing as a member.';
@@ -79,6 +82,11 @@ export function route(method: Methods, pattern: string, caller: GuardedRule, han
     handle: handle as Handler<RouteContext>,
     lockedWhileViewing: includesDelete(method),
   };
+}
+
+/** The same route, marked as session upkeep: open during maintenance and not audited as a write. */
+export function sessionUpkeep(kept: Route): Route {
+  return { ...kept, sessionUpkeep: true };
 }
 
 /** The same route, refused to an impersonation token (payments, payout details, passwords, roles). */
@@ -140,7 +148,7 @@ function isViewingWrite(route: Route, req: LocalRequest, caller: Caller | null):
     caller?.decoded.isImpersonation === true &&
     isWriteMethod(req.method) &&
     route.caller.kind !== 'public' &&
-    req.path !== '/auth/heartbeat'
+    route.sessionUpkeep !== true
   );
 }
 
@@ -225,6 +233,11 @@ export async function dispatch(routes: readonly Route[], req: LocalRequest): Pro
       (await callerOf(req))?.decoded.isImpersonation === true
     )
       return failure(403, lockedWhileViewingText);
+    if (isWriteMethod(req.method) && route.sessionUpkeep !== true && isMaintenanceOn()) {
+      // Operators keep writing during maintenance, so they can switch it off.
+      const writer = await callerOf(req);
+      if (!writer || !isOperatorRole(writer.rawUser.role)) return failure(503, maintenanceText);
+    }
     const { caller, refusal } = await checkCaller(route.caller, req);
     if (refusal) return refusal;
     try {

@@ -11,7 +11,8 @@ import { amountWithGst } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
 import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from '../model/applicationLife';
 import { checkReferenceFree } from '../model/paymentReferences';
-import { openRoute, route, signedIn, type Route, lockedWhileViewing } from '../http/router';
+import { lockedWhileViewing, openRoute, route, sessionUpkeep, signedIn, type Route } from '../http/router';
+import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
 import { readAdminNotes } from '../model/adminNotes';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
@@ -156,6 +157,7 @@ async function login(body: Record<string, unknown>): Promise<Response> {
   const account = findUserByEmail(address);
 
   if (account && account.password && (await verifyPassword(password, account.password))) {
+    if (isMaintenanceOn() && !isOperatorRole(account.role)) return failure(503, maintenanceText);
     if (!isBcryptHash(account.password)) {
       // A legacy plain password is kept in the clear only until its next successful use.
       const hash = await hashPassword(password);
@@ -209,6 +211,7 @@ async function login(body: Record<string, unknown>): Promise<Response> {
 
   const application = latestApplication(address);
   if (application && (await verifyPassword(password, application.password))) {
+    if (isMaintenanceOn()) return failure(503, maintenanceText);
     const answer = applicationAnswer(application);
     if (answer && application.status === 'PaymentRequested') {
       // The refusal hands the payment desk the proof that this applicant signed in.
@@ -424,7 +427,7 @@ function updateOwnProfile(caller: Caller, body: Record<string, unknown>): Respon
 
 // Sign-in, registration, the caller's own account, logout and heartbeat.
 export const authRoutes: Route[] = [
-  openRoute('POST', '/auth/login', ({ req }) => login(req.body)),
+  sessionUpkeep(openRoute('POST', '/auth/login', ({ req }) => login(req.body))),
   openRoute('POST', '/auth/register', ({ req }) => register(req.body)),
   route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) =>
     jsonResponse(withPrivileges(caller.user, caller.rawUser)),
@@ -435,19 +438,23 @@ export const authRoutes: Route[] = [
   lockedWhileViewing(
     route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
   ),
-  openRoute('POST', '/auth/logout', ({ caller }) => {
-    const sessionToken = caller?.decoded.sessionToken;
-    if (sessionToken) {
-      updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { isSessionActive: false });
-    }
-    return jsonResponse({ success: true, message: 'Logged out' });
-  }),
-  route('POST', '/auth/heartbeat', signedIn('Session expired'), ({ caller }) => {
-    const sessionToken = caller.decoded.sessionToken;
-    if (sessionToken) {
-      const now = new Date().toISOString();
-      updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { lastActiveAt: now });
-    }
-    return jsonResponse({ success: true });
-  }),
+  sessionUpkeep(
+    openRoute('POST', '/auth/logout', ({ caller }) => {
+      const sessionToken = caller?.decoded.sessionToken;
+      if (sessionToken) {
+        updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { isSessionActive: false });
+      }
+      return jsonResponse({ success: true, message: 'Logged out' });
+    }),
+  ),
+  sessionUpkeep(
+    route('POST', '/auth/heartbeat', signedIn('Session expired'), ({ caller }) => {
+      const sessionToken = caller.decoded.sessionToken;
+      if (sessionToken) {
+        const now = new Date().toISOString();
+        updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { lastActiveAt: now });
+      }
+      return jsonResponse({ success: true });
+    }),
+  ),
 ];

@@ -2,7 +2,7 @@
 // a closed session, an account locked out (as sign-in would refuse it) or an impersonation is refused.
 import { createLocalToken, decodeLocalToken } from '../auth/tokens';
 import { jsonResponse } from '../http/localRequest';
-import { openRoute, type Route, type RouteContext } from '../http/router';
+import { openRoute, sessionUpkeep, type Route, type RouteContext } from '../http/router';
 import { isOpenSessionOf, locksOut } from '../model/sessions';
 import { findUserById } from '../model/users';
 import { ownView } from './auth';
@@ -19,4 +19,4 @@ async function refresh({ req }: RouteContext): Promise<Response> {
   return jsonResponse({ ...ownView(row, payload.sessionToken), token, refreshToken: token });
 }
 
-export const tokenRefreshRoutes: Route[] = [openRoute('POST', '/auth/refresh', refresh)];
+export const tokenRefreshRoutes: Route[] = [sessionUpkeep(openRoute('POST', '/auth/refresh', refresh))];
