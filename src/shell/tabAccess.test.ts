@@ -36,7 +36,6 @@ describe('canAccessTab', () => {
   // An Admin's alerts and tax desks read reports; its support desk and approval desk need their own keys.
   const reportsAllowed = [
     'dashboard',
-    'super-admin',
     'my-subscription',
     'reports',
     'analytics',
@@ -44,12 +43,21 @@ describe('canAccessTab', () => {
     'notifications',
     'tax-compliance',
   ];
-  it.each([...reportsAllowed, 'users', 'kyc', 'leads', 'settings', 'subscriptions', 'search', 'support', 'approvals'])(
-    'Admin holding only "Reports & Analytics" on %s',
-    (tab) => {
-      expect(canAccessTab(reportsAdmin, tab)).toBe(reportsAllowed.includes(tab));
-    },
-  );
+  it.each([
+    ...reportsAllowed,
+    'super-admin',
+    'admin-management',
+    'users',
+    'kyc',
+    'leads',
+    'settings',
+    'subscriptions',
+    'search',
+    'support',
+    'approvals',
+  ])('Admin holding only "Reports & Analytics" on %s', (tab) => {
+    expect(canAccessTab(reportsAdmin, tab)).toBe(reportsAllowed.includes(tab));
+  });
 });
 
 describe('an Admin’s desks follow the keys of the routes behind them', () => {

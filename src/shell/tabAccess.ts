@@ -8,8 +8,6 @@ import type { SessionUser } from '../session/types';
 /** Tab id → the permission key it needs. Tabs without an entry are open to every signed-in user. */
 export const tabPermissionMap: Readonly<Record<string, PermissionKey>> = {
   dashboard: 'dashboard:view',
-  'super-admin': 'dashboard:view',
-  'admin-management': 'settings:manage',
   search: 'discovery:view',
   projects: 'projects:view',
   'tower-matrix': 'projects:view',
@@ -74,9 +72,13 @@ function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
+/** The Super Admin's own console: no key opens it to anyone else. */
+const superAdminTabs: ReadonlySet<string> = new Set(['super-admin', 'admin-management']);
+
 export function canAccessTab(user: GateUser | null | undefined, tabId: string): boolean {
   if (!user) return false;
   if (isActingSuperAdmin(user)) return true;
+  if (superAdminTabs.has(tabId)) return false;
   if (tabId === 'profile') return true;
   const adminKey = user.role === 'Admin' && hasOwn(adminTabPermissionMap, tabId) ? adminTabPermissionMap[tabId] : null;
   if (adminKey === null && !hasOwn(tabPermissionMap, tabId)) return true;
