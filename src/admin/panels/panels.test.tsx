@@ -67,15 +67,17 @@ describe('AdminOverview', () => {
     const ledger = vi.fn();
     const audit = vi.fn();
     render(
-      <AdminOverview
-        stats={stats}
-        commissionList={commissions}
-        leadsList={[{ _id: 9, customerName: 'Ravi', status: '' }]}
-        usersList={users}
-        onOpenLedger={ledger}
-        onAuditKyc={audit}
-        onNavigateTab={navigate}
-      />,
+      toastSession().wrap(
+        <AdminOverview
+          stats={stats}
+          commissionList={commissions}
+          leadsList={[{ _id: 9, customerName: 'Ravi', status: '' }]}
+          usersList={users}
+          onOpenLedger={ledger}
+          onAuditKyc={audit}
+          onNavigateTab={navigate}
+        />,
+      ),
     );
     expect(await screen.findByText('Pending Today — Unified Action Queue')).toBeTruthy();
     expect(screen.getByText('2 Bld • 3 CP • 4 Agt')).toBeTruthy();
