@@ -80,6 +80,11 @@ describe('canEditProfile', () => {
       false,
     ],
     [
+      'a member viewed by the Super Admin, even with the key (its edits are locked)',
+      { role: 'Buyer', permissions: ['profile:edit'], isImpersonation: true },
+      false,
+    ],
+    [
       'an impersonation into a Super Admin record',
       { role: 'Super Admin', permissions: [], isImpersonation: true },
       false,

@@ -200,7 +200,8 @@ export function maskedAccountNumber(accountNumber: unknown): string {
 
 /** Whether the page offers "Edit Profile Details". */
 export function canEditProfile(user: SessionUser): boolean {
-  return holdsKey(user, 'profile:edit');
+  // Viewing as a member, the profile is locked (the service refuses its edits).
+  return user.isImpersonation !== true && holdsKey(user, 'profile:edit');
 }
 
 export function userIdOf(user: SessionUser): string {
