@@ -136,12 +136,15 @@ function saveTemplates({ req, caller }: { req: LocalRequest; caller: Caller }): 
   const sent = 'templates' in req.body ? req.body.templates : req.body;
   if ('templates' in req.body && !Array.isArray(sent)) return failure(400, 'templates must be a list');
   const row = ensureSettingsRow();
+  const earlier = row.whatsappTemplatesJson;
   updateRows<Row>('SystemSettings', (r) => r === row, { whatsappTemplatesJson: JSON.stringify(sent) });
   recordAudit(caller, {
     action: 'MESSAGE_TEMPLATES_SAVED',
     module: 'System',
     record: { table: 'SystemSettings', id: row.id },
     details: `Message templates saved (${Array.isArray(sent) ? sent.length : 1})`,
+    before: typeof earlier === 'string' ? earlier : (earlier ?? null),
+    after: JSON.stringify(sent),
   });
   return jsonResponse({ success: true });
 }
