@@ -41,7 +41,19 @@ beforeEach(() => {
     'GET /super-admin/audit-logs': {
       body: {
         success: true,
-        logs: [{ id: 1, action: 'REGISTRATION_APPROVED', details: 'ok', targetUser: { name: 'Arjun' } }],
+        logs: [
+          { id: 1, action: 'REGISTRATION_APPROVED', details: 'ok', targetUser: { name: 'Arjun' } },
+          {
+            id: 2,
+            action: 'LEAD_STATUS_CHANGED',
+            details: 'Lead #4 moved to Interested',
+            performedBy: { name: 'Meera', role: 'Super Admin' },
+            recordTable: 'Leads',
+            recordId: 4,
+            before: '{"status":"New"}',
+            after: '{"status":"Interested"}',
+          },
+        ],
       },
     },
     'GET /super-admin/settings': {
@@ -270,6 +282,11 @@ describe('SuperAdminConsole', () => {
     const row = screen.getByText('REGISTRATION_APPROVED').closest('tr') as HTMLElement;
     expect(within(row).getByText('System (Admin)')).toBeTruthy();
     expect(within(row).getByText('Arjun')).toBeTruthy();
+    // Who, what, which record and before → after.
+    const lead = screen.getByText('LEAD_STATUS_CHANGED').closest('tr') as HTMLElement;
+    expect(within(lead).getByText('Meera (Super Admin)')).toBeTruthy();
+    expect(within(lead).getByText('Leads #4')).toBeTruthy();
+    expect(within(lead).getByText('{"status":"New"} → {"status":"Interested"}')).toBeTruthy();
   });
 
   it('lists backups newest first across sub-tabs, and adds nothing for a refused one but says so', async () => {
