@@ -40,9 +40,8 @@ for (const { label, width, height, layout } of widths) {
     await expect(queue.getByRole('button', { name: /KYC Documents to Verify/ })).toContainText('4');
     await expectNoSeriousAxeFindings(page, `the admin overview at ${width} px`);
 
-    await queue.getByRole('button', { name: 'Lead Disputes Desk' }).click();
-    await expect(page.getByText('✅ Zero unresolved lead ownership disputes right now!')).toBeVisible();
-    await page.getByRole('button', { name: 'Close Desk' }).click();
+    // The disputes desk needs leads:manage, which the seeded Admin role does not hold: it is not offered.
+    await expect(queue.getByRole('button', { name: 'Lead Disputes Desk' })).toHaveCount(0);
 
     await queue.getByRole('button', { name: 'RERA Compliance' }).click();
     const aranya = page

@@ -45,15 +45,15 @@ test('three tab switches, three steps back, a reload and a copied address', asyn
   outside.expectNone('the address road');
 });
 
-test('a refused tab in the address falls back to the home tab', async ({ page, context }) => {
+test('a refused tab in the address shows the restricted card and keeps its address', async ({ page, context }) => {
   const outside = trackOutsideRequests(context);
   await openApp(page);
   await signInAs(page, 'builder');
   await page.goto(page.url().replace(/#.*$/, '') + '#/users');
   await waitForApp(page);
-  await expect(activeTab(page)).toHaveAttribute('data-active-tab', 'dashboard');
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await expectNoSeriousAxeFindings(page, 'the home tab a refused address fell back to');
+  await expect(page.getByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/users$/);
+  await expectNoSeriousAxeFindings(page, 'the restricted card of a refused address');
   outside.expectNone('the refused address road');
 });
 

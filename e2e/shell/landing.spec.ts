@@ -39,7 +39,7 @@ for (const [layout, viewport] of [
   });
 }
 
-test('the stored tab is reopened on reload and a refused one is replaced by the home tab', async ({ page }) => {
+test('the stored tab is reopened on reload and a refused one shows the restricted card', async ({ page }) => {
   await signInAs(page, 'builder');
   await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'leads'));
   await page.reload();
@@ -47,7 +47,7 @@ test('the stored tab is reopened on reload and a refused one is replaced by the 
 
   await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'users'));
   await page.reload();
-  await expect(page.locator('main [data-screen="BuilderDashboard"]')).toHaveAttribute('data-active-tab', 'dashboard');
+  await expect(page.getByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeVisible();
 });
 
 test('the page icon is fetched afresh at each load', async ({ page }) => {

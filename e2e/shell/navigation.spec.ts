@@ -155,7 +155,8 @@ test.describe('mobile layout', () => {
   test('the Admin’s quick strip and drawer badges', async ({ page }) => {
     await signIn(page, 'admin');
     const strip = page.getByRole('navigation', { name: 'Operator desks' });
-    expect(await buttonTexts(strip)).toEqual(['Logins', 'Mail SMTP', 'Billing', 'Registrations']);
+    // The demo Admin holds no System Settings group: the logins and mail desks are not offered.
+    expect(await buttonTexts(strip)).toEqual(['Billing', 'Registrations']);
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'More' }).click();
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     await expect(drawer.getByText('KYC Verification', { exact: true })).toHaveCount(0);

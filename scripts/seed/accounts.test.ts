@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoEmail, demoPassword, type DemoSlug } from '../../src/config/settings';
 import { isAadhaar, isPan } from '../../src/contract/identityNumbers';
-import { privilegedPermissionKeys } from '../../src/service/auth/permissions';
+import { isPrivilegedKey } from '../../src/service/auth/permissions';
 import { getTable, type Row } from '../../src/service/store/localDb';
 import { startService, type TestService } from '../../src/service/testing/harness';
 import { accountsSeed, seededApplications } from './accounts';
@@ -139,7 +139,7 @@ describe('the seeded accounts', () => {
     expect(enabled('Admin')).not.toContain('settings:manage');
     for (const role of new Set(rows.map((r) => String(r.role)))) {
       if (role === 'Super Admin' || role === 'Admin') continue;
-      expect(enabled(role).filter((k) => privilegedPermissionKeys.includes(String(k)))).toEqual([]);
+      expect(enabled(role).filter((k) => isPrivilegedKey(String(k)))).toEqual([]);
       expect(enabled(role)).toContain('dashboard:view');
     }
   });

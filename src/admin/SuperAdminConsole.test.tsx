@@ -41,7 +41,19 @@ beforeEach(() => {
     'GET /super-admin/audit-logs': {
       body: {
         success: true,
-        logs: [{ id: 1, action: 'REGISTRATION_APPROVED', details: 'ok', targetUser: { name: 'Arjun' } }],
+        logs: [
+          { id: 1, action: 'REGISTRATION_APPROVED', details: 'ok', targetUser: { name: 'Arjun' } },
+          {
+            id: 2,
+            action: 'LEAD_STATUS_CHANGED',
+            details: 'Lead #4 moved to Interested',
+            performedBy: { name: 'Meera', role: 'Super Admin' },
+            recordTable: 'Leads',
+            recordId: 4,
+            before: '{"status":"New"}',
+            after: '{"status":"Interested"}',
+          },
+        ],
       },
     },
     'GET /super-admin/settings': {
@@ -203,7 +215,7 @@ describe('SuperAdminConsole', () => {
     expect(screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked)).toHaveLength(10);
   });
 
-  it('opens an admin without privileges with all ten and saves exactly the edit fields', async () => {
+  it('opens an admin without privileges with none ticked and saves exactly the edit fields', async () => {
     api.on('PUT /super-admin/admins/3', { body: { success: true, admin: { name: 'Ravi K' } } });
     draw('admin-management', 'admins');
     await loaded();
@@ -216,12 +228,34 @@ describe('SuperAdminConsole', () => {
       within(dialog)
         .getAllByRole('checkbox')
         .filter((c) => (c as HTMLInputElement).checked),
-    ).toHaveLength(10);
+    ).toHaveLength(0);
+    const confirm = vi.spyOn(window, 'confirm');
+    confirm.mockClear();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save & Apply Privileges' }));
     await waitFor(() => expect(notice().textContent).toContain('Admin "Ravi K" updated successfully!'));
+    expect(confirm).not.toHaveBeenCalled();
     const body = api.callsTo('PUT /super-admin/admins/3')[0].body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['name', 'notes', 'password', 'phone', 'privileges', 'status']);
-    expect(body).toMatchObject({ status: 'Suspended', password: '' });
+    expect(body).toMatchObject({ status: 'Suspended', password: '', privileges: [] });
+  });
+
+  it('asks before a save that widens the privileges, and a cancel sends nothing', async () => {
+    api.on('PUT /super-admin/admins/3', { body: { success: true, admin: { name: 'Ravi K' } } });
+    draw('admin-management', 'admins');
+    await loaded();
+    const ravi = (await screen.findByText('Ravi Kumar')).closest('tr') as HTMLElement;
+    fireEvent.click(within(ravi).getAllByRole('button', { name: 'Edit' })[0]);
+    const dialog = screen.getByRole('dialog', { name: 'Edit Admin: Ravi Kumar' });
+    fireEvent.click(within(dialog).getAllByRole('checkbox')[0]);
+    const confirm = vi.spyOn(window, 'confirm');
+    confirm.mockClear();
+    confirm.mockReturnValueOnce(false);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save & Apply Privileges' }));
+    expect(confirm).toHaveBeenCalledWith(expect.stringMatching(/^Grant Ravi Kumar /));
+    expect(api.callsTo('PUT /super-admin/admins/3')).toHaveLength(0);
+    confirm.mockReturnValueOnce(true);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save & Apply Privileges' }));
+    await waitFor(() => expect(api.callsTo('PUT /super-admin/admins/3')).toHaveLength(1));
   });
 
   it('deletes after the confirm step, and stays open on a refusal', async () => {
@@ -248,6 +282,11 @@ describe('SuperAdminConsole', () => {
     const row = screen.getByText('REGISTRATION_APPROVED').closest('tr') as HTMLElement;
     expect(within(row).getByText('System (Admin)')).toBeTruthy();
     expect(within(row).getByText('Arjun')).toBeTruthy();
+    // Who, what, which record and before → after.
+    const lead = screen.getByText('LEAD_STATUS_CHANGED').closest('tr') as HTMLElement;
+    expect(within(lead).getByText('Meera (Super Admin)')).toBeTruthy();
+    expect(within(lead).getByText('Leads #4')).toBeTruthy();
+    expect(within(lead).getByText('{"status":"New"} → {"status":"Interested"}')).toBeTruthy();
   });
 
   it('lists backups newest first across sub-tabs, and adds nothing for a refused one but says so', async () => {

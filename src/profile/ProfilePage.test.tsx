@@ -65,7 +65,7 @@ describe('profile page', () => {
 
   it.each([
     ['a Super Admin not impersonating', { role: 'Super Admin', permissions: [] }, true],
-    ['no permissions list', { permissions: undefined }, true],
+    ['no permissions list', { permissions: undefined }, false],
     ['a list with profile:edit', { permissions: ['profile:edit'] }, true],
     ['an empty list', { permissions: [] }, false],
     [

@@ -71,12 +71,17 @@ describe('maskedAccountNumber', () => {
 describe('canEditProfile', () => {
   it.each([
     ['a Super Admin not impersonating', { role: 'Super Admin', permissions: [] }, true],
-    ['no permissions list', { role: 'Buyer' }, true],
+    ['no permissions list', { role: 'Buyer' }, false],
     ['a list holding profile:edit', { role: 'Buyer', permissions: ['profile:edit'] }, true],
     ['an empty list', { role: 'Buyer', permissions: [] }, false],
     [
       'an impersonated member without the key',
       { role: 'Buyer', permissions: ['dashboard:view'], isImpersonation: true },
+      false,
+    ],
+    [
+      'a member viewed by the Super Admin, even with the key (its edits are locked)',
+      { role: 'Buyer', permissions: ['profile:edit'], isImpersonation: true },
       false,
     ],
     [

@@ -1,5 +1,6 @@
 // The member's profile form: the record the edit dialog changes and that travels whole as the body of
 // a profile-change request, with the label and role tables both profile screens read.
+import { holdsKey } from '../contract/keyRule';
 import { isRecord, textOf } from '../ui/recordFields';
 import type { ApiRecord, SessionUser } from '../session/types';
 
@@ -199,9 +200,8 @@ export function maskedAccountNumber(accountNumber: unknown): string {
 
 /** Whether the page offers "Edit Profile Details". */
 export function canEditProfile(user: SessionUser): boolean {
-  if (user.role === 'Super Admin' && !user.isImpersonation) return true;
-  if (!Array.isArray(user.permissions)) return true;
-  return user.permissions.includes('profile:edit');
+  // Viewing as a member, the profile is locked (the service refuses its edits).
+  return user.isImpersonation !== true && holdsKey(user, 'profile:edit');
 }
 
 export function userIdOf(user: SessionUser): string {

@@ -4,6 +4,7 @@ import { useSessionClock } from './SessionClock';
 import { SessionProvider, useSession } from './SessionContext';
 import { installFakeFetch, networkError, type FakeFetch } from './testing/fakeFetch';
 import { flush, renderSession, run, signedInUser, storeSession } from './testing/sessionHarness';
+import type { PermissionKey } from '../contract/permissionKeys';
 import type { SessionUser } from './types';
 
 const loginAnswer = {
@@ -591,24 +592,12 @@ describe('impersonation', () => {
 });
 
 describe('hasPermission', () => {
-  it.each([
+  // The rule itself is the contract's; this checks the session hands it the signed-in account.
+  it.each<[string, Partial<SessionUser> | null, PermissionKey, boolean]>([
     ['no user', null, 'users:manage', false],
     ['a Super Admin', { role: 'Super Admin', permissions: [] }, 'settings:manage', true],
-    [
-      'a Super Admin while impersonating',
-      { role: 'Super Admin', isImpersonation: true, permissions: ['dashboard:view'] },
-      'settings:manage',
-      false,
-    ],
-    [
-      'an impersonated member with the key',
-      { role: 'Buyer', isImpersonation: true, permissions: ['dashboard:view'] },
-      'dashboard:view',
-      true,
-    ],
+    ['a Super Admin while impersonating', { role: 'Super Admin', isImpersonation: true }, 'settings:manage', false],
     ['a member with the key', { role: 'Builder', permissions: ['projects:manage'] }, 'projects:manage', true],
-    ['a member without the key', { role: 'Builder', permissions: ['projects:manage'] }, 'users:manage', false],
-    ['a member without a list', { role: 'Builder' }, 'projects:manage', false],
   ])('%s', (_label, user, key, expected) => {
     if (user) storeSession('token-1', { id: 1, ...user } as SessionUser);
     net.on('GET /auth/me', () => new Promise(() => undefined));

@@ -2,6 +2,8 @@
 // lists and the data operations that fill them. One value, read through useSession.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatCountdown } from '../ui/format';
+import { holdsKey } from '../contract/keyRule';
+import type { PermissionKey } from '../contract/permissionKeys';
 import { apiRequest, errorText, isRecord, messageOf, RequestGate, segment } from './apiRequest';
 import { createDataOperations, sessionHeaders, type SharedListSetters } from './dataOperations';
 import {
@@ -408,11 +410,10 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   }, [applyImpersonation, applyToken, commitUser, emptyLists]);
 
   const hasPermission = useCallback(
-    (key: string) => {
+    (key: PermissionKey) => {
       if (!user) return false;
       const impersonating = Boolean(user.isImpersonation || impersonation?.isImpersonation);
-      if (user.role === 'Super Admin' && !impersonating) return true;
-      return Array.isArray(user.permissions) && user.permissions.includes(key);
+      return holdsKey({ ...user, isImpersonation: impersonating }, key);
     },
     [user, impersonation],
   );

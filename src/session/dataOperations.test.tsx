@@ -637,7 +637,7 @@ const rows: Row[] = [
     call: (s) => s.fetchCommissionConfigs(),
     method: 'GET',
     path: '/commission-config',
-    headers: 'none',
+    headers: 'auth',
     ok: { success: true, configs: [{ id: 1 }] },
     fallback: { success: false, configs: [] },
   },

@@ -575,7 +575,8 @@ export function createDataOperations(kit: OperationKit): DataOperations {
         { method: 'PUT', path: `/financials/project/${segment(projectId)}/expenses`, body: expenses, auth: true },
         failed,
       ),
-    fetchCommissionConfigs: () => lookup({ path: '/commission-config' }, () => ({ success: false, configs: [] })),
+    fetchCommissionConfigs: () =>
+      lookup({ path: '/commission-config', auth: true }, () => ({ success: false, configs: [] })),
     updateCommissionConfig: (config) =>
       lookup({ method: 'PUT', path: '/commission-config', body: config, auth: true }, failed),
     markNotificationAsRead: (id) =>

@@ -1,5 +1,6 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, SessionUserView } from '../contract/views';
+import type { PermissionKey } from '../contract/permissionKeys';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -79,7 +80,7 @@ export interface SessionContextValue {
   readonly impersonation: ImpersonationInfo | null;
   startImpersonation: (userId: Id) => Promise<StartImpersonationResult>;
   stopImpersonation: () => Promise<StopImpersonationResult>;
-  hasPermission: (key: string) => boolean;
+  hasPermission: (key: PermissionKey) => boolean;
   /** Restarts the inactivity countdown (which lives in its own context, `useSessionClock`). */
   resetSessionTimer: () => void;
   readonly sessionExpiredNotice: string | null;

@@ -150,20 +150,11 @@ describe('App tab set-up', () => {
     expect(storedTab()).toBe('leads');
   });
 
-  it('moves a refused tab to the home tab after drawing the card', async () => {
+  it('keeps the restricted card on a refused tab instead of moving elsewhere', async () => {
     sessionStorage.setItem('zandrel_active_tab', 'users');
-    const observer = new MutationObserver(() => {});
-    observer.observe(document.body, { childList: true, subtree: true });
     renderApp(builder);
-    // The card was in the page and was then replaced.
-    const card = '[data-screen="ModuleRestrictedCard"]';
-    const cardDrawn = observer
-      .takeRecords()
-      .some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.matches(card)));
-    observer.disconnect();
-    expect(cardDrawn).toBe(true);
-    expect(storedTab()).toBe('dashboard');
-    expect(await drawnScreen()).toHaveAttribute('data-screen', 'BuilderDashboard');
+    expect(await screen.findByText('Module Restricted by Role Permissions')).toBeInTheDocument();
+    expect(storedTab()).toBe('users');
   });
 
   it('keeps the card on a refused dashboard without redirecting', () => {
@@ -227,15 +218,22 @@ describe('App address', () => {
     }
   });
 
-  it.each([
-    ['an allowed tab opens', '#/leads', 'leads', '#/leads'],
-    ['a refused tab goes home', '#/users', 'dashboard', '#/dashboard'],
-  ])('%s from the address at start', async (_label, hash, tab, after) => {
-    window.history.replaceState(null, '', `/${hash}`);
-    sessionStorage.setItem('zandrel_active_tab', 'projects');
+  it.each([['an allowed tab opens', '#/leads', 'leads', '#/leads']])(
+    '%s from the address at start',
+    async (_label, hash, tab, after) => {
+      window.history.replaceState(null, '', `/${hash}`);
+      sessionStorage.setItem('zandrel_active_tab', 'projects');
+      renderApp(builder);
+      await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab));
+      expect(window.location.hash).toBe(after);
+    },
+  );
+
+  it('draws the restricted card for a typed address of a refused tab and keeps the address', async () => {
+    window.history.replaceState(null, '', '/#/users');
     renderApp(builder);
-    await waitFor(() => expect(shownScreen()).toHaveAttribute('data-active-tab', tab));
-    expect(window.location.hash).toBe(after);
+    expect(await screen.findByText('Module Restricted by Role Permissions')).toBeInTheDocument();
+    expect(window.location.hash).toBe('#/users');
   });
 
   it('keeps a tab named by the address while signed out, for the sign-in that follows', async () => {

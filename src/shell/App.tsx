@@ -148,7 +148,8 @@ export function App() {
       // A different tab is gated after it has been drawn (the next pass of this effect).
       if (tab !== activeTab) return;
     }
-    if (activeTab !== 'dashboard' && !canAccessTab(user, activeTab)) showTab(homeTabFor(account.role), 'replace');
+    // A refused tab stays where it is and draws the restricted card (the tab router's gate), so a typed
+    // address of a desk the keys refuse says so instead of landing elsewhere without a word.
   }, [user, token, activeTab, showTab, expiredNotice]);
 
   useDiscoveryShortcut(activeTab, !!user && canAccessTab(user, 'search'), navigateToTab);

@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { canAccessTab, filterTabsByAccess, homeTabFor } from './tabAccess';
+import { keysOfPrivileges } from '../contract/adminPrivileges';
 import type { SessionUser } from '../session/types';
 
 const superAdmin: SessionUser = { role: 'Super Admin' };
-const impersonatedSuperAdmin: SessionUser = { role: 'Super Admin', isImpersonation: true, permissions: ['leads:view'] };
 const emptyPermissions: SessionUser = { role: 'Builder', permissions: [] };
 const builder: SessionUser = { role: 'Builder', permissions: ['dashboard:view', 'projects:view', 'leads:view'] };
 const builderWithoutList: SessionUser = { role: 'Builder' };
-const openAdmin: SessionUser = { role: 'Admin' };
-const reportsAdmin: SessionUser = { role: 'Admin', privileges: ['Reports & Analytics', 'No Such Group'] };
-const adminWithList: SessionUser = { role: 'Admin', privileges: ['System Settings'], permissions: ['users:view'] };
+const openAdmin: SessionUser = { role: 'Admin', privileges: ['System Settings'] };
+const reportsAdmin: SessionUser = { role: 'Admin', permissions: [...keysOfPrivileges(['Reports & Analytics'])] };
 
 describe('canAccessTab', () => {
   it.each<[string, SessionUser | null, string, boolean]>([
     ['no user', null, 'profile', false],
-    ['Super Admin, any mapped tab', superAdmin, 'settings', true],
     ['Super Admin, a tab in no table', superAdmin, 'no-such-tab', true],
-    ['impersonating Super Admin answers from permissions', impersonatedSuperAdmin, 'settings', false],
-    ['impersonating Super Admin, held key', impersonatedSuperAdmin, 'leads', true],
     ['profile with an empty list', emptyPermissions, 'profile', true],
     ['dashboard with an empty list', emptyPermissions, 'dashboard', false],
     ['unmapped tab with an empty list', emptyPermissions, 'documents', true],
@@ -25,24 +21,21 @@ describe('canAccessTab', () => {
     ['builder, missing key', builder, 'users', false],
     ['builder without a list, mapped tab', builderWithoutList, 'dashboard', false],
     ['builder without a list, unmapped tab', builderWithoutList, 'support', true],
-    ['a permissions list wins over privileges', adminWithList, 'settings', false],
-    ['a permissions list wins over privileges (held)', adminWithList, 'users', true],
   ])('%s', (_label, user, tab, expected) => {
     expect(canAccessTab(user, tab)).toBe(expected);
   });
 
-  const openAdminRefused = ['admin-management', 'settings', 'mail-tester', 'email-tester', 'mail-settings'];
-  it.each(['dashboard', 'users', 'subscriptions', 'logins', 'kyc', 'super-admin', ...openAdminRefused])(
-    'Admin without permissions or privileges on %s',
+  // The service's answer is the list of keys; privilege names alone open nothing.
+  it.each(['dashboard', 'users', 'settings', 'mail-settings', 'super-admin'])(
+    'an Admin with privileges but no key list is refused %s',
     (tab) => {
-      expect(canAccessTab(openAdmin, tab)).toBe(!openAdminRefused.includes(tab));
+      expect(canAccessTab(openAdmin, tab)).toBe(false);
     },
   );
 
   // An Admin's alerts and tax desks read reports; its support desk and approval desk need their own keys.
   const reportsAllowed = [
     'dashboard',
-    'super-admin',
     'my-subscription',
     'reports',
     'analytics',
@@ -50,12 +43,21 @@ describe('canAccessTab', () => {
     'notifications',
     'tax-compliance',
   ];
-  it.each([...reportsAllowed, 'users', 'kyc', 'leads', 'settings', 'subscriptions', 'search', 'support', 'approvals'])(
-    'Admin holding only "Reports & Analytics" on %s',
-    (tab) => {
-      expect(canAccessTab(reportsAdmin, tab)).toBe(reportsAllowed.includes(tab));
-    },
-  );
+  it.each([
+    ...reportsAllowed,
+    'super-admin',
+    'admin-management',
+    'users',
+    'kyc',
+    'leads',
+    'settings',
+    'subscriptions',
+    'search',
+    'support',
+    'approvals',
+  ])('Admin holding only "Reports & Analytics" on %s', (tab) => {
+    expect(canAccessTab(reportsAdmin, tab)).toBe(reportsAllowed.includes(tab));
+  });
 });
 
 describe('an Admin’s desks follow the keys of the routes behind them', () => {

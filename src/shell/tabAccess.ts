@@ -1,13 +1,13 @@
 // The screen side of access control: which tab ids a signed-in user may open. The service checks
 // every right again on its own; this only decides what the shell routes and the menus list.
-import { adminPrivilegeGroups, keysOfPrivileges } from '../contract/adminPrivileges';
+import { adminPrivilegeGroups } from '../contract/adminPrivileges';
+import { holdsKey, isActingSuperAdmin } from '../contract/keyRule';
+import type { PermissionKey } from '../contract/permissionKeys';
 import type { SessionUser } from '../session/types';
 
 /** Tab id → the permission key it needs. Tabs without an entry are open to every signed-in user. */
-export const tabPermissionMap: Readonly<Record<string, string>> = {
+export const tabPermissionMap: Readonly<Record<string, PermissionKey>> = {
   dashboard: 'dashboard:view',
-  'super-admin': 'dashboard:view',
-  'admin-management': 'settings:manage',
   search: 'discovery:view',
   projects: 'projects:view',
   'tower-matrix': 'projects:view',
@@ -53,7 +53,7 @@ export const tabPermissionMap: Readonly<Record<string, string>> = {
  * An Admin's desks under a tab id that other roles use for another screen: the key of the route each
  * Admin panel reads, so the menu, the quick links and the panel follow the service's own check.
  */
-export const adminTabPermissionMap: Readonly<Record<string, string>> = {
+export const adminTabPermissionMap: Readonly<Record<string, PermissionKey>> = {
   approvals: 'commissions:view',
   revenue: 'commissions:view',
   bookings: 'leads:view',
@@ -66,26 +66,23 @@ export const adminTabPermissionMap: Readonly<Record<string, string>> = {
 
 export { adminPrivilegeGroups };
 
-type GateUser = Pick<SessionUser, 'role' | 'isImpersonation' | 'permissions' | 'privileges'>;
+type GateUser = Pick<SessionUser, 'role' | 'isImpersonation' | 'permissions'>;
 
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
+/** The Super Admin's own console: no key opens it to anyone else. */
+const superAdminTabs: ReadonlySet<string> = new Set(['super-admin', 'admin-management']);
+
 export function canAccessTab(user: GateUser | null | undefined, tabId: string): boolean {
   if (!user) return false;
-  if (user.role === 'Super Admin' && user.isImpersonation !== true) return true;
+  if (isActingSuperAdmin(user)) return true;
+  if (superAdminTabs.has(tabId)) return false;
   if (tabId === 'profile') return true;
   const adminKey = user.role === 'Admin' && hasOwn(adminTabPermissionMap, tabId) ? adminTabPermissionMap[tabId] : null;
   if (adminKey === null && !hasOwn(tabPermissionMap, tabId)) return true;
-  const key = adminKey ?? tabPermissionMap[tabId];
-  if (Array.isArray(user.permissions)) return user.permissions.includes(key);
-  if (user.role === 'Admin') {
-    const privileges = Array.isArray(user.privileges) ? user.privileges : [];
-    if (privileges.length === 0) return key !== 'settings:manage';
-    return keysOfPrivileges(privileges).has(key);
-  }
-  return false;
+  return holdsKey(user, adminKey ?? tabPermissionMap[tabId]);
 }
 
 export function filterTabsByAccess<T extends { id: string }>(

@@ -1,5 +1,6 @@
 // The global audit trail as the last load brought it.
 import { formatDeviceDateTime } from '../../ui/format';
+import { auditChangeText, auditRecordText } from '../../ui/auditChange';
 import { isRecord, textOf } from '../../ui/recordFields';
 import type { Row } from './consoleRecords';
 
@@ -44,7 +45,11 @@ export function AuditLogSection({ rows }: { rows: Row[] }) {
                       {textOf(performer.name) || 'System'} ({textOf(performer.role) || 'Admin'})
                     </td>
                     <td className="small">{textOf(target.name) || 'N/A'}</td>
-                    <td className="small">{textOf(row.details)}</td>
+                    <td className="small">
+                      <div>{textOf(row.details)}</div>
+                      {auditRecordText(row) && <div className="muted tiny mono">{auditRecordText(row)}</div>}
+                      {auditChangeText(row) && <div className="tiny mono">{auditChangeText(row)}</div>}
+                    </td>
                   </tr>
                 );
               })

@@ -63,6 +63,19 @@ const emptyEditDraft: AdminEditDraft = {
 const okAnswer = (answer: { ok: boolean; data: unknown }) =>
   answer.ok && isRecord(answer.data) && answer.data.success === true;
 
+/** What a save asks first: a wider privilege list, a suspension or a deactivation; null when none applies. */
+export function editQuestion(admin: Row, draft: AdminEditDraft): string | null {
+  const name = textOf(draft.name) || textOf(admin.name);
+  const held = new Set(privilegesOf(admin));
+  const added = draft.privileges.filter((p) => !held.has(p));
+  const parts: string[] = [];
+  if (added.length > 0) parts.push(`Grant ${name} ${added.join(', ')}?`);
+  const current = textOf(admin.status) || 'Active';
+  if (draft.status !== 'Active' && draft.status !== current)
+    parts.push(`${draft.status === 'Suspended' ? 'Suspend' : 'Deactivate'} ${name}? Their open sessions end.`);
+  return parts.length > 0 ? parts.join('\n') : null;
+}
+
 export function useSuperAdminConsole(activeTab: string, initialSubTab: string | undefined) {
   const user = useOptionalSession()?.user ?? null;
   const [subTab, setSubTab] = useState<ConsoleSubTab>(() => startingSubTab(initialSubTab, activeTab));
@@ -231,7 +244,8 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
       name: textOf(admin.name),
       phone: textOf(admin.phone),
       status,
-      privileges: held.length > 0 ? [...held] : [...allPrivilegeIds],
+      // As stored: an emptied list stays empty, so a save of another field grants nothing.
+      privileges: [...held],
       notes: textOf(admin.cleanNotes),
       password: '',
     });
@@ -247,6 +261,8 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
 
   const updatePlatformAdmin = async () => {
     if (!selected) return;
+    const question = editQuestion(selected, editDraft);
+    if (question && !confirmAction(question)) return;
     setEditBusy(true);
     setNotice(null);
     try {

@@ -8,6 +8,9 @@ import { AdminButton } from '../kit/AdminButton';
 import { AdminPanel } from '../kit/AdminPanel';
 import { FilterSelect } from '../kit/FilterSelect';
 import { KpiCard } from '../kit/KpiCard';
+import { notInPrivileges } from '../kit/notInPrivileges';
+import { sessionHolds } from '../kit/useHasKey';
+import { useOptionalSession } from '../../session/SessionContext';
 import { ProgressBar } from '../kit/ProgressBar';
 import type { AdminStatsView } from '../panels/AdminOverview';
 import type { Row } from '../panels/memberRecords';
@@ -50,9 +53,14 @@ export function AdminAnalyticsPanel({
 }: AdminAnalyticsPanelProps) {
   const [period, setPeriod] = useState('Monthly');
   const toast = useToast();
+  const session = useOptionalSession();
+  const mayReadSales = sessionHolds(session, 'commissions:view');
+  const mayReadLeads = sessionHolds(session, 'leads:view');
+  const mayReadUsers = sessionHolds(session, 'users:view');
+  const shown = <T,>(allowed: boolean, value: T): T | string => (allowed ? value : notInPrivileges);
   const stored = useMemo(() => salesByMonth(commissionList), [commissionList]);
   // With no sale stored in the six months the built-in series is shown, marked as a sample.
-  const isSample = stored.every((bar) => bar.pct === 0);
+  const isSample = mayReadSales && stored.every((bar) => bar.pct === 0);
   const bars = isSample ? salesTrendSeries : stored;
   const exportReport = () => {
     const rows = periodReportRows(commissionList, period);
@@ -65,43 +73,43 @@ export function AdminAnalyticsPanel({
       <div className="dash-kpis">
         <KpiCard
           label="Sales Volume"
-          value={formatCrores(summary.totalSalesValue)}
-          title={formatRupees(summary.totalSalesValue)}
+          value={shown(mayReadSales, formatCrores(summary.totalSalesValue))}
+          title={shown(mayReadSales, formatRupees(summary.totalSalesValue))}
           sub="Accumulated sales value"
           icon={<IndianRupee size={16} aria-hidden />}
           tone="emerald"
         />
         <KpiCard
           label="Total Bookings"
-          value={confirmedBookings.length}
+          value={shown(mayReadLeads, confirmedBookings.length)}
           sub="Confirmed flat bookings"
           icon={<UserCheck size={16} aria-hidden />}
           tone="indigo"
         />
         <KpiCard
           label="Network Users"
-          value={stats.totalUsers ?? 0}
+          value={shown(mayReadUsers, stats.totalUsers ?? 0)}
           sub="All registered members"
           icon={<Users size={16} aria-hidden />}
           tone="slate"
         />
         <KpiCard
           label="Builders"
-          value={stats.builders ?? 0}
+          value={shown(mayReadUsers, stats.builders ?? 0)}
           sub="Development firms"
           icon={<Building2 size={16} aria-hidden />}
           tone="sky"
         />
         <KpiCard
           label="Agents"
-          value={stats.agents ?? 0}
+          value={shown(mayReadUsers, stats.agents ?? 0)}
           sub="Field brokerage agents"
           icon={<Users size={16} aria-hidden />}
           tone="amber"
         />
         <KpiCard
           label="Channel Partners"
-          value={stats.partners ?? 0}
+          value={shown(mayReadUsers, stats.partners ?? 0)}
           sub="Partner agencies"
           icon={<Network size={16} aria-hidden />}
           tone="purple"
@@ -116,7 +124,8 @@ export function AdminAnalyticsPanel({
           icon={<BarChart3 size={16} aria-hidden />}
           iconTone="teal"
         >
-          <div className="dash-chart" data-sample={isSample || undefined}>
+          {!mayReadSales && <p className="muted small">{notInPrivileges}</p>}
+          <div className="dash-chart" data-sample={isSample || undefined} hidden={!mayReadSales}>
             {bars.map((bar) => (
               <div key={bar.month} className="dash-chart-column">
                 <span className="tiny">{bar.val}</span>
@@ -167,9 +176,13 @@ export function AdminAnalyticsPanel({
               label="Report period"
               options={periods.map((p) => ({ value: p, label: `${p} report` }))}
             />
-            <AdminButton variant="primary" onClick={exportReport}>
-              Export Report
-            </AdminButton>
+            {mayReadSales ? (
+              <AdminButton variant="primary" onClick={exportReport}>
+                Export Report
+              </AdminButton>
+            ) : (
+              <span className="muted small">{notInPrivileges}</span>
+            )}
           </>
         }
       />

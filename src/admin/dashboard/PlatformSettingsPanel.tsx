@@ -107,9 +107,12 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
       <input className="input" type={type} value={textOf(form[field])} onChange={(e) => set(field, e.target.value)} />
     </label>
   );
-  const number = (field: string, label: string, fallback: number, step?: number) => (
+  const number = (field: string, label: string, fallback: number, step?: number, note?: string) => (
     <label className="field">
-      <span className="small strong">{label}</span>
+      <span className="small strong">
+        {label}
+        {note && <span className="muted tiny"> — {note}</span>}
+      </span>
       <input
         className="input"
         type="number"
@@ -164,7 +167,7 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
                 ))}
               </select>
             </label>
-            {number('globalCommissionCap', 'Global Commission Rate Cap (%)', 10, 0.5)}
+            {number('globalCommissionCap', 'Global Commission Rate Cap (%)', 10, 0.5, 'Stored only')}
             {text('supportEmail', 'Support Desk Contact Email', 'email')}
             {text('supportPhone', 'Support Hotline Phone')}
             {number('brokerRegistrationFee', 'Partner Annual Registration Fee (₹)', 120000)}
@@ -173,13 +176,13 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
             {toggle(
               'maintenanceMode',
               'Maintenance Mode',
-              'Temporarily restrict public access for scheduled updates',
+              'While on, members can neither sign in nor save; operators can',
               'amber',
             )}
             {toggle(
               'autoKycApproval',
               'Automated KYC Pre-Approval',
-              'Auto-approve applicants with verified PAN & GST credentials',
+              'Stored only: every applicant is still reviewed at the KYC desk',
               'teal',
             )}
           </div>

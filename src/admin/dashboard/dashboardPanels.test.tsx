@@ -38,16 +38,36 @@ describe('analytics', () => {
     expect(conversionRatios(leads, bookings, commissions)).toEqual(ratios);
   });
 
+  it('shows refused figures as refused for an Admin holding only the reports key: no sample, no export', () => {
+    render(
+      toastSession({ hasPermission: (key: string) => key === 'reports:view' }).wrap(
+        <AdminAnalyticsPanel
+          stats={{}}
+          summary={{ totalSalesValue: 0, totalCommissions: 0, releasedPayouts: 0, pendingPayouts: 0 }}
+          allLeadsList={[]}
+          commissionList={[]}
+          confirmedBookings={[]}
+        />,
+      ),
+    );
+    expect(screen.getAllByText('Not in your privileges').length).toBeGreaterThanOrEqual(7);
+    expect(screen.queryByText(/₹0\.00 Cr/)).toBeNull();
+    expect(screen.queryByText(/^Sample/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Export Report' })).toBeNull();
+  });
+
   it('reads 0 • 0% without leads, marks the built-in chart as a sample, and exports the period', () => {
     const alert = vi.spyOn(window, 'alert');
     render(
-      <AdminAnalyticsPanel
-        stats={{}}
-        summary={{ totalSalesValue: 52400000, totalCommissions: 0, releasedPayouts: 0, pendingPayouts: 0 }}
-        allLeadsList={[]}
-        commissionList={[]}
-        confirmedBookings={[]}
-      />,
+      toastSession().wrap(
+        <AdminAnalyticsPanel
+          stats={{}}
+          summary={{ totalSalesValue: 52400000, totalCommissions: 0, releasedPayouts: 0, pendingPayouts: 0 }}
+          allLeadsList={[]}
+          commissionList={[]}
+          confirmedBookings={[]}
+        />,
+      ),
     );
     expect(screen.getByText('₹5.24 Cr').getAttribute('title')).toBe('₹5,24,00,000');
     expect(screen.getAllByText('0 • 0%')).toHaveLength(4);
@@ -185,7 +205,7 @@ describe('the platform settings panel', () => {
     fireEvent.change(name, { target: { value: 'Typed' } });
     await act(async () => release());
     expect(name.value).toBe('Typed');
-    expect((screen.getByLabelText('Global Commission Rate Cap (%)') as HTMLInputElement).value).toBe('12.5');
+    expect((screen.getByLabelText(/^Global Commission Rate Cap \(%\)/) as HTMLInputElement).value).toBe('12.5');
     fireEvent.change(screen.getByLabelText('Partner Annual Registration Fee (₹)'), { target: { value: '' } });
     expect((screen.getByLabelText('Partner Annual Registration Fee (₹)') as HTMLInputElement).value).toBe('0');
     vi.useFakeTimers();

@@ -6,6 +6,8 @@ import { confirmAction } from '../../ui/confirmAction';
 import { authHeaders, authJsonHeaders } from '../../session/headers';
 import { useOptionalSession } from '../../session/SessionContext';
 import { useToast } from '../../session/useToast';
+import type { PermissionKey } from '../../contract/permissionKeys';
+import { sessionHolds } from '../kit/useHasKey';
 import type { Row } from '../panels/memberRecords';
 import { adminStats, commissionListOf, confirmedBookingsOf, reportSources, summaryOf } from './adminFigures';
 
@@ -22,48 +24,56 @@ export function useAdminDashboard(activeTab: string) {
   const [refused, setRefused] = useState<{ users: boolean; kyc: boolean }>({ users: false, kyc: false });
   const latest = useRef(0);
 
+  const has = useCallback((key: PermissionKey) => sessionHolds(session, key), [session]);
+  const mayReadUsers = has('users:view');
+  const mayReadKyc = has('kyc:verify');
+
   const loadAdminUsers = useCallback(async () => {
     const load = ++latest.current;
     setLoading(true);
     try {
       const headers = authHeaders();
-      const answers = await Promise.all(
-        ['/partners/builders', '/partners/partners-all', '/partners/agents-all', '/kyc/admin/all'].map((path) =>
-          apiRequest(path, { headers }),
-        ),
-      );
+      // A read the keys refuse is not sent; its panels say so instead.
+      const read = (path: string, allowed: boolean) =>
+        allowed ? apiRequest(path, { headers }) : Promise.resolve(null);
+      const answers = await Promise.all([
+        read('/partners/builders', mayReadUsers),
+        read('/partners/partners-all', mayReadUsers),
+        read('/partners/agents-all', mayReadUsers),
+        read('/kyc/admin/all', mayReadKyc),
+      ]);
       if (load !== latest.current) return;
-      const unreadable = answers.find((a) => a.readError !== undefined);
+      const unreadable = answers.find((a) => a?.readError !== undefined && a !== null);
       if (unreadable) throw unreadable.readError;
       const [builders, partners, agents, kyc] = answers;
       setRefused({
-        users: [builders, partners, agents].some((a) => a.status === 403),
-        kyc: kyc.status === 403,
+        users: !mayReadUsers || [builders, partners, agents].some((a) => a?.status === 403),
+        kyc: !mayReadKyc || kyc?.status === 403,
       });
-      setBuilders(builders.ok ? rowsOf(builders.data) : []);
-      setPartners(partners.ok ? rowsOf(partners.data) : []);
-      setAgents(agents.ok ? rowsOf(agents.data) : []);
-      if (kyc.ok && isRecord(kyc.data) && kyc.data.success === true) setKycList(rowsOf(kyc.data.users));
+      setBuilders(builders?.ok ? rowsOf(builders.data) : []);
+      setPartners(partners?.ok ? rowsOf(partners.data) : []);
+      setAgents(agents?.ok ? rowsOf(agents.data) : []);
+      if (kyc?.ok && isRecord(kyc.data) && kyc.data.success === true) setKycList(rowsOf(kyc.data.users));
     } catch (error) {
       console.error('Error fetching admin users data:', error);
     } finally {
       if (load === latest.current) setLoading(false);
     }
-  }, []);
+  }, [mayReadUsers, mayReadKyc]);
 
   const sessionRef = useRef(session);
   sessionRef.current = session;
   useEffect(() => {
     const s = sessionRef.current;
     // A stand-in session (tests, a screen drawn outside the provider) may lack some of these.
-    for (const fetchList of [
-      s?.fetchCommissions,
-      s?.fetchAgreements,
-      s?.fetchPartnersList,
-      s?.fetchLeads,
-      s?.fetchProjects,
-    ])
-      if (typeof fetchList === 'function') void fetchList();
+    const reads: [PermissionKey, (() => Promise<unknown>) | undefined][] = [
+      ['commissions:view', s?.fetchCommissions],
+      ['partners:manage', s?.fetchAgreements],
+      ['users:view', s?.fetchPartnersList],
+      ['leads:view', s?.fetchLeads],
+      ['projects:view', s?.fetchProjects],
+    ];
+    for (const [key, fetchList] of reads) if (typeof fetchList === 'function' && sessionHolds(s, key)) void fetchList();
     void loadAdminUsers();
   }, [activeTab, loadAdminUsers]);
 

@@ -7,6 +7,7 @@ import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
 import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
+import { useHasKey } from '../kit/useHasKey';
 import { GstTdsExportButton } from './GstTdsExportButton';
 import './desks.css';
 
@@ -40,8 +41,13 @@ export const queueTone = (tone: string) => (tones.has(tone) ? tone : 'emerald');
 
 export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueueProps) {
   const [items, setItems] = useState<QueueItem[]>([]);
-  const [siteVisits, setSiteVisits] = useState(0);
+  // Null when the caller's keys do not cover the visits desk: the count is then not drawn.
+  const [siteVisits, setSiteVisits] = useState<number | null>(null);
   const [pending, setPending] = useState(() => !!readToken());
+  const mayExport = useHasKey('reports:view');
+  const mayResolveDisputes = useHasKey('leads:manage');
+  const mayWatchCompliance = useHasKey('projects:view');
+  const mayBroadcast = useHasKey('marketing:manage');
 
   useEffect(() => {
     if (!readToken()) return;
@@ -60,7 +66,8 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
             tone: textOf(item.tone),
           })),
         );
-        setSiteVisits(Number(answer.data.pendingSiteVisits) || 0);
+        const visits = answer.data.pendingSiteVisits;
+        setSiteVisits(visits === null || visits === undefined ? null : Number(visits) || 0);
       } catch {
         // An unreadable queue is simply not drawn.
       } finally {
@@ -90,19 +97,25 @@ export function AdminActionQueue({ onNavigateTab, onOpenTool }: AdminActionQueue
         <div className="row desk-wrap">
           <span className="desk-pulse" aria-hidden />
           <h2 className="desk-heading">Pending Today — Unified Action Queue</h2>
-          <span className="muted small">({siteVisits} site visits awaiting approval)</span>
+          {siteVisits !== null && <span className="muted small">({siteVisits} site visits awaiting approval)</span>}
         </div>
         <div className="row desk-wrap">
-          <GstTdsExportButton />
-          <button type="button" className="btn btn-small tone-rose" onClick={() => onOpenTool?.('disputes')}>
-            Lead Disputes Desk
-          </button>
-          <button type="button" className="btn btn-small tone-amber" onClick={() => onOpenTool?.('compliance')}>
-            RERA Compliance
-          </button>
-          <button type="button" className="btn btn-small tone-indigo" onClick={() => onOpenTool?.('broadcast')}>
-            Broadcast & Templates
-          </button>
+          {mayExport && <GstTdsExportButton />}
+          {mayResolveDisputes && (
+            <button type="button" className="btn btn-small tone-rose" onClick={() => onOpenTool?.('disputes')}>
+              Lead Disputes Desk
+            </button>
+          )}
+          {mayWatchCompliance && (
+            <button type="button" className="btn btn-small tone-amber" onClick={() => onOpenTool?.('compliance')}>
+              RERA Compliance
+            </button>
+          )}
+          {mayBroadcast && (
+            <button type="button" className="btn btn-small tone-indigo" onClick={() => onOpenTool?.('broadcast')}>
+              Broadcast & Templates
+            </button>
+          )}
         </div>
       </div>
       <div className="desk-tiles">

@@ -5,7 +5,7 @@ import { PauseCircle, PlayCircle, ShieldAlert } from 'lucide-react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
-import { useOptionalSession } from '../../session/SessionContext';
+import { useHasKey } from '../kit/useHasKey';
 import { textOf } from '../../ui/recordFields';
 import './desks.css';
 
@@ -28,17 +28,9 @@ export function complianceTone(badge: string): string {
   return 'tone-amber';
 }
 
-/** Pausing a listing changes the project: the service asks an operator for `projects:manage`. */
-function mayDecideCompliance(
-  user: { role?: unknown; permissions?: unknown; isImpersonation?: unknown } | null | undefined,
-) {
-  if (!user) return false;
-  if (user.role === 'Super Admin' && user.isImpersonation !== true) return true;
-  return Array.isArray(user.permissions) && user.permissions.includes('projects:manage');
-}
-
 export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
-  const mayDecide = mayDecideCompliance(useOptionalSession()?.user);
+  // Pausing a listing changes the project: the service asks an operator for `projects:manage`.
+  const mayDecide = useHasKey('projects:manage');
   const [projects, setProjects] = useState<Row[]>([]);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const toast = useToast();

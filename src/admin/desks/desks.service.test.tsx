@@ -1,4 +1,6 @@
 // The operator desks against the embedded service over the offline edition's own seed.
+import { holdsKey } from '../../contract/keyRule';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -16,7 +18,13 @@ import { LeadDisputeDesk } from './LeadDisputeDesk';
 
 /** The monitor as an operator sees it: the Super Admin holds every key; the seeded Admin no projects:manage. */
 function asOperator(ui: ReactElement, user: Record<string, unknown> = { id: 1, role: 'Super Admin' }) {
-  return <SessionContext.Provider value={{ user } as unknown as SessionContextValue}>{ui}</SessionContext.Provider>;
+  return (
+    <SessionContext.Provider
+      value={{ user, hasPermission: (key: PermissionKey) => holdsKey(user, key) } as unknown as SessionContextValue}
+    >
+      {ui}
+    </SessionContext.Provider>
+  );
 }
 
 const saved: { text: string; name: string }[] = [];
@@ -51,7 +59,7 @@ describe('the operator desks on the seed', () => {
   it('counts the queue, leads each tile to its place and exports the GST/TDS ledger', async () => {
     const navigate = vi.fn();
     const openTool = vi.fn();
-    render(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />);
+    render(asOperator(<AdminActionQueue onNavigateTab={navigate} onOpenTool={openTool} />));
     // Until the answer arrives the queue only holds its place, unseen.
     expect(await screen.findByRole('region', { name: 'Pending Today — Unified Action Queue' })).toBeTruthy();
     // The seed's three requests were for early November: their day has passed, so none awaits approval.
@@ -113,7 +121,7 @@ describe('the operator desks on the seed', () => {
 
   it('sends nothing and draws nothing without a stored token', () => {
     localStorage.clear();
-    const { container } = render(<AdminActionQueue />);
+    const { container } = render(asOperator(<AdminActionQueue />));
     expect(container.innerHTML).toBe('');
     expect(sent).toHaveLength(0);
   });

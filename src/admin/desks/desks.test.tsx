@@ -1,3 +1,5 @@
+import { holdsKey } from '../../contract/keyRule';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
@@ -11,7 +13,13 @@ import { LeadDisputeDesk } from './LeadDisputeDesk';
 
 /** The monitor as an operator sees it: the Super Admin holds every key; the seeded Admin no projects:manage. */
 function asOperator(ui: ReactElement, user: Record<string, unknown> = { id: 1, role: 'Super Admin' }) {
-  return <SessionContext.Provider value={{ user } as unknown as SessionContextValue}>{ui}</SessionContext.Provider>;
+  return (
+    <SessionContext.Provider
+      value={{ user, hasPermission: (key: PermissionKey) => holdsKey(user, key) } as unknown as SessionContextValue}
+    >
+      {ui}
+    </SessionContext.Provider>
+  );
 }
 
 const saved: { text: string; name: string }[] = [];
@@ -38,7 +46,7 @@ const queue = (items: unknown[], pendingSiteVisits = 3) =>
 describe('AdminActionQueue', () => {
   it('draws nothing for an empty queue, whatever the visits', async () => {
     queue([]);
-    const { container } = render(<AdminActionQueue />);
+    const { container } = render(asOperator(<AdminActionQueue />));
     // Until the answer it holds the place of four tiles, unseen and out of the accessibility tree.
     const held = container.querySelector('section.desk-queue');
     expect(held).toHaveAttribute('aria-hidden', 'true');
@@ -48,10 +56,28 @@ describe('AdminActionQueue', () => {
     expect(api.calls).toHaveLength(1);
   });
 
+  it('offers an Admin only the desks and export its keys open, and no visit count the service withheld', async () => {
+    api.on('GET /ecosystem/admin/action-queue', {
+      body: {
+        success: true,
+        queue: [{ key: 'kyc', label: 'KYC', count: 1, targetTab: 'kyc', tone: 'amber' }],
+        pendingSiteVisits: null,
+      },
+    });
+    render(
+      asOperator(<AdminActionQueue />, { id: 2, role: 'Admin', permissions: ['dashboard:view', 'projects:view'] }),
+    );
+    expect(await screen.findByText('KYC')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RERA Compliance' })).toBeTruthy();
+    for (const name of ['Lead Disputes Desk', 'Broadcast & Templates', /GST/])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText(/site visits awaiting approval/)).toBeNull();
+  });
+
   it('sends a compliance tile to the tab switch without a desk opener, and draws teal as emerald', async () => {
     queue([{ key: 'c', label: 'Compliance', count: 2, targetTab: 'compliance', tone: 'teal' }]);
     const navigate = vi.fn();
-    render(<AdminActionQueue onNavigateTab={navigate} />);
+    render(asOperator(<AdminActionQueue onNavigateTab={navigate} />));
     const tile = (await screen.findByText('Compliance')).closest('button') as HTMLElement;
     expect(tile.className).toContain('desk-tone-emerald');
     fireEvent.click(tile);

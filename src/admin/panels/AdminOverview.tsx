@@ -21,6 +21,8 @@ import {
 import { isOfflineEdition } from '../../config/settings';
 import { formatCrores, formatRupees, formatRupeesCompact } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
+import type { PermissionKey } from '../../contract/permissionKeys';
+import { useOptionalSession } from '../../session/SessionContext';
 import { AdminActionQueue, type DeskId } from '../desks/AdminActionQueue';
 import { BroadcastTemplatesDesk } from '../desks/BroadcastTemplatesDesk';
 import { ComplianceMonitorDesk } from '../desks/ComplianceMonitorDesk';
@@ -31,6 +33,8 @@ import { EmptyTableRow } from '../kit/EmptyTableRow';
 import { HeaderCell } from '../kit/HeaderCell';
 import { HeroStat } from '../kit/HeroStat';
 import { KpiCard } from '../kit/KpiCard';
+import { notInPrivileges } from '../kit/notInPrivileges';
+import { sessionHolds } from '../kit/useHasKey';
 import { ScrollTable } from '../kit/ScrollTable';
 import { StatusPill } from '../kit/StatusPill';
 import { leadStatusTone, payoutStatusTone, roleTone, verificationStatusTone } from '../kit/tones';
@@ -307,6 +311,10 @@ export function AdminOverview({
   const toggleDesk = (id: DeskId) => setDesk((open) => (open === id ? null : id));
   const close = () => setDesk(null);
   const n = (value: number | undefined) => value ?? 0;
+  const session = useOptionalSession();
+  // A figure fed by a read the keys refuse says so, never 0.
+  const shown = <T,>(key: PermissionKey, value: T): T | string =>
+    sessionHolds(session, key) ? value : notInPrivileges;
 
   return (
     <div className="stack panels-root" data-panel="overview">
@@ -330,16 +338,20 @@ export function AdminOverview({
           compliance.
         </p>
         <div className="panels-hero-stats">
-          <HeroStat label="Total Users" value={n(stats.totalUsers)} icon={<Users size={12} aria-hidden />} />
+          <HeroStat
+            label="Total Users"
+            value={shown('users:view', n(stats.totalUsers))}
+            icon={<Users size={12} aria-hidden />}
+          />
           <HeroStat
             label="Active Leads"
-            value={n(stats.totalLeads)}
+            value={shown('leads:view', n(stats.totalLeads))}
             tone="#fbbf24"
             icon={<Target size={12} aria-hidden />}
           />
           <HeroStat
             label="Closed Deals"
-            value={commissionList.length}
+            value={shown('commissions:view', commissionList.length)}
             tone="#34d399"
             icon={<Briefcase size={12} aria-hidden />}
           />
@@ -372,45 +384,45 @@ export function AdminOverview({
       <div className="panels-kpis">
         <KpiCard
           label="Network Users"
-          value={n(stats.totalUsers)}
-          sub={`${n(stats.builders)} Bld • ${n(stats.partners)} CP • ${n(stats.agents)} Agt`}
+          value={shown('users:view', n(stats.totalUsers))}
+          sub={shown('users:view', `${n(stats.builders)} Bld • ${n(stats.partners)} CP • ${n(stats.agents)} Agt`)}
           icon={<Users size={16} aria-hidden />}
           tone="slate"
         />
         <KpiCard
           label="Listed Projects"
-          value={n(stats.totalProjects)}
-          sub={`${n(stats.totalUnits)} units listed`}
+          value={shown('projects:view', n(stats.totalProjects))}
+          sub={shown('projects:view', `${n(stats.totalUnits)} units listed`)}
           icon={<Building2 size={16} aria-hidden />}
           tone="sky"
         />
         <KpiCard
           label="Active Leads"
-          value={n(stats.totalLeads)}
-          sub={`${n(stats.confirmedBookings)} confirmed bookings`}
+          value={shown('leads:view', n(stats.totalLeads))}
+          sub={shown('leads:view', `${n(stats.confirmedBookings)} confirmed bookings`)}
           icon={<Target size={16} aria-hidden />}
           tone="rose"
         />
         <KpiCard
           label="Sales Value"
-          value={formatCrores(stats.salesValue)}
-          title={formatRupees(stats.salesValue)}
+          value={shown('leads:view', formatCrores(stats.salesValue))}
+          title={shown('leads:view', formatRupees(stats.salesValue))}
           sub="Gross property volume"
           icon={<IndianRupee size={16} aria-hidden />}
           tone="emerald"
         />
         <KpiCard
           label="Commission Pool"
-          value={formatRupeesCompact(stats.commissionPool)}
-          title={formatRupees(stats.commissionPool)}
+          value={shown('commissions:view', formatRupeesCompact(stats.commissionPool))}
+          title={shown('commissions:view', formatRupees(stats.commissionPool))}
           sub="Agency & agent splits"
           icon={<Coins size={16} aria-hidden />}
           tone="purple"
         />
         <KpiCard
           label="KYC Queue"
-          value={n(stats.pendingKyc)}
-          sub={`${usersList.length} total files`}
+          value={shown('kyc:verify', n(stats.pendingKyc))}
+          sub={shown('kyc:verify', `${usersList.length} total files`)}
           icon={<ShieldCheck size={16} aria-hidden />}
           tone="amber"
         />

@@ -43,14 +43,16 @@ describe('the admin panels on the seed', () => {
     const ledger = vi.fn();
     const audit = vi.fn();
     const { unmount } = render(
-      <AdminOverview
-        stats={{ totalUsers: users.length, totalLeads: leads.length }}
-        commissionList={commissions}
-        leadsList={leads}
-        usersList={users}
-        onOpenLedger={ledger}
-        onAuditKyc={audit}
-      />,
+      toastSession({ hasPermission: () => true }).wrap(
+        <AdminOverview
+          stats={{ totalUsers: users.length, totalLeads: leads.length }}
+          commissionList={commissions}
+          leadsList={leads}
+          usersList={users}
+          onOpenLedger={ledger}
+          onAuditKyc={audit}
+        />,
+      ),
     );
     expect(await screen.findByRole('region', { name: 'Pending Today — Unified Action Queue' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Lead Disputes Desk' }));

@@ -67,15 +67,17 @@ describe('AdminOverview', () => {
     const ledger = vi.fn();
     const audit = vi.fn();
     render(
-      <AdminOverview
-        stats={stats}
-        commissionList={commissions}
-        leadsList={[{ _id: 9, customerName: 'Ravi', status: '' }]}
-        usersList={users}
-        onOpenLedger={ledger}
-        onAuditKyc={audit}
-        onNavigateTab={navigate}
-      />,
+      toastSession().wrap(
+        <AdminOverview
+          stats={stats}
+          commissionList={commissions}
+          leadsList={[{ _id: 9, customerName: 'Ravi', status: '' }]}
+          usersList={users}
+          onOpenLedger={ledger}
+          onAuditKyc={audit}
+          onNavigateTab={navigate}
+        />,
+      ),
     );
     expect(await screen.findByText('Pending Today — Unified Action Queue')).toBeTruthy();
     expect(screen.getByText('2 Bld • 3 CP • 4 Agt')).toBeTruthy();
@@ -115,7 +117,7 @@ describe('AdminOverview', () => {
   });
 
   it('toggles one desk at a time below the queue', async () => {
-    render(<AdminOverview stats={{}} commissionList={[]} leadsList={[]} usersList={[]} />);
+    render(keyed(<AdminOverview stats={{}} commissionList={[]} leadsList={[]} usersList={[]} />));
     fireEvent.click(await screen.findByRole('button', { name: 'Lead Disputes Desk' }));
     expect(await screen.findByText('Duplicate Lead & Brokerage Dispute Resolver')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'RERA Compliance' }));

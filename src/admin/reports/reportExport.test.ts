@@ -131,20 +131,31 @@ describe('buildReportRows', () => {
       buildReportRows('kyc', { allUsersList: [{ id: 1, documents: { pan: 'a.png', aadhaar: '', gst: 'g.pdf' } }] })
         .rows[0].Documents,
     ).toBe(2);
+    // Units are read from the towers' floors, stored as JSON text or answered as a list.
+    const towers = [
+      {
+        name: 'Tower A',
+        floors: [
+          {
+            number: 1,
+            name: 'Floor 1',
+            units: [{ type: '2 BHK' }, { id: 'A1-101', number: '101', price: 120, status: 'Sold' }],
+          },
+        ],
+      },
+    ];
     const inventory = buildReportRows('inventory', {
       projects: [
-        {
-          _id: 'P1',
-          name: 'Aranya',
-          startingPrice: 90,
-          properties: [{ bhk: '2 BHK' }, { _id: 'U9', unitNumber: 'A-101', price: 120 }],
-        },
+        { _id: 'P1', name: 'Aranya', startingPrice: 90, buildings: JSON.stringify(towers) },
+        { _id: 'P3', name: 'Listed', buildings: towers },
         { _id: 'P2' },
       ],
     }).rows;
-    expect(inventory.map((r) => [r['Unit ID'], r.Unit, r['Price (INR)'], r.Status])).toEqual([
-      ['P1-U1', 'Unit 1', 90, 'Available'],
-      ['U9', 'A-101', 120, 'Available'],
+    expect(inventory.map((r) => [r.Project, r.Tower, r.Unit, r['Price (INR)'], r.Floor, r.Status])).toEqual([
+      ['Aranya', 'Tower A', 'N/A', 90, 'Floor 1', 'Available'],
+      ['Aranya', 'Tower A', '101', 120, 'Floor 1', 'Sold'],
+      ['Listed', 'Tower A', 'N/A', 0, 'Floor 1', 'Available'],
+      ['Listed', 'Tower A', '101', 120, 'Floor 1', 'Sold'],
     ]);
     expect(buildReportRows('inventory', { projects: [{ _id: 'P2' }] }).rows).toEqual([]);
   });

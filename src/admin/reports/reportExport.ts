@@ -177,18 +177,39 @@ function projectRows(projects: Row[]): ReportRow[] {
   }));
 }
 
+/** A project's towers, as the service answers them (a list) or as stored (its JSON text). */
+function towersOf(project: Row): Row[] {
+  let towers: unknown = project.buildings;
+  if (typeof towers === 'string') {
+    try {
+      towers = JSON.parse(towers);
+    } catch {
+      towers = [];
+    }
+  }
+  return Array.isArray(towers) ? towers.filter(isRecord) : [];
+}
+
+const listed = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+// Units live in the towers' floors, as the builder's desk counts them.
 function inventoryRows(projects: Row[]): ReportRow[] {
   return projects.flatMap((p) =>
-    (Array.isArray(p.properties) ? p.properties.filter(isRecord) : []).map((unit, i) => ({
-      'Unit ID': first(unit._id, `${cellText(p._id)}-U${i + 1}`),
-      Project: first(p.name),
-      Unit: first(unit.unitNumber, `Unit ${i + 1}`),
-      Configuration: first(unit.type, unit.bhk),
-      'Carpet Area (sqft)': firstOr(0, unit.carpetArea, unit.area),
-      'Price (INR)': firstOr(0, unit.price, p.startingPrice),
-      Floor: firstOr(0, unit.floor),
-      Status: firstOr('Available', unit.status),
-    })),
+    towersOf(p).flatMap((tower) =>
+      listed(tower.floors).flatMap((floor) =>
+        listed(floor.units).map((unit) => ({
+          'Unit ID': first(unit.id, unit._id),
+          Project: first(p.name),
+          Tower: first(tower.name),
+          Unit: first(unit.number, unit.unitNumber),
+          Configuration: first(unit.type, unit.bhk),
+          'Carpet Area (sqft)': firstOr(0, unit.size, unit.carpetArea, unit.area),
+          'Price (INR)': firstOr(0, unit.price, p.startingPrice),
+          Floor: first(floor.name, floor.number),
+          Status: firstOr('Available', unit.status),
+        })),
+      ),
+    ),
   );
 }
 

@@ -1,5 +1,6 @@
 // The builder's "commissions" tab: the three totals as the service sums them, then the ledger as cards
 // (narrow screens) or a table (wide screens), from which payouts are approved and released.
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { formatRupees } from '../../ui/format';
 import { recordIdOf, type BuilderCommissionTotals, type CommissionRecord } from '../projectRecords';
 import { CommissionPayoutCard, CommissionPayoutRow } from './CommissionPayoutItems';
@@ -23,7 +24,7 @@ const emptyLedger = 'No transactions registered yet. Confirm a lead as "Sale Con
 export interface CommissionLedgerPanelProps {
   commissionRows: CommissionRecord[];
   commissionTotals: BuilderCommissionTotals;
-  hasPermission: (key: string) => boolean;
+  hasPermission: (key: PermissionKey) => boolean;
   updatePaymentStatus: UpdatePaymentStatus;
 }
 

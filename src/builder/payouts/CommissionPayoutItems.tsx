@@ -1,5 +1,6 @@
 // One commission of the ledger: a card for narrow screens, a nine-cell table row for wide ones. Both
 // show the same parties, figures, payout state and action.
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { formatRupees } from '../../ui/format';
 import type { CommissionRecord } from '../projectRecords';
 import { builderPayoutTone, payoutToneClassName } from './builderPayoutTone';
@@ -8,7 +9,7 @@ import { PayoutAction, type UpdatePaymentStatus } from './PayoutAction';
 
 export interface CommissionPayoutProps {
   commission: CommissionRecord;
-  hasPermission: (key: string) => boolean;
+  hasPermission: (key: PermissionKey) => boolean;
   updatePaymentStatus: UpdatePaymentStatus;
 }
 

@@ -1,5 +1,6 @@
 // The payout step a commission offers, by its stored state and the builder's right to manage payouts.
 // A button stays disabled while its request runs, so a payout is never approved or released twice at once.
+import type { PermissionKey } from '../../contract/permissionKeys';
 import type { Id } from '../../session/types';
 import { BusyButton } from '../../ui/BusyButton';
 import type { CommissionPayoutFigures } from '../../contract/commissionPayout';
@@ -12,7 +13,7 @@ export type UpdatePaymentStatus = (commissionId: Id, status: string) => Promise<
 
 export interface PayoutActionProps {
   commission: CommissionRecord;
-  hasPermission: (key: string) => boolean;
+  hasPermission: (key: PermissionKey) => boolean;
   updatePaymentStatus: UpdatePaymentStatus;
   /** The card's action spans the card. */
   wide?: boolean;

@@ -2,6 +2,7 @@
 // and the edit and delete actions.
 import { CheckCircle2, Pencil, Trash2 } from 'lucide-react';
 import type { Id } from '../../session/types';
+import { useViewingAsMember } from '../../session/useViewingAsMember';
 import { BusyButton } from '../../ui/BusyButton';
 import { recordIdOf, sameId, shortId, textOf, towerCount, unitCount, type ProjectRecord } from '../projectRecords';
 
@@ -31,6 +32,7 @@ export function projectLocationLines(project: ProjectRecord): [string, string, s
 
 export function BuilderProjectRow({ project, deletingProjectId, onEdit, onDelete }: BuilderProjectRowProps) {
   const id = recordIdOf(project);
+  const viewingAsMember = useViewingAsMember();
   const name = textOf(project.name);
   const description = textOf(project.description) || 'Residential / Commercial Property';
   const location = textOf(project.location) || 'Real Estate Asset';
@@ -88,16 +90,18 @@ export function BuilderProjectRow({ project, deletingProjectId, onEdit, onDelete
           <button type="button" className="btn btn-small" title="Edit Project Details" onClick={() => onEdit(project)}>
             <Pencil size={14} aria-hidden /> Edit
           </button>
-          <BusyButton
-            className="btn btn-small btn-icon tone-rose"
-            title="Delete Project"
-            aria-label="Delete Project"
-            busy={deleting}
-            busyLabel={<Trash2 size={14} aria-hidden />}
-            onClick={() => onDelete(id, project.name)}
-          >
-            <Trash2 size={14} aria-hidden />
-          </BusyButton>
+          {!viewingAsMember && (
+            <BusyButton
+              className="btn btn-small btn-icon tone-rose"
+              title="Delete Project"
+              aria-label="Delete Project"
+              busy={deleting}
+              busyLabel={<Trash2 size={14} aria-hidden />}
+              onClick={() => onDelete(id, project.name)}
+            >
+              <Trash2 size={14} aria-hidden />
+            </BusyButton>
+          )}
         </div>
       </td>
     </tr>

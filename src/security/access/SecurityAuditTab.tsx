@@ -1,4 +1,5 @@
 // The audit trail of administrative actions: read-only, searchable, filtered by module.
+import { auditChangeText, auditRecordText } from '../../ui/auditChange';
 import { formatDateTime } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { ListPager } from './ListPager';
@@ -51,6 +52,8 @@ export function SecurityAuditTab({ center }: { center: AccessCenterState }) {
                 <td className="small">{person(row.target, '—')}</td>
                 <td className="small">
                   <div>{textOf(row.details)}</div>
+                  {auditRecordText(row) && <div className="muted tiny mono">{auditRecordText(row)}</div>}
+                  {auditChangeText(row) && <div className="tiny mono">{auditChangeText(row)}</div>}
                   <div className="muted tiny mono">IP: {textOf(row.ipAddress) || '127.0.0.1'}</div>
                 </td>
               </tr>

@@ -1,6 +1,7 @@
 // The account actions of the access-control centre: the confirmation each change asks for, the
 // directory menu of a row, and the request a confirmed change sends.
 import { textOf } from '../../ui/recordFields';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import type { Row } from './accessRecords';
 
 export type Tone = 'teal' | 'emerald' | 'amber' | 'rose';
@@ -167,7 +168,7 @@ export type MenuEntry = { label: string; action: UserActionKey | 'manage-permiss
 const operatorRoles = new Set(['Admin', 'Super Admin']);
 
 /** The signed-in operator's key check (the session's `hasPermission`). */
-export type KeyCheck = (key: string) => boolean;
+export type KeyCheck = (key: PermissionKey) => boolean;
 
 /**
  * What the viewer may do to a row, as the service decides it: a Super Admin acts on every account but a

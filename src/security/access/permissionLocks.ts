@@ -1,5 +1,6 @@
 // Who may switch which key of the role matrix. The service applies the same rule; the screen locks
 // what it would refuse, so nobody presses a switch only to be told no.
+import { isActingSuperAdmin } from '../../contract/keyRule';
 import type { SessionUser } from '../../session/types';
 
 export type EditorStanding = 'full' | 'limited' | 'none';
@@ -14,7 +15,7 @@ export function editorStanding(
   impersonating: boolean,
 ): EditorStanding {
   const role = user?.role;
-  const full = isSuperAdminProp ?? (role === 'Super Admin' && !impersonating);
+  const full = isSuperAdminProp ?? isActingSuperAdmin({ role, isImpersonation: impersonating });
   if (full) return 'full';
   if (role === 'Admin' && !impersonating) return 'limited';
   return 'none';

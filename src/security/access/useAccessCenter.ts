@@ -1,6 +1,8 @@
 // The access-control centre's state and loaders. Each list keeps only the answer of its latest load
 // (an older answer arriving late would put back stale rows), filters load after a short pause, and
 // leaving the history or audit tab cancels the load it had scheduled.
+import { isActingSuperAdmin } from '../../contract/keyRule';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -132,8 +134,11 @@ const listSpecs = {
 
 export function useAccessCenter() {
   const { user, token, impersonation, logout, hasPermission } = useOptionalSession() ?? {};
-  const hasKey = useCallback((key: string) => hasPermission?.(key) ?? false, [hasPermission]);
-  const isSuperAdmin = user?.role === 'Super Admin' && !(user.isImpersonation || impersonation?.isImpersonation);
+  const hasKey = useCallback((key: PermissionKey) => hasPermission?.(key) ?? false, [hasPermission]);
+  const isSuperAdmin = isActingSuperAdmin({
+    role: user?.role,
+    isImpersonation: Boolean(user?.isImpersonation || impersonation?.isImpersonation),
+  });
   // Built once per token, so the permission tab does not reload on every draw.
   const authHeaders = useMemo(() => accessHeaders(), [token]); // eslint-disable-line react-hooks/exhaustive-deps
 

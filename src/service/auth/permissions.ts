@@ -1,11 +1,12 @@
 import { getTable } from '../store/localDb';
 import { keysOfPrivileges } from '../../contract/adminPrivileges';
+import { isPermissionKey, permissionKeys, type PermissionKey } from '../../contract/permissionKeys';
 import { storedPrivileges } from '../model/adminNotes';
 import { parseJsonSafe } from '../model/json';
 import { canonicalRole, normalizeRole, roleNames } from './roles';
 
 export interface PermissionEntry {
-  key: string;
+  key: PermissionKey;
   module: string;
   label: string;
   description: string;
@@ -154,10 +155,9 @@ export const permissionCatalog: readonly PermissionEntry[] = [
   },
 ];
 
-export type PermissionKey = string;
-export const permissionKeys: readonly string[] = permissionCatalog.map((p) => p.key);
+export { permissionKeys, type PermissionKey };
 
-export const privilegedPermissionKeys: readonly string[] = [
+export const privilegedPermissionKeys: readonly PermissionKey[] = [
   'users:manage',
   'registrations:manage',
   'kyc:verify',
@@ -167,14 +167,14 @@ export const privilegedPermissionKeys: readonly string[] = [
 ];
 
 export function isPrivilegedKey(key: string): boolean {
-  return privilegedPermissionKeys.includes(key);
+  return (privilegedPermissionKeys as readonly string[]).includes(key);
 }
 
 /**
  * What every role but Super Admin gets when neither the permission table nor the settings say
  * anything: a fixed non-privileged list, so rights fail closed.
  */
-export const fallbackRolePermissions: readonly string[] = [
+export const fallbackRolePermissions: readonly PermissionKey[] = [
   'dashboard:view',
   'profile:edit',
   'discovery:view',
@@ -226,8 +226,8 @@ export function getRoleDefaultPermissions(): Record<string, string[]> {
   return result;
 }
 
-function allowedOverride(key: unknown, role: string): key is string {
-  return typeof key === 'string' && permissionKeys.includes(key) && (!isPrivilegedKey(key) || role === 'Admin');
+function allowedOverride(key: unknown, role: string): key is PermissionKey {
+  return isPermissionKey(key) && (!isPrivilegedKey(key) || role === 'Admin');
 }
 
 export function getEffectivePermissions(user: Record<string, unknown> | null | undefined): string[] {

@@ -1,6 +1,10 @@
 import { authenticateRequest, type Caller } from '../auth/authenticate';
 import { isOperatorRole, canonicalRole } from '../auth/roles';
+import type { PermissionKey } from '../../contract/permissionKeys';
+import { hasPermission } from '../policies/caller';
+import { recordAudit } from '../model/auditTrail';
 import { InputError } from '../model/inputChecks';
+import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
 import { failure, jsonResponse, type LocalRequest } from './localRequest';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -15,9 +19,9 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type CallerRule =
   | { kind: 'public' }
   | { kind: 'signedIn'; refusal: string }
-  | { kind: 'operator'; permission?: string; refusal?: string }
+  | { kind: 'operator'; permission?: PermissionKey; refusal?: string }
   | { kind: 'superAdmin'; refusal?: string }
-  | { kind: 'permission'; key: string; roles?: readonly string[]; refusal?: string; denied?: string };
+  | { kind: 'permission'; key: PermissionKey; roles?: readonly string[]; refusal?: string; denied?: string };
 
 export const publicRoute: CallerRule = { kind: 'public' };
 export const signedIn = (
@@ -26,14 +30,14 @@ export const signedIn = (
   kind: 'signedIn',
   refusal,
 });
-export const operatorOnly = (permission?: string): Extract<CallerRule, { kind: 'operator' }> => ({
+export const operatorOnly = (permission?: PermissionKey): Extract<CallerRule, { kind: 'operator' }> => ({
   kind: 'operator',
   permission,
 });
 export const superAdminOnly: Extract<CallerRule, { kind: 'superAdmin' }> = { kind: 'superAdmin' };
 /** A signed-in caller holding `key`; with `roles`, also one of those roles (operators count only if listed). */
 export const requirePermission = (
-  key: string,
+  key: PermissionKey,
   options: { roles?: readonly string[]; refusal?: string; denied?: string } = {},
 ): Extract<CallerRule, { kind: 'permission' }> => ({ kind: 'permission', key, ...options });
 
@@ -53,6 +57,16 @@ export interface Route {
   pattern: string;
   caller: CallerRule;
   handle: Handler<RouteContext>;
+  /** Refused to an impersonation token: what the Super Admin may not do while viewing as a member. */
+  lockedWhileViewing?: boolean;
+  /** Keeping a session (sign-in, sign-out, refresh, heartbeat, stop viewing): no write on anyone's data. */
+  sessionUpkeep?: boolean;
+}
+
+export const lockedWhileViewingText = 'Locked while viewing as a member.';
+
+function includesDelete(method: Methods): boolean {
+  return method === 'DELETE' || (Array.isArray(method) && method.includes('DELETE'));
 }
 
 type Methods = Route['method'];
@@ -60,7 +74,24 @@ type GuardedRule = Exclude<CallerRule, { kind: 'public' }>;
 
 /** A route whose caller rule is checked before the handler; the handler always has a caller. */
 export function route(method: Methods, pattern: string, caller: GuardedRule, handle: Handler<GuardedContext>): Route {
-  return { method, pattern, caller, handle: handle as Handler<RouteContext> };
+  // Every deletion is locked while viewing as a member.
+  return {
+    method,
+    pattern,
+    caller,
+    handle: handle as Handler<RouteContext>,
+    lockedWhileViewing: includesDelete(method),
+  };
+}
+
+/** The same route, marked as session upkeep: open during maintenance and not audited as a write. */
+export function sessionUpkeep(kept: Route): Route {
+  return { ...kept, sessionUpkeep: true };
+}
+
+/** The same route, refused to an impersonation token (payments, payout details, passwords, roles). */
+export function lockedWhileViewing(locked: Route): Route {
+  return { ...locked, lockedWhileViewing: true };
 }
 
 /** A route anyone may call; `ctx.caller` is filled when a valid token came along. */
@@ -111,6 +142,33 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
   return params;
 }
 
+/** Session upkeep (sign-out, stop, refresh, heartbeat) is no act on the member's data. */
+function isViewingWrite(route: Route, req: LocalRequest, caller: Caller | null): caller is Caller {
+  return (
+    caller?.decoded.isImpersonation === true &&
+    isWriteMethod(req.method) &&
+    route.caller.kind !== 'public' &&
+    route.sessionUpkeep !== true
+  );
+}
+
+/** One row per write made while viewing as a member: the operator did it, on the member's account. */
+function auditViewingWrite(caller: Caller, req: LocalRequest): void {
+  const operator =
+    String(caller.decoded.impersonatedByName ?? '') || `account ${String(caller.decoded.impersonatedBy)}`;
+  const member = String(caller.rawUser.name ?? '') || `account ${String(caller.rawUser.id)}`;
+  recordAudit(caller, {
+    action: 'IMPERSONATED_WRITE',
+    module: 'Impersonation',
+    targetUser: caller.rawUser.id,
+    details: `${operator} (viewing as ${member}) ${req.method} ${req.path}`,
+  });
+}
+
+function isWriteMethod(method: string): boolean {
+  return method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
+}
+
 function methodMatches(route: Route, method: string): boolean {
   if (route.method === '*') return true;
   return typeof route.method === 'string' ? route.method === method : route.method.includes(method as Method);
@@ -126,11 +184,6 @@ export function callerOf(req: LocalRequest): Promise<Caller | null> {
     callerCache.set(req, pending);
   }
   return pending;
-}
-
-export function hasPermission(caller: Caller, key: string): boolean {
-  if (canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation) return true;
-  return caller.user.permissions.includes(key);
 }
 
 async function checkCaller(
@@ -173,10 +226,24 @@ export async function dispatch(routes: readonly Route[], req: LocalRequest): Pro
     if (!methodMatches(route, req.method)) continue;
     const params = matchPattern(route.pattern, req.path);
     if (!params) continue;
+    // The lock answers first, so a viewer learns why whatever the member's own keys would say.
+    if (
+      route.lockedWhileViewing &&
+      isWriteMethod(req.method) &&
+      (await callerOf(req))?.decoded.isImpersonation === true
+    )
+      return failure(403, lockedWhileViewingText);
+    if (isWriteMethod(req.method) && route.sessionUpkeep !== true && isMaintenanceOn()) {
+      // Operators keep writing during maintenance, so they can switch it off.
+      const writer = await callerOf(req);
+      if (!writer || !isOperatorRole(writer.rawUser.role)) return failure(503, maintenanceText);
+    }
     const { caller, refusal } = await checkCaller(route.caller, req);
     if (refusal) return refusal;
     try {
-      return await route.handle({ req, params, caller });
+      const answer = await route.handle({ req, params, caller });
+      if (isViewingWrite(route, req, caller) && answer.status < 400) auditViewingWrite(caller, req);
+      return answer;
     } catch (error) {
       // A body check that failed: the request's turn drops whatever the handler changed before it.
       if (error instanceof InputError) return failure(error.status, error.message);

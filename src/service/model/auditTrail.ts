@@ -32,13 +32,24 @@ export interface AuditEntry {
 }
 
 /** Who acted: a caller (`{rawUser}`), an account row, an id, or nothing for the system itself. */
-export type AuditActor = { rawUser: { id?: unknown } } | Row | number | string | null | undefined;
+export type AuditActor =
+  | { rawUser: { id?: unknown }; decoded?: { isImpersonation?: boolean; impersonatedBy?: unknown } }
+  | Row
+  | number
+  | string
+  | null
+  | undefined;
 
 const maxChangeText = 160;
 
 function actorId(actor: AuditActor): number | null {
-  if (actor && typeof actor === 'object' && 'rawUser' in actor && actor.rawUser && typeof actor.rawUser === 'object')
+  if (actor && typeof actor === 'object' && 'rawUser' in actor && actor.rawUser && typeof actor.rawUser === 'object') {
+    // A write made while viewing as a member is the operator's act, not the member's.
+    const decoded = (actor as { decoded?: { isImpersonation?: boolean; impersonatedBy?: unknown } }).decoded;
+    if (decoded?.isImpersonation === true && decoded.impersonatedBy !== undefined)
+      return accountRefId(decoded.impersonatedBy);
     return accountRefId((actor.rawUser as Row).id);
+  }
   return accountRefId(actor);
 }
 

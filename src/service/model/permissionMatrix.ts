@@ -6,6 +6,7 @@ import {
   permissionKeys,
   privilegedPermissionKeys,
 } from '../auth/permissions';
+import { isPermissionKey } from '../../contract/permissionKeys';
 import { canonicalRole, normalizePlanRole, roleNames } from '../auth/roles';
 import { getTable, setTable, type Row } from '../store/localDb';
 
@@ -123,7 +124,7 @@ export function saveRole(role: string, sent: readonly string[]): void {
   setTable(
     permissionTable,
     rows.map((r) => {
-      if (!sameRole(r, role) || !permissionKeys.includes(String(r.permissionKey))) return r;
+      if (!sameRole(r, role) || !isPermissionKey(r.permissionKey)) return r;
       const on = sent.includes(String(r.permissionKey));
       return switchValue(r.isEnabled) === on && typeof r.isEnabled === 'boolean'
         ? r

@@ -37,6 +37,13 @@ const jsonTextFields: Record<string, 'record' | 'list'> = {
   whatsappTemplatesJson: 'list',
 };
 
+export const maintenanceText = 'The platform is under maintenance.';
+
+/** Whether the Super Admin's maintenance switch is on: members then neither sign in nor write. */
+export function isMaintenanceOn(): boolean {
+  return getSettingsRow()?.maintenanceMode === true;
+}
+
 /** The settings row as stored, or null when none exists yet. */
 export function getSettingsRow(): Row | null {
   return getTable(settingsTable)[0] ?? null;

@@ -4,9 +4,21 @@ import { canonicalRole, isOperatorRole, type Role } from '../auth/roles';
 import { failure } from '../http/localRequest';
 import { sameId } from '../model/users';
 
-import { hasPermission } from '../http/router';
+import { holdsKey, isActingSuperAdmin, type KeyHolder } from '../../contract/keyRule';
+import type { PermissionKey } from '../../contract/permissionKeys';
 
-export { hasPermission };
+/** The caller as the key rule reads it: the stored role, the token's impersonation mark, the granted keys. */
+function holderOf(caller: Caller): KeyHolder {
+  return {
+    role: caller.rawUser.role,
+    isImpersonation: caller.decoded.isImpersonation === true,
+    permissions: caller.user.permissions,
+  };
+}
+
+export function hasPermission(caller: Caller, key: PermissionKey): boolean {
+  return holdsKey(holderOf(caller), key);
+}
 
 export function callerNumber(caller: Caller): number {
   return Number(caller.rawUser.id);
@@ -20,18 +32,18 @@ export function isOperator(caller: Caller | null): boolean {
  * An operator holding `key`: where a record rule lets operators through, an Admin still needs the
  * route's key (its privilege groups or the matrix may have taken it away); a Super Admin holds all.
  */
-export function isOperatorWith(caller: Caller | null, key: string): boolean {
+export function isOperatorWith(caller: Caller | null, key: PermissionKey): boolean {
   return !!caller && isOperator(caller) && hasPermission(caller, key);
 }
 
 /** An operator without `key`: its desk read is refused (403) rather than answered as an empty list. */
-export function isOperatorWithout(caller: Caller | null, key: string): boolean {
+export function isOperatorWithout(caller: Caller | null, key: PermissionKey): boolean {
   return isOperator(caller) && !isOperatorWith(caller, key);
 }
 
 /** A Super Admin acting as itself (an impersonation token acts as the member). */
 export function isSuperAdmin(caller: Caller | null): boolean {
-  return !!caller && canonicalRole(caller.rawUser.role) === 'Super Admin' && !caller.decoded.isImpersonation;
+  return !!caller && isActingSuperAdmin(holderOf(caller));
 }
 
 export function roleOf(caller: Caller | null): Role | null {

@@ -12,6 +12,7 @@ import {
   signedIn,
   type GuardedContext,
   type Route,
+  lockedWhileViewing,
 } from '../http/router';
 import { publicApplicationView } from '../model/applications';
 import { lifeRefusal, recordApprovalPayment, type ApplicationAction } from '../model/applicationLife';
@@ -523,62 +524,64 @@ const profileUpdateRequestRoutes: Route[] = [
     return jsonResponse(latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView));
   }),
   // The profile screen offers editing only to holders of profile:edit; the route holds to the same key.
-  route('POST', '/profile-update-requests', requirePermission('profile:edit'), ({ req, caller }) => {
-    const sent = pickFields(req.body, profileFields);
-    const refusal = profileInputRefusal(sent);
-    if (refusal) return refusal;
-    if ('email' in sent) {
-      sent.email = normalizeEmail(sent.email);
-      if (!sent.email) return failure(400, 'E-mail address cannot be empty.');
-      checkEmail(sent.email as string);
-      if (emailTakenByAnother(sent.email, caller.rawUser.id)) return failure(400, emailTaken);
-    }
-    const user = caller.rawUser;
-    const set: ChangeSet = { fields: [], changes: {} };
-    for (const [field, requested] of Object.entries(sent)) {
-      const current = currentValue(user, field);
-      if (sameValue(current, requested)) continue;
-      set.fields.push(field);
-      set.changes[field] = { current, requested };
-    }
-    // The fields the profile screens mark "Instant" take effect now; the rest wait for a review.
-    const applied: Record<string, unknown> = {};
-    const review: ChangeSet = { fields: [], changes: {} };
-    for (const field of set.fields) {
-      if (instantProfileFields.has(field)) applied[field] = set.changes[field].requested;
-      else {
-        review.fields.push(field);
-        review.changes[field] = set.changes[field];
+  lockedWhileViewing(
+    route('POST', '/profile-update-requests', requirePermission('profile:edit'), ({ req, caller }) => {
+      const sent = pickFields(req.body, profileFields);
+      const refusal = profileInputRefusal(sent);
+      if (refusal) return refusal;
+      if ('email' in sent) {
+        sent.email = normalizeEmail(sent.email);
+        if (!sent.email) return failure(400, 'E-mail address cannot be empty.');
+        checkEmail(sent.email as string);
+        if (emailTakenByAnother(sent.email, caller.rawUser.id)) return failure(400, emailTaken);
       }
-    }
-    const updated = Object.keys(applied).length > 0 ? updateById('Users', user.id, applied) : user;
-    if (review.fields.length === 0) {
-      const changed = Object.keys(applied).length > 0;
-      return jsonResponse({
-        success: true,
-        message: changed ? 'Profile updated.' : 'Nothing to change.',
-        // Nothing changed: the screen shows it as a warning, not as a saved change.
-        ...(changed ? {} : { isWarning: true }),
-        applied: Object.keys(applied),
-        user: sanitizeUser(updated),
+      const user = caller.rawUser;
+      const set: ChangeSet = { fields: [], changes: {} };
+      for (const [field, requested] of Object.entries(sent)) {
+        const current = currentValue(user, field);
+        if (sameValue(current, requested)) continue;
+        set.fields.push(field);
+        set.changes[field] = { current, requested };
+      }
+      // The fields the profile screens mark "Instant" take effect now; the rest wait for a review.
+      const applied: Record<string, unknown> = {};
+      const review: ChangeSet = { fields: [], changes: {} };
+      for (const field of set.fields) {
+        if (instantProfileFields.has(field)) applied[field] = set.changes[field].requested;
+        else {
+          review.fields.push(field);
+          review.changes[field] = set.changes[field];
+        }
+      }
+      const updated = Object.keys(applied).length > 0 ? updateById('Users', user.id, applied) : user;
+      if (review.fields.length === 0) {
+        const changed = Object.keys(applied).length > 0;
+        return jsonResponse({
+          success: true,
+          message: changed ? 'Profile updated.' : 'Nothing to change.',
+          // Nothing changed: the screen shows it as a warning, not as a saved change.
+          ...(changed ? {} : { isWarning: true }),
+          applied: Object.keys(applied),
+          user: sanitizeUser(updated),
+        });
+      }
+      const request = insertRow('ProfileUpdateRequests', {
+        userId: user.id,
+        requestedChanges: JSON.stringify(review),
+        status: 'Pending',
       });
-    }
-    const request = insertRow('ProfileUpdateRequests', {
-      userId: user.id,
-      requestedChanges: JSON.stringify(review),
-      status: 'Pending',
-    });
-    return jsonResponse(
-      {
-        success: true,
-        request: profileRequestView(request),
-        message: 'Profile update request submitted.',
-        applied: Object.keys(applied),
-        user: sanitizeUser(updated),
-      },
-      201,
-    );
-  }),
+      return jsonResponse(
+        {
+          success: true,
+          request: profileRequestView(request),
+          message: 'Profile update request submitted.',
+          applied: Object.keys(applied),
+          user: sanitizeUser(updated),
+        },
+        201,
+      );
+    }),
+  ),
   profileDecision('approve', (ctx, request, user) => {
     const { req } = ctx;
     const set = readChangeSet(request.requestedChanges, user);

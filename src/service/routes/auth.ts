@@ -11,7 +11,8 @@ import { amountWithGst } from '../../contract/invoice';
 import { failure, jsonResponse, keepingWrites } from '../http/localRequest';
 import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from '../model/applicationLife';
 import { checkReferenceFree } from '../model/paymentReferences';
-import { openRoute, route, signedIn, type Route } from '../http/router';
+import { lockedWhileViewing, openRoute, route, sessionUpkeep, signedIn, type Route } from '../http/router';
+import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
 import { readAdminNotes } from '../model/adminNotes';
 import { isSessionOpen } from '../model/sessions';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
@@ -161,6 +162,7 @@ async function login(body: Record<string, unknown>): Promise<Response> {
   const account = findUserByEmail(address);
 
   if (account && account.password && (await verifyPassword(password, account.password))) {
+    if (isMaintenanceOn() && !isOperatorRole(account.role)) return failure(503, maintenanceText);
     if (!isBcryptHash(account.password)) {
       // A legacy plain password is kept in the clear only until its next successful use.
       const hash = await hashPassword(password);
@@ -216,6 +218,7 @@ async function login(body: Record<string, unknown>): Promise<Response> {
 
   const application = latestApplication(address);
   if (application && (await verifyPassword(password, application.password))) {
+    if (isMaintenanceOn()) return failure(503, maintenanceText);
     const answer = applicationAnswer(application);
     if (answer && application.status === 'PaymentRequested') {
       // The refusal hands the payment desk the proof that this applicant signed in.
@@ -431,7 +434,7 @@ function updateOwnProfile(caller: Caller, body: Record<string, unknown>): Respon
 
 // Sign-in, registration, the caller's own account, logout and heartbeat.
 export const authRoutes: Route[] = [
-  openRoute('POST', '/auth/login', ({ req }) => login(req.body)),
+  sessionUpkeep(openRoute('POST', '/auth/login', ({ req }) => login(req.body))),
   openRoute('POST', '/auth/register', ({ req }) => register(req.body)),
   route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) =>
     jsonResponse(withPrivileges(caller.user, caller.rawUser)),
@@ -439,29 +442,35 @@ export const authRoutes: Route[] = [
   route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) =>
     jsonResponse(withPrivileges(caller.user, caller.rawUser)),
   ),
-  route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
-  openRoute('POST', '/auth/logout', async ({ req }) => {
-    // A lapsed token still names its session: a valid signature is enough to end it.
-    const token = bearerToken(req.headers);
-    const payload = token ? await decodeLocalToken(token, { allowExpired: true }) : null;
-    // Signing out of an impersonation ends the operator's own session as well.
-    const ended = [payload?.sessionToken, payload?.isImpersonation ? payload.operatorSessionToken : null].filter(
-      (session): session is string => typeof session === 'string' && session !== '',
-    );
-    if (ended.length > 0) {
-      updateRows<Row>('LoginAudits', (a) => ended.includes(String(a.sessionToken)) && isSessionOpen(a), {
-        isSessionActive: false,
-        logoutAt: new Date().toISOString(),
-      });
-    }
-    return jsonResponse({ success: true, message: 'Logged out' });
-  }),
-  route('POST', '/auth/heartbeat', signedIn('Session expired'), ({ caller }) => {
-    const sessionToken = caller.decoded.sessionToken;
-    if (sessionToken) {
-      const now = new Date().toISOString();
-      updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { lastActiveAt: now });
-    }
-    return jsonResponse({ success: true });
-  }),
+  lockedWhileViewing(
+    route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
+  ),
+  sessionUpkeep(
+    openRoute('POST', '/auth/logout', async ({ req }) => {
+      // A lapsed token still names its session: a valid signature is enough to end it.
+      const token = bearerToken(req.headers);
+      const payload = token ? await decodeLocalToken(token, { allowExpired: true }) : null;
+      // Signing out of an impersonation ends the operator's own session as well.
+      const ended = [payload?.sessionToken, payload?.isImpersonation ? payload.operatorSessionToken : null].filter(
+        (session): session is string => typeof session === 'string' && session !== '',
+      );
+      if (ended.length > 0) {
+        updateRows<Row>('LoginAudits', (a) => ended.includes(String(a.sessionToken)) && isSessionOpen(a), {
+          isSessionActive: false,
+          logoutAt: new Date().toISOString(),
+        });
+      }
+      return jsonResponse({ success: true, message: 'Logged out' });
+    }),
+  ),
+  sessionUpkeep(
+    route('POST', '/auth/heartbeat', signedIn('Session expired'), ({ caller }) => {
+      const sessionToken = caller.decoded.sessionToken;
+      if (sessionToken) {
+        const now = new Date().toISOString();
+        updateRows<Row>('LoginAudits', (a) => a.sessionToken === sessionToken, { lastActiveAt: now });
+      }
+      return jsonResponse({ success: true });
+    }),
+  ),
 ];

@@ -8,6 +8,12 @@ const inThreeDays = calendarDayAfter(new Date(), 3);
 const tables = {
   Users: [
     { id: 2, name: 'Vikram Iyer', role: 'Admin' },
+    {
+      id: 8,
+      name: 'Leads Desk',
+      role: 'Admin',
+      adminNotes: JSON.stringify({ privileges: ['Leads & Pipeline'], notes: '' }),
+    },
     { id: 3, name: 'Meera Rao', role: 'Builder' },
     { id: 4, name: 'Arjun Mehta', role: 'Channel Partner' },
     { id: 6, name: 'Rohan Shah', role: 'Buyer' },
@@ -39,6 +45,7 @@ const tables = {
   RolePermissions: [
     { id: 1, role: 'Admin', permissionKey: 'leads:view', isEnabled: true },
     { id: 2, role: 'Admin', permissionKey: 'leads:manage', isEnabled: true },
+    { id: 3, role: 'Admin', permissionKey: 'marketing:manage', isEnabled: true },
   ],
 };
 
@@ -64,6 +71,22 @@ describe('announcements', () => {
     expect(await titles('')).toEqual(['For all']);
     expect(await titles('?scope=all', 6)).toEqual(['For all']);
     expect(await titles('?scope=all', 2)).toHaveLength(4);
+  });
+
+  it('keeps the broadcast desk and the templates from an Admin without the marketing key', async () => {
+    const leadsOnly = await token(8, 'Admin');
+    const body = { title: 'Pay to UPI', message: 'x', targetRoles: ['All'] };
+    expect((await s.call('POST', '/ecosystem/announcements', { body, token: leadsOnly })).status).toBe(403);
+    expect((await s.call('DELETE', '/ecosystem/announcements/2', { token: leadsOnly })).status).toBe(403);
+    expect((await s.call('GET', '/ecosystem/templates', { token: leadsOnly })).status).toBe(403);
+    const templates = [{ key: 'visit', body: 'Pay to UPI' }];
+    expect((await s.call('PUT', '/ecosystem/templates', { body: { templates }, token: leadsOnly })).status).toBe(403);
+    // Its banner still shows what reaches an operator; the desk's full list is not its to read.
+    const { body: listed } = await s.call<{ announcements: unknown[] }>('GET', '/ecosystem/announcements?scope=all', {
+      token: leadsOnly,
+    });
+    expect(listed.announcements).toHaveLength(1);
+    expect(getTable('PlatformAnnouncements')).toHaveLength(4);
   });
 
   it('lets only operators post, and stores the new notice active', async () => {

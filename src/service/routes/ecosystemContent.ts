@@ -7,7 +7,7 @@ import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/ro
 import { deleteOwnRow, findById, withId } from '../model/lookups';
 import { recordAudit } from '../model/auditTrail';
 import { isPastOpenVisit } from '../../contract/visitDates';
-import { callerNumber, isOperator, refuse, roleOf } from '../policies/caller';
+import { callerNumber, isOperatorWith, refuse, roleOf } from '../policies/caller';
 import { ownsPersonalRecord } from '../policies/listing';
 import { canMoveVisit, canReadVisit, canSetVisitStatus, canVerifyPass } from '../policies/siteVisit';
 import { parseJsonSafe, parseList, pickFields } from '../model/json';
@@ -88,7 +88,8 @@ function reaches(row: Row, caller: Caller | null): boolean {
 
 function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller | null }): Response {
   const rows = getTable('PlatformAnnouncements');
-  const everything = req.query.get('scope') === 'all' && isOperator(caller);
+  // The broadcast desk's full list (inactive and other roles' notices) is the marketing desk's.
+  const everything = req.query.get('scope') === 'all' && isOperatorWith(caller, 'marketing:manage');
   const shown = everything ? rows : rows.filter((row) => reaches(row, caller));
   return jsonResponse({ success: true, announcements: shown.map(announcementView) });
 }
@@ -136,12 +137,15 @@ function saveTemplates({ req, caller }: { req: LocalRequest; caller: Caller }): 
   const sent = 'templates' in req.body ? req.body.templates : req.body;
   if ('templates' in req.body && !Array.isArray(sent)) return failure(400, 'templates must be a list');
   const row = ensureSettingsRow();
+  const earlier = row.whatsappTemplatesJson;
   updateRows<Row>('SystemSettings', (r) => r === row, { whatsappTemplatesJson: JSON.stringify(sent) });
   recordAudit(caller, {
     action: 'MESSAGE_TEMPLATES_SAVED',
     module: 'System',
     record: { table: 'SystemSettings', id: row.id },
     details: `Message templates saved (${Array.isArray(sent) ? sent.length : 1})`,
+    before: typeof earlier === 'string' ? earlier : (earlier ?? null),
+    after: JSON.stringify(sent),
   });
   return jsonResponse({ success: true });
 }
@@ -323,8 +327,8 @@ export const ecosystemContentRoutes: Route[] = [
   openRoute('GET', '/ecosystem/glossary', () => jsonResponse({ success: true, glossary: serviceGlossaryTerms })),
 
   openRoute('GET', '/ecosystem/announcements', listAnnouncements),
-  route('POST', '/ecosystem/announcements', operatorOnly(), createAnnouncement),
-  route('DELETE', '/ecosystem/announcements/:id', operatorOnly(), ({ params, caller }) => {
+  route('POST', '/ecosystem/announcements', operatorOnly('marketing:manage'), createAnnouncement),
+  route('DELETE', '/ecosystem/announcements/:id', operatorOnly('marketing:manage'), ({ params, caller }) => {
     const notice = findById('PlatformAnnouncements', params.id);
     const removed = deleteRows('PlatformAnnouncements', (row) => sameId(row.id, params.id));
     if (removed > 0 && notice)
@@ -337,10 +341,10 @@ export const ecosystemContentRoutes: Route[] = [
     return jsonResponse({ success: true });
   }),
 
-  route('GET', '/ecosystem/templates', operatorOnly(), () =>
+  route('GET', '/ecosystem/templates', operatorOnly('marketing:manage'), () =>
     jsonResponse({ success: true, templates: readTemplates() }),
   ),
-  route(['PUT', 'POST'], '/ecosystem/templates', operatorOnly(), saveTemplates),
+  route(['PUT', 'POST'], '/ecosystem/templates', operatorOnly('marketing:manage'), saveTemplates),
 
   route('GET', '/ecosystem/saved-items', unauthorized, ({ caller }) =>
     jsonResponse({ success: true, items: ownSavedItems(caller).map(withId) }),

@@ -51,6 +51,7 @@ const tables = {
     { id: 1, role: 'Seller', permissionKey: 'properties:manage', isEnabled: true },
     { id: 2, role: 'Admin', permissionKey: 'projects:view', isEnabled: true },
     { id: 3, role: 'Admin', permissionKey: 'projects:manage', isEnabled: true },
+    { id: 4, role: 'Admin', permissionKey: 'dashboard:view', isEnabled: true },
   ],
 };
 
@@ -296,6 +297,7 @@ describe('role overviews and the operators’ queue', () => {
     const fresh = await startService({
       tables: {
         Users: [
+          { id: 1, name: 'Root', role: 'Super Admin' },
           { id: 2, name: 'Op', role: 'Admin' },
           { id: 6, name: 'B', role: 'Buyer' },
         ],
@@ -304,7 +306,7 @@ describe('role overviews and the operators’ queue', () => {
     const { body } = await fresh.call<{ queue: Record<string, unknown>[]; pendingSiteVisits: number }>(
       'GET',
       '/ecosystem/admin/action-queue',
-      { token: await fresh.tokenFor(2, 'Admin') },
+      { token: await fresh.tokenFor(1, 'Super Admin') },
     );
     expect(body.queue.map((e) => [e.key, e.count, e.tone, e.targetTab])).toEqual([
       ['kyc', 0, 'emerald', 'kyc'],
@@ -318,10 +320,32 @@ describe('role overviews and the operators’ queue', () => {
     );
   });
 
+  it('gives an Admin only the items of the desks its keys open', async () => {
+    const narrow = await startService({
+      tables: {
+        Users: [{ id: 2, name: 'Op', role: 'Admin' }],
+        RolePermissions: [
+          { id: 1, role: 'Admin', permissionKey: 'dashboard:view', isEnabled: true },
+          { id: 2, role: 'Admin', permissionKey: 'kyc:verify', isEnabled: true },
+        ],
+      },
+    });
+    const { body } = await narrow.call<{ queue: Record<string, unknown>[]; pendingSiteVisits: unknown }>(
+      'GET',
+      '/ecosystem/admin/action-queue',
+      { token: await narrow.tokenFor(2, 'Admin') },
+    );
+    expect(body.queue.map((e) => e.key)).toEqual(['kyc']);
+    expect(body.pendingSiteVisits).toBeNull();
+  });
+
   it('counts waiting work in its tone', async () => {
     const busy = await startService({
       tables: {
-        Users: [{ id: 2, name: 'Op', role: 'Admin', kycStatus: 'Submitted' }],
+        Users: [
+          { id: 1, name: 'Root', role: 'Super Admin' },
+          { id: 2, name: 'Op', role: 'Admin', kycStatus: 'Submitted' },
+        ],
         RegistrationRequests: [{ id: 1, status: 'PaymentSubmitted', paymentStatus: 'Submitted' }],
         Commissions: [
           { id: 1, paymentStatus: 'Pending' },
@@ -333,7 +357,7 @@ describe('role overviews and the operators’ queue', () => {
     const { body } = await busy.call<{ queue: Record<string, unknown>[]; pendingSiteVisits: number }>(
       'GET',
       '/ecosystem/admin/action-queue',
-      { token: await busy.tokenFor(2, 'Admin') },
+      { token: await busy.tokenFor(1, 'Super Admin') },
     );
     expect(body.queue.map((e) => [e.count, e.tone])).toEqual([
       [1, 'amber'],

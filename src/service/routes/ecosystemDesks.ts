@@ -3,7 +3,15 @@ import { changedFields, recordAudit } from '../model/auditTrail';
 import { isPastOpenVisit } from '../../contract/visitDates';
 import { canonicalRole } from '../auth/roles';
 import { acknowledgeReads, failure, jsonResponse, type LocalRequest } from '../http/localRequest';
-import { openRoute, operatorOnly, requirePermission, route, signedIn, type Route } from '../http/router';
+import {
+  openRoute,
+  operatorOnly,
+  requirePermission,
+  route,
+  signedIn,
+  type GuardedContext,
+  type Route,
+} from '../http/router';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import {
   amountRule,
@@ -20,7 +28,8 @@ import { agentDayOf } from '../model/agentDay';
 import { isExpiredLock } from '../model/clientLocks';
 import { caLedgerRows, feeInvoiceRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../model/lookups';
-import { callerNumber, isCaller, isOperatorWith, refuse } from '../policies/caller';
+import { callerNumber, hasPermission, isCaller, isOperatorWith, refuse } from '../policies/caller';
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';
 import { listingHealth } from '../model/listingHealth';
 import { isLeadClient } from '../policies/lead';
@@ -446,13 +455,14 @@ function updateListing({ req, caller, params }: { req: LocalRequest; caller: Cal
 
 // ---- operators' desks ------------------------------------------------------------------------
 
-function actionQueue(): Response {
+function actionQueue({ caller }: GuardedContext): Response {
   const users = getTable('Users').filter((u) => ['Submitted', 'Pending', 'In Review'].includes(String(u.kycStatus)));
   const registrations = getTable('RegistrationRequests').filter(
     (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
   );
   const profile = getTable('ProfileUpdateRequests').filter((r) => r.status === 'Pending');
   const payouts = getTable('Commissions').filter((c) => c.paymentStatus === 'Pending');
+  const held = (key: PermissionKey) => hasPermission(caller, key);
   const entry = (key: string, label: string, count: number, targetTab: string, tone: string) => ({
     key,
     label,
@@ -462,15 +472,19 @@ function actionQueue(): Response {
   });
   return jsonResponse({
     success: true,
+    // Each item counts a desk's records, so it goes only to a caller holding that desk's key.
     queue: [
-      entry('kyc', 'KYC Documents to Verify', users.length, 'kyc', 'amber'),
-      entry('registrations', 'New Registrations / UTRs', registrations.length, 'registration-requests', 'amber'),
-      entry('profile', 'Profile Change Requests', profile.length, 'profile-requests', 'sky'),
-      entry('payouts', 'Commission Payouts Pending', payouts.length, 'approvals', 'purple'),
-    ],
+      held('kyc:verify') && entry('kyc', 'KYC Documents to Verify', users.length, 'kyc', 'amber'),
+      held('registrations:manage') &&
+        entry('registrations', 'New Registrations / UTRs', registrations.length, 'registration-requests', 'amber'),
+      held('registrations:manage') &&
+        entry('profile', 'Profile Change Requests', profile.length, 'profile-requests', 'sky'),
+      held('commissions:view') && entry('payouts', 'Commission Payouts Pending', payouts.length, 'approvals', 'purple'),
+    ].filter((item) => item !== false),
     // A request whose day has passed no longer waits on anyone.
-    pendingSiteVisits: getTable('SiteVisits').filter((v) => v.status === 'Pending Approval' && !isPastOpenVisit(v))
-      .length,
+    pendingSiteVisits: held('leads:view')
+      ? getTable('SiteVisits').filter((v) => v.status === 'Pending Approval' && !isPastOpenVisit(v)).length
+      : null,
   });
 }
 
@@ -539,12 +553,14 @@ export const ecosystemDeskRoutes: Route[] = [
     return jsonResponse({ success: true });
   }),
 
-  route('GET', '/ecosystem/admin/action-queue', operatorOnly(), actionQueue),
-  route('*', '/ecosystem/admin/lead-disputes', operatorOnly(), () => jsonResponse({ success: true, disputes: [] })),
+  route('GET', '/ecosystem/admin/action-queue', operatorOnly('dashboard:view'), actionQueue),
+  route('*', '/ecosystem/admin/lead-disputes', operatorOnly('leads:manage'), () =>
+    jsonResponse({ success: true, disputes: [] }),
+  ),
   route('*', '/ecosystem/admin/compliance-projects', operatorOnly('projects:view'), complianceProjects),
   route('*', '/ecosystem/admin/gst-tds-export', operatorOnly('reports:view'), gstTdsExport),
 
   // The operators' desks stay theirs on every path, served or not.
-  route('*', '/ecosystem/admin/*', operatorOnly(), acknowledgeReads),
+  route('*', '/ecosystem/admin/*', operatorOnly('dashboard:view'), acknowledgeReads),
   openRoute('*', '/ecosystem/*', acknowledgeReads),
 ];

@@ -1,5 +1,5 @@
 import type { LocalRequest } from '../http/localRequest';
-import { dispatch } from '../http/router';
+import { dispatch, type Route } from '../http/router';
 import { accountRoutes } from './accounts';
 import { applicantPaymentRoutes } from './applicantPayments';
 import { authRoutes } from './auth';
@@ -55,3 +55,6 @@ export function handleCoreRoute(req: LocalRequest): Promise<Response | null> {
 export function handleBusinessRoute(req: LocalRequest): Promise<Response | null> {
   return dispatch(businessRoutes, req);
 }
+
+/** Every route the service answers, in the order they are offered a request. */
+export const serviceRoutes: readonly Route[] = [...coreRoutes, ...businessRoutes];

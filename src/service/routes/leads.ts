@@ -23,7 +23,8 @@ import { bookUnit, freeLeadUnits, hasInventory, unitRefOf } from '../model/dealU
 import { isLiveLock, liveLockOn, lockPhoneOf } from '../model/clientLocks';
 import { shortDate } from '../model/dateText';
 import { newestIdFirst } from '../model/lookups';
-import { callerNumber, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
+import { recordAudit } from '../model/auditTrail';
+import { callerNumber, isOperator, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead, isLeadBuilder } from '../policies/lead';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
@@ -198,6 +199,15 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
   if (status && closingStatuses.has(status) && isLiveLock(lead, Date.now()))
     changes.lockExpiresAt = new Date().toISOString();
   const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);
+  if (isOperator(caller) && status && status !== lead.status)
+    recordAudit(caller, {
+      action: 'LEAD_STATUS_CHANGED',
+      module: 'Other',
+      record: { table: 'Leads', id: lead.id },
+      details: `Lead #${String(lead.id)} (${String(lead.customerName ?? lead.name ?? '')}) moved to ${status}`,
+      before: { status: lead.status ?? 'New' },
+      after: { status },
+    });
   if (towers && project) updateRows<Row>('Projects', (p) => p === project, { buildings: JSON.stringify(towers) });
 
   if (goingBack && live) withdrawCommission(live, `Deal moved from ${String(lead.status)} to ${String(status)}`);

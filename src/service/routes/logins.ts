@@ -1,6 +1,7 @@
 import { writeAuditLog } from '../auth/audit';
 import { bearerToken, type Caller } from '../auth/authenticate';
-import { getEffectivePermissions, isPrivilegedKey, permissionKeys } from '../auth/permissions';
+import { isPermissionKey, type PermissionKey } from '../../contract/permissionKeys';
+import { getEffectivePermissions, isPrivilegedKey } from '../auth/permissions';
 import { canonicalRole, isOperatorRole, operatorRoles } from '../auth/roles';
 import { createLocalToken, decodeLocalToken } from '../auth/tokens';
 import { failure, jsonResponse, paginate } from '../http/localRequest';
@@ -8,6 +9,7 @@ import {
   openRoute,
   requirePermission,
   route,
+  sessionUpkeep,
   signedIn,
   type GuardedContext,
   type Route,
@@ -40,7 +42,7 @@ import { canActOnAccount } from '../policies/account';
 import { hasPermission, isOperator, isSuperAdmin, roleOf } from '../policies/caller';
 
 /** An operator holding `key`; a Super Admin who is not impersonating holds every key. */
-const operatorWith = (key: string) =>
+const operatorWith = (key: PermissionKey) =>
   requirePermission(key, {
     roles: operatorRoles,
     refusal: 'Unauthorized',
@@ -90,7 +92,7 @@ function toggle({ req, caller }: GuardedContext): Response {
   const refusal = matrixRefusal(caller, role, [key]);
   if (refusal) return refusal;
   // Only the catalogue's keys mean anything to the checks; any other text would be a dead switch.
-  if (!permissionKeys.includes(key)) return failure(400, `Unknown permission key: ${key}`);
+  if (!isPermissionKey(key)) return failure(400, `Unknown permission key: ${key}`);
   const on = switchValue(isEnabled);
   toggleSwitch(role, key, on);
   const message = `${key} ${on ? 'enabled (1)' : 'disabled (0)'} for ${role}`;
@@ -239,7 +241,7 @@ export const loginRoutes: Route[] = [
   route(['PATCH', 'PUT', 'POST'], '/logins/permissions/toggle', signedIn('Unauthorized'), toggle),
   route(['PUT', 'POST'], '/logins/permissions/:role', signedIn('Unauthorized'), saveRolePermissions),
   route('POST', '/logins/impersonate/start/:id', signedIn('Unauthorized'), startImpersonation),
-  openRoute('POST', '/logins/impersonate/stop', stopImpersonation),
+  sessionUpkeep(openRoute('POST', '/logins/impersonate/stop', stopImpersonation)),
   route('GET', '/logins/users/:id/full-profile', operatorWith('logins:view'), profileRead),
   route('GET', '/logins/users/:id/profile', operatorWith('logins:view'), profileRead),
   route(['PUT', 'PATCH'], '/logins/users/:id/profile', operatorWith('users:manage'), editProfile),

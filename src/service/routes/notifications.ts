@@ -6,6 +6,7 @@ import { sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
 import { newestCreatedFirst } from '../model/lookups';
 import { isOperatorWith } from '../policies/caller';
+import type { PermissionKey } from '../../contract/permissionKeys';
 
 const listLimit = 50;
 
@@ -26,7 +27,7 @@ function notificationView(row: Row): Row {
 const kycWaiting = new Set(['Submitted', 'Pending', 'In Review']);
 
 // Each desk badge counts what its desk's read would list, so it goes only to operators holding that key.
-const operatorBadges: readonly { tab: string; key: string; count: () => number }[] = [
+const operatorBadges: readonly { tab: string; key: PermissionKey; count: () => number }[] = [
   {
     tab: 'registration-requests',
     key: 'registrations:manage',

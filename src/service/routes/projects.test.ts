@@ -500,7 +500,10 @@ describe('finance and commission configuration', () => {
       body: { name: 'Launch', commissionPercentage: '2.5' },
     });
     expect(saved.body).toMatchObject({ success: true, config: { id: 1, commissionPercentage: 2.5 } });
-    expect((await service.call('GET', '/commission-config')).body).toMatchObject({ configs: [{ name: 'Launch' }] });
+    const read = await service.call('GET', '/commission-config', { token: await token(ids.admin, 'Admin') });
+    expect(read.body).toMatchObject({ configs: [{ name: 'Launch' }] });
+    // The configurations are the commission desk's, not a public page.
+    expect((await service.call('GET', '/commission-config')).status).toBe(401);
   });
 
   it.each([

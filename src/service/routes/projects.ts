@@ -12,6 +12,7 @@ import {
   signedIn,
   type GuardedContext,
   type Route,
+  lockedWhileViewing,
 } from '../http/router';
 import {
   commissionPaymentStatuses,
@@ -610,9 +611,9 @@ export const projectRoutes: Route[] = [
   route('DELETE', '/projects/:id', projectDesk, deleteProject),
   route('GET', '/commissions/reports', commissionReader, commissionReports),
   route(['PUT', 'PATCH'], '/commissions/:id/status', commissionDesk, changeCommissionStatus),
-  route('POST', '/payments/setup', unauthorized, setupPayout),
+  lockedWhileViewing(route('POST', '/payments/setup', unauthorized, setupPayout)),
   route(['POST', 'PUT'], '/payments/payout/:id', commissionDesk, releasePayout),
-  openRoute('GET', '/commission-config', listConfigs),
+  route('GET', '/commission-config', requirePermission('commissions:view'), listConfigs),
   route(['PUT', 'POST'], '/commission-config', operatorOnly('commissions:manage'), saveConfig),
   route('GET', '/financials/project/:id', unauthorized, getFinancials),
   route(['PUT', 'POST', 'PATCH'], '/financials/project/:id/expenses', projectDesk, saveExpenses),

@@ -22,7 +22,7 @@ describe('settings', () => {
   it('creates the row with the defaults on the first read and repeats its fields beside `settings`', async () => {
     const s = await service();
     expect(getTable('SystemSettings')).toHaveLength(0);
-    const { status, body } = await s.call('GET', '/settings', { token: await tokenOf(s, ids.limitedAdmin) });
+    const { status, body } = await s.call('GET', '/settings', { token: await tokenOf(s, ids.admin) });
     expect(status).toBe(200);
     expect(getTable('SystemSettings')).toHaveLength(1);
     expect(body).toMatchObject({ success: true, ...defaults });
@@ -79,7 +79,8 @@ describe('settings', () => {
   it.each([
     ['GET', '/settings', null, 401],
     ['GET', '/settings', ids.builder, 403],
-    ['GET', '/settings', ids.limitedAdmin, 200],
+    ['GET', '/settings', ids.limitedAdmin, 403],
+    ['GET', '/settings', ids.admin, 200],
     ['PUT', '/settings', null, 401],
     ['PUT', '/settings', ids.builder, 403],
     ['PUT', '/settings', ids.limitedAdmin, 403],

@@ -239,7 +239,7 @@ const notDelete = ['GET', 'POST', 'PUT', 'PATCH'] as const;
 
 // Platform settings and the Super Admin console.
 export const settingsRoutes: Route[] = [
-  route('GET', '/settings', operatorOnly(), readSettings),
+  route('GET', '/settings', operatorOnly('settings:manage'), readSettings),
   route(['PUT', 'PATCH'], '/settings', operatorOnly('settings:manage'), saveSettings),
   route('GET', '/super-admin/settings', superAdminOnly, readSettings),
   route(['PUT', 'PATCH'], '/super-admin/settings', superAdminOnly, saveSettings),

@@ -3,7 +3,7 @@ import { billingCycles, getAllRolePlans, getPayeeDetails, getRolePlans, readPric
 import { canonicalRole, memberRoles, normalizePlanRole } from '../auth/roles';
 import { gstAmounts } from '../../contract/invoice';
 import { failure, jsonResponse, paginate } from '../http/localRequest';
-import { openRoute, route, signedIn, type GuardedContext, type Route } from '../http/router';
+import { openRoute, route, signedIn, type GuardedContext, type Route, lockedWhileViewing } from '../http/router';
 import { recordAudit } from '../model/auditTrail';
 import { normalizeProject } from '../model/business';
 import { createPlan, deskPlans, deskRolePlans } from '../model/deskPlans';
@@ -357,7 +357,9 @@ export const subscriptionRoutes: Route[] = [
   route('GET', '/subscriptions/my-subscription', signedIn('Unauthorized'), ({ caller }) =>
     jsonResponse(mySubscription(caller.rawUser)),
   ),
-  route('POST', '/subscriptions/my-subscription/subscribe', signedIn('Unauthorized'), ({ req, caller }) =>
-    subscribe(caller.rawUser, req.body),
+  lockedWhileViewing(
+    route('POST', '/subscriptions/my-subscription/subscribe', signedIn('Unauthorized'), ({ req, caller }) =>
+      subscribe(caller.rawUser, req.body),
+    ),
   ),
 ];

@@ -5,7 +5,7 @@ import { sessionRefreshWindowDays } from '../../config/settings';
 import { createLocalToken, decodeLocalToken, type TokenPayload } from '../auth/tokens';
 import { jsonResponse } from '../http/localRequest';
 import { updateRows, getTable, type Row } from '../store/localDb';
-import { openRoute, type Route, type RouteContext } from '../http/router';
+import { openRoute, sessionUpkeep, type Route, type RouteContext } from '../http/router';
 import { isOpenSessionOf, locksOut } from '../model/sessions';
 import { findUserById } from '../model/users';
 import { ownView } from './auth';
@@ -34,4 +34,4 @@ async function refresh({ req }: RouteContext): Promise<Response> {
   return jsonResponse({ ...ownView(row, payload.sessionToken), token, refreshToken: token });
 }
 
-export const tokenRefreshRoutes: Route[] = [openRoute('POST', '/auth/refresh', refresh)];
+export const tokenRefreshRoutes: Route[] = [sessionUpkeep(openRoute('POST', '/auth/refresh', refresh))];

@@ -17,7 +17,16 @@ import { amountRule, checkAddress, countRule, readNumber } from '../model/inputC
 import { newestFirst } from '../model/buyerJourney';
 import { findById, withId } from '../model/lookups';
 import { canManageCampaign } from '../policies/campaign';
-import { callerNumber, isCaller, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
+import { changedFields, recordAudit } from '../model/auditTrail';
+import {
+  callerNumber,
+  isCaller,
+  isOperator,
+  isOperatorWith,
+  isOperatorWithout,
+  refuse,
+  roleOf,
+} from '../policies/caller';
 import { canFileLedgerRow, canReadLedgerRow, ledgerKey } from '../policies/ledgerRow';
 import { canDecideLegalCase, canReadLegalCase, legalCaseKey } from '../policies/legalCase';
 import { canPartnerReadLoan, isLoanPartner, partnerLoanView } from '../policies/loanApplication';
@@ -166,6 +175,17 @@ function updateLegalStatus({
   // The opinion and clearance are the consultant's findings; the client only reads them.
   if (!canDecideLegalCase(caller, found)) return refuse();
   const [updated] = updateRows<Row>('LegalCases', (row) => row.id === found.id, fields);
+  if (isOperator(caller)) {
+    const { before, after } = changedFields(found, fields);
+    recordAudit(caller, {
+      action: 'LEGAL_CASE_DECIDED',
+      module: 'Other',
+      record: { table: 'LegalCases', id: found.id },
+      details: `Legal case ${String(found.caseNumber ?? `#${String(found.id)}`)} set to ${String(updated.status ?? '')}`,
+      before,
+      after,
+    });
+  }
   return jsonResponse({ success: true, legalCase: withId(updated) });
 }
 
@@ -238,6 +258,17 @@ function updateFiling({ req, caller, params }: { req: LocalRequest; caller: Call
   if (fields.filingStatus !== undefined && !filingStatuses.includes(String(fields.filingStatus)))
     return failure(400, `Unknown filing status: ${String(fields.filingStatus)}`);
   const [updated] = updateRows<Row>('TaxLedgers', (r) => r === row, fields);
+  if (isOperator(caller)) {
+    const { before, after } = changedFields(row, fields);
+    recordAudit(caller, {
+      action: 'TAX_FILING_UPDATED',
+      module: 'Other',
+      record: { table: 'TaxLedgers', id: row.id },
+      details: `Tax ledger ${String(row.entryNumber ?? `#${String(row.id)}`)} filing ${String(updated.filingStatus ?? '')}`,
+      before,
+      after,
+    });
+  }
   return jsonResponse({ success: true, ledger: withId(updated) });
 }
 

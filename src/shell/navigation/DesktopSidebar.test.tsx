@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { permissionKeys } from '../../contract/permissionKeys';
 import { installFakeFetch, networkError, type Reply } from '../../session/testing/fakeFetch';
 import { flush } from '../../session/testing/sessionHarness';
 import type { SessionUser } from '../../session/types';
@@ -7,7 +8,14 @@ import { DesktopSidebar, type DesktopSidebarProps } from './DesktopSidebar';
 import { demoBuilder, fakeSession, Providers } from './testing/navigationHarness';
 
 const badgeRoute = 'GET /notifications/badge-counts';
-const admin: SessionUser = { _id: 2, id: 2, name: 'Nisha Iyer', role: 'Admin', registrationId: 'ADM-0001' };
+const admin: SessionUser = {
+  _id: 2,
+  id: 2,
+  name: 'Nisha Iyer',
+  role: 'Admin',
+  registrationId: 'ADM-0001',
+  permissions: permissionKeys.filter((key) => key !== 'settings:manage'),
+};
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

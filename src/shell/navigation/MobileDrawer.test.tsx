@@ -109,7 +109,7 @@ describe('MobileDrawer as drawn', () => {
 
   it.each<[string, SessionUser, boolean]>([
     ['a member without proptech:view', { ...demoBuilder, permissions: ['dashboard:view'] }, false],
-    ['a record without a permission list', { ...demoBuilder, permissions: undefined }, true],
+    ['a record without a permission list', { ...demoBuilder, permissions: undefined }, false],
     ['a Super Admin of its own', { role: 'Super Admin', name: 'Vikram', permissions: [] }, true],
     [
       'an impersonating Super Admin without the key',

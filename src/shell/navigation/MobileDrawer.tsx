@@ -3,6 +3,7 @@
 import { useState, type MouseEvent } from 'react';
 import { ChevronRight, LogOut, Search, Server, ShieldCheck, User, X } from 'lucide-react';
 import { KycVerificationModal } from '../../profile/kycDialog';
+import { holdsKey } from '../../contract/keyRule';
 import { useComparison } from '../../session/ComparisonContext';
 import { ApiServerSettingsModal } from '../../session/lazyServerSettings';
 import type { SessionUser } from '../../session/types';
@@ -28,10 +29,8 @@ export interface MobileDrawerProps {
 
 const verifiedStates = new Set(['Verified', 'Approved']);
 
-/** The tools show for a Super Admin of its own, a record without a permission list, or `proptech:view`. */
 function mayUseTools(user: SessionUser): boolean {
-  if (user.role === 'Super Admin' && user.isImpersonation !== true) return true;
-  return !Array.isArray(user.permissions) || user.permissions.includes('proptech:view');
+  return holdsKey(user, 'proptech:view');
 }
 
 export function MobileDrawer({

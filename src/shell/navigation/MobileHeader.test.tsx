@@ -82,7 +82,17 @@ describe('MobileHeader controls', () => {
       { id: 1, name: 'Vikram', role: 'Super Admin' },
       ['Admins', 'Logins', 'Mail SMTP', 'Billing', 'Registrations'],
     ],
-    ['an Admin', { id: 2, name: 'Nisha', role: 'Admin' }, ['Logins', 'Mail SMTP', 'Billing', 'Registrations']],
+    [
+      'an Admin with the settings key',
+      { id: 2, name: 'Nisha', role: 'Admin', permissions: ['logins:view', 'settings:manage', 'subscription:manage'] },
+      ['Logins', 'Mail SMTP', 'Billing'],
+    ],
+    // A desk the keys refuse is not offered: with no logins or settings key the strip has no entry for them.
+    [
+      'an Admin holding only the registrations key',
+      { id: 2, name: 'Nisha', role: 'Admin', permissions: ['registrations:manage'] },
+      ['Registrations'],
+    ],
     ['a builder', demoBuilder, []],
   ])('gives %s its quick strip', (_label, user, links) => {
     renderHeader(user, { activeTab: 'email-tester' });
@@ -94,7 +104,8 @@ describe('MobileHeader controls', () => {
             .map((b) => b.textContent)
         : [],
     ).toEqual(links);
-    if (strip) expect(within(strip).getByRole('button', { name: 'Mail SMTP' })).toHaveAttribute('aria-pressed', 'true');
+    if (strip && links.includes('Mail SMTP'))
+      expect(within(strip).getByRole('button', { name: 'Mail SMTP' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('sends the strip’s tab', () => {

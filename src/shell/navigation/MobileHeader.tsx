@@ -5,6 +5,7 @@ import { Bell, LayoutGrid, Menu, Search } from 'lucide-react';
 import { useComparison } from '../../session/ComparisonContext';
 import type { SessionUser } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
+import { canAccessTab } from '../tabAccess';
 import { AccountPhoto } from './AccountPhoto';
 import { headerAllows, useHeaderSession, useNotificationPoll } from './headerSession';
 import { PropTechSheet } from './PropTechSheet';
@@ -25,11 +26,10 @@ interface QuickLink {
   label: string;
   tab: string;
   activeOn: readonly string[];
-  superAdminOnly?: boolean;
 }
 
 const quickLinks: readonly QuickLink[] = [
-  { label: 'Admins', tab: 'admin-management', activeOn: ['admin-management'], superAdminOnly: true },
+  { label: 'Admins', tab: 'admin-management', activeOn: ['admin-management'] },
   { label: 'Logins', tab: 'logins', activeOn: ['logins'] },
   { label: 'Mail SMTP', tab: 'mail-tester', activeOn: ['mail-tester', 'email-tester'] },
   { label: 'Billing', tab: 'subscriptions', activeOn: ['subscriptions'] },
@@ -136,7 +136,8 @@ export function MobileHeader({
       {operator && (
         <nav className="mh-strip" aria-label="Operator desks">
           {quickLinks
-            .filter((link) => !link.superAdminOnly || role === 'Super Admin')
+            // The strip follows the tab gate: a desk the keys refuse is not offered.
+            .filter((link) => canAccessTab(user, link.tab))
             .map((link) => (
               <button
                 key={link.tab}

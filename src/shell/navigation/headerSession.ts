@@ -1,5 +1,6 @@
 // What the two headers need of the session. Read as optional members: a header drawn by a test or a
 // stand-in provider with a partial value must not crash on a missing operation.
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { useEffect, useRef } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { SessionContextValue } from '../../session/types';
@@ -11,7 +12,7 @@ export function useHeaderSession(): HeaderSession {
 }
 
 /** The header gate: open when the session offers no permission check, else as it answers. */
-export function headerAllows(session: HeaderSession, key: string): boolean {
+export function headerAllows(session: HeaderSession, key: PermissionKey): boolean {
   return typeof session.hasPermission !== 'function' || session.hasPermission(key);
 }
 

@@ -48,7 +48,10 @@ describe('role menus', () => {
   });
 
   it('gives operators no my-subscription entry; their billing entry is the desk', () => {
-    const admin: SessionUser = { role: 'Admin' };
+    const admin: SessionUser = {
+      role: 'Admin',
+      permissions: ['subscription:view', 'subscription:manage', 'discovery:view'],
+    };
     const sidebar = ids(sidebarItems('Admin', admin));
     expect(sidebar).not.toContain('my-subscription');
     expect(sidebar).toContain('subscriptions');

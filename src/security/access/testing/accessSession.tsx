@@ -1,18 +1,18 @@
 // A stand-in session for the access-control centre's tests: the signed-in operator and nothing else.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import { holdsKey } from '../../../contract/keyRule';
+import type { PermissionKey } from '../../../contract/permissionKeys';
 import { SessionContext } from '../../../session/SessionContext';
 import type { SessionContextValue, SessionUser } from '../../../session/types';
 
 export const superAdmin: SessionUser = { _id: 1, id: 1, name: 'Asha Rao', role: 'Super Admin' };
 export const admin: SessionUser = { _id: 2, id: 2, name: 'Vikram Shah', role: 'Admin' };
 
-/** The session's key check for a stand-in operator: a Super Admin holds every key unless impersonating. */
+/** The session's key check for a stand-in operator, with the impersonation held beside the account. */
 function keyCheck(user: SessionUser | null, impersonating: boolean) {
-  return (key: string) =>
-    !!user &&
-    ((user.role === 'Super Admin' && !impersonating && !user.isImpersonation) ||
-      (Array.isArray(user.permissions) && user.permissions.includes(key)));
+  return (key: PermissionKey) =>
+    !!user && holdsKey({ ...user, isImpersonation: impersonating || user.isImpersonation }, key);
 }
 
 export function renderAsOperator(

@@ -1,4 +1,6 @@
 // Fake session and comparison values for the navigation tests: only the fields the pieces read.
+import { holdsKey } from '../../../contract/keyRule';
+import type { PermissionKey } from '../../../contract/permissionKeys';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ComparisonContext } from '../../../session/ComparisonContext';
@@ -48,9 +50,7 @@ export function fakeSession(overrides: FakeSessionFields = {}): SessionContextVa
     sessionTimeRemaining: 600,
     formattedSessionTime: '10:00',
     resetSessionTimer: vi.fn(),
-    hasPermission: (key: string) =>
-      (user?.role === 'Super Admin' && user.isImpersonation !== true) ||
-      (Array.isArray(user?.permissions) && user.permissions.includes(key)),
+    hasPermission: (key: PermissionKey) => holdsKey(user, key),
     ...overrides,
   } as unknown as SessionContextValue;
 }
