@@ -137,7 +137,9 @@ for (const { label, width, height, layout } of widths) {
   });
 }
 
-test('a buyer has no registration desk: no menu entry, the tab falls back, the list answers 403', async ({ page }) => {
+test('a buyer has no registration desk: no menu entry, the stored tab shows the restricted card, the list answers 403', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('./');
   const { token } = await signInAs(page, 'buyer');
@@ -147,7 +149,7 @@ test('a buyer has no registration desk: no menu entry, the tab falls back, the l
   ).toHaveCount(0);
   await page.evaluate(() => sessionStorage.setItem('zandrel_active_tab', 'registration-requests'));
   await reloadApp(page);
-  await expect(page.locator('main [data-screen="BuyerDashboard"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeVisible();
   await expect(desk(page)).toHaveCount(0);
   const answer = await callService(page, 'GET', '/registration-requests?status=All', { token });
   expect(answer.status).toBe(403);

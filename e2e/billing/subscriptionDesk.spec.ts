@@ -223,7 +223,7 @@ test('the demo builder never gets the desk', async ({ page }) => {
   for (const tab of ['subscriptions', 'subscription-management', 'subscription-billing']) {
     await page.evaluate((id) => sessionStorage.setItem('zandrel_active_tab', id), tab);
     await reloadApp(page);
-    await expect(page.locator('main [data-screen="BuilderDashboard"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Module Restricted by Role Permissions' })).toBeVisible();
     await expect(desk(page)).toHaveCount(0);
   }
 });

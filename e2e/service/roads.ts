@@ -20,6 +20,9 @@ export async function tokenOf(page: Page, slug: DemoSlug): Promise<string> {
 
 /** The rows of one table as the browser database holds them. */
 export async function storedRows(page: Page, table: string): Promise<Row[]> {
+  // The app takes the screen over before its store has loaded; a request waits for the store and its
+  // seed write, so what follows reads the seeded database.
+  await callService(page, 'GET', '/health');
   return (await readBrowserDbEntry<Row[]>(page, `table:${table}`)) ?? [];
 }
 
