@@ -2,15 +2,24 @@
 // every demo role, with the requests of the whole browser context watched; no picture shown is broken.
 import type { Page } from '@playwright/test';
 import { demoAccountSlugs } from '../../src/config/settings';
-import { openApp, signInAs } from '../support/app';
+import { openApp, signInAs, waitForSettled } from '../support/app';
 import { trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
-/** Lets pictures that the last screen asked for start loading. */
+/**
+ * Lets the last screen's requests end and its pictures finish loading. The page's own count of
+ * requests in flight, not the browser's network idle, which a busy machine can keep from ever coming.
+ */
 async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await waitForSettled(page);
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter((image) => !image.complete).length), {
+      message: 'pictures still loading',
+      timeout: 30_000,
+    })
+    .toBe(0);
 }
 
 /** Pictures on the screen that finished loading without a picture (a broken address). */
