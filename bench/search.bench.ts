@@ -5,6 +5,7 @@
 // for a word most rows hold, once the word index is built.
 import 'fake-indexeddb/auto';
 import { startService } from '../src/service/testing/harness';
+import { indexOf } from '../src/service/model/searchIndex';
 import type { Row } from '../src/service/store/localDb';
 
 export interface SearchBenchSize {
@@ -66,34 +67,47 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+// Words most of the 20,000 rows hold (every name holds "bench" and "unit"), so a search walks nearly
+// the whole table: the heaviest pages, not the lightest.
+const broadTexts = ['bench', 'unit', 'bench unit', 'apartment', 'sector', 'pune', '2 bhk', 'bench pune'];
+const broad = (i: number) =>
+  encodeURIComponent(broadTexts[((i % broadTexts.length) + broadTexts.length) % broadTexts.length]);
+
 /** Median milliseconds of each path at 20,000 properties, with the size of the "All" answer. */
 async function measureLarge(requests: number): Promise<Record<string, number>> {
   const service = await startService({ tables: tables(20_000) });
-  // Repeated requests meet the remembered answer of their search; the "new" figures change the
-  // maximum price on every request, so each one walks the index again.
+  // Repeated requests meet the remembered answer of their search; the "new" figures change the text
+  // and the maximum price on every request, so each one walks the index again.
   const paths: Record<string, (i: number) => string> = {
     pagedSearchMs: (i) => `/search?q=pune&entity=properties&page=${(i % 5) + 1}&limit=20`,
-    newPagedSearchMs: (i) => `/search?q=pune&entity=properties&page=1&limit=20&maxPrice=${20_000_000 + i}`,
+    newPagedSearchMs: (i) => `/search?q=${broad(i)}&entity=properties&page=1&limit=20&maxPrice=${90_000_000 + i}`,
     filteredSearchMs: () => path,
     newFilteredSearchMs: (i) => path.replace('maxPrice=15000000', `maxPrice=${15_000_000 + i}`),
-    allAnswerMs: () => '/search?q=pune&entity=all&page=1&limit=20',
+    allAnswerMs: () => '/search?q=bench&entity=all&page=1&limit=20',
+    newAllAnswerMs: (i) => `/search?q=${broad(i)}&entity=all&page=1&limit=20&maxPrice=${90_000_000 + i}`,
     suggestionsMs: () => '/search/suggestions?q=pune',
-    newSuggestionsMs: (i) => `/search/suggestions?q=${['pune', 'mumbai', 'chennai', 'bench', 'unit'][i % 5]}%20${i}`,
+    newSuggestionsMs: (i) => `/search/suggestions?q=${broad(i)}%20${i}`,
   };
   const figures: Record<string, number> = {};
   const round = (n: number) => Math.round(n * 100) / 100;
+  const first = await service.call('GET', paths.pagedSearchMs(-1)); // builds the index
+  if (first.status !== 200) throw new Error(`search failed: ${first.status}`);
+  const index = indexOf('properties');
   for (const [name, target] of Object.entries(paths)) {
-    const first = await service.call('GET', target(-1)); // builds the index on the first call
-    if (first.status !== 200) throw new Error(`${target(-1)} failed: ${first.status}`);
-    if (name === 'allAnswerMs') figures['allAnswerKB@20000'] = round(JSON.stringify(first.body).length / 1024);
+    const warm = await service.call('GET', target(-1));
+    if (warm.status !== 200) throw new Error(`${target(-1)} failed: ${warm.status}`);
+    if (name === 'allAnswerMs') figures['allAnswerKB@20000'] = round(JSON.stringify(warm.body).length / 1024);
     const times: number[] = [];
     for (let i = 0; i < requests; i += 1) {
       const started = performance.now();
-      await service.call('GET', target(i));
+      const answer = await service.call('GET', target(i));
       times.push(performance.now() - started);
+      if (answer.status !== 200) throw new Error(`${target(i)} failed: ${answer.status}`);
     }
     figures[`${name}@20000`] = round(median(times));
   }
+  // The figures are of searches over one index: none of the measured requests may have built it again.
+  if (indexOf('properties') !== index) throw new Error('the word index was rebuilt during the measured searches');
   return figures;
 }
 

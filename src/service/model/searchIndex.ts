@@ -84,9 +84,14 @@ export interface RowFacts {
 
 export interface KindIndex {
   facts: RowFacts[];
+  /** Each fact's row, side by side, for building answers. */
+  rows: Row[];
   /** Distinct words, sorted, and the positions of the rows holding each. */
   words: string[];
   postings: number[][];
+  /** The same for the words of each row's name alone, which rank the rows. */
+  nameWords: string[];
+  namePostings: number[][];
   /** Positions sorted by a field, built the first time a search asks for that order. */
   orders: Map<string, number[]>;
   /** The found rows of recent searches (text, filters and order), so further pages cost nothing. */
@@ -180,6 +185,14 @@ function unitsOf(project: Row): Record<string, unknown>[] {
 
 const positive = (value: unknown) => (Number(value) > 0 ? Number(value) : null);
 
+function post(postingOf: Map<string, number[]>, words: Iterable<string>, position: number): void {
+  for (const word of words) {
+    const list = postingOf.get(word);
+    if (list) list.push(position);
+    else postingOf.set(word, [position]);
+  }
+}
+
 function build(kind: SearchKind, inputs: Inputs): KindIndex {
   const { users, projects, properties } = inputs;
   const accounts = new Map(users.map((u) => [idKey(u.id), u]));
@@ -220,6 +233,7 @@ function build(kind: SearchKind, inputs: Inputs): KindIndex {
 
   const facts: RowFacts[] = [];
   const postingOf = new Map<string, number[]>();
+  const namePostingOf = new Map<string, number[]>();
   rows.forEach((row, position) => {
     const words = new Set(wordsOf(row, kind, () => ownTextFields[kind].map((field) => row[field])));
     const fact: RowFacts = {
@@ -280,18 +294,19 @@ function build(kind: SearchKind, inputs: Inputs): KindIndex {
         if (!fact.rera) fact.rera = carries(project.reraNumber);
       }
     }
-    for (const word of words) {
-      const list = postingOf.get(word);
-      if (list) list.push(position);
-      else postingOf.set(word, [position]);
-    }
+    post(postingOf, words, position);
+    post(namePostingOf, fact.nameWords, position);
     facts.push(fact);
   });
   const words = [...postingOf.keys()].sort();
+  const nameWords = [...namePostingOf.keys()].sort();
   return {
     facts,
+    rows: facts.map((fact) => fact.row),
     words,
     postings: words.map((word) => postingOf.get(word)!),
+    nameWords,
+    namePostings: nameWords.map((word) => namePostingOf.get(word)!),
     orders: new Map(),
     answers: new Map(),
     placePositions: new Map(),
@@ -343,6 +358,29 @@ export function markWord(index: KindIndex, spellings: readonly string[], marks: 
       for (const position of index.postings[i]) if (marks[position] === mark - 1) marks[position] = mark;
     }
   }
+}
+
+/**
+ * Per row, how many of the words (each with its spellings) begin some word of its name: what
+ * `wordsMet` tells of one row, for every row at once through the name words' postings.
+ */
+export function nameHits(index: KindIndex, wanted: readonly (readonly string[])[]): Uint32Array {
+  const hits = new Uint32Array(index.facts.length);
+  const counted = new Uint32Array(index.facts.length);
+  wanted.forEach((spellings, w) => {
+    const stamp = w + 1;
+    for (const spelling of spellings) {
+      for (let i = lowerBound(index.nameWords, spelling); i < index.nameWords.length; i += 1) {
+        if (!index.nameWords[i].startsWith(spelling)) break;
+        for (const position of index.namePostings[i]) {
+          if (counted[position] === stamp) continue;
+          counted[position] = stamp;
+          hits[position] += 1;
+        }
+      }
+    }
+  });
+  return hits;
 }
 
 /** How many of the words (each with its spellings) begin some word of the list. */

@@ -8,6 +8,7 @@ import type { Row } from '../store/localDb';
 import {
   indexOf,
   markWord,
+  nameHits,
   positionsByPlace,
   placeFilters,
   wordsMet,
@@ -152,8 +153,9 @@ function listingPasses(kind: SearchKind, fact: RowFacts, filters: SearchFilters)
  * Place filters apply to every kind; listing filters to projects and listings, and to a builder
  * through its projects; member filters to accounts.
  */
-export function passesFilters(kind: SearchKind, fact: RowFacts, filters: SearchFilters): boolean {
-  if (filters.places.length > 0) {
+export function passesFilters(kind: SearchKind, fact: RowFacts, filters: SearchFilters, narrowed = false): boolean {
+  // Rows the place postings narrowed to and that stand in one place only need no second look.
+  if (filters.places.length > 0 && !(narrowed && fact.places.length === 1)) {
     let placed = false;
     for (const place of fact.places) if ((placed = placePasses(place, filters))) break;
     if (!placed) return false;
@@ -271,15 +273,30 @@ function searchRows(kind: SearchKind, index: KindIndex, text: string, query: URL
   const field = sortFields.includes(requested) ? requested : 'createdAt';
   const direction = (query.get('sortOrder') ?? '').toUpperCase() === 'ASC' ? 1 : -1;
   const ranked = field === 'createdAt' && direction === -1 && filters.words.length > 0;
-  const buckets: Row[][] = Array.from({ length: ranked ? filters.words.length + 1 : 1 }, () => []);
-  for (const position of orderOf(index, field, direction)) {
+  const hits = ranked ? nameHits(index, filters.words) : null;
+  const { facts, rows } = index;
+  // The filters read the facts in table order (where they lie in memory), the asked order then
+  // reads only the marks; a ranked answer is then a stable counting sort by name hits.
+  let count = 0;
+  for (let position = 0; position < marks.length; position += 1) {
     if (marks[position] !== 1) continue;
-    const fact = index.facts[position];
-    if (!passesFilters(kind, fact, filters)) continue;
-    const hits = ranked ? wordsMet(fact.nameWords, filters.words) : 0;
-    buckets[buckets.length - 1 - hits].push(fact.row);
+    if (passesFilters(kind, facts[position], filters, true)) count += 1;
+    else marks[position] = 0;
   }
-  return buckets.flat();
+  const found = new Int32Array(count);
+  let next = 0;
+  for (const position of orderOf(index, field, direction)) if (marks[position] === 1) found[next++] = position;
+  const answer: Row[] = new Array<Row>(found.length);
+  if (!hits) {
+    for (let i = 0; i < found.length; i += 1) answer[i] = rows[found[i]];
+    return answer;
+  }
+  const most = filters.words.length;
+  const starts = new Array<number>(most + 2).fill(0);
+  for (const position of found) starts[most - hits[position] + 1] += 1;
+  for (let b = 1; b < starts.length; b += 1) starts[b] += starts[b - 1];
+  for (const position of found) answer[starts[most - hits[position]]++] = rows[position];
+  return answer;
 }
 
 /** The rows a suggestion list offers: the text alone, in table order with name matches first. */
