@@ -117,3 +117,23 @@ export function readSearchText(text: string): ReadSearchText {
   }
   return { words: [...new Set(words)], types, minPrice, maxPrice, rest: kept.join(' ') };
 }
+
+/** The kinds of record a search finds, as the service names them. */
+export type SearchedKind = 'builders' | 'partners' | 'agents' | 'specialists' | 'projects' | 'properties';
+const everyKind: readonly SearchedKind[] = ['builders', 'projects', 'properties', 'partners', 'agents', 'specialists'];
+
+/**
+ * The kinds a search's filters test: listing filters (set, or read from the text) → projects and
+ * listings, member filters → builders, none → every kind. The "All" answer, its counts and an alert's
+ * count hold these kinds only, so nothing is counted that a filter did not judge.
+ */
+export function testedKinds(text: string, filters: Record<string, unknown>): readonly SearchedKind[] {
+  // A flag left off ("false") filters nothing, as the service reads it.
+  const set = (key: string) => !['', 'false', false, null, undefined].includes(filters[key] as string);
+  const read = readSearchText(text);
+  const listing =
+    listingFilterKeys.some(set) || read.types.length > 0 || read.minPrice !== null || read.maxPrice !== null;
+  if (listing) return ['projects', 'properties'];
+  if (memberFilterKeys.some(set)) return ['builders'];
+  return everyKind;
+}

@@ -30,3 +30,18 @@ describe('EntityTypeTabs', () => {
     expect(screen.queryByRole('button', { name: /Partners/ })).not.toBeInTheDocument();
   });
 });
+
+describe('the All badge', () => {
+  it('sums only the kinds the All answer holds', () => {
+    render(
+      <EntityTypeTabs
+        activeEntity="properties"
+        onChange={vi.fn()}
+        counts={{ builders: 1, projects: 2, properties: 3 }}
+        allKinds={['projects', 'properties']}
+      />,
+    );
+    expect(screen.getByRole('button', { name: /All/ })).toHaveTextContent('All5');
+    expect(screen.getByRole('button', { name: /Builders/ })).toHaveTextContent('Builders1');
+  });
+});

@@ -19,16 +19,19 @@ export interface EntityTypeTabsProps {
   activeEntity?: string;
   onChange: (entity: string) => void;
   counts?: Record<string, unknown>;
+  /** The kinds the "All" answer holds (those the set filters test); every catalogue kind when not given. */
+  allKinds?: readonly string[];
 }
 
-export function EntityTypeTabs({ activeEntity = 'all', onChange, counts = {} }: EntityTypeTabsProps) {
+export function EntityTypeTabs({ activeEntity = 'all', onChange, counts = {}, allKinds }: EntityTypeTabsProps) {
+  const inAll = catalogEntities.filter((kind) => !allKinds || allKinds.includes(kind));
   return (
     <div className="row dg-tabs" role="group" aria-label="Search in">
       {[...discoveryCatalogTabs, ...(activeEntity === partnersTab.id ? [partnersTab] : [])].map(
         ({ id, label, tone, icon }) => {
           const count =
             id === 'all'
-              ? catalogEntities.reduce((sum, kind) => sum + (typeof counts[kind] === 'number' ? counts[kind] : 0), 0)
+              ? inAll.reduce((sum, kind) => sum + (typeof counts[kind] === 'number' ? counts[kind] : 0), 0)
               : counts[id];
           const active = id === activeEntity;
           return (

@@ -765,3 +765,23 @@ describe('budget words and the address', () => {
     window.localStorage.removeItem('token');
   });
 });
+
+describe('the All badge and the kinds the filters test', () => {
+  it('counts projects and properties only once a listing filter or a budget phrase is set', async () => {
+    draw();
+    await submit('sky');
+    expect(propsOf('EntityTypeTabs').allKinds).toEqual([
+      'builders',
+      'projects',
+      'properties',
+      'partners',
+      'agents',
+      'specialists',
+    ]);
+    await give('DiscoveryFilterPanel', 'onChange', { bhk: '2 BHK' });
+    expect(propsOf('EntityTypeTabs').allKinds).toEqual(['projects', 'properties']);
+    await give('DiscoveryFilterPanel', 'onChange', {});
+    await submit('sky under 1 cr');
+    expect(propsOf('EntityTypeTabs').allKinds).toEqual(['projects', 'properties']);
+  });
+});

@@ -3,6 +3,7 @@
 // their pages, and every dialog a result opens. It owns the criteria and the last answer.
 import { Bell, BellPlus, Filter, LayoutGrid, List, Wrench } from 'lucide-react';
 import { useState } from 'react';
+import { testedKinds } from '../contract/searchPhrases';
 import { useOptionalSession } from '../session/SessionContext';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
@@ -125,6 +126,7 @@ export function GlobalDiscoveryScreen({ initialQuery = '', initialEntity = 'buil
           activeEntity={entity}
           onChange={selectEntity}
           counts={(results.counts as Record<string, unknown> | undefined) ?? {}}
+          allKinds={testedKinds(query, filters)}
         />
         <div className="row dg-toolbar">
           <button

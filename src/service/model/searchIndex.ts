@@ -1,12 +1,13 @@
 // The words and facts of every searchable row, kept per kind and built again only when one of the
 // tables it reads is replaced (every write replaces a table's list), never per request. A word is
 // found by a binary search over the sorted words, so a search costs little more than its matches.
+import type { SearchedKind } from '../../contract/searchPhrases';
 import { canonicalRole, type Role } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
 import { parseList } from './json';
 import { joinTexts, searchableText, textTokens } from './searchWords';
 
-export type SearchKind = 'builders' | 'partners' | 'agents' | 'specialists' | 'projects' | 'properties';
+export type SearchKind = SearchedKind;
 
 const kindRoles: Partial<Record<SearchKind, readonly Role[]>> = {
   builders: ['Builder'],

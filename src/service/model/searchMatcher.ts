@@ -3,7 +3,7 @@
 // price filters; filters judge a listing by its own fields, else its project's, a builder by its own
 // place or its projects', and a set filter drops rows that have nothing to judge. Accounts that may
 // not be found never are.
-import { listingFilterKeys, memberFilterKeys, readSearchText } from '../../contract/searchPhrases';
+import { readSearchText, testedKinds } from '../../contract/searchPhrases';
 import type { Row } from '../store/localDb';
 import {
   indexOf,
@@ -349,17 +349,6 @@ export function filterQuery(filters: Record<string, unknown>): URLSearchParams {
   return query;
 }
 
-/** The kinds a search's filters test: listing filters → projects and listings, member filters → builders. */
-export function testedKinds(text: string, filters: Record<string, unknown>): SearchKind[] {
-  const set = (key: string) => filters[key] !== undefined && filters[key] !== null && filters[key] !== '';
-  const read = readSearchText(text);
-  const listing =
-    listingFilterKeys.some(set) || read.types.length > 0 || read.minPrice !== null || read.maxPrice !== null;
-  if (listing) return ['projects', 'properties'];
-  if (memberFilterKeys.some(set)) return ['builders'];
-  return ['builders', 'projects', 'properties', 'partners', 'agents', 'specialists'];
-}
-
 /**
  * How many rows a search finds: of the entity's kind when it names one, else of the kinds its
  * filters test ("all" or no entity).
@@ -367,7 +356,7 @@ export function testedKinds(text: string, filters: Record<string, unknown>): Sea
 export function countMatches(entity: string, text: string, filters: Record<string, unknown>): number {
   const query = filterQuery(filters);
   const wantedEntity = entity.trim().toLowerCase();
-  const kinds: SearchKind[] =
+  const kinds: readonly SearchKind[] =
     wantedEntity === '' || wantedEntity === 'all' ? testedKinds(text, filters) : [searchKindOf(wantedEntity)];
   return kinds.reduce((sum, kind) => sum + findRows(kind, text, query).length, 0);
 }

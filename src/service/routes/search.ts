@@ -5,6 +5,7 @@ import { findById } from '../model/lookups';
 import { parseList, pickFields } from '../model/json';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
+import { testedKinds } from '../../contract/searchPhrases';
 import { findRows, isAccountKind, searchKindOf, suggestRows, type SearchKind } from '../model/searchMatcher';
 
 // Search, suggestions, comparison and detail views. Public routes: accounts appear only in their
@@ -37,31 +38,33 @@ function search({ req }: { req: LocalRequest }): Response {
 
   if (entity === 'all') {
     // Each kind's first page with its full count: the overview stays small whatever the tables hold.
+    // Only the kinds the filters test take part (listing filters judge no account), so no group or
+    // count holds rows that a set filter did not narrow.
+    const tested = testedKinds(text, Object.fromEntries(query));
     const { pagination } = paginate([], query);
-    const firstPage = (kind: Kind, rows: Row[]) => rows.slice(0, pagination.limit).map((r) => present(kind, r));
-    const channelPartners = counted('partners');
-    const agents = counted('agents');
-    const alliedSpecialists = counted('specialists');
-    const total = counts.builders + counts.projects + counts.properties;
+    const groups: [key: string, kind: Kind, rows?: Row[]][] = [
+      ['builders', 'builders', builders],
+      ['projects', 'projects', projects],
+      ['properties', 'properties', properties],
+      ['channelPartners', 'partners'],
+      ['agents', 'agents'],
+      ['alliedSpecialists', 'specialists'],
+    ];
+    const results: Record<string, Record<string, unknown>[]> = {};
+    const allCounts: Record<string, number> = {};
+    for (const [key, kind, rows] of groups) {
+      const found = tested.includes(kind) ? (rows ?? counted(kind)) : [];
+      results[key] = found.slice(0, pagination.limit).map((r) => present(kind, r));
+      allCounts[key] = found.length;
+    }
+    const total = allCounts.builders + allCounts.projects + allCounts.properties;
     return jsonResponse({
       success: true,
       data: {
         query: text,
         entity,
-        results: {
-          builders: firstPage('builders', builders),
-          projects: firstPage('projects', projects),
-          properties: firstPage('properties', properties),
-          channelPartners: firstPage('partners', channelPartners),
-          agents: firstPage('agents', agents),
-          alliedSpecialists: firstPage('specialists', alliedSpecialists),
-        },
-        counts: {
-          ...counts,
-          channelPartners: channelPartners.length,
-          agents: agents.length,
-          alliedSpecialists: alliedSpecialists.length,
-        },
+        results,
+        counts: allCounts,
         pagination: { page: 1, limit: pagination.limit, total, totalPages: 1 },
       },
     });
