@@ -84,7 +84,9 @@ async function measureLarge(requests: number): Promise<Record<string, number>> {
     filteredSearchMs: () => path,
     newFilteredSearchMs: (i) => path.replace('maxPrice=15000000', `maxPrice=${15_000_000 + i}`),
     allAnswerMs: () => '/search?q=bench&entity=all&page=1&limit=20',
-    newAllAnswerMs: (i) => `/search?q=${broad(i)}&entity=all&page=1&limit=20&maxPrice=${90_000_000 + i}`,
+    // A price would leave the accounts out of the All answer: an unknown parameter, which filters
+    // nothing but is part of what a remembered answer is kept under, makes each request new instead.
+    newAllAnswerMs: (i) => `/search?q=${broad(i)}&entity=all&page=1&limit=20&request=${i}`,
     suggestionsMs: () => '/search/suggestions?q=pune',
     newSuggestionsMs: (i) => `/search/suggestions?q=${broad(i)}%20${i}`,
   };
@@ -96,6 +98,8 @@ async function measureLarge(requests: number): Promise<Record<string, number>> {
   for (const [name, target] of Object.entries(paths)) {
     const warm = await service.call('GET', target(-1));
     if (warm.status !== 200) throw new Error(`${target(-1)} failed: ${warm.status}`);
+    // A figure of an empty answer measures nothing.
+    if (!JSON.stringify(warm.body).includes('"id":')) throw new Error(`${target(-1)} found nothing`);
     if (name === 'allAnswerMs') figures['allAnswerKB@20000'] = round(JSON.stringify(warm.body).length / 1024);
     const times: number[] = [];
     for (let i = 0; i < requests; i += 1) {
