@@ -147,6 +147,8 @@ async function signIn(page, appUrl, slug, role) {
   while ((await storedSessions(page)) <= sessionsBefore) await new Promise((next) => setTimeout(next, 100));
   await page.reload();
   await page.waitForSelector('main [data-screen]', { timeout: 60_000 });
+  // Its answers (the broadcasts kept for the next visit among them) are in before the measured visit.
+  await page.waitForFunction(() => globalThis.document.documentElement.dataset.busy === '0', { timeout: 60_000 });
 }
 
 async function signOut(page, appUrl) {
