@@ -31,7 +31,7 @@ export interface BuilderDashboardProps {
 
 export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardProps) {
   const session = useBuilderSession();
-  useBuilderListReload(session, activeTab);
+  const projectsRead = useBuilderListReload(session, activeTab);
   const creation = useProjectCreation(session);
   const deletion = useProjectDeletion(session);
   const edit = useProjectEdit(session);
@@ -51,6 +51,7 @@ export function BuilderDashboard({ activeTab, onNavigateTab }: BuilderDashboardP
         <BuilderOverviewPanel
           user={session.user}
           projects={projects}
+          projectsPending={!projectsRead && projects.length === 0}
           leads={leads}
           agreements={session.agreements}
           commissionRows={commissionRows}

@@ -1,7 +1,7 @@
 // What the builder dashboard reads of the session, and the reload of its shared lists. Drawn outside
 // a provider, or beside a partial one (the shell's own tests), the missing members count as an empty
 // session: no lists, nothing sent.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useOptionalSession } from '../session/SessionContext';
 import type { SessionContextValue } from '../session/types';
 
@@ -56,18 +56,23 @@ export function useBuilderSession(): BuilderSession {
   return session ? { ...emptySession, ...session } : emptySession;
 }
 
-/** Reloads the five shared lists after the first draw and after every tab change, without waiting. */
-export function useBuilderListReload(session: BuilderSession, activeTab: string): void {
+/**
+ * Reloads the five shared lists after the first draw and after every tab change, without waiting.
+ * Answers whether the project list has been read once, so screens can keep the place of the cards it fills.
+ */
+export function useBuilderListReload(session: BuilderSession, activeTab: string): boolean {
   const sessionRef = useRef(session);
+  const [projectsRead, setProjectsRead] = useState(false);
   useEffect(() => {
     sessionRef.current = session;
   });
   useEffect(() => {
     const current = sessionRef.current;
-    void current.fetchProjects();
+    void current.fetchProjects().finally(() => setProjectsRead(true));
     void current.fetchLeads();
     void current.fetchCommissions();
     void current.fetchPartnersList();
     void current.fetchAgreements();
   }, [activeTab]);
+  return projectsRead;
 }

@@ -16,6 +16,8 @@ export interface QuickStartChecklistProps {
   steps?: ChecklistStep[];
   onAction?: (tab: string) => void;
   title?: string;
+  /** The heading's level: one below the heading the checklist follows on its page. */
+  level?: 2 | 3;
 }
 
 export function checklistDismissKey(role: string, userId: string | number | null | undefined): string {
@@ -29,10 +31,12 @@ export function QuickStartChecklist({
   steps = [],
   onAction,
   title = 'Quick Start Guide — What to Do Next',
+  level = 3,
 }: QuickStartChecklistProps) {
   const [hidden, setHidden] = useState(() => readStorage(checklistDismissKey(role, userId)) === 'true');
   if (hidden || steps.length === 0) return null;
 
+  const Heading = level === 2 ? 'h2' : 'h3';
   const done = steps.filter((s) => s.done).length;
   const percent = Math.round((done / steps.length) * 100);
 
@@ -40,7 +44,7 @@ export function QuickStartChecklist({
     <section className="card qs-card" aria-label={title}>
       <header className="qs-head">
         <div>
-          <h3>{title}</h3>
+          <Heading>{title}</Heading>
           <p className="muted">Follow these guided steps to get full value from your {role} workspace.</p>
         </div>
         <span className="badge tone-indigo">

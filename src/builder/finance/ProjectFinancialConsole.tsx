@@ -25,6 +25,8 @@ import {
 
 export interface ProjectFinancialConsoleProps {
   project?: ApiRecord | null;
+  /** Without a project yet (its list is on its way), an inert frame of the console's size keeps its place. */
+  reserve?: boolean;
 }
 
 function projectIdOf(project: ApiRecord): Id | undefined {
@@ -32,8 +34,8 @@ function projectIdOf(project: ApiRecord): Id | undefined {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
-export function ProjectFinancialConsole({ project }: ProjectFinancialConsoleProps) {
-  if (!project) return null;
+export function ProjectFinancialConsole({ project, reserve = false }: ProjectFinancialConsoleProps) {
+  if (!project) return reserve ? <FinanceConsoleBody project={{}} projectId={undefined} placeholder /> : null;
   const projectId = projectIdOf(project);
   // Another project is another console: its figures, form and open state start afresh.
   return <FinanceConsoleBody key={String(projectId ?? '')} project={project} projectId={projectId} />;
@@ -54,7 +56,15 @@ function saved(answer: unknown): ApiRecord {
   throw new RequestFailure(typeof message === 'string' && message !== '' ? message : expensesNotSaved);
 }
 
-function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projectId: Id | undefined }) {
+function FinanceConsoleBody({
+  project,
+  projectId,
+  placeholder = false,
+}: {
+  project: ApiRecord;
+  projectId: Id | undefined;
+  placeholder?: boolean;
+}) {
   // Drawn outside a full session (a bare preview) the console simply asks nothing.
   const session = useOptionalSession();
   const fetchProjectFinancials = session?.fetchProjectFinancials;
@@ -100,7 +110,13 @@ function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projec
   const savedExpenses = (answer && expenseFormFrom(answer)) ?? emptyExpenseForm;
 
   return (
-    <section className="card stack fc-console" data-screen="ProjectFinancialConsole" aria-labelledby={headingId}>
+    <section
+      className="card stack fc-console"
+      data-screen={placeholder ? undefined : 'ProjectFinancialConsole'}
+      aria-labelledby={headingId}
+      aria-hidden={placeholder || undefined}
+      inert={placeholder}
+    >
       <header className="row-between">
         <div>
           <h3 id={headingId}>Project Financial &amp; Profitability Console</h3>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderBuilderDashboard } from '../testing/builderSession';
 
@@ -121,5 +121,19 @@ describe('builder overview', () => {
 
     fireEvent.click(within(first).getByTitle('Edit project'));
     expect(screen.getByRole('dialog', { name: 'Edit Project' })).toBeInTheDocument();
+  });
+});
+
+describe('builder overview while the project list is on its way', () => {
+  it('keeps the console’s place with an inert frame, then drops it when the list holds no project', async () => {
+    renderBuilderDashboard('dashboard', { leads });
+    const frame = document.querySelector('[data-panel="dashboard"] > .fc-console');
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    expect(frame).toHaveAttribute('inert');
+    // The place the first project's console takes: after the figures, before the split.
+    const order = sectionOrder();
+    expect(order[order.indexOf('card stack fc-console') + 1]).toBe('grid-2 bd-split');
+    expect(screen.queryByRole('button', { name: 'Edit Expenses' })).toBeNull();
+    await waitFor(() => expect(document.querySelector('.fc-console')).toBeNull());
   });
 });

@@ -145,6 +145,8 @@ function ProjectCatalogCard({ projects, actions }: { projects: ProjectRecord[]; 
 export interface BuilderOverviewPanelProps {
   readonly user: SessionUser | null;
   readonly projects: ProjectRecord[];
+  /** The project list is still on its way: the first project's console keeps its place. */
+  readonly projectsPending?: boolean;
   readonly leads: LeadRecord[];
   readonly agreements: unknown[];
   readonly commissionRows: CommissionRecord[];
@@ -157,6 +159,7 @@ export interface BuilderOverviewPanelProps {
 export function BuilderOverviewPanel({
   user,
   projects,
+  projectsPending = false,
   leads,
   agreements,
   commissionRows,
@@ -188,7 +191,9 @@ export function BuilderOverviewPanel({
           );
         })}
       </div>
-      {projects.length > 0 && <ProjectFinancialConsole project={projects[0]} />}
+      {(projects.length > 0 || projectsPending) && (
+        <ProjectFinancialConsole project={projects[0]} reserve={projectsPending} />
+      )}
       <div className="grid-2 bd-split">
         <RecentLeadActions leads={leads} />
         <ProjectCatalogCard projects={projects} actions={projectActions} />

@@ -55,6 +55,7 @@ export function SellerHomePanel({
       <QuickStartChecklist
         userId={user?._id ?? user?.id}
         role="Seller"
+        level={2}
         steps={checklistSteps(listings)}
         onAction={onAction}
       />
