@@ -15,7 +15,7 @@ import {
   resolveApiBaseUrl,
   saveApiEndpoint,
 } from '../service/baseUrl';
-import { getOriginalFetch } from '../service/http/interceptor';
+import { getOriginalFetch } from '../service/interceptor';
 import { resetLocalDb } from '../service/store/localDb';
 import { BusyButton } from '../ui/BusyButton';
 import { confirmAction } from '../ui/confirmAction';

@@ -6,7 +6,7 @@
 // The interceptor is installed before this runs.
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../service/baseUrl';
-import { getOriginalFetch, loadLocalService } from '../service/http/interceptor';
+import { getOriginalFetch, loadLocalService } from '../service/interceptor';
 import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';

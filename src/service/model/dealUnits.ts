@@ -1,7 +1,7 @@
 // The unit a booking or sale names in its project's inventory: found by tower and unit number,
 // moved to Booked or Sold with the deal's stage, and kept from being taken for another lead.
-import { InputError } from './inputChecks';
-import { parseList } from './json';
+import { InputError } from './inputError';
+import { parseList } from '../store/storedJson';
 import { refId } from './lookups';
 import type { Row } from '../store/localDb';
 

@@ -3,7 +3,7 @@
 // found by a binary search over the sorted words, so a search costs little more than its matches.
 import { canonicalRole, type Role } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
-import { parseList } from './json';
+import { parseList } from '../store/storedJson';
 import { joinTexts, searchableText, textTokens } from './searchWords';
 
 export type SearchKind = 'builders' | 'partners' | 'agents' | 'specialists' | 'projects' | 'properties';

@@ -1,6 +1,6 @@
 import { formerProductMailDomain, productMailDomain } from '../../config/settings';
 import { getTable, type Row } from '../store/localDb';
-import { parseJsonSafe } from './json';
+import { parseJsonSafe } from '../store/storedJson';
 import { findById } from './lookups';
 
 export const userNestedFields = [

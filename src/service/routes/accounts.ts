@@ -1,9 +1,9 @@
-import { writeAuditLog } from '../auth/audit';
+import { writeAuditLog } from '../model/audit';
 import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
 import { aadhaarKey, panKey } from '../../contract/identityNumbers';
-import { failure, jsonResponse } from '../http/localRequest';
+import { failure, jsonResponse, refuse } from '../http/localRequest';
 import {
   openRoute,
   operatorOnly,
@@ -21,12 +21,13 @@ import { defaultAnnualFee } from '../auth/plans';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, feeAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
-import { parseRecord, pickFields } from '../model/json';
+import { parseRecord } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import { findById, latestTimeFirst } from '../model/lookups';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { updateAccount } from '../model/sessions';
 import { canDecideProfileOf } from '../policies/account';
-import { isOperatorWith, refuse } from '../policies/caller';
+import { isOperatorWith } from '../policies/caller';
 import {
   findUserByEmail,
   findUserById,

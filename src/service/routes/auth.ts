@@ -1,6 +1,6 @@
 import { aadhaarKey, identityNumberProblem, panKey, sameIdentityNumber } from '../../contract/identityNumbers';
-import { notifyActiveOperators, recordLoginAudit } from '../auth/audit';
-import { bearerToken, type Caller, type CallerView } from '../auth/authenticate';
+import { notifyActiveOperators, recordLoginAudit } from '../model/audit';
+import { bearerToken, type Caller, type CallerView } from '../model/authenticate';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
 import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
@@ -13,12 +13,13 @@ import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from 
 import { checkReferenceFree } from '../model/paymentReferences';
 import { lockedWhileViewing, openRoute, route, sessionUpkeep, signedIn, type Route } from '../http/router';
 import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
-import { readAdminNotes } from '../model/adminNotes';
+import { readAdminNotes } from '../auth/adminNotes';
 import { isSessionOpen } from '../model/sessions';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
-import { parseRecord, pickFields } from '../model/json';
+import { parseRecord } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import {
   findUserByEmail,
   findUserById,

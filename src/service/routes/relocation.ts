@@ -1,10 +1,10 @@
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { failure, jsonResponse, type LocalRequest } from '../http/localRequest';
 import { route, signedIn, type Route } from '../http/router';
 import { amountRule, countRule, readNumber } from '../model/inputChecks';
 import { newestFirst } from '../model/buyerJourney';
-import { pickFields } from '../model/json';
+import { pickFields } from '../model/pickFields';
 import { withId } from '../model/lookups';
 import { randomBelow, uniqueCode } from '../model/randomCodes';
 import { callerNumber, isCaller } from '../policies/caller';

@@ -2,7 +2,8 @@ import { failure, jsonResponse, paginate, type LocalRequest } from '../http/loca
 import { openRoute, type Route } from '../http/router';
 import { discoverableBuilder, publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
 import { findById } from '../model/lookups';
-import { parseList, pickFields } from '../model/json';
+import { parseList } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
 import { findRows, isAccountKind, searchKindOf, suggestRows, type SearchKind } from '../model/searchMatcher';

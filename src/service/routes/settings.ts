@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords';
 import { canonicalRole, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, superAdminOnly, type GuardedContext, type Route } from '../http/router';
-import { readAdminNotes } from '../model/adminNotes';
+import { readAdminNotes } from '../auth/adminNotes';
 import { checkEmail, checkPasswordLength, requireTextList } from '../model/inputChecks';
 import { auditView } from '../model/auditView';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';

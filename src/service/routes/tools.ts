@@ -2,7 +2,7 @@ import { loanApplicationFields } from '../../contract/loanApplication';
 import { campaignChannels, campaignStatuses } from '../../contract/vocabularies';
 import { canPromoteProject } from '../policies/project';
 import { localityRate } from '../model/localityRates';
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import {
   acknowledgeReads,
   failure,
@@ -10,6 +10,7 @@ import {
   jsonResponse,
   type LocalRequest,
   offlineRouteMissing,
+  refuse,
 } from '../http/localRequest';
 import { openRoute, requirePermission, route, signedIn, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
@@ -18,20 +19,13 @@ import { newestFirst } from '../model/buyerJourney';
 import { findById, withId } from '../model/lookups';
 import { canManageCampaign } from '../policies/campaign';
 import { changedFields, recordAudit } from '../model/auditTrail';
-import {
-  callerNumber,
-  isCaller,
-  isOperator,
-  isOperatorWith,
-  isOperatorWithout,
-  refuse,
-  roleOf,
-} from '../policies/caller';
+import { callerNumber, isCaller, isOperator, isOperatorWith, isOperatorWithout, roleOf } from '../policies/caller';
 import { canFileLedgerRow, canReadLedgerRow, ledgerKey } from '../policies/ledgerRow';
 import { canDecideLegalCase, canReadLegalCase, legalCaseKey } from '../policies/legalCase';
 import { canPartnerReadLoan, isLoanPartner, partnerLoanView } from '../policies/loanApplication';
 import { ownsPersonalRecord } from '../policies/listing';
-import { parseList, pickFields } from '../model/json';
+import { parseList } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { sameId } from '../model/users';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';

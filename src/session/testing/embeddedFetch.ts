@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { localServiceBaseUrl } from '../../config/settings';
 import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
+import { handleLocalRequest } from '../../service/handleLocalRequest';
 
 export interface SentRequest {
   method: string;
