@@ -1,4 +1,5 @@
 // Rent receipts and agreement drafts: made on the screen; the service gives the document its number.
+import type { DocumentAnswer } from '../../contract/toolAnswers';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { randomDigits } from '../model/randomCodes';
@@ -8,7 +9,11 @@ function sixDigitCode(prefix: string): string {
 }
 
 function documentStub(): Response {
-  return jsonResponse({ success: true, generatedAt: new Date().toISOString(), documentId: sixDigitCode('DOC-') });
+  return jsonResponse({
+    success: true,
+    generatedAt: new Date().toISOString(),
+    documentId: sixDigitCode('DOC-'),
+  } satisfies DocumentAnswer);
 }
 
 export const documentRoutes: Route[] = [

@@ -1,4 +1,5 @@
 // Legal cases: opened by members, decided by the legal consultant.
+import type { LegalCaseAnswer, LegalCasesAnswer } from '../../contract/toolAnswers';
 import type { Caller } from '../model/authenticate';
 import { acknowledgeReads, failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
@@ -57,7 +58,7 @@ function createLegalCase({ req, caller }: { req: LocalRequest; caller: Caller })
     // A consultant opening a case on its desk takes it on; a member's own case waits for one.
     ...(roleOf(caller) === 'Legal Consultant' ? { consultantId: callerNumber(caller) } : {}),
   });
-  return jsonResponse({ success: true, legalCase: withId(stored) }, 201);
+  return jsonResponse({ success: true, legalCase: withId(stored) } satisfies LegalCaseAnswer, 201);
 }
 
 function updateLegalStatus({
@@ -90,7 +91,7 @@ function updateLegalStatus({
       after,
     });
   }
-  return jsonResponse({ success: true, legalCase: withId(updated) });
+  return jsonResponse({ success: true, legalCase: withId(updated) } satisfies LegalCaseAnswer);
 }
 
 export const legalCaseRoutes: Route[] = [
@@ -103,7 +104,7 @@ export const legalCaseRoutes: Route[] = [
           data: getTable('LegalCases')
             .filter((row) => canReadLegalCase(caller, row))
             .map(withId),
-        }),
+        } satisfies LegalCasesAnswer),
   ),
   route('POST', '/legal-cases/*', unauthorized, createLegalCase),
   openRoute('*', '/legal-cases/*', acknowledgeReads),

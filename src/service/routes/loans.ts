@@ -1,4 +1,5 @@
 // Home-loan applications: the applicant's own, and the buyers' a loan partner may read.
+import type { LoanApplicationAnswer, LoanApplicationsAnswer } from '../../contract/toolAnswers';
 import { loanApplicationFields } from '../../contract/loanApplication';
 import type { Caller } from '../model/authenticate';
 import { failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
@@ -26,14 +27,17 @@ function loanList({ caller }: { caller: Caller }): Response {
     (best, row) => (!best || Number(row.id) > Number(best.id) ? row : best),
     null,
   );
-  return jsonResponse({ success: true, applications, application: latest });
+  return jsonResponse({ success: true, applications, application: latest } satisfies LoanApplicationsAnswer);
 }
 
 /** The buyers' applications a loan partner may read, newest first, without identity numbers. */
 function partnerLoanList({ caller }: { caller: Caller }): Response {
   if (!isLoanPartner(caller)) return refuse();
   const applications = newestFirst(getTable('LoanApplications').filter((row) => canPartnerReadLoan(caller, row)));
-  return jsonResponse({ success: true, applications: applications.map(partnerLoanView) });
+  return jsonResponse({
+    success: true,
+    applications: applications.map(partnerLoanView),
+  } satisfies LoanApplicationsAnswer);
 }
 
 const loanAmountFields = [
@@ -64,7 +68,7 @@ function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
   if (named && !own) return failure(404, 'Loan application not found');
   if (own) {
     const [updated] = updateRows<Row>('LoanApplications', (row) => row.id === own.id, fields);
-    return jsonResponse({ success: true, application: withId(updated) });
+    return jsonResponse({ success: true, application: withId(updated) } satisfies LoanApplicationAnswer);
   }
   const year = new Date().getFullYear();
   const applicationNumber = uniqueCode('LoanApplications', 'applicationNumber', () => `HL-${year}-${randomDigits(6)}`);
@@ -74,7 +78,7 @@ function saveLoan({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
     applicationNumber,
     status: 'Submitted',
   });
-  return jsonResponse({ success: true, application: withId(stored) }, 201);
+  return jsonResponse({ success: true, application: withId(stored) } satisfies LoanApplicationAnswer, 201);
 }
 
 export const loanRoutes: Route[] = [

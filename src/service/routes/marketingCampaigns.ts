@@ -1,4 +1,5 @@
 // Marketing campaigns of the marketing hub.
+import type { CampaignAnswer, CampaignsAnswer } from '../../contract/toolAnswers';
 import { campaignChannels, campaignStatuses } from '../../contract/vocabularies';
 import { canPromoteProject } from '../policies/project';
 import type { Caller } from '../model/authenticate';
@@ -41,7 +42,7 @@ function campaignView(row: Row): Row {
 
 function listCampaigns({ caller }: { caller: Caller }): Response {
   const rows = getTable('MarketingCampaigns').filter((row) => canManageCampaign(caller, row));
-  return jsonResponse({ success: true, data: rows.map(campaignView) });
+  return jsonResponse({ success: true, data: rows.map(campaignView) } satisfies CampaignsAnswer);
 }
 
 function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
@@ -76,7 +77,7 @@ function createCampaign({ req, caller }: { req: LocalRequest; caller: Caller }):
     campaignCode: uniqueCode('MarketingCampaigns', 'campaignCode', () => sixDigitCode('CMP-')),
     createdBy: callerNumber(caller),
   });
-  return jsonResponse({ success: true, campaign: campaignView(stored) }, 201);
+  return jsonResponse({ success: true, campaign: campaignView(stored) } satisfies CampaignAnswer, 201);
 }
 
 function updateCampaign({
@@ -94,7 +95,7 @@ function updateCampaign({
   const found = findById('MarketingCampaigns', params.id);
   if (!found || !canManageCampaign(caller, found)) return failure(404, 'Campaign not found');
   const [updated] = updateRows<Row>('MarketingCampaigns', (row) => row.id === found.id, { status });
-  return jsonResponse({ success: true, campaign: campaignView(updated) });
+  return jsonResponse({ success: true, campaign: campaignView(updated) } satisfies CampaignAnswer);
 }
 
 // The marketing hub's right, checked here as the tab gate checks it.

@@ -1,3 +1,4 @@
+import type { RelocationQuoteAnswer } from '../../contract/toolAnswers';
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
 import type { Caller } from '../model/authenticate';
 import { failure, isWriteRequest, jsonResponse, type LocalRequest, offlineRouteMissing } from '../http/localRequest';
@@ -73,6 +74,10 @@ export const relocationRoutes: Route[] = [
   openRoute('*', '/relocation/*', ({ req }) =>
     isWriteRequest(req)
       ? offlineRouteMissing(req)
-      : jsonResponse({ success: true, estimate: { min: 8500, max: 14500 }, bookings: [] }),
+      : jsonResponse({
+          success: true,
+          estimate: { min: 8500, max: 14500 },
+          bookings: [],
+        } satisfies RelocationQuoteAnswer),
   ),
 ];

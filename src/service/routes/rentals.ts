@@ -1,4 +1,5 @@
 // Rentals: the listing of rentable homes is public; the agreements and payments are operators' records.
+import type { RentalListingsAnswer, RentalRecordsAnswer } from '../../contract/toolAnswers';
 import { isWriteRequest, jsonResponse, offlineRouteMissing } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { publicProperty } from '../model/discoveryViews';
@@ -20,7 +21,7 @@ export const rentalRoutes: Route[] = [
       )
       .filter((row) => !bhk || row.bhk === bhk)
       .map(publicProperty);
-    return jsonResponse({ success: true, properties, items: properties });
+    return jsonResponse({ success: true, properties, items: properties } satisfies RentalListingsAnswer);
   }),
   openRoute('*', '/rentals/*', ({ req, caller }) => {
     // Enabling, booking and paying rent are the remote service's: nothing of them is stored here.
@@ -30,6 +31,6 @@ export const rentalRoutes: Route[] = [
       success: true,
       agreements: operator ? getTable('RentalAgreements') : [],
       payments: operator ? getTable('RentalPayments') : [],
-    });
+    } satisfies RentalRecordsAnswer);
   }),
 ];

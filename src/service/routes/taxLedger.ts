@@ -1,4 +1,10 @@
 // The tax ledger and the TDS/GST calculator.
+import type {
+  TaxBreakdown,
+  TaxCalculationAnswer,
+  TaxLedgerAnswer,
+  TaxLedgerRowAnswer,
+} from '../../contract/toolAnswers';
 import type { Caller } from '../model/authenticate';
 import { acknowledgeReads, failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
@@ -22,7 +28,7 @@ export function calculateTax(input: {
   transactionType: unknown;
   hasPan: unknown;
   isInterState: unknown;
-}) {
+}): TaxBreakdown {
   const { propertyValue: value, commissionAmount: commission } = input;
   // Without a PAN the higher rate of section 206AA applies.
   const noPan = input.hasPan === false;
@@ -68,7 +74,7 @@ function taxCalculate({ req }: { req: LocalRequest }): Response {
     hasPan: req.body.hasPan,
     isInterState: req.body.isInterState,
   });
-  return jsonResponse({ success: true, data });
+  return jsonResponse({ success: true, data } satisfies TaxCalculationAnswer);
 }
 
 function updateFiling({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Record<string, string> }) {
@@ -90,7 +96,7 @@ function updateFiling({ req, caller, params }: { req: LocalRequest; caller: Call
       after,
     });
   }
-  return jsonResponse({ success: true, ledger: withId(updated) });
+  return jsonResponse({ success: true, ledger: withId(updated) } satisfies TaxLedgerRowAnswer);
 }
 
 export const taxLedgerRoutes: Route[] = [
@@ -102,7 +108,7 @@ export const taxLedgerRoutes: Route[] = [
           data: getTable('TaxLedgers')
             .filter((row) => canReadLedgerRow(caller, row))
             .map(withId),
-        }),
+        } satisfies TaxLedgerAnswer),
   ),
   openRoute('POST', '/tax/calculate', taxCalculate),
   route('PUT', '/tax/ledger/:id/filing', unauthorized, updateFiling),

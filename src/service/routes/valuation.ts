@@ -1,4 +1,5 @@
 // The valuation tool's estimate, worked out on the device.
+import type { ValuationAnswer } from '../../contract/toolAnswers';
 import { jsonResponse, type LocalRequest } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { countRule, readNumber } from '../model/inputChecks';
@@ -11,7 +12,7 @@ function valuation({ req }: { req: LocalRequest }): Response {
     estimatedPrice: Math.round(a * 9500),
     estimatedRent: Math.round(a * 38),
     yieldPct: 4.8,
-  });
+  } satisfies ValuationAnswer);
 }
 
 export const valuationRoutes: Route[] = [openRoute('POST', '/valuation/predict', valuation)];

@@ -1,4 +1,5 @@
 // The member's token wallet.
+import type { WalletAnswer } from '../../contract/toolAnswers';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { withId } from '../model/lookups';
@@ -8,6 +9,6 @@ import { getTable } from '../store/localDb';
 export const walletRoutes: Route[] = [
   openRoute('*', '/tokens/wallet', ({ caller }) => {
     const wallet = caller ? getTable('TokenWallets').find((row) => isCaller(caller, row.userId)) : undefined;
-    return jsonResponse({ success: true, wallet: wallet ? withId(wallet) : { balance: 250 } });
+    return jsonResponse({ success: true, wallet: wallet ? withId(wallet) : { balance: 250 } } satisfies WalletAnswer);
   }),
 ];
