@@ -36,7 +36,7 @@ const hostedBy = {
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
-  regex: '(^|/)service/(?!(baseUrl|interceptor|store/localDb)$)',
+  regex: '(^|/)service/(?!(interceptor|store/localDb)$)',
   message:
     'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
 };

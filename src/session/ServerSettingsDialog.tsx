@@ -14,7 +14,7 @@ import {
   isLocalDbMode,
   resolveApiBaseUrl,
   saveApiEndpoint,
-} from '../service/baseUrl';
+} from '../config/baseUrl';
 import { getOriginalFetch } from '../service/interceptor';
 import { resetLocalDb } from '../service/store/localDb';
 import { BusyButton } from '../ui/BusyButton';

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServiceBaseUrl } from '../config/settings';
-import { apiModeKey } from '../service/baseUrl';
+import { apiModeKey } from '../config/baseUrl';
 import { installFetchInterceptor } from '../service/interceptor';
 import { rememberOriginalFetch } from '../service/originalFetch';
 import { flushTableWrites, initLocalDb, localDbState, resetStoreForTests } from '../service/store/localDb';

@@ -5,7 +5,7 @@
 // afresh.
 // The interceptor is installed before this runs.
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { isLocalDbMode } from '../service/baseUrl';
+import { isLocalDbMode } from '../config/baseUrl';
 import { getOriginalFetch, loadLocalService } from '../service/interceptor';
 import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';

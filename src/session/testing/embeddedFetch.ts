@@ -2,7 +2,7 @@
 // would, for tests that draw screens against a seeded store (see the service's test harness).
 import { vi } from 'vitest';
 import { localServiceBaseUrl } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
+import { apiBaseUrl } from '../../config/baseUrl';
 import { handleLocalRequest } from '../../service/handleLocalRequest';
 
 export interface SentRequest {
