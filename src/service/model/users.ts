@@ -27,6 +27,25 @@ export const formRecordFields: ReadonlySet<string> = new Set(
   userNestedFields.filter((field) => field !== 'taxConsultantProfile' && field !== 'customPermissions'),
 );
 
+/**
+ * What a registration form holds that the account keeps once the application is approved: contact,
+ * address, work and the role's profile records.
+ */
+export const applicantProfileFields: readonly string[] = [
+  'whatsApp',
+  'gst',
+  'address',
+  'city',
+  'state',
+  'pin',
+  'country',
+  'googleLocation',
+  'occupation',
+  'experience',
+  'website',
+  ...formRecordFields,
+];
+
 export type UserRow = Row & { id: number; email?: string; role?: string; name?: string; password?: string };
 export type UserView = Record<string, unknown> & { id: unknown; _id: unknown };
 

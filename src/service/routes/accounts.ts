@@ -29,6 +29,7 @@ import { updateAccount } from '../model/sessions';
 import { canDecideProfileOf } from '../policies/account';
 import { isOperatorWith } from '../policies/caller';
 import {
+  applicantProfileFields,
   findUserByEmail,
   findUserById,
   formRecordFields,
@@ -284,20 +285,7 @@ const rejectApplication: ApplicationHandler = (ctx, application) => {
 
 // What an application holds that the account keeps: contact, address, identity numbers, bank, nominee,
 // the role profile and the documents. The fee, the payment and the referral stay with the application.
-const carriedFields = [
-  'whatsApp',
-  'gst',
-  'address',
-  'city',
-  'state',
-  'pin',
-  'country',
-  'googleLocation',
-  'occupation',
-  'experience',
-  'website',
-  ...formRecordFields,
-];
+const carriedFields = applicantProfileFields;
 
 function applicantProfile(application: Row): Row {
   const profile: Row = pickFields(application, carriedFields);

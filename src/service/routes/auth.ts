@@ -21,6 +21,7 @@ import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord } from '../store/storedJson';
 import { pickFields } from '../model/pickFields';
 import {
+  applicantProfileFields,
   findUserByEmail,
   findUserById,
   formRecordFields,
@@ -254,22 +255,12 @@ const registrationFormFields = [
   'paymentCurrency',
   'companyName',
   'phone',
-  'whatsApp',
   'aadhaar',
   'pan',
-  'gst',
-  'address',
-  'city',
-  'state',
-  'pin',
-  'country',
-  'googleLocation',
-  'occupation',
-  'experience',
-  'website',
   'referralCode',
-  ...formRecordFields,
-] as const;
+  // What the account keeps once the application is approved.
+  ...applicantProfileFields,
+];
 
 /** The form's fields with the shapes the readers expect: records for sub-records, plain values elsewhere. */
 function formFields(body: Record<string, unknown>): Record<string, unknown> {
