@@ -3,7 +3,7 @@
 // keys replaced by small embedded records looked up at answer time.
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe, parseList, parseRecord } from '../store/storedJson';
-import { findById, refId } from './lookups';
+import { findById, refId } from '../store/tableRows';
 import { payoutOf } from './commissionPayout';
 import { publicUserView, type UserView } from './users';
 import { withPicturesOnce } from './inventoryChecks';

@@ -2,7 +2,7 @@
 // moved to Booked or Sold with the deal's stage, and kept from being taken for another lead.
 import { InputError } from './inputError';
 import { parseList } from '../store/storedJson';
-import { refId } from './lookups';
+import { refId } from '../store/tableRows';
 import type { Row } from '../store/localDb';
 
 type Unit = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { formerProductMailDomain, productMailDomain } from '../../config/settings';
 import { getTable, type Row } from '../store/localDb';
 import { parseJsonSafe } from '../store/storedJson';
-import { findById } from './lookups';
+import { findById } from '../store/tableRows';
 
 export const userNestedFields = [
   'payoutDetails',

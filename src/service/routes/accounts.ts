@@ -23,7 +23,7 @@ import { checkAddress, checkEmail, feeAmountRule, readText, requireNumber } from
 import { checkProfileAddresses } from '../model/profileAddresses';
 import { parseRecord } from '../store/storedJson';
 import { pickFields } from '../model/pickFields';
-import { findById, latestTimeFirst } from '../model/lookups';
+import { findById, latestTimeFirst } from '../store/tableRows';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { updateAccount } from '../model/sessions';
 import { canDecideProfileOf } from '../policies/account';

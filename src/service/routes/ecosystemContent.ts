@@ -4,7 +4,7 @@ import type { Caller } from '../model/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import { openRoute, operatorOnly, route, signedIn, type Route } from '../http/router';
-import { deleteOwnRow, findById, withId } from '../model/lookups';
+import { deleteOwnRow, findById, withId } from '../store/tableRows';
 import { recordAudit } from '../model/auditTrail';
 import { isPastOpenVisit } from '../../contract/visitDates';
 import { callerNumber, isOperatorWith, roleOf } from '../policies/caller';

@@ -27,7 +27,7 @@ import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty 
 import { agentDayOf } from '../model/agentDay';
 import { isExpiredLock } from '../model/clientLocks';
 import { caLedgerRows, feeInvoiceRows } from '../model/caLedger';
-import { deleteOwnRow, findById, withId } from '../model/lookups';
+import { deleteOwnRow, findById, withId } from '../store/tableRows';
 import { callerNumber, hasPermission, isCaller, isOperatorWith } from '../policies/caller';
 import type { PermissionKey } from '../../contract/permissionKeys';
 import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';

@@ -23,7 +23,7 @@ import { activeAgreement, commissionFor, dealTermsOf, dealValueOf } from '../mod
 import { bookUnit, freeLeadUnits, hasInventory, unitRefOf } from '../model/dealUnits';
 import { isLiveLock, liveLockOn, lockPhoneOf } from '../model/clientLocks';
 import { shortDate } from '../model/dateText';
-import { newestIdFirst } from '../model/lookups';
+import { newestIdFirst } from '../store/tableRows';
 import { recordAudit } from '../model/auditTrail';
 import { callerNumber, isOperator, isOperatorWith, isOperatorWithout, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead, isLeadBuilder } from '../policies/lead';

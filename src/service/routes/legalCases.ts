@@ -4,7 +4,7 @@ import type { Caller } from '../model/authenticate';
 import { acknowledgeReads, failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { amountRule, checkAddress, readNumber } from '../model/inputChecks';
-import { findById, withId } from '../model/lookups';
+import { findById, withId } from '../store/tableRows';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { callerNumber, isOperator, isOperatorWithout, roleOf } from '../policies/caller';
 import { canDecideLegalCase, canReadLegalCase, legalCaseKey } from '../policies/legalCase';

@@ -6,7 +6,7 @@ import { failure, jsonResponse, type LocalRequest, refuse } from '../http/localR
 import { route, signedIn, type Route } from '../http/router';
 import { amountRule, countRule, readNumber } from '../model/inputChecks';
 import { newestFirst } from '../model/buyerJourney';
-import { withId } from '../model/lookups';
+import { withId } from '../store/tableRows';
 import { callerNumber } from '../policies/caller';
 import { canPartnerReadLoan, isLoanPartner, partnerLoanView } from '../policies/loanApplication';
 import { ownsPersonalRecord } from '../policies/listing';

@@ -38,7 +38,7 @@ import {
 import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { requireTextList } from '../model/inputChecks';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
-import { findById } from '../model/lookups';
+import { findById } from '../store/tableRows';
 import { canActOnAccount } from '../policies/account';
 import { hasPermission, isOperator, isSuperAdmin, roleOf } from '../policies/caller';
 

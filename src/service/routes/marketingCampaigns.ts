@@ -6,7 +6,7 @@ import type { Caller } from '../model/authenticate';
 import { acknowledgeReads, failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import { openRoute, requirePermission, route, type Route } from '../http/router';
 import { amountRule, checkAddress, readNumber } from '../model/inputChecks';
-import { findById, withId } from '../model/lookups';
+import { findById, withId } from '../store/tableRows';
 import { canManageCampaign } from '../policies/campaign';
 import { callerNumber } from '../policies/caller';
 import { parseList } from '../store/storedJson';

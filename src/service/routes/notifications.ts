@@ -4,7 +4,7 @@ import { failure, jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
-import { newestCreatedFirst } from '../model/lookups';
+import { newestCreatedFirst } from '../store/tableRows';
 import { isOperatorWith } from '../policies/caller';
 import type { PermissionKey } from '../../contract/permissionKeys';
 

@@ -46,7 +46,7 @@ import { salesOf } from '../model/salesModel';
 import type { CommissionReportSummary } from '../../contract/salesFigures';
 import { parseRecord } from '../store/storedJson';
 import { pickFields } from '../model/pickFields';
-import { newestIdFirst } from '../model/lookups';
+import { newestIdFirst } from '../store/tableRows';
 import { callerNumber, roleOf } from '../policies/caller';
 import { canManageCommission, canReadCommission } from '../policies/commission';
 import { canManageProject, canReadProjectBooks, canRunProject, isProjectBuilder } from '../policies/project';

@@ -6,7 +6,7 @@ import { openRoute, route, signedIn, type Route } from '../http/router';
 import { amountRule, countRule, readNumber } from '../model/inputChecks';
 import { newestFirst } from '../model/buyerJourney';
 import { pickFields } from '../model/pickFields';
-import { withId } from '../model/lookups';
+import { withId } from '../store/tableRows';
 import { randomBelow, uniqueCode } from '../model/randomCodes';
 import { callerNumber, isCaller } from '../policies/caller';
 import { getTable, insertRow, type Row } from '../store/localDb';

@@ -1,7 +1,7 @@
 import { failure, jsonResponse, paginate, type LocalRequest } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { discoverableBuilder, publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
-import { findById } from '../model/lookups';
+import { findById } from '../store/tableRows';
 import { parseList } from '../store/storedJson';
 import { pickFields } from '../model/pickFields';
 import { publicUserView, sameId } from '../model/users';

@@ -9,7 +9,7 @@ import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
 import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
-import { newestCreatedFirst } from '../model/lookups';
+import { newestCreatedFirst } from '../store/tableRows';
 import { deleteAccount, updateAccount } from '../model/sessions';
 import { getTable, insertRow, type Row } from '../store/localDb';
 

@@ -9,7 +9,7 @@ import type { Caller } from '../model/authenticate';
 import { acknowledgeReads, failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { amountRule, readNumber } from '../model/inputChecks';
-import { findById, withId } from '../model/lookups';
+import { findById, withId } from '../store/tableRows';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { isOperator, isOperatorWithout } from '../policies/caller';
 import { canFileLedgerRow, canReadLedgerRow, ledgerKey } from '../policies/ledgerRow';

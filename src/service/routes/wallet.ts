@@ -2,7 +2,7 @@
 import type { WalletAnswer } from '../../contract/toolAnswers';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
-import { withId } from '../model/lookups';
+import { withId } from '../store/tableRows';
 import { isCaller } from '../policies/caller';
 import { getTable } from '../store/localDb';
 
