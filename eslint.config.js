@@ -36,7 +36,7 @@ const hostedBy = {
 
 const serviceEntryPoints = {
   // A regex: a negated glob cannot re-admit a file below an excluded folder (service/http/…).
-  regex: '(^|/)service/(?!(baseUrl|http/interceptor|store/localDb)$)',
+  regex: '(^|/)service/(?!(interceptor|store/localDb)$)',
   message:
     'Screens talk to the service through fetch; only start-up and the server dialog may import its entry points.',
 };
@@ -51,6 +51,33 @@ function keepsOut(folder, folders, message) {
       'no-restricted-imports': [
         'error',
         { patterns: [serviceEntryPoints, { regex: `(^|/)(${folders.join('|')})(/|$)`, message }] },
+      ],
+    },
+  };
+}
+
+const servicePatterns = [
+  { group: ['react', 'react-dom', 'react/*'], message: 'The service has no React.' },
+  {
+    group: ['**/session/**', '**/shell/**', '**/ui/**', ...workspaces.map((w) => `**/${w}/**`)],
+    message: 'The service never imports screens.',
+  },
+];
+
+/** The service's layers, ground first: the table store, tokens and permissions, records, record rules, the
+ * dispatcher, the route tables, then the request turn and the fetch diversion on top. */
+const serviceFloors = ['store', 'auth', 'model', 'policies', 'http', 'routes', 'handleLocalRequest', 'interceptor'];
+
+/** A floor of the service (a folder, or a file at its root) never imports the floors `above` it. */
+function serviceFloor(floor, above, message) {
+  return {
+    files: [`src/service/${floor}/**/*.ts`, `src/service/${floor}.ts`],
+    // Tests and their support drive the whole service from any floor.
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...servicePatterns, { regex: `(^|/)(${above.join('|')})(/|$)`, message }] },
       ],
     },
   };
@@ -78,21 +105,16 @@ export default tseslint.config(
   // The embedded service is plain TypeScript: no React, no screens.
   {
     files: ['src/service/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['react', 'react-dom', 'react/*'], message: 'The service has no React.' },
-            {
-              group: ['**/session/**', '**/shell/**', '**/ui/**', ...workspaces.map((w) => `**/${w}/**`)],
-              message: 'The service never imports screens.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: servicePatterns }] },
   },
+  // The service's own floors, from the ground up; each imports only what stands below it.
+  ...serviceFloors.map((floor, at) =>
+    serviceFloor(
+      floor,
+      serviceFloors.slice(at + 1),
+      `service/${floor} stands below ${serviceFloors.slice(at + 1).join(', ')}: it never imports them.`,
+    ),
+  ),
   // The contract holds the types and fixed words both sides share, so it imports neither side.
   {
     files: ['src/contract/**/*.{ts,tsx}'],

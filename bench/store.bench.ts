@@ -12,7 +12,7 @@
 // every queued write has landed.
 import 'fake-indexeddb/auto';
 import { localServiceBaseUrl } from '../src/config/settings';
-import { handleLocalRequest } from '../src/service/http/handleLocalRequest';
+import { handleLocalRequest } from '../src/service/handleLocalRequest';
 import { paginate } from '../src/service/http/localRequest';
 import { flushTableWrites, getTable, insertRow, writeStats, type Row } from '../src/service/store/localDb';
 import { startService } from '../src/service/testing/harness';

@@ -4,7 +4,7 @@
 // has reached the screen: evaluating the app's code first would hold that frame back.
 import { earlyStoreLoad } from './shell/storeLoad';
 import '@capacitor/core';
-import './service/baseUrl';
+import './config/baseUrl';
 import '@fontsource/noto-emoji/400.css';
 import './ui/styles.css';
 

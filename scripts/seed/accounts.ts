@@ -10,7 +10,7 @@ import {
   type DemoSlug,
 } from '../../src/config/settings';
 import { permissionCatalog, permissionKeys } from '../../src/service/auth/permissions';
-import { defaultAdminPrivileges } from '../../src/service/model/adminNotes';
+import { defaultAdminPrivileges } from '../../src/service/auth/adminNotes';
 import { getRolePlans } from '../../src/service/auth/plans';
 import { isOperatorRole, roleNames } from '../../src/service/auth/roles';
 import { seedTime, type SeedContext, type SeedRow, type SeedTables } from './context';

@@ -1,6 +1,6 @@
 // The location routes the hierarchy filter reads: no token, every value encoded; an answer is a bare
 // list or one in `data`, anything else an empty list.
-import { locationApiBaseUrl } from '../service/baseUrl';
+import { locationApiBaseUrl } from '../config/baseUrl';
 
 export type LocationRecord = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { apiRequest } from '../session/apiRequest';
 import { useRequest } from '../ui/useRequest';
-import { locationApiBaseUrl } from '../service/baseUrl';
+import { locationApiBaseUrl } from '../config/baseUrl';
 import { listOf } from './locationLevels';
 import type { SearchSuggestion } from './SearchSuggestionsDropdown';
 

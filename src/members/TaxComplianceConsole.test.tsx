@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payoutServiceName } from '../config/settings';
-import { calculateTax } from '../service/routes/tools';
+import { calculateTax } from '../service/routes/taxLedger';
 import {
   installFakeFetch,
   networkError,

@@ -1,7 +1,7 @@
 // The operators' KYC review dialog against a recording fetch and a fake clock.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolveAssetUrl } from '../service/baseUrl';
+import { resolveAssetUrl } from '../config/baseUrl';
 import type { SessionUser } from '../session/types';
 import { KycReviewModal } from './KycReviewModal';
 import { heldAnswer, json, recordFetch, type Handler, type Recorded } from './testing/recordingFetch';

@@ -3,7 +3,7 @@
 // the service itself with the stored token. While a decision is sent, and for the half second after a
 // saved one, nothing closes it.
 import { useEffect, useId, useRef, useState } from 'react';
-import { resolveAssetUrl } from '../service/baseUrl';
+import { resolveAssetUrl } from '../config/baseUrl';
 import { apiRequest } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
 import type { SessionUser } from '../session/types';

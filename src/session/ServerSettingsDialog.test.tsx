@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServiceOrigin } from '../config/settings';
-import { apiModeKey, customApiUrlKey, legacyCustomApiUrlKey } from '../service/baseUrl';
-import { installFetchInterceptor } from '../service/http/interceptor';
+import { apiModeKey, customApiUrlKey, legacyCustomApiUrlKey } from '../config/baseUrl';
+import { installFetchInterceptor } from '../service/interceptor';
 import { deleteRows, getTable } from '../service/store/localDb';
 import { startService, type TestService } from '../service/testing/harness';
 import { ApiServerSettingsModal, pageReload } from './ServerSettingsDialog';

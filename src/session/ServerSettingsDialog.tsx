@@ -14,8 +14,8 @@ import {
   isLocalDbMode,
   resolveApiBaseUrl,
   saveApiEndpoint,
-} from '../service/baseUrl';
-import { getOriginalFetch } from '../service/http/interceptor';
+} from '../config/baseUrl';
+import { getOriginalFetch } from '../service/interceptor';
 import { resetLocalDb } from '../service/store/localDb';
 import { BusyButton } from '../ui/BusyButton';
 import { confirmAction } from '../ui/confirmAction';

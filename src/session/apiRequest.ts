@@ -1,6 +1,6 @@
 // One small request helper for the session context (and screens that want it): JSON in, JSON out. The
 // gate that tells whether an answer still belongs to the current session and request comes from ui.
-import { apiBaseUrl } from '../service/baseUrl';
+import { apiBaseUrl } from '../config/baseUrl';
 
 export { errorText, RequestGate } from '../ui/requestGate';
 

@@ -5,8 +5,8 @@
 // afresh.
 // The interceptor is installed before this runs.
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { isLocalDbMode } from '../service/baseUrl';
-import { getOriginalFetch, loadLocalService } from '../service/http/interceptor';
+import { isLocalDbMode } from '../config/baseUrl';
+import { getOriginalFetch, loadLocalService } from '../service/interceptor';
 import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';

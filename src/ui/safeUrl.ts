@@ -1,6 +1,6 @@
 // Addresses from users and stored records are shown only when they are web addresses (pictures also
 // inline png/jpeg/webp/gif data). The app's own relative files pass; every other scheme is dropped.
-import { resolveAssetUrl } from '../service/baseUrl';
+import { resolveAssetUrl } from '../config/baseUrl';
 
 const pictureData = /^data:image\/(png|jpeg|webp|gif)[;,]/i;
 const webScheme = /^https?:/i;

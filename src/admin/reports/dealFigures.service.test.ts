@@ -2,24 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildReportRows } from './reportExport';
 import { startService, type TestService } from '../../service/testing/harness';
 import { getTable, type Row } from '../../service/store/localDb';
-import { businessTables, ids, users } from '../../service/routes/business.fixture';
+import { businessTables, ids, leadRow, users } from '../../service/routes/business.fixture';
 
 // A builder's week: six deals whose sales, commissions, TDS and net must read the same in the reports,
 // the recorded payouts, the commission ledger's file and the CA export.
 const capped = 40;
 let service: TestService;
 
-const lead = (id: number, extra: Row = {}): Row => ({
-  id,
-  projectId: 3,
-  builderId: ids.builder,
-  partnerId: ids.partner,
-  agentId: ids.agent,
-  customerName: `Client ${id}`,
-  phone: `98100000${String(id).padStart(2, '0')}`,
-  status: 'Negotiation',
-  ...extra,
-});
+const lead = (id: number, extra: Row = {}): Row => leadRow(id, { projectId: 3, status: 'Negotiation', ...extra });
 
 beforeEach(async () => {
   service = await startService({

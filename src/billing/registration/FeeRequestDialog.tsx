@@ -1,6 +1,6 @@
 // Asks the applicant for the registration fee (or asks again): the amount, prefilled from the plan
 // price each time it opens, and the payment instructions built from the platform's payee settings.
-import { isLocalDbMode } from '../../service/baseUrl';
+import { isLocalDbMode } from '../../config/baseUrl';
 import { AlertTriangle } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { configuredPayee } from '../../onboarding/registration/payment/payee';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformPayee } from '../../config/settings';
-import { apiModeKey } from '../../service/baseUrl';
+import { apiModeKey } from '../../config/baseUrl';
 import { approvalQuestion } from './useRegistrationDesk';
 import { rejectionPlaceholder } from './RegistrationRejectionDialog';
 import { allApplications, deskStats, feeRequested, feeVerified, utrSubmitted } from './testing/fixtures';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformPayee } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
+import { apiBaseUrl } from '../../config/baseUrl';
 import type { SessionContextValue } from '../../session/types';
 import { picturesText } from '../../ui/testing/qrPicture';
 import { RegistrationScreen } from '../RegistrationScreen';

@@ -1,7 +1,7 @@
 // A fetch that records every request (method, path after the service base, headers, parsed body) and
 // answers from a table of handlers by "METHOD /path"; a handler may hold its answer back.
 import { vi } from 'vitest';
-import { apiBaseUrl } from '../../service/baseUrl';
+import { apiBaseUrl } from '../../config/baseUrl';
 
 export interface Recorded {
   method: string;

@@ -1,8 +1,8 @@
 import { getTable } from '../store/localDb';
 import { keysOfPrivileges } from '../../contract/adminPrivileges';
 import { isPermissionKey, permissionKeys, type PermissionKey } from '../../contract/permissionKeys';
-import { storedPrivileges } from '../model/adminNotes';
-import { parseJsonSafe } from '../model/json';
+import { storedPrivileges } from './adminNotes';
+import { parseJsonSafe } from '../store/storedJson';
 import { canonicalRole, normalizeRole, roleNames } from './roles';
 
 export interface PermissionEntry {

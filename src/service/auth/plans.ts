@@ -11,7 +11,7 @@ import {
   type RolePlan,
 } from '../../config/planCatalog';
 import { platformPayee } from '../../config/settings';
-import { parseRecord } from '../model/json';
+import { parseRecord } from '../store/storedJson';
 import { getTable } from '../store/localDb';
 import { canonicalRole, normalizePlanRole, roleNames } from './roles';
 

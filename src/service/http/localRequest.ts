@@ -26,6 +26,11 @@ export function failure(status: number, message: string, extra: Record<string, u
   return jsonResponse({ success: false, message, ...extra }, status);
 }
 
+/** The common refusal: 403 with the route's text. */
+export function refuse(message = 'Unauthorized'): Response {
+  return failure(403, message);
+}
+
 const recordedRefusals = new WeakSet<Response>();
 
 /**

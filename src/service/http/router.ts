@@ -1,9 +1,9 @@
-import { authenticateRequest, type Caller } from '../auth/authenticate';
+import { authenticateRequest, type Caller } from '../model/authenticate';
 import { isOperatorRole, canonicalRole } from '../auth/roles';
 import type { PermissionKey } from '../../contract/permissionKeys';
 import { hasPermission } from '../policies/caller';
 import { recordAudit } from '../model/auditTrail';
-import { InputError } from '../model/inputChecks';
+import { InputError } from '../model/inputError';
 import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
 import { failure, jsonResponse, type LocalRequest } from './localRequest';
 

@@ -1,36 +1,39 @@
 // What the access-control centre does to one account: status, approval, verification, password and
-// sessions. Each handler answers the route; the routes put the rights check in front.
-import { writeAuditLog } from '../auth/audit';
+// sessions. Each action gives its result; the route checks the caller's right to the account first
+// and turns the result into the answer.
+import { writeAuditLog } from './audit';
 import { changedFields, recordAudit, type AuditModule } from './auditTrail';
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from './authenticate';
 import { hashPassword } from '../auth/passwords';
-import { failure, jsonResponse } from '../http/localRequest';
-import type { GuardedContext } from '../http/router';
 import { updateRows, type Row } from '../store/localDb';
 import { checkPasswordLength } from './inputChecks';
-import { canActOnAccount } from '../policies/account';
-import { pickFields } from './json';
+import { pickFields } from './pickFields';
 import { locksOut, terminateUserSessions, updateAccount } from './sessions';
-import { findUserById, sameId, sanitizeUser, type UserRow } from './users';
+import { sameId, sanitizeUser, type UserRow, type UserView } from './users';
 
-type Outcome = Response | { patch: Row; action: string; details: string; endSessions?: boolean; module?: AuditModule };
+/** What an action did: the account as it now stands and a note, or why it was refused. */
+export type AccountActionResult =
+  { done: true; user?: UserView | null; message?: string } | { done: false; status: number; message: string };
+
+export type AccountAction = (
+  caller: Caller,
+  target: UserRow,
+  body: Row,
+) => AccountActionResult | Promise<AccountActionResult>;
+
+type Refusal = Extract<AccountActionResult, { done: false }>;
+const refused = (status: number, message: string): Refusal => ({ done: false, status, message });
+
+type Change = { patch: Row; action: string; details: string; endSessions?: boolean; module?: AuditModule };
+type Outcome = Change | Refusal;
 
 const minPasswordLength = 6;
 const reasonOf = (body: Row) => (typeof body.reason === 'string' ? body.reason.trim() : '');
 
-/** The account acted on, or the refusal: unknown id, or an Admin reaching for another operator account. */
-function targetOf(ctx: GuardedContext): UserRow | Response {
-  const target = findUserById(ctx.params.id);
-  if (!target) return failure(404, 'User not found');
-  if (!canActOnAccount(ctx.caller, target)) return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
-  return target;
-}
-
-function apply(ctx: GuardedContext, target: UserRow, outcome: Outcome): Response {
-  if (outcome instanceof Response) return outcome;
-  const caller: Caller = ctx.caller;
+function apply(caller: Caller, target: UserRow, outcome: Outcome): AccountActionResult {
+  if ('done' in outcome) return outcome;
   if (sameId(target.id, caller.rawUser.id) && locksOut(outcome.patch))
-    return failure(403, 'You cannot block or deactivate your own account');
+    return refused(403, 'You cannot block or deactivate your own account');
   const { row: updated, ended: lockedOut } = updateAccount(target.id, outcome.patch, caller.rawUser.id);
   const ended = outcome.endSessions ? lockedOut + terminateUserSessions(target.id, caller.rawUser.id) : lockedOut;
   const details = ended > 0 ? `${outcome.details}; ${ended} session(s) terminated` : outcome.details;
@@ -43,7 +46,7 @@ function apply(ctx: GuardedContext, target: UserRow, outcome: Outcome): Response
     before,
     after,
   });
-  return jsonResponse({ success: true, user: sanitizeUser(updated ?? target) });
+  return { done: true, user: sanitizeUser(updated ?? target) };
 }
 
 function statusOutcome(body: Row, target: UserRow): Outcome {
@@ -83,7 +86,7 @@ function statusOutcome(body: Row, target: UserRow): Outcome {
       return { patch, action: 'ACCOUNT_STATUS_TOGGLED', details: `Status of ${who} set to ${status}` };
     }
     default:
-      return failure(400, 'Unknown action: use activate, deactivate, block or unblock');
+      return refused(400, 'Unknown action: use activate, deactivate, block or unblock');
   }
 }
 
@@ -104,7 +107,7 @@ function approvalOutcome(body: Row, target: UserRow): Outcome {
       details: `Rejected ${who}${reason ? `: ${reason}` : ''}`,
     };
   }
-  if (action) return failure(400, 'Unknown action: use approve or reject');
+  if (action) return refused(400, 'Unknown action: use approve or reject');
   const approvalStatus =
     typeof body.approvalStatus === 'string' && body.approvalStatus.trim() ? body.approvalStatus.trim() : 'Approved';
   return {
@@ -126,37 +129,31 @@ function verificationOutcome(body: Row, target: UserRow): Outcome {
   };
 }
 
-function withTarget(run: (ctx: GuardedContext, target: UserRow) => Response | Promise<Response>) {
-  return (ctx: GuardedContext): Response | Promise<Response> => {
-    const target = targetOf(ctx);
-    return target instanceof Response ? target : run(ctx, target);
-  };
-}
+export const toggleStatus: AccountAction = (caller, target, body) => apply(caller, target, statusOutcome(body, target));
+export const approval: AccountAction = (caller, target, body) => apply(caller, target, approvalOutcome(body, target));
+export const verification: AccountAction = (caller, target, body) =>
+  apply(caller, target, verificationOutcome(body, target));
 
-export const toggleStatus = withTarget((ctx, target) => apply(ctx, target, statusOutcome(ctx.req.body, target)));
-export const approval = withTarget((ctx, target) => apply(ctx, target, approvalOutcome(ctx.req.body, target)));
-export const verification = withTarget((ctx, target) => apply(ctx, target, verificationOutcome(ctx.req.body, target)));
-
-export const resendVerification = withTarget(() =>
-  jsonResponse({ success: true, message: 'Verification status refreshed locally.' }),
-);
+export const resendVerification: AccountAction = () => ({
+  done: true,
+  message: 'Verification status refreshed locally.',
+});
 
 /** The operator types the new password; the service never falls back to a built-in one. */
-export const resetPassword = withTarget(async (ctx, target) => {
-  const body = ctx.req.body;
+export const resetPassword: AccountAction = async (caller, target, body) => {
   const mode = typeof body.mode === 'string' ? body.mode.trim().toLowerCase() : '';
   // The offline edition sends no mail: saying a link went out would be a success that never happened.
   if (mode === 'link')
-    return failure(
+    return refused(
       404,
       'Offline mode: no reset link was sent, and the password is unchanged. Type a new password to reset it.',
     );
   const password = typeof body.newPassword === 'string' ? body.newPassword.trim() : '';
   if (password.length < minPasswordLength)
-    return failure(400, `New password must be at least ${minPasswordLength} characters`);
+    return refused(400, `New password must be at least ${minPasswordLength} characters`);
   checkPasswordLength(password);
   const hash = await hashPassword(password);
-  const callerId = ctx.caller.rawUser.id;
+  const callerId = caller.rawUser.id;
   updateRows<UserRow>('Users', (u) => sameId(u.id, target.id), {
     password: hash,
     lastPasswordResetAt: new Date().toISOString(),
@@ -169,36 +166,32 @@ export const resetPassword = withTarget(async (ctx, target) => {
     `Password of ${String(target.email ?? target.id)} reset by an operator${ended ? `; ${ended} session(s) terminated` : ''}`,
     'Security',
   );
-  return jsonResponse({ success: true, message: 'Password reset successfully.' });
-});
+  return { done: true, message: 'Password reset successfully.' };
+};
 
-export const terminateAll = withTarget((ctx, target) => {
-  const ended = terminateUserSessions(target.id, ctx.caller.rawUser.id);
+export const terminateAll: AccountAction = (caller, target) => {
+  const ended = terminateUserSessions(target.id, caller.rawUser.id);
   writeAuditLog(
     'SESSION_TERMINATED',
-    ctx.caller.rawUser.id,
+    caller.rawUser.id,
     target.id,
     `Terminated ${ended} active session(s) of ${String(target.email ?? target.id)}`,
     'Security',
   );
-  return jsonResponse({ success: true, message: 'All active sessions terminated.' });
-});
+  return { done: true, message: 'All active sessions terminated.' };
+};
 
 const profileFields = ['name', 'phone', 'whatsApp', 'companyName', 'city', 'state', 'country', 'address'] as const;
 
-export const editProfile = withTarget((ctx, target) => {
-  const patch = pickFields(ctx.req.body, profileFields);
+export const editProfile: AccountAction = (caller, target, body) => {
+  const patch = pickFields(body, profileFields);
   const [updated] = updateRows<UserRow>('Users', (u) => sameId(u.id, target.id), patch);
   writeAuditLog(
     'Direct Profile Update',
-    ctx.caller.rawUser.id,
+    caller.rawUser.id,
     target.id,
     `Updated ${Object.keys(patch).join(', ') || 'no fields'} of ${String(target.email ?? target.id)}`,
     'UserManagement',
   );
-  return jsonResponse({
-    success: true,
-    user: sanitizeUser(updated ?? target),
-    message: 'Profile updated successfully.',
-  });
-});
+  return { done: true, user: sanitizeUser(updated ?? target), message: 'Profile updated successfully.' };
+};

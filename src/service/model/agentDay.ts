@@ -2,7 +2,7 @@
 // against the goal. Closed and lost leads sit in no queue.
 import { getTable, type Row } from '../store/localDb';
 import { storedPhoneOf } from './clientLocks';
-import { parseList } from './json';
+import { parseList } from '../store/storedJson';
 
 const closedStages = new Set([
   'Booking Confirmed',

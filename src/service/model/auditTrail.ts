@@ -1,7 +1,7 @@
 // The administrative audit trail: one append-only row per operator write. Every route that changes
 // what operators govern calls `recordAudit` once, after the change is stored.
 import { insertRow, type Row } from '../store/localDb';
-import { accountRefId } from './lookups';
+import { accountRefId } from '../store/tableRows';
 
 /** The areas the audit filter offers, plus "System" and "Other" for the rest. */
 export type AuditModule =

@@ -2,8 +2,8 @@
 // normalisers that turn stored rows into the answer form: `_id` added, JSON text parsed, foreign
 // keys replaced by small embedded records looked up at answer time.
 import { getTable, type Row } from '../store/localDb';
-import { parseJsonSafe, parseList, parseRecord } from './json';
-import { findById, refId } from './lookups';
+import { parseJsonSafe, parseList, parseRecord } from '../store/storedJson';
+import { findById, refId } from '../store/tableRows';
 import { payoutOf } from './commissionPayout';
 import { publicUserView, type UserView } from './users';
 import { withPicturesOnce } from './inventoryChecks';

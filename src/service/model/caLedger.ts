@@ -7,7 +7,7 @@ import { getTable, type Row } from '../store/localDb';
 import { findAccount, findLead, findProject } from './business';
 import { storedInvoice } from './invoices';
 import { payoutOf } from './commissionPayout';
-import { parseRecord } from './json';
+import { parseRecord } from '../store/storedJson';
 
 const disbursed = new Set(['Released', 'Paid']);
 const gstColumn = `GST ${brokerageGstPercent}% (INR)`;

@@ -1,7 +1,7 @@
 // Client locks: a lead holds its phone on its project until `lockExpiresAt`, and no one may lock
 // the same phone there again while it holds.
 import { getTable, type Row } from '../store/localDb';
-import { refId } from './lookups';
+import { refId } from '../store/tableRows';
 
 /** A phone's ten digits after an optional +91, 91 or 0 prefix, or null when it is not such a number. */
 export function lockPhoneOf(value: unknown): string | null {

@@ -7,7 +7,7 @@ import {
   type RecordedPayout,
 } from '../../contract/commissionPayout';
 import { getTable, type Row } from '../store/localDb';
-import { parseRecord } from './json';
+import { parseRecord } from '../store/storedJson';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 

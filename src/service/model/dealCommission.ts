@@ -4,7 +4,7 @@
 import { canonicalRole } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
 import { findAccount, parseDealValue } from './business';
-import { refId } from './lookups';
+import { refId } from '../store/tableRows';
 
 /** Brokerage when the builder has no Active agreement with the partner. */
 export const defaultCommissionPercent = 3;

@@ -1,8 +1,8 @@
 // The unit a booking or sale names in its project's inventory: found by tower and unit number,
 // moved to Booked or Sold with the deal's stage, and kept from being taken for another lead.
-import { InputError } from './inputChecks';
-import { parseList } from './json';
-import { refId } from './lookups';
+import { InputError } from './inputError';
+import { parseList } from '../store/storedJson';
+import { refId } from '../store/tableRows';
 import type { Row } from '../store/localDb';
 
 type Unit = Record<string, unknown>;

@@ -10,7 +10,8 @@ import {
 } from '../auth/plans';
 import { canonicalRole, memberRoles, roleNames } from '../auth/roles';
 import { feeAmountRule, readNumber, requireTextList } from './inputChecks';
-import { parseRecord, pickFields } from './json';
+import { parseRecord } from '../store/storedJson';
+import { pickFields } from './pickFields';
 
 function isPlanRecord(value: unknown): value is Record<string, unknown> {
   return Boolean(value) && typeof value === 'object' && !Array.isArray(value);

@@ -3,16 +3,7 @@
 // first and writes after never stores half a request.
 
 import { isPlainEmail } from '../../contract/emailAddress';
-
-export class InputError extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-    this.name = 'InputError';
-  }
-}
+import { InputError } from './inputError';
 
 const absent = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');

@@ -1,7 +1,8 @@
 // A project's towers, floors and units as a builder sends them: every visitor of the public project
 // page sees the unit pictures, and the finance console adds the prices, so both are checked before
 // the list is stored. Repeated floor or unit numbers are allowed, as the inventory editor allows them.
-import { amountRule, checkAddress, countRule, InputError, readNumber, requireList } from './inputChecks';
+import { amountRule, checkAddress, countRule, readNumber, requireList } from './inputChecks';
+import { InputError } from './inputError';
 
 type Entry = Record<string, unknown>;
 

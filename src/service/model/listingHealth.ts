@@ -1,7 +1,7 @@
 // A seller listing's health: how complete it is for a buyer. The base details earn the first points; a
 // photo, the highlights and buyer visit slots each add 15, as the seller desk promises. The tips name
 // what is still missing, in the order the points are listed.
-import { parseList } from './json';
+import { parseList } from '../store/storedJson';
 
 export interface ListingHealth {
   score: number;

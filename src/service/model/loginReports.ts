@@ -4,7 +4,7 @@ import { getEffectivePermissions } from '../auth/permissions';
 import { canonicalRole } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
 import { auditView } from './auditView';
-import { newestCreatedFirst } from './lookups';
+import { newestCreatedFirst } from '../store/tableRows';
 import { activeSessionsOf, isSessionOpen, loginAuditView } from './sessions';
 import { sameId, sanitizeUser, type UserRow } from './users';
 

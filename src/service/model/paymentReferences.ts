@@ -2,7 +2,7 @@
 // payment or application while the first still stands (a Failed, Refunded or Cancelled payment, or a
 // rejected application, lets it go, so a cancelled invoice's UTR can go on the corrected one).
 import { getTable, type Row } from '../store/localDb';
-import { InputError } from './inputChecks';
+import { InputError } from './inputError';
 import { sameId } from './users';
 
 /** The states a recorded subscription payment may be in. */

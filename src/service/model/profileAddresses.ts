@@ -1,6 +1,6 @@
 // Addresses inside the profile's sub-records (social links, the role profiles): the same checks as the
 // top-level link and picture fields, so a `javascript:` link or an SVG logo never reaches a public page.
-import { parseRecord } from './json';
+import { parseRecord } from '../store/storedJson';
 import { checkAddress, type AddressKind } from './inputChecks';
 
 const pictureKey = /(logo|photo|image|picture|avatar|banner|cover)/i;

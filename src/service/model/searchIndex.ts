@@ -4,7 +4,7 @@
 import type { SearchedKind } from '../../contract/searchPhrases';
 import { canonicalRole, type Role } from '../auth/roles';
 import { getTable, type Row } from '../store/localDb';
-import { parseList } from './json';
+import { parseList } from '../store/storedJson';
 import { joinTexts, searchableText, textTokens } from './searchWords';
 
 export type SearchKind = SearchedKind;

@@ -2,7 +2,8 @@
 // first access. Subscriptions, templates and the settings routes all read it through here.
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 import { amountRule, checkEmail, percentRule, readNumber } from './inputChecks';
-import { parseJsonSafe, parseList, parseRecord, pickFields } from './json';
+import { parseJsonSafe, parseList, parseRecord } from '../store/storedJson';
+import { pickFields } from './pickFields';
 
 export const settingsTable = 'SystemSettings';
 

@@ -3,7 +3,7 @@
 import { billingCycles, getRolePlans, readPricingSettings, type ResolvedRolePlan } from '../auth/plans';
 import { isOperatorRole } from '../auth/roles';
 import { getTable, updateRows, type Row } from '../store/localDb';
-import { InputError } from './inputChecks';
+import { InputError } from './inputError';
 import { findUserById, sameId } from './users';
 
 export const dayMs = 86_400_000;

@@ -1,7 +1,7 @@
 import { formerProductMailDomain, productMailDomain } from '../../config/settings';
 import { getTable, type Row } from '../store/localDb';
-import { parseJsonSafe } from './json';
-import { findById } from './lookups';
+import { parseJsonSafe } from '../store/storedJson';
+import { findById } from '../store/tableRows';
 
 export const userNestedFields = [
   'payoutDetails',
@@ -26,6 +26,25 @@ export const userNestedFields = [
 export const formRecordFields: ReadonlySet<string> = new Set(
   userNestedFields.filter((field) => field !== 'taxConsultantProfile' && field !== 'customPermissions'),
 );
+
+/**
+ * What a registration form holds that the account keeps once the application is approved: contact,
+ * address, work and the role's profile records.
+ */
+export const applicantProfileFields: readonly string[] = [
+  'whatsApp',
+  'gst',
+  'address',
+  'city',
+  'state',
+  'pin',
+  'country',
+  'googleLocation',
+  'occupation',
+  'experience',
+  'website',
+  ...formRecordFields,
+];
 
 export type UserRow = Row & { id: number; email?: string; role?: string; name?: string; password?: string };
 export type UserView = Record<string, unknown> & { id: unknown; _id: unknown };

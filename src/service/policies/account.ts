@@ -1,5 +1,5 @@
 // Accounts: who sees an account in full, and which accounts an operator may act on.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { isOperatorRole } from '../auth/roles';
 import type { Row } from '../store/localDb';
 import { isCaller, isOperator, isOperatorWith, roleOf } from './caller';

@@ -1,7 +1,6 @@
 // Who is calling: the small questions every route and policy asks of a caller.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { canonicalRole, isOperatorRole, type Role } from '../auth/roles';
-import { failure } from '../http/localRequest';
 import { sameId } from '../model/users';
 
 import { holdsKey, isActingSuperAdmin, type KeyHolder } from '../../contract/keyRule';
@@ -53,9 +52,4 @@ export function roleOf(caller: Caller | null): Role | null {
 /** Whether a stored reference names the caller. */
 export function isCaller(caller: Caller | null, id: unknown): boolean {
   return !!caller && sameId(caller.rawUser.id, id);
-}
-
-/** The common refusal: 403 with the route's text. */
-export function refuse(message = 'Unauthorized'): Response {
-  return failure(403, message);
 }

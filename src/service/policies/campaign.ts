@@ -1,5 +1,5 @@
 // Marketing campaigns: the account that created one, and the operators.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import type { Row } from '../store/localDb';
 import { isCaller, isOperatorWith } from './caller';
 

@@ -1,5 +1,5 @@
 // Commissions: read by the parties of the deal behind them, managed by its builder and the operators.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import type { Row } from '../store/localDb';
 import { hasPermission, isCaller, isOperator, isOperatorWith, roleOf } from './caller';
 import { isLeadBuilder, isLeadParty } from './lead';

@@ -1,5 +1,5 @@
 // Leads: the parties to a deal, who may read a lead and who may work it.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { findProject } from '../model/business';
 import { normalizeEmail } from '../model/users';
 import type { Row } from '../store/localDb';

@@ -1,5 +1,5 @@
 // Tax ledger rows carry PANs: operators with the reports key see all; a Tax Consultant only the rows it recorded.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import type { Row } from '../store/localDb';
 import { isCaller, isOperatorWith, roleOf } from './caller';
 

@@ -1,5 +1,5 @@
 // Legal cases: the client who opened one, the consultant on it, and the operators holding the desk's key.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import type { Row } from '../store/localDb';
 import { isCaller, isOperatorWith, roleOf } from './caller';
 

@@ -1,5 +1,5 @@
 // Listings and the buyer's own records (saved items, loan applications): the account that made them.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import type { Row } from '../store/localDb';
 import { isCaller } from './caller';
 

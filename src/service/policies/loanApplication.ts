@@ -2,8 +2,8 @@
 // chose its institution or no lender at all, and only the fields a lender needs to call back and size
 // the loan; identity and bank account numbers stay with the buyer.
 import { platformLenderDesk } from '../../contract/loanApplication';
-import type { Caller } from '../auth/authenticate';
-import { parseRecord } from '../model/json';
+import type { Caller } from '../model/authenticate';
+import { parseRecord } from '../store/storedJson';
 import type { Row } from '../store/localDb';
 import { roleOf } from './caller';
 

@@ -1,5 +1,5 @@
 // Partner agreements (empanelments): the builder's and the partner's business.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import type { Row } from '../store/localDb';
 import { isCaller, isOperatorWith, roleOf } from './caller';
 

@@ -1,5 +1,5 @@
 // Projects: the builder that owns one, and what it and the operators may do with it.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { getTable, type Row } from '../store/localDb';
 import { sameId } from '../model/users';
 import { hasPermission, isCaller, isOperator, isOperatorWith, roleOf } from './caller';

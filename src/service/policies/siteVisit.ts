@@ -1,5 +1,5 @@
 // Site visits: the receiving side (the builder or seller of what is visited) and the visitor.
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { findProject, findProperty } from '../model/business';
 import type { Row } from '../store/localDb';
 import { isCaller, isOperatorWith } from './caller';

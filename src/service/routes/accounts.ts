@@ -1,9 +1,9 @@
-import { writeAuditLog } from '../auth/audit';
+import { writeAuditLog } from '../model/audit';
 import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
 import { aadhaarKey, panKey } from '../../contract/identityNumbers';
-import { failure, jsonResponse } from '../http/localRequest';
+import { failure, jsonResponse, refuse } from '../http/localRequest';
 import {
   openRoute,
   operatorOnly,
@@ -21,13 +21,15 @@ import { defaultAnnualFee } from '../auth/plans';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, checkEmail, feeAmountRule, readText, requireNumber } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
-import { parseRecord, pickFields } from '../model/json';
-import { findById, latestTimeFirst } from '../model/lookups';
+import { parseRecord } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
+import { findById, latestTimeFirst } from '../store/tableRows';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { updateAccount } from '../model/sessions';
 import { canDecideProfileOf } from '../policies/account';
-import { isOperatorWith, refuse } from '../policies/caller';
+import { isOperatorWith } from '../policies/caller';
 import {
+  applicantProfileFields,
   findUserByEmail,
   findUserById,
   formRecordFields,
@@ -283,20 +285,7 @@ const rejectApplication: ApplicationHandler = (ctx, application) => {
 
 // What an application holds that the account keeps: contact, address, identity numbers, bank, nominee,
 // the role profile and the documents. The fee, the payment and the referral stay with the application.
-const carriedFields = [
-  'whatsApp',
-  'gst',
-  'address',
-  'city',
-  'state',
-  'pin',
-  'country',
-  'googleLocation',
-  'occupation',
-  'experience',
-  'website',
-  ...formRecordFields,
-];
+const carriedFields = applicantProfileFields;
 
 function applicantProfile(application: Row): Row {
   const profile: Row = pickFields(application, carriedFields);

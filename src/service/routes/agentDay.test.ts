@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
 import type { Row } from '../store/localDb';
-import { businessTables, ids } from './business.fixture';
+import { businessTables, ids, leadRow } from './business.fixture';
 
 let service: TestService;
 const hoursAgo = (h: number) => new Date(Date.parse('2026-12-27T06:00:00.000Z') - h * 3_600_000).toISOString();
-const lead = (id: number, extra: Row): Row => ({
-  id,
-  projectId: 1,
-  builderId: ids.builder,
-  partnerId: ids.partner,
-  agentId: ids.agent,
-  customerName: `Client ${id}`,
-  phone: `98100000${String(id).padStart(2, '0')}`,
-  lastContactedAt: hoursAgo(2),
-  ...extra,
-});
+const lead = (id: number, extra: Row): Row => leadRow(id, { lastContactedAt: hoursAgo(2), ...extra });
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,4 +1,4 @@
-import { notifyActiveOperators } from '../auth/audit';
+import { notifyActiveOperators } from '../model/audit';
 import { provesApplicant } from '../auth/paymentTokens';
 import { defaultAnnualFee } from '../auth/plans';
 import { failure, jsonResponse } from '../http/localRequest';

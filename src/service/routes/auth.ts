@@ -1,6 +1,6 @@
 import { aadhaarKey, identityNumberProblem, panKey, sameIdentityNumber } from '../../contract/identityNumbers';
-import { notifyActiveOperators, recordLoginAudit } from '../auth/audit';
-import { bearerToken, type Caller, type CallerView } from '../auth/authenticate';
+import { notifyActiveOperators, recordLoginAudit } from '../model/audit';
+import { bearerToken, type Caller, type CallerView } from '../model/authenticate';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
 import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
@@ -13,13 +13,15 @@ import { applicationAmountDue, applicationTaxableFee, openApplicationFor } from 
 import { checkReferenceFree } from '../model/paymentReferences';
 import { lockedWhileViewing, openRoute, route, sessionUpkeep, signedIn, type Route } from '../http/router';
 import { isMaintenanceOn, maintenanceText } from '../model/settingsRecord';
-import { readAdminNotes } from '../model/adminNotes';
+import { readAdminNotes } from '../auth/adminNotes';
 import { isSessionOpen } from '../model/sessions';
 import { documentMapProblem, uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { checkAddress, emailRefusal, isPlainEmail, passwordLengthRefusal, passwordTooLong } from '../model/inputChecks';
 import { checkProfileAddresses } from '../model/profileAddresses';
-import { parseRecord, pickFields } from '../model/json';
+import { parseRecord } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import {
+  applicantProfileFields,
   findUserByEmail,
   findUserById,
   formRecordFields,
@@ -253,22 +255,12 @@ const registrationFormFields = [
   'paymentCurrency',
   'companyName',
   'phone',
-  'whatsApp',
   'aadhaar',
   'pan',
-  'gst',
-  'address',
-  'city',
-  'state',
-  'pin',
-  'country',
-  'googleLocation',
-  'occupation',
-  'experience',
-  'website',
   'referralCode',
-  ...formRecordFields,
-] as const;
+  // What the account keeps once the application is approved.
+  ...applicantProfileFields,
+];
 
 /** The form's fields with the shapes the readers expect: records for sub-records, plain values elsewhere. */
 function formFields(body: Record<string, unknown>): Record<string, unknown> {

@@ -2,7 +2,7 @@
 // a refusal answers 400 naming the field, and the tables stay as they were.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localServiceBaseUrl } from '../../config/settings';
-import { handleLocalRequest } from '../http/handleLocalRequest';
+import { handleLocalRequest } from '../handleLocalRequest';
 import { getTable, type Row } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 import { businessTables, ids } from './business.fixture';

@@ -128,3 +128,23 @@ export function leakedFields(value: unknown): string[] {
   walk(value);
   return [...found];
 }
+
+/** A lead on the builder's first project, locked by the partner through its agent; `extra` overrides. */
+export function leadRow(id: number, extra: Row = {}): Row {
+  return {
+    id,
+    projectId: 1,
+    builderId: ids.builder,
+    partnerId: ids.partner,
+    agentId: ids.agent,
+    customerName: `Client ${id}`,
+    phone: `98100000${String(id).padStart(2, '0')}`,
+    ...extra,
+  };
+}
+
+/** One tower of one floor, every unit available at its price, as a project's `buildings` holds it. */
+export function oneTower(prices: Record<string, number>) {
+  const units = Object.entries(prices).map(([number, price]) => ({ number, status: 'Available', price }));
+  return [{ name: 'Tower NR1', floors: [{ number: 1, units }] }];
+}

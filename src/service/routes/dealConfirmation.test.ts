@@ -1,39 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
 import { getTable, type Row } from '../store/localDb';
-import { businessTables, ids, users } from './business.fixture';
+import { businessTables, ids, leadRow, oneTower, users } from './business.fixture';
 
 // Who may confirm a deal, what a partner's or agent's request stores, and what moving a deal back undoes.
 const plainAdmin = 30;
 let service: TestService;
 const token = (id: number, role: string) => service.tokenFor(id, role);
 
-const towers = [
-  {
-    name: 'Tower NR1',
-    floors: [
-      {
-        number: 1,
-        units: [
-          { number: '101', status: 'Available', price: 9000000 },
-          { number: '102', status: 'Available', price: 9500000 },
-        ],
-      },
-    ],
-  },
-];
+const towers = oneTower({ '101': 9000000, '102': 9500000 });
 const unit = (unitNumber: string) => ({ towerName: 'Tower NR1', unitNumber, value: 9000000 });
-const lead = (id: number, extra: Row = {}): Row => ({
-  id,
-  projectId: 1,
-  builderId: ids.builder,
-  partnerId: ids.partner,
-  agentId: ids.agent,
-  customerName: `Client ${id}`,
-  phone: `98100000${String(id).padStart(2, '0')}`,
-  status: 'Negotiation',
-  ...extra,
-});
+const lead = (id: number, extra: Row = {}): Row => leadRow(id, { status: 'Negotiation', ...extra });
 
 beforeEach(async () => {
   const base = businessTables();

@@ -1,40 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
 import { getTable, type Row } from '../store/localDb';
-import { businessTables, ids, users } from './business.fixture';
+import { businessTables, ids, leadRow, oneTower, users } from './business.fixture';
 
 const agent35 = 20;
 const agentNoSplit = 21;
 let service: TestService;
 const token = (id: number, role: string) => service.tokenFor(id, role);
 
-const lead = (id: number, extra: Row = {}): Row => ({
-  id,
-  projectId: 1,
-  builderId: ids.builder,
-  partnerId: ids.partner,
-  agentId: ids.agent,
-  customerName: `Client ${id}`,
-  phone: `98100000${String(id).padStart(2, '0')}`,
-  status: 'Site Visit',
-  ...extra,
-});
+const lead = (id: number, extra: Row = {}): Row => leadRow(id, { status: 'Site Visit', ...extra });
 
-const towers = [
-  {
-    name: 'Tower NR1',
-    floors: [
-      {
-        number: 1,
-        units: [
-          { number: '101', status: 'Available', price: 9000000 },
-          { number: '102', status: 'Available', price: 9500000 },
-          { number: '103', status: 'Available', price: 9800000 },
-        ],
-      },
-    ],
-  },
-];
+const towers = oneTower({ '101': 9000000, '102': 9500000, '103': 9800000 });
 
 const unit = (unitNumber: string) => ({ towerName: 'Tower NR1', unitNumber });
 

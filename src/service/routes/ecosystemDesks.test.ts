@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calendarDayAfter } from '../../contract/calendarDay';
 import { findProject } from '../model/business';
-import { parseList } from '../model/json';
+import { parseList } from '../store/storedJson';
 import { getTable } from '../store/localDb';
 import { startService, type TestService } from '../testing/harness';
 

@@ -1,8 +1,8 @@
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { isPastOpenVisit } from '../../contract/visitDates';
 import { canonicalRole } from '../auth/roles';
-import { acknowledgeReads, failure, jsonResponse, type LocalRequest } from '../http/localRequest';
+import { acknowledgeReads, failure, jsonResponse, type LocalRequest, refuse } from '../http/localRequest';
 import {
   openRoute,
   operatorOnly,
@@ -27,8 +27,8 @@ import { normalizeAgreement, normalizeLead, normalizeProject, normalizeProperty 
 import { agentDayOf } from '../model/agentDay';
 import { isExpiredLock } from '../model/clientLocks';
 import { caLedgerRows, feeInvoiceRows } from '../model/caLedger';
-import { deleteOwnRow, findById, withId } from '../model/lookups';
-import { callerNumber, hasPermission, isCaller, isOperatorWith, refuse } from '../policies/caller';
+import { deleteOwnRow, findById, withId } from '../store/tableRows';
+import { callerNumber, hasPermission, isCaller, isOperatorWith } from '../policies/caller';
 import type { PermissionKey } from '../../contract/permissionKeys';
 import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';
 import { listingHealth } from '../model/listingHealth';
@@ -36,7 +36,8 @@ import { isLeadClient } from '../policies/lead';
 import { canManageListing } from '../policies/listing';
 import { canReadAgreement, canRequestEmpanelment, canRespondToAgreement } from '../policies/partnerAgreement';
 import { canHoldUnitsOf, canReleaseHold, canRunProject, isProjectBuyer } from '../policies/project';
-import { parseList, pickFields } from '../model/json';
+import { parseList } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import { publicUserView, sameId, findUserById } from '../model/users';
 import { deleteRows, getTable, insertRow, updateRows, type Row } from '../store/localDb';
 

@@ -15,11 +15,19 @@ import { partnerAccountRoutes } from './partnerAccounts';
 import { partnerRoutes } from './partners';
 import { projectRoutes } from './projects';
 import { relocationRoutes } from './relocation';
+import { rentalRoutes } from './rentals';
+import { loanRoutes } from './loans';
+import { legalCaseRoutes } from './legalCases';
+import { taxLedgerRoutes } from './taxLedger';
+import { marketingCampaignRoutes } from './marketingCampaigns';
+import { valuationRoutes } from './valuation';
+import { localityInsightRoutes } from './localityInsights';
+import { documentRoutes } from './documents';
+import { walletRoutes } from './wallet';
 import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { subscriptionRoutes } from './subscriptions';
 import { tokenRefreshRoutes } from './tokenRefresh';
-import { toolRoutes } from './tools';
 
 // Order matters: the first route whose method and path match answers.
 const coreRoutes = [
@@ -45,7 +53,15 @@ const businessRoutes = [
   ...ecosystemContentRoutes,
   ...ecosystemDeskRoutes,
   ...relocationRoutes,
-  ...toolRoutes,
+  ...rentalRoutes,
+  ...loanRoutes,
+  ...legalCaseRoutes,
+  ...taxLedgerRoutes,
+  ...marketingCampaignRoutes,
+  ...valuationRoutes,
+  ...localityInsightRoutes,
+  ...documentRoutes,
+  ...walletRoutes,
 ];
 
 export function handleCoreRoute(req: LocalRequest): Promise<Response | null> {

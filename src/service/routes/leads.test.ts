@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startService, type TestService } from '../testing/harness';
 import { getTable, type Row } from '../store/localDb';
-import { businessTables, ids, projects } from './business.fixture';
+import { businessTables, ids, leadRow, projects } from './business.fixture';
 
 let service: TestService;
 const token = (id: number, role: string) => service.tokenFor(id, role);
-const lead = (id: number, extra: Row = {}): Row => ({
-  id,
-  projectId: 1,
-  builderId: ids.builder,
-  partnerId: ids.partner,
-  agentId: ids.agent,
-  customerName: `Client ${id}`,
-  phone: `90000000${id}`,
-  status: 'New',
-  ...extra,
-});
+const lead = (id: number, extra: Row = {}): Row => leadRow(id, { phone: `90000000${id}`, status: 'New', ...extra });
 
 beforeEach(async () => {
   service = await startService({

@@ -1,6 +1,6 @@
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { canonicalRole } from '../auth/roles';
-import { failure, jsonResponse, offlineRouteMissing } from '../http/localRequest';
+import { failure, jsonResponse, offlineRouteMissing, refuse } from '../http/localRequest';
 import { requirePermission, route, signedIn, type GuardedContext, type Route } from '../http/router';
 import {
   dealStatuses,
@@ -17,14 +17,15 @@ import {
   type LeadRow,
 } from '../model/business';
 import { dealValueRule, readNumber } from '../model/inputChecks';
-import { parseJsonSafe, parseRecord, pickFields } from '../model/json';
+import { parseJsonSafe, parseRecord } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import { activeAgreement, commissionFor, dealTermsOf, dealValueOf } from '../model/dealCommission';
 import { bookUnit, freeLeadUnits, hasInventory, unitRefOf } from '../model/dealUnits';
 import { isLiveLock, liveLockOn, lockPhoneOf } from '../model/clientLocks';
 import { shortDate } from '../model/dateText';
-import { newestIdFirst } from '../model/lookups';
+import { newestIdFirst } from '../store/tableRows';
 import { recordAudit } from '../model/auditTrail';
-import { callerNumber, isOperator, isOperatorWith, isOperatorWithout, refuse, roleOf } from '../policies/caller';
+import { callerNumber, isOperator, isOperatorWith, isOperatorWithout, roleOf } from '../policies/caller';
 import { canReadLead, canWorkLead, isLeadBuilder } from '../policies/lead';
 import { randomDigits, uniqueCode } from '../model/randomCodes';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';

@@ -1,5 +1,5 @@
-import { writeAuditLog } from '../auth/audit';
-import { bearerToken, type Caller } from '../auth/authenticate';
+import { writeAuditLog } from '../model/audit';
+import { bearerToken, type Caller } from '../model/authenticate';
 import { isPermissionKey, type PermissionKey } from '../../contract/permissionKeys';
 import { getEffectivePermissions, isPrivilegedKey } from '../auth/permissions';
 import { canonicalRole, isOperatorRole, operatorRoles } from '../auth/roles';
@@ -19,6 +19,7 @@ import { auditRows, directoryRows, directoryView, fullProfile, historyRows, logi
 import {
   approval,
   editProfile,
+  type AccountAction,
   resendVerification,
   resetPassword,
   terminateAll,
@@ -37,7 +38,7 @@ import {
 import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { requireTextList } from '../model/inputChecks';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
-import { findById } from '../model/lookups';
+import { findById } from '../store/tableRows';
 import { canActOnAccount } from '../policies/account';
 import { hasPermission, isOperator, isSuperAdmin, roleOf } from '../policies/caller';
 
@@ -224,6 +225,22 @@ function profileRead({ params }: GuardedContext): Response {
   return jsonResponse({ success: true, user: sanitizeUser(user), profileData: fullProfile(user as UserRow) });
 }
 
+/**
+ * An action on the account the path names, answered: an unknown id and an Admin reaching for another
+ * operator account are refused before the action runs.
+ */
+function onAccount(act: AccountAction) {
+  return async (ctx: GuardedContext): Promise<Response> => {
+    const target = findUserById(ctx.params.id);
+    if (!target) return failure(404, 'User not found');
+    if (!canActOnAccount(ctx.caller, target)) return failure(403, 'Admins cannot act on Admin or Super Admin accounts');
+    const result = await act(ctx.caller, target, ctx.req.body);
+    if (!result.done) return failure(result.status, result.message);
+    const { done: _done, ...answer } = result;
+    return jsonResponse({ success: true, ...answer });
+  };
+}
+
 // Login management, the permission matrix and impersonation. Fixed paths come before the ones
 // with a parameter in the same place.
 export const loginRoutes: Route[] = [
@@ -244,8 +261,8 @@ export const loginRoutes: Route[] = [
   sessionUpkeep(openRoute('POST', '/logins/impersonate/stop', stopImpersonation)),
   route('GET', '/logins/users/:id/full-profile', operatorWith('logins:view'), profileRead),
   route('GET', '/logins/users/:id/profile', operatorWith('logins:view'), profileRead),
-  route(['PUT', 'PATCH'], '/logins/users/:id/profile', operatorWith('users:manage'), editProfile),
-  route(['PUT', 'PATCH'], '/logins/users/:id/full-profile', operatorWith('users:manage'), editProfile),
+  route(['PUT', 'PATCH'], '/logins/users/:id/profile', operatorWith('users:manage'), onAccount(editProfile)),
+  route(['PUT', 'PATCH'], '/logins/users/:id/full-profile', operatorWith('users:manage'), onAccount(editProfile)),
   ...(
     [
       ['toggle-status', 'users:manage', toggleStatus],
@@ -256,7 +273,7 @@ export const loginRoutes: Route[] = [
       ['terminate-all', 'logins:manage', terminateAll],
     ] as const
   ).map(([action, key, handler]) =>
-    route(['POST', 'PATCH', 'PUT'], `/logins/user/:id/${action}`, operatorWith(key), handler),
+    route(['POST', 'PATCH', 'PUT'], `/logins/user/:id/${action}`, operatorWith(key), onAccount(handler)),
   ),
   route(['POST', 'PATCH'], '/logins/:id/terminate', operatorWith('logins:manage'), terminateOne),
   route('GET', '/logins', operatorWith('logins:view'), (ctx) =>

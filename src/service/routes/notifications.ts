@@ -1,10 +1,10 @@
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { isOperatorRole } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import { openRoute, route, signedIn, type Route } from '../http/router';
 import { sameId } from '../model/users';
 import { getTable, updateRows, type Row } from '../store/localDb';
-import { newestCreatedFirst } from '../model/lookups';
+import { newestCreatedFirst } from '../store/tableRows';
 import { isOperatorWith } from '../policies/caller';
 import type { PermissionKey } from '../../contract/permissionKeys';
 

@@ -1,8 +1,8 @@
-import type { Caller } from '../auth/authenticate';
-import { writeAuditLog } from '../auth/audit';
+import type { Caller } from '../model/authenticate';
+import { writeAuditLog } from '../model/audit';
 import { hashPassword } from '../auth/passwords';
 import { canonicalRole, nextRegistrationId } from '../auth/roles';
-import { failure, jsonResponse } from '../http/localRequest';
+import { failure, jsonResponse, refuse } from '../http/localRequest';
 import {
   openRoute,
   operatorOnly,
@@ -18,7 +18,7 @@ import { findAccount, normalizeAgreement, normalizeConnection, refId, type Conne
 import { findUserByEmail, normalizeEmail, publicUserView, sanitizeUser, type UserRow } from '../model/users';
 import { updateAccount } from '../model/sessions';
 import { canActOnAccount, canLockOut, canSeeFullAccount } from '../policies/account';
-import { callerNumber, hasPermission, isOperatorWith, refuse, roleOf } from '../policies/caller';
+import { callerNumber, hasPermission, isOperatorWith, roleOf } from '../policies/caller';
 import { canReadAgreement } from '../policies/partnerAgreement';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 

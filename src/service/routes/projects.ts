@@ -1,9 +1,9 @@
 import { expenseHeads } from '../../contract/vocabularies';
-import type { Caller } from '../auth/authenticate';
+import type { Caller } from '../model/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { platformPayee } from '../../config/settings';
-import { failure, jsonResponse, type LocalRequest, offlineRouteMissing } from '../http/localRequest';
+import { failure, jsonResponse, type LocalRequest, offlineRouteMissing, refuse } from '../http/localRequest';
 import {
   openRoute,
   operatorOnly,
@@ -44,9 +44,10 @@ import { heldUnitRefusal } from '../model/dealUnits';
 import { payoutOf, recordedPayout } from '../model/commissionPayout';
 import { salesOf } from '../model/salesModel';
 import type { CommissionReportSummary } from '../../contract/salesFigures';
-import { parseRecord, pickFields } from '../model/json';
-import { newestIdFirst } from '../model/lookups';
-import { callerNumber, refuse, roleOf } from '../policies/caller';
+import { parseRecord } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
+import { newestIdFirst } from '../store/tableRows';
+import { callerNumber, roleOf } from '../policies/caller';
 import { canManageCommission, canReadCommission } from '../policies/commission';
 import { canManageProject, canReadProjectBooks, canRunProject, isProjectBuilder } from '../policies/project';
 import { sanitizeUser } from '../model/users';

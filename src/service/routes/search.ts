@@ -1,8 +1,9 @@
 import { failure, jsonResponse, paginate, type LocalRequest } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { discoverableBuilder, publicAccount, publicProject, publicProperty } from '../model/discoveryViews';
-import { findById } from '../model/lookups';
-import { parseList, pickFields } from '../model/json';
+import { findById } from '../store/tableRows';
+import { parseList } from '../store/storedJson';
+import { pickFields } from '../model/pickFields';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
 import { testedKinds } from '../../contract/searchPhrases';

@@ -2,14 +2,14 @@ import { hashPassword } from '../auth/passwords';
 import { canonicalRole, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, superAdminOnly, type GuardedContext, type Route } from '../http/router';
-import { readAdminNotes } from '../model/adminNotes';
+import { readAdminNotes } from '../auth/adminNotes';
 import { checkEmail, checkPasswordLength, requireTextList } from '../model/inputChecks';
 import { auditView } from '../model/auditView';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
 import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
-import { newestCreatedFirst } from '../model/lookups';
+import { newestCreatedFirst } from '../store/tableRows';
 import { deleteAccount, updateAccount } from '../model/sessions';
 import { getTable, insertRow, type Row } from '../store/localDb';
 

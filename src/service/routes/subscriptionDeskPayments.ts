@@ -4,7 +4,8 @@ import { gstAmounts } from '../../contract/invoice';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
-import { checkEmail, feeAmountRule, InputError, requireNumber } from '../model/inputChecks';
+import { checkEmail, feeAmountRule, requireNumber } from '../model/inputChecks';
+import { InputError } from '../model/inputError';
 import {
   checkPaymentStatus,
   checkReferenceFree,

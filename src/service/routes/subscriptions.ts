@@ -1,4 +1,4 @@
-import { writeAuditLog } from '../auth/audit';
+import { writeAuditLog } from '../model/audit';
 import { billingCycles, getAllRolePlans, getPayeeDetails, getRolePlans, readPricingSettings } from '../auth/plans';
 import { canonicalRole, memberRoles, normalizePlanRole } from '../auth/roles';
 import { gstAmounts } from '../../contract/invoice';
@@ -10,7 +10,7 @@ import { createPlan, deskPlans, deskRolePlans } from '../model/deskPlans';
 import { uploadProblem, uploadSizeRefusal } from '../model/documentUploads';
 import { feeAmountRule, requireNumber } from '../model/inputChecks';
 import { nextInvoiceNumber } from '../model/invoices';
-import { pickFields } from '../model/json';
+import { pickFields } from '../model/pickFields';
 import { checkPaymentStatus, checkReferenceFree, checkReferenceGiven } from '../model/paymentReferences';
 import { updateSettingsRow } from '../model/settingsRecord';
 import {

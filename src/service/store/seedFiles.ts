@@ -1,6 +1,6 @@
 // The two bundled seed files: the snapshot of every table, and the locations document.
 
-import { getOriginalFetch } from '../http/originalFetch';
+import { getOriginalFetch } from '../originalFetch';
 import { isRecord } from './storeMeta';
 import type { FetchLike, LocationsDocument, Tables } from './storeState';
 

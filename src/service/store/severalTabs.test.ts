@@ -126,7 +126,7 @@ describe('several tabs over one store', () => {
 
   it('a write the database refused answers 500, reaches no other tab and is dropped by the next turn', async () => {
     const a = await openTab();
-    const { handleLocalRequest } = await import('../http/handleLocalRequest');
+    const { handleLocalRequest } = await import('../handleLocalRequest');
     const b = await openTab();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {

@@ -2,8 +2,8 @@
 // fake seed fetch, and a small client that drives handleLocalRequest.
 import { IDBFactory } from 'fake-indexeddb';
 import { localServiceBaseUrl } from '../../config/settings';
-import { handleLocalRequest } from '../http/handleLocalRequest';
-import { getOriginalFetch, rememberOriginalFetch } from '../http/originalFetch';
+import { handleLocalRequest } from '../handleLocalRequest';
+import { getOriginalFetch, rememberOriginalFetch } from '../originalFetch';
 import {
   allowWritesOutsideTurns,
   flushTableWrites,

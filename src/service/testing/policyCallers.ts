@@ -1,5 +1,5 @@
 // Callers for the policy table tests: an account id, a role, the keys it holds.
-import type { Caller, CallerView } from '../auth/authenticate';
+import type { Caller, CallerView } from '../model/authenticate';
 import type { UserRow } from '../model/users';
 import type { Row } from '../store/localDb';
 

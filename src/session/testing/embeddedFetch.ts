@@ -2,8 +2,8 @@
 // would, for tests that draw screens against a seeded store (see the service's test harness).
 import { vi } from 'vitest';
 import { localServiceBaseUrl } from '../../config/settings';
-import { apiBaseUrl } from '../../service/baseUrl';
-import { handleLocalRequest } from '../../service/http/handleLocalRequest';
+import { apiBaseUrl } from '../../config/baseUrl';
+import { handleLocalRequest } from '../../service/handleLocalRequest';
 
 export interface SentRequest {
   method: string;

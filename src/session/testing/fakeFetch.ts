@@ -1,6 +1,6 @@
 // A recording fake of fetch for the session tests: answers by "METHOD /path" and keeps every call.
 import { vi } from 'vitest';
-import { apiBaseUrl } from '../../service/baseUrl';
+import { apiBaseUrl } from '../../config/baseUrl';
 
 export interface RecordedCall {
   method: string;

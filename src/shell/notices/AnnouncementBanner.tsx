@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AlertTriangle, CheckCircle2, Info, X } from 'lucide-react';
-import { apiBaseUrl } from '../../service/baseUrl';
+import { apiBaseUrl } from '../../config/baseUrl';
 import { readToken } from '../../session/storage';
 import { readStorage, writeStorage } from '../../ui/storage';
 

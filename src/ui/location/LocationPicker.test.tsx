@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locationApiBaseUrl } from '../../service/baseUrl';
+import { locationApiBaseUrl } from '../../config/baseUrl';
 import { LocationPicker, type LocationSelection } from './LocationPicker';
 
 type Answer = unknown | ((url: string) => Promise<Response> | Response);

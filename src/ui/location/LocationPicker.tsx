@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Loader2, MapPin, X } from 'lucide-react';
-import { locationApiBaseUrl } from '../../service/baseUrl';
+import { locationApiBaseUrl } from '../../config/baseUrl';
 import { useRequest } from '../useRequest';
 import { SearchableSelect } from '../SearchableSelect';
 import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';

@@ -2,7 +2,7 @@
 // a look-up for values no longer held is dropped. Changing a level clears every level below it;
 // choosing the value a level already holds changes nothing.
 import { useState } from 'react';
-import { locationApiBaseUrl } from '../../service/baseUrl';
+import { locationApiBaseUrl } from '../../config/baseUrl';
 import { useRequest } from '../useRequest';
 import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';
 import { defaultCountries, defaultStates, type LocationOption } from './locationData';

@@ -7,7 +7,7 @@ import {
   remoteServiceBaseUrl,
   retiredServiceAddresses,
   retiredServiceHostPatterns,
-} from '../config/settings';
+} from './settings';
 
 export const apiModeKey = 'zandrel_api_mode';
 export const customApiUrlKey = 'zandrel_custom_api_url';

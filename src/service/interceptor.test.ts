@@ -1,15 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localServiceOrigin } from '../../config/settings';
-import { seedFetchFor, type Fixture } from '../testing/harness';
-import { ensureLocations, initLocalDb, resetStoreForTests } from '../store/localDb';
+import { localServiceOrigin } from '../config/settings';
+import { seedFetchFor, type Fixture } from './testing/harness';
+import { ensureLocations, initLocalDb, resetStoreForTests } from './store/localDb';
 import { installFetchInterceptor } from './interceptor';
-import { jsonResponse, type LocalRequest } from './localRequest';
+import { jsonResponse, type LocalRequest } from './http/localRequest';
 
 // The real health route, plus an echo route that shows what a handler receives.
-vi.mock('../routes', async () => {
-  const { dispatch } = await import('./router');
-  const { healthRoutes } = await import('../routes/health');
+vi.mock('./routes', async () => {
+  const { dispatch } = await import('./http/router');
+  const { healthRoutes } = await import('./routes/health');
   return {
     handleCoreRoute: (req: LocalRequest) => dispatch(healthRoutes, req),
     handleBusinessRoute: async (req: LocalRequest) => {

@@ -1,8 +1,8 @@
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
-import { recordAudit, type AuditActor, type AuditModule } from '../model/auditTrail';
-import { normalizeEmail, type UserRow } from '../model/users';
-import { isOperatorRole } from './roles';
-import { createSessionToken } from './tokens';
+import { recordAudit, type AuditActor, type AuditModule } from './auditTrail';
+import { normalizeEmail, type UserRow } from './users';
+import { isOperatorRole } from '../auth/roles';
+import { createSessionToken } from '../auth/tokens';
 
 export interface LoginAuditInput {
   user?: UserRow | null;

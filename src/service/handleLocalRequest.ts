@@ -1,6 +1,6 @@
-import { ensureLocations, runStoreTurn, StoreBusyError, StoreClearedError, StoreWriteError } from '../store/localDb';
-import { handleBusinessRoute, handleCoreRoute } from '../routes';
-import { readsLocations } from '../routes/locations';
+import { ensureLocations, runStoreTurn, StoreBusyError, StoreClearedError, StoreWriteError } from './store/localDb';
+import { handleBusinessRoute, handleCoreRoute } from './routes';
+import { readsLocations } from './routes/locations';
 import {
   bodyBytes,
   failure,
@@ -10,7 +10,7 @@ import {
   parseRequestBody,
   stripApiPrefix,
   type LocalRequest,
-} from './localRequest';
+} from './http/localRequest';
 
 export interface LocalRequestOptions {
   method?: string;

@@ -1,4 +1,4 @@
-import { parseRecord } from './json';
+import { parseRecord } from '../store/storedJson';
 
 /** Privilege groups an Admin account holds when its notes name none. */
 export const defaultAdminPrivileges: readonly string[] = [

@@ -1,8 +1,8 @@
-import { localServiceOrigin } from '../../config/settings';
+import { localServiceOrigin } from '../config/settings';
 import type { LocalRequestOptions } from './handleLocalRequest';
-import { jsonResponse } from './localRequest';
+import { jsonResponse } from './http/localRequest';
 import { rememberOriginalFetch } from './originalFetch';
-import { countInFlight, startCountingRequests } from './requestsInFlight';
+import { countInFlight, startCountingRequests } from './http/requestsInFlight';
 
 export { getOriginalFetch } from './originalFetch';
 

@@ -1,6 +1,6 @@
-// The service's record look-ups, each written once: foreign keys read as numbers, a row by its id,
-// and the newest-first orderings (named for what they order by, since lists rely on each).
-import { deleteRows, getTable, type Row } from '../store/localDb';
+// Reading table rows, each written once: foreign keys read as numbers, a row by its id, and the
+// newest-first orderings (named for what they order by, since lists rely on each).
+import { deleteRows, getTable, type Row } from './localDb';
 
 /** A foreign key as a number: accepts a number, numeric text or an embedded record with `id`; else null. */
 export function refId(value: unknown): number | null {

@@ -1,3 +1,4 @@
+// Stored rows keep some fields as JSON text; these read them back whatever form they arrive in.
 /** Absent or null: the fallback; a non-text value: itself; text: its JSON value or the fallback. */
 export function parseJsonSafe<T = unknown>(value: unknown, fallback: T = {} as T): unknown {
   if (value === undefined || value === null) return fallback;
@@ -19,21 +20,4 @@ export function parseRecord(value: unknown): Record<string, unknown> {
 export function parseList<T = unknown>(value: unknown): T[] {
   const parsed = parseJsonSafe(value, []);
   return Array.isArray(parsed) ? (parsed as T[]) : [];
-}
-
-const forbiddenKeys = new Set(['__proto__', 'constructor', 'prototype']);
-const serviceOwnedKeys = new Set(['id', '_id', 'createdAt', 'updatedAt']);
-
-/**
- * Copies only the allowed fields of an untrusted body. Ids, timestamps and prototype keys never pass,
- * whatever the allowlist says.
- */
-export function pickFields(body: unknown, allowed: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return out;
-  for (const key of allowed) {
-    if (forbiddenKeys.has(key) || serviceOwnedKeys.has(key)) continue;
-    if (Object.prototype.hasOwnProperty.call(body, key)) out[key] = (body as Record<string, unknown>)[key];
-  }
-  return out;
 }

@@ -1,7 +1,7 @@
-import { isOpenSessionOf } from '../model/sessions';
-import { findUserById, sanitizeUser, type UserRow, type UserView } from '../model/users';
-import { getEffectivePermissions } from './permissions';
-import { decodeLocalToken, type TokenPayload } from './tokens';
+import { isOpenSessionOf } from './sessions';
+import { findUserById, sanitizeUser, type UserRow, type UserView } from './users';
+import { getEffectivePermissions } from '../auth/permissions';
+import { decodeLocalToken, type TokenPayload } from '../auth/tokens';
 
 export interface ImpersonationInfo {
   isImpersonation: true;

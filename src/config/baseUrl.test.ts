@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiMode } from '../config/settings';
+import type { ApiMode } from './settings';
 
 type BaseUrlModule = typeof import('./baseUrl');
 type Stored = { mode?: string; custom?: string; legacy?: string };
@@ -145,8 +145,8 @@ function setPage(url: string): void {
 /** Loads the module afresh, as a page load does, under one deployment default and bridge answer. */
 async function load(defaultApiMode: ApiMode, native = false): Promise<BaseUrlModule> {
   vi.resetModules();
-  vi.doMock('../config/settings', async (importOriginal) => ({
-    ...(await importOriginal<typeof import('../config/settings')>()),
+  vi.doMock('./settings', async (importOriginal) => ({
+    ...(await importOriginal<typeof import('./settings')>()),
     defaultApiMode,
   }));
   vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native } }));
@@ -174,7 +174,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
   setPage('http://localhost:3000/');
-  vi.doUnmock('../config/settings');
+  vi.doUnmock('./settings');
   vi.doUnmock('@capacitor/core');
 });
 
