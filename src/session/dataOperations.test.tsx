@@ -273,11 +273,11 @@ const rows: Row[] = [
   {
     name: 'updatePaymentStatus (Released)',
     family: 'guarded',
-    call: (s) => s.updatePaymentStatus(7, 'Released'),
+    call: (s) => s.updatePaymentStatus(7, 'Released', 'UTR 4231889201'),
     method: 'POST',
     path: '/payments/payout/7',
     headers: 'auth',
-    body: undefined,
+    body: { reference: 'UTR 4231889201' },
     ok: { success: true, message: 'Payout released to partner' },
     success: 'Payout released to partner',
     fallback: 'Payment update complete hone me error aayi.',

@@ -306,10 +306,10 @@ export function createDataOperations(kit: OperationKit): DataOperations {
       () => void fetchLeads(),
     );
 
-  const updatePaymentStatus = (commissionId: Id, status: string) =>
+  const updatePaymentStatus = (commissionId: Id, status: string, reference?: string) =>
     simple(
       status === 'Released'
-        ? { method: 'POST', path: `/payments/payout/${segment(commissionId)}` }
+        ? { method: 'POST', path: `/payments/payout/${segment(commissionId)}`, body: { reference } }
         : { method: 'PUT', path: `/commissions/${segment(commissionId)}/status`, body: { paymentStatus: status } },
       'Payment update complete hone me error aayi.',
       (data) => messageOf(data) ?? `Payment split successfully: ${status}!`,

@@ -104,7 +104,7 @@ export interface SessionContextValue {
   createLead: (payload: ApiRecord) => Promise<boolean>;
   updateLeadStatus: (id: Id, status: string, extra?: unknown) => Promise<boolean>;
   updateLeadCRM: (id: Id, crm: ApiRecord) => Promise<boolean>;
-  updatePaymentStatus: (commissionId: Id, status: string) => Promise<boolean>;
+  updatePaymentStatus: (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
   createAgreement: (payload: ApiRecord) => Promise<boolean>;
   createChannelPartner: (payload: ApiRecord) => Promise<boolean>;
   createAgent: (payload: ApiRecord) => Promise<boolean>;
