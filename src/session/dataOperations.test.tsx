@@ -271,6 +271,20 @@ const rows: Row[] = [
     refetch: ['GET /leads'],
   },
   {
+    name: 'updateLeadCRM (a deal request naming what was sent)',
+    family: 'guarded',
+    call: (s) =>
+      s.updateLeadCRM(3, { dealRequest: { status: 'Sale Confirmed', value: 9000000 } }, 'Sale request sent.'),
+    method: 'PUT',
+    path: '/leads/3/crm',
+    headers: 'auth',
+    body: { dealRequest: { status: 'Sale Confirmed', value: 9000000 } },
+    ok: { success: true },
+    success: 'Sale request sent.',
+    fallback: 'Failed to update CRM details',
+    refetch: ['GET /leads'],
+  },
+  {
     name: 'updatePaymentStatus (Released)',
     family: 'guarded',
     call: (s) => s.updatePaymentStatus(7, 'Released', 'UTR 4231889201'),

@@ -298,11 +298,11 @@ export function createDataOperations(kit: OperationKit): DataOperations {
     );
   };
 
-  const updateLeadCRM = (id: Id, crm: ApiRecord) =>
+  const updateLeadCRM = (id: Id, crm: ApiRecord, saved?: string) =>
     simple(
       { method: 'PUT', path: `/leads/${segment(id)}/crm`, body: crm },
       'Failed to update CRM details',
-      'CRM details updated successfully!',
+      saved ?? 'CRM details updated successfully!',
       () => void fetchLeads(),
     );
 
