@@ -4,6 +4,7 @@
 import { answerBoxes, callService, openApp, reloadApp, signInAs, type SignedIn } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
+import { storedRow } from '../service/roads';
 
 interface CommissionAnswer {
   commissions?: Array<{ paymentStatus?: string; lead?: { customerName?: string } | null }>;
@@ -56,13 +57,22 @@ test('the builder books, sells and releases the payout of a partner lead', async
   const ledger = page.getByRole('region', { name: 'Commission Ledger & Release Portal' });
   const entry = ledger.getByRole('row').filter({ hasText: customer });
   await expect(entry).toContainText('₹90,00,000');
-  // Both ask first; the release names the TDS and net it records.
+  // Both ask first: the approval in a confirm box, the release in a dialog that names the TDS and net it
+  // records and takes the bank reference.
   const boxes = answerBoxes(page);
   await entry.getByRole('button', { name: 'Approve Payout' }).click();
   await entry.getByRole('button', { name: 'Release Payout' }).click();
+  const release = page.getByRole('dialog', { name: 'Release Payout' });
+  await expect(release).toContainText(/TDS 2% .* = net .*The bank \/ UTR reference, TDS and net are recorded\./);
+  await release.getByLabel(/Bank \/ UTR Reference/).fill('UTR 4231889201');
+  await release.getByRole('button', { name: 'Release Payout' }).click();
+  await expect(release).toBeHidden();
   await expect(entry.getByText('✓ Released')).toBeVisible();
+  // The release recorded the typed reference.
+  const paid = await storedRow(page, 'Commissions', (c) => String(c.payoutTransactions).includes('UTR 4231889201'));
+  expect(paid.paymentStatus).toBe('Released');
+  expect(boxes).toHaveLength(1);
   expect(boxes[0]).toMatch(/^Approve the commission payout of/);
-  expect(boxes[1]).toMatch(/TDS 2% .* = net .*The payout reference, TDS and net are recorded\.$/);
   await expectNoSeriousAxeFindings(page, 'the payout ledger at 1280 px');
 
   // A reload keeps it.

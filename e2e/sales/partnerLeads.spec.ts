@@ -125,6 +125,11 @@ test('the demo partner locks a client, prints its certificate and sends the sale
   // Only the builder confirms a sale: the partner's CRM sends it to the builder as a request.
   await crm.getByRole('button', { name: 'Send Sale to Builder' }).click();
   await expect(crm.getByRole('form', { name: /Confirm Final Sale/ })).toBeHidden();
+  await expect(
+    page.getByText(
+      `Sale Confirmed request sent to the builder: ₹90,00,000 for ${client}. It awaits the builder's confirmation.`,
+    ),
+  ).toBeVisible();
   await crm.getByRole('button', { name: 'Close' }).click();
   await expect(row.getByRole('cell').nth(4)).toHaveText('Interested');
   const requested = await storedRow(page, 'Leads', (lead) => String(lead.customerName) === client);

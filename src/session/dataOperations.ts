@@ -298,18 +298,18 @@ export function createDataOperations(kit: OperationKit): DataOperations {
     );
   };
 
-  const updateLeadCRM = (id: Id, crm: ApiRecord) =>
+  const updateLeadCRM = (id: Id, crm: ApiRecord, saved?: string) =>
     simple(
       { method: 'PUT', path: `/leads/${segment(id)}/crm`, body: crm },
       'Failed to update CRM details',
-      'CRM details updated successfully!',
+      saved ?? 'CRM details updated successfully!',
       () => void fetchLeads(),
     );
 
-  const updatePaymentStatus = (commissionId: Id, status: string) =>
+  const updatePaymentStatus = (commissionId: Id, status: string, reference?: string) =>
     simple(
       status === 'Released'
-        ? { method: 'POST', path: `/payments/payout/${segment(commissionId)}` }
+        ? { method: 'POST', path: `/payments/payout/${segment(commissionId)}`, body: { reference } }
         : { method: 'PUT', path: `/commissions/${segment(commissionId)}/status`, body: { paymentStatus: status } },
       'Payment update complete hone me error aayi.',
       (data) => messageOf(data) ?? `Payment split successfully: ${status}!`,

@@ -103,8 +103,9 @@ export interface SessionContextValue {
   uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
   createLead: (payload: ApiRecord) => Promise<boolean>;
   updateLeadStatus: (id: Id, status: string, extra?: unknown) => Promise<boolean>;
-  updateLeadCRM: (id: Id, crm: ApiRecord) => Promise<boolean>;
-  updatePaymentStatus: (commissionId: Id, status: string) => Promise<boolean>;
+  /** `saved` names what was stored in the success toast, in place of the generic one. */
+  updateLeadCRM: (id: Id, crm: ApiRecord, saved?: string) => Promise<boolean>;
+  updatePaymentStatus: (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
   createAgreement: (payload: ApiRecord) => Promise<boolean>;
   createChannelPartner: (payload: ApiRecord) => Promise<boolean>;
   createAgent: (payload: ApiRecord) => Promise<boolean>;

@@ -61,7 +61,7 @@ describe('the sales and TDS models over a builder week', () => {
       const id = String(row.id);
       await service.call('PUT', `/commissions/${id}/status`, { token: builder, body: { paymentStatus: 'Approved' } });
       expect(
-        (await service.call('POST', `/payments/payout/${id}`, { token: builder, body: { reference: `UTR-${id}` } }))
+        (await service.call('POST', `/payments/payout/${id}`, { token: builder, body: { reference: `UTR-00${id}` } }))
           .status,
       ).toBe(200);
     }
@@ -86,7 +86,7 @@ describe('the sales and TDS models over a builder week', () => {
     expect(released).toHaveLength(4);
     for (const commission of released) {
       const recorded = commission.payoutTransactions as Row;
-      const ref = `UTR-${String(commission.id)}`;
+      const ref = `UTR-00${String(commission.id)}`;
       const payees = caRows.filter((r) => r['Payout Ref'] === ref);
       const fileRow = ledgerFile.find((r) => r['Commission ID'] === commission._id) as Row;
       const sum = (key: string) => payees.reduce((total, r) => total + Number(r[key]), 0);

@@ -185,20 +185,25 @@ describe('the builder deal road', () => {
       deal.totalCommissionCalculated,
     );
 
-    // Approve, then release: each asked first.
+    // Approve (asked first), then release with the bank reference the release dialog asks for.
     const ask = vi.spyOn(window, 'confirm').mockReturnValue(true);
     fireEvent.click(await within(ledgerTable()).findByRole('button', { name: 'Approve Payout' }));
     const release = await within(ledgerTable()).findByRole('button', { name: 'Release Payout' });
     expect(within(ledgerTable()).getByText('Approved')).toHaveClass('tone-teal');
     fireEvent.click(release);
+    const releaseDialog = screen.getByRole('dialog', { name: 'Release Payout' });
+    fireEvent.change(within(releaseDialog).getByLabelText(/Bank \/ UTR Reference/), {
+      target: { value: 'UTR-0042' },
+    });
+    fireEvent.click(within(releaseDialog).getByRole('button', { name: 'Release Payout' }));
     await waitFor(() => expect(within(ledgerTable()).getByText('✓ Released')).toBeInTheDocument());
-    expect(ask).toHaveBeenCalledTimes(2);
+    expect(ask).toHaveBeenCalledTimes(1);
     ask.mockRestore();
     expect(sent.filter((call) => call.path.startsWith('/commissions/') && call.method === 'PUT')).toEqual([
       expect.objectContaining({ body: { paymentStatus: 'Approved' } }),
     ]);
     expect(sent.filter((call) => call.path.startsWith('/payments/payout/'))).toEqual([
-      expect.objectContaining({ method: 'POST', body: undefined }),
+      expect.objectContaining({ method: 'POST', body: { reference: 'UTR-0042' } }),
     ]);
     expect(screen.getByRole('region', { name: 'Payouts Released' })).toHaveTextContent('₹2,70,000');
 

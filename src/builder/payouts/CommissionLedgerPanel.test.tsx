@@ -131,22 +131,15 @@ describe('CommissionLedgerPanel', () => {
     expect(card.querySelector('.po-card-action')?.textContent).toBe(action);
   });
 
-  it.each([
-    ['Pending', 'Approve Payout', 'Approved'],
-    ['Approved', 'Release Payout', 'Released'],
-  ])('%s: %s asks first, then calls updatePaymentStatus with the next state', (paymentStatus, label, next) => {
+  it('Approve Payout asks first, then calls updatePaymentStatus with Approved', () => {
     const ask = vi.spyOn(window, 'confirm').mockReturnValue(false);
-    const payout = { tdsPercent: 2, payees: [], share: 90000, gst: 16200, tds: 1800, net: 104400 };
-    const { updatePaymentStatus } = draw([commission({ paymentStatus, payout })]);
-    fireEvent.click(within(table()).getByRole('button', { name: label }));
+    const { updatePaymentStatus } = draw([commission({ paymentStatus: 'Pending' })]);
+    fireEvent.click(within(table()).getByRole('button', { name: 'Approve Payout' }));
     expect(updatePaymentStatus).not.toHaveBeenCalled();
-    if (next === 'Released')
-      expect(ask.mock.calls[0][0]).toContain(
-        '− TDS 2% ₹1,800 = net ₹1,04,400. The payout reference, TDS and net are recorded.',
-      );
+    expect(ask.mock.calls[0][0]).toBe('Approve the commission payout of ₹2,70,000 for Rohan Desai?');
     ask.mockReturnValue(true);
-    fireEvent.click(within(table()).getByRole('button', { name: label }));
-    expect(updatePaymentStatus).toHaveBeenCalledWith(31, next);
+    fireEvent.click(within(table()).getByRole('button', { name: 'Approve Payout' }));
+    expect(updatePaymentStatus).toHaveBeenCalledWith(31, 'Approved');
     ask.mockRestore();
   });
 
@@ -159,18 +152,18 @@ describe('CommissionLedgerPanel', () => {
 
   it('keeps a payout button disabled while its request runs', async () => {
     let answer!: (ok: boolean) => void;
-    const { updatePaymentStatus } = draw([commission({ paymentStatus: 'Approved' })], {
+    const { updatePaymentStatus } = draw([commission({ paymentStatus: 'Pending' })], {
       update: () => new Promise<boolean>((resolve) => (answer = resolve)),
     });
     vi.spyOn(window, 'confirm').mockReturnValue(true);
-    const button = within(cards()).getByRole('button', { name: 'Release Payout' });
+    const button = within(cards()).getByRole('button', { name: 'Approve Payout' });
     fireEvent.click(button);
     expect(button).toBeDisabled();
-    expect(button).toHaveTextContent('Releasing...');
+    expect(button).toHaveTextContent('Approving...');
     fireEvent.click(button);
     expect(updatePaymentStatus).toHaveBeenCalledTimes(1);
     await act(async () => answer(false));
     expect(button).toBeEnabled();
-    expect(button).toHaveTextContent('Release Payout');
+    expect(button).toHaveTextContent('Approve Payout');
   });
 });

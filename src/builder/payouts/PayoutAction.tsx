@@ -1,15 +1,18 @@
 // The payout step a commission offers, by its stored state and the builder's right to manage payouts.
-// A button stays disabled while its request runs, so a payout is never approved or released twice at once.
+// A button stays disabled while its request runs, so a payout is never approved or released twice at once;
+// a release first asks for the bank / UTR reference it records.
+import { useState } from 'react';
 import type { PermissionKey } from '../../contract/permissionKeys';
 import type { Id } from '../../session/types';
 import { BusyButton } from '../../ui/BusyButton';
 import type { CommissionPayoutFigures } from '../../contract/commissionPayout';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatRupees, joinClassNames } from '../../ui/format';
+import { PayoutReleaseDialog } from '../../ui/PayoutReleaseDialog';
 import { isRecord, type CommissionRecord } from '../projectRecords';
 import { commissionIdOf, commissionParties } from './commissionParties';
 
-export type UpdatePaymentStatus = (commissionId: Id, status: string) => Promise<boolean>;
+export type UpdatePaymentStatus = (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
 
 export interface PayoutActionProps {
   commission: CommissionRecord;
@@ -33,10 +36,11 @@ export function payoutQuestion(commission: CommissionRecord, next: string): stri
   const figures = payout
     ? ` Payees' shares ${formatRupees(payout.share)} + GST ${formatRupees(payout.gst)} − TDS ${payout.tdsPercent}% ${formatRupees(payout.tds)} = net ${formatRupees(payout.net)}.`
     : '';
-  return `Release the commission payout of ${total} for ${client}?${figures} The payout reference, TDS and net are recorded.`;
+  return `Release the commission payout of ${total} for ${client}?${figures} The bank / UTR reference, TDS and net are recorded.`;
 }
 
 export function PayoutAction({ commission, hasPermission, updatePaymentStatus, wide = false }: PayoutActionProps) {
+  const [releasing, setReleasing] = useState(false);
   const status = commission.paymentStatus;
   if (status === 'Released') return <span className="po-released strong">✓ Released</span>;
   // A commission withdrawn when its deal moved back is payable nowhere.
@@ -45,9 +49,28 @@ export function PayoutAction({ commission, hasPermission, updatePaymentStatus, w
   const step = typeof status === 'string' && Object.hasOwn(steps, status) ? steps[status] : null;
   const id = commissionIdOf(commission);
   if (!step || id === undefined) return null;
+  const className = joinClassNames(
+    'btn btn-small',
+    status === 'Pending' ? 'tone-teal' : 'btn-primary',
+    wide && 'po-wide',
+  );
+  if (step.next === 'Released')
+    return (
+      <>
+        <button type="button" className={className} onClick={() => setReleasing(true)}>
+          {step.label}
+        </button>
+        <PayoutReleaseDialog
+          isOpen={releasing}
+          question={payoutQuestion(commission, step.next)}
+          onClose={() => setReleasing(false)}
+          onRelease={(reference) => updatePaymentStatus(id, step.next, reference)}
+        />
+      </>
+    );
   return (
     <BusyButton
-      className={joinClassNames('btn btn-small', status === 'Pending' ? 'tone-teal' : 'btn-primary', wide && 'po-wide')}
+      className={className}
       busyLabel={step.busyLabel}
       onClick={() =>
         confirmAction(payoutQuestion(commission, step.next)) ? updatePaymentStatus(id, step.next) : false

@@ -176,9 +176,12 @@ describe('stages and deals', () => {
     await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Send Booking to Builder' })));
     // A partner or agent never confirms the booking itself.
     expect(updateLeadStatus).not.toHaveBeenCalled();
-    expect(updateLeadCRM).toHaveBeenLastCalledWith(41, {
-      dealRequest: { status: 'Booking Confirmed', property: 'Unit 402 Tower B', value: 7500000 },
-    });
+    // The save's toast names what was sent and that the builder has yet to confirm it.
+    expect(updateLeadCRM).toHaveBeenLastCalledWith(
+      41,
+      { dealRequest: { status: 'Booking Confirmed', property: 'Unit 402 Tower B', value: 7500000 } },
+      "Booking Confirmed request sent to the builder: Unit 402 Tower B at ₹75,00,000 for asha Menon. It awaits the builder's confirmation.",
+    );
     // Refused: the form stays with its input.
     expect(within(form).getByLabelText('Booking Value (₹) *')).toHaveValue(7500000);
 
@@ -207,15 +210,19 @@ describe('stages and deals', () => {
       target: { value: '8800000' },
     });
     await act(async () => fireEvent.click(button('Send Sale to Builder')));
-    expect(updateLeadCRM).toHaveBeenCalledWith(41, {
-      dealRequest: {
-        status: 'Sale Confirmed',
-        value: 8800000,
-        towerName: 'Tower NR1',
-        unitNumber: '101',
-        property: 'Unit 101, Tower NR1',
+    expect(updateLeadCRM).toHaveBeenCalledWith(
+      41,
+      {
+        dealRequest: {
+          status: 'Sale Confirmed',
+          value: 8800000,
+          towerName: 'Tower NR1',
+          unitNumber: '101',
+          property: 'Unit 101, Tower NR1',
+        },
       },
-    });
+      "Sale Confirmed request sent to the builder: Unit 101, Tower NR1 at ₹88,00,000 for asha Menon. It awaits the builder's confirmation.",
+    );
   });
 
   it.each([['0'], ['-5'], ['']])('sends no sale at a value of %j', (value) => {
@@ -240,7 +247,11 @@ describe('stages and deals', () => {
     fireEvent.click(button('Sale Confirmed'));
     expect(within(workspace()).getByLabelText('Final Sale Agreement Value (₹) *')).toHaveValue(9000000);
     await act(async () => fireEvent.click(button('Send Sale to Builder')));
-    expect(updateLeadCRM).toHaveBeenCalledWith(41, { dealRequest: { status: 'Sale Confirmed', value: 9000000 } });
+    expect(updateLeadCRM).toHaveBeenCalledWith(
+      41,
+      { dealRequest: { status: 'Sale Confirmed', value: 9000000 } },
+      "Sale Confirmed request sent to the builder: ₹90,00,000 for asha Menon. It awaits the builder's confirmation.",
+    );
     expect(within(workspace()).queryByRole('form', { name: /Confirm Final Sale/ })).toBeNull();
   });
 });

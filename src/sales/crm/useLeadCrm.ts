@@ -16,6 +16,7 @@ import {
   type DealStage,
   type Lead,
 } from './crmRecords';
+import { dealRequestSavedText } from './dealRequestText';
 
 export type CrmSection = 'overview' | 'notes' | 'follow-ups' | 'reminders';
 
@@ -117,7 +118,8 @@ export function useLeadCrm(lead: Lead) {
   const sendRequest = (key: CrmRequest, status: DealStage, value: number, unit: ApiRecord, done: () => void) =>
     run(key, async () => {
       if (leadId === undefined) return;
-      if (!(await updateLeadCRM(leadId, { dealRequest: { status, value, ...unit } }))) return;
+      const saved = dealRequestSavedText(status, value, unit, lead.customerName);
+      if (!(await updateLeadCRM(leadId, { dealRequest: { status, value, ...unit } }, saved))) return;
       setDealForm(null);
       done();
     });

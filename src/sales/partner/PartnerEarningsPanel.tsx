@@ -33,7 +33,7 @@ function StatementRow({ row }: { row: Row }) {
   const status = textOf(row.paymentStatus);
   return (
     <tr>
-      <td>
+      <td className="sales-wrap">
         <strong>{textOf(lead?.customerName)}</strong>
         <div className="muted small">{textOf(embedded(lead?.projectId, 'name'))}</div>
       </td>
@@ -73,6 +73,7 @@ export function PartnerEarningsPanel({ commissionRows, summary }: PartnerEarning
           <p className="muted small">Breakdown of total commission and agent split calculations.</p>
         </header>
         <SalesTable
+          unpinned
           columns={columns}
           emptyText="No transactions registered yet."
           rows={commissionRows.map((row, index) => (

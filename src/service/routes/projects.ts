@@ -42,6 +42,7 @@ import {
 import { checkBuildings, withPicturesOnce } from '../model/inventoryChecks';
 import { heldUnitRefusal } from '../model/dealUnits';
 import { payoutOf, recordedPayout } from '../model/commissionPayout';
+import { payoutReferenceProblem } from '../../contract/payoutReference';
 import { salesOf } from '../model/salesModel';
 import type { CommissionReportSummary } from '../../contract/salesFigures';
 import { parseRecord } from '../store/storedJson';
@@ -359,6 +360,13 @@ function setCommissionStatus(row: CommissionRow, paymentStatus: string, referenc
   return changed;
 }
 
+/** A reference sent with a release passes the dialog's own check; none sent records the payout's id. */
+function referenceRefusal(reference: unknown): Response | null {
+  if (reference === undefined || reference === null) return null;
+  const problem = payoutReferenceProblem(reference);
+  return problem ? failure(400, problem) : null;
+}
+
 const cancelledRefusal = () =>
   failure(409, 'This commission was cancelled when its deal moved back; it cannot be paid.');
 
@@ -391,6 +399,8 @@ function changeCommissionStatus({ req, params, caller }: GuardedContext): Respon
     const refusal = releaseRefusal(row);
     if (refusal) return refusal;
   }
+  const badReference = paymentStatus === 'Released' ? referenceRefusal(req.body.reference) : null;
+  if (badReference) return badReference;
   const before = row.paymentStatus ?? null;
   const changed = setCommissionStatus(row, paymentStatus as string, req.body.reference);
   auditPayout(caller, changed, before, 'COMMISSION_STATUS_CHANGED');
@@ -414,7 +424,7 @@ function releasePayout({ req, params, caller }: GuardedContext): Response {
   const row = findCommission(params.id);
   if (!row) return commissionNotFound();
   if (!mayManageCommission(caller, row)) return refuse();
-  const refusal = releaseRefusal(row);
+  const refusal = releaseRefusal(row) ?? referenceRefusal(req.body.reference);
   if (refusal) return refusal;
   const before = row.paymentStatus ?? null;
   const released = setCommissionStatus(row, 'Released', req.body.reference);
