@@ -3,7 +3,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch, type Reply } from './testing/fakeFetch';
-import { flush, renderSession, run, signedInUser, storeSession } from './testing/sessionHarness';
+import { flush, renderSession, run, signedInUser, storeSession } from '../shell/testing/sessionHarness';
 import type { SessionContextValue } from './types';
 
 type Family =

@@ -1,6 +1,6 @@
 // The marketing hub's requests. Each takes the session's token as it stands when the request is made.
 import { apiRequest, isRecord, messageOf, segment, type ApiAnswer } from '../../session/apiRequest';
-import { sessionHeaders } from '../../session/dataOperations';
+import { sessionHeaders } from '../../session/headers';
 import { RequestFailure } from '../../session/useRequest';
 import { launchBody, type CampaignForm, type CampaignStatus, type MarketingCampaign } from './campaignModel';
 
