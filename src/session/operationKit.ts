@@ -36,60 +36,29 @@ export interface OperationKit {
 /** The header-message operations, the session's own; every other data operation comes from a workspace. */
 export type MessageOperations = Pick<SessionContextValue, 'clearNotifications' | 'showToast'>;
 
-export type DataOperations = Pick<
-  SessionContextValue,
-  | 'fetchProjects'
-  | 'fetchLeads'
-  | 'fetchCommissions'
-  | 'fetchPartnersList'
-  | 'fetchAgreements'
-  | 'fetchAgents'
-  | 'fetchNotifications'
-  | 'fetchProfileUpdateRequests'
-  | 'createProject'
-  | 'updateProject'
-  | 'deleteProject'
-  | 'uploadProjectImage'
-  | 'createLead'
-  | 'updateLeadStatus'
-  | 'updateLeadCRM'
-  | 'updatePaymentStatus'
-  | 'createAgreement'
-  | 'createChannelPartner'
-  | 'createAgent'
-  | 'submitProfileUpdate'
-  | 'sendConnectionRequest'
-  | 'respondConnectionRequest'
-  | 'approveProfileUpdateRequest'
-  | 'rejectProfileUpdateRequest'
-  | 'fetchRegistrationRequests'
-  | 'requestRegistrationPayment'
-  | 'verifyRegistrationPayment'
-  | 'approveRegistrationRequest'
-  | 'rejectRegistrationRequest'
-  | 'submitApplicantPayment'
-  | 'trackRegistrationRequest'
-  | 'fetchMasterCountries'
-  | 'fetchMasterStates'
-  | 'fetchMasterDistricts'
-  | 'fetchMasterCities'
-  | 'fetchMasterAreas'
-  | 'fetchMasterPinCodes'
-  | 'fetchMyConnections'
-  | 'fetchConnectionStatus'
-  | 'enableRentalManagement'
-  | 'fetchAvailableRentals'
-  | 'bookRentalProperty'
-  | 'payMonthlyRent'
-  | 'fetchProjectFinancials'
-  | 'updateProjectExpenses'
-  | 'fetchCommissionConfigs'
-  | 'updateCommissionConfig'
-  | 'markNotificationAsRead'
-  | 'markAllNotificationsAsRead'
-  | 'clearNotifications'
-  | 'showToast'
->;
+/** The members of the context the session holds itself: its state, sign-in life cycle and shared lists. */
+type SessionStateMembers =
+  | 'user'
+  | 'token'
+  | 'loading'
+  | 'error'
+  | 'warningMsg'
+  | 'setWarningMsg'
+  | 'successMsg'
+  | keyof SharedListSetters
+  | 'login'
+  | 'register'
+  | 'logout'
+  | 'impersonation'
+  | 'startImpersonation'
+  | 'stopImpersonation'
+  | 'hasPermission'
+  | 'resetSessionTimer'
+  | 'sessionExpiredNotice'
+  | 'clearSessionNotice';
+
+/** Every data operation of the context: the header messages' and the workspaces'. */
+export type DataOperations = Omit<SessionContextValue, SessionStateMembers>;
 
 /** The operations the workspaces supply; the app's root assembles them and hands them to the provider. */
 export type WorkspaceOperations = Omit<DataOperations, keyof MessageOperations>;
