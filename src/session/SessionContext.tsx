@@ -1,5 +1,6 @@
 // The signed-in session: token, user, impersonation, inactivity clock, header messages, the shared
-// lists and the data operations that fill them. One value, read through useSession.
+// lists and the data operations that fill them (built by the workspaces, handed in by the app's root).
+// One value, read through useSession.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatCountdown } from '../ui/format';
 import { holdsKey } from '../contract/keyRule';
