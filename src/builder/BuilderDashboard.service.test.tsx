@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reopenService, startService } from '../service/testing/harness';
-import { SessionProvider } from '../session/SessionContext';
-import { storeSession } from '../session/testing/sessionHarness';
+import { AppSessionProvider } from '../shell/AppSessionProvider';
+import { storeSession } from '../shell/testing/sessionHarness';
 import { BuilderDashboard } from './BuilderDashboard';
 import { routeFetchToEmbeddedService } from '../session/testing/embeddedFetch';
 
@@ -42,9 +42,9 @@ async function drawProjectsTab(token: string) {
   routeFetchToEmbeddedService();
   storeSession(token, { _id: 3, id: 3, name: builder.name, email: builder.email, role: 'Builder', permissions });
   const view = render(
-    <SessionProvider>
+    <AppSessionProvider>
       <BuilderDashboard activeTab="projects" onNavigateTab={() => {}} />
-    </SessionProvider>,
+    </AppSessionProvider>,
   );
   await screen.findByRole('button', { name: 'Minimize Form' });
   return view;

@@ -2,7 +2,7 @@
 import { BadgeCheck, MapPin } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { joinClassNames } from '../ui/format';
-import { textOf, type CardRecord } from './cardParts';
+import { textOf, type CardRecord } from './cardRecords';
 import type { CardProps } from './cardProps';
 import { safeImageUrl } from '../ui/safeUrl';
 

@@ -4,7 +4,8 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useComparison } from '../session/ComparisonContext';
 import { defaultComparisonImage } from '../session/comparisonItems';
 import { formatListingPrice, joinClassNames } from '../ui/format';
-import { firstOf, SafePicture } from './cardParts';
+import { firstOf } from './cardRecords';
+import { SafePicture } from './SafePicture';
 import { columnKey } from './comparisonModel';
 import './discovery.css';
 

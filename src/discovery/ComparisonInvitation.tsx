@@ -1,7 +1,8 @@
 // Fewer than two columns: the benchmark demo, the notice about a lone entry, and the sample catalogue.
 import { useComparison } from '../session/ComparisonContext';
 import { formatIndianNumber, formatListingPrice, joinClassNames } from '../ui/format';
-import { firstOf, SafePicture } from './cardParts';
+import { firstOf } from './cardRecords';
+import { SafePicture } from './SafePicture';
 import { defaultComparisonImage } from '../session/comparisonItems';
 import { allCities, catalogCities, columnKey, entryLocation, type ComparisonEntry } from './comparisonModel';
 

@@ -4,7 +4,8 @@ import { Fragment } from 'react';
 import { useComparison } from '../session/ComparisonContext';
 import { defaultComparisonImage } from '../session/comparisonItems';
 import { formatIndianNumber, formatListingPrice } from '../ui/format';
-import { firstOf, SafePicture } from './cardParts';
+import { firstOf } from './cardRecords';
+import { SafePicture } from './SafePicture';
 import {
   amenityRows,
   entryLocation,

@@ -7,7 +7,7 @@ import { useOptionalSession } from '../session/SessionContext';
 import { BusyButton } from '../ui/BusyButton';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 import { textOf } from '../ui/recordFields';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import { MemberPicture } from './MemberPicture';
 
 export interface ConnectionRequestModalProps {

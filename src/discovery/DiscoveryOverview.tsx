@@ -1,7 +1,7 @@
 // The all-entities overview of a search answer: one group per kind, each with its count (the answer's
 // count, else the records) and a button to that entity, the cards in the current layout.
 import { joinClassNames } from '../ui/format';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import type { DiscoveryResultSet } from './discoveryCriteria';
 import type { DiscoveryCardCallbacks } from './cardProps';
 import { DiscoveryResultCard } from './DiscoveryResultCard';

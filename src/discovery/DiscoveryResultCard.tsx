@@ -2,7 +2,7 @@
 // mixed member lists, by the record's role. Cards keep no state; every control hands the record to a
 // callback of the caller, and a missing callback leaves its control drawn and inert.
 import { BuilderCard } from './BuilderCard';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import type { CardProps, DiscoveryCardCallbacks } from './cardProps';
 import { ProjectCard } from './ProjectCard';
 import { AgentCard, ChannelPartnerCard, OtherMemberCard } from './MemberCards';

@@ -2,7 +2,7 @@
 // when nothing matched, else the result cards in list or grid layout.
 import { SearchX } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import type { DiscoveryResultSet } from './discoveryCriteria';
 import { DiscoveryOverview } from './DiscoveryOverview';
 import type { DiscoveryCardCallbacks } from './cardProps';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch } from '../session/testing/fakeFetch';
-import { flush } from '../session/testing/sessionHarness';
+import { flush } from '../shell/testing/sessionHarness';
 import { DiscoverySearchBar, type DiscoverySearchBarProps } from './DiscoverySearchBar';
 import type { SearchSuggestions } from './SearchSuggestionsDropdown';
 

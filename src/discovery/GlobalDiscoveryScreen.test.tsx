@@ -9,7 +9,7 @@ import {
   type RecordedCall,
   type Reply,
 } from '../session/testing/fakeFetch';
-import { flush } from '../session/testing/sessionHarness';
+import { flush } from '../shell/testing/sessionHarness';
 import { discoveryPlaceholder, GlobalDiscoveryScreen } from './GlobalDiscoveryScreen';
 import { recentSearchesKey } from './recentSearches';
 import { isDrawn, propsOf, received } from './testing/propsProbe';

@@ -10,7 +10,7 @@ import { joinClassNames } from '../ui/format';
 import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
 import { ActiveFilterChips } from './ActiveFilterChips';
 import { AlertsStrip } from './AlertsStrip';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import { DiscoveryDialogs } from './DiscoveryDialogs';
 import { DiscoveryFilterPanel } from './DiscoveryFilterPanel';
 import { DiscoveryResults, resultTotal } from './DiscoveryResults';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startService } from '../service/testing/harness';
 import { routeFetchToEmbeddedService } from '../session/testing/embeddedFetch';
 import { installFakeFetch, type Reply } from '../session/testing/fakeFetch';
-import { flush } from '../session/testing/sessionHarness';
+import { flush } from '../shell/testing/sessionHarness';
 import { LocationHierarchyFilter, type LocationSelection } from './LocationHierarchyFilter';
 
 const shipped = JSON.parse(

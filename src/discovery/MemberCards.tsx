@@ -4,7 +4,7 @@
 import { BadgeCheck, MapPin } from 'lucide-react';
 import { joinClassNames } from '../ui/format';
 import { safeImageUrl } from '../ui/safeUrl';
-import { textOf, type CardRecord } from './cardParts';
+import { textOf, type CardRecord } from './cardRecords';
 import type { CardProps } from './cardProps';
 
 interface MemberCardLook {

@@ -3,7 +3,10 @@
 import { Box, MapPin, Star } from 'lucide-react';
 import { listingFallbackPhotoUrl } from '../config/settings';
 import { formatListingPrice } from '../ui/format';
-import { call, CardButton, ListingActions, firstOf, recordOf, SafePicture, textOf, type CardRecord } from './cardParts';
+import { call, CardButton } from './CardButton';
+import { ListingActions } from './ListingActions';
+import { firstOf, recordOf, textOf, type CardRecord } from './cardRecords';
+import { SafePicture } from './SafePicture';
 import type { CardProps } from './cardProps';
 import { lenderApprovals, listedBy, listedPrice } from '../ui/listingFacts';
 

@@ -3,7 +3,10 @@
 import { Box, MapPin } from 'lucide-react';
 import { listingFallbackPhotoUrl } from '../config/settings';
 import { formatFloor, formatIndianNumber, formatListingPrice, joinClassNames, toAmount } from '../ui/format';
-import { call, CardButton, ListingActions, firstOf, recordOf, SafePicture, textOf } from './cardParts';
+import { call, CardButton } from './CardButton';
+import { ListingActions } from './ListingActions';
+import { firstOf, recordOf, textOf } from './cardRecords';
+import { SafePicture } from './SafePicture';
 import type { CardProps } from './cardProps';
 import { estimateMonthlyEmi } from './emi';
 import { lenderApprovals, listedBy, metroDistance, unknownFact } from '../ui/listingFacts';

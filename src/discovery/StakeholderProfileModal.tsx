@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useOptionalSession } from '../session/SessionContext';
 import { Overlay, OverlayCloseButton } from '../ui/Overlay';
 import { textOf } from '../ui/recordFields';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import { isKycVerified, profileLabel, profileValue, roleProfile } from './memberFields';
 import { MemberPicture } from './MemberPicture';
 

@@ -1,6 +1,6 @@
 // What every result card is given: its record, whether it draws as a list row, and the callbacks its
 // controls hand the record to.
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 
 export interface DiscoveryCardCallbacks {
   onOpenDetails?: (record: CardRecord) => void;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionContext, type SessionContextValue } from '../session/SessionContext';
-import { flush } from '../session/testing/sessionHarness';
+import { flush } from '../shell/testing/sessionHarness';
 import { ConnectionRequestModal, type ConnectionRequestModalProps } from './ConnectionRequestModal';
 import { StakeholderProfileModal, type StakeholderProfileModalProps } from './StakeholderProfileModal';
 

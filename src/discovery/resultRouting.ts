@@ -1,5 +1,5 @@
 // Which dialog a result opens, by the record's fields; first match wins.
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 
 export type DialogId = string | number;
 

@@ -3,7 +3,7 @@
 // is named in the address (`#/search/property/5`), so Back closes it and a shared link reopens it.
 import { useEffect, useState } from 'react';
 import { currentAddress, leaveListingAddress, writeAddress, type AppAddress } from '../ui/address';
-import type { CardRecord } from './cardParts';
+import type { CardRecord } from './cardRecords';
 import { detailTarget, isPropertyRecord, recordId, type DialogId } from './resultRouting';
 
 export interface Place {

@@ -4,7 +4,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { CalendarCheck } from 'lucide-react';
 import { jsonHeadersWithStoredToken } from '../session/headers';
 import { useOptionalSession } from '../session/SessionContext';
-import { RequestFailure, requestJson } from '../session/useRequest';
+import { RequestFailure, requestJson } from '../session/requestJson';
 import { useRequest } from '../ui/useRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';

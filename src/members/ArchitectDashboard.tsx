@@ -1,5 +1,5 @@
 // The architect's desk: built-in demo projects, builders, drawing kinds and meetings. It sends no request.
-import { FixedDesk } from './desks/fixedDesk';
+import { FixedDesk } from './desks/FixedDeskHost';
 import { ArchitectCollaborationPanel } from './architect/ArchitectCollaborationPanel';
 import { ArchitectDrawingsPanel } from './architect/ArchitectDrawingsPanel';
 import { ArchitectHomePanel } from './architect/ArchitectHomePanel';

@@ -1,6 +1,6 @@
 // The interior designer's desk: a built-in demo portfolio, priced packages and client bookings. It sends
 // no request.
-import { FixedDesk } from './desks/fixedDesk';
+import { FixedDesk } from './desks/FixedDeskHost';
 import { InteriorBookingsPanel } from './interior/InteriorBookingsPanel';
 import { InteriorGalleryPanel } from './interior/InteriorGalleryPanel';
 import { InteriorHomePanel } from './interior/InteriorHomePanel';

@@ -2,7 +2,7 @@
 // desk asks the session to load at mount and on every tab change.
 import { useEffect } from 'react';
 import { useOptionalSession } from '../session/SessionContext';
-import { FixedDesk } from './desks/fixedDesk';
+import { FixedDesk } from './desks/FixedDeskHost';
 import { InvestorConnectionsPanel } from './investor/InvestorConnectionsPanel';
 import { InvestorHomePanel } from './investor/InvestorHomePanel';
 import { InvestorPortfolioPanel } from './investor/InvestorPortfolioPanel';

@@ -4,7 +4,9 @@
 import { useState } from 'react';
 import { publicSiteUrl } from '../config/settings';
 import { useOptionalSession } from '../session/SessionContext';
-import { DeskFigures, DeskFilters, DeskHeader } from './desks/DeskParts';
+import { DeskFigures } from './desks/DeskFigures';
+import { DeskFilters } from './desks/DeskFilters';
+import { DeskHeader } from './desks/DeskHeader';
 import { LegalCaseTable } from './legal/LegalCaseTable';
 import { NewCaseDialog } from './legal/NewCaseDialog';
 import { ScrutinyDialog } from './legal/ScrutinyDialog';

@@ -1,6 +1,6 @@
 // The loan partner's desk: the buyers' loan applications it may read beside the built-in sample rows,
 // the figures of those applications, an eligibility check and the EMI calculator.
-import { FixedDesk } from './desks/fixedDesk';
+import { FixedDesk } from './desks/FixedDeskHost';
 import { LoanApplicationsPanel } from './loan/LoanApplicationsPanel';
 import { LoanApprovalsPanel } from './loan/LoanApprovalsPanel';
 import { LoanEligibilityPanel } from './loan/LoanEligibilityPanel';

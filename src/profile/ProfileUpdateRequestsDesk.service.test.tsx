@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTable } from '../service/store/localDb';
 import { startService, type TestService } from '../service/testing/harness';
-import { SessionProvider } from '../session/SessionContext';
+import { AppSessionProvider } from '../shell/AppSessionProvider';
 import { routeFetchToEmbeddedService } from '../session/testing/embeddedFetch';
-import { storeSession } from '../session/testing/sessionHarness';
+import { storeSession } from '../shell/testing/sessionHarness';
 import { ProfileUpdateRequestsDesk } from './ProfileUpdateRequestsDesk';
 
 const toastsShown = vi.hoisted(() => [] as string[]);
@@ -70,9 +70,9 @@ async function openDesk(token: string, user: { id: number; name: string; role: s
   routeFetchToEmbeddedService();
   storeSession(token, { _id: user.id, ...user });
   render(
-    <SessionProvider>
+    <AppSessionProvider>
       <ProfileUpdateRequestsDesk />
-    </SessionProvider>,
+    </AppSessionProvider>,
   );
   return screen.findByText('Ananya Sharma');
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNod
 import { apiRequest } from '../session/apiRequest';
 import { readToken } from '../session/storage';
 import { useOptionalSession } from '../session/SessionContext';
-import { RequestFailure } from '../session/useRequest';
+import { RequestFailure } from '../session/requestJson';
 import { useRequest } from '../ui/useRequest';
 import type { SessionContextValue } from '../session/types';
 import { openLinkWindow } from '../ui/chatLinks';

@@ -5,7 +5,7 @@ import { useState, type FormEvent } from 'react';
 import { apiRequest, messageOf } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
 import { useOptionalSession } from '../session/SessionContext';
-import { RequestFailure } from '../session/useRequest';
+import { RequestFailure } from '../session/requestJson';
 import { useRequest } from '../ui/useRequest';
 import { BusyButton } from '../ui/BusyButton';
 import { Field } from '../ui/Field';

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSessionClock } from './SessionClock';
-import { SessionProvider, useSession } from './SessionContext';
+import { useSession } from './SessionContext';
+import { AppSessionProvider } from '../shell/AppSessionProvider';
 import { installFakeFetch, networkError, type FakeFetch } from './testing/fakeFetch';
-import { flush, renderSession, run, signedInUser, storeSession } from './testing/sessionHarness';
+import { flush, renderSession, run, signedInUser, storeSession } from '../shell/testing/sessionHarness';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { SessionUser } from './types';
 
@@ -652,10 +653,10 @@ describe('render cost of the countdown', () => {
       return <span>{useSessionClock()?.formattedSessionTime}</span>;
     }
     render(
-      <SessionProvider>
+      <AppSessionProvider>
         <SessionReader />
         <ClockReader />
-      </SessionProvider>,
+      </AppSessionProvider>,
     );
     await flush();
     const [sessionBefore, clockBefore] = [sessionRenders, clockRenders];

@@ -1,21 +1,21 @@
 // The signed-in session: token, user, impersonation, inactivity clock, header messages, the shared
-// lists and the data operations that fill them. One value, read through useSession.
+// lists and the data operations that fill them (built by the workspaces, handed in by the app's root).
+// One value, read through useSession.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatCountdown } from '../ui/format';
 import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
-import { apiRequest, errorText, isRecord, messageOf, RequestGate, segment } from './apiRequest';
-import { createDataOperations, sessionHeaders, type SharedListSetters } from './dataOperations';
+import { apiRequest, errorText, isRecord, messageOf, RequestGate } from './apiRequest';
+import { sessionHeaders } from './headers';
+import { createMessageOperations, createSessionRequests, type OperationsFactory } from './operationKit';
 import {
+  accountId,
   notices,
   storedImpersonation,
   storedNotice,
   storedRefreshToken,
-  storedRestoreToken,
-  storedRestoreUser,
   storedToken,
   storedUser,
-  tokenLapsed,
   toSessionUser,
   toSignInRefusal,
 } from './sessionRecords';
@@ -29,38 +29,41 @@ import {
   sessionRecordKeys,
   type SharedSession,
 } from './sessionSync';
-import { removeBoth, removeLocal, removeSession, sessionKeys as keys, writeLocal, writeSession } from './storage';
+import {
+  removeBoth,
+  removeLocal,
+  removeSession,
+  sessionKeys as keys,
+  writeActiveTab,
+  writeLocal,
+  writeSession,
+} from './storage';
 import type {
   ApiRecord,
   ImpersonationInfo,
   LoginResult,
   RegisterResult,
-  SessionCommissions,
   SessionContextValue,
   SessionUser,
-  StartImpersonationResult,
-  StopImpersonationResult,
 } from './types';
 import { SessionClockContext, type SessionClockValue } from './SessionClock';
+import { useImpersonationActions } from './useImpersonationActions';
 import { sessionLengthSeconds, useInactivityClock } from './useInactivityClock';
+import { useSharedLists } from './useSharedLists';
+import { useUserRefresh } from './useUserRefresh';
 
 export type * from './types';
 export { sessionLengthSeconds } from './useInactivityClock';
 
-const userRefreshMs = 20_000;
 const jsonOnly = { 'Content-Type': 'application/json' };
-const emptyCommissions = [] as unknown as SessionCommissions;
 
 export const SessionContext = createContext<SessionContextValue | undefined>(undefined);
 
-const accountId = (user: SessionUser | null) => (user ? String(user.id ?? user._id ?? '') : '');
-
-function writeActiveTab(tab: string): void {
-  writeSession(keys.activeTab, tab);
-  writeSession(keys.legacyActiveTab, tab);
-}
-
-export function SessionProvider({ children }: { children?: ReactNode }) {
+/**
+ * `operations` builds the workspaces' data operations over the session's request families; the app's root
+ * passes the assembled set (the session sits below the workspaces and never imports them).
+ */
+export function SessionProvider({ children, operations }: { children?: ReactNode; operations: OperationsFactory }) {
   const [token, setToken] = useState<string | null>(storedToken);
   const [user, setUser] = useState<SessionUser | null>(() => (storedToken() ? storedUser() : null));
   const [impersonation, setImpersonation] = useState<ImpersonationInfo | null>(storedImpersonation);
@@ -70,14 +73,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const [warningMsg, setWarningMsg] = useState<string | null>(null);
   const [successMsg, setSuccessMsg] = useState<string | null>(null);
   const [sessionTimeRemaining, setSessionTimeRemaining] = useState(sessionLengthSeconds);
-  const [projects, setProjects] = useState<ApiRecord[]>([]);
-  const [leads, setLeads] = useState<ApiRecord[]>([]);
-  const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
-  const [partners, setPartners] = useState<ApiRecord[]>([]);
-  const [agreements, setAgreements] = useState<ApiRecord[]>([]);
-  const [agents, setAgents] = useState<ApiRecord[]>([]);
-  const [notifications, setNotifications] = useState<ApiRecord[]>([]);
-  const [profileUpdateRequests, setProfileUpdateRequests] = useState<ApiRecord[]>([]);
+  const { lists, setters, emptyLists } = useSharedLists();
 
   // Operations read the current session through refs, so they stay stable and never act on a stale copy.
   const tokenRef = useRef(token);
@@ -137,16 +133,6 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       ended = true;
       setBusyCount((count) => Math.max(0, count - 1));
     };
-  }, []);
-
-  const emptyLists = useCallback(() => {
-    setProjects([]);
-    setLeads([]);
-    setCommissions(emptyCommissions);
-    setPartners([]);
-    setAgreements([]);
-    setAgents([]);
-    setNotifications([]);
   }, []);
 
   // Ends the session in this tab only: its state and its own session storage. Local storage is the
@@ -328,86 +314,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     [applyToken, beginLoading, commitUser],
   );
 
-  const startImpersonation = useCallback(
-    async (userId: string | number): Promise<StartImpersonationResult> => {
-      const current = tokenRef.current;
-      if (!current || userId === undefined || userId === null || userId === '') {
-        return { success: false, message: 'Unauthorized' };
-      }
-      try {
-        const answer = await apiRequest(`/logins/impersonate/start/${segment(userId)}`, {
-          method: 'POST',
-          headers: sessionHeaders(current),
-        });
-        const data = isRecord(answer.data) ? answer.data : {};
-        const nextToken = data.impersonationToken;
-        const target = data.user;
-        if (!answer.ok || data.success !== true || typeof nextToken !== 'string' || !nextToken || !isRecord(target)) {
-          return { success: false, message: messageOf(data) ?? 'Unable to impersonate user' };
-        }
-        // The operator signed out or switched while the request ran: nothing to restore to.
-        if (tokenRef.current !== current) return { success: false, message: 'Unable to impersonate user' };
-        const info = (isRecord(data.impersonation) ? data.impersonation : null) as ImpersonationInfo | null;
-        keepRecord(keys.restoreToken, current);
-        if (userRef.current) keepJson(keys.restoreUser, userRef.current);
-        keepJson(keys.impersonation, info);
-        applyToken(nextToken);
-        commitUser(target as SessionUser);
-        applyImpersonation(info);
-        keepRecord(keys.token, nextToken);
-        announceSession();
-        writeActiveTab('dashboard');
-        emptyLists();
-        const name = target.name ?? info?.targetUserName ?? '';
-        const role = target.role ?? info?.targetRole ?? '';
-        setSuccessMsg(`Now viewing portal as ${String(name)} (${String(role)})`);
-        return { success: true, user: target as SessionUser };
-      } catch (failure) {
-        return { success: false, message: errorText(failure) };
-      }
-    },
-    [applyImpersonation, applyToken, commitUser, emptyLists],
-  );
-
-  const stopImpersonation = useCallback(async (): Promise<StopImpersonationResult> => {
-    let restoreToken = storedRestoreToken();
-    let restoreUser = storedRestoreUser();
-    const current = tokenRef.current;
-    if (current) {
-      try {
-        const answer = await apiRequest('/logins/impersonate/stop', {
-          method: 'POST',
-          headers: sessionHeaders(current),
-        });
-        const data = isRecord(answer.data) ? answer.data : {};
-        if (answer.ok && data.success === true && typeof data.token === 'string' && data.token && isRecord(data.user)) {
-          restoreToken = data.token;
-          restoreUser = data.user as SessionUser;
-        }
-      } catch (failure) {
-        console.warn('Exit impersonation server sync fallback:', errorText(failure));
-      }
-    }
-    removeBoth(keys.impersonation);
-    removeBoth(keys.restoreToken);
-    removeBoth(keys.restoreUser);
-    applyImpersonation(null);
-    if (restoreToken && restoreUser) {
-      applyToken(restoreToken);
-      commitUser(restoreUser);
-      keepRecord(keys.token, restoreToken);
-      announceSession();
-      writeActiveTab('logins');
-      emptyLists();
-      setSuccessMsg(`Exited impersonation. Restored Super Admin (${String(restoreUser.name ?? '')}).`);
-      return { success: true };
-    }
-    applyToken(null);
-    commitUser(null);
-    removeBoth(keys.token);
-    announceSession();
-    return { success: false };
-  }, [applyImpersonation, applyToken, commitUser, emptyLists]);
+  const { startImpersonation, stopImpersonation } = useImpersonationActions({
+    tokenRef,
+    userRef,
+    applyToken,
+    commitUser,
+    applyImpersonation,
+    emptyLists,
+    setSuccessMsg,
+  });
 
   const hasPermission = useCallback(
     (key: PermissionKey) => {
@@ -424,107 +339,23 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     removeSession(keys.legacySessionNotice);
   }, []);
 
-  // The user refresh: at once, every 20 seconds and on focus, for as long as this token is held.
-  useEffect(() => {
-    if (!token) return undefined;
-    let alive = true;
-
-    const renewOrEnd = async (isCurrent: () => boolean) => {
-      const refreshToken = storedRefreshToken();
-      if (refreshToken) {
-        try {
-          const answer = await apiRequest('/auth/refresh', {
-            method: 'POST',
-            headers: jsonOnly,
-            body: { refreshToken },
-          });
-          if (!isCurrent()) return;
-          const data = isRecord(answer.data) ? answer.data : {};
-          if (answer.ok && typeof data.token === 'string' && data.token) {
-            applyToken(data.token);
-            if (typeof data.refreshToken === 'string' && data.refreshToken) {
-              keepRecord(keys.refreshToken, data.refreshToken);
-            }
-            commitUser(data as SessionUser);
-            keepRecord(keys.token, data.token);
-            announceSession(true);
-            return;
-          }
-        } catch {
-          if (!isCurrent()) return;
-        }
-      }
-      // A token that has not lapsed was refused because the session or the account changed.
-      logout(tokenLapsed(token) ? notices.expired : notices.accessChanged);
-    };
-
-    // Once the service has named the account this tab took over from another tab, say so.
-    const tellFollowed = (next: SessionUser) => {
-      const left = followedFromRef.current;
-      followedFromRef.current = null;
-      if (left === null || left === accountId(next)) return;
-      const role = typeof next.role === 'string' && next.role ? ` (${next.role})` : '';
-      setWarningMsg(`Signed in as ${String(next.name ?? next.email ?? 'another account')}${role} in another tab.`);
-    };
-
-    const refreshSessionUser = async () => {
-      const isLatest = gate.begin('auth:me');
-      const isCurrent = () => alive && isLatest() && tokenRef.current === token;
-      try {
-        const answer = await apiRequest('/auth/me', { headers: sessionHeaders(token) });
-        if (!isCurrent()) return;
-        if (answer.ok) {
-          if (answer.readError) throw answer.readError;
-          if (isRecord(answer.data)) {
-            const next = answer.data as SessionUser;
-            commitUser(next);
-            tellFollowed(next);
-          }
-        } else if (answer.status === 401) {
-          await renewOrEnd(isCurrent);
-        } else if (answer.status === 403) {
-          logout(notices.accessChanged);
-        }
-      } catch (failure) {
-        console.error('Fetch me failed', failure);
-      }
-    };
-
-    void refreshSessionUser();
-    const timer = setInterval(() => void refreshSessionUser(), userRefreshMs);
-    const onFocus = () => void refreshSessionUser();
-    window.addEventListener('focus', onFocus);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-      window.removeEventListener('focus', onFocus);
-    };
-  }, [token, gate, applyToken, commitUser, logout]);
+  useUserRefresh({ token, gate, tokenRef, followedFromRef, applyToken, commitUser, logout, setWarningMsg });
 
   const expireIdleSession = useCallback(() => logout(notices.idle), [logout]);
   useInactivityClock(Boolean(token && user), token, lastActivityRef, setSessionTimeRemaining, expireIdleSession);
 
-  const [operations] = useState(() => {
-    const lists: SharedListSetters = {
-      projects: setProjects,
-      leads: setLeads,
-      commissions: setCommissions,
-      partners: setPartners,
-      agreements: setAgreements,
-      agents: setAgents,
-      notifications: setNotifications,
-      profileUpdateRequests: setProfileUpdateRequests,
-    };
-    return createDataOperations({
+  const [dataOperations] = useState(() => {
+    const kit = {
       token: () => tokenRef.current,
       gate,
       beginLoading,
       setError,
       setSuccessMsg,
       setWarningMsg,
-      lists,
+      lists: setters,
       commitUser,
-    });
+    };
+    return { ...operations(createSessionRequests(kit)), ...createMessageOperations(kit) };
   });
 
   const value = useMemo<SessionContextValue>(
@@ -536,14 +367,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       warningMsg,
       setWarningMsg,
       successMsg,
-      projects,
-      leads,
-      commissions,
-      partners,
-      agreements,
-      agents,
-      notifications,
-      profileUpdateRequests,
+      ...lists,
       login,
       register,
       logout,
@@ -554,7 +378,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       resetSessionTimer: restartClock,
       sessionExpiredNotice,
       clearSessionNotice,
-      ...operations,
+      ...dataOperations,
     }),
     [
       user,
@@ -563,14 +387,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       error,
       warningMsg,
       successMsg,
-      projects,
-      leads,
-      commissions,
-      partners,
-      agreements,
-      agents,
-      notifications,
-      profileUpdateRequests,
+      lists,
       login,
       register,
       logout,
@@ -581,7 +398,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       restartClock,
       sessionExpiredNotice,
       clearSessionNotice,
-      operations,
+      dataOperations,
     ],
   );
 

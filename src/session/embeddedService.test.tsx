@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../service/auth/passwords';
 import { getTable } from '../service/store/localDb';
 import { startService } from '../service/testing/harness';
-import { renderSession, run } from './testing/sessionHarness';
+import { renderSession, run } from '../shell/testing/sessionHarness';
 import { routeFetchToEmbeddedService } from './testing/embeddedFetch';
 
 let passwordHash = '';

@@ -21,3 +21,8 @@ export function jsonHeadersWithStoredToken(): Record<string, string> {
   if (readToken()) headers.Authorization = authHeaders().Authorization;
   return headers;
 }
+
+/** The JSON content type and the bearer header of the token the caller holds. */
+export function sessionHeaders(token: string | null): Record<string, string> {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` };
+}

@@ -93,3 +93,6 @@ export function toSignInRefusal(answer: Record<string, unknown>): SessionSignInR
   for (const field of refusalFields) if (answer[field] !== undefined) refusal[field] = answer[field];
   return refusal as SessionSignInRefusal;
 }
+
+/** The account a user record names, as text ("" for none). */
+export const accountId = (user: SessionUser | null) => (user ? String(user.id ?? user._id ?? '') : '');

@@ -62,3 +62,9 @@ export function toStoredJson(value: unknown): string | null {
     return null;
   }
 }
+
+/** Keeps the tab a restart of this tab opens on (under both of its names). */
+export function writeActiveTab(tab: string): void {
+  writeSession(sessionKeys.activeTab, tab);
+  writeSession(sessionKeys.legacyActiveTab, tab);
+}

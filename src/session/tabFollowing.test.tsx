@@ -1,7 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch } from './testing/fakeFetch';
-import { flush, renderSession, run, signedInUser, storeSession } from './testing/sessionHarness';
+import { flush, renderSession, run, signedInUser, storeSession } from '../shell/testing/sessionHarness';
 import type { SessionUser } from './types';
 
 const seller: SessionUser = { _id: 8, id: 8, name: 'Rohan Mehta', role: 'Seller', permissions: ['dashboard:view'] };

@@ -3,7 +3,7 @@
 import { StrictMode, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { wideSignInMinWidth } from '../onboarding/LoginScreen';
 import { ComparisonProvider } from '../session/ComparisonContext';
-import { SessionProvider } from '../session/SessionContext';
+import { AppSessionProvider } from './AppSessionProvider';
 import { sessionKeys } from '../session/storage';
 import { App } from './App';
 import type { FirstPaintRules } from './firstPaint';
@@ -30,11 +30,11 @@ export function AppTree({ onFirstCommit }: { onFirstCommit?: () => void }) {
   return (
     <StrictMode>
       <AfterFirstCommit run={onFirstCommit}>
-        <SessionProvider>
+        <AppSessionProvider>
           <ComparisonProvider>
             <App />
           </ComparisonProvider>
-        </SessionProvider>
+        </AppSessionProvider>
       </AfterFirstCommit>
     </StrictMode>
   );

@@ -19,7 +19,7 @@ import {
   startingPrice,
   type EmiProperty,
 } from './emiFigures';
-import { ToolHeader } from './toolParts';
+import { ToolHeader } from './ToolHeader';
 import './tools.css';
 
 export interface EmiCalculatorModalProps {

@@ -5,7 +5,7 @@ import { BookOpen, Scale, Search, Tag } from 'lucide-react';
 import { apiRequest } from '../session/apiRequest';
 import { Overlay } from '../ui/Overlay';
 import { defaultGlossaryTerms, filterGlossary, glossaryFromAnswer, type GlossaryTerm } from './glossaryModel';
-import { ToolHeader } from './toolParts';
+import { ToolHeader } from './ToolHeader';
 import './tools.css';
 
 export interface GlossaryModalProps {

@@ -22,7 +22,8 @@ import {
   type AgreementTerms,
 } from './agreementModel';
 import { serviceRecord } from './serviceRecord';
-import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
+import { ToolHeader } from './ToolHeader';
+import { ToolInput, ToolSelect } from './ToolFields';
 import './tools.css';
 
 export interface LegalAgreementDeskProps {

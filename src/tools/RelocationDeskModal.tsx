@@ -25,7 +25,8 @@ import {
 } from './relocationModel';
 import { bookMove, fetchMoveBookings } from './relocationBookings';
 import { serviceRecord } from './serviceRecord';
-import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
+import { ToolHeader } from './ToolHeader';
+import { ToolInput, ToolSelect } from './ToolFields';
 import './tools.css';
 
 export interface RelocationDeskModalProps {

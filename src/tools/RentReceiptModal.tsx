@@ -17,7 +17,8 @@ import {
   type RentReceiptRequest,
 } from './rentReceiptModel';
 import { serviceRecord } from './serviceRecord';
-import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
+import { ToolHeader } from './ToolHeader';
+import { ToolInput, ToolSelect } from './ToolFields';
 import './tools.css';
 
 export interface RentReceiptModalProps {

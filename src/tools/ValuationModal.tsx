@@ -19,7 +19,8 @@ import {
   type ValuationRequest,
 } from './valuationModel';
 import { serviceRecord } from './serviceRecord';
-import { ToolHeader, ToolInput, ToolSelect } from './toolParts';
+import { ToolHeader } from './ToolHeader';
+import { ToolInput, ToolSelect } from './ToolFields';
 import './tools.css';
 
 export interface ValuationModalProps {

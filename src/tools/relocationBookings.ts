@@ -3,7 +3,7 @@
 import { apiRequest, isRecord, messageOf } from '../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../session/headers';
 import { readToken } from '../session/storage';
-import { RequestFailure, requestJson } from '../session/useRequest';
+import { RequestFailure, requestJson } from '../session/requestJson';
 
 export const moveNotBookedText = 'The move could not be booked. Please try again.';
 

@@ -9,6 +9,7 @@ import { Field } from '../../ui/Field';
 import { formatRupees, toAmount } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';
+import { RequiredTextArea } from '../../ui/RequiredTextArea';
 import {
   composeFeeInstructions,
   cycleOf,
@@ -91,18 +92,7 @@ export function FeeRequestDialog({ request, busy, onClose, onSubmit }: FeeReques
             />
           )}
         </Field>
-        <Field label="Payment Instructions & UPI Details" required className="field">
-          {(control) => (
-            <textarea
-              {...control}
-              className="input"
-              rows={3}
-              required
-              value={instructions}
-              onChange={(event) => setInstructions(event.target.value)}
-            />
-          )}
-        </Field>
+        <RequiredTextArea label="Payment Instructions & UPI Details" value={instructions} onChange={setInstructions} />
         <div className="grid-2">
           <Field label="Payment Deadline" className="field">
             {(control) => (

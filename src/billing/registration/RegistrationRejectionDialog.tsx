@@ -1,8 +1,8 @@
 // The confirm step of a rejection: the reason is required (blanks count, as typed) and is sent as it stands.
 import { useState, type FormEvent } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
-import { Field } from '../../ui/Field';
 import { Overlay } from '../../ui/Overlay';
+import { RequiredTextArea } from '../../ui/RequiredTextArea';
 
 export const rejectionPlaceholder =
   'State clear reasons why this registration cannot be approved (e.g. Invalid PAN, UTR verification failed, Invalid RERA license)...';
@@ -32,19 +32,12 @@ export function RegistrationRejectionDialog({ id, busy, onClose, onSubmit }: Reg
     >
       <form className="stack" data-screen="RegistrationRejectionDialog" onSubmit={submit}>
         <h2 id="reg-reject-title">Reject Application</h2>
-        <Field label="Mandatory Rejection Reason" required className="field">
-          {(control) => (
-            <textarea
-              {...control}
-              className="input"
-              rows={3}
-              required
-              placeholder={rejectionPlaceholder}
-              value={reason}
-              onChange={(event) => setReason(event.target.value)}
-            />
-          )}
-        </Field>
+        <RequiredTextArea
+          label="Mandatory Rejection Reason"
+          placeholder={rejectionPlaceholder}
+          value={reason}
+          onChange={setReason}
+        />
         <div className="overlay-footer">
           <button type="button" className="btn" onClick={onClose}>
             Cancel

@@ -1,9 +1,9 @@
 // Cancelling an invoice: a verified invoice is never deleted, so the desk cancels it with a reason; it
 // stays in the ledger, counts in no revenue, and the member keeps what the other payments bought.
 import { useState } from 'react';
-import { Field } from '../../ui/Field';
 import { FormDialog } from '../../ui/FormDialog';
 import { textOf } from '../../ui/recordFields';
+import { RequiredTextArea } from '../../ui/RequiredTextArea';
 import type { PaymentActions } from './usePaymentActions';
 import type { DeskRecord } from './useSubscriptionDesk';
 
@@ -37,18 +37,7 @@ export function CancelInvoiceDialog({
         The invoice stays in the ledger as Cancelled and counts in no revenue; the member keeps only what the other
         verified payments bought.
       </p>
-      <Field label="Reason for cancelling" required className="field">
-        {(control) => (
-          <textarea
-            {...control}
-            className="input"
-            rows={3}
-            required
-            value={reason}
-            onChange={(event) => setReason(event.target.value)}
-          />
-        )}
-      </Field>
+      <RequiredTextArea label="Reason for cancelling" value={reason} onChange={setReason} />
     </FormDialog>
   );
 }

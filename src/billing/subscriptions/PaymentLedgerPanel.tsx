@@ -5,8 +5,9 @@ import { useState } from 'react';
 import { billingCycles } from '../../config/planCatalog';
 import { BusyButton } from '../../ui/BusyButton';
 import { CancelInvoiceDialog } from './CancelInvoiceDialog';
-import { DeskFilterBar, type FilterSelect } from './DeskFilterBar';
-import { DeskTable } from './DeskTable';
+import type { FilterSelect } from './DeskFilterBar';
+import { FilteredDeskSection } from './FilteredDeskSection';
+import { IconAction } from './IconAction';
 import { formatDate, formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { InvoiceDialog } from './InvoiceDialog';
@@ -56,153 +57,139 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
   const { page, totalPages, total } = desk.pagination;
 
   return (
-    <section className="stack" aria-label="Payments & Invoices" data-tab="payments">
-      <DeskFilterBar
-        values={filters}
-        onChange={set}
-        search={{
+    <FilteredDeskSection
+      label="Payments & Invoices"
+      tab="payments"
+      filterBar={{
+        values: filters,
+        onChange: set,
+        search: {
           key: 'search',
           label: 'Search payments',
           placeholder: 'Search by user, email, invoice, or UTR reference...',
-        }}
-        selects={filterSelects}
-      />
-      <DeskTable
-        label="Payments"
-        columns={columns}
-        emptyText={desk.paymentsLoading ? 'Loading ledger...' : 'No subscription payment records found.'}
-        rows={
-          desk.paymentsLoading
-            ? []
-            : desk.payments.map((payment) => {
-                const id = textOf(payment.id);
-                const proofUrl = textOf(payment.paymentProofUrl);
-                const sending = actions.sendingId === id;
-                const status = textOf(payment.paymentStatus);
-                return (
-                  <tr key={id}>
-                    <td>
-                      <div className="stack-tight">
-                        <strong>{textOf(payment.userName)}</strong>
-                        <span className="tiny muted">{textOf(payment.userEmail)}</span>
-                        <span className={subscriberRoleBadgeClasses(payment.userRole)}>{textOf(payment.userRole)}</span>
-                      </div>
-                    </td>
-                    <td>
-                      <div className="stack-tight">
-                        <span>{textOf(payment.planName)}</span>
-                        <span className="badge tone-teal">{textOf(payment.billingCycle)}</span>
-                      </div>
-                    </td>
-                    <td>
-                      <div className="stack-tight">
-                        <strong>{formatRupees(paymentInvoice(payment).totalAmount)}</strong>
-                        <span className="tiny muted">{`${formatRupees(payment.amount)} + GST`}</span>
-                        <span className="tiny mono">{textOf(payment.invoiceNumber)}</span>
-                      </div>
-                    </td>
-                    <td>
-                      <div className="stack-tight small">
-                        <span>{textOf(payment.paymentMethod)}</span>
-                        <span className="mono">{textOf(payment.transactionReference) || '—'}</span>
-                        {proofUrl && (
-                          <button
-                            type="button"
-                            className="btn btn-ghost btn-small sub-link"
-                            onClick={() => setProof(proofUrl)}
-                          >
-                            Receipt Proof
-                          </button>
-                        )}
-                      </div>
-                    </td>
-                    <td>
-                      <div className="stack-tight small">
-                        <span>Paid: {formatDate(textOf(payment.paymentDate))}</span>
-                        <span>Ends: {formatDate(textOf(payment.endDate))}</span>
-                      </div>
-                    </td>
-                    <td>
-                      <div className="stack-tight">
-                        <span className={paymentStatusBadgeClasses(payment.paymentStatus)}>{status}</span>
-                        {status === 'Cancelled' && textOf(payment.cancellationReason) && (
-                          <span className="tiny muted">{textOf(payment.cancellationReason)}</span>
-                        )}
-                      </div>
-                    </td>
-                    <td>
-                      <div className="row">
-                        {textOf(payment.paymentStatus) === 'Pending' && (
-                          <button
-                            type="button"
-                            className="btn btn-small btn-primary"
-                            disabled={actions.isRunning('verify', payment)}
-                            onClick={() => void actions.verifyPayment(payment)}
-                          >
-                            Verify UTR
-                          </button>
-                        )}
-                        <button
-                          type="button"
-                          className="btn btn-small btn-icon"
-                          title="View / Print Invoice"
-                          aria-label="View / Print Invoice"
-                          onClick={() => setDialog({ kind: 'invoice', payment })}
+        },
+        selects: filterSelects,
+      }}
+      table={{
+        label: 'Payments',
+        columns,
+        loading: desk.paymentsLoading,
+        loadingText: 'Loading ledger...',
+        emptyText: 'No subscription payment records found.',
+        rows: () =>
+          desk.payments.map((payment) => {
+            const id = textOf(payment.id);
+            const proofUrl = textOf(payment.paymentProofUrl);
+            const sending = actions.sendingId === id;
+            const status = textOf(payment.paymentStatus);
+            return (
+              <tr key={id}>
+                <td>
+                  <div className="stack-tight">
+                    <strong>{textOf(payment.userName)}</strong>
+                    <span className="tiny muted">{textOf(payment.userEmail)}</span>
+                    <span className={subscriberRoleBadgeClasses(payment.userRole)}>{textOf(payment.userRole)}</span>
+                  </div>
+                </td>
+                <td>
+                  <div className="stack-tight">
+                    <span>{textOf(payment.planName)}</span>
+                    <span className="badge tone-teal">{textOf(payment.billingCycle)}</span>
+                  </div>
+                </td>
+                <td>
+                  <div className="stack-tight">
+                    <strong>{formatRupees(paymentInvoice(payment).totalAmount)}</strong>
+                    <span className="tiny muted">{`${formatRupees(payment.amount)} + GST`}</span>
+                    <span className="tiny mono">{textOf(payment.invoiceNumber)}</span>
+                  </div>
+                </td>
+                <td>
+                  <div className="stack-tight small">
+                    <span>{textOf(payment.paymentMethod)}</span>
+                    <span className="mono">{textOf(payment.transactionReference) || '—'}</span>
+                    {proofUrl && (
+                      <button
+                        type="button"
+                        className="btn btn-ghost btn-small sub-link"
+                        onClick={() => setProof(proofUrl)}
+                      >
+                        Receipt Proof
+                      </button>
+                    )}
+                  </div>
+                </td>
+                <td>
+                  <div className="stack-tight small">
+                    <span>Paid: {formatDate(textOf(payment.paymentDate))}</span>
+                    <span>Ends: {formatDate(textOf(payment.endDate))}</span>
+                  </div>
+                </td>
+                <td>
+                  <div className="stack-tight">
+                    <span className={paymentStatusBadgeClasses(payment.paymentStatus)}>{status}</span>
+                    {status === 'Cancelled' && textOf(payment.cancellationReason) && (
+                      <span className="tiny muted">{textOf(payment.cancellationReason)}</span>
+                    )}
+                  </div>
+                </td>
+                <td>
+                  <div className="row">
+                    {textOf(payment.paymentStatus) === 'Pending' && (
+                      <button
+                        type="button"
+                        className="btn btn-small btn-primary"
+                        disabled={actions.isRunning('verify', payment)}
+                        onClick={() => void actions.verifyPayment(payment)}
+                      >
+                        Verify UTR
+                      </button>
+                    )}
+                    <IconAction title="View / Print Invoice" onClick={() => setDialog({ kind: 'invoice', payment })}>
+                      <FileText size={14} aria-hidden />
+                    </IconAction>
+                    <BusyButton
+                      className="btn btn-small"
+                      title="Send Invoice to Email"
+                      busy={sending}
+                      busyLabel="Sending..."
+                      onClick={() => void actions.sendInvoice(payment, invoiceRecipient(payment))}
+                    >
+                      Mail Invoice
+                    </BusyButton>
+                    {status !== 'Cancelled' && (
+                      <IconAction title="Edit" onClick={() => setDialog({ kind: 'edit', payment })}>
+                        <Pencil size={14} aria-hidden />
+                      </IconAction>
+                    )}
+                    {isIssuedInvoice(payment) ? (
+                      <IconAction
+                        title="Cancel Invoice"
+                        tone="tone-rose"
+                        disabled={actions.isRunning('cancel', payment)}
+                        onClick={() => setDialog({ kind: 'cancel', payment })}
+                      >
+                        <Ban size={14} aria-hidden />
+                      </IconAction>
+                    ) : (
+                      status !== 'Cancelled' && (
+                        <IconAction
+                          title="Delete"
+                          tone="tone-rose"
+                          disabled={actions.isRunning('delete', payment)}
+                          onClick={() => void actions.deletePayment(payment)}
                         >
-                          <FileText size={14} aria-hidden />
-                        </button>
-                        <BusyButton
-                          className="btn btn-small"
-                          title="Send Invoice to Email"
-                          busy={sending}
-                          busyLabel="Sending..."
-                          onClick={() => void actions.sendInvoice(payment, invoiceRecipient(payment))}
-                        >
-                          Mail Invoice
-                        </BusyButton>
-                        {status !== 'Cancelled' && (
-                          <button
-                            type="button"
-                            className="btn btn-small btn-icon"
-                            title="Edit"
-                            aria-label="Edit"
-                            onClick={() => setDialog({ kind: 'edit', payment })}
-                          >
-                            <Pencil size={14} aria-hidden />
-                          </button>
-                        )}
-                        {isIssuedInvoice(payment) ? (
-                          <button
-                            type="button"
-                            className="btn btn-small btn-icon tone-rose"
-                            title="Cancel Invoice"
-                            aria-label="Cancel Invoice"
-                            disabled={actions.isRunning('cancel', payment)}
-                            onClick={() => setDialog({ kind: 'cancel', payment })}
-                          >
-                            <Ban size={14} aria-hidden />
-                          </button>
-                        ) : (
-                          status !== 'Cancelled' && (
-                            <button
-                              type="button"
-                              className="btn btn-small btn-icon tone-rose"
-                              title="Delete"
-                              aria-label="Delete"
-                              disabled={actions.isRunning('delete', payment)}
-                              onClick={() => void actions.deletePayment(payment)}
-                            >
-                              <Trash2 size={14} aria-hidden />
-                            </button>
-                          )
-                        )}
-                      </div>
-                    </td>
-                  </tr>
-                );
-              })
-        }
-      />
+                          <Trash2 size={14} aria-hidden />
+                        </IconAction>
+                      )
+                    )}
+                  </div>
+                </td>
+              </tr>
+            );
+          }),
+      }}
+    >
       <div className="row-between small">
         <span className="muted">
           Showing {desk.payments.length} of {total || 0} records
@@ -239,6 +226,6 @@ export function PaymentLedgerPanel({ desk }: { desk: SubscriptionDeskState }) {
         <CancelInvoiceDialog payment={dialog.payment} actions={actions} onClose={() => setDialog(null)} />
       )}
       <ProofViewer address={proof} onClose={() => setProof(null)} />
-    </section>
+    </FilteredDeskSection>
   );
 }

@@ -3,8 +3,9 @@
 import { Ban, RotateCcw } from 'lucide-react';
 import { useState } from 'react';
 import { billingCycles } from '../../config/planCatalog';
-import { DeskFilterBar, type FilterSelect } from './DeskFilterBar';
-import { DeskTable } from './DeskTable';
+import type { FilterSelect } from './DeskFilterBar';
+import { FilteredDeskSection } from './FilteredDeskSection';
+import { IconAction } from './IconAction';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatDate, formatRupees, joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
@@ -70,85 +71,85 @@ export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
   };
 
   return (
-    <section className="stack" aria-label="Subscribers & Renewals" data-tab="subscribers">
-      <DeskFilterBar
-        values={filters}
-        onChange={set}
-        search={{
+    <FilteredDeskSection
+      label="Subscribers & Renewals"
+      tab="subscribers"
+      filterBar={{
+        values: filters,
+        onChange: set,
+        search: {
           key: 'search',
           label: 'Search subscribers',
           placeholder: 'Search subscriber by name, email, registration ID, or plan...',
-        }}
-        selects={filterSelects}
-      />
-      <DeskTable
-        label="Subscribers"
-        columns={columns}
-        emptyText={desk.subscribersLoading ? 'Loading subscribers...' : 'No subscribers match your filters.'}
-        rows={
-          desk.subscribersLoading
-            ? []
-            : desk.subscribers.map((row) => {
-                const remaining = remainingLine(row.daysRemaining);
-                const status = textOf(row.effectiveStatus);
-                const cancelled = status === 'Cancelled';
-                const busy = busyRows.has(textOf(row.id));
-                return (
-                  <tr key={textOf(row.id)}>
-                    <td>
-                      <div className="stack-tight">
-                        <strong>{textOf(row.name)}</strong>
-                        <span className="tiny muted">{textOf(row.email)}</span>
-                        <span className="row">
-                          <span className={subscriberRoleBadgeClasses(row.role)}>{textOf(row.role)}</span>
-                          {textOf(row.registrationId) && (
-                            <span className="badge tone-slate mono tiny">{textOf(row.registrationId)}</span>
-                          )}
-                        </span>
-                      </div>
-                    </td>
-                    <td>{subscriberPlan(row)}</td>
-                    <td>
-                      <span className="badge tone-teal">{subscriberCycle(row)}</span>
-                    </td>
-                    <td>{formatRupees(row.planPrice)}</td>
-                    <td>
-                      <div className="stack-tight small">
-                        <span>Start: {formatDate(textOf(row.subscriptionStartDate))}</span>
-                        <span>Expiry: {formatDate(textOf(row.subscriptionEndDate))}</span>
-                        {remaining && (
-                          <span className={joinClassNames('tiny strong', `sub-days-${remaining.tone}`)}>
-                            {remaining.text}
-                          </span>
-                        )}
-                      </div>
-                    </td>
-                    <td>
-                      <span className={paymentStatusBadgeClasses(status, 'subscriber')}>{status}</span>
-                    </td>
-                    <td>
-                      <div className="row">
-                        <button type="button" className="btn btn-small" onClick={() => setManaging(row)}>
-                          Renew / Extend
-                        </button>
-                        <button
-                          type="button"
-                          className={joinClassNames('btn btn-small btn-icon', cancelled ? 'tone-emerald' : 'tone-rose')}
-                          title={cancelled ? 'Reactivate Subscription' : 'Cancel Subscription'}
-                          aria-label={cancelled ? 'Reactivate Subscription' : 'Cancel Subscription'}
-                          disabled={busy}
-                          onClick={() => void quickAction(row, cancelled ? 'reactivate' : 'cancel')}
-                        >
-                          {cancelled ? <RotateCcw size={14} aria-hidden /> : <Ban size={14} aria-hidden />}
-                        </button>
-                      </div>
-                    </td>
-                  </tr>
-                );
-              })
-        }
-      />
+        },
+        selects: filterSelects,
+      }}
+      table={{
+        label: 'Subscribers',
+        columns,
+        loading: desk.subscribersLoading,
+        loadingText: 'Loading subscribers...',
+        emptyText: 'No subscribers match your filters.',
+        rows: () =>
+          desk.subscribers.map((row) => {
+            const remaining = remainingLine(row.daysRemaining);
+            const status = textOf(row.effectiveStatus);
+            const cancelled = status === 'Cancelled';
+            const busy = busyRows.has(textOf(row.id));
+            return (
+              <tr key={textOf(row.id)}>
+                <td>
+                  <div className="stack-tight">
+                    <strong>{textOf(row.name)}</strong>
+                    <span className="tiny muted">{textOf(row.email)}</span>
+                    <span className="row">
+                      <span className={subscriberRoleBadgeClasses(row.role)}>{textOf(row.role)}</span>
+                      {textOf(row.registrationId) && (
+                        <span className="badge tone-slate mono tiny">{textOf(row.registrationId)}</span>
+                      )}
+                    </span>
+                  </div>
+                </td>
+                <td>{subscriberPlan(row)}</td>
+                <td>
+                  <span className="badge tone-teal">{subscriberCycle(row)}</span>
+                </td>
+                <td>{formatRupees(row.planPrice)}</td>
+                <td>
+                  <div className="stack-tight small">
+                    <span>Start: {formatDate(textOf(row.subscriptionStartDate))}</span>
+                    <span>Expiry: {formatDate(textOf(row.subscriptionEndDate))}</span>
+                    {remaining && (
+                      <span className={joinClassNames('tiny strong', `sub-days-${remaining.tone}`)}>
+                        {remaining.text}
+                      </span>
+                    )}
+                  </div>
+                </td>
+                <td>
+                  <span className={paymentStatusBadgeClasses(status, 'subscriber')}>{status}</span>
+                </td>
+                <td>
+                  <div className="row">
+                    <button type="button" className="btn btn-small" onClick={() => setManaging(row)}>
+                      Renew / Extend
+                    </button>
+                    <IconAction
+                      title={cancelled ? 'Reactivate Subscription' : 'Cancel Subscription'}
+                      tone={cancelled ? 'tone-emerald' : 'tone-rose'}
+                      disabled={busy}
+                      onClick={() => void quickAction(row, cancelled ? 'reactivate' : 'cancel')}
+                    >
+                      {cancelled ? <RotateCcw size={14} aria-hidden /> : <Ban size={14} aria-hidden />}
+                    </IconAction>
+                  </div>
+                </td>
+              </tr>
+            );
+          }),
+      }}
+    >
       {managing && <ManageSubscriptionDialog subscriber={managing} desk={desk} onClose={() => setManaging(null)} />}
-    </section>
+    </FilteredDeskSection>
   );
 }

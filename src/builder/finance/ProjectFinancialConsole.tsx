@@ -6,7 +6,7 @@ import { Pencil, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, Id } from '../../session/types';
-import { RequestFailure } from '../../session/useRequest';
+import { RequestFailure } from '../../session/requestJson';
 import { useRequest } from '../../ui/useRequest';
 import { ExpenseBreakdownForm } from './ExpenseBreakdownForm';
 import {

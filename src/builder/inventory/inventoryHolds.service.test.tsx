@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reopenService, startService, type TestService } from '../../service/testing/harness';
-import { SessionProvider, useSession } from '../../session/SessionContext';
-import { storeSession } from '../../session/testing/sessionHarness';
+import { useSession } from '../../session/SessionContext';
+import { AppSessionProvider } from '../../shell/AppSessionProvider';
+import { storeSession } from '../../shell/testing/sessionHarness';
 import { HarnessWithSession } from './testing/inventoryHarness';
 import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 
@@ -71,9 +72,9 @@ async function drawInventory(token: string) {
   routeFetchToEmbeddedService();
   storeSession(token, { _id: 3, id: 3, name: builder.name, email: builder.email, role: 'Builder', permissions });
   const view = render(
-    <SessionProvider>
+    <AppSessionProvider>
       <SessionInventory />
-    </SessionProvider>,
+    </AppSessionProvider>,
   );
   await waitFor(() => expect(screen.getAllByTestId('unit-card')).toHaveLength(3));
   return view;

@@ -3,8 +3,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reopenService, startService, type TestService } from '../../service/testing/harness';
-import { SessionProvider, useSession } from '../../session/SessionContext';
-import { storeSession } from '../../session/testing/sessionHarness';
+import { useSession } from '../../session/SessionContext';
+import { AppSessionProvider } from '../../shell/AppSessionProvider';
+import { storeSession } from '../../shell/testing/sessionHarness';
 import { BookingConfirmDialog } from '../deals/BookingConfirmDialog';
 import { SaleConfirmDialog } from '../deals/SaleConfirmDialog';
 import { CommissionLedgerPanel } from '../payouts/CommissionLedgerPanel';
@@ -88,9 +89,9 @@ function DealDesk() {
 
 const drawDesk = () =>
   render(
-    <SessionProvider>
+    <AppSessionProvider>
       <DealDesk />
-    </SessionProvider>,
+    </AppSessionProvider>,
   );
 
 const leadPanel = () => screen.getByRole('region', { name: 'Incoming Lead Approvals Panel' });

@@ -1,5 +1,5 @@
 import { Users } from 'lucide-react';
-import { FixedPanel, FixedRow } from '../desks/fixedDesk';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
 import { architectProjects, builderPartners } from './architectWork';
 
 export function ArchitectCollaborationPanel() {

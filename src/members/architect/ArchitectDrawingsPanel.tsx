@@ -1,6 +1,6 @@
 // The drawing kinds the desk works in. No drawing files are kept in this edition, so no upload is offered.
 import { Ruler } from 'lucide-react';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 import { drawingKinds } from './architectWork';
 
 export function ArchitectDrawingsPanel() {

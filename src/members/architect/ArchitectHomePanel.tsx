@@ -1,5 +1,5 @@
 import { Building2, CalendarDays, FileText, Users } from 'lucide-react';
-import { FixedDeskIntro } from '../desks/fixedDesk';
+import { FixedDeskIntro } from '../desks/FixedDeskIntro';
 import { StatCards } from '../desks/StatCard';
 import { architectFigures, architectMeetings, architectProjects } from './architectWork';
 import { SampleNote } from '../desks/SampleLabel';

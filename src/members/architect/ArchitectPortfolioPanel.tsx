@@ -1,4 +1,5 @@
-import { completionTone, FixedPanel, StatusLabel } from '../desks/fixedDesk';
+import { completionTone, StatusLabel } from '../desks/StatusLabel';
+import { FixedPanel } from '../desks/FixedPanel';
 import { architectProjects } from './architectWork';
 
 export function ArchitectPortfolioPanel() {

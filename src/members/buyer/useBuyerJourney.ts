@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
-import { RequestFailure, requestJson } from '../../session/useRequest';
+import { RequestFailure, requestJson } from '../../session/requestJson';
 import { useRequest } from '../../ui/useRequest';
 import {
   defaultStampDutyStates,

@@ -2,7 +2,7 @@
 // again at every movement. The total is the unrounded instalment times the months, rounded once.
 import { useId, useState } from 'react';
 import { monthlyInstalment } from '../../ui/emi';
-import { rupeeAmount } from './fixedDesk';
+import { rupeeAmount } from './deskAmounts';
 
 interface SliderProps {
   label: string;

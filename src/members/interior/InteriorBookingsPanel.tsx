@@ -1,4 +1,5 @@
-import { completionTone, FixedPanel, FixedRow, StatusLabel } from '../desks/fixedDesk';
+import { completionTone, StatusLabel } from '../desks/StatusLabel';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
 import { clientBookings } from './interiorWork';
 import { shownDay } from '../../ui/format';
 

@@ -1,5 +1,5 @@
 import { Image } from 'lucide-react';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 import { galleryTiles } from './interiorWork';
 
 export function InteriorGalleryPanel() {

@@ -1,5 +1,5 @@
 import { CalendarCheck, Package, Palette, Star } from 'lucide-react';
-import { FixedDeskIntro } from '../desks/fixedDesk';
+import { FixedDeskIntro } from '../desks/FixedDeskIntro';
 import { StatCards } from '../desks/StatCard';
 import { averageRatingText, clientBookings, designPackages, portfolioItems } from './interiorWork';
 import { SampleNote } from '../desks/SampleLabel';

@@ -1,7 +1,8 @@
 // The packages; the second card is the highlighted one whatever its name.
 import { Check } from 'lucide-react';
 import { joinClassNames } from '../../ui/format';
-import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
 import { designPackages } from './interiorWork';
 
 export function InteriorPackagesPanel() {

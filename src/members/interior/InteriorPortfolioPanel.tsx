@@ -1,5 +1,5 @@
 import { Image, Star } from 'lucide-react';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 import { portfolioItems } from './interiorWork';
 
 export function InteriorPortfolioPanel() {

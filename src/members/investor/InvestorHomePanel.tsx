@@ -1,5 +1,7 @@
 import { ArrowDown, ArrowUp, Building2, IndianRupee, TrendingUp, Wallet } from 'lucide-react';
-import { FixedDeskIntro, FixedPanel, FixedRow, rupeeAmount } from '../desks/fixedDesk';
+import { FixedDeskIntro } from '../desks/FixedDeskIntro';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
 import { StatCards } from '../desks/StatCard';
 import { holdingReturn, holdings, portfolioFigures } from './investorHoldings';
 import { SampleNote } from '../desks/SampleLabel';

@@ -1,5 +1,6 @@
-import { DeskTable } from '../desks/DeskParts';
-import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
+import { DeskTable } from '../desks/DeskTable';
+import { FixedPanel } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
 import { holdingReturn, holdings } from './investorHoldings';
 import { shownDay } from '../../ui/format';
 

@@ -1,7 +1,7 @@
 // The platform's projects as the session last loaded them (the desk asks for them on every tab change).
 import type { ApiRecord } from '../../session/types';
 import { textOr } from '../desks/deskRecords';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 import { projectUnitCount } from './projectUnits';
 
 export function InvestorProjectsPanel({ projects }: { projects: readonly ApiRecord[] }) {

@@ -1,4 +1,5 @@
-import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
 import { holdings, portfolioFigures } from './investorHoldings';
 
 export function InvestorRoiPanel() {

@@ -1,5 +1,5 @@
 // The investor desk's built-in sample portfolio (named after seeded projects, not the member's holdings) and the figures worked out from it.
-import { percentReturn } from '../desks/fixedDesk';
+import { percentReturn } from '../desks/deskAmounts';
 
 export interface Holding {
   projectName: string;

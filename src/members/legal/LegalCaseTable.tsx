@@ -1,5 +1,6 @@
 // The case register: one row per case shown, or the loading row, or the empty row.
-import { DeskPill, DeskTable } from '../desks/DeskParts';
+import { DeskPill } from '../desks/DeskPill';
+import { DeskTable } from '../desks/DeskTable';
 import { textOr } from '../desks/deskRecords';
 import { caseStatusTone, notCheckedText, type LegalCase } from './legalCaseModel';
 import { loadingFrom } from '../../ui/dataHome';

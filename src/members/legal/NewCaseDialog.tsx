@@ -2,7 +2,7 @@
 // for the next opening; only a successful registration resets them. The client is named here, with a
 // phone or e-mail to reach them.
 import { DeskDialog, DeskTextField } from '../desks/DeskDialog';
-import { DeskSelect } from '../desks/DeskParts';
+import { DeskSelect } from '../desks/DeskSelect';
 import { caseTypeOptions, priorityOptions, type NewCaseForm } from './legalCaseModel';
 
 export interface NewCaseDialogProps {

@@ -1,7 +1,7 @@
 // The scrutiny of one case: its summary, the three findings and the written opinion. Stored findings that
 // no option names stay selected and go back unchanged unless the consultant picks an option.
 import { DeskDialog, DeskTextField } from '../desks/DeskDialog';
-import { DeskSelect } from '../desks/DeskParts';
+import { DeskSelect } from '../desks/DeskSelect';
 import { textOr } from '../desks/deskRecords';
 import {
   caseStatusOptions,

@@ -1,7 +1,7 @@
 // The legal desk's words and rules: the stored vocabularies with the labels each control shows, the
 // tone of a case's status, the figures, the table filter, what the scrutiny dialog starts from and the
 // clearance certificate link it sends.
-import type { DeskTone } from '../desks/DeskParts';
+import type { DeskTone } from '../desks/DeskPill';
 import { countWhere, matchesFilter, matchesSearch, type DeskRow, type SelectOption } from '../desks/deskRecords';
 
 export type LegalCase = DeskRow;

@@ -1,5 +1,7 @@
-import { DeskTable } from '../desks/DeskParts';
-import { FixedPanel, rupeeAmount, StatusLabel } from '../desks/fixedDesk';
+import { DeskTable } from '../desks/DeskTable';
+import { FixedPanel } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
+import { StatusLabel } from '../desks/StatusLabel';
 import { SampleLabel } from '../desks/SampleLabel';
 import { loanStatusTone } from './loanApplications';
 import { LoanLoadNote } from './LoanLoadNote';

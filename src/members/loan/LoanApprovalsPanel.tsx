@@ -1,5 +1,6 @@
 import { Check } from 'lucide-react';
-import { FixedPanel, FixedRow, rupeeAmount } from '../desks/fixedDesk';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
 import { SampleLabel } from '../desks/SampleLabel';
 import { isApprovedLoan } from './loanApplications';
 import type { PartnerApplications } from './usePartnerApplications';

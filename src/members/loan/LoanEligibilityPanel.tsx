@@ -8,7 +8,8 @@ import {
   numberOf,
   type LoanEligibility,
 } from '../buyer/loan/loanModel';
-import { FixedPanel, rupeeAmount } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
 
 export function LoanEligibilityPanel() {
   const [income, setIncome] = useState('');

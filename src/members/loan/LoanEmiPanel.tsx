@@ -1,5 +1,5 @@
 import { EmiCalculator } from '../desks/EmiCalculator';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 
 export function LoanEmiPanel() {
   return (

@@ -1,5 +1,6 @@
 import { CircleCheck, Clock, FileText, IndianRupee } from 'lucide-react';
-import { FixedDeskIntro, rupeeAmount } from '../desks/fixedDesk';
+import { FixedDeskIntro } from '../desks/FixedDeskIntro';
+import { rupeeAmount } from '../desks/deskAmounts';
 import { StatCards } from '../desks/StatCard';
 import { loanFigures } from './loanApplications';
 import type { PartnerApplications } from './usePartnerApplications';

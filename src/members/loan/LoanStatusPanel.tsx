@@ -1,4 +1,6 @@
-import { FixedPanel, FixedRow, rupeeAmount, StatusLabel } from '../desks/fixedDesk';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
+import { rupeeAmount } from '../desks/deskAmounts';
+import { StatusLabel } from '../desks/StatusLabel';
 import { SampleLabel } from '../desks/SampleLabel';
 import { loanStatusTone } from './loanApplications';
 import type { PartnerApplications } from './usePartnerApplications';

@@ -1,6 +1,6 @@
 // The loan-partner desk's rows: the buyers' applications the service lets this partner read, and the
 // built-in example rows (marked as samples, never counted), with their tones and figures.
-import type { DeskTone } from '../desks/DeskParts';
+import type { DeskTone } from '../desks/DeskPill';
 
 export interface LoanApplicationRow {
   id: string;

@@ -4,7 +4,7 @@ import type { FormEvent } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
 import { joinClassNames } from '../../ui/format';
 import { DeskTextField } from '../desks/DeskDialog';
-import { DeskSelect } from '../desks/DeskParts';
+import { DeskSelect } from '../desks/DeskSelect';
 import { configurationOptions, toggleWindow, visitWindowOptions, type ListingForm as Form } from './sellerListingModel';
 import { savedWhere } from '../../ui/dataHome';
 

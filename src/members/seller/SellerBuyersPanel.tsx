@@ -1,4 +1,4 @@
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 
 export function SellerBuyersPanel({ visitCount }: { visitCount: number }) {
   return (

@@ -1,6 +1,6 @@
 // The owner's document kinds; the tiles have no action.
 import { FileText } from 'lucide-react';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 
 const documentKinds = [
   'Title / Sale Deed',

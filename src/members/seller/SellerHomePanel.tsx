@@ -2,9 +2,9 @@
 // three figures and the incoming visit requests with their actions.
 import type { SessionUser } from '../../session/types';
 import { QuickStartChecklist } from '../../ui/QuickStartChecklist';
-import { DeskFigures } from '../desks/DeskParts';
+import { DeskFigures } from '../desks/DeskFigures';
 import { textOr } from '../desks/deskRecords';
-import { FixedPanel, FixedRow } from '../desks/fixedDesk';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
 import {
   averageHealth,
   canApprove,

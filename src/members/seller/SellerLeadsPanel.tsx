@@ -1,6 +1,6 @@
-import { DeskPill } from '../desks/DeskParts';
+import { DeskPill } from '../desks/DeskPill';
 import { textOr } from '../desks/deskRecords';
-import { FixedPanel, FixedRow } from '../desks/fixedDesk';
+import { FixedPanel, FixedRow } from '../desks/FixedPanel';
 import type { SiteVisit } from './sellerListingModel';
 import { shownDay } from '../../ui/format';
 

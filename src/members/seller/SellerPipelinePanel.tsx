@@ -1,6 +1,6 @@
 import { formatRupees } from '../../ui/format';
 import { textOr } from '../desks/deskRecords';
-import { FixedPanel } from '../desks/fixedDesk';
+import { FixedPanel } from '../desks/FixedPanel';
 import { healthScore, type Listing } from './sellerListingModel';
 
 /** The deal tracker counts a listing without a score as 0. */

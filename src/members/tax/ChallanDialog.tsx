@@ -1,7 +1,7 @@
 // The challan tender of one ledger entry: its filing status and the bank's challan details. No field is
 // required; a stored status that no option names stays selected and goes back unchanged.
 import { DeskDialog, DeskTextField } from '../desks/DeskDialog';
-import { DeskSelect } from '../desks/DeskParts';
+import { DeskSelect } from '../desks/DeskSelect';
 import { textOr } from '../desks/deskRecords';
 import { filingStatusOptions, type ChallanFields, type LedgerEntry } from './taxLedgerModel';
 

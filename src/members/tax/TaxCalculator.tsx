@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { isRecord } from '../../session/apiRequest';
 import { useRequest } from '../../ui/useRequest';
 import { formatRupees } from '../../ui/format';
-import { DeskSelect } from '../desks/DeskParts';
+import { DeskSelect } from '../desks/DeskSelect';
 import { failedLoad, sendDeskRequest } from '../desks/deskRequest';
 import {
   calculatorTypeOptions,

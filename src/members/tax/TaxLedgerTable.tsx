@@ -1,6 +1,7 @@
 // The ledger: one row per entry shown, or the loading row, or the empty row.
 import { formatRupees } from '../../ui/format';
-import { DeskPill, DeskTable } from '../desks/DeskParts';
+import { DeskPill } from '../desks/DeskPill';
+import { DeskTable } from '../desks/DeskTable';
 import { textOr } from '../desks/deskRecords';
 import { filingStatusTone, type LedgerEntry } from './taxLedgerModel';
 import { loadingFrom } from '../../ui/dataHome';

@@ -1,7 +1,7 @@
 // The tax console's words and rules: the stored vocabularies with their labels, the filing pill's tone,
 // the figures, the ledger filter, the calculator's inputs and the challan dialog's fields.
 import { formatDate } from '../../ui/format';
-import type { DeskTone } from '../desks/DeskParts';
+import type { DeskTone } from '../desks/DeskPill';
 import { matchesFilter, matchesSearch, sumOf, type DeskRow, type SelectOption } from '../desks/deskRecords';
 
 export type LedgerEntry = DeskRow;

@@ -4,7 +4,8 @@ import { platformPayee } from '../../config/settings';
 import { createPaymentToken } from '../../service/auth/paymentTokens';
 import { getTable } from '../../service/store/localDb';
 import { startService } from '../../service/testing/harness';
-import { SessionContext, SessionProvider } from '../../session/SessionContext';
+import { SessionContext } from '../../session/SessionContext';
+import { AppSessionProvider } from '../../shell/AppSessionProvider';
 import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 import { installFakeFetch } from '../../session/testing/fakeFetch';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
@@ -198,14 +199,14 @@ describe('ApplicantPaymentDesk', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onPaymentSubmitted = vi.fn();
     render(
-      <SessionProvider>
+      <AppSessionProvider>
         <ApplicantPaymentDesk
           isOpen
           onClose={vi.fn()}
           requestData={{ ...application, paymentToken }}
           onPaymentSubmitted={onPaymentSubmitted}
         />
-      </SessionProvider>,
+      </AppSessionProvider>,
     );
     fireEvent.change(referenceField(), { target: { value: 'UTR4455667788' } });
     fireEvent.change(screen.getByRole('combobox', { name: 'Payment Method' }), { target: { value: 'Cheque / DD' } });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../service/auth/passwords';
 import { getTable } from '../../service/store/localDb';
 import { startService } from '../../service/testing/harness';
-import { renderSession, run } from '../../session/testing/sessionHarness';
+import { renderSession, run } from '../../shell/testing/sessionHarness';
 import type { SessionContextValue } from '../../session/types';
 import { derivePlanChoice } from './plan/derivePlanChoice';
 import type { PlanChoice } from './planChoice';

@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { canOpenDocument, openOriginalPhoto } from '../../ui/inlineDocument';
 import { joinClassNames } from '../../ui/format';
-import { RequiredStar } from './KycBits';
+import { RequiredStar } from './RequiredStar';
 import { isAttached, type KycDocumentField } from './kycFields';
 
 export function KycDocumentCard({

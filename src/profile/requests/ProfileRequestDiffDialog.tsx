@@ -7,7 +7,7 @@ import { textOf } from '../../ui/recordFields';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { getProfileFieldLabel } from '../profileForm';
 import { diffSides, diffText, namesPhoto, pictureKeys } from './diffValues';
-import { InitialCircle, RoleChip } from './RequestBits';
+import { InitialCircle, RoleChip } from './RequesterMarks';
 import type { DecisionType } from './ProfileRequestRow';
 import { changedFields, changeEntries, displayName, requestUser } from './requestRecords';
 

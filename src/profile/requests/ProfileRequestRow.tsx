@@ -4,7 +4,8 @@ import type { ApiRecord } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { getProfileFieldLabel } from '../profileForm';
-import { InitialCircle, RoleChip, statusPill } from './RequestBits';
+import { InitialCircle, RoleChip } from './RequesterMarks';
+import { statusPill } from './statusPill';
 import { changedFields, displayName, displayRole, requestRoleTone, requestUser, submittedDate } from './requestRecords';
 
 export type DecisionType = 'approve' | 'reject';

@@ -1,7 +1,7 @@
 // The marketing hub's requests. Each takes the session's token as it stands when the request is made.
 import { apiRequest, isRecord, messageOf, segment, type ApiAnswer } from '../../session/apiRequest';
-import { sessionHeaders } from '../../session/dataOperations';
-import { RequestFailure } from '../../session/useRequest';
+import { sessionHeaders } from '../../session/headers';
+import { RequestFailure } from '../../session/requestJson';
 import { launchBody, type CampaignForm, type CampaignStatus, type MarketingCampaign } from './campaignModel';
 
 /** The answer, or null when the service could not be reached or did not answer JSON. */

@@ -6,7 +6,7 @@ import { apiRequest, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
 import { readToken } from '../../session/storage';
 import { useOptionalSession } from '../../session/SessionContext';
-import { RequestFailure } from '../../session/useRequest';
+import { RequestFailure } from '../../session/requestJson';
 import { useRequest } from '../../ui/useRequest';
 import type { SessionContextValue } from '../../session/types';
 import { isRecord } from '../../ui/recordFields';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { permissionKeys } from '../../contract/permissionKeys';
 import { installFakeFetch, networkError, type Reply } from '../../session/testing/fakeFetch';
-import { flush } from '../../session/testing/sessionHarness';
+import { flush } from '../testing/sessionHarness';
 import type { SessionUser } from '../../session/types';
 import { DesktopSidebar, type DesktopSidebarProps } from './DesktopSidebar';
 import { demoBuilder, fakeSession, Providers } from './testing/navigationHarness';

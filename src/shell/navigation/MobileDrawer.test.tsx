@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type Reply } from '../../session/testing/fakeFetch';
-import { flush } from '../../session/testing/sessionHarness';
+import { flush } from '../testing/sessionHarness';
 import type { SessionUser } from '../../session/types';
 import { MobileDrawer, type MobileDrawerProps } from './MobileDrawer';
 import { demoBuilder, fakeComparison, fakeSession, Providers } from './testing/navigationHarness';

@@ -1,10 +1,11 @@
-// Draws the session provider around a hook probe, with helpers to flush answers under fake timers.
+// Draws the app's session provider around a hook probe, with helpers to flush answers under fake timers.
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { useSessionClock, type SessionClockValue } from '../SessionClock';
-import { SessionProvider, useSession } from '../SessionContext';
-import type { SessionUser } from '../types';
+import { useSessionClock, type SessionClockValue } from '../../session/SessionClock';
+import { useSession } from '../../session/SessionContext';
+import type { SessionUser } from '../../session/types';
+import { AppSessionProvider } from '../AppSessionProvider';
 
 export const signedInUser: SessionUser = {
   _id: 3,
@@ -25,10 +26,10 @@ export function renderSession(options: { strict?: boolean } = {}) {
   const wrapper = ({ children }: { children: ReactNode }) =>
     options.strict ? (
       <StrictMode>
-        <SessionProvider>{children}</SessionProvider>
+        <AppSessionProvider>{children}</AppSessionProvider>
       </StrictMode>
     ) : (
-      <SessionProvider>{children}</SessionProvider>
+      <AppSessionProvider>{children}</AppSessionProvider>
     );
   // The probe reads the session and its countdown together.
   return renderHook(() => ({ ...useSession(), ...(useSessionClock() as SessionClockValue) }), { wrapper });

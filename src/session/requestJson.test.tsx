@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError } from './testing/fakeFetch';
-import { RequestFailure, requestJson } from './useRequest';
+import { RequestFailure, requestJson } from './requestJson';
 import { useRequest, type RequestOptions } from '../ui/useRequest';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -2,9 +2,9 @@
 // message, a failure without one, a thrown request, and no token held.
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, networkError, type FakeFetch, type Reply } from './testing/fakeFetch';
+import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../session/testing/fakeFetch';
 import { flush, renderSession, run, signedInUser, storeSession } from './testing/sessionHarness';
-import type { SessionContextValue } from './types';
+import type { SessionContextValue } from '../session/types';
 
 type Family =
   | 'list'

@@ -1,4 +1,4 @@
-// Small pieces the desk's rows and its diff dialog share.
+// The requester's marks on a change request's row and diff: the initial and the role chip, in the role's tone.
 import type { ApiRecord } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
 import { displayRole, initialOf, requestRoleTone, rowToneClass } from './requestRecords';
@@ -15,10 +15,4 @@ export function InitialCircle({ request }: { request: ApiRecord }) {
 export function RoleChip({ request }: { request: ApiRecord }) {
   const role = displayRole(request);
   return <span className={joinClassNames('badge', rowToneClass(requestRoleTone(role), 'tone-slate'))}>{role}</span>;
-}
-
-export function statusPill(status: unknown): { label: string; tone: string } {
-  if (status === 'Approved') return { label: 'Approved & Synced', tone: 'tone-emerald' };
-  if (status === 'Rejected') return { label: 'Rejected', tone: 'tone-rose' };
-  return { label: 'Pending Audit', tone: 'tone-amber pf-pulse' };
 }

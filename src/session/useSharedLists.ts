@@ -1,0 +1,49 @@
+// The session's shared lists (projects, leads, commissions, partners, agreements, agents, notifications,
+// profile change requests): their values, their setters for the data operations, and emptying them when
+// the session changes hands.
+import { useCallback, useMemo, useState } from 'react';
+import type { SharedListSetters } from './operationKit';
+import type { ApiRecord, SessionCommissions, SessionContextValue } from './types';
+
+const emptyCommissions = [] as unknown as SessionCommissions;
+
+export type SharedLists = Pick<SessionContextValue, keyof SharedListSetters>;
+
+export function useSharedLists() {
+  const [projects, setProjects] = useState<ApiRecord[]>([]);
+  const [leads, setLeads] = useState<ApiRecord[]>([]);
+  const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
+  const [partners, setPartners] = useState<ApiRecord[]>([]);
+  const [agreements, setAgreements] = useState<ApiRecord[]>([]);
+  const [agents, setAgents] = useState<ApiRecord[]>([]);
+  const [notifications, setNotifications] = useState<ApiRecord[]>([]);
+  const [profileUpdateRequests, setProfileUpdateRequests] = useState<ApiRecord[]>([]);
+
+  const lists = useMemo<SharedLists>(
+    () => ({ projects, leads, commissions, partners, agreements, agents, notifications, profileUpdateRequests }),
+    [projects, leads, commissions, partners, agreements, agents, notifications, profileUpdateRequests],
+  );
+
+  const [setters] = useState<SharedListSetters>(() => ({
+    projects: setProjects,
+    leads: setLeads,
+    commissions: setCommissions,
+    partners: setPartners,
+    agreements: setAgreements,
+    agents: setAgents,
+    notifications: setNotifications,
+    profileUpdateRequests: setProfileUpdateRequests,
+  }));
+
+  const emptyLists = useCallback(() => {
+    setProjects([]);
+    setLeads([]);
+    setCommissions(emptyCommissions);
+    setPartners([]);
+    setAgreements([]);
+    setAgents([]);
+    setNotifications([]);
+  }, []);
+
+  return { lists, setters, emptyLists };
+}
