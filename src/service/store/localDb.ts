@@ -4,17 +4,7 @@
 // versions in the meta record moved), and its changed rows, the versions and the id marks are written
 // in one transaction that has committed before the answer goes out.
 
-import {
-  clearStores,
-  closeLocalDb,
-  locationsKey,
-  putKvEntries,
-  readFresh,
-  readKvEntries,
-  readKvEntry,
-  writeAllTables,
-  type FreshRead,
-} from './browserDb';
+import { locationsKey, pageDb, type FreshRead } from './browserDb';
 import { largestId, markIssued, nextIdFor } from './idMarks';
 import { asSeedMeta, isRecord, newEpoch, type SeedMeta } from './storeMeta';
 import { withStoreLock } from './storeLock';
@@ -49,18 +39,18 @@ export { localDbName, localDbStoreName, localDbVersion } from './browserDb';
 
 /** The locations document and the meta record as stored (tests read them). */
 export function readAllEntries(): Promise<Map<string, unknown>> {
-  return readKvEntries();
+  return pageDb.readKvEntries();
 }
 
 /** One table's rows as stored, in list order (tests read them). */
 export async function readStoredTable(name: string): Promise<Row[]> {
-  return (await readFresh(() => [name])).tables.get(name)?.rows ?? [];
+  return (await pageDb.readFresh(() => [name])).tables.get(name)?.rows ?? [];
 }
 
 /** Writes all pairs into `kv` in one transaction; never throws. */
 export async function writeEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<boolean> {
   try {
-    await putKvEntries(entries);
+    await pageDb.putKvEntries(entries);
     return true;
   } catch (error) {
     console.warn(writeWarning, errorMessage(error));
@@ -70,7 +60,7 @@ export async function writeEntries(entries: ReadonlyArray<readonly [string, unkn
 
 export async function clearLocalDb(): Promise<boolean> {
   try {
-    await clearStores();
+    await pageDb.clearStores();
     return true;
   } catch {
     return false;
@@ -109,7 +99,7 @@ async function loadLocked(request: FetchLike, generation: number): Promise<Local
   if (generation !== loadGeneration) return overtaken;
   let read: FreshRead | null = null;
   try {
-    read = await readFresh(() => 'all');
+    read = await pageDb.readFresh(() => 'all');
   } catch (error) {
     console.warn('[LocalDB] Falling back to in-memory store:', errorMessage(error));
   }
@@ -128,7 +118,7 @@ async function loadLocked(request: FetchLike, generation: number): Promise<Local
   // Written one key per row, the seed takes a while: the store is ready at once, and the lock is held
   // until the seed is stored, so no turn of any tab starts before. A failed write stores nothing (no
   // meta record either): the first turn then writes this tab's copies whole.
-  seedWrite = writeAllTables(tables, meta).catch((error: unknown) => {
+  seedWrite = pageDb.writeAllTables(tables, meta).catch((error: unknown) => {
     console.warn(writeWarning, errorMessage(error));
   });
   adoptSeed(tables, meta);
@@ -203,7 +193,7 @@ export function getLocations(): LocationsDocument {
 async function readOrFetchLocations(request: FetchLike): Promise<LocationsDocument | null> {
   let stored: unknown;
   try {
-    stored = await readKvEntry(locationsKey);
+    stored = await pageDb.readKvEntry(locationsKey);
   } catch {
     stored = undefined; // no browser database: the file is the only source
   }
@@ -335,7 +325,7 @@ export function resetStoreForTests(): void {
   forgetRows();
   forgetTurns();
   seedWrite = null;
-  closeLocalDb();
+  pageDb.close();
   localDbState.ready = false;
   localDbState.initPromise = null;
   localDbState.tables = {};

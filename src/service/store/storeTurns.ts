@@ -2,7 +2,7 @@
 // database first, and its changes are written before the turn ends, or dropped whole.
 
 import { storeLockWaitSeconds } from '../../config/settings';
-import { commitChanges, readFresh, writeAllTables, type CommitPlan, type FreshRead } from './browserDb';
+import { pageDb, type CommitPlan, type FreshRead } from './browserDb';
 import {
   adoptTable,
   adoptWritten,
@@ -135,7 +135,7 @@ async function commitPending(): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt += 1) {
     writeStats.tableWrites += 1;
     try {
-      const written = await commitChanges(changes, plan);
+      const written = await pageDb.commitChanges(changes, plan);
       if (written.whole) {
         adoptWhole(written);
         return true;
@@ -177,7 +177,7 @@ export function adoptAll(read: FreshRead, meta: SeedMeta): void {
  * Nothing changes (here or in the database) when the write fails.
  */
 export async function seedWhole(tables: Tables, meta: SeedMeta): Promise<void> {
-  await writeAllTables(tables, meta);
+  await pageDb.writeAllTables(tables, meta);
   adoptSeed(tables, meta);
 }
 
@@ -198,7 +198,7 @@ async function refreshFromDb(): Promise<boolean> {
   if (!localDbState.ready) throw new StoreClearedError();
   let read: FreshRead;
   try {
-    read = await readFresh((value) => {
+    read = await pageDb.readFresh((value) => {
       const stored = asSeedMeta(value);
       if (!stored) return [];
       if (epochOf(stored) !== seenEpoch) return 'all';
@@ -242,7 +242,7 @@ async function restoreWhole(): Promise<void> {
   try {
     // Changes made outside a request are in the copies, and so in the whole write.
     takeChanges();
-    const written = await commitChanges(new Map(), (stored) => {
+    const written = await pageDb.commitChanges(new Map(), (stored) => {
       if (asSeedMeta(stored)) throw new StoreBusyError();
       return wholePlan();
     });
