@@ -192,17 +192,5 @@ export function createRowChanges(state: LocalDbState) {
 export type RowChanges = ReturnType<typeof createRowChanges>;
 
 // The page's store, until the store is one object.
-export const {
-  whenChanged,
-  pendingNames,
-  hasPending,
-  adoptTable,
-  patchTable,
-  adoptWritten,
-  recordPut,
-  recordDelete,
-  recordReplace,
-  takeChanges,
-  forgetRows,
-  dropPending,
-} = createRowChanges(localDbState);
+export const pageRows = createRowChanges(localDbState);
+export const { forgetRows, recordDelete, recordPut, recordReplace } = pageRows;
