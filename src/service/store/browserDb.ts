@@ -386,6 +386,3 @@ async function putKvEntries(db: IDBDatabase, entries: ReadonlyArray<readonly [st
   for (const [key, value] of entries) store.put(value, key);
   await done;
 }
-
-// The page's store, until the store is one object.
-export const pageDb = createBrowserDb();

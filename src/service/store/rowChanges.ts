@@ -2,7 +2,7 @@
 // database, so a write sends only the rows that changed.
 
 import type { TableChange, TablePatch, TableRead } from './browserDb';
-import { localDbState, type LocalDbState, type Row } from './storeState';
+import type { LocalDbState, Row } from './storeState';
 
 export interface PendingChange {
   replace: boolean;
@@ -190,7 +190,3 @@ export function createRowChanges(state: LocalDbState) {
 }
 
 export type RowChanges = ReturnType<typeof createRowChanges>;
-
-// The page's store, until the store is one object.
-export const pageRows = createRowChanges(localDbState);
-export const { forgetRows, recordDelete, recordPut, recordReplace } = pageRows;

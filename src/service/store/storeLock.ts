@@ -79,6 +79,3 @@ export function createStoreLock(): StoreLock {
     return locks ? acrossTabs(locks, turn, waitMs) : inPage(queue, turn, waitMs);
   };
 }
-
-// The page's store, until the store is one object.
-export const withStoreLock = createStoreLock();

@@ -2,13 +2,12 @@
 // database first, and its changes are written before the turn ends, or dropped whole.
 
 import { storeLockWaitSeconds } from '../../config/settings';
-import { pageDb, type BrowserDb, type CommitPlan, type FreshRead } from './browserDb';
-import { pageRows, type RowChanges } from './rowChanges';
-import { withStoreLock, type StoreLock } from './storeLock';
+import type { BrowserDb, CommitPlan, FreshRead } from './browserDb';
+import type { RowChanges } from './rowChanges';
+import type { StoreLock } from './storeLock';
 import { asSeedMeta, bumpedMeta, epochOf, mergeIdMarks, newEpoch, versionOf, type SeedMeta } from './storeMeta';
 import {
   errorMessage,
-  localDbState,
   StoreBusyError,
   StoreClearedError,
   StoreWriteError,
@@ -349,18 +348,3 @@ export function createStoreTurns({ state, rows, db, lock: withStoreLock }: TurnP
 }
 
 export type StoreTurns = ReturnType<typeof createStoreTurns>;
-
-// The page's store, until the store is one object.
-export const {
-  whenFullyReloaded,
-  inTurn,
-  forgetTurns,
-  writeStats,
-  allowWritesOutsideTurns,
-  checkWritable,
-  adoptAll,
-  seedWhole,
-  adoptSeed,
-  runTurn,
-  flushCommits,
-} = createStoreTurns({ state: localDbState, rows: pageRows, db: pageDb, lock: withStoreLock });
