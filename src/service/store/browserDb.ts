@@ -90,10 +90,7 @@ function upgradeToRows(db: IDBDatabase, tx: IDBTransaction): void {
   };
 }
 
-let connection: Promise<IDBDatabase> | null = null;
-let connectionFactory: IDBFactory | null = null;
-
-function openConnection(factory: IDBFactory): Promise<IDBDatabase> {
+function openConnection(factory: IDBFactory, forget: (db: IDBDatabase) => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let request: IDBOpenDBRequest;
     try {
@@ -110,49 +107,69 @@ function openConnection(factory: IDBFactory): Promise<IDBDatabase> {
       // A newer layout opened in another tab: let it upgrade; the next use opens again.
       db.onversionchange = () => {
         db.close();
-        forgetConnection(db);
+        forget(db);
       };
-      db.onclose = () => forgetConnection(db);
+      db.onclose = () => forget(db);
       resolve(db);
     };
     request.onerror = () => reject(request.error ?? new Error('Failed to open IndexedDB'));
   });
 }
 
-const openedDb = new WeakMap<Promise<IDBDatabase>, IDBDatabase>();
+/** One page's connection to the browser database, and the reads and writes made through it. */
+export function createBrowserDb() {
+  let connection: Promise<IDBDatabase> | null = null;
+  let connectionFactory: IDBFactory | null = null;
+  const openedDb = new WeakMap<Promise<IDBDatabase>, IDBDatabase>();
 
-function forgetConnection(db: IDBDatabase): void {
-  if (connection && openedDb.get(connection) === db) connection = null;
+  function forgetConnection(db: IDBDatabase): void {
+    if (connection && openedDb.get(connection) === db) connection = null;
+  }
+
+  /** The page's connection, opened on first use (again after a failure or a change of factory). */
+  function open(): Promise<IDBDatabase> {
+    const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+    if (!factory) return Promise.reject(new Error('IndexedDB unavailable'));
+    if (connection && connectionFactory === factory) return connection;
+    close();
+    const opening = openConnection(factory, forgetConnection);
+    connection = opening;
+    connectionFactory = factory;
+    opening.then(
+      (db) => openedDb.set(opening, db),
+      () => {
+        if (connection === opening) connection = null;
+      },
+    );
+    return opening;
+  }
+
+  /** Closes the page's connection (tests that swap the database use it). */
+  function close(): void {
+    const current = connection;
+    connection = null;
+    connectionFactory = null;
+    current?.then(
+      (db) => db.close(),
+      () => undefined,
+    );
+  }
+
+  return {
+    open,
+    close,
+    readFresh: async (decide: FreshDecision, since?: JournalStart) => readFresh(await open(), decide, since),
+    commitChanges: async (changes: ReadonlyMap<string, TableChange>, plan: (stored: unknown) => CommitPlan) =>
+      commitChanges(await open(), changes, plan),
+    writeAllTables: async (tables: Record<string, Row[]>, meta: unknown) => writeAllTables(await open(), tables, meta),
+    clearStores: async () => clearStores(await open()),
+    readKvEntries: async () => readKvEntries(await open()),
+    readKvEntry: async (key: string) => readKvEntry(await open(), key),
+    putKvEntries: async (entries: ReadonlyArray<readonly [string, unknown]>) => putKvEntries(await open(), entries),
+  };
 }
 
-/** The page's connection, opened on first use (again after a failure or a change of factory). */
-export function openLocalDb(): Promise<IDBDatabase> {
-  const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
-  if (!factory) return Promise.reject(new Error('IndexedDB unavailable'));
-  if (connection && connectionFactory === factory) return connection;
-  closeLocalDb();
-  const opening = openConnection(factory);
-  connection = opening;
-  connectionFactory = factory;
-  opening.then(
-    (db) => openedDb.set(opening, db),
-    () => {
-      if (connection === opening) connection = null;
-    },
-  );
-  return opening;
-}
-
-/** Closes the page's connection (tests that swap the database use it). */
-export function closeLocalDb(): void {
-  const current = connection;
-  connection = null;
-  connectionFactory = null;
-  current?.then(
-    (db) => db.close(),
-    () => undefined,
-  );
-}
+export type BrowserDb = ReturnType<typeof createBrowserDb>;
 
 export interface TableRead {
   rows: Row[];
@@ -176,6 +193,11 @@ export const journalLength = 64;
 const journalKey = (name: string, version: number): [string, number] => [name, version];
 // Every journal key is an array: they sort after the string keys of `kv`.
 const allJournalKeys = () => IDBKeyRange.lowerBound([]);
+
+/** Names the tables to read for the stored meta record: none, some, or 'all'. */
+export type FreshDecision = (meta: unknown) => string[] | 'all';
+/** The version of a table this tab holds, from which the journal can bring it up; null: read it whole. */
+export type JournalStart = (name: string) => number | null;
 
 export interface FreshRead {
   meta: unknown;
@@ -212,11 +234,7 @@ async function readPatch(db: IDBDatabase, name: string, from: number, to: number
  * Reads the meta record, then the tables `decide` names for it (none in the common case, so a turn
  * costs one small read).
  */
-export async function readFresh(
-  decide: (meta: unknown) => string[] | 'all',
-  since: (name: string) => number | null = () => null,
-): Promise<FreshRead> {
-  const db = await openLocalDb();
+async function readFresh(db: IDBDatabase, decide: FreshDecision, since: JournalStart = () => null): Promise<FreshRead> {
   const meta = await requestToPromise(
     db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName).get(metaKey),
   );
@@ -283,11 +301,11 @@ export interface CommitPlan {
  * write nothing), then writes the changed rows (or every table whole) and the new meta record, and
  * resolves once the transaction has committed.
  */
-export async function commitChanges(
+async function commitChanges(
+  db: IDBDatabase,
   changes: ReadonlyMap<string, TableChange>,
   plan: (stored: unknown) => CommitPlan,
 ): Promise<CommitPlan> {
-  const db = await openLocalDb();
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
   const decided = await abortOnThrow(tx, async () => {
@@ -327,8 +345,7 @@ export async function commitChanges(
  * Writes a whole store afresh in one transaction: every table from position 0, and the meta record
  * (the locations document stays). When it fails nothing of it is stored, the meta record included.
  */
-export async function writeAllTables(tables: Record<string, Row[]>, meta: unknown): Promise<void> {
-  const db = await openLocalDb();
+async function writeAllTables(db: IDBDatabase, tables: Record<string, Row[]>, meta: unknown): Promise<void> {
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
   await abortOnThrow(tx, () => {
@@ -342,8 +359,7 @@ export async function writeAllTables(tables: Record<string, Row[]>, meta: unknow
   await done;
 }
 
-export async function clearStores(): Promise<void> {
-  const db = await openLocalDb();
+async function clearStores(db: IDBDatabase): Promise<void> {
   const tx = db.transaction([localDbStoreName, rowStoreName], 'readwrite');
   const done = settledLater(transactionDone(tx));
   tx.objectStore(localDbStoreName).clear();
@@ -351,8 +367,7 @@ export async function clearStores(): Promise<void> {
   await done;
 }
 
-export async function readKvEntries(): Promise<Map<string, unknown>> {
-  const db = await openLocalDb();
+async function readKvEntries(db: IDBDatabase): Promise<Map<string, unknown>> {
   const store = db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName);
   const [keys, values] = await Promise.all([requestToPromise(store.getAllKeys()), requestToPromise(store.getAll())]);
   const entries = new Map<string, unknown>();
@@ -360,13 +375,11 @@ export async function readKvEntries(): Promise<Map<string, unknown>> {
   return entries;
 }
 
-export async function readKvEntry(key: string): Promise<unknown> {
-  const db = await openLocalDb();
+async function readKvEntry(db: IDBDatabase, key: string): Promise<unknown> {
   return requestToPromise(db.transaction(localDbStoreName, 'readonly').objectStore(localDbStoreName).get(key));
 }
 
-export async function putKvEntries(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
-  const db = await openLocalDb();
+async function putKvEntries(db: IDBDatabase, entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
   const tx = db.transaction(localDbStoreName, 'readwrite');
   const done = settledLater(transactionDone(tx));
   const store = tx.objectStore(localDbStoreName);

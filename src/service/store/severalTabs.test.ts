@@ -1,9 +1,9 @@
-// Two tabs of one browser: two copies of the store module over one IndexedDB, with one lock between them.
+// Two tabs of one browser: two table stores over one IndexedDB, with one lock between them.
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleLocalRequest } from '../handleLocalRequest';
 import { seedFetchFor, type Fixture } from '../testing/harness';
-
-type Store = typeof import('./localDb');
+import { createTableStore, tableStore, type TableStore as Store } from './localDb';
 
 const fixture: Fixture = {
   tables: {
@@ -29,17 +29,16 @@ function sharedLocks() {
   };
 }
 
-async function openTab(): Promise<Store> {
-  vi.resetModules();
-  const store = await import('./localDb');
-  await store.initLocalDb(seedFetchFor(fixture, []));
-  return store;
+async function openTab(tab: Store = createTableStore()): Promise<Store> {
+  await tab.initLocalDb(seedFetchFor(fixture, []));
+  return tab;
 }
 
-const turn = <T>(tab: Store, work: () => T) => tab.runStoreTurn(async () => work());
+const turn = <T>(tab: Store, work: () => T) => tab.runTurn(async () => work());
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
+  tableStore.resetStoreForTests();
   Object.defineProperty(navigator, 'locks', { value: sharedLocks(), configurable: true });
 });
 
@@ -125,8 +124,8 @@ describe('several tabs over one store', () => {
   });
 
   it('a write the database refused answers 500, reaches no other tab and is dropped by the next turn', async () => {
-    const a = await openTab();
-    const { handleLocalRequest } = await import('../handleLocalRequest');
+    // The service's requests run on the page's own store.
+    const a = await openTab(tableStore);
     const b = await openTab();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
@@ -184,10 +183,8 @@ describe('several tabs over one store', () => {
   });
 
   it('two tabs starting together seed once', async () => {
-    vi.resetModules();
-    const a = await import('./localDb');
-    vi.resetModules();
-    const b = await import('./localDb');
+    const a = createTableStore();
+    const b = createTableStore();
     const seen: string[] = [];
     await Promise.all([a.initLocalDb(seedFetchFor(fixture, seen)), b.initLocalDb(seedFetchFor(fixture, seen))]);
     expect(seen).toHaveLength(1);

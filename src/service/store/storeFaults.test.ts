@@ -1,11 +1,10 @@
-// The store under faults, with two tabs (two copies of the store module) over one IndexedDB: whatever
+// The store under faults, with two tabs (two table stores) over one IndexedDB: whatever
 // happens, a fresh tab finds a whole store, every answered write is in it or was refused, and no id
 // is issued twice.
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedFetchFor, type Fixture } from '../testing/harness';
-
-type Store = typeof import('./localDb');
+import { createTableStore, type TableStore as Store } from './localDb';
 
 const fixture: Fixture = {
   tables: {
@@ -28,11 +27,9 @@ function sharedLocks() {
   };
 }
 
-async function openTab(): Promise<Store> {
-  vi.resetModules();
-  const store = await import('./localDb');
-  await store.initLocalDb(seedFetchFor(fixture, []));
-  return store;
+async function openTab(tab: Store = createTableStore()): Promise<Store> {
+  await tab.initLocalDb(seedFetchFor(fixture, []));
+  return tab;
 }
 
 function gate() {
@@ -49,7 +46,7 @@ interface Outcome {
 
 async function addLead(tab: Store, name: string, outcome: Outcome, before?: Promise<void>): Promise<void> {
   try {
-    await tab.runStoreTurn(async () => {
+    await tab.runTurn(async () => {
       await before;
       tab.insertRow('Leads', { customerName: name });
     });
@@ -100,7 +97,7 @@ describe('the store under faults', () => {
         const a = await openTab();
         const b = await openTab();
         await addLead(a, 'Before', o);
-        await b.runStoreTurn(async () => undefined);
+        await b.runTurn(async () => undefined);
         await emptyDatabase();
         await addLead(b, 'After', o);
       },
@@ -135,7 +132,7 @@ describe('the store under faults', () => {
         const a = await openTab();
         await addLead(a, 'Gone', o);
         const hold = gate();
-        const running = a.runStoreTurn(async () => {
+        const running = a.runTurn(async () => {
           await hold.opened;
           return a.getTable('Users').length;
         });
@@ -153,7 +150,7 @@ describe('the store under faults', () => {
       run: async (o) => {
         const a = await openTab();
         await expect(
-          a.runStoreTurn(async () => {
+          a.runTurn(async () => {
             a.insertRow('Leads', { customerName: 'Half done' });
             throw new Error('input error');
           }),
@@ -167,7 +164,7 @@ describe('the store under faults', () => {
       fault: 'a handler that refuses after a write',
       run: async (o) => {
         const a = await openTab();
-        await a.runStoreTurn(
+        await a.runTurn(
           async () => a.insertRow('Leads', { customerName: 'Refused' }),
           () => false,
         );
@@ -213,14 +210,14 @@ describe('the store under faults', () => {
     const a = await openTab();
     const inside = gate();
     const hold = gate();
-    const held = a.runStoreTurn(async () => {
+    const held = a.runTurn(async () => {
       inside.open();
       await hold.opened;
     });
     await inside.opened;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const refused = expect(a.runStoreTurn(async () => 'ran')).rejects.toThrow('Another tab is busy; try again.');
+      const refused = expect(a.runTurn(async () => 'ran')).rejects.toThrow('Another tab is busy; try again.');
       await vi.advanceTimersByTimeAsync(10_000);
       await refused;
     } finally {

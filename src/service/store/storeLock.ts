@@ -17,9 +17,12 @@ function webLocks(): LockManagerLike | null {
   return locks && typeof locks.request === 'function' ? locks : null;
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+// The queue inside one page, for browsers without Web Locks.
+interface PageQueue {
+  tail: Promise<unknown>;
+}
 
-function inPage<T>(turn: Turn<T>, waitMs: number | null): Promise<T> {
+function inPage<T>(queue: PageQueue, turn: Turn<T>, waitMs: number | null): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let gaveUp = false;
     const timer =
@@ -29,7 +32,7 @@ function inPage<T>(turn: Turn<T>, waitMs: number | null): Promise<T> {
             gaveUp = true;
             reject(new StoreBusyError());
           }, waitMs);
-    const run = queue.then(async () => {
+    const run = queue.tail.then(async () => {
       if (gaveUp) return;
       if (timer !== null) clearTimeout(timer);
       try {
@@ -38,7 +41,7 @@ function inPage<T>(turn: Turn<T>, waitMs: number | null): Promise<T> {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
-    queue = run.catch(() => undefined);
+    queue.tail = run.catch(() => undefined);
   });
 }
 
@@ -66,7 +69,13 @@ export const locksAcrossTabs = () => webLocks() !== null;
  * Runs `turn` while no other turn of any tab runs. With `waitMs`, gives up with StoreBusyError when
  * the lock is not granted in time (the turn then never runs).
  */
-export function withStoreLock<T>(turn: Turn<T>, waitMs: number | null = null): Promise<T> {
-  const locks = webLocks();
-  return locks ? acrossTabs(locks, turn, waitMs) : inPage(turn, waitMs);
+export type StoreLock = <T>(turn: Turn<T>, waitMs?: number | null) => Promise<T>;
+
+/** The lock of one page's store: Web Locks are shared by every tab, the fallback queue is the page's own. */
+export function createStoreLock(): StoreLock {
+  const queue: PageQueue = { tail: Promise.resolve() };
+  return <T>(turn: Turn<T>, waitMs: number | null = null): Promise<T> => {
+    const locks = webLocks();
+    return locks ? acrossTabs(locks, turn, waitMs) : inPage(queue, turn, waitMs);
+  };
 }

@@ -1,4 +1,4 @@
-// The table store's state in this page: the tables, the locations document and the meta record.
+// A table store's state in its page: the tables, the locations document and the meta record.
 
 import type { Row } from './row';
 import type { SeedMeta } from './storeMeta';
@@ -15,13 +15,9 @@ export interface LocalDbState {
   meta: SeedMeta | null;
 }
 
-export const localDbState: LocalDbState = {
-  ready: false,
-  initPromise: null,
-  tables: {},
-  locations: null,
-  meta: null,
-};
+export function emptyStoreState(): LocalDbState {
+  return { ready: false, initPromise: null, tables: {}, locations: null, meta: null };
+}
 
 export const writeWarning = '[LocalDB] IndexedDB write warning:';
 
