@@ -2,7 +2,7 @@
 // through the session's `login`. It also leads to the registration wizard and the server settings,
 // shows the notice of a forced sign-out, fills demo credentials in the offline edition, and opens the
 // payment desk when an application's fee is due.
-import { useRef, useState, type FormEvent } from 'react';
+import { Suspense, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Server, UserPlus } from 'lucide-react';
 import { ApiServerSettingsModal } from '../session/lazyServerSettings';
 import type { ApiRecord, SessionContextValue, SessionSignInRefusal } from '../session/types';
@@ -40,6 +40,12 @@ export interface LoginScreenProps {
 export const wideSignInMinWidth = 1024;
 const networkFailureText = 'Network connection error. Please check your server and internet connection.';
 const ignoreNavigation = () => {};
+
+// Taken over after the form: when the page's own copy of the screen is hydrated, React hydrates each
+// boundary in a later task (a press inside one hydrates it at once), so the form answers sooner.
+function AfterForm({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 export function LoginScreen({
   onToggleView,
@@ -196,17 +202,23 @@ export function LoginScreen({
                 </button>
               </div>
             </header>
-            <PromoCarousel onNavigateTab={ignoreNavigation} />
+            <AfterForm>
+              <PromoCarousel onNavigateTab={ignoreNavigation} />
+            </AfterForm>
             {footer}
           </div>
-          <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
+          <AfterForm>
+            <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
+          </AfterForm>
         </div>
       ) : (
         <div className="signin signin-narrow stack" data-screen="LoginScreen" data-signin-layout="narrow">
           <div className="signin-narrow-body stack">
             <div className="signin-form-slot stack">{form}</div>
-            <PromoCarousel onNavigateTab={ignoreNavigation} />
-            <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
+            <AfterForm>
+              <PromoCarousel onNavigateTab={ignoreNavigation} />
+              <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
+            </AfterForm>
             {footer}
           </div>
           <NarrowTopBar onOpenServerSettings={openServer} onRegister={onToggleView} />

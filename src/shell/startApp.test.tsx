@@ -148,7 +148,7 @@ describe('startApp', () => {
     function drawnPage(choice: EarlyPage['choice'], width: number) {
       setWidth(width);
       container.innerHTML = renderToString(<AppTree />);
-      const release = vi.fn(() => [] as Element[]);
+      const release = vi.fn(() => ({ held: [], typed: [] }) as ReturnType<EarlyPage['release']>);
       return { early: { choice, release }, screen: container.querySelector('[data-screen="LoginScreen"]') };
     }
 
@@ -166,13 +166,22 @@ describe('startApp', () => {
       expect(error).not.toHaveBeenCalled();
     });
 
-    it('is taken over while the store is still loading', async () => {
+    it('is taken over before the store starts loading, which follows at once', async () => {
       localStorage.setItem(apiModeKey, 'local_db');
       const { early, screen } = drawnPage('wide', 1280);
+      const order: string[] = [];
+      early.release.mockImplementation(() => {
+        order.push('taken over');
+        return { held: [], typed: [] };
+      });
       let finishLoad: () => void = () => undefined;
-      const storeLoad = new Promise<void>((resolve) => (finishLoad = resolve));
-      await start({ earlyPage: () => early, storeLoad, loadLocalService: () => Promise.resolve() });
-      await vi.waitFor(() => expect(early.release).toHaveBeenCalledTimes(1));
+      const init = vi.fn(() => {
+        order.push('store load');
+        return new Promise<void>((resolve) => (finishLoad = resolve));
+      });
+      await start({ earlyPage: () => early, initLocalDb: init, loadLocalService: () => Promise.resolve() });
+      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+      expect(order).toEqual(['taken over', 'store load']);
       expect(container.querySelector('[data-screen="LoginScreen"]')).toBe(screen);
       finishLoad();
     });

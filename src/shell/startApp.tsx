@@ -10,7 +10,7 @@ import { getOriginalFetch, loadLocalService } from '../service/http/interceptor'
 import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';
-import { chooseFirstPaint, replayEarlyInput, replayHeld, type EarlyPage } from './firstPaint';
+import { chooseFirstPaint, replayEarlyUse, type EarlyPage } from './firstPaint';
 
 export interface StartDependencies {
   isLocalDbMode: () => boolean;
@@ -37,18 +37,20 @@ const defaults: StartDependencies = {
 export async function startApp(overrides: Partial<StartDependencies> = {}): Promise<void> {
   const deps = { ...defaults, ...overrides };
   // The seed file is fetched with the platform's own fetch, not through the interceptor.
-  const storeLoad = deps.isLocalDbMode()
-    ? (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch())).then(
-        () => undefined,
-        (error: unknown) => console.error('[Zandrel] Local DB initialization warning:', error),
-      )
-    : null;
+  const loadStore = () =>
+    deps.isLocalDbMode()
+      ? (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch())).then(
+          () => undefined,
+          (error: unknown) => console.error('[Zandrel] Local DB initialization warning:', error),
+        )
+      : null;
   const early = deps.earlyPage();
   const wouldDraw = chooseFirstPaint((area, key) => readStorage(key, area), window.innerWidth, firstPaintRules);
   const takeOver = !!early && early.choice === wouldDraw;
-  // The page's sign-in screen needs nothing stored: it is taken over while the store goes on loading
-  // (every request of the embedded service awaits that same load). Anything else waits for it.
-  if (!takeOver) await storeLoad;
+  // The page's sign-in screen needs nothing stored: it is taken over first, and the store starts
+  // loading after (reading and seeding it would hold the main thread the take-over needs; every
+  // request of the embedded service awaits that same load). Anything else waits for it.
+  if (!takeOver) await loadStore();
   const container = deps.container();
   if (!container) return;
   if (early && takeOver) {
@@ -57,10 +59,9 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
       container,
       <AppTree
         onFirstCommit={() => {
-          const held = early.release();
-          replayEarlyInput(container);
-          // Presses wait for the typed text to be in the state.
-          setTimeout(() => replayHeld(held), 0);
+          const { held, typed } = early.release();
+          replayEarlyUse(container, held, typed);
+          setTimeout(() => void loadStore(), 0);
         }}
       />,
     );
