@@ -41,8 +41,9 @@ export const wideSignInMinWidth = 1024;
 const networkFailureText = 'Network connection error. Please check your server and internet connection.';
 const ignoreNavigation = () => {};
 
-// Taken over after the form: when the page's own copy of the screen is hydrated, React hydrates each
-// boundary in a later task (a press inside one hydrates it at once), so the form answers sooner.
+// Taken over after the form: when the page's own copy of the screen is hydrated, React hydrates the
+// boundary in a later task, so the form answers sooner. Only for what changes nothing in the form: a
+// press inside the boundary before then is answered after it, later than the replay of what was typed.
 function AfterForm({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
@@ -207,9 +208,7 @@ export function LoginScreen({
             </AfterForm>
             {footer}
           </div>
-          <AfterForm>
-            <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
-          </AfterForm>
+          <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
         </div>
       ) : (
         <div className="signin signin-narrow stack" data-screen="LoginScreen" data-signin-layout="narrow">
@@ -217,8 +216,8 @@ export function LoginScreen({
             <div className="signin-form-slot stack">{form}</div>
             <AfterForm>
               <PromoCarousel onNavigateTab={ignoreNavigation} />
-              <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
             </AfterForm>
+            <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
             {footer}
           </div>
           <NarrowTopBar onOpenServerSettings={openServer} onRegister={onToggleView} />

@@ -168,9 +168,11 @@ export function replayEarlyUse(root: HTMLElement, held: HeldPress[], typed: Type
     const step = steps[index];
     if (!step) return;
     replayTyped(root, step.typed, index === 0 ? 'defaults' : 'shown');
+    const { used } = step;
+    if (!used) return;
     setTimeout(() => {
-      if (step.used) replayHeld([step.used]);
-      run(index + 1);
+      replayHeld([used]);
+      setTimeout(() => run(index + 1), 0);
     }, 0);
   };
   run(0);
