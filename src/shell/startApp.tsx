@@ -48,8 +48,9 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   const wouldDraw = chooseFirstPaint((area, key) => readStorage(key, area), window.innerWidth, firstPaintRules);
   const takeOver = !!early && early.choice === wouldDraw;
   // The page's sign-in screen needs nothing stored: it is taken over first, and the store starts
-  // loading after (reading and seeding it would hold the main thread the take-over needs; every
-  // request of the embedded service awaits that same load). Anything else waits for it.
+  // loading once the page is idle (reading and seeding it would hold the main thread the take-over
+  // needs; every request of the embedded service awaits that same load, or starts it). Anything else
+  // waits for it.
   if (!takeOver) await loadStore();
   const container = deps.container();
   if (!container) return;
@@ -61,7 +62,8 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
         onFirstCommit={() => {
           const { held, typed } = early.release();
           replayEarlyUse(container, held, typed);
-          setTimeout(() => void loadStore(), 0);
+          // After the frame that shows the screen taken over; a request asked for sooner starts it itself.
+          whenIdle(() => void loadStore());
         }}
       />,
     );
