@@ -56,6 +56,8 @@ export interface EarlyPage {
    * fields as they are now.
    */
   release: () => { held: HeldPress[]; typed: TypedField[] };
+  /** The fields as they are now, held or not. */
+  typed: () => TypedField[];
 }
 
 declare global {
@@ -100,6 +102,7 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
       root.removeAttribute('data-first-paint');
       return { held: held.splice(0), typed: typedNow() };
     },
+    typed: typedNow,
   };
 }
 

@@ -54,14 +54,18 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   if (!takeOver) await loadStore();
   const container = deps.container();
   if (!container) return;
+  // What was typed into the page's copy so far: a fresh drawing (below, or React's own after a
+  // mismatch) replaces the copy's fields, and this is handed to the new ones.
+  const typedBefore = early?.typed() ?? [];
   if (early && takeOver) {
-    // A mismatch makes React draw the root afresh on its own; the replay then finds nothing to do.
+    const drawn = container.firstElementChild;
     hydrateRoot(
       container,
       <AppTree
         onFirstCommit={() => {
           const { held, typed } = early.release();
-          replayEarlyUse(container, held, typed);
+          if (container.firstElementChild === drawn) replayEarlyUse(container, held, typed);
+          else replayEarlyUse(container, [], typedBefore);
           // After the frame that shows the screen taken over; a request asked for sooner starts it itself.
           whenIdle(() => void loadStore());
         }}
@@ -69,7 +73,9 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
     );
   } else {
     early?.release();
-    createRoot(container).render(<AppTree />);
+    createRoot(container).render(
+      <AppTree onFirstCommit={early ? () => replayEarlyUse(container, [], typedBefore) : undefined} />,
+    );
   }
   // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
   // out, before the first request needs them. A failure here is tried again by that request.
