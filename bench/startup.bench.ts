@@ -254,7 +254,8 @@ export function formatStartupBench(result: StartupBenchResult): Record<string, s
     'return visit': pairText(result.return),
     'slow link first visit':
       `sign-in screen at ${round(slow.signInMs / 1000, 2)} s, first drawn at ${round(slow.firstDrawnMs / 1000, 2)} s, ` +
-      `taken over at ${round(slow.readyMs / 1000, 2)} s (static page ${round(slow.staticMs / 1000, 2)} s)`,
+      `taken over at ${round(slow.readyMs / 1000, 2)} s (static page ${round(slow.staticMs / 1000, 2)} s; ` +
+      `drawn ${round(slow.signInMs / slow.staticMs, 2)}×, taken over ${round(slow.readyMs / slow.staticMs, 2)}×)`,
     'bytes before the sign-in screen':
       `${kb(bytes.total)} transferred: ${kb(bytes.js)} JS, ${kb(bytes.css)} CSS, ${kb(bytes.snapshot)} snapshot, ` +
       `${kb(bytes.locations)} location table, ${kb(bytes.page + bytes.other)} page and other`,

@@ -16,6 +16,11 @@ function start(): void {
 }
 
 function afterNextFrame(run: () => void): void {
+  // The page's frame may be out already (this file arrived after it): then there is nothing to wait for.
+  if (performance.getEntriesByType('paint').length > 0) {
+    run();
+    return;
+  }
   let ran = false;
   const once = () => {
     if (ran) return;

@@ -2,7 +2,7 @@
 // through the session's `login`. It also leads to the registration wizard and the server settings,
 // shows the notice of a forced sign-out, fills demo credentials in the offline edition, and opens the
 // payment desk when an application's fee is due.
-import { useRef, useState, type FormEvent } from 'react';
+import { Suspense, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Server, UserPlus } from 'lucide-react';
 import { ApiServerSettingsModal } from '../session/lazyServerSettings';
 import type { ApiRecord, SessionContextValue, SessionSignInRefusal } from '../session/types';
@@ -40,6 +40,13 @@ export interface LoginScreenProps {
 export const wideSignInMinWidth = 1024;
 const networkFailureText = 'Network connection error. Please check your server and internet connection.';
 const ignoreNavigation = () => {};
+
+// Taken over after the form: when the page's own copy of the screen is hydrated, React hydrates the
+// boundary in a later task, so the form answers sooner. Only for what changes nothing in the form: a
+// press inside the boundary before then is answered after it, later than the replay of what was typed.
+function AfterForm({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 export function LoginScreen({
   onToggleView,
@@ -196,7 +203,9 @@ export function LoginScreen({
                 </button>
               </div>
             </header>
-            <PromoCarousel onNavigateTab={ignoreNavigation} />
+            <AfterForm>
+              <PromoCarousel onNavigateTab={ignoreNavigation} />
+            </AfterForm>
             {footer}
           </div>
           <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
@@ -205,7 +214,9 @@ export function LoginScreen({
         <div className="signin signin-narrow stack" data-screen="LoginScreen" data-signin-layout="narrow">
           <div className="signin-narrow-body stack">
             <div className="signin-form-slot stack">{form}</div>
-            <PromoCarousel onNavigateTab={ignoreNavigation} />
+            <AfterForm>
+              <PromoCarousel onNavigateTab={ignoreNavigation} />
+            </AfterForm>
             <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
             {footer}
           </div>

@@ -1,9 +1,9 @@
 import { act, useState } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstPaintRules } from './appTree';
-import { chooseFirstPaint, earlyPageScript, replayEarlyInput, replayHeld, type StoredText } from './firstPaint';
+import { chooseFirstPaint, earlyPageScript, replayEarlyUse, replayTyped, type StoredText } from './firstPaint';
 
 const storedIn =
   (entries: Partial<Record<'local' | 'session', Record<string, string>>>): StoredText =>
@@ -62,14 +62,24 @@ describe('the inline script', () => {
 
     const button = root().querySelector('button') as HTMLButtonElement;
     const form = root().querySelector('form') as HTMLFormElement;
+    const field = root().querySelector('input') as HTMLInputElement;
+    field.value = 'first';
     const pressed = new MouseEvent('click', { bubbles: true, cancelable: true });
     button.dispatchEvent(pressed);
     expect(pressed.defaultPrevented).toBe(true);
     const submitted = new Event('submit', { bubbles: true, cancelable: true });
     form.dispatchEvent(submitted);
     expect(submitted.defaultPrevented).toBe(true);
+    field.value = 'then more';
 
-    expect(window.zandrelEarlyPage?.release()).toEqual([button, form]);
+    const typedAs = (value: string) => [{ key: '0', value, checked: false }];
+    expect(window.zandrelEarlyPage?.release()).toEqual({
+      held: [
+        { used: button, typed: typedAs('first') },
+        { used: form, typed: typedAs('first') },
+      ],
+      typed: typedAs('then more'),
+    });
     expect(root().hasAttribute('data-first-paint')).toBe(false);
     // Released: presses reach the page again.
     const later = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -110,43 +120,71 @@ describe('replaying what was used before hydration', () => {
         <input aria-label="text" value={text} onChange={(event) => setText(event.target.value)} />
         <input type="checkbox" checked={ticked} onChange={(event) => setTicked(event.target.checked)} />
         <output>{`${text}|${ticked}`}</output>
+        {/* Like picking another portal: what was typed is cleared. */}
+        <button type="button" onClick={() => setText('')}>
+          Clear
+        </button>
         <button type="submit">Send</button>
       </form>
     );
   }
 
-  it('hands typed text and a ticked box to the state, then sends the held form with them', async () => {
-    const sent: Array<[string, boolean]> = [];
-    const onSubmit = (text: string, ticked: boolean) => sent.push([text, ticked]);
+  const fields = (text: string, ticked: boolean) => [
+    { key: '0', value: text, checked: false },
+    { key: '1', value: 'on', checked: ticked },
+  ];
+
+  async function hydrated(onSubmit: (text: string, ticked: boolean) => void = () => {}) {
     const host = document.body.appendChild(document.createElement('div'));
     host.innerHTML = renderToString(<Form onSubmit={onSubmit} />);
     const [field, box] = Array.from(host.querySelectorAll('input'));
-    field.value = 'typed early';
-    box.checked = true;
-    const button = host.querySelector('button') as HTMLButtonElement;
-
+    const [clear, send] = Array.from(host.querySelectorAll('button'));
     await act(async () => {
       hydrateRoot(host, <Form onSubmit={onSubmit} />);
     });
-    expect(host.querySelector('output')?.textContent).toBe('|false');
-    await act(async () => replayEarlyInput(host));
-    expect(host.querySelector('output')?.textContent).toBe('typed early|true');
-    expect(field.value).toBe('typed early');
-    expect(box.checked).toBe(true);
+    return { host, field, box, clear, send, shown: () => host.querySelector('output')?.textContent };
+  }
 
-    await act(async () => replayHeld([button, document.createElement('button')]));
-    expect(sent).toEqual([['typed early', true]]);
-    host.remove();
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('hands typed text and a ticked box to the state, then sends the held form with them', async () => {
+    const sent: Array<[string, boolean]> = [];
+    const page = await hydrated((text, ticked) => sent.push([text, ticked]));
+    // Hydration keeps the text on screen, not in the state.
+    page.field.value = 'typed early';
+    page.box.checked = true;
+    expect(page.shown()).toBe('|false');
+
+    await act(async () => replayEarlyUse(page.host, [{ used: page.send, typed: fields('typed early', true) }], []));
+    await vi.waitFor(() => expect(sent).toEqual([['typed early', true]]));
+    expect(page.shown()).toBe('typed early|true');
+    expect(page.field.value).toBe('typed early');
+  });
+
+  it('replays typing and presses in the order they happened', async () => {
+    const sent: Array<[string, boolean]> = [];
+    const page = await hydrated((text, ticked) => sent.push([text, ticked]));
+    page.field.value = 'typed after clearing';
+
+    await act(async () =>
+      replayEarlyUse(
+        page.host,
+        [
+          { used: page.clear, typed: fields('typed before clearing', false) },
+          { used: page.send, typed: fields('typed after clearing', false) },
+        ],
+        fields('typed after clearing', false),
+      ),
+    );
+    await vi.waitFor(() => expect(sent).toEqual([['typed after clearing', false]]));
+    expect(page.shown()).toBe('typed after clearing|false');
   });
 
   it('leaves untouched fields alone', async () => {
-    const host = document.body.appendChild(document.createElement('div'));
-    host.innerHTML = renderToString(<Form onSubmit={() => {}} />);
-    await act(async () => {
-      hydrateRoot(host, <Form onSubmit={() => {}} />);
-    });
-    await act(async () => replayEarlyInput(host));
-    expect(host.querySelector('output')?.textContent).toBe('|false');
-    host.remove();
+    const page = await hydrated();
+    await act(async () => replayTyped(page.host, fields('', false)));
+    expect(page.shown()).toBe('|false');
   });
 });

@@ -35,11 +35,29 @@ export function chooseFirstPaint(read: StoredText, width: number, rules: FirstPa
   return width >= rules.wideMinWidth ? 'wide' : 'narrow';
 }
 
+/** A field of the page's copy as the visitor left it; `key` is its place among the fields (ids may be drawn anew). */
+export interface TypedField {
+  key: string;
+  value: string;
+  checked: boolean;
+}
+
+/** A press held before the take-over, with the fields as they were at that moment. */
+export interface HeldPress {
+  used: Element;
+  typed: TypedField[];
+}
+
 /** Left by the inline script for start-up when it drew the sign-in screen. */
 export interface EarlyPage {
   choice: 'wide' | 'narrow';
-  /** Stops holding events and answers the buttons, links and forms used meanwhile, in order. */
-  release: () => Element[];
+  /**
+   * Stops holding events; answers the buttons, links and forms used meanwhile, in order, and the
+   * fields as they are now.
+   */
+  release: () => { held: HeldPress[]; typed: TypedField[] };
+  /** The fields as they are now, held or not. */
+  typed: () => TypedField[];
 }
 
 declare global {
@@ -58,7 +76,13 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
   if (!(template instanceof HTMLTemplateElement)) return;
   root.replaceChildren(template.content.cloneNode(true));
   root.setAttribute('data-first-paint', choice);
-  const held: Element[] = [];
+  const held: HeldPress[] = [];
+  const typedNow = (): TypedField[] =>
+    Array.from(root.querySelectorAll('input')).map((field, index) => ({
+      key: String(index),
+      value: field.value,
+      checked: field.checked,
+    }));
   // Until the app has taken the markup over, a press does nothing and a form is not sent by the
   // browser itself (that would put the password in the address); the app replays them.
   const hold = (event: Event) => {
@@ -66,7 +90,7 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
     const used = event.type === 'submit' ? target : target && target.closest('button, a[href]');
     if (!used || !root.contains(used)) return;
     event.preventDefault();
-    held.push(used);
+    held.push({ used, typed: typedNow() });
   };
   document.addEventListener('click', hold, true);
   document.addEventListener('submit', hold, true);
@@ -76,8 +100,9 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
       document.removeEventListener('click', hold, true);
       document.removeEventListener('submit', hold, true);
       root.removeAttribute('data-first-paint');
-      return held.splice(0);
+      return { held: held.splice(0), typed: typedNow() };
     },
+    typed: typedNow,
   };
 }
 
@@ -87,21 +112,32 @@ export function earlyPageScript(rules: FirstPaintRules): string {
 }
 
 /**
- * After hydration: what was typed or ticked into the markup before it is handed to the app as change
- * events, so the screen's state holds it (hydration keeps the text on screen, not in the state). The
- * value the state holds is the field's default. Each field is set back to it through the property the
- * app watches, and to the typed value beside it, so the event reads as a change. Every field is read
- * before any event goes out, as the first change may draw the others again with their old values.
+ * After hydration: what was typed or ticked into the markup before it, handed to the screen's state as
+ * change events (hydration keeps the text on screen, not in the state). `stateHolds` is what the state
+ * holds for a field: right after hydration its default; once the app has drawn the field again, what it
+ * shows. Each field is set back to that through the property the app watches, and to the typed value
+ * beside it, so the event reads as a change. Every field is read before any event goes out, as the first
+ * change may draw the others again with their old values.
  */
-export function replayEarlyInput(root: HTMLElement): void {
+export function replayTyped(
+  root: HTMLElement,
+  typed: TypedField[],
+  stateHolds: 'defaults' | 'shown' = 'defaults',
+): void {
   const nativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
   const isBox = (field: HTMLInputElement) => field.type === 'checkbox' || field.type === 'radio';
-  const changed = Array.from(root.querySelectorAll('input'))
-    .filter((field) => (isBox(field) ? field.checked !== field.defaultChecked : field.value !== field.defaultValue))
-    .map((field) => ({ field, held: field.defaultValue, typed: field.value, ticked: field.checked }));
-  for (const { field, held, typed, ticked } of changed) {
+  const wanted = new Map(typed.map((entry) => [entry.key, entry]));
+  const changed = Array.from(root.querySelectorAll('input')).flatMap((field, index) => {
+    const entry = wanted.get(String(index));
+    if (!entry) return [];
+    const held = stateHolds === 'defaults' ? field.defaultValue : field.value;
+    const heldTick = stateHolds === 'defaults' ? field.defaultChecked : field.checked;
+    if (isBox(field) ? entry.checked === heldTick : entry.value === held) return [];
+    return [{ field, held, heldTick, typed: entry.value }];
+  });
+  for (const { field, held, heldTick, typed: value } of changed) {
     if (isBox(field)) {
-      field.checked = !ticked;
+      field.checked = heldTick;
       field.click();
       continue;
     }
@@ -109,7 +145,7 @@ export function replayEarlyInput(root: HTMLElement): void {
     const focused = document.activeElement === field;
     const [start, end] = focused ? [field.selectionStart, field.selectionEnd] : [null, null];
     field.value = held;
-    nativeValue.set.call(field, typed);
+    nativeValue.set.call(field, value);
     field.dispatchEvent(new Event('input', { bubbles: true }));
     if (focused && start !== null && end !== null) field.setSelectionRange(start, end);
   }
@@ -122,4 +158,25 @@ export function replayHeld(held: Element[]): void {
     if (used instanceof HTMLFormElement) used.requestSubmit();
     else if (used instanceof HTMLElement) used.click();
   }
+}
+
+/**
+ * Replays the visitor's use of the page's copy in the order it happened: the fields as they were at
+ * each held press, then that press, and last the fields as they are now. Each step waits a turn, so the
+ * state holds the step before it (a portal picked before typing would otherwise clear what was typed).
+ */
+export function replayEarlyUse(root: HTMLElement, held: HeldPress[], typed: TypedField[]): void {
+  const steps = [...held, { used: null, typed }];
+  const run = (index: number) => {
+    const step = steps[index];
+    if (!step) return;
+    replayTyped(root, step.typed, index === 0 ? 'defaults' : 'shown');
+    const { used } = step;
+    if (!used) return;
+    setTimeout(() => {
+      replayHeld([used]);
+      setTimeout(() => run(index + 1), 0);
+    }, 0);
+  };
+  run(0);
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { localServiceBaseUrl } from '../config/settings';
 import { apiModeKey } from '../config/baseUrl';
 import { installFetchInterceptor } from '../service/interceptor';
@@ -148,8 +148,14 @@ describe('startApp', () => {
     function drawnPage(choice: EarlyPage['choice'], width: number) {
       setWidth(width);
       container.innerHTML = renderToString(<AppTree />);
-      const release = vi.fn(() => [] as Element[]);
-      return { early: { choice, release }, screen: container.querySelector('[data-screen="LoginScreen"]') };
+      const release = vi.fn(() => ({ held: [], typed: [] }) as ReturnType<EarlyPage['release']>);
+      const typed = () =>
+        Array.from(container.querySelectorAll('input')).map((field, index) => ({
+          key: String(index),
+          value: field.value,
+          checked: field.checked,
+        }));
+      return { early: { choice, release, typed }, screen: container.querySelector('[data-screen="LoginScreen"]') };
     }
 
     it.each([
@@ -166,15 +172,44 @@ describe('startApp', () => {
       expect(error).not.toHaveBeenCalled();
     });
 
-    it('is taken over while the store is still loading', async () => {
+    it('is taken over before the store starts loading, which follows at once', async () => {
       localStorage.setItem(apiModeKey, 'local_db');
       const { early, screen } = drawnPage('wide', 1280);
+      const order: string[] = [];
+      early.release.mockImplementation(() => {
+        order.push('taken over');
+        return { held: [], typed: [] };
+      });
       let finishLoad: () => void = () => undefined;
-      const storeLoad = new Promise<void>((resolve) => (finishLoad = resolve));
-      await start({ earlyPage: () => early, storeLoad, loadLocalService: () => Promise.resolve() });
-      await vi.waitFor(() => expect(early.release).toHaveBeenCalledTimes(1));
+      const init = vi.fn(() => {
+        order.push('store load');
+        return new Promise<void>((resolve) => (finishLoad = resolve));
+      });
+      await start({ earlyPage: () => early, initLocalDb: init, loadLocalService: () => Promise.resolve() });
+      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+      expect(order).toEqual(['taken over', 'store load']);
       expect(container.querySelector('[data-screen="LoginScreen"]')).toBe(screen);
       finishLoad();
+    });
+
+    const address = () => container.querySelector('input[type="email"]') as HTMLInputElement;
+    const typeAddress = (text: string) => (address().value = text);
+
+    it('hands the typed text to the form React draws afresh when the copy does not match', async () => {
+      localStorage.setItem(apiModeKey, 'remote');
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      // React reports the mismatch it recovered from; here that is expected.
+      const expected = (event: ErrorEvent) => event.preventDefault();
+      window.addEventListener('error', expected);
+      onTestFinished(() => window.removeEventListener('error', expected));
+      const { early, screen } = drawnPage('wide', 1280);
+      typeAddress('typed@example.in');
+      // A copy that is no longer what the app draws.
+      screen?.querySelector('.signin-heading')?.replaceChildren('Signed in elsewhere');
+      await start({ earlyPage: () => early });
+      await vi.waitFor(() => expect(early.release).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(address().value).toBe('typed@example.in'));
+      expect(container.querySelector('.signin-heading')?.textContent).toBe('Sign in');
     });
 
     it.each([
@@ -184,11 +219,14 @@ describe('startApp', () => {
     ])('is drawn afresh after %s', async (_name, change) => {
       localStorage.setItem(apiModeKey, 'remote');
       const { early, screen } = drawnPage('wide', 1280);
+      typeAddress('typed@example.in');
       change();
       await start({ earlyPage: () => early });
       expect(early.release).toHaveBeenCalledTimes(1);
       expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBe(screen);
       expect(container.querySelectorAll('[data-screen="LoginScreen"]')).toHaveLength(1);
+      // What was typed into the page's copy is in the new form.
+      await vi.waitFor(() => expect(address().value).toBe('typed@example.in'));
     });
   });
 });

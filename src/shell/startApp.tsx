@@ -10,7 +10,7 @@ import { getOriginalFetch, loadLocalService } from '../service/interceptor';
 import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';
-import { chooseFirstPaint, replayEarlyInput, replayHeld, type EarlyPage } from './firstPaint';
+import { chooseFirstPaint, replayEarlyUse, type EarlyPage } from './firstPaint';
 
 export interface StartDependencies {
   isLocalDbMode: () => boolean;
@@ -37,36 +37,45 @@ const defaults: StartDependencies = {
 export async function startApp(overrides: Partial<StartDependencies> = {}): Promise<void> {
   const deps = { ...defaults, ...overrides };
   // The seed file is fetched with the platform's own fetch, not through the interceptor.
-  const storeLoad = deps.isLocalDbMode()
-    ? (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch())).then(
-        () => undefined,
-        (error: unknown) => console.error('[Zandrel] Local DB initialization warning:', error),
-      )
-    : null;
+  const loadStore = () =>
+    deps.isLocalDbMode()
+      ? (deps.storeLoad ?? deps.initLocalDb(deps.getOriginalFetch())).then(
+          () => undefined,
+          (error: unknown) => console.error('[Zandrel] Local DB initialization warning:', error),
+        )
+      : null;
   const early = deps.earlyPage();
   const wouldDraw = chooseFirstPaint((area, key) => readStorage(key, area), window.innerWidth, firstPaintRules);
   const takeOver = !!early && early.choice === wouldDraw;
-  // The page's sign-in screen needs nothing stored: it is taken over while the store goes on loading
-  // (every request of the embedded service awaits that same load). Anything else waits for it.
-  if (!takeOver) await storeLoad;
+  // The page's sign-in screen needs nothing stored: it is taken over first, and the store starts
+  // loading once the page is idle (reading and seeding it would hold the main thread the take-over
+  // needs; every request of the embedded service awaits that same load, or starts it). Anything else
+  // waits for it.
+  if (!takeOver) await loadStore();
   const container = deps.container();
   if (!container) return;
+  // What was typed into the page's copy so far: a fresh drawing (below, or React's own after a
+  // mismatch) replaces the copy's fields, and this is handed to the new ones.
+  const typedBefore = early?.typed() ?? [];
   if (early && takeOver) {
-    // A mismatch makes React draw the root afresh on its own; the replay then finds nothing to do.
+    const drawn = container.firstElementChild;
     hydrateRoot(
       container,
       <AppTree
         onFirstCommit={() => {
-          const held = early.release();
-          replayEarlyInput(container);
-          // Presses wait for the typed text to be in the state.
-          setTimeout(() => replayHeld(held), 0);
+          const { held, typed } = early.release();
+          if (container.firstElementChild === drawn) replayEarlyUse(container, held, typed);
+          else replayEarlyUse(container, [], typedBefore);
+          // After the frame that shows the screen taken over; a request asked for sooner starts it itself.
+          whenIdle(() => void loadStore());
         }}
       />,
     );
   } else {
     early?.release();
-    createRoot(container).render(<AppTree />);
+    createRoot(container).render(
+      <AppTree onFirstCommit={early ? () => replayEarlyUse(container, [], typedBefore) : undefined} />,
+    );
   }
   // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
   // out, before the first request needs them. A failure here is tried again by that request.

@@ -6,7 +6,8 @@ import { initLocalDb } from '../service/store/localDb';
 
 // The interceptor is not installed yet, so this is the platform's own request function: the seed
 // file is never diverted into the embedded service.
-export const earlyStoreLoad: Promise<unknown> | null = isLocalDbMode() ? initLocalDb(fetch.bind(globalThis)) : null;
+export const earlyStoreLoad: Promise<unknown> | null =
+  isLocalDbMode() && !window.zandrelEarlyPage ? initLocalDb(fetch.bind(globalThis)) : null;
 
 // Start-up reports a failure once it awaits the load; until then it is not an unhandled rejection.
 void earlyStoreLoad?.catch(() => undefined);
