@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { formatCountdown } from '../ui/format';
 import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
+import type { NotificationView } from '../contract/notifications';
 import { apiRequest, errorText, isRecord, messageOf, RequestGate, segment } from './apiRequest';
 import { createDataOperations, sessionHeaders, type SharedListSetters } from './dataOperations';
 import {
@@ -76,7 +77,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const [partners, setPartners] = useState<ApiRecord[]>([]);
   const [agreements, setAgreements] = useState<ApiRecord[]>([]);
   const [agents, setAgents] = useState<ApiRecord[]>([]);
-  const [notifications, setNotifications] = useState<ApiRecord[]>([]);
+  const [notifications, setNotifications] = useState<NotificationView[]>([]);
   const [profileUpdateRequests, setProfileUpdateRequests] = useState<ApiRecord[]>([]);
 
   // Operations read the current session through refs, so they stay stable and never act on a stale copy.

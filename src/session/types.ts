@@ -1,6 +1,7 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
+import type { NotificationView } from '../contract/notifications';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -72,7 +73,7 @@ export interface SessionContextValue {
   readonly partners: ApiRecord[];
   readonly agreements: ApiRecord[];
   readonly agents: ApiRecord[];
-  readonly notifications: ApiRecord[];
+  readonly notifications: NotificationView[];
   readonly profileUpdateRequests: ApiRecord[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
   register: (payload: ApiRecord) => Promise<RegisterResult | string>;
