@@ -5,6 +5,7 @@ import { formatCountdown } from '../ui/format';
 import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
+import type { ProjectView } from '../contract/views';
 import { apiRequest, errorText, isRecord, messageOf, RequestGate, segment } from './apiRequest';
 import { createDataOperations, sessionHeaders, type SharedListSetters } from './dataOperations';
 import {
@@ -71,7 +72,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const [warningMsg, setWarningMsg] = useState<string | null>(null);
   const [successMsg, setSuccessMsg] = useState<string | null>(null);
   const [sessionTimeRemaining, setSessionTimeRemaining] = useState(sessionLengthSeconds);
-  const [projects, setProjects] = useState<ApiRecord[]>([]);
+  const [projects, setProjects] = useState<ProjectView[]>([]);
   const [leads, setLeads] = useState<ApiRecord[]>([]);
   const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
   const [partners, setPartners] = useState<ApiRecord[]>([]);

@@ -1,5 +1,5 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
-import type { Id, ImpersonationInfo, SessionUserView } from '../contract/views';
+import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 
@@ -67,7 +67,7 @@ export interface SessionContextValue {
   readonly warningMsg: string | null;
   setWarningMsg: (message: string | null) => void;
   readonly successMsg: string | null;
-  readonly projects: ApiRecord[];
+  readonly projects: ProjectView[];
   readonly leads: ApiRecord[];
   readonly commissions: SessionCommissions;
   readonly partners: ApiRecord[];
@@ -99,7 +99,7 @@ export interface SessionContextValue {
 
   // guarded changes: true on success (updateProject: the changed project when answered), false with `error` set
   createProject: (payload: ApiRecord) => Promise<boolean>;
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
+  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
   deleteProject: (id: Id) => Promise<boolean>;
   uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
   createLead: (payload: ApiRecord) => Promise<boolean>;

@@ -2,6 +2,7 @@
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
 // the tiles and a failed save keeps the form open and filled for another try, with the reason. The
 // breakdown line shows the saved figures, not the ones being typed.
+import type { ProjectView } from '../../contract/views';
 import { Pencil, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -24,10 +25,10 @@ import {
 } from './financeModel';
 
 export interface ProjectFinancialConsoleProps {
-  project?: ApiRecord | null;
+  project?: ProjectView | null;
 }
 
-function projectIdOf(project: ApiRecord): Id | undefined {
+function projectIdOf(project: ProjectView): Id | undefined {
   const id = project.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
@@ -54,7 +55,7 @@ function saved(answer: unknown): ApiRecord {
   throw new RequestFailure(typeof message === 'string' && message !== '' ? message : expensesNotSaved);
 }
 
-function FinanceConsoleBody({ project, projectId }: { project: ApiRecord; projectId: Id | undefined }) {
+function FinanceConsoleBody({ project, projectId }: { project: ProjectView; projectId: Id | undefined }) {
   // Drawn outside a full session (a bare preview) the console simply asks nothing.
   const session = useOptionalSession();
   const fetchProjectFinancials = session?.fetchProjectFinancials;
