@@ -6,6 +6,7 @@ import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 import type { ProjectView } from '../contract/views';
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import { apiRequest, errorText, isRecord, messageOf, RequestGate, segment } from './apiRequest';
 import { createDataOperations, sessionHeaders, type SharedListSetters } from './dataOperations';
 import {
@@ -79,7 +80,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const [agreements, setAgreements] = useState<ApiRecord[]>([]);
   const [agents, setAgents] = useState<ApiRecord[]>([]);
   const [notifications, setNotifications] = useState<NotificationView[]>([]);
-  const [profileUpdateRequests, setProfileUpdateRequests] = useState<ApiRecord[]>([]);
+  const [profileUpdateRequests, setProfileUpdateRequests] = useState<ProfileUpdateRequestView[]>([]);
 
   // Operations read the current session through refs, so they stay stable and never act on a stale copy.
   const tokenRef = useRef(token);

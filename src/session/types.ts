@@ -2,6 +2,7 @@
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -74,7 +75,7 @@ export interface SessionContextValue {
   readonly agreements: ApiRecord[];
   readonly agents: ApiRecord[];
   readonly notifications: NotificationView[];
-  readonly profileUpdateRequests: ApiRecord[];
+  readonly profileUpdateRequests: ProfileUpdateRequestView[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
   register: (payload: ApiRecord) => Promise<RegisterResult | string>;
   logout: (notice?: string | null) => void;
@@ -95,7 +96,7 @@ export interface SessionContextValue {
   fetchAgreements: () => Promise<void>;
   fetchAgents: () => Promise<void>;
   fetchNotifications: () => Promise<void>;
-  fetchProfileUpdateRequests: (status?: string) => Promise<ApiRecord[] | undefined>;
+  fetchProfileUpdateRequests: (status?: string) => Promise<ProfileUpdateRequestView[] | undefined>;
 
   // guarded changes: true on success (updateProject: the changed project when answered), false with `error` set
   createProject: (payload: ApiRecord) => Promise<boolean>;

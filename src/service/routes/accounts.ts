@@ -3,6 +3,12 @@ import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
 import { aadhaarKey, panKey } from '../../contract/identityNumbers';
+import type { SessionUserView } from '../../contract/views';
+import type {
+  ProfileChangeAnswer,
+  ProfileDecisionAnswer,
+  ProfileUpdateRequestView,
+} from '../../contract/profileRequests';
 import { failure, jsonResponse } from '../http/localRequest';
 import {
   openRoute,
@@ -451,20 +457,25 @@ function readChangeSet(stored: unknown, user: Row | null): ChangeSet {
   return { fields, changes: out };
 }
 
-function profileRequestView(row: Row): Record<string, unknown> {
+// Stored rows and accounts are untyped in the store; the view names what the desk reads of them.
+const accountView = (user: Row | null): SessionUserView | null => sanitizeUser(user) as SessionUserView | null;
+
+function profileRequestView(row: Row): ProfileUpdateRequestView {
+  const stored = row as ProfileUpdateRequestView;
   const user = findUserById(row.userId);
+  const account = accountView(user);
   const set = readChangeSet(row.requestedChanges, user);
   const requested: Record<string, unknown> = {};
   for (const field of set.fields) requested[field] = set.changes[field].requested;
   return {
-    ...row,
-    _id: row.id,
-    userId: row.userId,
-    user: sanitizeUser(user),
-    role: user?.role ?? row.role,
+    ...stored,
+    _id: stored.id,
+    userId: stored.userId,
+    user: account,
+    role: account?.role ?? stored.role,
     // `requested` is the flat form of the same change set: each field to its requested value.
     requestedChanges: { fields: set.fields, changes: set.changes, requested },
-  };
+  } satisfies ProfileUpdateRequestView;
 }
 
 function emailTakenByAnother(email: unknown, userId: unknown): boolean {
@@ -521,7 +532,9 @@ const profileUpdateRequestRoutes: Route[] = [
     const rows = getTable('ProfileUpdateRequests').filter(
       (row) => (everyone || sameId(row.userId, ctx.caller.rawUser.id)) && (!status || row.status === status),
     );
-    return jsonResponse(latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView));
+    return jsonResponse(
+      latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView) satisfies ProfileUpdateRequestView[],
+    );
   }),
   // The profile screen offers editing only to holders of profile:edit; the route holds to the same key.
   lockedWhileViewing(
@@ -562,8 +575,8 @@ const profileUpdateRequestRoutes: Route[] = [
           // Nothing changed: the screen shows it as a warning, not as a saved change.
           ...(changed ? {} : { isWarning: true }),
           applied: Object.keys(applied),
-          user: sanitizeUser(updated),
-        });
+          user: accountView(updated),
+        } satisfies ProfileChangeAnswer);
       }
       const request = insertRow('ProfileUpdateRequests', {
         userId: user.id,
@@ -576,8 +589,8 @@ const profileUpdateRequestRoutes: Route[] = [
           request: profileRequestView(request),
           message: 'Profile update request submitted.',
           applied: Object.keys(applied),
-          user: sanitizeUser(updated),
-        },
+          user: accountView(updated),
+        } satisfies ProfileChangeAnswer,
         201,
       );
     }),
@@ -610,7 +623,7 @@ const profileUpdateRequestRoutes: Route[] = [
       before,
       after,
     });
-    return jsonResponse({ success: true, message: 'Profile update approved.' });
+    return jsonResponse({ success: true, message: 'Profile update approved.' } satisfies ProfileDecisionAnswer);
   }),
   profileDecision('reject', (ctx, request, user) => {
     const { req } = ctx;
@@ -628,7 +641,7 @@ const profileUpdateRequestRoutes: Route[] = [
       record: { table: 'ProfileUpdateRequests', id: request.id },
       details: `Rejected profile change of ${String(user.email ?? user.id)}${reason ? `: ${reason}` : ''}`,
     });
-    return jsonResponse({ success: true, message: 'Profile update rejected.' });
+    return jsonResponse({ success: true, message: 'Profile update rejected.' } satisfies ProfileDecisionAnswer);
   }),
 ];
 
