@@ -3,6 +3,7 @@ import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../con
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -55,8 +56,9 @@ export interface OperationFailure {
 }
 
 export interface RegistrationRequestsResult {
-  requests: ApiRecord[];
-  stats: ApiRecord;
+  requests: RegistrationRequestView[];
+  /** Empty when the list could not be read. */
+  stats: Partial<RegistrationStats>;
 }
 
 export interface SessionContextValue {

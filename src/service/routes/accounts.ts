@@ -3,7 +3,14 @@ import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
 import { aadhaarKey, panKey } from '../../contract/identityNumbers';
-import type { SessionUserView } from '../../contract/views';
+import type { Id, SessionUserView } from '../../contract/views';
+import type {
+  ApplicationApprovedAnswer,
+  ApplicationStepAnswer,
+  ApplicationTrackAnswer,
+  RegistrationListAnswer,
+  RegistrationRequestView,
+} from '../../contract/registrationRequests';
 import type {
   ProfileChangeAnswer,
   ProfileDecisionAnswer,
@@ -160,8 +167,11 @@ const kycRoutes: Route[] = [
 
 // ---- registration requests ----------------------------------------------------------------------
 
-function applicationView(row: Row): Record<string, unknown> {
-  const view: Record<string, unknown> = { ...row, _id: row.id };
+// Stored rows and accounts are untyped in the store; the view names what the desk reads of them.
+const accountView = (user: Row | null): SessionUserView | null => sanitizeUser(user) as SessionUserView | null;
+
+function applicationView(row: Row): RegistrationRequestView {
+  const view: RegistrationRequestView = { ...(row as RegistrationRequestView), _id: row.id as Id };
   delete view.password;
   return view;
 }
@@ -210,7 +220,7 @@ function listApplications({ req }: GuardedContext): Response {
     success: true,
     requests: latestTimeFirst(rows, (row) => row.updatedAt ?? row.createdAt).map(applicationView),
     stats,
-  });
+  } satisfies RegistrationListAnswer);
 }
 
 function trackApplication({ params }: { params: Record<string, string> }): Response {
@@ -222,7 +232,7 @@ function trackApplication({ params }: { params: Record<string, string> }): Respo
       String(r.id ?? '') === key,
   );
   if (!row) return failure(404, 'Application not found');
-  return jsonResponse({ success: true, request: publicApplicationView(row) });
+  return jsonResponse({ success: true, request: publicApplicationView(row) } satisfies ApplicationTrackAnswer);
 }
 
 type ApplicationHandler = (ctx: GuardedContext, application: Row) => Response | Promise<Response>;
@@ -267,7 +277,11 @@ const requestPayment: ApplicationHandler = (ctx, application) => {
     paymentInstructions: typeof instructions === 'string' ? instructions : '',
   });
   auditApplication(ctx, 'PAYMENT_REQUESTED', application, request, `Fee of ${amount} requested from`);
-  return jsonResponse({ success: true, request: applicationView(request), message: 'Payment requested.' });
+  return jsonResponse({
+    success: true,
+    request: applicationView(request),
+    message: 'Payment requested.',
+  } satisfies ApplicationStepAnswer);
 };
 
 const verifyPayment: ApplicationHandler = (ctx, application) => {
@@ -276,7 +290,11 @@ const verifyPayment: ApplicationHandler = (ctx, application) => {
     paymentStatus: 'Verified',
   });
   auditApplication(ctx, 'PAYMENT_VERIFIED', application, request, 'Fee payment verified for');
-  return jsonResponse({ success: true, request: applicationView(request), message: 'Payment verified.' });
+  return jsonResponse({
+    success: true,
+    request: applicationView(request),
+    message: 'Payment verified.',
+  } satisfies ApplicationStepAnswer);
 };
 
 const rejectApplication: ApplicationHandler = (ctx, application) => {
@@ -284,7 +302,11 @@ const rejectApplication: ApplicationHandler = (ctx, application) => {
   const reason = typeof req.body.reason === 'string' && req.body.reason.trim() ? req.body.reason : 'Rejected by Admin';
   const request = updateById('RegistrationRequests', application.id, { status: 'Rejected', rejectionReason: reason });
   auditApplication(ctx, 'REGISTRATION_REJECTED', application, request, `Rejected (${reason})`);
-  return jsonResponse({ success: true, request: applicationView(request), message: 'Application rejected.' });
+  return jsonResponse({
+    success: true,
+    request: applicationView(request),
+    message: 'Application rejected.',
+  } satisfies ApplicationStepAnswer);
 };
 
 // What an application holds that the account keeps: contact, address, identity numbers, bank, nominee,
@@ -361,9 +383,9 @@ const approveApplication: ApplicationHandler = async (ctx, application) => {
   return jsonResponse({
     success: true,
     message: `${String(application.name ?? '')} approved and activated!`,
-    user: sanitizeUser(user),
+    user: accountView(user),
     payment: paymentView(payment),
-  });
+  } satisfies ApplicationApprovedAnswer);
 };
 
 const registrationRequestRoutes: Route[] = [
@@ -456,9 +478,6 @@ function readChangeSet(stored: unknown, user: Row | null): ChangeSet {
     out[field] = { current: user ? currentValue(user, field) : null, requested: record[field] };
   return { fields, changes: out };
 }
-
-// Stored rows and accounts are untyped in the store; the view names what the desk reads of them.
-const accountView = (user: Row | null): SessionUserView | null => sanitizeUser(user) as SessionUserView | null;
 
 function profileRequestView(row: Row): ProfileUpdateRequestView {
   const stored = row as ProfileUpdateRequestView;
