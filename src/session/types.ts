@@ -2,6 +2,7 @@
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
+import type { ProjectFinanceAnswer } from '../contract/projects';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
 
@@ -142,8 +143,8 @@ export interface SessionContextValue {
   fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
-  fetchProjectFinancials: (projectId: Id) => Promise<ApiRecord>;
-  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ApiRecord>;
+  fetchProjectFinancials: (projectId: Id) => Promise<ProjectFinanceAnswer | OperationFailure>;
+  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ProjectFinanceAnswer | OperationFailure>;
   fetchCommissionConfigs: () => Promise<ApiRecord>;
   updateCommissionConfig: (config: ApiRecord) => Promise<ApiRecord>;
 

@@ -1,8 +1,9 @@
-import { expenseHeads } from '../../contract/vocabularies';
-import type { ProjectView } from '../../contract/views';
+import { expenseHeads, type ExpenseHead } from '../../contract/vocabularies';
+import type { Id, ProjectView } from '../../contract/views';
 import type {
   ProjectChangedAnswer,
   ProjectDeletedAnswer,
+  ProjectFinanceAnswer,
   ProjectListAnswer,
   ProjectPictureAnswer,
 } from '../../contract/projects';
@@ -538,9 +539,9 @@ function saveConfig({ req, caller }: GuardedContext): Response {
 
 const soldStates = new Set(['Booked', 'Sold']);
 
-function projectFinancials(project: Row): Record<string, unknown> {
+function projectFinancials(project: Row): ProjectFinanceAnswer {
   const storedExpenses = parseRecord(project.expenses);
-  const expenses: Record<string, number> = {};
+  const expenses = {} as Record<ExpenseHead, number>;
   for (const head of expenseHeads) expenses[head] = numberOf(storedExpenses[head]);
   const totalProjectExpenses = expenseHeads.reduce((sum, head) => sum + expenses[head], 0);
   let soldUnits = 0;
@@ -564,7 +565,7 @@ function projectFinancials(project: Row): Record<string, unknown> {
   const grossProfit = revenue - totalProjectExpenses;
   return {
     success: true,
-    projectId: project.id,
+    projectId: project.id as Id,
     summary: { totalCost: totalProjectExpenses, totalRevenue: revenue },
     financials: {
       totalSalesRevenue: revenue,
@@ -573,7 +574,7 @@ function projectFinancials(project: Row): Record<string, unknown> {
     },
     inventory: { soldUnits, availableUnits, unsoldInventoryValue: unsoldValue },
     expenses: { ...expenses, totalProjectExpenses },
-  };
+  } satisfies ProjectFinanceAnswer;
 }
 
 /** Finance reads and writes are for the project's own builder and the operators holding the projects keys. */
