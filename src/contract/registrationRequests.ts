@@ -76,3 +76,10 @@ export interface ApplicationTrackAnswer {
   success: true;
   request: PublicApplicationView;
 }
+
+/** The applicant's fee payment: where the application now stands, with the reference sent. */
+export interface ApplicantPaymentAnswer {
+  success: true;
+  message: string;
+  request: PublicApplicationView & { paymentMethod: string; paymentReference: string };
+}
