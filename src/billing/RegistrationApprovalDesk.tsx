@@ -1,6 +1,7 @@
 // The operators' desk for paid applications: five counters, the chips, role and search filters, the
 // table of applications with each one's next step, and the audit view, decision dialogs and preview.
 import { RefreshCw, Search, X } from 'lucide-react';
+import type { RegistrationStats } from '../contract/registrationRequests';
 import { joinClassNames } from '../ui/format';
 import { DataTable } from '../ui/DataTable';
 import { textOf } from '../ui/recordFields';
@@ -61,7 +62,7 @@ function countOf(value: unknown): number {
 export function RegistrationApprovalDesk() {
   const desk = useRegistrationDesk();
   const total = countOf(desk.stats.total) || desk.requests.length;
-  const counter = (stat: string) => (stat === 'total' ? total : countOf(desk.stats[stat]));
+  const counter = (stat: keyof RegistrationStats) => (stat === 'total' ? total : countOf(desk.stats[stat]));
   const actions = {
     busy: desk.busy,
     openAudit: desk.openAudit,

@@ -19,10 +19,10 @@ export function createCommissionOperations(requests: SessionRequests): Commissio
     });
   };
 
-  const updatePaymentStatus = (commissionId: Id, status: string) =>
+  const updatePaymentStatus = (commissionId: Id, status: string, reference?: string) =>
     simple(
       status === 'Released'
-        ? { method: 'POST', path: `/payments/payout/${segment(commissionId)}` }
+        ? { method: 'POST', path: `/payments/payout/${segment(commissionId)}`, body: { reference } }
         : { method: 'PUT', path: `/commissions/${segment(commissionId)}/status`, body: { paymentStatus: status } },
       'Payment update complete hone me error aayi.',
       (data) => messageOf(data) ?? `Payment split successfully: ${status}!`,

@@ -1,5 +1,6 @@
 // The operators' desk for members' profile-change requests: counts, filters and search over the
 // session's shared list, a side-by-side diff of one request and the approve/reject step with remarks.
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Search, X } from 'lucide-react';
 import { useOptionalSession } from '../session/SessionContext';
@@ -34,7 +35,7 @@ const statusChips = [
   { value: 'Rejected', label: 'Rejected' },
 ] as const;
 
-const noRequests: ApiRecord[] = [];
+const noRequests: ProfileUpdateRequestView[] = [];
 const noSession = async (): Promise<ApiRecord> => ({ error: 'Unauthorized' });
 
 const columns = ['User & Account', 'Role', 'Modified Attributes', 'Submitted Date', 'Compliance Status', 'Action'];
@@ -47,7 +48,7 @@ export function ProfileUpdateRequestsDesk() {
   const [status, setStatus] = useState('All');
   const [role, setRole] = useState('All');
   const [search, setSearch] = useState('');
-  const [compared, setCompared] = useState<ApiRecord | null>(null);
+  const [compared, setCompared] = useState<ProfileUpdateRequestView | null>(null);
 
   const fetchRef = useRef(session?.fetchProfileUpdateRequests);
   useEffect(() => {

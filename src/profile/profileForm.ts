@@ -1,5 +1,6 @@
 // The member's profile form: the record the edit dialog changes and that travels whole as the body of
 // a profile-change request, with the label and role tables both profile screens read.
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import { holdsKey } from '../contract/keyRule';
 import { isRecord, textOf } from '../ui/recordFields';
 import type { ApiRecord, SessionUser } from '../session/types';
@@ -209,7 +210,10 @@ export function userIdOf(user: SessionUser): string {
 }
 
 /** The member's own first pending request in list order (the service lists newest first). */
-export function pendingRequestOf(requests: readonly ApiRecord[], user: SessionUser): ApiRecord | undefined {
+export function pendingRequestOf(
+  requests: readonly ProfileUpdateRequestView[],
+  user: SessionUser,
+): ProfileUpdateRequestView | undefined {
   const id = userIdOf(user);
   return requests.find((request) => id !== '' && textOf(request.userId) === id && request.status === 'Pending');
 }

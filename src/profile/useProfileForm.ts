@@ -2,8 +2,9 @@
 // (sign-in, the session's periodic re-read, window focus) re-reads the request list once. The form is
 // seeded again only when the account's content changed and the edit dialog is not open, so typing
 // survives the re-reads that change nothing, and the next opening after a change starts from the account.
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import { useEffect, useRef, useState } from 'react';
-import type { ApiRecord, SessionUser } from '../session/types';
+import type { SessionUser } from '../session/types';
 import { sameContent, seedProfileForm, type ProfileEditForm } from './profileForm';
 import type { FormUpdate } from './edit/readFileIntoForm';
 
@@ -17,7 +18,7 @@ interface Seeded {
 export function useProfileForm(
   user: SessionUser | null,
   editing: boolean,
-  fetchRequests: (() => Promise<ApiRecord[] | undefined>) | undefined,
+  fetchRequests: (() => Promise<ProfileUpdateRequestView[] | undefined>) | undefined,
 ): { form: ProfileEditForm | null; update: FormUpdate; generation: number } {
   const [seeded, setSeeded] = useState<Seeded | null>(() =>
     user ? { form: seedProfileForm(user), from: user, generation: 1 } : null,

@@ -52,11 +52,11 @@ export function createLeadOperations(requests: SessionRequests, refreshes: LeadR
     );
   };
 
-  const updateLeadCRM = (id: Id, crm: ApiRecord) =>
+  const updateLeadCRM = (id: Id, crm: ApiRecord, saved?: string) =>
     simple(
       { method: 'PUT', path: `/leads/${segment(id)}/crm`, body: crm },
       'Failed to update CRM details',
-      'CRM details updated successfully!',
+      saved ?? 'CRM details updated successfully!',
       () => void fetchLeads(),
     );
 

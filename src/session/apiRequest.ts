@@ -4,11 +4,15 @@ import { apiBaseUrl } from '../config/baseUrl';
 
 export { errorText, RequestGate } from '../ui/requestGate';
 
-export interface ApiAnswer {
+/**
+ * `T` is the route's answer type from the contract; the body is not checked against it, so screens
+ * that may meet another service keep their guards.
+ */
+export interface ApiAnswer<T = unknown> {
   ok: boolean;
   status: number;
   /** The parsed JSON body; null when the body was empty, unreadable or not read. */
-  data: unknown;
+  data: T | null;
   /** Set when the body was not valid JSON. */
   readError?: unknown;
 }
@@ -27,7 +31,7 @@ export function apiUrl(path: string): string {
 }
 
 /** Sends one request; throws only when the request itself fails (no connection). */
-export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer> {
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer<T>> {
   const init: RequestInit = { method: options.method ?? 'GET' };
   if (options.headers) init.headers = options.headers;
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
@@ -39,7 +43,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
   const text = await response.text();
   if (!text) return { ok: response.ok, status: response.status, data: null };
   try {
-    return { ok: response.ok, status: response.status, data: JSON.parse(text) };
+    return { ok: response.ok, status: response.status, data: JSON.parse(text) as T };
   } catch (readError) {
     return { ok: response.ok, status: response.status, data: null, readError };
   }

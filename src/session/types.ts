@@ -1,6 +1,10 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
-import type { Id, ImpersonationInfo, SessionUserView } from '../contract/views';
+import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
+import type { NotificationView } from '../contract/notifications';
+import type { ProjectFinanceAnswer } from '../contract/projects';
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -53,8 +57,9 @@ export interface OperationFailure {
 }
 
 export interface RegistrationRequestsResult {
-  requests: ApiRecord[];
-  stats: ApiRecord;
+  requests: RegistrationRequestView[];
+  /** Empty when the list could not be read. */
+  stats: Partial<RegistrationStats>;
 }
 
 export interface SessionContextValue {
@@ -66,14 +71,14 @@ export interface SessionContextValue {
   readonly warningMsg: string | null;
   setWarningMsg: (message: string | null) => void;
   readonly successMsg: string | null;
-  readonly projects: ApiRecord[];
+  readonly projects: ProjectView[];
   readonly leads: ApiRecord[];
   readonly commissions: SessionCommissions;
   readonly partners: ApiRecord[];
   readonly agreements: ApiRecord[];
   readonly agents: ApiRecord[];
-  readonly notifications: ApiRecord[];
-  readonly profileUpdateRequests: ApiRecord[];
+  readonly notifications: NotificationView[];
+  readonly profileUpdateRequests: ProfileUpdateRequestView[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
   register: (payload: ApiRecord) => Promise<RegisterResult | string>;
   logout: (notice?: string | null) => void;
@@ -94,11 +99,11 @@ export interface SessionContextValue {
   fetchAgreements: () => Promise<void>;
   fetchAgents: () => Promise<void>;
   fetchNotifications: () => Promise<void>;
-  fetchProfileUpdateRequests: (status?: string) => Promise<ApiRecord[] | undefined>;
+  fetchProfileUpdateRequests: (status?: string) => Promise<ProfileUpdateRequestView[] | undefined>;
 
   // guarded changes: true on success (updateProject: the changed project when answered), false with `error` set
   createProject: (payload: ApiRecord) => Promise<boolean>;
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
+  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
   deleteProject: (id: Id) => Promise<boolean>;
   uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
   createLead: (payload: ApiRecord) => Promise<boolean>;
@@ -139,8 +144,8 @@ export interface SessionContextValue {
   fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
-  fetchProjectFinancials: (projectId: Id) => Promise<ApiRecord>;
-  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ApiRecord>;
+  fetchProjectFinancials: (projectId: Id) => Promise<ProjectFinanceAnswer | OperationFailure>;
+  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ProjectFinanceAnswer | OperationFailure>;
   fetchCommissionConfigs: () => Promise<ApiRecord>;
   updateCommissionConfig: (config: ApiRecord) => Promise<ApiRecord>;
 

@@ -3,6 +3,9 @@
 // the session changes hands.
 import { useCallback, useMemo, useState } from 'react';
 import type { SharedListSetters } from './operationKit';
+import type { NotificationView } from '../contract/notifications';
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type { ProjectView } from '../contract/views';
 import type { ApiRecord, SessionCommissions, SessionContextValue } from './types';
 
 const emptyCommissions = [] as unknown as SessionCommissions;
@@ -10,14 +13,14 @@ const emptyCommissions = [] as unknown as SessionCommissions;
 export type SharedLists = Pick<SessionContextValue, keyof SharedListSetters>;
 
 export function useSharedLists() {
-  const [projects, setProjects] = useState<ApiRecord[]>([]);
+  const [projects, setProjects] = useState<ProjectView[]>([]);
   const [leads, setLeads] = useState<ApiRecord[]>([]);
   const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
   const [partners, setPartners] = useState<ApiRecord[]>([]);
   const [agreements, setAgreements] = useState<ApiRecord[]>([]);
   const [agents, setAgents] = useState<ApiRecord[]>([]);
-  const [notifications, setNotifications] = useState<ApiRecord[]>([]);
-  const [profileUpdateRequests, setProfileUpdateRequests] = useState<ApiRecord[]>([]);
+  const [notifications, setNotifications] = useState<NotificationView[]>([]);
+  const [profileUpdateRequests, setProfileUpdateRequests] = useState<ProfileUpdateRequestView[]>([]);
 
   const lists = useMemo<SharedLists>(
     () => ({ projects, leads, commissions, partners, agreements, agents, notifications, profileUpdateRequests }),

@@ -1,10 +1,11 @@
 // What the registration desk reads off an application: the status table (badge, next step, whether it
 // may still be rejected), the role tone, the proof count, the fee figures and the fee instructions.
+import type { RegistrationRequestView } from '../../contract/registrationRequests';
 import { defaultAnnualFee } from '../../config/planCatalog';
 import { formatRupees, toAmount } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 
-export type RegistrationRecord = Record<string, unknown>;
+export type RegistrationRecord = RegistrationRequestView;
 
 export type DeskTone = 'amber' | 'indigo' | 'teal' | 'emerald' | 'rose' | 'violet' | 'slate';
 

@@ -1,6 +1,7 @@
 // The registration desk's state: filters and search, the list and its counters (loaded 300 ms after the
 // last change, the latest load winning), the open views, and the four decisions under one busy flag.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { RegistrationStats } from '../../contract/registrationRequests';
 import { useOptionalSession } from '../../session/SessionContext';
 import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { useRequest } from '../../ui/useRequest';
@@ -36,7 +37,7 @@ type Dialog =
 
 interface Loaded {
   requests: RegistrationRecord[];
-  stats: ApiRecord;
+  stats: Partial<RegistrationStats>;
 }
 
 interface Decision {

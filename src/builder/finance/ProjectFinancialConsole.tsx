@@ -2,6 +2,8 @@
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
 // the tiles and a failed save keeps the form open and filled for another try, with the reason. The
 // breakdown line shows the saved figures, not the ones being typed.
+import type { ProjectFinanceAnswer } from '../../contract/projects';
+import type { ProjectView } from '../../contract/views';
 import { Pencil, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -24,12 +26,12 @@ import {
 } from './financeModel';
 
 export interface ProjectFinancialConsoleProps {
-  project?: ApiRecord | null;
+  project?: ProjectView | null;
   /** Without a project yet (its list is on its way), an inert frame of the console's size keeps its place. */
   reserve?: boolean;
 }
 
-function projectIdOf(project: ApiRecord): Id | undefined {
+function projectIdOf(project: ProjectView): Id | undefined {
   const id = project.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
@@ -42,7 +44,7 @@ export function ProjectFinancialConsole({ project, reserve = false }: ProjectFin
 }
 
 /** The answer when it says `success: true`; anything else is a failure, never figures. */
-function usable(answer: unknown): ApiRecord {
+function usable(answer: unknown): ProjectFinanceAnswer {
   if (!isUsableAnswer(answer)) throw new RequestFailure('The figures could not be read');
   return answer;
 }
@@ -50,7 +52,7 @@ function usable(answer: unknown): ApiRecord {
 export const expensesNotSaved = 'Project expenses not saved. Please try again.';
 
 /** The saved figures, or a failure carrying the service's reason. */
-function saved(answer: unknown): ApiRecord {
+function saved(answer: unknown): ProjectFinanceAnswer {
   if (isUsableAnswer(answer)) return answer;
   const message = answer && typeof answer === 'object' ? (answer as ApiRecord).message : undefined;
   throw new RequestFailure(typeof message === 'string' && message !== '' ? message : expensesNotSaved);
@@ -61,7 +63,7 @@ function FinanceConsoleBody({
   projectId,
   placeholder = false,
 }: {
-  project: ApiRecord;
+  project: ProjectView;
   projectId: Id | undefined;
   placeholder?: boolean;
 }) {
@@ -69,7 +71,7 @@ function FinanceConsoleBody({
   const session = useOptionalSession();
   const fetchProjectFinancials = session?.fetchProjectFinancials;
   const updateProjectExpenses = session?.updateProjectExpenses;
-  const [answer, setAnswer] = useState<ApiRecord | null>(null);
+  const [answer, setAnswer] = useState<ProjectFinanceAnswer | null>(null);
   const [form, setForm] = useState<ExpenseForm>(emptyExpenseForm);
   const [editing, setEditing] = useState(false);
   // Why the last save was refused: found before sending, or the service's reason.

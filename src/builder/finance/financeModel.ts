@@ -1,6 +1,7 @@
 // Reading the service's project finance answer, and the six expense heads the builder edits. The
 // console computes no figure of its own: every amount shown comes from the answer or the form.
 import { expenseHeads, type ExpenseHead } from '../../contract/vocabularies';
+import type { ProjectFinanceAnswer } from '../../contract/projects';
 import type { ApiRecord } from '../../session/types';
 import { formatCrores, lakh, toAmount } from '../../ui/format';
 
@@ -39,12 +40,12 @@ export function figureOf(value: unknown): number {
 }
 
 /** Only an answer that says `success: true` is used. */
-export function isUsableAnswer(answer: unknown): answer is ApiRecord {
+export function isUsableAnswer(answer: unknown): answer is ProjectFinanceAnswer {
   return recordOf(answer).success === true;
 }
 
 /** The form filled from the answer's `expenses`, or null when the answer carries none. */
-export function expenseFormFrom(answer: ApiRecord): ExpenseForm | null {
+export function expenseFormFrom(answer: ProjectFinanceAnswer): ExpenseForm | null {
   if (answer.expenses === undefined || answer.expenses === null) return null;
   const expenses = recordOf(answer.expenses);
   const form = { ...emptyExpenseForm };
@@ -84,11 +85,10 @@ export interface FinanceTile {
   caption: string;
 }
 
-export function financeTiles(answer: ApiRecord | null): FinanceTile[] {
-  const shown = answer ?? {};
-  const financials = recordOf(shown.financials);
-  const expenses = recordOf(shown.expenses);
-  const inventory = recordOf(shown.inventory);
+export function financeTiles(answer: ProjectFinanceAnswer | null): FinanceTile[] {
+  const financials = recordOf(answer?.financials);
+  const expenses = recordOf(answer?.expenses);
+  const inventory = recordOf(answer?.inventory);
   return [
     {
       title: 'Total Sales Revenue',

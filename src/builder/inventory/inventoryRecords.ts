@@ -1,7 +1,8 @@
 // A project's towers, floors and units as the inventory editor reads and writes them, plus the
 // readers of the stored media fields. Everything is addressed by position; records carry fields that
 // other writers stored (holds, ids), and every helper here passes them through untouched.
-import type { ApiRecord, Id } from '../../session/types';
+import type { ProjectView } from '../../contract/views';
+import type { ApiRecord } from '../../session/types';
 import { isRecord, textOf } from '../../ui/recordFields';
 export { textOf } from '../../ui/recordFields';
 
@@ -45,13 +46,13 @@ export const floorsOf = (tower: Building | undefined): Floor[] => recordsOf<Floo
 export const unitsOf = (floor: Floor | undefined): Unit[] => recordsOf<Unit>(floor?.units);
 
 /** The project's `buildings` when it is a list, else none. */
-export function buildingsOf(project: ApiRecord | null | undefined): Building[] {
+export function buildingsOf(project: ProjectView | null | undefined): Building[] {
   return recordsOf<Building>(project?.buildings);
 }
 
 /** The project's id as text: `_id`, else `id`. */
-export function projectIdText(project: ApiRecord): string {
-  const id = (project._id ?? project.id) as Id | undefined;
+export function projectIdText(project: ProjectView): string {
+  const id = project._id ?? project.id;
   return id === undefined || id === null ? '' : String(id);
 }
 
@@ -119,7 +120,7 @@ export const emptyMediaForm: MediaForm = {
   mediaSoldStatus: false,
 };
 
-export function mediaFormFrom(project: ApiRecord): MediaForm {
+export function mediaFormFrom(project: ProjectView): MediaForm {
   return {
     mediaAmenities: listAsText(project.amenities),
     mediaVideos: listAsText(project.videos),

@@ -2,6 +2,7 @@
 // managed, its media form and gallery, its towers, floors and units, and the viewers' state. The
 // dashboard keeps the slots other tabs share (the project id, the unit preview, the lightbox photo)
 // and hands them in; everything else lives here.
+import type { ProjectView } from '../../contract/views';
 import { projectHasUnits } from '../deals/unitChoices';
 import { useTabFilter } from '../../ui/useTabFilter';
 import { useEffect, useState } from 'react';
@@ -22,9 +23,9 @@ export interface UnitPreview {
 
 /** What the inventory reads of the session context. */
 export interface InventorySession {
-  readonly projects: ApiRecord[];
+  readonly projects: ProjectView[];
   readonly loading: boolean;
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
+  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
   uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
 }
 
@@ -53,7 +54,7 @@ export interface InventoryInputs {
   readStoredBuildings?: ReadStoredBuildings;
 }
 
-const noProjects: ApiRecord[] = [];
+const noProjects: ProjectView[] = [];
 const refused = async () => false as const;
 const noAnswer = async () => ({ success: false, message: 'Not signed in' });
 
@@ -70,10 +71,10 @@ export function useInventorySession(): InventorySession {
 
 export const readStoredBuildingsFromService: ReadStoredBuildings = async (projectId) => {
   try {
-    const answer = await apiRequest(`/projects/${segment(projectId)}`, { headers: authJsonHeaders() });
+    const answer = await apiRequest<ProjectView>(`/projects/${segment(projectId)}`, { headers: authJsonHeaders() });
     if (!answer.ok || !answer.data || typeof answer.data !== 'object') return null;
-    const data = answer.data as ApiRecord;
-    const project = data.project && typeof data.project === 'object' ? (data.project as ApiRecord) : data;
+    const data = answer.data;
+    const project = data.project && typeof data.project === 'object' ? (data.project as ProjectView) : data;
     return Array.isArray(project.buildings) ? buildingsOf(project) : null;
   } catch {
     return null;
@@ -81,7 +82,7 @@ export const readStoredBuildingsFromService: ReadStoredBuildings = async (projec
 };
 
 /** The project a builder screen opens on: the last-used one while it exists, else the first with units. */
-export function managedProjectId(projects: ApiRecord[], lastUsed: string): string {
+export function managedProjectId(projects: ProjectView[], lastUsed: string): string {
   if (lastUsed && (projects.length === 0 || projects.some((p) => projectIdText(p) === lastUsed))) return lastUsed;
   const withUnits = projects.find((p) => projectHasUnits(p));
   const first = withUnits ?? projects[0];

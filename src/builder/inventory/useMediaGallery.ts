@@ -2,6 +2,7 @@
 // the marketing fields do too until the builder types into one of them, and from then on only a
 // successful "Save Marketing Details" or another project refills them, so typed input is never lost
 // to a refresh or to another save.
+import type { ProjectView } from '../../contract/views';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ApiRecord, Id } from '../../session/types';
 import { confirmAction } from '../../ui/confirmAction';
@@ -15,7 +16,7 @@ export const deletePhotoQuestion = 'Delete this photo from the project gallery?'
 export const photoAddressRefused = 'Only http(s) addresses or PNG, JPEG, WebP or GIF pictures can be added.';
 
 export interface MediaSession {
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
+  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
   uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
 }
 
@@ -59,7 +60,7 @@ export function useMediaGallery({
   const mediaEdits = useRef(0);
   const filledProjectId = useRef('');
 
-  const fillFrom = useCallback((project: ApiRecord, id: string) => {
+  const fillFrom = useCallback((project: ProjectView, id: string) => {
     if (filledProjectId.current !== id) mediaEdits.current = 0;
     filledProjectId.current = id;
     if (mediaEdits.current === 0) setMedia(mediaFormFrom(project));

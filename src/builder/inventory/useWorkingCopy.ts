@@ -2,6 +2,7 @@
 // the change at once, send the whole list, keep holds stored meanwhile, and take an answer's list only
 // while its edit is still the latest. Saves and unit uploads of one screen run one after another, so
 // the service always stores them in the order they were made.
+import type { ProjectView } from '../../contract/views';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { ApiRecord, Id } from '../../session/types';
 import {
@@ -17,7 +18,7 @@ import {
 export type { SubmitEvent } from '../projectRecords';
 
 export interface InventorySaveSession {
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ApiRecord | boolean>;
+  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
   uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
 }
 
@@ -90,7 +91,7 @@ export function useWorkingCopy({
 
   /** Copies the project's stored inventory in (another project: afresh; the same one: unless edited). */
   const fillFrom = useCallback(
-    (project: ApiRecord, id: string) => {
+    (project: ProjectView, id: string) => {
       const buildings = buildingsOf(project);
       if (syncedProjectId.current === id) {
         if (hasLocalInventoryEdits.current) return;

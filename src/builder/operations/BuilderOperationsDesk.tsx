@@ -1,7 +1,7 @@
 // The operations block at the foot of the builder's overview: the site-visit lounge queue with its
 // gate check-in, the channel-partner panel (empanelments, lead-lock windows, share links) and the
 // construction milestones.
-import type { ApiRecord } from '../../session/types';
+import type { ProjectView } from '../../contract/views';
 import { EmpanelmentRequests } from './EmpanelmentRequests';
 import { LeadLockRow } from './LeadLockRow';
 import { MilestonePanel } from './MilestonePanel';
@@ -11,11 +11,11 @@ import { VisitCheckIn } from './VisitCheckIn';
 import { VisitQueue } from './VisitQueue';
 
 export interface BuilderOperationsDeskProps {
-  projects?: ApiRecord[];
+  projects?: ProjectView[];
   onProjectsRefresh?: () => Promise<unknown> | unknown;
 }
 
-const noProjects: ApiRecord[] = [];
+const noProjects: ProjectView[] = [];
 
 export function BuilderOperationsDesk({ projects = noProjects, onProjectsRefresh }: BuilderOperationsDeskProps) {
   const desk = useOperationsDesk(projects, onProjectsRefresh);

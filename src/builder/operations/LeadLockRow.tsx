@@ -1,10 +1,10 @@
 // One project of the partner panel: its RERA id, the share-text copy and its lead-lock window.
-import type { ApiRecord } from '../../session/types';
+import type { ProjectView } from '../../contract/views';
 import { deskIdOf, leadLockChoices, leadLockDaysOf, textOf } from './deskRecords';
 import { MicrositeCopyButton } from './MicrositeCopyButton';
 import type { OperationsDesk } from './useOperationsDesk';
 
-export function LeadLockRow({ project, desk }: { project: ApiRecord; desk: OperationsDesk }) {
+export function LeadLockRow({ project, desk }: { project: ProjectView; desk: OperationsDesk }) {
   const id = deskIdOf(project);
   const name = textOf(project.name);
   const copied = id !== undefined && desk.copiedProjectId === String(id);

@@ -1,15 +1,15 @@
 // Copies a project's three-line share text; the button says so for a moment afterwards.
+import type { ProjectView } from '../../contract/views';
 import { Check, Copy } from 'lucide-react';
-import type { ApiRecord } from '../../session/types';
 
 export function MicrositeCopyButton({
   project,
   copied,
   onCopy,
 }: {
-  project: ApiRecord;
+  project: ProjectView;
   copied: boolean;
-  onCopy: (project: ApiRecord) => void;
+  onCopy: (project: ProjectView) => void;
 }) {
   return (
     <button type="button" className="btn btn-small" onClick={() => onCopy(project)}>

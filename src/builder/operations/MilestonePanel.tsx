@@ -1,7 +1,7 @@
 // Construction progress posts with their payment demand notes, and the posted milestones newest first.
+import type { ProjectView } from '../../contract/views';
 import { Trash2 } from 'lucide-react';
 import type { FormEvent } from 'react';
-import type { ApiRecord } from '../../session/types';
 import { deskIdOf, textOf } from './deskRecords';
 import type { OperationsDesk } from './useOperationsDesk';
 
@@ -19,7 +19,7 @@ function percentOf(value: unknown): number {
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0;
 }
 
-export function MilestonePanel({ desk, projects }: { desk: OperationsDesk; projects: ApiRecord[] }) {
+export function MilestonePanel({ desk, projects }: { desk: OperationsDesk; projects: ProjectView[] }) {
   const form = desk.milestoneForm;
   const submit = (event: FormEvent) => {
     event.preventDefault();

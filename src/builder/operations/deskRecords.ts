@@ -1,5 +1,6 @@
 // Reading the operations desk's records: ids as the desk uses them, list answers, and the share text
 // a builder copies for a project's microsite.
+import type { ProjectView } from '../../contract/views';
 import type { ApiRecord, Id } from '../../session/types';
 import { isRecord, textOf } from '../../ui/recordFields';
 export { isRecord, textOf } from '../../ui/recordFields';
@@ -26,13 +27,13 @@ export function listField(data: unknown, field: string): DeskRecord[] {
 export const leadLockChoices = [15, 30, 45, 60] as const;
 
 /** The project's lead-lock window in days; 30 when it has none. */
-export function leadLockDaysOf(project: ApiRecord): number {
+export function leadLockDaysOf(project: ProjectView): number {
   const days = Number(project.leadLockDays);
   return project.leadLockDays !== null && project.leadLockDays !== '' && Number.isFinite(days) && days > 0 ? days : 30;
 }
 
 /** The three lines a builder shares for a project, ending in the link to its page in this app. */
-export function micrositeShareText(project: ApiRecord, origin: string): string {
+export function micrositeShareText(project: ProjectView, origin: string): string {
   const place = textOf(project.location) || textOf(project.city);
   const id = deskIdOf(project);
   return [

@@ -1,6 +1,7 @@
 // State and operations of the builder's operations desk: the visit queue with its gate check-in, the
 // partner empanelments, the lead-lock windows and share texts, and the construction milestones. The
 // check-in reports through its banner; a refused milestone shows the service's reason above its form.
+import type { ProjectView } from '../../contract/views';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { messageOf, type ApiAnswer } from '../../session/apiRequest';
 import { readToken } from '../../session/storage';
@@ -61,7 +62,7 @@ async function loadDeskLists(): Promise<DeskLists> {
   return lists;
 }
 
-export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () => Promise<unknown> | unknown) {
+export function useOperationsDesk(projects: ProjectView[], onProjectsRefresh?: () => Promise<unknown> | unknown) {
   const [milestones, setMilestones] = useState<DeskRecord[]>([]);
   const [visits, setVisits] = useState<DeskRecord[]>([]);
   const [agreements, setAgreements] = useState<DeskRecord[]>([]);
@@ -182,7 +183,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     void loadOperationsDesk();
   };
 
-  const saveLeadLockDays = async (project: ApiRecord, days: number) => {
+  const saveLeadLockDays = async (project: ProjectView, days: number) => {
     const id = deskIdOf(project);
     if (id === undefined) return;
     const path = deskPath('projects', id, '/compliance-settings');
@@ -233,7 +234,7 @@ export function useOperationsDesk(projects: ApiRecord[], onProjectsRefresh?: () 
     setMilestones((list) => list.filter((row) => deskIdOf(row) !== id));
   };
 
-  const copyProjectShareText = (project: ApiRecord) => {
+  const copyProjectShareText = (project: ProjectView) => {
     const text = micrositeShareText(project, window.location.origin);
     try {
       // Not awaited: a refused write changes nothing on screen.

@@ -1,10 +1,10 @@
 // The platform's projects as the session last loaded them (the desk asks for them on every tab change).
-import type { ApiRecord } from '../../session/types';
+import type { ProjectView } from '../../contract/views';
 import { textOr } from '../desks/deskRecords';
 import { FixedPanel } from '../desks/FixedPanel';
 import { projectUnitCount } from './projectUnits';
 
-export function InvestorProjectsPanel({ projects }: { projects: readonly ApiRecord[] }) {
+export function InvestorProjectsPanel({ projects }: { projects: readonly ProjectView[] }) {
   return (
     <FixedPanel title="Explore Projects">
       {projects.length === 0 ? (

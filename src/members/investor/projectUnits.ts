@@ -1,5 +1,5 @@
 // How many units a project has: those laid out in its towers' floors, else the total it states.
-import type { ApiRecord } from '../../session/types';
+import type { ProjectView } from '../../contract/views';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -10,7 +10,7 @@ function countNumber(value: unknown): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
 }
 
-export function projectUnitCount(project: ApiRecord): number {
+export function projectUnitCount(project: ProjectView): number {
   let laidOut = 0;
   for (const tower of listOf(project.buildings)) {
     if (!isRecord(tower)) continue;

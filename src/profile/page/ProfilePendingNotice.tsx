@@ -1,15 +1,15 @@
 // Shown while the member's own newest profile-change request waits for an operator.
+import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import { Loader2 } from 'lucide-react';
-import type { ApiRecord } from '../../session/types';
 import { isRecord } from '../../ui/recordFields';
 import { getProfileFieldLabel } from '../profileForm';
 
-export function requestFields(request: ApiRecord): string[] {
-  const changes = isRecord(request.requestedChanges) ? request.requestedChanges : {};
-  return Array.isArray(changes.fields) ? changes.fields.filter((f): f is string => typeof f === 'string') : [];
+export function requestFields(request: ProfileUpdateRequestView): string[] {
+  const fields: unknown = isRecord(request.requestedChanges) ? request.requestedChanges.fields : undefined;
+  return Array.isArray(fields) ? fields.filter((f): f is string => typeof f === 'string') : [];
 }
 
-export function ProfilePendingNotice({ request }: { request: ApiRecord }) {
+export function ProfilePendingNotice({ request }: { request: ProfileUpdateRequestView }) {
   return (
     <section className="card tone-amber pf-pending" aria-label="Profile Update Under Review">
       <div className="pf-chips">

@@ -1,4 +1,5 @@
 // The side-by-side comparison of one request: each requested change beside the account's value.
+import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import { useId } from 'react';
 import type { ApiRecord } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
@@ -64,9 +65,9 @@ export function ProfileRequestDiffDialog({
   onClose,
   onDecide,
 }: {
-  request: ApiRecord;
+  request: ProfileUpdateRequestView;
   onClose: () => void;
-  onDecide: (type: DecisionType, request: ApiRecord) => void;
+  onDecide: (type: DecisionType, request: ProfileUpdateRequestView) => void;
 }) {
   const titleId = useId();
   const user = requestUser(request);

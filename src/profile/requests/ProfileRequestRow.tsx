@@ -1,6 +1,6 @@
 // One row of the review desk: who asked, what changed, when, its state and what may be done.
+import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import { Check, GitCompare, X } from 'lucide-react';
-import type { ApiRecord } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { getProfileFieldLabel } from '../profileForm';
@@ -15,9 +15,9 @@ export function ProfileRequestRow({
   onCompare,
   onDecide,
 }: {
-  request: ApiRecord;
-  onCompare: (request: ApiRecord) => void;
-  onDecide: (type: DecisionType, request: ApiRecord) => void;
+  request: ProfileUpdateRequestView;
+  onCompare: (request: ProfileUpdateRequestView) => void;
+  onDecide: (type: DecisionType, request: ProfileUpdateRequestView) => void;
 }) {
   const user = requestUser(request);
   const fields = changedFields(request);

@@ -1,6 +1,8 @@
 // What the review desk derives from a profile-change request: names, roles, tones, dates, the
 // filters and the order of the list.
+import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import type { ApiRecord } from '../../session/types';
+import type { SessionUserView } from '../../contract/views';
 import { formatDateGB } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
 
@@ -22,41 +24,41 @@ export function rowToneClass(tone: RequestTone, other: string): string {
   return other;
 }
 
-export function requestUser(request: ApiRecord): ApiRecord {
+export function requestUser(request: ProfileUpdateRequestView): SessionUserView {
   return isRecord(request.user) ? request.user : {};
 }
 
-export function displayName(request: ApiRecord): string {
+export function displayName(request: ProfileUpdateRequestView): string {
   return textOf(requestUser(request).name) || `User #${textOf(request.userId)}`;
 }
 
-export function filterRole(request: ApiRecord): string {
+export function filterRole(request: ProfileUpdateRequestView): string {
   return textOf(request.role) || textOf(requestUser(request).role);
 }
 
-export function displayRole(request: ApiRecord): string {
+export function displayRole(request: ProfileUpdateRequestView): string {
   return filterRole(request) || 'Member';
 }
 
-export function initialOf(request: ApiRecord): string {
+export function initialOf(request: ProfileUpdateRequestView): string {
   return (textOf(requestUser(request).name).charAt(0) || 'U').toUpperCase();
 }
 
-function changeSet(request: ApiRecord): ApiRecord {
+function changeSet(request: ProfileUpdateRequestView): ApiRecord {
   return isRecord(request.requestedChanges) ? request.requestedChanges : {};
 }
 
-export function changedFields(request: ApiRecord): string[] {
+export function changedFields(request: ProfileUpdateRequestView): string[] {
   const fields = changeSet(request).fields;
   return Array.isArray(fields) ? fields.filter((f): f is string => typeof f === 'string') : [];
 }
 
-export function changeEntries(request: ApiRecord): Array<[string, unknown]> {
+export function changeEntries(request: ProfileUpdateRequestView): Array<[string, unknown]> {
   const changes = changeSet(request).changes;
   return isRecord(changes) ? Object.entries(changes) : [];
 }
 
-export function submittedDate(request: ApiRecord): string {
+export function submittedDate(request: ProfileUpdateRequestView): string {
   const when = textOf(request.submittedDate) || textOf(request.createdAt);
   return formatDateGB(when);
 }
@@ -78,13 +80,16 @@ export function passesFilters(request: ApiRecord, { status, role, search }: Requ
   );
 }
 
-function timeOf(request: ApiRecord): number {
+function timeOf(request: ProfileUpdateRequestView): number {
   const when = Date.parse(textOf(request.updatedAt) || textOf(request.createdAt));
   return Number.isNaN(when) ? Number.NEGATIVE_INFINITY : when;
 }
 
 /** The requests that pass the filters, newest update first; equal times put the higher id first. */
-export function visibleRequests(requests: readonly ApiRecord[], filters: RequestFilters): ApiRecord[] {
+export function visibleRequests(
+  requests: readonly ProfileUpdateRequestView[],
+  filters: RequestFilters,
+): ProfileUpdateRequestView[] {
   return requests
     .filter((request) => passesFilters(request, filters))
     .sort((a, b) => {
@@ -94,7 +99,7 @@ export function visibleRequests(requests: readonly ApiRecord[], filters: Request
     });
 }
 
-export function requestCounts(requests: readonly ApiRecord[]) {
+export function requestCounts(requests: readonly ProfileUpdateRequestView[]) {
   const count = (status: string) => requests.filter((r) => r.status === status).length;
   return { All: requests.length, Pending: count('Pending'), Approved: count('Approved'), Rejected: count('Rejected') };
 }

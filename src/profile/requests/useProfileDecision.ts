@@ -1,5 +1,6 @@
 // The desk's pending decision: which request, the remarks (kept across cancels, cleared by a success)
 // and the deciding flag, with the steps of confirming.
+import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import { useRef, useState } from 'react';
 import type { ApiRecord, Id } from '../../session/types';
 import { errorText } from '../../session/apiRequest';
@@ -42,7 +43,7 @@ export function useProfileDecision(options: {
   const running = useRef(false);
   const toast = useToast();
 
-  const open = (type: DecisionType, request: ApiRecord) =>
+  const open = (type: DecisionType, request: ProfileUpdateRequestView) =>
     setDecision({ type, id: textOf(request.id), name: displayName(request) });
 
   const confirm = async () => {

@@ -1,21 +1,24 @@
+import type { PublicApplicationView } from '../../contract/registrationRequests';
 import type { Row } from '../store/localDb';
 
 /**
  * What the public application routes (tracking, the applicant's fee payment) give back: where the
  * application stands, never what it holds (ID numbers, documents, receipts, the password hash).
  */
-export function publicApplicationView(row: Row): Record<string, unknown> {
+export function publicApplicationView(row: Row): PublicApplicationView {
+  // A stored application always has its id; the rest is what the row holds.
+  const stored = row as Partial<PublicApplicationView> & Pick<PublicApplicationView, 'id'>;
   return {
-    id: row.id,
-    _id: row.id,
-    registrationId: row.registrationId,
-    name: row.name,
-    role: row.role,
-    status: row.status,
-    paymentStatus: row.paymentStatus,
-    paymentAmount: row.paymentAmount,
-    rejectionReason: row.rejectionReason ?? null,
-    createdAt: row.createdAt,
-    updatedAt: row.updatedAt,
-  };
+    id: stored.id,
+    _id: stored.id,
+    registrationId: stored.registrationId,
+    name: stored.name,
+    role: stored.role,
+    status: stored.status,
+    paymentStatus: stored.paymentStatus,
+    paymentAmount: stored.paymentAmount,
+    rejectionReason: stored.rejectionReason ?? null,
+    createdAt: stored.createdAt,
+    updatedAt: stored.updatedAt,
+  } satisfies PublicApplicationView;
 }

@@ -3,6 +3,19 @@ import { hashPassword, isBcryptHash } from '../auth/passwords';
 import { canonicalRole, isOperatorRole, memberRoles, nextRegistrationId } from '../auth/roles';
 import { registrationSearchFields } from '../../contract/vocabularies';
 import { aadhaarKey, panKey } from '../../contract/identityNumbers';
+import type { Id, SessionUserView } from '../../contract/views';
+import type {
+  ApplicationApprovedAnswer,
+  ApplicationStepAnswer,
+  ApplicationTrackAnswer,
+  RegistrationListAnswer,
+  RegistrationRequestView,
+} from '../../contract/registrationRequests';
+import type {
+  ProfileChangeAnswer,
+  ProfileDecisionAnswer,
+  ProfileUpdateRequestView,
+} from '../../contract/profileRequests';
 import { failure, jsonResponse, refuse } from '../http/localRequest';
 import {
   openRoute,
@@ -156,8 +169,11 @@ const kycRoutes: Route[] = [
 
 // ---- registration requests ----------------------------------------------------------------------
 
-function applicationView(row: Row): Record<string, unknown> {
-  const view: Record<string, unknown> = { ...row, _id: row.id };
+// Stored rows and accounts are untyped in the store; the view names what the desk reads of them.
+const accountView = (user: Row | null): SessionUserView | null => sanitizeUser(user) as SessionUserView | null;
+
+function applicationView(row: Row): RegistrationRequestView {
+  const view: RegistrationRequestView = { ...(row as RegistrationRequestView), _id: row.id as Id };
   delete view.password;
   return view;
 }
@@ -206,7 +222,7 @@ function listApplications({ req }: GuardedContext): Response {
     success: true,
     requests: latestTimeFirst(rows, (row) => row.updatedAt ?? row.createdAt).map(applicationView),
     stats,
-  });
+  } satisfies RegistrationListAnswer);
 }
 
 function trackApplication({ params }: { params: Record<string, string> }): Response {
@@ -218,7 +234,7 @@ function trackApplication({ params }: { params: Record<string, string> }): Respo
       String(r.id ?? '') === key,
   );
   if (!row) return failure(404, 'Application not found');
-  return jsonResponse({ success: true, request: publicApplicationView(row) });
+  return jsonResponse({ success: true, request: publicApplicationView(row) } satisfies ApplicationTrackAnswer);
 }
 
 type ApplicationHandler = (ctx: GuardedContext, application: Row) => Response | Promise<Response>;
@@ -263,7 +279,11 @@ const requestPayment: ApplicationHandler = (ctx, application) => {
     paymentInstructions: typeof instructions === 'string' ? instructions : '',
   });
   auditApplication(ctx, 'PAYMENT_REQUESTED', application, request, `Fee of ${amount} requested from`);
-  return jsonResponse({ success: true, request: applicationView(request), message: 'Payment requested.' });
+  return jsonResponse({
+    success: true,
+    request: applicationView(request),
+    message: 'Payment requested.',
+  } satisfies ApplicationStepAnswer);
 };
 
 const verifyPayment: ApplicationHandler = (ctx, application) => {
@@ -272,7 +292,11 @@ const verifyPayment: ApplicationHandler = (ctx, application) => {
     paymentStatus: 'Verified',
   });
   auditApplication(ctx, 'PAYMENT_VERIFIED', application, request, 'Fee payment verified for');
-  return jsonResponse({ success: true, request: applicationView(request), message: 'Payment verified.' });
+  return jsonResponse({
+    success: true,
+    request: applicationView(request),
+    message: 'Payment verified.',
+  } satisfies ApplicationStepAnswer);
 };
 
 const rejectApplication: ApplicationHandler = (ctx, application) => {
@@ -280,7 +304,11 @@ const rejectApplication: ApplicationHandler = (ctx, application) => {
   const reason = typeof req.body.reason === 'string' && req.body.reason.trim() ? req.body.reason : 'Rejected by Admin';
   const request = updateById('RegistrationRequests', application.id, { status: 'Rejected', rejectionReason: reason });
   auditApplication(ctx, 'REGISTRATION_REJECTED', application, request, `Rejected (${reason})`);
-  return jsonResponse({ success: true, request: applicationView(request), message: 'Application rejected.' });
+  return jsonResponse({
+    success: true,
+    request: applicationView(request),
+    message: 'Application rejected.',
+  } satisfies ApplicationStepAnswer);
 };
 
 // What an application holds that the account keeps: contact, address, identity numbers, bank, nominee,
@@ -344,9 +372,9 @@ const approveApplication: ApplicationHandler = async (ctx, application) => {
   return jsonResponse({
     success: true,
     message: `${String(application.name ?? '')} approved and activated!`,
-    user: sanitizeUser(user),
+    user: accountView(user),
     payment: paymentView(payment),
-  });
+  } satisfies ApplicationApprovedAnswer);
 };
 
 const registrationRequestRoutes: Route[] = [
@@ -440,20 +468,22 @@ function readChangeSet(stored: unknown, user: Row | null): ChangeSet {
   return { fields, changes: out };
 }
 
-function profileRequestView(row: Row): Record<string, unknown> {
+function profileRequestView(row: Row): ProfileUpdateRequestView {
+  const stored = row as ProfileUpdateRequestView;
   const user = findUserById(row.userId);
+  const account = accountView(user);
   const set = readChangeSet(row.requestedChanges, user);
   const requested: Record<string, unknown> = {};
   for (const field of set.fields) requested[field] = set.changes[field].requested;
   return {
-    ...row,
-    _id: row.id,
-    userId: row.userId,
-    user: sanitizeUser(user),
-    role: user?.role ?? row.role,
+    ...stored,
+    _id: stored.id,
+    userId: stored.userId,
+    user: account,
+    role: account?.role ?? stored.role,
     // `requested` is the flat form of the same change set: each field to its requested value.
     requestedChanges: { fields: set.fields, changes: set.changes, requested },
-  };
+  } satisfies ProfileUpdateRequestView;
 }
 
 function emailTakenByAnother(email: unknown, userId: unknown): boolean {
@@ -510,7 +540,9 @@ const profileUpdateRequestRoutes: Route[] = [
     const rows = getTable('ProfileUpdateRequests').filter(
       (row) => (everyone || sameId(row.userId, ctx.caller.rawUser.id)) && (!status || row.status === status),
     );
-    return jsonResponse(latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView));
+    return jsonResponse(
+      latestTimeFirst(rows, (row) => row.createdAt).map(profileRequestView) satisfies ProfileUpdateRequestView[],
+    );
   }),
   // The profile screen offers editing only to holders of profile:edit; the route holds to the same key.
   lockedWhileViewing(
@@ -551,8 +583,8 @@ const profileUpdateRequestRoutes: Route[] = [
           // Nothing changed: the screen shows it as a warning, not as a saved change.
           ...(changed ? {} : { isWarning: true }),
           applied: Object.keys(applied),
-          user: sanitizeUser(updated),
-        });
+          user: accountView(updated),
+        } satisfies ProfileChangeAnswer);
       }
       const request = insertRow('ProfileUpdateRequests', {
         userId: user.id,
@@ -565,8 +597,8 @@ const profileUpdateRequestRoutes: Route[] = [
           request: profileRequestView(request),
           message: 'Profile update request submitted.',
           applied: Object.keys(applied),
-          user: sanitizeUser(updated),
-        },
+          user: accountView(updated),
+        } satisfies ProfileChangeAnswer,
         201,
       );
     }),
@@ -599,7 +631,7 @@ const profileUpdateRequestRoutes: Route[] = [
       before,
       after,
     });
-    return jsonResponse({ success: true, message: 'Profile update approved.' });
+    return jsonResponse({ success: true, message: 'Profile update approved.' } satisfies ProfileDecisionAnswer);
   }),
   profileDecision('reject', (ctx, request, user) => {
     const { req } = ctx;
@@ -617,7 +649,7 @@ const profileUpdateRequestRoutes: Route[] = [
       record: { table: 'ProfileUpdateRequests', id: request.id },
       details: `Rejected profile change of ${String(user.email ?? user.id)}${reason ? `: ${reason}` : ''}`,
     });
-    return jsonResponse({ success: true, message: 'Profile update rejected.' });
+    return jsonResponse({ success: true, message: 'Profile update rejected.' } satisfies ProfileDecisionAnswer);
   }),
 ];
 

@@ -1,3 +1,4 @@
+import type { ApplicantPaymentAnswer } from '../../contract/registrationRequests';
 import { notifyActiveOperators } from '../model/audit';
 import { provesApplicant } from '../auth/paymentTokens';
 import { defaultAnnualFee } from '../auth/plans';
@@ -75,7 +76,7 @@ async function submitPayment({ req, params }: RouteContext): Promise<Response> {
     success: true,
     message: 'Payment reference submitted for verification.',
     request: { ...publicApplicationView(updated), paymentMethod, paymentReference: reference },
-  });
+  } satisfies ApplicantPaymentAnswer);
 }
 
 export const applicantPaymentRoutes: Route[] = [

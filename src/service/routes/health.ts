@@ -1,3 +1,4 @@
+import type { HealthAnswer } from '../../contract/health';
 import { getTable } from '../store/localDb';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
@@ -10,7 +11,7 @@ function health(): Response {
     message: 'Zandrel Embedded Local DB Active',
     version: '2.1.0-offline',
     database: { connected: true, driver: 'indexeddb', users: getTable('Users').length },
-  });
+  } satisfies HealthAnswer);
 }
 
 export const healthRoutes: Route[] = ['/', '', '/health', '/db-check'].map((pattern) =>

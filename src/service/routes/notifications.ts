@@ -7,6 +7,12 @@ import { getTable, updateRows, type Row } from '../store/localDb';
 import { newestCreatedFirst } from '../store/tableRows';
 import { isOperatorWith } from '../policies/caller';
 import type { PermissionKey } from '../../contract/permissionKeys';
+import type {
+  BadgeCountsAnswer,
+  NotificationView,
+  NotificationsReadAnswer,
+  UnreadCountAnswer,
+} from '../../contract/notifications';
 
 const listLimit = 50;
 
@@ -20,8 +26,10 @@ function unreadCount(caller: Caller | null): number {
   return ownNotifications(caller).filter((n) => !n.isRead).length;
 }
 
-function notificationView(row: Row): Row {
-  return { ...row, _id: row.id, isRead: Boolean(row.isRead || row.readStatus) };
+// Stored rows are untyped; the store holds what `createNotification` wrote.
+function notificationView(row: Row): NotificationView {
+  const stored = row as NotificationView;
+  return { ...stored, _id: stored.id, isRead: Boolean(row.isRead || row.readStatus) } satisfies NotificationView;
 }
 
 const kycWaiting = new Set(['Submitted', 'Pending', 'In Review']);
@@ -67,13 +75,18 @@ export const notificationRoutes: Route[] = [
   route('GET', '/notifications', signedIn('Not authorized'), ({ caller }) =>
     jsonResponse(newestCreatedFirst(ownNotifications(caller)).slice(0, listLimit).map(notificationView)),
   ),
-  openRoute('GET', '/notifications/unread-count', ({ caller }) => jsonResponse({ unreadCount: unreadCount(caller) })),
+  openRoute('GET', '/notifications/unread-count', ({ caller }) =>
+    jsonResponse({ unreadCount: unreadCount(caller) } satisfies UnreadCountAnswer),
+  ),
   openRoute('GET', '/notifications/badge-counts', ({ caller }) =>
-    jsonResponse({ success: true, badges: badgeCounts(caller) }),
+    jsonResponse({ success: true, badges: badgeCounts(caller) } satisfies BadgeCountsAnswer),
   ),
   route(['PATCH', 'PUT'], '/notifications/read-all', signedIn('Not authorized'), ({ caller }) => {
     updateRows<Row>('Notifications', (n) => sameId(n.userId, caller.rawUser.id) && n.isRead !== true, { isRead: true });
-    return jsonResponse({ success: true, message: 'All notifications marked as read' });
+    return jsonResponse({
+      success: true,
+      message: 'All notifications marked as read',
+    } satisfies NotificationsReadAnswer);
   }),
   route(['PATCH', 'PUT'], '/notifications/:id/read', signedIn('Not authorized'), ({ caller, params }) => {
     const [updated] = updateRows<Row>(

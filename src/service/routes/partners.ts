@@ -1,3 +1,9 @@
+import type {
+  ConnectionChangedAnswer,
+  ConnectionStatusAnswer,
+  ConnectionView,
+  MyConnectionsAnswer,
+} from '../../contract/connections';
 import type { Caller } from '../model/authenticate';
 import { writeAuditLog } from '../model/audit';
 import { hashPassword } from '../auth/passwords';
@@ -153,20 +159,23 @@ async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
 
 const connectionNotFound = () => jsonResponse({ success: false, message: 'Connection not found' }, 404);
 
+// Rows are untyped in the store; a found row always normalizes to a view.
+const connectionView = (row: Row): ConnectionView => normalizeConnection(row) as ConnectionView;
+
 function myConnections({ caller }: GuardedContext): Response {
   const id = callerNumber(caller);
   const rows = getTable<ConnectionRow>('Connections').filter(
     (c) => refId(c.senderId) === id || refId(c.receiverId) === id,
   );
-  const connections = rows.map(normalizeConnection);
-  const pick = (keep: (c: ConnectionRow) => boolean) => rows.filter(keep).map(normalizeConnection);
+  const connections = rows.map(connectionView);
+  const pick = (keep: (c: ConnectionRow) => boolean) => rows.filter(keep).map(connectionView);
   return jsonResponse({
     success: true,
     connections,
     activeConnections: pick((c) => c.status === 'Accepted'),
     pendingIncoming: pick((c) => c.status === 'Pending' && refId(c.receiverId) === id),
     pendingOutgoing: pick((c) => c.status === 'Pending' && refId(c.senderId) === id),
-  });
+  } satisfies MyConnectionsAnswer);
 }
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
@@ -183,7 +192,11 @@ function requestConnection({ req, caller }: GuardedContext): Response {
     connectionType: optionalText(req.body.connectionType),
   });
   return jsonResponse(
-    { success: true, connection: normalizeConnection(stored), message: 'Connection request sent.' },
+    {
+      success: true,
+      connection: connectionView(stored),
+      message: 'Connection request sent.',
+    } satisfies ConnectionChangedAnswer,
     201,
   );
 }
@@ -207,11 +220,17 @@ function respondConnection({ req, caller }: GuardedContext): Response {
     sent === undefined || sent === null || sent === '' ? 'Accepted' : responseStatuses[String(sent).toLowerCase()];
   if (!status) return failure(400, 'status must be Accepted or Declined');
   const [changed] = updateRows<Row>('Connections', (c) => c === row, { status });
-  return jsonResponse({ success: true, connection: normalizeConnection(changed) });
+  return jsonResponse({ success: true, connection: connectionView(changed) } satisfies ConnectionChangedAnswer);
 }
 
 function connectionStatus({ params, caller }: RouteContext): Response {
-  if (!caller) return jsonResponse({ success: true, status: 'None', isConnected: false, connection: null });
+  if (!caller)
+    return jsonResponse({
+      success: true,
+      status: 'None',
+      isConnected: false,
+      connection: null,
+    } satisfies ConnectionStatusAnswer);
   const me = callerNumber(caller);
   const other = refId(params.userId);
   const row = getTable<ConnectionRow>('Connections').find(
@@ -224,8 +243,8 @@ function connectionStatus({ params, caller }: RouteContext): Response {
     success: true,
     status,
     isConnected: status === 'Accepted',
-    connection: row ? normalizeConnection(row) : null,
-  });
+    connection: row ? connectionView(row) : null,
+  } satisfies ConnectionStatusAnswer);
 }
 
 // Partners, agents and connections.

@@ -1,4 +1,12 @@
-import { expenseHeads } from '../../contract/vocabularies';
+import { expenseHeads, type ExpenseHead } from '../../contract/vocabularies';
+import type { Id, ProjectView } from '../../contract/views';
+import type {
+  ProjectChangedAnswer,
+  ProjectDeletedAnswer,
+  ProjectFinanceAnswer,
+  ProjectListAnswer,
+  ProjectPictureAnswer,
+} from '../../contract/projects';
 import type { Caller } from '../model/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { changedFields, recordAudit } from '../model/auditTrail';
@@ -127,10 +135,13 @@ function joinedLocation(fields: Record<string, unknown>): string {
     .join(', ');
 }
 
+// Rows are untyped in the store; a found row always normalizes to a view.
+const projectView = (row: Row): ProjectView => normalizeProject(row) as ProjectView;
+
 function listProjects({ caller }: { caller: Caller | null }): Response {
   let rows = getTable<ProjectRow>('Projects');
   if (roleOf(caller) === 'Builder') rows = rows.filter((p) => isProjectBuilder(caller, p));
-  return jsonResponse(newestIdFirst(rows).map(normalizeProject));
+  return jsonResponse(newestIdFirst(rows).map(projectView) satisfies ProjectListAnswer);
 }
 
 function createProject({ req, caller }: GuardedContext): Response {
@@ -141,12 +152,12 @@ function createProject({ req, caller }: GuardedContext): Response {
   if (typeof row.location !== 'string' || row.location.trim() === '') row.location = joinedLocation(row);
   for (const field of ['amenities', 'gallery', 'buildings']) row[field] ??= '[]';
   const stored = insertRow('Projects', { ...row, builderId: callerNumber(caller), approvalStatus: 'Approved' });
-  return jsonResponse(normalizeProject(stored), 201);
+  return jsonResponse(projectView(stored) satisfies ProjectView, 201);
 }
 
 function getProject({ params }: { params: Record<string, string> }): Response {
   const project = findProject(params.id);
-  return project ? jsonResponse(normalizeProject(project)) : projectNotFound();
+  return project ? jsonResponse(projectView(project) satisfies ProjectView) : projectNotFound();
 }
 
 function updateProject({ req, params, caller }: GuardedContext): Response {
@@ -160,7 +171,7 @@ function updateProject({ req, params, caller }: GuardedContext): Response {
     if (held) return failure(409, held);
   }
   const [changed] = updateRows<Row>('Projects', (p) => p === project, fields);
-  return jsonResponse({ success: true, project: normalizeProject(changed) });
+  return jsonResponse({ success: true, project: projectView(changed) } satisfies ProjectChangedAnswer);
 }
 
 /** Why a project with live records may not be deleted: its leads, sales, payouts and visits would lose it. */
@@ -187,7 +198,7 @@ function deleteProject({ params, caller }: GuardedContext): Response {
   const inUse = projectInUse(project);
   if (inUse) return failure(409, inUse);
   deleteRows('Projects', (p) => refId(p.id) === refId(project.id));
-  return jsonResponse({ message: 'Project deleted' });
+  return jsonResponse({ message: 'Project deleted' } satisfies ProjectDeletedAnswer);
 }
 
 // ---- project pictures -----------------------------------------------------------------------
@@ -264,7 +275,11 @@ async function uploadImage({ req, params, caller }: GuardedContext): Promise<Res
     changes = { gallery: JSON.stringify([...readList(project.gallery), picture]) };
   }
   const [changed] = updateRows<Row>('Projects', (p) => p === project, changes);
-  return jsonResponse({ success: true, imageUrl: picture, project: normalizeProject(changed) });
+  return jsonResponse({
+    success: true,
+    imageUrl: picture,
+    project: projectView(changed),
+  } satisfies ProjectPictureAnswer);
 }
 
 // ---- commissions ----------------------------------------------------------------------------
@@ -535,9 +550,9 @@ function saveConfig({ req, caller }: GuardedContext): Response {
 
 const soldStates = new Set(['Booked', 'Sold']);
 
-function projectFinancials(project: Row): Record<string, unknown> {
+function projectFinancials(project: Row): ProjectFinanceAnswer {
   const storedExpenses = parseRecord(project.expenses);
-  const expenses: Record<string, number> = {};
+  const expenses = {} as Record<ExpenseHead, number>;
   for (const head of expenseHeads) expenses[head] = numberOf(storedExpenses[head]);
   const totalProjectExpenses = expenseHeads.reduce((sum, head) => sum + expenses[head], 0);
   let soldUnits = 0;
@@ -561,7 +576,7 @@ function projectFinancials(project: Row): Record<string, unknown> {
   const grossProfit = revenue - totalProjectExpenses;
   return {
     success: true,
-    projectId: project.id,
+    projectId: project.id as Id,
     summary: { totalCost: totalProjectExpenses, totalRevenue: revenue },
     financials: {
       totalSalesRevenue: revenue,
@@ -570,7 +585,7 @@ function projectFinancials(project: Row): Record<string, unknown> {
     },
     inventory: { soldUnits, availableUnits, unsoldInventoryValue: unsoldValue },
     expenses: { ...expenses, totalProjectExpenses },
-  };
+  } satisfies ProjectFinanceAnswer;
 }
 
 /** Finance reads and writes are for the project's own builder and the operators holding the projects keys. */

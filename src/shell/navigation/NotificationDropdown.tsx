@@ -2,16 +2,17 @@
 // is read already); only the bell closes the list.
 import { useState } from 'react';
 import { Bell } from 'lucide-react';
-import type { ApiRecord, Id } from '../../session/types';
+import type { Id } from '../../session/types';
+import type { NotificationView } from '../../contract/notifications';
 import { joinClassNames, toDate } from '../../ui/format';
 
 export interface NotificationDropdownProps {
-  notifications: readonly ApiRecord[];
+  notifications: readonly NotificationView[];
   onMarkRead: (id: Id) => void;
   onMarkAllRead: () => void;
 }
 
-function keyOf(entry: ApiRecord): Id {
+function keyOf(entry: NotificationView): Id {
   const key = entry._id ?? entry.id;
   return typeof key === 'number' || typeof key === 'string' ? key : '';
 }

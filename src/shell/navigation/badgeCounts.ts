@@ -2,6 +2,7 @@
 // for a service without it. Counts are keyed by tab id.
 import { apiRequest, isRecord } from '../../session/apiRequest';
 import { readToken } from '../../session/storage';
+import type { BadgeCountsAnswer } from '../../contract/notifications';
 
 export type BadgeCounts = Readonly<Record<string, number>>;
 
@@ -38,7 +39,7 @@ export function countFor(counts: BadgeCounts, tabId: string): number {
 export async function requestBadgeRoute(token: string): Promise<BadgeRouteResult> {
   let answer;
   try {
-    answer = await apiRequest(badgePath, { headers: bearer(token) });
+    answer = await apiRequest<BadgeCountsAnswer>(badgePath, { headers: bearer(token) });
   } catch {
     return { kind: 'keep' };
   }
