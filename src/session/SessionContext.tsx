@@ -43,6 +43,7 @@ import type {
 } from './types';
 import { SessionClockContext, type SessionClockValue } from './SessionClock';
 import { sessionLengthSeconds, useInactivityClock } from './useInactivityClock';
+import { isViewingAsMember } from './viewingAsMember';
 
 export type * from './types';
 export { sessionLengthSeconds } from './useInactivityClock';
@@ -412,8 +413,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const hasPermission = useCallback(
     (key: PermissionKey) => {
       if (!user) return false;
-      const impersonating = Boolean(user.isImpersonation || impersonation?.isImpersonation);
-      return holdsKey({ ...user, isImpersonation: impersonating }, key);
+      return holdsKey({ ...user, isImpersonation: isViewingAsMember({ user, impersonation }) }, key);
     },
     [user, impersonation],
   );
