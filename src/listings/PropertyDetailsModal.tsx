@@ -33,6 +33,7 @@ import { SiteVisitBookingModal } from './SiteVisitBookingModal';
 import { useCompareToggle } from './useCompareToggle';
 import { hasId, useDetailsLoad } from './useDetailsLoad';
 import { checkingSavedText, useSavedListing } from './useSavedListing';
+import { useViewingAsMember } from '../session/useViewingAsMember';
 import { VirtualTourModal } from './VirtualTourModal';
 import './listings.css';
 
@@ -77,6 +78,8 @@ export function PropertyDetailsModal({
   const builder = loaded?.builder ? recordOf(loaded.builder) : recordOf(listing.builder);
   const compare = useCompareToggle(shown ? listing : null);
   const wish = useSavedListing(listing, isOpen);
+  // Unsaving deletes the saved row, which is locked while viewing as a member.
+  const viewingAsMember = useViewingAsMember();
 
   if (!isOpen) return null;
 
@@ -161,7 +164,7 @@ export function PropertyDetailsModal({
               aria-label={wishLabel}
               aria-pressed={wished}
               aria-busy={wish.checking || undefined}
-              disabled={wish.busy || !wish.ready}
+              disabled={wish.busy || !wish.ready || (wished && viewingAsMember)}
               onClick={() => void wish.toggle()}
             >
               <Heart size={16} aria-hidden fill={wished ? 'currentColor' : 'none'} />{' '}

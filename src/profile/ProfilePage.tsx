@@ -3,6 +3,7 @@
 // the dialog edits; it sends nothing itself but goes through the session.
 import { useState } from 'react';
 import { useOptionalSession } from '../session/SessionContext';
+import { useViewingAsMember } from '../session/useViewingAsMember';
 import { textOf } from '../ui/recordFields';
 import { DocumentPreviewOverlay, type DocumentPreview } from './DocumentPreviewOverlay';
 import { ProfileEditDialog, type ProfileBanner } from './edit/ProfileEditDialog';
@@ -25,6 +26,7 @@ const bannerTones = { success: 'tone-emerald', warning: 'tone-amber', error: 'to
 export function ProfilePage({ onNavigateTab }: ProfilePageProps) {
   // Drawn outside a session (a shell test), the page has no account and shows nothing.
   const session = useOptionalSession();
+  const viewingAsMember = useViewingAsMember();
   const user = session?.user ?? null;
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -39,7 +41,7 @@ export function ProfilePage({ onNavigateTab }: ProfilePageProps) {
 
   return (
     <div className="pf-root" data-screen="ProfilePage">
-      <ProfileHeaderCard user={user} canEdit={canEditProfile(user)} onEdit={() => setEditing(true)} />
+      <ProfileHeaderCard user={user} canEdit={canEditProfile(user, viewingAsMember)} onEdit={() => setEditing(true)} />
       {banner && (
         <div role="status" className={`alert ${bannerTones[banner.type]}`}>
           {banner.message}

@@ -90,7 +90,7 @@ describe('canEditProfile', () => {
       false,
     ],
   ])('%s', (_what, user, expected) => {
-    expect(canEditProfile(user)).toBe(expected);
+    expect(canEditProfile(user, 'isImpersonation' in user && user.isImpersonation)).toBe(expected);
   });
 });
 

@@ -200,9 +200,9 @@ export function maskedAccountNumber(accountNumber: unknown): string {
 }
 
 /** Whether the page offers "Edit Profile Details". */
-export function canEditProfile(user: SessionUser): boolean {
+export function canEditProfile(user: SessionUser, viewingAsMember: boolean): boolean {
   // Viewing as a member, the profile is locked (the service refuses its edits).
-  return user.isImpersonation !== true && holdsKey(user, 'profile:edit');
+  return !viewingAsMember && holdsKey(user, 'profile:edit');
 }
 
 export function userIdOf(user: SessionUser): string {

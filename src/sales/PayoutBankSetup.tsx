@@ -5,6 +5,7 @@ import { useState, type FormEvent } from 'react';
 import { apiRequest, messageOf } from '../session/apiRequest';
 import { authJsonHeaders } from '../session/headers';
 import { useOptionalSession } from '../session/SessionContext';
+import { lockedWhileViewingNote, useViewingAsMember } from '../session/useViewingAsMember';
 import { RequestFailure } from '../session/requestJson';
 import { useRequest } from '../ui/useRequest';
 import { BusyButton } from '../ui/BusyButton';
@@ -72,6 +73,7 @@ const fields: { key: keyof PayoutForm; label: string; required: boolean; placeho
 
 export function PayoutBankSetup() {
   const user = useOptionalSession()?.user ?? null;
+  const viewingAsMember = useViewingAsMember();
   const [form, setForm] = useState<PayoutForm>(emptyForm);
   const [linked, setLinked] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
@@ -143,17 +145,21 @@ export function PayoutBankSetup() {
               </>
             )}
           </dl>
-          <button
-            type="button"
-            className="btn"
-            onClick={() => {
-              setEditing(true);
-              setLinked(false);
-            }}
-          >
-            Change Bank Details
-          </button>
+          {!viewingAsMember && (
+            <button
+              type="button"
+              className="btn"
+              onClick={() => {
+                setEditing(true);
+                setLinked(false);
+              }}
+            >
+              Change Bank Details
+            </button>
+          )}
         </div>
+      ) : viewingAsMember ? (
+        <p className="muted small">{lockedWhileViewingNote}</p>
       ) : (
         <form className="sales-form" onSubmit={(event) => void savePayoutDetails(event)}>
           {fields.map(({ key, label, required, placeholder }) => (

@@ -89,6 +89,7 @@ export function AccessControlCenter() {
         onClose={center.closeProfile}
         isSuperAdmin={center.isSuperAdmin}
         hasKey={center.hasKey}
+        viewerId={center.user?.id ?? center.user?._id}
         authHeaders={center.authHeaders}
         onTriggerAction={actions.triggerUserAction}
         onTerminateSession={center.terminateSession}

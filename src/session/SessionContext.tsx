@@ -51,6 +51,7 @@ import { useImpersonationActions } from './useImpersonationActions';
 import { sessionLengthSeconds, useInactivityClock } from './useInactivityClock';
 import { useSharedLists } from './useSharedLists';
 import { useUserRefresh } from './useUserRefresh';
+import { isViewingAsMember } from './viewingAsMember';
 
 export type * from './types';
 export { sessionLengthSeconds } from './useInactivityClock';
@@ -327,8 +328,7 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
   const hasPermission = useCallback(
     (key: PermissionKey) => {
       if (!user) return false;
-      const impersonating = Boolean(user.isImpersonation || impersonation?.isImpersonation);
-      return holdsKey({ ...user, isImpersonation: impersonating }, key);
+      return holdsKey({ ...user, isImpersonation: isViewingAsMember({ user, impersonation }) }, key);
     },
     [user, impersonation],
   );

@@ -1,5 +1,6 @@
 // Shown under the header while an operator views the system as a member.
 import type { ImpersonationInfo, SessionUser } from '../session/types';
+import { isViewingAsMember } from '../session/viewingAsMember';
 import { BusyButton } from '../ui/BusyButton';
 
 export interface ImpersonationStripProps {
@@ -9,7 +10,7 @@ export interface ImpersonationStripProps {
 }
 
 export function ImpersonationStrip({ user, impersonation, onExit }: ImpersonationStripProps) {
-  if (user.isImpersonation !== true && impersonation?.isImpersonation !== true) return null;
+  if (!isViewingAsMember({ user, impersonation })) return null;
   const initiator = impersonation?.impersonatedByName || user.impersonation?.impersonatedByName || 'Root Admin';
   const registrationId = typeof user.registrationId === 'string' && user.registrationId ? user.registrationId : '';
   return (

@@ -18,10 +18,14 @@ import {
   reportCatalog,
   reportCategoryLabels,
   type ReportCategory,
+  type ReportEntry,
   type ReportFormat,
   type ReportSources,
 } from '../reports/reportExport';
 import { useFeeLedger } from '../reports/useFeeLedger';
+import { notInPrivileges } from '../kit/notInPrivileges';
+import { useOptionalSession } from '../../session/SessionContext';
+import { sessionHolds } from '../kit/useHasKey';
 import './dashboard.css';
 
 const categoryTone: Record<ReportCategory, AdminTone> = {
@@ -54,7 +58,11 @@ export function ReportsExportCenter({
   sources: ReportSources;
   onRefresh: () => unknown;
 }) {
-  const fees = useFeeLedger();
+  const session = useOptionalSession();
+  const fees = useFeeLedger(sessionHolds(session, 'subscription:manage'));
+  // A report whose read the keys refuse shows no count and offers no export.
+  const readable = (entry: ReportEntry) =>
+    sessionHolds(session, entry.key) && !(entry.id === 'registrations' && fees.refused);
   const sources = useMemo(() => ({ ...lists, feePayments: fees.payments ?? [] }), [lists, fees.payments]);
   const [category, setCategory] = useState<'all' | ReportCategory>('all');
   const [search, setSearch] = useState('');
@@ -62,7 +70,7 @@ export function ReportsExportCenter({
   const sourcesRef = useRef(sources);
   sourcesRef.current = sources;
   const counts = useMemo(() => reportCounts(sources), [sources]);
-  const total = Object.values(counts).reduce((a, b) => a + numberOf(b), 0);
+  const total = reportCatalog.filter(readable).reduce((a, entry) => a + numberOf(counts[entry.id]), 0);
   const query = search.trim().toLowerCase();
   const rows = reportCatalog.filter(
     (entry) =>
@@ -91,7 +99,7 @@ export function ReportsExportCenter({
         iconTone="teal"
         actions={
           <>
-            <GstTdsExportButton />
+            {sessionHolds(session, 'reports:view') && <GstTdsExportButton />}
             <SearchField value={search} onChange={setSearch} placeholder="Search reports..." />
             <AdminButton
               icon={<RefreshCw size={14} aria-hidden />}
@@ -152,30 +160,28 @@ export function ReportsExportCenter({
                       <StatusPill tone="slate">{reportCategoryLabels[entry.category]}</StatusPill>
                     </td>
                     <td>
-                      {entry.id === 'registrations' && fees.refused ? (
-                        <StatusPill tone="slate">Not in your privileges</StatusPill>
-                      ) : (
+                      {readable(entry) ? (
                         <StatusPill tone="teal">{counts[entry.id] ?? 0} rows</StatusPill>
+                      ) : (
+                        <StatusPill tone="slate">{notInPrivileges}</StatusPill>
                       )}
                     </td>
                     <td className="kit-right">
-                      <div className="row dash-row-end">
-                        <AdminButton
-                          size="xs"
-                          variant="primary"
-                          disabled={busy || (entry.id === 'registrations' && fees.refused)}
-                          onClick={() => exportReport(entry.id, 'csv')}
-                        >
-                          {busy ? 'Generating...' : 'CSV'}
-                        </AdminButton>
-                        <AdminButton
-                          size="xs"
-                          disabled={busy || (entry.id === 'registrations' && fees.refused)}
-                          onClick={() => exportReport(entry.id, 'json')}
-                        >
-                          JSON
-                        </AdminButton>
-                      </div>
+                      {readable(entry) && (
+                        <div className="row dash-row-end">
+                          <AdminButton
+                            size="xs"
+                            variant="primary"
+                            disabled={busy}
+                            onClick={() => exportReport(entry.id, 'csv')}
+                          >
+                            {busy ? 'Generating...' : 'CSV'}
+                          </AdminButton>
+                          <AdminButton size="xs" disabled={busy} onClick={() => exportReport(entry.id, 'json')}>
+                            JSON
+                          </AdminButton>
+                        </div>
+                      )}
                     </td>
                   </tr>
                 );

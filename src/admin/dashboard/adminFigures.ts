@@ -1,5 +1,6 @@
 // The admin dashboard's figures, derived once from its lists for every panel.
 import type { ReportSources } from '../reports/reportExport';
+import { kycQueueOf } from '../../contract/kycQueue';
 import { sumBy } from '../kit/sumBy';
 import { numberOf, type Row } from '../panels/memberRecords';
 import type { AdminStatsView } from '../panels/AdminOverview';
@@ -54,7 +55,7 @@ export function adminStats(lists: AdminLists): AdminStatsView {
     confirmedBookings: confirmedBookingsOf(lists.leads).length,
     salesValue: summaryOf(lists.commissions).totalSalesValue,
     commissionPool: sumBy(commissionList, (c) => numberOf(c.totalCommissionCalculated)),
-    pendingKyc: lists.kycList.filter((u) => u.kycStatus === 'Pending' || u.kycStatus === 'Submitted').length,
+    pendingKyc: kycQueueOf(lists.kycList).length,
   };
 }
 

@@ -115,7 +115,7 @@ describe('the reports centre', () => {
 
   it('counts live rows, filters by tab and search, and saves after a short wait', async () => {
     vi.useFakeTimers();
-    render(<ReportsExportCenter sources={sources} onRefresh={vi.fn()} />);
+    render(toastSession().wrap(<ReportsExportCenter sources={sources} onRefresh={vi.fn()} />));
     // The fee report counts the payments ledger, which this render has not loaded.
     expect(screen.getByText('8 modules • 8 live rows')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
@@ -281,7 +281,7 @@ describe('the commission ledger', () => {
     expect(ledgerTotals([])).toMatchObject({ agencyPct: 0, brokerPct: 0, tds: 0, vol: 0 });
     // 50 + 9 − 1 and 40 + 7 − 1.
     expect(ledgerRow(list[0])).toMatchObject({ tds: 2, net: 104, rate: '0.01', ref: 'PO-1' });
-    render(<CommissionLedgerModal commissionList={list} onClose={vi.fn()} />);
+    render(toastSession().wrap(<CommissionLedgerModal commissionList={list} onClose={vi.fn()} />));
     expect(screen.getByText('Agency 50% • ₹50')).toBeTruthy();
     expect(screen.getByText('TDS 2% • ₹2')).toBeTruthy();
     expect(screen.getAllByText('-₹0', { selector: 'td' })).toHaveLength(2);
@@ -296,7 +296,7 @@ describe('the commission ledger', () => {
   });
 
   it('shows the empty ledger', () => {
-    render(<CommissionLedgerModal commissionList={[]} onClose={vi.fn()} />);
+    render(toastSession().wrap(<CommissionLedgerModal commissionList={[]} onClose={vi.fn()} />));
     expect(screen.getByText('₹0.00 Cr')).toBeTruthy();
     expect(screen.getByText('Agency 0% • ₹0')).toBeTruthy();
     expect(screen.getByText('TDS 2% • ₹0')).toBeTruthy();

@@ -6,6 +6,7 @@ import { apiRequest, errorText, isRecord, messageOf, segment } from '../../sessi
 import { useToast } from '../../session/useToast';
 import { authJsonHeaders } from '../../session/headers';
 import { useHasKey } from '../kit/useHasKey';
+import { notInPrivileges } from '../kit/notInPrivileges';
 import { textOf } from '../../ui/recordFields';
 import './desks.css';
 
@@ -31,19 +32,25 @@ export function complianceTone(badge: string): string {
 export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
   // Pausing a listing changes the project: the service asks an operator for `projects:manage`.
   const mayDecide = useHasKey('projects:manage');
-  const [projects, setProjects] = useState<Row[]>([]);
+  // The list itself needs `projects:view`: without it nothing is asked and the monitor says so.
+  const mayRead = useHasKey('projects:view');
+  const [projects, setProjects] = useState<Row[] | null>(null);
+  const [refused, setRefused] = useState(false);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const toast = useToast();
 
   const loadComplianceProjects = useCallback(async () => {
+    if (!mayRead) return;
     try {
       const answer = await apiRequest('/ecosystem/admin/compliance-projects', { headers: authJsonHeaders() });
+      setRefused(answer.status === 401 || answer.status === 403);
       if (isRecord(answer.data) && answer.data.success === true)
         setProjects(Array.isArray(answer.data.projects) ? answer.data.projects.filter(isRecord) : []);
     } catch {
-      // The list stays as it was.
+      // The list stays as it was (an unanswered first read shows an empty table, not a spinner).
+      setProjects((was) => was ?? []);
     }
-  }, []);
+  }, [mayRead]);
 
   useEffect(() => {
     void loadComplianceProjects();
@@ -96,56 +103,64 @@ export function ComplianceMonitorDesk({ onClose }: { onClose?: () => void }) {
           </button>
         )}
       </div>
-      <div className="desk-table-wrap">
-        <table className="desk-table">
-          <thead>
-            <tr>
-              <th>Project & Builder</th>
-              <th>RERA ID</th>
-              <th>Builder KYC</th>
-              <th>Compliance Status</th>
-              <th className="desk-right">Action</th>
-            </tr>
-          </thead>
-          <tbody>
-            {projects.map((project, i) => {
-              const builder = isRecord(project.builder) ? project.builder : {};
-              const badge = textOf(project.computedComplianceBadge);
-              const paused = badge === 'Paused';
-              const id = textOf(project.id ?? project._id);
-              return (
-                <tr key={`${id}-${i}`}>
-                  <td>
-                    <strong className="small">{textOf(project.name)}</strong>
-                    <div className="muted tiny">{textOf(builder.companyName) || textOf(builder.name)}</div>
-                  </td>
-                  <td className="mono small">{textOf(project.reraNumber) || 'Missing'}</td>
-                  <td className="small">{textOf(builder.kycStatus) || 'Pending'}</td>
-                  <td>
-                    <span className={`badge ${complianceTone(badge)}`}>{badge}</span>
-                    <div className="muted tiny">{textOf(project.computedComplianceReason)}</div>
-                  </td>
-                  <td className="desk-right">
-                    {!mayDecide ? (
-                      <span className="muted tiny">View only</span>
-                    ) : (
-                      <button
-                        type="button"
-                        className={`btn btn-small ${paused ? 'desk-green-button' : 'tone-rose'}`}
-                        disabled={busy.has(id)}
-                        onClick={() => void toggleProjectCompliance(project)}
-                      >
-                        {paused ? <PlayCircle size={14} aria-hidden /> : <PauseCircle size={14} aria-hidden />}{' '}
-                        {paused ? 'Reactivate' : 'Pause Listing'}
-                      </button>
-                    )}
-                  </td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+      {!mayRead || refused ? (
+        <p className="muted small">{notInPrivileges}</p>
+      ) : projects === null ? (
+        <p className="muted small" role="status">
+          Loading projects...
+        </p>
+      ) : (
+        <div className="desk-table-wrap">
+          <table className="desk-table">
+            <thead>
+              <tr>
+                <th>Project & Builder</th>
+                <th>RERA ID</th>
+                <th>Builder KYC</th>
+                <th>Compliance Status</th>
+                <th className="desk-right">Action</th>
+              </tr>
+            </thead>
+            <tbody>
+              {projects.map((project, i) => {
+                const builder = isRecord(project.builder) ? project.builder : {};
+                const badge = textOf(project.computedComplianceBadge);
+                const paused = badge === 'Paused';
+                const id = textOf(project.id ?? project._id);
+                return (
+                  <tr key={`${id}-${i}`}>
+                    <td>
+                      <strong className="small">{textOf(project.name)}</strong>
+                      <div className="muted tiny">{textOf(builder.companyName) || textOf(builder.name)}</div>
+                    </td>
+                    <td className="mono small">{textOf(project.reraNumber) || 'Missing'}</td>
+                    <td className="small">{textOf(builder.kycStatus) || 'Pending'}</td>
+                    <td>
+                      <span className={`badge ${complianceTone(badge)}`}>{badge}</span>
+                      <div className="muted tiny">{textOf(project.computedComplianceReason)}</div>
+                    </td>
+                    <td className="desk-right">
+                      {!mayDecide ? (
+                        <span className="muted tiny">View only</span>
+                      ) : (
+                        <button
+                          type="button"
+                          className={`btn btn-small ${paused ? 'desk-green-button' : 'tone-rose'}`}
+                          disabled={busy.has(id)}
+                          onClick={() => void toggleProjectCompliance(project)}
+                        >
+                          {paused ? <PlayCircle size={14} aria-hidden /> : <PauseCircle size={14} aria-hidden />}{' '}
+                          {paused ? 'Reactivate' : 'Pause Listing'}
+                        </button>
+                      )}
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
     </section>
   );
 }

@@ -99,7 +99,20 @@ const diagnostics = [
   ['Audit Logging', 'Immutable compliance log'],
 ] as const;
 
-function Closures({ commissions, onOpenLedger }: { commissions: Row[]; onOpenLedger?: () => void }) {
+/** What a panel fed by a refused read shows in place of its table. */
+function RefusedBody() {
+  return <p className="muted small panels-centre">{notInPrivileges}</p>;
+}
+
+function Closures({
+  commissions,
+  readable,
+  onOpenLedger,
+}: {
+  commissions: Row[];
+  readable: boolean;
+  onOpenLedger?: () => void;
+}) {
   return (
     <AdminPanel
       title="Recent Commercial Closures"
@@ -107,62 +120,68 @@ function Closures({ commissions, onOpenLedger }: { commissions: Row[]; onOpenLed
       icon={<Briefcase size={16} aria-hidden />}
       iconTone="emerald"
       actions={
-        <AdminButton variant="success" onClick={() => onOpenLedger?.()}>
-          Inspect All Splits
-        </AdminButton>
+        readable && (
+          <AdminButton variant="success" onClick={() => onOpenLedger?.()}>
+            Inspect All Splits
+          </AdminButton>
+        )
       }
     >
-      <ScrollTable minWidth={680}>
-        <thead>
-          <tr>
-            <HeaderCell>Customer & Project</HeaderCell>
-            <HeaderCell>Deal Value</HeaderCell>
-            <HeaderCell>Gross Comm.</HeaderCell>
-            <HeaderCell>Agency Share</HeaderCell>
-            <HeaderCell>Broker Share</HeaderCell>
-            <HeaderCell className="kit-right">Status</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {commissions.length === 0 ? (
-            <EmptyTableRow colSpan={6} message="No commission closures recorded yet." />
-          ) : (
-            commissions.slice(0, 4).map((c, i) => {
-              const gross = numberOf(c.totalCommissionCalculated);
-              const partner = numberOf(c.partnerCommissionPayout);
-              const agent = numberOf(c.agentCommissionPayout);
-              // Each share's percentage from this row's own figures (the platform keeps the rest).
-              const shareOf = (part: number) => (gross > 0 ? Math.round((part / gross) * 100) : 0);
-              const status = textOf(c.paymentStatus);
-              return (
-                <tr key={`${textOf(c._id ?? c.id)}-${i}`}>
-                  <td>
-                    <strong>{textOf(field(c.leadId, 'customerName')) || 'Direct Customer'}</strong>
-                    <div className="muted tiny">
-                      {textOf(field(field(c.leadId, 'projectId'), 'name')) || 'Project Portfolio'}
-                    </div>
-                  </td>
-                  <td>{formatRupees(numberOf(c.propertyValue))}</td>
-                  <td>{formatRupees(gross)}</td>
-                  <td>
-                    {formatRupees(partner)}
-                    <div className="muted tiny">{shareOf(partner)}% share</div>
-                  </td>
-                  <td>
-                    {formatRupees(agent)}
-                    <div className="muted tiny">{shareOf(agent)}% share</div>
-                  </td>
-                  <td className="kit-right">
-                    <StatusPill tone={payoutStatusTone(status)} pulse={status === 'Pending'}>
-                      {status || 'Pending'}
-                    </StatusPill>
-                  </td>
-                </tr>
-              );
-            })
-          )}
-        </tbody>
-      </ScrollTable>
+      {!readable ? (
+        <RefusedBody />
+      ) : (
+        <ScrollTable minWidth={680}>
+          <thead>
+            <tr>
+              <HeaderCell>Customer & Project</HeaderCell>
+              <HeaderCell>Deal Value</HeaderCell>
+              <HeaderCell>Gross Comm.</HeaderCell>
+              <HeaderCell>Agency Share</HeaderCell>
+              <HeaderCell>Broker Share</HeaderCell>
+              <HeaderCell className="kit-right">Status</HeaderCell>
+            </tr>
+          </thead>
+          <tbody>
+            {commissions.length === 0 ? (
+              <EmptyTableRow colSpan={6} message="No commission closures recorded yet." />
+            ) : (
+              commissions.slice(0, 4).map((c, i) => {
+                const gross = numberOf(c.totalCommissionCalculated);
+                const partner = numberOf(c.partnerCommissionPayout);
+                const agent = numberOf(c.agentCommissionPayout);
+                // Each share's percentage from this row's own figures (the platform keeps the rest).
+                const shareOf = (part: number) => (gross > 0 ? Math.round((part / gross) * 100) : 0);
+                const status = textOf(c.paymentStatus);
+                return (
+                  <tr key={`${textOf(c._id ?? c.id)}-${i}`}>
+                    <td>
+                      <strong>{textOf(field(c.leadId, 'customerName')) || 'Direct Customer'}</strong>
+                      <div className="muted tiny">
+                        {textOf(field(field(c.leadId, 'projectId'), 'name')) || 'Project Portfolio'}
+                      </div>
+                    </td>
+                    <td>{formatRupees(numberOf(c.propertyValue))}</td>
+                    <td>{formatRupees(gross)}</td>
+                    <td>
+                      {formatRupees(partner)}
+                      <div className="muted tiny">{shareOf(partner)}% share</div>
+                    </td>
+                    <td>
+                      {formatRupees(agent)}
+                      <div className="muted tiny">{shareOf(agent)}% share</div>
+                    </td>
+                    <td className="kit-right">
+                      <StatusPill tone={payoutStatusTone(status)} pulse={status === 'Pending'}>
+                        {status || 'Pending'}
+                      </StatusPill>
+                    </td>
+                  </tr>
+                );
+              })
+            )}
+          </tbody>
+        </ScrollTable>
+      )}
     </AdminPanel>
   );
 }
@@ -175,78 +194,96 @@ export function kycLine(account: Row): string {
   return 'Doc uploaded';
 }
 
-function KycPipeline({ users, onAuditKyc }: { users: Row[]; onAuditKyc?: (account: Row) => void }) {
+function KycPipeline({
+  users,
+  readable,
+  onAuditKyc,
+}: {
+  users: Row[];
+  readable: boolean;
+  onAuditKyc?: (account: Row) => void;
+}) {
   return (
     <AdminPanel
       title="KYC Verification Pipeline"
       subtitle="PAN, Aadhaar, GSTIN & RERA compliance audits"
       icon={<ShieldCheck size={16} aria-hidden />}
       iconTone="indigo"
-      actions={<StatusPill tone="indigo">{users.length} registered</StatusPill>}
+      actions={readable && <StatusPill tone="indigo">{users.length} registered</StatusPill>}
     >
-      <ScrollTable minWidth={620}>
-        <thead>
-          <tr>
-            <HeaderCell>Member / Firm</HeaderCell>
-            <HeaderCell>Role</HeaderCell>
-            <HeaderCell>PAN / Aadhaar</HeaderCell>
-            <HeaderCell>KYC Status</HeaderCell>
-            <HeaderCell className="kit-right">Action</HeaderCell>
-          </tr>
-        </thead>
-        <tbody>
-          {users.length === 0 ? (
-            <EmptyTableRow colSpan={5} message="No KYC verification requests submitted yet." />
-          ) : (
-            users.slice(0, 4).map((account, i) => {
-              const status = textOf(account.kycStatus);
-              const tone = verificationStatusTone(status);
-              return (
-                <tr key={`${textOf(account._id ?? account.id)}-${i}`}>
-                  <td>
-                    <strong>{textOf(account.name)}</strong>
-                    <div className="muted tiny">{textOf(account.companyName) || textOf(account.email)}</div>
-                  </td>
-                  <td>
-                    <StatusPill tone={roleTone(account.role)}>{textOf(account.role)}</StatusPill>
-                  </td>
-                  <td className="mono small">{kycLine(account)}</td>
-                  <td>
-                    <StatusPill
-                      tone={tone}
-                      pulse={tone === 'amber'}
-                      icon={
-                        tone === 'emerald' ? <CheckCircle2 size={12} aria-hidden /> : <Loader2 size={12} aria-hidden />
-                      }
-                    >
-                      {status || 'Submitted'}
-                    </StatusPill>
-                  </td>
-                  <td className="kit-right">
-                    <AdminButton size="xs" onClick={() => onAuditKyc?.(account)}>
-                      Audit KYC
-                    </AdminButton>
-                  </td>
-                </tr>
-              );
-            })
-          )}
-        </tbody>
-      </ScrollTable>
+      {!readable ? (
+        <RefusedBody />
+      ) : (
+        <ScrollTable minWidth={620}>
+          <thead>
+            <tr>
+              <HeaderCell>Member / Firm</HeaderCell>
+              <HeaderCell>Role</HeaderCell>
+              <HeaderCell>PAN / Aadhaar</HeaderCell>
+              <HeaderCell>KYC Status</HeaderCell>
+              <HeaderCell className="kit-right">Action</HeaderCell>
+            </tr>
+          </thead>
+          <tbody>
+            {users.length === 0 ? (
+              <EmptyTableRow colSpan={5} message="No KYC verification requests submitted yet." />
+            ) : (
+              users.slice(0, 4).map((account, i) => {
+                const status = textOf(account.kycStatus);
+                const tone = verificationStatusTone(status);
+                return (
+                  <tr key={`${textOf(account._id ?? account.id)}-${i}`}>
+                    <td>
+                      <strong>{textOf(account.name)}</strong>
+                      <div className="muted tiny">{textOf(account.companyName) || textOf(account.email)}</div>
+                    </td>
+                    <td>
+                      <StatusPill tone={roleTone(account.role)}>{textOf(account.role)}</StatusPill>
+                    </td>
+                    <td className="mono small">{kycLine(account)}</td>
+                    <td>
+                      <StatusPill
+                        tone={tone}
+                        pulse={tone === 'amber'}
+                        icon={
+                          tone === 'emerald' ? (
+                            <CheckCircle2 size={12} aria-hidden />
+                          ) : (
+                            <Loader2 size={12} aria-hidden />
+                          )
+                        }
+                      >
+                        {status || 'Submitted'}
+                      </StatusPill>
+                    </td>
+                    <td className="kit-right">
+                      <AdminButton size="xs" onClick={() => onAuditKyc?.(account)}>
+                        Audit KYC
+                      </AdminButton>
+                    </td>
+                  </tr>
+                );
+              })
+            )}
+          </tbody>
+        </ScrollTable>
+      )}
     </AdminPanel>
   );
 }
 
-function RecentLeads({ leads }: { leads: Row[] }) {
+function RecentLeads({ leads, readable }: { leads: Row[]; readable: boolean }) {
   return (
     <AdminPanel
       title="Recent Lead Admissions"
       subtitle="Buyer conversion pipeline"
       icon={<Target size={16} aria-hidden />}
       iconTone="teal"
-      actions={<StatusPill tone="teal">{leads.length} active</StatusPill>}
+      actions={readable && <StatusPill tone="teal">{leads.length} active</StatusPill>}
     >
-      {leads.length === 0 ? (
+      {!readable ? (
+        <RefusedBody />
+      ) : leads.length === 0 ? (
         <p className="muted small panels-centre">No active leads in the CRM.</p>
       ) : (
         <ul className="panels-list panels-scroll" tabIndex={0} aria-label="Recent leads">
@@ -313,8 +350,8 @@ export function AdminOverview({
   const n = (value: number | undefined) => value ?? 0;
   const session = useOptionalSession();
   // A figure fed by a read the keys refuse says so, never 0.
-  const shown = <T,>(key: PermissionKey, value: T): T | string =>
-    sessionHolds(session, key) ? value : notInPrivileges;
+  const holds = (key: PermissionKey) => sessionHolds(session, key);
+  const shown = <T,>(key: PermissionKey, value: T): T | string => (holds(key) ? value : notInPrivileges);
 
   return (
     <div className="stack panels-root" data-panel="overview">
@@ -375,7 +412,9 @@ export function AdminOverview({
                   <span className="badge">{link.badge}</span>
                 </span>
                 <strong className="small">{link.title}</strong>
-                <span className="muted tiny">{link.line ?? `${n(stats.totalUsers)} registered users`}</span>
+                <span className="muted tiny">
+                  {link.line ?? shown('users:view', `${n(stats.totalUsers)} registered users`)}
+                </span>
               </button>
             );
           })}
@@ -430,11 +469,11 @@ export function AdminOverview({
 
       <div className="panels-columns">
         <div className="stack">
-          <Closures commissions={commissionList} onOpenLedger={onOpenLedger} />
-          <KycPipeline users={usersList} onAuditKyc={onAuditKyc} />
+          <Closures commissions={commissionList} readable={holds('commissions:view')} onOpenLedger={onOpenLedger} />
+          <KycPipeline users={usersList} readable={holds('kyc:verify')} onAuditKyc={onAuditKyc} />
         </div>
         <div className="stack">
-          <RecentLeads leads={leadsList} />
+          <RecentLeads leads={leadsList} readable={holds('leads:view')} />
           <Diagnostics />
         </div>
       </div>

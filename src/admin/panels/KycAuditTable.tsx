@@ -17,6 +17,7 @@ import { StatusPill } from '../kit/StatusPill';
 import { lookOf, roleTone, tonePillClasses, verificationStatusTone } from '../kit/tones';
 import { documentCount, matchesText, nameInitial, newestFirst, type Row } from './memberRecords';
 import './panels.css';
+import { awaitsKycCheck } from '../../contract/kycQueue';
 
 export const roleFilterOptions = [
   'All',
@@ -36,7 +37,8 @@ type StateTab = 'All' | 'Submitted' | 'Pending' | 'Verified' | 'Rejected';
 const inState: Record<StateTab, (status: unknown) => boolean> = {
   All: () => true,
   Submitted: (s) => s === 'Submitted',
-  Pending: (s) => s === 'Pending' || s === 'In Review',
+  // With "Submitted", the queue the overview counts.
+  Pending: (s) => awaitsKycCheck(s) && s !== 'Submitted',
   Verified: (s) => s === 'Verified' || s === 'Approved',
   Rejected: (s) => s === 'Rejected',
 };

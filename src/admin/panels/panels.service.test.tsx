@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeFetchToEmbeddedService } from '../../session/testing/embeddedFetch';
 import { toastSession } from '../../session/testing/toastSession';
 import { startService, type TestService } from '../../service/testing/harness';
+import { adminStats } from '../dashboard/adminFigures';
 import { AdminOverview } from './AdminOverview';
+import { KycAuditTable } from './KycAuditTable';
 import { GlobalMemberDirectory } from './GlobalMemberDirectory';
 import type { Row } from './memberRecords';
 
@@ -85,5 +87,37 @@ describe('the admin panels on the seed', () => {
     const row = screen.getByText(String(buyer.name)).closest('tr') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: buyer.status === 'Active' ? 'Deactivate' : 'Activate' }));
     expect(toggle).toHaveBeenCalledWith(String(buyer._id ?? buyer.id), String(buyer.status), String(buyer.name));
+  });
+});
+
+describe('the KYC queue on the seed', () => {
+  it('is one figure on the overview and on the KYC desk, read from the same rule', async () => {
+    const users = await list('/kyc/admin/all', 'users');
+    const stats = adminStats({
+      commissions: undefined,
+      leads: [],
+      projects: [],
+      buildersList: [],
+      partnersList: [],
+      agentsList: [],
+      kycList: users,
+    });
+    const waiting = users.filter((u) => ['Submitted', 'Pending', 'In Review'].includes(String(u.kycStatus))).length;
+    // The seed holds an "In Review" file, which the two figures once counted differently.
+    expect(users.some((u) => u.kycStatus === 'In Review')).toBe(true);
+    const { unmount } = render(
+      toastSession({ hasPermission: () => true }).wrap(
+        <AdminOverview stats={stats} commissionList={[]} leadsList={[]} usersList={users} />,
+      ),
+    );
+    const tile = await screen.findByRole('button', { name: /KYC Documents to Verify/ });
+    const kpi = screen.getByText('KYC Queue').closest('.kit-kpi') as HTMLElement;
+    expect(within(tile).getByText(String(waiting))).toBeTruthy();
+    expect(within(kpi).getByText(String(waiting), { selector: '.kit-kpi-value' })).toBeTruthy();
+    unmount();
+
+    render(<KycAuditTable usersList={users} loading={false} onRefresh={vi.fn()} onAudit={vi.fn()} />);
+    const tabCount = (name: RegExp) => Number(screen.getByRole('tab', { name }).textContent?.replace(/\D/g, ''));
+    expect(tabCount(/^Submitted/) + tabCount(/^Under Review/)).toBe(waiting);
   });
 });

@@ -1,5 +1,6 @@
 // The admin dashboard's eight reports: flat rows with fixed column names built from the lists the
 // dashboard already holds, and one save as CSV or JSON named after the report and the UTC day.
+import type { PermissionKey } from '../../contract/permissionKeys';
 import { cellText, neutralised, saveTextFile, utcDateStamp } from '../../ui/csv';
 import { isRecord } from '../../ui/recordFields';
 import { localDate } from '../panels/memberRecords';
@@ -27,51 +28,68 @@ export const reportCategoryLabels: Record<ReportCategory, string> = {
   properties: 'Properties & Projects',
 };
 
-export const reportCatalog: readonly { id: string; name: string; description: string; category: ReportCategory }[] = [
+/** A report module; `key` is the key of the read that feeds it, so a caller without it is not offered the report. */
+export interface ReportEntry {
+  id: string;
+  name: string;
+  description: string;
+  category: ReportCategory;
+  key: PermissionKey;
+}
+
+export const reportCatalog: readonly ReportEntry[] = [
   {
     id: 'leads',
+    key: 'leads:view',
     name: 'B2B Lead Pipeline & Deals Register',
     description: 'Lead conversion registry with budgets, developer mapping and stage progression.',
     category: 'sales',
   },
   {
     id: 'commissions',
+    key: 'commissions:view',
     name: 'Commission Payouts & Splits Ledger',
     description: `Audited commission computations with CP/agent splits, ${tdsLabel} on each payee's share and payout references.`,
     category: 'financials',
   },
   {
     id: 'stakeholders',
+    key: 'kyc:verify',
     name: 'Master Stakeholder Directory',
     description: 'Complete directory of developers, channel partners, brokers and investors.',
     category: 'compliance',
   },
   {
     id: 'kyc',
+    key: 'kyc:verify',
     name: 'KYC Compliance & Document Master',
     description: 'Statutory verification logs: PAN, Aadhaar, GSTIN and RERA references.',
     category: 'compliance',
   },
   {
     id: 'projects',
+    key: 'projects:view',
     name: 'Projects Master Portfolio',
     description: 'Developer project directory with RERA certifications and inventory status.',
     category: 'properties',
   },
   {
     id: 'inventory',
+    key: 'projects:view',
     name: 'Unit Inventory & Availability',
     description: 'Unit-level carpet areas, floor assignments, pricing and availability.',
     category: 'properties',
   },
   {
     id: 'registrations',
+    key: 'subscription:manage',
     name: 'Registration Fees & UTR Ledger',
     description: 'Every fee payment in the ledger: member, invoice, UTR, taxable value, GST, total and status.',
     category: 'financials',
   },
   {
     id: 'agreements',
+    key: 'users:view',
     name: 'Channel Alliance Agreements',
     description: 'Executed brokerage agreements, tier allocations and commission contracts.',
     category: 'financials',

@@ -12,12 +12,18 @@ export interface FeeLedger {
   reload: () => void;
 }
 
-export function useFeeLedger(): FeeLedger {
+/** `allowed`: whether the caller's keys cover the ledger; without them it is not asked and counts as refused. */
+export function useFeeLedger(allowed = true): FeeLedger {
   const [payments, setPayments] = useState<Row[] | null>(null);
   const [refused, setRefused] = useState(false);
   const latest = useRef(0);
   const reload = useCallback(() => {
     const ask = ++latest.current;
+    if (!allowed) {
+      setRefused(true);
+      setPayments(null);
+      return;
+    }
     void apiRequest('/subscriptions/payments?limit=100000', { headers: authJsonHeaders() })
       .then((answer) => {
         if (ask !== latest.current) return;
@@ -28,7 +34,7 @@ export function useFeeLedger(): FeeLedger {
       .catch(() => {
         if (ask === latest.current) setPayments(null);
       });
-  }, []);
+  }, [allowed]);
   useEffect(() => reload(), [reload]);
   return { payments, refused, reload };
 }

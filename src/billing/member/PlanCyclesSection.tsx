@@ -2,6 +2,7 @@
 import { Check } from 'lucide-react';
 import type { RolePlan } from '../../onboarding/registration/plan/rolePlans';
 import { cycleCards } from '../../onboarding/registration/plan/derivePlanChoice';
+import { useViewingAsMember } from '../../session/useViewingAsMember';
 import { formatRupees, joinClassNames } from '../../ui/format';
 import { cycleButtonLabel, type OwnSubscription } from './memberRecords';
 
@@ -15,6 +16,8 @@ export interface PlanCyclesSectionProps {
 const badgeTones: Record<string, string> = { 'Best Value': 'amber', Flexible: 'slate' };
 
 export function PlanCyclesSection({ role, plans, own, onPay }: PlanCyclesSectionProps) {
+  // A subscription payment is locked while viewing as a member: no pay buttons then.
+  const viewingAsMember = useViewingAsMember();
   return (
     <section className="card stack" aria-labelledby="my-plans-title">
       <div className="stack-tight">
@@ -61,13 +64,15 @@ export function PlanCyclesSection({ role, plans, own, onPay }: PlanCyclesSection
                     <span className="tiny muted">
                       {card.perMonth === null ? '+ 18% GST Applicable' : `~${formatRupees(card.perMonth)}/mo + 18% GST`}
                     </span>
-                    <button
-                      type="button"
-                      className="btn btn-small btn-primary"
-                      onClick={() => onPay(plan, card.cycle.key)}
-                    >
-                      {button.label}
-                    </button>
+                    {!viewingAsMember && (
+                      <button
+                        type="button"
+                        className="btn btn-small btn-primary"
+                        onClick={() => onPay(plan, card.cycle.key)}
+                      >
+                        {button.label}
+                      </button>
+                    )}
                   </div>
                 );
               })}

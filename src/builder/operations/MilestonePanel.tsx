@@ -2,6 +2,7 @@
 import type { ProjectView } from '../../contract/views';
 import { Trash2 } from 'lucide-react';
 import type { FormEvent } from 'react';
+import { useViewingAsMember } from '../../session/useViewingAsMember';
 import { deskIdOf, textOf } from './deskRecords';
 import type { OperationsDesk } from './useOperationsDesk';
 
@@ -20,6 +21,8 @@ function percentOf(value: unknown): number {
 }
 
 export function MilestonePanel({ desk, projects }: { desk: OperationsDesk; projects: ProjectView[] }) {
+  // Deleting a milestone is locked while viewing as a member.
+  const viewingAsMember = useViewingAsMember();
   const form = desk.milestoneForm;
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -140,16 +143,18 @@ export function MilestonePanel({ desk, projects }: { desk: OperationsDesk; proje
                   <span className="muted tiny">
                     {textOf(milestone.stage)} • {textOf(milestone.completionPct) || '0'}%
                   </span>
-                  <button
-                    type="button"
-                    className="btn btn-ghost btn-icon tone-rose"
-                    title="Delete milestone"
-                    aria-label="Delete milestone"
-                    disabled={desk.isRowBusy('milestone', milestone)}
-                    onClick={() => void desk.deleteMilestone(milestone)}
-                  >
-                    <Trash2 size={14} aria-hidden />
-                  </button>
+                  {!viewingAsMember && (
+                    <button
+                      type="button"
+                      className="btn btn-ghost btn-icon tone-rose"
+                      title="Delete milestone"
+                      aria-label="Delete milestone"
+                      disabled={desk.isRowBusy('milestone', milestone)}
+                      onClick={() => void desk.deleteMilestone(milestone)}
+                    >
+                      <Trash2 size={14} aria-hidden />
+                    </button>
+                  )}
                 </div>
                 <div className="strong">{textOf(milestone.title)}</div>
                 <div

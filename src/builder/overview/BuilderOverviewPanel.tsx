@@ -12,6 +12,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { QuickStartChecklist } from '../../ui/QuickStartChecklist';
+import { useViewingAsMember } from '../../session/useViewingAsMember';
 import { ProjectFinancialConsole } from '../finance/ProjectFinancialConsole';
 import { BuilderOperationsDesk } from '../operations/BuilderOperationsDesk';
 import { builderLeadStatusTone } from '../builderLeadStatusTone';
@@ -92,6 +93,8 @@ function RecentLeadActions({ leads }: { leads: LeadRecord[] }) {
 
 function ProjectCatalogCard({ projects, actions }: { projects: ProjectRecord[]; actions: ProjectActions }) {
   const { startProjectEdit, confirmDeleteProject, deletingProjectId } = actions;
+  // Deleting a project is locked while viewing as a member.
+  const viewingAsMember = useViewingAsMember();
   return (
     <section className="card stack bd-card" aria-label="My Project Catalogs">
       <header>
@@ -123,16 +126,18 @@ function ProjectCatalogCard({ projects, actions }: { projects: ProjectRecord[]; 
                 >
                   <Pencil size={16} aria-hidden />
                 </button>
-                <button
-                  type="button"
-                  className="btn btn-ghost btn-icon tone-rose"
-                  title="Delete project"
-                  aria-label="Delete project"
-                  disabled={deletingProjectId !== null && sameId(deletingProjectId, id)}
-                  onClick={() => void confirmDeleteProject(id, project.name)}
-                >
-                  <Trash2 size={16} aria-hidden />
-                </button>
+                {!viewingAsMember && (
+                  <button
+                    type="button"
+                    className="btn btn-ghost btn-icon tone-rose"
+                    title="Delete project"
+                    aria-label="Delete project"
+                    disabled={deletingProjectId !== null && sameId(deletingProjectId, id)}
+                    onClick={() => void confirmDeleteProject(id, project.name)}
+                  >
+                    <Trash2 size={16} aria-hidden />
+                  </button>
+                )}
               </li>
             );
           })}

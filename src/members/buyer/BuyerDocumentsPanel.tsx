@@ -1,6 +1,7 @@
 // The documents tab: the two identity numbers (checked in their form, changed on a verified account only
 // through review), WhatsApp and address, and the compliance state beside them.
 import type { FormEvent } from 'react';
+import { lockedWhileViewingNote, useViewingAsMember } from '../../session/useViewingAsMember';
 import { BusyButton } from '../../ui/BusyButton';
 import { Field } from '../../ui/Field';
 import { KycStatusBadge } from './KycStatusBadge';
@@ -15,6 +16,8 @@ const fields: { key: keyof KycForm; label: string; placeholder: string; identity
 ];
 
 export function BuyerDocumentsPanel({ kyc }: { kyc: BuyerKyc }) {
+  // The submission edits the profile, which is locked while viewing as a member.
+  const viewingAsMember = useViewingAsMember();
   const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     void kyc.submit();
@@ -54,9 +57,13 @@ export function BuyerDocumentsPanel({ kyc }: { kyc: BuyerKyc }) {
             {kyc.outcome.text}
           </p>
         )}
-        <BusyButton type="submit" className="btn btn-primary" busy={kyc.sending}>
-          Submit Documents
-        </BusyButton>
+        {viewingAsMember ? (
+          <p className="muted small">{lockedWhileViewingNote}</p>
+        ) : (
+          <BusyButton type="submit" className="btn btn-primary" busy={kyc.sending}>
+            Submit Documents
+          </BusyButton>
+        )}
       </form>
       <section className="card stack" aria-labelledby="buyer-kyc-state-title">
         <h2 id="buyer-kyc-state-title">KYC Verification Status</h2>

@@ -1,5 +1,6 @@
 // One listing with its health box. A listing without a score shows 50 here, while the desk's average and
 // the deal tracker count it as 0.
+import { useViewingAsMember } from '../../session/useViewingAsMember';
 import { formatRupees } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { textOr } from '../desks/deskRecords';
@@ -14,6 +15,7 @@ export interface ListingHealthCardProps {
 }
 
 export function ListingHealthCard({ listing, onEdit, onDelete }: ListingHealthCardProps) {
+  const viewingAsMember = useViewingAsMember();
   const score = healthScore(listing) ?? 50;
   const band = healthBand(score);
   const tips = healthTips(listing);
@@ -42,9 +44,11 @@ export function ListingHealthCard({ listing, onEdit, onDelete }: ListingHealthCa
         <button type="button" className="btn btn-small" onClick={onEdit}>
           Fix / Edit
         </button>
-        <button type="button" className="btn btn-small btn-danger" title="Delete Listing" onClick={onDelete}>
-          Delete Listing
-        </button>
+        {!viewingAsMember && (
+          <button type="button" className="btn btn-small btn-danger" title="Delete Listing" onClick={onDelete}>
+            Delete Listing
+          </button>
+        )}
       </div>
       <div className={`seller-health ${bandTones[band]}`} data-band={band}>
         <div className="row-between">

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeFetch } from '../../session/testing/fakeFetch';
 import { AccessControlCenter } from '../AccessControlCenter';
-import { admin, renderAsOperator } from './testing/accessSession';
+import { admin, renderAsOperator, superAdmin } from './testing/accessSession';
 
 let api: FakeFetch;
 const history = [
@@ -109,5 +109,50 @@ describe('login history and audit log', () => {
     expect(api.callsTo('GET /logins/audit-logs').at(-1)?.path).toBe(
       '/logins/audit-logs?page=1&limit=30&module=Impersonation',
     );
+  });
+});
+
+describe('ending an operator’s session', () => {
+  const liveOf = (id: number, userId: number, role: string, email: string) => ({
+    id,
+    userId,
+    name: email,
+    email,
+    role,
+    status: 'Success',
+    isSessionActive: true,
+    createdAt: new Date().toISOString(),
+  });
+  const rows = [
+    liveOf(11, 7, 'Buyer', 'buyer@demo.zandrel.in'),
+    liveOf(12, 9, 'Admin', 'other.admin@zandrel.in'),
+    liveOf(13, 1, 'Super Admin', 'owner@zandrel.in'),
+    liveOf(14, 2, 'Admin', 'me@zandrel.in'),
+  ];
+  it.each([
+    [
+      'a Super Admin',
+      superAdmin,
+      ['buyer@demo.zandrel.in', 'other.admin@zandrel.in', 'owner@zandrel.in', 'me@zandrel.in'],
+    ],
+    [
+      'an Admin',
+      { ...admin, permissions: ['logins:view', 'logins:manage'] },
+      ['buyer@demo.zandrel.in', 'me@zandrel.in'],
+    ],
+  ])('%s is offered Terminate only where the service allows it', async (_who, user, offered) => {
+    api.on('GET /logins', {
+      body: { success: true, data: rows, pagination: { page: 1, limit: 25, total: 4, totalPages: 1 } },
+    });
+    renderAsOperator(<AccessControlCenter />, user);
+    fireEvent.click(screen.getByRole('tab', { name: /Login History/ }));
+    await screen.findByText('other.admin@zandrel.in • —');
+    const withTerminate = rows
+      .map((row) => row.email)
+      .filter((email) => {
+        const tr = screen.getByText(`${email} • —`).closest('tr') as HTMLElement;
+        return within(tr).queryByRole('button', { name: 'Terminate' }) !== null;
+      });
+    expect(withTerminate).toEqual(offered);
   });
 });

@@ -3,7 +3,7 @@
 import { formatDateTime, joinClassNames } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { roleBadgeClass, type Row } from './accessRecords';
-import { formatSessionDuration, type UserActionKey } from './accountActions';
+import { formatSessionDuration, mayEndSessionsOf, type UserActionKey } from './accountActions';
 import { DeviceIcon } from './DeviceIcon';
 import { ListPager } from './ListPager';
 import type { AccessCenterState, HistoryFilters } from './useAccessCenter';
@@ -99,7 +99,13 @@ export function LoginHistoryTab({ center, onAction }: LoginHistoryTabProps) {
                     <StatusCell row={row} />
                   </td>
                   <td className="access-right">
-                    {active && center.hasKey('logins:manage') ? (
+                    {active &&
+                    mayEndSessionsOf(
+                      { role: row.role, id: userId },
+                      center.isSuperAdmin,
+                      center.user?.id ?? center.user?._id,
+                      center.hasKey,
+                    ) ? (
                       <button
                         type="button"
                         className="btn btn-small btn-danger"

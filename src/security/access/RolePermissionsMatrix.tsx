@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
+import { isViewingAsMember } from '../../session/viewingAsMember';
 import { BusyButton } from '../../ui/BusyButton';
 import { joinClassNames } from '../../ui/format';
 import { recordOf, rowsOf, type Row } from './accessRecords';
@@ -77,8 +78,9 @@ export function RolePermissionsMatrix({
   onNotify,
   onInspectUser,
 }: RolePermissionsMatrixProps) {
-  const { user, impersonation } = useOptionalSession() ?? {};
-  const impersonating = Boolean(user?.isImpersonation || impersonation?.isImpersonation);
+  const session = useOptionalSession();
+  const user = session?.user;
+  const impersonating = isViewingAsMember(session);
   const standing = editorStanding(isSuperAdmin, user ?? null, impersonating);
 
   const [matrix, setMatrix] = useState<Matrix>(emptyMatrix);

@@ -122,3 +122,37 @@ describe('the user directory', () => {
     expect(within(card).getByRole('button', { name: 'Block' })).toBeTruthy();
   });
 });
+
+describe('the account dialogs', () => {
+  it.each([
+    ['Edit Profile', 'table'],
+    ['Deactivate Account', 'table'],
+    ['Block Account', 'table'],
+    ['Reset Password', 'table'],
+    ['Block', 'cards'],
+    ['Reset Password', 'cards'],
+  ])('"%s" from the %s gives focus back to the button that opened it on close', async (label, layout) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: layout === 'cards' ? 390 : 1280 });
+    renderAsOperator(<AccessControlCenter />);
+    const name = await screen.findByText('rohan Iyer');
+    const row = (name.closest('tr') ?? name.closest('li')) as HTMLElement;
+    let opener: HTMLElement;
+    if (layout === 'table') {
+      opener = within(row).getByRole('button', { name: 'Account Actions' });
+      opener.focus();
+      fireEvent.click(opener);
+      const item = screen.getByRole('menuitem', { name: label });
+      item.focus();
+      fireEvent.click(item);
+    } else {
+      opener = within(row).getByRole('button', { name: label });
+      opener.focus();
+      fireEvent.click(opener);
+    }
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,5 +1,6 @@
 // The directory tab: role chips and filters over a paged list of every account, a table on wide
 // screens and cards on narrow ones, each row with its profile, sign-in and account controls.
+import { useRef } from 'react';
 import { MoreVertical } from 'lucide-react';
 import { formatDate, formatRelativeTime, joinClassNames } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
@@ -113,10 +114,14 @@ function RowMenu({
 }) {
   const id = row.id as string | number;
   const open = center.openMenuUserId !== null && String(center.openMenuUserId) === String(id);
+  // The menu goes as its item is pressed: focus moves to the menu's button first, so the dialog the
+  // item opens takes that button as its opener and gives focus back to it when it closes.
+  const trigger = useRef<HTMLButtonElement>(null);
   return (
     // Clicks here must not reach the page's close-the-menu rule.
     <div className="access-menu-area" onClick={(event) => event.stopPropagation()}>
       <button
+        ref={trigger}
         type="button"
         className="btn btn-ghost btn-icon"
         aria-label="Account Actions"
@@ -138,6 +143,7 @@ function RowMenu({
                     role="menuitem"
                     className="access-menu-item"
                     onClick={() => {
+                      trigger.current?.focus();
                       center.setOpenMenuUserId(null);
                       if (entry.action === 'manage-permissions') center.setActiveTab('permissions');
                       else onAction(entry.action, row);

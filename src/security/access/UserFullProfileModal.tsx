@@ -13,7 +13,7 @@ import {
   SecuritySection,
   SubscriptionSection,
 } from './FullProfileSections';
-import type { KeyCheck, UserActionKey } from './accountActions';
+import { mayEndSessionsOf, type KeyCheck, type UserActionKey } from './accountActions';
 import type { ProfileTab } from './useAccessCenter';
 import { dataHome } from '../../ui/dataHome';
 
@@ -25,6 +25,8 @@ export interface UserFullProfileModalProps {
   isSuperAdmin: boolean;
   /** The viewer's key check: account changes and session ends are offered only with their keys. */
   hasKey: KeyCheck;
+  /** The signed-in operator's id: an Admin may end its own sessions, not another operator's. */
+  viewerId?: unknown;
   authHeaders: Record<string, string>;
   onTriggerAction: (action: UserActionKey, record: Row) => void;
   onTerminateSession: (loginAuditId: string | number, session?: Row) => Promise<unknown> | void;
@@ -46,6 +48,7 @@ export function UserFullProfileModal({
   onClose,
   isSuperAdmin,
   hasKey,
+  viewerId,
   authHeaders,
   onTriggerAction,
   onTerminateSession,
@@ -143,7 +146,7 @@ export function UserFullProfileModal({
         security={recordOf(profile?.security)}
         onRevoke={revoke}
         onTerminateAll={terminateAll}
-        mayEndSessions={hasKey('logins:manage')}
+        mayEndSessions={mayEndSessionsOf(account, isSuperAdmin, viewerId, hasKey)}
       />
     );
   else body = <ActivitySection activity={recordOf(profile?.activity)} />;

@@ -176,11 +176,34 @@ export type KeyCheck = (key: PermissionKey) => boolean;
  * Account changes ask for `users:manage`, ending sessions for `logins:manage`.
  */
 export function rowRights(row: Row, isSuperAdmin: boolean, viewerId: unknown, hasKey: KeyCheck) {
-  const rowId = row.id ?? row._id;
-  const self = viewerId !== undefined && viewerId !== null && rowId !== undefined && String(rowId) === String(viewerId);
+  const self = isViewer(row.id ?? row._id, viewerId);
   const edit = hasKey('users:manage');
   const act = edit && row.role !== 'Super Admin' && (isSuperAdmin || !operatorRoles.has(String(row.role)) || self);
-  return { act, lockOut: act && !self, edit, endSessions: hasKey('logins:manage') };
+  return { act, lockOut: act && !self, edit, endSessions: mayEndSessionsOf(row, isSuperAdmin, viewerId, hasKey) };
+}
+
+function isViewer(accountId: unknown, viewerId: unknown): boolean {
+  return (
+    viewerId !== undefined &&
+    viewerId !== null &&
+    accountId !== undefined &&
+    accountId !== null &&
+    String(accountId) === String(viewerId)
+  );
+}
+
+/**
+ * Whether the viewer may end an account's sessions, as the service decides it: `logins:manage`, and a
+ * Super Admin ends anyone's; an Admin a member's or its own, never another operator's.
+ */
+export function mayEndSessionsOf(
+  account: { role?: unknown; id?: unknown },
+  isSuperAdmin: boolean,
+  viewerId: unknown,
+  hasKey: KeyCheck,
+): boolean {
+  if (!hasKey('logins:manage')) return false;
+  return isSuperAdmin || !operatorRoles.has(String(account.role)) || isViewer(account.id, viewerId);
 }
 
 /** The actions menu of one directory row, in order, with the items whose condition holds. */

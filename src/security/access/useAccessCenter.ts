@@ -6,6 +6,7 @@ import type { PermissionKey } from '../../contract/permissionKeys';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
+import { isViewingAsMember } from '../../session/viewingAsMember';
 import { readToken } from '../../session/storage';
 import { confirmAction } from '../../ui/confirmAction';
 import { isOwnSession, isSameAccount, ownSessionEndedNotice, ownSessionQuestion } from './ownSession';
@@ -137,7 +138,7 @@ export function useAccessCenter() {
   const hasKey = useCallback((key: PermissionKey) => hasPermission?.(key) ?? false, [hasPermission]);
   const isSuperAdmin = isActingSuperAdmin({
     role: user?.role,
-    isImpersonation: Boolean(user?.isImpersonation || impersonation?.isImpersonation),
+    isImpersonation: isViewingAsMember({ user, impersonation }),
   });
   // Built once per token, so the permission tab does not reload on every draw.
   const authHeaders = useMemo(() => accessHeaders(), [token]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -344,7 +344,9 @@ describe('role overviews and the operators’ queue', () => {
       tables: {
         Users: [
           { id: 1, name: 'Root', role: 'Super Admin' },
+          // An operator's own file is not on the KYC desk, so the queue does not count it.
           { id: 2, name: 'Op', role: 'Admin', kycStatus: 'Submitted' },
+          { id: 3, name: 'Kavya', role: 'Buyer', kycStatus: 'In Review' },
         ],
         RegistrationRequests: [{ id: 1, status: 'PaymentSubmitted', paymentStatus: 'Submitted' }],
         Commissions: [

@@ -30,6 +30,7 @@ import { caLedgerRows, feeInvoiceRows } from '../model/caLedger';
 import { deleteOwnRow, findById, withId } from '../store/tableRows';
 import { callerNumber, hasPermission, isCaller, isOperatorWith } from '../policies/caller';
 import type { PermissionKey } from '../../contract/permissionKeys';
+import { kycQueueOf } from '../../contract/kycQueue';
 import { buyerJourneySteps, newestFirst } from '../model/buyerJourney';
 import { listingHealth } from '../model/listingHealth';
 import { isLeadClient } from '../policies/lead';
@@ -457,7 +458,7 @@ function updateListing({ req, caller, params }: { req: LocalRequest; caller: Cal
 // ---- operators' desks ------------------------------------------------------------------------
 
 function actionQueue({ caller }: GuardedContext): Response {
-  const users = getTable('Users').filter((u) => ['Submitted', 'Pending', 'In Review'].includes(String(u.kycStatus)));
+  const users = kycQueueOf(getTable('Users'));
   const registrations = getTable('RegistrationRequests').filter(
     (r) => r.status === 'Pending' || r.paymentStatus === 'Submitted',
   );

@@ -1,5 +1,6 @@
 // The wishlist tab: the homes saved from their details, every platform project as a card with the
 // buyer's saved ones marked, and the family summary copied to the clipboard.
+import { useViewingAsMember } from '../../../session/useViewingAsMember';
 import { text, type BuyerRecord } from '../buyerRecords';
 import { savedHomes, savedItemFor } from './shortlistModel';
 import { ShortlistProjectCard } from './ShortlistProjectCard';
@@ -58,6 +59,7 @@ export function FamilyShortlistPanel({ projects, savedItems, shortlist }: Family
 }
 
 function SavedHomes({ items, onRemove }: { items: BuyerRecord[]; onRemove: (item: BuyerRecord) => void }) {
+  const viewingAsMember = useViewingAsMember();
   if (items.length === 0) return null;
   return (
     <section className="card stack-tight" aria-labelledby="buyer-saved-homes-title">
@@ -69,14 +71,16 @@ function SavedHomes({ items, onRemove }: { items: BuyerRecord[]; onRemove: (item
               <span className="strong">{text(item.title) || 'Saved home'}</span>
               {text(item.subtitle) && <span className="small muted">{text(item.subtitle)}</span>}
             </span>
-            <button
-              type="button"
-              className="btn btn-small"
-              aria-label={`Remove ${text(item.title) || 'saved home'} from wishlist`}
-              onClick={() => onRemove(item)}
-            >
-              Remove
-            </button>
+            {!viewingAsMember && (
+              <button
+                type="button"
+                className="btn btn-small"
+                aria-label={`Remove ${text(item.title) || 'saved home'} from wishlist`}
+                onClick={() => onRemove(item)}
+              >
+                Remove
+              </button>
+            )}
           </li>
         ))}
       </ul>

@@ -1,5 +1,6 @@
 // One project of the family shortlist: the heart, the RERA badge and explainer, and for a saved
 // project the family vote and the co-buyer note.
+import { useViewingAsMember } from '../../../session/useViewingAsMember';
 import { BusyButton } from '../../../ui/BusyButton';
 import { joinClassNames } from '../../../ui/format';
 import { text, type BuyerRecord } from '../buyerRecords';
@@ -20,6 +21,8 @@ export function ShortlistProjectCard({ project, projectKey, saved, shortlist }: 
   const editing = saved !== undefined && shortlist.noteEditor === saved.id;
   const note = text(saved?.coBuyerNote);
   const heartLabel = saved ? 'Remove from shortlist' : 'Save to shortlist';
+  // Unsaving deletes the saved row, which is locked while viewing as a member.
+  const heartLocked = useViewingAsMember() && saved !== undefined;
   return (
     <article className="card stack-tight buyer-shortlist-card" aria-label={name}>
       <div className="row-between">
@@ -33,6 +36,7 @@ export function ShortlistProjectCard({ project, projectKey, saved, shortlist }: 
           aria-pressed={saved !== undefined}
           title={heartLabel}
           busyLabel="…"
+          disabled={heartLocked}
           onClick={() => shortlist.toggleShortlist(project)}
         >
           {saved ? '♥' : '♡'}
