@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { inlineStartupStyles } from './scripts/inlineStartupStyles.ts';
 import { preloadStartup, prerenderSignIn } from './scripts/prerenderSignIn.ts';
 
 // Test workers are threads that share this process's time zone, so the pin below must be set here.
@@ -9,7 +10,7 @@ if (process.env.VITEST) process.env.TZ = 'Asia/Kolkata';
 export default defineConfig({
   // Relative base so the offline edition works from any folder or file-serving shell.
   base: './',
-  plugins: [react(), prerenderSignIn(), preloadStartup()],
+  plugins: [react(), prerenderSignIn(), preloadStartup(), inlineStartupStyles()],
   build: {
     outDir: 'dist',
     sourcemap: true,

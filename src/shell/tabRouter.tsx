@@ -1,61 +1,100 @@
 // The tab router: the gate first, then the tabs every role shares, then the role's own screen.
 // Role names are matched exactly; only "Channel Partner" is an alias with a screen of its own.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { SessionUser } from '../session/types';
 import { canAccessTab } from './tabAccess';
 import { ModuleRestrictedCard } from '../ui/ModuleRestrictedCard';
 import { ScreenLoader } from './ScreenLoader';
+import { lazyScreen, preloadOf } from './lazyScreen';
 
 // Every workspace is its own chunk, fetched the first time its tab opens, so signing in stays light.
-const AdminDashboard = lazy(() => import('../admin/AdminDashboard').then((m) => ({ default: m.AdminDashboard })));
-const SuperAdminConsole = lazy(() =>
-  import('../admin/SuperAdminConsole').then((m) => ({ default: m.SuperAdminConsole })),
+const AdminDashboard = lazyScreen(
+  () => import('../admin/AdminDashboard'),
+  (m) => m.AdminDashboard,
 );
-const MySubscription = lazy(() => import('../billing/MySubscription').then((m) => ({ default: m.MySubscription })));
-const RegistrationApprovalDesk = lazy(() =>
-  import('../billing/RegistrationApprovalDesk').then((m) => ({ default: m.RegistrationApprovalDesk })),
+const SuperAdminConsole = lazyScreen(
+  () => import('../admin/SuperAdminConsole'),
+  (m) => m.SuperAdminConsole,
 );
-const SubscriptionBillingDesk = lazy(() =>
-  import('../billing/SubscriptionBillingDesk').then((m) => ({ default: m.SubscriptionBillingDesk })),
+const MySubscription = lazyScreen(
+  () => import('../billing/MySubscription'),
+  (m) => m.MySubscription,
 );
-const BuilderDashboard = lazy(() =>
-  import('../builder/BuilderDashboard').then((m) => ({ default: m.BuilderDashboard })),
+const RegistrationApprovalDesk = lazyScreen(
+  () => import('../billing/RegistrationApprovalDesk'),
+  (m) => m.RegistrationApprovalDesk,
 );
-const GlobalDiscoveryScreen = lazy(() =>
-  import('../discovery/GlobalDiscoveryScreen').then((m) => ({ default: m.GlobalDiscoveryScreen })),
+const SubscriptionBillingDesk = lazyScreen(
+  () => import('../billing/SubscriptionBillingDesk'),
+  (m) => m.SubscriptionBillingDesk,
 );
-const ArchitectDashboard = lazy(() =>
-  import('../members/ArchitectDashboard').then((m) => ({ default: m.ArchitectDashboard })),
+const BuilderDashboard = lazyScreen(
+  () => import('../builder/BuilderDashboard'),
+  (m) => m.BuilderDashboard,
 );
-const BuyerDashboard = lazy(() => import('../members/BuyerDashboard').then((m) => ({ default: m.BuyerDashboard })));
-const InteriorDesignerDashboard = lazy(() =>
-  import('../members/InteriorDesignerDashboard').then((m) => ({ default: m.InteriorDesignerDashboard })),
+const GlobalDiscoveryScreen = lazyScreen(
+  () => import('../discovery/GlobalDiscoveryScreen'),
+  (m) => m.GlobalDiscoveryScreen,
 );
-const InvestorDashboard = lazy(() =>
-  import('../members/InvestorDashboard').then((m) => ({ default: m.InvestorDashboard })),
+const ArchitectDashboard = lazyScreen(
+  () => import('../members/ArchitectDashboard'),
+  (m) => m.ArchitectDashboard,
 );
-const LegalVerificationDesk = lazy(() =>
-  import('../members/LegalVerificationDesk').then((m) => ({ default: m.LegalVerificationDesk })),
+const BuyerDashboard = lazyScreen(
+  () => import('../members/BuyerDashboard'),
+  (m) => m.BuyerDashboard,
 );
-const LoanPartnerDashboard = lazy(() =>
-  import('../members/LoanPartnerDashboard').then((m) => ({ default: m.LoanPartnerDashboard })),
+const InteriorDesignerDashboard = lazyScreen(
+  () => import('../members/InteriorDesignerDashboard'),
+  (m) => m.InteriorDesignerDashboard,
 );
-const SellerDashboard = lazy(() => import('../members/SellerDashboard').then((m) => ({ default: m.SellerDashboard })));
-const TaxComplianceConsole = lazy(() =>
-  import('../members/TaxComplianceConsole').then((m) => ({ default: m.TaxComplianceConsole })),
+const InvestorDashboard = lazyScreen(
+  () => import('../members/InvestorDashboard'),
+  (m) => m.InvestorDashboard,
 );
-const ProfilePage = lazy(() => import('../profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
-const ProfileUpdateRequestsDesk = lazy(() =>
-  import('../profile/ProfileUpdateRequestsDesk').then((m) => ({ default: m.ProfileUpdateRequestsDesk })),
+const LegalVerificationDesk = lazyScreen(
+  () => import('../members/LegalVerificationDesk'),
+  (m) => m.LegalVerificationDesk,
 );
-const AgentDashboard = lazy(() => import('../sales/AgentDashboard').then((m) => ({ default: m.AgentDashboard })));
-const MarketingHub = lazy(() => import('../sales/MarketingHub').then((m) => ({ default: m.MarketingHub })));
-const PartnerDashboard = lazy(() => import('../sales/PartnerDashboard').then((m) => ({ default: m.PartnerDashboard })));
-const AccessControlCenter = lazy(() =>
-  import('../security/AccessControlCenter').then((m) => ({ default: m.AccessControlCenter })),
+const LoanPartnerDashboard = lazyScreen(
+  () => import('../members/LoanPartnerDashboard'),
+  (m) => m.LoanPartnerDashboard,
 );
-const MailDispatchTester = lazy(() =>
-  import('../security/MailDispatchTester').then((m) => ({ default: m.MailDispatchTester })),
+const SellerDashboard = lazyScreen(
+  () => import('../members/SellerDashboard'),
+  (m) => m.SellerDashboard,
+);
+const TaxComplianceConsole = lazyScreen(
+  () => import('../members/TaxComplianceConsole'),
+  (m) => m.TaxComplianceConsole,
+);
+const ProfilePage = lazyScreen(
+  () => import('../profile/ProfilePage'),
+  (m) => m.ProfilePage,
+);
+const ProfileUpdateRequestsDesk = lazyScreen(
+  () => import('../profile/ProfileUpdateRequestsDesk'),
+  (m) => m.ProfileUpdateRequestsDesk,
+);
+const AgentDashboard = lazyScreen(
+  () => import('../sales/AgentDashboard'),
+  (m) => m.AgentDashboard,
+);
+const MarketingHub = lazyScreen(
+  () => import('../sales/MarketingHub'),
+  (m) => m.MarketingHub,
+);
+const PartnerDashboard = lazyScreen(
+  () => import('../sales/PartnerDashboard'),
+  (m) => m.PartnerDashboard,
+);
+const AccessControlCenter = lazyScreen(
+  () => import('../security/AccessControlCenter'),
+  (m) => m.AccessControlCenter,
+);
+const MailDispatchTester = lazyScreen(
+  () => import('../security/MailDispatchTester'),
+  (m) => m.MailDispatchTester,
 );
 
 type Navigate = (tabId: string) => void;
@@ -133,12 +172,23 @@ function renderRoleScreen(user: SessionUser, role: string, activeTab: string, on
   }
 }
 
+function renderScreen(user: SessionUser, activeTab: string, onNavigateTab: Navigate): ReactNode {
+  const role = typeof user.role === 'string' ? user.role : '';
+  return renderSharedTab(role, activeTab, onNavigateTab) ?? renderRoleScreen(user, role, activeTab, onNavigateTab);
+}
+
 export function renderActiveTab(user: SessionUser, activeTab: string, onNavigateTab: Navigate): ReactNode {
   const role = typeof user.role === 'string' ? user.role : '';
   if (!canAccessTab(user, activeTab)) return <ModuleRestrictedCard role={role} />;
   return (
     <Suspense fallback={<ScreenLoader text="Loading workspace..." />}>
-      {renderSharedTab(role, activeTab, onNavigateTab) ?? renderRoleScreen(user, role, activeTab, onNavigateTab)}
+      {renderScreen(user, activeTab, onNavigateTab)}
     </Suspense>
   );
+}
+
+/** Starts fetching the code of the screen a tab opens for this user, before the tree first draws it. */
+export function preloadActiveTab(user: SessionUser, activeTab: string): void {
+  if (!canAccessTab(user, activeTab)) return;
+  void preloadOf(renderScreen(user, activeTab, () => undefined))?.().catch(() => undefined);
 }
