@@ -1,3 +1,4 @@
+import type { GlossaryAnswer } from '../../contract/glossary';
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
 import { indiaDay, shortDate } from '../model/dateText';
 import type { Caller } from '../model/authenticate';
@@ -326,7 +327,9 @@ function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Res
 }
 
 export const ecosystemContentRoutes: Route[] = [
-  openRoute('GET', '/ecosystem/glossary', () => jsonResponse({ success: true, glossary: serviceGlossaryTerms })),
+  openRoute('GET', '/ecosystem/glossary', () =>
+    jsonResponse({ success: true, glossary: serviceGlossaryTerms } satisfies GlossaryAnswer),
+  ),
 
   openRoute('GET', '/ecosystem/announcements', listAnnouncements),
   route('POST', '/ecosystem/announcements', operatorOnly('marketing:manage'), createAnnouncement),
