@@ -3,6 +3,7 @@
 import { CheckCircle2, RefreshCw, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { billingCycles, type BillingCycle } from '../config/planCatalog';
+import type { MySubscriptionAnswer } from '../contract/mySubscription';
 import { configuredPayee, type PayeeDetails } from '../onboarding/registration/payment/payee';
 import { resolvePlan, type RolePlan } from '../onboarding/registration/plan/rolePlans';
 import { apiRequest } from '../session/apiRequest';
@@ -39,9 +40,12 @@ class NotApplied extends Error {
 }
 
 async function loadOwnSubscription(): Promise<Loaded> {
-  const answer = await apiRequest('/subscriptions/my-subscription', { headers: authJsonHeaders() });
+  const answer = await apiRequest<MySubscriptionAnswer>('/subscriptions/my-subscription', {
+    headers: authJsonHeaders(),
+  });
   if (answer.readError !== undefined) throw answer.readError;
-  const data = isRecord(answer.data) ? answer.data : {};
+  // Read field by field: a refusal or another service's answer may lack any of them.
+  const data: Partial<MySubscriptionAnswer> = isRecord(answer.data) ? answer.data : {};
   if (data.success !== true) throw new NotApplied();
   const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
   const channels = isRecord(data.paymentChannels) ? data.paymentChannels : null;

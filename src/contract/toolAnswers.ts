@@ -102,6 +102,17 @@ export interface RelocationQuoteAnswer {
   bookings: StoredRecord[];
 }
 
+/** The signed-in member's booked moves, newest first. */
+export interface MoveBookingsAnswer {
+  success: true;
+  bookings: StoredRecord[];
+}
+
+export interface MoveBookingAnswer {
+  success: true;
+  booking: StoredRecord;
+}
+
 export interface DocumentAnswer {
   success: true;
   generatedAt: string;

@@ -2,6 +2,7 @@
 // and the quarterly price history. The figures come from the service when it has them, else built in.
 import { useLayoutEffect, useState } from 'react';
 import { Loader2, MapPin } from 'lucide-react';
+import type { LocalityInsightsAnswer } from '../contract/toolAnswers';
 import { apiRequest, isRecord, queryString } from '../session/apiRequest';
 import { useRequest } from '../ui/useRequest';
 import { formatRupees, joinClassNames } from '../ui/format';
@@ -16,9 +17,9 @@ export interface LocalityInsightsModalProps {
   locality?: string;
 }
 
-async function fetchInsights(city: string, locality: string): Promise<unknown> {
+async function fetchInsights(city: string, locality: string): Promise<LocalityInsightsAnswer | null> {
   try {
-    const answer = await apiRequest(`/locality-insights${queryString({ city, locality })}`);
+    const answer = await apiRequest<LocalityInsightsAnswer>(`/locality-insights${queryString({ city, locality })}`);
     if (answer.readError !== undefined) throw answer.readError;
     return answer.data;
   } catch (error) {

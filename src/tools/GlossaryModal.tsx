@@ -2,6 +2,7 @@
 // types. Each opening asks the service for its list, which replaces the shown one when it holds entries.
 import { useEffect, useId, useRef, useState } from 'react';
 import { BookOpen, Scale, Search, Tag } from 'lucide-react';
+import type { GlossaryAnswer } from '../contract/glossary';
 import { apiRequest } from '../session/apiRequest';
 import { Overlay } from '../ui/Overlay';
 import { defaultGlossaryTerms, filterGlossary, glossaryFromAnswer, type GlossaryTerm } from './glossaryModel';
@@ -15,7 +16,7 @@ export interface GlossaryModalProps {
 
 async function fetchGlossary(): Promise<GlossaryTerm[] | null> {
   try {
-    const answer = await apiRequest('/ecosystem/glossary');
+    const answer = await apiRequest<GlossaryAnswer>('/ecosystem/glossary');
     return answer.ok ? glossaryFromAnswer(answer.data) : null;
   } catch {
     // The built-in list (or the last one received) stays, without a message.

@@ -1,5 +1,6 @@
 // The desk's two booking requests: the signed-in member's bookings, and a new booking, which counts only
 // when the service answers with the stored record.
+import type { MoveBookingsAnswer } from '../contract/toolAnswers';
 import { apiRequest, isRecord, messageOf } from '../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../session/headers';
 import { readToken } from '../session/storage';
@@ -11,7 +12,7 @@ export const moveNotBookedText = 'The move could not be booked. Please try again
 export async function fetchMoveBookings(): Promise<unknown[] | null> {
   try {
     const headers = readToken() ? authHeaders() : undefined;
-    const answer = await apiRequest('/relocation/bookings', headers ? { headers } : {});
+    const answer = await apiRequest<MoveBookingsAnswer>('/relocation/bookings', headers ? { headers } : {});
     if (answer.ok && isRecord(answer.data) && answer.data.success === true && Array.isArray(answer.data.bookings))
       return answer.data.bookings;
   } catch {

@@ -3,6 +3,7 @@
 import { Check, Copy } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { billingCycleFor } from '../../config/planCatalog';
+import type { SubscriptionPaidAnswer } from '../../contract/mySubscription';
 import type { RolePlan } from '../../onboarding/registration/plan/rolePlans';
 import type { PayeeDetails } from '../../onboarding/registration/payment/payee';
 import { buildUpiLink } from '../../onboarding/registration/payment/upiLink';
@@ -69,7 +70,7 @@ export function SubscriptionPaymentDialog({
     setSubmitting(true);
     setError('');
     try {
-      const answer = await apiRequest('/subscriptions/my-subscription/subscribe', {
+      const answer = await apiRequest<SubscriptionPaidAnswer>('/subscriptions/my-subscription/subscribe', {
         method: 'POST',
         headers: authJsonHeaders(),
         body: {
@@ -82,7 +83,7 @@ export function SubscriptionPaymentDialog({
         },
       });
       if (answer.readError !== undefined) throw answer.readError;
-      const data = isRecord(answer.data) ? answer.data : {};
+      const data: Partial<SubscriptionPaidAnswer> = isRecord(answer.data) ? answer.data : {};
       if (data.success === true) onSubmitted(textOf(data.message));
       else setError(textOf(data.message) || 'Failed to submit payment details.');
     } catch (failure) {

@@ -1,6 +1,7 @@
 // The legal desk's requests: the case list (on mount, whenever the token changes and after each saved
 // change; the later of two loads wins), registering a request and saving a scrutiny.
 import { useCallback } from 'react';
+import type { LegalCaseAnswer, LegalCasesAnswer } from '../../contract/toolAnswers';
 import { segment } from '../../session/apiRequest';
 import { useRequest } from '../../ui/useRequest';
 import { failedLoad, listOf, saveFailureText, sendDeskRequest } from '../desks/deskRequest';
@@ -12,7 +13,7 @@ export type SaveResult = string | null;
 export function useLegalCases(token: string | null) {
   const load = useRequest(
     async () => {
-      const outcome = await sendDeskRequest('/legal-cases', { token, signed: true });
+      const outcome = await sendDeskRequest<LegalCasesAnswer>('/legal-cases', { token, signed: true });
       if (outcome.kind !== 'done') failedLoad(outcome, 'fetchCases error:');
       return listOf<LegalCase>(outcome.body.data);
     },
@@ -22,7 +23,12 @@ export function useLegalCases(token: string | null) {
 
   const register = useCallback(
     async (form: NewCaseForm): Promise<SaveResult> => {
-      const outcome = await sendDeskRequest('/legal-cases', { method: 'POST', body: form, token, signed: true });
+      const outcome = await sendDeskRequest<LegalCaseAnswer>('/legal-cases', {
+        method: 'POST',
+        body: form,
+        token,
+        signed: true,
+      });
       if (outcome.kind !== 'done') {
         return saveFailureText(outcome, { refused: 'Could not register case', unreachable: 'Error creating case' });
       }
@@ -34,7 +40,7 @@ export function useLegalCases(token: string | null) {
 
   const saveScrutiny = useCallback(
     async (legalCase: LegalCase, body: ScrutinyFields & { clearanceCertificateUrl: string | null }) => {
-      const outcome = await sendDeskRequest(`/legal-cases/${segment(String(legalCase.id))}/status`, {
+      const outcome = await sendDeskRequest<LegalCaseAnswer>(`/legal-cases/${segment(String(legalCase.id))}/status`, {
         method: 'PUT',
         body,
         token,

@@ -2,6 +2,7 @@
 // the latest inputs is the only one whose answer is shown, so a fast drag ends on the final position's
 // figures whatever order the answers arrive in. A failed calculation leaves the last figures.
 import { useState, type ReactNode } from 'react';
+import type { TaxCalculationAnswer } from '../../contract/toolAnswers';
 import { isRecord } from '../../session/apiRequest';
 import { useRequest } from '../../ui/useRequest';
 import { formatRupees } from '../../ui/format';
@@ -64,10 +65,10 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 export function TaxCalculator() {
   const [inputs, setInputs] = useState<CalculatorInputs>(startingInputs);
   const calculation = useRequest(
-    async () => {
-      const outcome = await sendDeskRequest('/tax/calculate', { method: 'POST', body: inputs });
+    async (): Promise<TaxCalculation | null> => {
+      const outcome = await sendDeskRequest<TaxCalculationAnswer>('/tax/calculate', { method: 'POST', body: inputs });
       if (outcome.kind !== 'done') failedLoad(outcome, 'Tax calc error:');
-      return isRecord(outcome.body.data) ? (outcome.body.data as TaxCalculation) : null;
+      return isRecord(outcome.body.data) ? outcome.body.data : null;
     },
     { auto: true, key: JSON.stringify(inputs) },
   );

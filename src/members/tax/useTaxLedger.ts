@@ -1,6 +1,7 @@
 // The tax console's ledger requests: the load (on mount, whenever the token changes and after a saved
 // challan; the later of two loads wins) and the challan save.
 import { useCallback } from 'react';
+import type { TaxLedgerAnswer, TaxLedgerRowAnswer } from '../../contract/toolAnswers';
 import { segment } from '../../session/apiRequest';
 import { useRequest } from '../../ui/useRequest';
 import { failedLoad, listOf, saveFailureText, sendDeskRequest } from '../desks/deskRequest';
@@ -9,7 +10,7 @@ import type { ChallanFields, LedgerEntry } from './taxLedgerModel';
 export function useTaxLedger(token: string | null) {
   const load = useRequest(
     async () => {
-      const outcome = await sendDeskRequest('/tax/ledger', { token, signed: true });
+      const outcome = await sendDeskRequest<TaxLedgerAnswer>('/tax/ledger', { token, signed: true });
       if (outcome.kind !== 'done') failedLoad(outcome, 'fetchLedgers error:');
       return listOf<LedgerEntry>(outcome.body.data);
     },
@@ -20,7 +21,7 @@ export function useTaxLedger(token: string | null) {
   /** Resolves to null once saved, else to the alert's text. */
   const saveChallan = useCallback(
     async (entry: LedgerEntry, body: ChallanFields & { notes: string }): Promise<string | null> => {
-      const outcome = await sendDeskRequest(`/tax/ledger/${segment(String(entry.id))}/filing`, {
+      const outcome = await sendDeskRequest<TaxLedgerRowAnswer>(`/tax/ledger/${segment(String(entry.id))}/filing`, {
         method: 'PUT',
         body,
         token,

@@ -1,14 +1,15 @@
 // The marketing hub's requests. Each takes the session's token as it stands when the request is made.
+import type { CampaignAnswer, CampaignsAnswer } from '../../contract/toolAnswers';
 import { apiRequest, isRecord, messageOf, segment, type ApiAnswer } from '../../session/apiRequest';
 import { sessionHeaders } from '../../session/headers';
 import { RequestFailure } from '../../session/requestJson';
 import { launchBody, type CampaignForm, type CampaignStatus, type MarketingCampaign } from './campaignModel';
 
 /** The answer, or null when the service could not be reached or did not answer JSON. */
-async function readable(path: string, token: string | null, init: { method?: string; body?: unknown } = {}) {
-  let answer: ApiAnswer;
+async function readable<T>(path: string, token: string | null, init: { method?: string; body?: unknown } = {}) {
+  let answer: ApiAnswer<T>;
   try {
-    answer = await apiRequest(path, { ...init, headers: sessionHeaders(token) });
+    answer = await apiRequest<T>(path, { ...init, headers: sessionHeaders(token) });
   } catch (error) {
     return { error };
   }
@@ -17,7 +18,7 @@ async function readable(path: string, token: string | null, init: { method?: str
 }
 
 export async function loadCampaigns(token: string | null): Promise<MarketingCampaign[]> {
-  const { answer, error } = await readable('/marketing-campaigns', token);
+  const { answer, error } = await readable<CampaignsAnswer>('/marketing-campaigns', token);
   if (!answer) {
     console.error('fetchCampaigns error:', error);
     throw new RequestFailure('Connection failed to Marketing API');
@@ -59,7 +60,10 @@ export async function sendCampaignStatus(
 export type LaunchOutcome = { launched: true } | { launched: false; message: string };
 
 export async function postCampaign(token: string | null, form: CampaignForm): Promise<LaunchOutcome> {
-  const { answer } = await readable('/marketing-campaigns', token, { method: 'POST', body: launchBody(form) });
+  const { answer } = await readable<CampaignAnswer>('/marketing-campaigns', token, {
+    method: 'POST',
+    body: launchBody(form),
+  });
   if (!answer) return { launched: false, message: 'Error launching campaign' };
   if (answer.ok && isRecord(answer.data) && answer.data.success === true) return { launched: true };
   return { launched: false, message: messageOf(answer.data) ?? 'Failed to create campaign' };

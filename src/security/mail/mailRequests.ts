@@ -1,22 +1,12 @@
 // The mail desk's four requests. Status, history and send carry the bearer header only when a token is
 // stored; the preview carries none. Answers are kept as the service gives them.
+import type { MailDispatchLog, MailHistoryAnswer, MailPreviewAnswer } from '../../contract/mail';
 import { apiRequest, errorText, isRecord } from '../../session/apiRequest';
 import { jsonHeadersWithStoredToken } from '../../session/headers';
 
 export type MailAnswer = Record<string, unknown>;
 
-export interface MailDispatchLog {
-  id?: string | number;
-  timestamp?: string;
-  status?: string;
-  to?: string;
-  subject?: string;
-  template?: string;
-  durationMs?: number;
-  messageId?: string;
-  error?: string;
-  response?: string;
-}
+export type { MailDispatchLog };
 
 export interface MailForm {
   to: string;
@@ -27,8 +17,12 @@ export interface MailForm {
   code: string;
 }
 
-async function readAnswer(path: string, init: { method?: string; headers: Record<string, string>; body?: unknown }) {
-  const answer = await apiRequest(path, init);
+/** `T` is the route's answer; any field may be missing, since refusals are read too. */
+async function readAnswer<T = MailAnswer>(
+  path: string,
+  init: { method?: string; headers: Record<string, string>; body?: unknown },
+): Promise<Partial<T>> {
+  const answer = await apiRequest<T>(path, init);
   if (answer.readError !== undefined) throw answer.readError;
   return isRecord(answer.data) ? answer.data : {};
 }
@@ -45,8 +39,8 @@ export async function checkRelay(): Promise<MailAnswer> {
 /** The log when the answer has `success` and `logs`; null otherwise (a failure is warned about). */
 export async function loadHistory(): Promise<MailDispatchLog[] | null> {
   try {
-    const answer = await readAnswer('/mail/history', { headers: jsonHeadersWithStoredToken() });
-    return answer.success === true && Array.isArray(answer.logs) ? (answer.logs as MailDispatchLog[]) : null;
+    const answer = await readAnswer<MailHistoryAnswer>('/mail/history', { headers: jsonHeadersWithStoredToken() });
+    return answer.success === true && Array.isArray(answer.logs) ? answer.logs : null;
   } catch (failure) {
     console.warn('Failed to fetch mail history', failure);
     return null;
@@ -56,7 +50,7 @@ export async function loadHistory(): Promise<MailDispatchLog[] | null> {
 /** The preview HTML of a good answer, else null; the body goes as typed, without a token. */
 export async function renderPreview(form: Pick<MailForm, 'template' | 'recipientName' | 'code' | 'body'>) {
   try {
-    const answer = await readAnswer('/mail/preview', {
+    const answer = await readAnswer<MailPreviewAnswer>('/mail/preview', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: { template: form.template, recipientName: form.recipientName, code: form.code, body: form.body },

@@ -1,3 +1,11 @@
+import type {
+  SavedItemAnswer,
+  SavedItemsAnswer,
+  VisitAnswer,
+  VisitBookedAnswer,
+  VisitsAnswer,
+} from '../../contract/buyerRecords';
+import type { GlossaryAnswer } from '../../contract/glossary';
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
 import { indiaDay, shortDate } from '../model/dateText';
 import type { Caller } from '../model/authenticate';
@@ -213,10 +221,10 @@ function saveItem({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
       ...fields,
       ...shareToken(target),
     });
-    return jsonResponse({ success: true, item: withId(updated) });
+    return jsonResponse({ success: true, item: withId(updated) } satisfies SavedItemAnswer);
   }
   const stored = insertRow('SavedItems', { ...fields, ...shareToken(), userId: callerNumber(caller) });
-  return jsonResponse({ success: true, item: withId(stored) }, 201);
+  return jsonResponse({ success: true, item: withId(stored) } satisfies SavedItemAnswer, 201);
 }
 
 function savedSearchMatches({ caller }: { caller: Caller }): Response {
@@ -281,7 +289,7 @@ function bookVisit({ req, caller }: { req: LocalRequest; caller: Caller | null }
     passCode,
     status: 'Pending Approval',
   });
-  return jsonResponse({ success: true, visit: withId(visit), passCode }, 201);
+  return jsonResponse({ success: true, visit: withId(visit), passCode } satisfies VisitBookedAnswer, 201);
 }
 
 function setVisitStatus({
@@ -304,7 +312,7 @@ function setVisitStatus({
   if (status === 'Cancelled' && isPastOpenVisit(visit))
     return failure(400, 'This visit’s date has passed; a past visit cannot be cancelled.');
   const [updated] = updateRows<Row>('SiteVisits', (row) => row.id === visit.id, { status });
-  return jsonResponse({ success: true, visit: withId(updated) });
+  return jsonResponse({ success: true, visit: withId(updated) } satisfies VisitAnswer);
 }
 
 function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
@@ -322,11 +330,13 @@ function verifyPass({ req, caller }: { req: LocalRequest; caller: Caller }): Res
     status: 'Visited',
     verifiedAt: new Date().toISOString(),
   });
-  return jsonResponse({ success: true, visit: withId(updated) });
+  return jsonResponse({ success: true, visit: withId(updated) } satisfies VisitAnswer);
 }
 
 export const ecosystemContentRoutes: Route[] = [
-  openRoute('GET', '/ecosystem/glossary', () => jsonResponse({ success: true, glossary: serviceGlossaryTerms })),
+  openRoute('GET', '/ecosystem/glossary', () =>
+    jsonResponse({ success: true, glossary: serviceGlossaryTerms } satisfies GlossaryAnswer),
+  ),
 
   openRoute('GET', '/ecosystem/announcements', listAnnouncements),
   route('POST', '/ecosystem/announcements', operatorOnly('marketing:manage'), createAnnouncement),
@@ -349,7 +359,7 @@ export const ecosystemContentRoutes: Route[] = [
   route(['PUT', 'POST'], '/ecosystem/templates', operatorOnly('marketing:manage'), saveTemplates),
 
   route('GET', '/ecosystem/saved-items', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, items: ownSavedItems(caller).map(withId) }),
+    jsonResponse({ success: true, items: ownSavedItems(caller).map(withId) } satisfies SavedItemsAnswer),
   ),
   route('POST', '/ecosystem/saved-items', unauthorized, saveItem),
   route('DELETE', '/ecosystem/saved-items/:id', unauthorized, ({ caller, params }) => {
@@ -362,7 +372,7 @@ export const ecosystemContentRoutes: Route[] = [
   route('GET', '/ecosystem/site-visits', unauthorized, ({ caller }) => {
     const rows = getTable('SiteVisits');
     const visits = rows.filter((visit) => canReadVisit(caller, visit));
-    return jsonResponse({ success: true, visits: visits.map(withId) });
+    return jsonResponse({ success: true, visits: visits.map(withId) } satisfies VisitsAnswer);
   }),
   route('POST', '/ecosystem/site-visits/verify-pass', unauthorized, verifyPass),
   openRoute('POST', '/ecosystem/site-visits', bookVisit),

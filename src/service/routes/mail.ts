@@ -1,3 +1,4 @@
+import type { MailHistoryAnswer, MailPreviewAnswer, MailSentAnswer, MailStatusAnswer } from '../../contract/mail';
 import { isWriteRequest, jsonResponse, offlineRouteMissing } from '../http/localRequest';
 import { openRoute, operatorOnly, route, type Route } from '../http/router';
 
@@ -7,7 +8,9 @@ const simulatedText = 'Simulated — the offline edition sends no mail';
 
 export const mailRoutes: Route[] = [
   // The desk asks for its preview without a token; the preview carries no data.
-  openRoute('*', '/mail/preview', () => jsonResponse({ success: true, html: '<p>Offline local email preview.</p>' })),
+  openRoute('*', '/mail/preview', () =>
+    jsonResponse({ success: true, html: '<p>Offline local email preview.</p>' } satisfies MailPreviewAnswer),
+  ),
   route('*', '/mail/status', mailDesk, () =>
     jsonResponse({
       success: true,
@@ -15,9 +18,9 @@ export const mailRoutes: Route[] = [
       simulated: true,
       mode: 'offline-apk',
       message: simulatedText,
-    }),
+    } satisfies MailStatusAnswer),
   ),
-  route('*', '/mail/history', mailDesk, () => jsonResponse({ success: true, logs: [] })),
+  route('*', '/mail/history', mailDesk, () => jsonResponse({ success: true, logs: [] } satisfies MailHistoryAnswer)),
   // A test send is answered as the simulation it is: the log entry says so, and no message id is made up.
   route('POST', '/mail/send-test', mailDesk, ({ req }) => {
     const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -35,7 +38,7 @@ export const mailRoutes: Route[] = [
         durationMs: 0,
         response: simulatedText,
       },
-    });
+    } satisfies MailSentAnswer);
   }),
   // Other mail reads are acknowledged; a write no route served sent nothing.
   route('*', '/mail/*', mailDesk, ({ req }) =>

@@ -1,4 +1,4 @@
-import type { RelocationQuoteAnswer } from '../../contract/toolAnswers';
+import type { MoveBookingAnswer, MoveBookingsAnswer, RelocationQuoteAnswer } from '../../contract/toolAnswers';
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
 import type { Caller } from '../model/authenticate';
 import { failure, isWriteRequest, jsonResponse, type LocalRequest, offlineRouteMissing } from '../http/localRequest';
@@ -59,12 +59,12 @@ function bookMove({ req, caller }: { req: LocalRequest; caller: Caller }): Respo
     userId: callerNumber(caller),
     status: 'Confirmed',
   });
-  return jsonResponse({ success: true, booking: withId(stored) }, 201);
+  return jsonResponse({ success: true, booking: withId(stored) } satisfies MoveBookingAnswer, 201);
 }
 
 function ownBookings({ caller }: { caller: Caller }): Response {
   const rows = newestFirst(getTable<Row>(table).filter((row) => isCaller(caller, row.userId)));
-  return jsonResponse({ success: true, bookings: rows.map(withId) });
+  return jsonResponse({ success: true, bookings: rows.map(withId) } satisfies MoveBookingsAnswer);
 }
 
 export const relocationRoutes: Route[] = [

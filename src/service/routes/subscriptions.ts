@@ -1,3 +1,4 @@
+import type { MySubscriptionAnswer, SubscriptionPaidAnswer } from '../../contract/mySubscription';
 import { writeAuditLog } from '../model/audit';
 import { billingCycles, getAllRolePlans, getPayeeDetails, getRolePlans, readPricingSettings } from '../auth/plans';
 import { canonicalRole, memberRoles, normalizePlanRole } from '../auth/roles';
@@ -146,7 +147,7 @@ function plansInForce(role: unknown) {
   return getRolePlans(role, readPricingSettings());
 }
 
-function mySubscription(user: Row): Record<string, unknown> {
+function mySubscription(user: Row) {
   const plans = plansInForce(user.role);
   const payments = ownPayments(user.id);
   const pending = payments.find((p) => p.paymentStatus === 'Pending');
@@ -193,7 +194,7 @@ function mySubscription(user: Row): Record<string, unknown> {
     billingCycles,
     paymentChannels: getPayeeDetails(),
     payments: payments.map(paymentView),
-  };
+  } satisfies MySubscriptionAnswer;
 }
 
 function subscribe(user: Row, body: Record<string, unknown>): Response {
@@ -234,7 +235,11 @@ function subscribe(user: Row, body: Record<string, unknown>): Response {
     invoiceNumber: nextInvoiceNumber(),
   });
   return jsonResponse(
-    { success: true, payment: paymentView(payment), message: 'Subscription payment recorded locally.' },
+    {
+      success: true,
+      payment: paymentView(payment),
+      message: 'Subscription payment recorded locally.',
+    } satisfies SubscriptionPaidAnswer,
     201,
   );
 }

@@ -3,6 +3,7 @@
 // opening stands in for the screen. A form the buyer has edited since the last refill or successful
 // submission is not refilled, and no load sent before a submission lands after it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoanApplicationAnswer, LoanApplicationsAnswer } from '../../../contract/toolAnswers';
 import { apiRequest, errorText, isRecord, messageOf } from '../../../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../../../session/headers';
 import { readToken } from '../../../session/storage';
@@ -23,7 +24,7 @@ const failedFallback = 'An error occurred while submitting your loan application
 
 /** The caller's newest application, or null for a refusal or an answer without one. */
 async function fetchOwnApplication(): Promise<LoanRecord | null> {
-  const answer = await apiRequest('/loans/my-application', { headers: authHeaders() });
+  const answer = await apiRequest<LoanApplicationsAnswer>('/loans/my-application', { headers: authHeaders() });
   if (answer.readError !== undefined) throw answer.readError;
   if (!answer.ok || !isRecord(answer.data)) return null;
   const application = answer.data.application;
@@ -103,7 +104,7 @@ export function useLoanApplication(user: LoanRecord | null | undefined): LoanApp
     // Loads already on their way read the application as it was before this submission.
     dropLoads();
     try {
-      const answer = await apiRequest('/loans', {
+      const answer = await apiRequest<LoanApplicationAnswer>('/loans', {
         method: 'POST',
         headers: authJsonHeaders(),
         // An undecided application is updated in place, whether or not the form was opened for editing.

@@ -1,6 +1,7 @@
 // The family shortlist's working state and requests, kept by the dashboard so an open editor, the typed
 // note, the open explainer and the copied flag survive a switch to another buyer tab.
 import { useState } from 'react';
+import type { SavedItemAnswer } from '../../../contract/buyerRecords';
 import { apiRequest, isRecord, segment } from '../../../session/apiRequest';
 import { authJsonHeaders } from '../../../session/headers';
 import { confirmAction } from '../../../ui/confirmAction';
@@ -25,7 +26,11 @@ export interface FamilyShortlist {
 }
 
 async function sendItem(body: BuyerRecord): Promise<BuyerRecord | null> {
-  const answer = await apiRequest('/ecosystem/saved-items', { method: 'POST', headers: authJsonHeaders(), body });
+  const answer = await apiRequest<SavedItemAnswer>('/ecosystem/saved-items', {
+    method: 'POST',
+    headers: authJsonHeaders(),
+    body,
+  });
   return answer.ok && isRecord(answer.data) && isRecord(answer.data.item) ? answer.data.item : null;
 }
 

@@ -1,6 +1,7 @@
 // The visit passes' working state and requests, kept by the dashboard so the form, the banner and the
 // list survive a switch to another buyer tab.
 import { useState } from 'react';
+import type { VisitBookedAnswer } from '../../../contract/buyerRecords';
 import { apiRequest, isRecord, messageOf, segment } from '../../../session/apiRequest';
 import { authJsonHeaders } from '../../../session/headers';
 import { confirmAction } from '../../../ui/confirmAction';
@@ -81,12 +82,13 @@ export function useVisitPasses(
     setBooking(true);
     setFailure('');
     try {
-      const answer = await apiRequest('/ecosystem/site-visits', {
+      const answer = await apiRequest<VisitBookedAnswer>('/ecosystem/site-visits', {
         method: 'POST',
         headers: authJsonHeaders(),
         body: visitBookingBody(form, projects, user),
       });
-      const data = isRecord(answer.data) ? answer.data : {};
+      // A refusal carries its message instead.
+      const data: Partial<VisitBookedAnswer> = isRecord(answer.data) ? answer.data : {};
       if (!answer.ok || !isRecord(data.visit)) {
         setFailure(messageOf(data) ?? visitNotBookedText);
         return;
