@@ -6,6 +6,7 @@ import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 // The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
 // its import to resolve.
 import './paymentDesk/ApplicantPaymentDesk';
+import './signin/ResetPasswordDialog';
 import '../session/ServerSettingsDialog';
 
 // The quick-fill belongs to the offline edition.
@@ -290,11 +291,11 @@ describe('LoginScreen quick-fill and reset', () => {
     expect(shown).toEqual(demoAccountSlugs.map((slug) => `Auto-fill: ${demoEmail(slug)}`));
   });
 
-  it('says no reset link was sent, without any request, and keeps the address for the next opening', () => {
+  it('says no reset link was sent, without any request, and keeps the address for the next opening', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    let dialog = screen.getByRole('dialog', { name: 'Reset your password' });
+    let dialog = await screen.findByRole('dialog', { name: 'Reset your password' });
     fireEvent.change(within(dialog).getByPlaceholderText('Enter your email'), { target: { value: 'ira@demo.in' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Send reset link' }));
     expect(dialog).toHaveTextContent(

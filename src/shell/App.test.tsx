@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComparisonProvider } from '../session/ComparisonContext';
 import { SessionContext } from '../session/SessionContext';
 import type { ImpersonationInfo, SessionContextValue, SessionUser } from '../session/types';
 import { App } from './App';
+import { loadSignedInShell } from './shellChunk';
 // The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
 // its import to resolve.
 import '../tools/ValuationModal';
@@ -28,6 +29,11 @@ vi.mock('./navigation/MobileHeader', () => ({
 }));
 vi.mock('./notices/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
 vi.mock('./notices/NotificationCenter', () => ({ NotificationCenter: () => null }));
+
+// Start-up fetches the signed-in frame before a stored session's first drawing; so do these tests.
+beforeAll(async () => {
+  await loadSignedInShell();
+});
 
 const allKeys = ['dashboard:view', 'leads:view', 'projects:view', 'subscription:view', 'logins:view'];
 const builder: SessionUser = { id: 3, _id: 3, name: 'Meera Kulkarni', role: 'Builder', permissions: allKeys };

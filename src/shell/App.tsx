@@ -2,39 +2,25 @@
 // role behind the permission gate, inside the mobile or the desktop layout.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useOptionalSession } from '../session/SessionContext';
-import { useComparison } from '../session/ComparisonContext';
 import type { SessionUser } from '../session/types';
-import { CompareDock } from '../discovery/CompareDock';
 import { LoginScreen } from '../onboarding/LoginScreen';
-import {
-  GlossaryModal,
-  LegalAgreementDesk,
-  RelocationDeskModal,
-  RentReceiptModal,
-  ValuationModal,
-} from '../tools/toolDialogs';
 import { currentAddress, writeAddress } from '../ui/address';
 import { forgetStoredTab, markAddressTab, readStoredTab, startTab, storeTab } from './activeTab';
-import { ImpersonationStrip } from './ImpersonationStrip';
-import { PhonePromo } from './PhonePromo';
-import { DesktopHeader } from './navigation/DesktopHeader';
-import { DesktopSidebar } from './navigation/DesktopSidebar';
-import { MobileBottomNav } from './navigation/MobileBottomNav';
-import { MobileDrawer } from './navigation/MobileDrawer';
-import { MobileHeader } from './navigation/MobileHeader';
-import { AnnouncementBanner } from './notices/AnnouncementBanner';
-import { NotificationCenter } from './notices/NotificationCenter';
-import { closedTools, comparisonToolId, toolDialogFor, type ToolDialog, type ToolFlags } from './propTechTools';
 import { canAccessTab, homeTabFor } from './tabAccess';
 import { ScreenLoader } from './ScreenLoader';
-import { lazyDialog } from '../ui/lazyDialog';
-import { renderActiveTab } from './tabRouter';
-import { useDevice } from './useDevice';
+import { loadedSignedInShell, loadSignedInShell } from './shellChunk';
+import type { SignedInShellProps } from './SignedInShell';
 import { useDiscoveryShortcut } from './useDiscoveryShortcut';
-import './navigation/navigation.css';
 
-// The comparison opens only from a signed-in screen, so it is fetched at its first opening.
-const ComparisonModal = lazyDialog(() => import('../discovery/ComparisonModal').then((m) => m.ComparisonModal));
+// The signed-in frame is its own chunk, so only the sign-in screen's code runs before the page's copy
+// is taken over; start-up fetches it at once for a stored session, else when the page is idle.
+const LazySignedInShell = lazy(() => loadSignedInShell().then((m) => ({ default: m.SignedInShell })));
+
+function SignedInFrame(props: SignedInShellProps) {
+  // Chosen once per sign-in: swapping the component later would draw the whole frame afresh.
+  const [Shell] = useState(() => loadedSignedInShell()?.SignedInShell ?? LazySignedInShell);
+  return <Shell {...props} />;
+}
 
 // The wizard is large and most visitors only sign in, so it is fetched when asked for.
 const RegistrationScreen = lazy(() =>
@@ -53,8 +39,6 @@ function accountOf(user: SessionUser): RememberedAccount {
 export function App() {
   // Outside a provider there is no session: the app then stays on the sign-in screen.
   const session = useOptionalSession();
-  const { openCompareModal, isCompareModalOpen } = useComparison();
-  const { isMobile } = useDevice();
 
   // An address that names a tab wins over the stored one (a copied link, Back across a reload).
   const [activeTab, setActiveTab] = useState<string>(() => {
@@ -63,9 +47,6 @@ export function App() {
     return tab ?? 'dashboard';
   });
   const [registrationView, setRegistrationView] = useState(false);
-  const [notificationsOpen, setNotificationsOpen] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [tools, setTools] = useState<ToolFlags>(closedTools);
   const remembered = useRef<RememberedAccount | null>(null);
   // The tab an account was on when its session ran out, offered again when that account signs back in.
   const leftBehind = useRef<{ account: RememberedAccount; tab: string } | null>(null);
@@ -99,20 +80,6 @@ export function App() {
       window.removeEventListener('hashchange', follow);
     };
   }, []);
-
-  const openPropTechTool = useCallback(
-    (toolId: string) => {
-      if (toolId === comparisonToolId) {
-        openCompareModal();
-        return;
-      }
-      const dialog = toolDialogFor(toolId);
-      if (dialog) setTools((open) => ({ ...open, [dialog]: true }));
-    },
-    [openCompareModal],
-  );
-
-  const closeTool = useCallback((dialog: ToolDialog) => setTools((open) => ({ ...open, [dialog]: false })), []);
 
   // Set the tab up once per account, then keep refused tabs off screen (a refused dashboard stays as the card).
   const expiredNotice = session?.sessionExpiredNotice ?? null;
@@ -172,94 +139,9 @@ export function App() {
     );
   }
 
-  const role = typeof user.role === 'string' ? user.role : '';
-  const screen = renderActiveTab(user, activeTab, navigateToTab);
-  const strip = (
-    <ImpersonationStrip user={user} impersonation={session.impersonation} onExit={session.stopImpersonation} />
-  );
-  const banner = <AnnouncementBanner userId={user._id ?? user.id} />;
-
-  // One tree for both layouts, with the workspace at the same place in it: turning a tablet across the
-  // breakpoint redraws the navigation around the open screen (its dialogs and entries stay).
   return (
-    <div
-      className={isMobile ? 'shell-mobile no-select' : 'shell-desktop'}
-      data-layout={isMobile ? 'mobile' : 'desktop'}
-    >
-      {isMobile ? null : (
-        <DesktopSidebar
-          role={role}
-          activeTab={activeTab}
-          setActiveTab={navigateToTab}
-          onLogout={() => session.logout()}
-          userName={user.name}
-          profilePhoto={user.profilePhoto || user.companyLogo}
-        />
-      )}
-      <div className="shell-column">
-        {isMobile ? (
-          <MobileHeader
-            user={user}
-            role={role}
-            activeTab={activeTab}
-            onNavigateTab={navigateToTab}
-            onOpenNotifCenter={() => setNotificationsOpen(true)}
-            onOpenDrawer={() => setDrawerOpen(true)}
-            onOpenPropTech={openPropTechTool}
-          />
-        ) : (
-          <DesktopHeader userName={user.name} role={role} onNavigateTab={navigateToTab} activeTab={activeTab} />
-        )}
-        {strip}
-        <main className="shell-content">
-          <div className="stack">
-            {isMobile && activeTab !== 'search' ? (
-              <PhonePromo activeTab={activeTab} onNavigateTab={navigateToTab} />
-            ) : null}
-            {banner}
-            {screen}
-          </div>
-        </main>
-      </div>
-      {isMobile ? (
-        <>
-          <MobileBottomNav
-            role={role}
-            activeTab={activeTab}
-            setActiveTab={navigateToTab}
-            onOpenDrawer={() => setDrawerOpen(true)}
-          />
-          <MobileDrawer
-            isOpen={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            user={user}
-            role={role}
-            activeTab={activeTab}
-            setActiveTab={navigateToTab}
-            onLogout={() => session.logout()}
-            onOpenPropTech={openPropTechTool}
-          />
-          <NotificationCenter
-            isOpen={notificationsOpen}
-            onClose={() => setNotificationsOpen(false)}
-            onNavigateTab={(tabId: string) => {
-              navigateToTab(tabId);
-              setNotificationsOpen(false);
-            }}
-          />
-        </>
-      ) : null}
-      <CompareDock />
-      <ComparisonModal isOpen={isCompareModalOpen} />
-      {isMobile ? (
-        <>
-          <ValuationModal isOpen={tools.valuation} onClose={() => closeTool('valuation')} />
-          <RentReceiptModal isOpen={tools.receipt} onClose={() => closeTool('receipt')} />
-          <LegalAgreementDesk isOpen={tools.agreement} onClose={() => closeTool('agreement')} />
-          <RelocationDeskModal isOpen={tools.movers} onClose={() => closeTool('movers')} />
-          <GlossaryModal isOpen={tools.glossary} onClose={() => closeTool('glossary')} />
-        </>
-      ) : null}
-    </div>
+    <Suspense fallback={<ScreenLoader text="Loading workspace..." />}>
+      <SignedInFrame session={session} user={user} activeTab={activeTab} navigateToTab={navigateToTab} />
+    </Suspense>
   );
 }

@@ -229,4 +229,26 @@ describe('startApp', () => {
       await vi.waitFor(() => expect(address().value).toBe('typed@example.in'));
     });
   });
+
+  it("a stored session's first frame is its workspace, the frame's chunk fetched beside the store", async () => {
+    localStorage.setItem(apiModeKey, 'remote');
+    localStorage.setItem('token', 'abc');
+    localStorage.setItem('zandrel_user', JSON.stringify({ _id: 'u1', name: 'Asha Rao', role: 'Buyer' }));
+    const frames: string[] = [];
+    const observer = new MutationObserver(() => frames.push(container.innerHTML));
+    observer.observe(container, { childList: true, subtree: true });
+    await start();
+    await vi.waitFor(() => expect(container.querySelector('[data-layout]')).not.toBeNull());
+    observer.disconnect();
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.some((html) => html.includes('LoginScreen') || html.includes('Loading workspace'))).toBe(false);
+  });
+
+  it('fetches the frame when idle after the sign-in screen is drawn, so signing in does not wait for it', async () => {
+    localStorage.setItem(apiModeKey, 'remote');
+    const loadShell = vi.fn(() => import('./SignedInShell'));
+    await start({ loadShell });
+    expect(container.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+    await vi.waitFor(() => expect(loadShell).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+  });
 });

@@ -11,6 +11,7 @@ import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';
 import { chooseFirstPaint, replayEarlyUse, type EarlyPage } from './firstPaint';
+import { loadSignedInShell } from './shellChunk';
 
 export interface StartDependencies {
   isLocalDbMode: () => boolean;
@@ -20,6 +21,8 @@ export interface StartDependencies {
   /** A store load the entry already started (see storeLoad.ts); awaited instead of starting one. */
   storeLoad: Promise<unknown> | null;
   loadLocalService: () => Promise<unknown>;
+  /** The signed-in frame's chunk (the sign-in screen draws without it). */
+  loadShell: () => Promise<unknown>;
   /** What the page's inline script left when it drew the sign-in screen itself. */
   earlyPage: () => EarlyPage | undefined;
 }
@@ -31,6 +34,7 @@ const defaults: StartDependencies = {
   container: () => document.getElementById('root'),
   storeLoad: null,
   loadLocalService,
+  loadShell: loadSignedInShell,
   earlyPage: () => window.zandrelEarlyPage,
 };
 
@@ -51,7 +55,10 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   // loading once the page is idle (reading and seeding it would hold the main thread the take-over
   // needs; every request of the embedded service awaits that same load, or starts it). Anything else
   // waits for it.
-  if (!takeOver) await loadStore();
+  // A stored session opens on its workspace: the frame around it is fetched beside the store, so the
+  // first drawing is the workspace, not a loader in its place.
+  const loadShell = () => deps.loadShell().catch(() => undefined);
+  if (!takeOver) await Promise.all([loadStore(), wouldDraw === 'loader' ? loadShell() : null]);
   const container = deps.container();
   if (!container) return;
   // What was typed into the page's copy so far: a fresh drawing (below, or React's own after a
@@ -68,6 +75,8 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
           else replayEarlyUse(container, [], typedBefore);
           // After the frame that shows the screen taken over; a request asked for sooner starts it itself.
           whenIdle(() => void loadStore());
+          // Fetched while the visitor types, so signing in moves straight to the workspace.
+          whenIdle(() => void loadShell());
         }}
       />,
     );
@@ -76,6 +85,7 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
     createRoot(container).render(
       <AppTree onFirstCommit={early ? () => replayEarlyUse(container, [], typedBefore) : undefined} />,
     );
+    whenIdle(() => void loadShell());
   }
   // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
   // out, before the first request needs them. A failure here is tried again by that request.
