@@ -66,7 +66,16 @@ function tables(leadCount: number): Record<string, Row[]> {
       totalCommissionCalculated: 240_000,
       paymentStatus: 'Pending',
     }));
-  return { Users: users, RolePermissions: permissions, Projects: projects, Leads: leads, Commissions: commissions };
+  // The agent's partner works with the builder: a lock needs the credited partner's active agreement.
+  const agreements: Row[] = [{ id: 1, builderId, partnerId, status: 'Active', commissionPercentage: 2 }];
+  return {
+    Users: users,
+    RolePermissions: permissions,
+    Projects: projects,
+    Leads: leads,
+    Commissions: commissions,
+    PartnerAgreements: agreements,
+  };
 }
 
 async function timed(count: number, run: (i: number) => Promise<void>): Promise<number> {
