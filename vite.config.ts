@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startupCompileHint } from './scripts/compileHints.ts';
 import { inlineStartupStyles } from './scripts/inlineStartupStyles.ts';
 import { preloadStartup, prerenderSignIn } from './scripts/prerenderSignIn.ts';
 
@@ -18,6 +19,7 @@ export default defineConfig({
       // React changes far less often than the app, so it gets its own chunk that stays cached across releases.
       output: {
         codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        postBanner: startupCompileHint,
       },
     },
   },

@@ -15,22 +15,18 @@ function start(): void {
   );
 }
 
-function afterNextFrame(run: () => void): void {
-  // The page's frame may be out already (this file arrived after it): then there is nothing to wait for.
-  if (performance.getEntriesByType('paint').length > 0) {
-    run();
-    return;
-  }
+// Evaluating the app's code before the page's frame is out would hold that frame back.
+function afterPageFrame(run: () => void): void {
   let ran = false;
   const once = () => {
     if (ran) return;
     ran = true;
     run();
   };
-  requestAnimationFrame(() => setTimeout(once, 0));
+  window.zandrelEarlyPage?.afterFrame(once);
   // A hidden tab draws no frames; it starts anyway.
   setTimeout(once, 100);
 }
 
-if (window.zandrelEarlyPage) afterNextFrame(start);
+if (window.zandrelEarlyPage) afterPageFrame(start);
 else start();

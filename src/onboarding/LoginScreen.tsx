@@ -40,9 +40,9 @@ export const wideSignInMinWidth = 1024;
 const networkFailureText = 'Network connection error. Please check your server and internet connection.';
 const ignoreNavigation = () => {};
 
-// Taken over after the form: when the page's own copy of the screen is hydrated, React hydrates the
-// boundary in a later task, so the form answers sooner. Only for what changes nothing in the form: a
-// press inside the boundary before then is answered after it, later than the replay of what was typed.
+// Taken over after the form: when the page's own copy of the screen is hydrated, React hydrates each
+// boundary in a later task, so the form answers sooner. A press inside one before then has React hydrate
+// that boundary at once and answer the press.
 function AfterForm({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
@@ -207,7 +207,9 @@ export function LoginScreen({
             </AfterForm>
             {footer}
           </div>
-          <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
+          <AfterForm>
+            <PortalSidePanel selectedRole={roleId} onSelectRole={selectRole} />
+          </AfterForm>
         </div>
       ) : (
         <div className="signin signin-narrow stack" data-screen="LoginScreen" data-signin-layout="narrow">
@@ -216,7 +218,9 @@ export function LoginScreen({
             <AfterForm>
               <PromoCarousel onNavigateTab={ignoreNavigation} />
             </AfterForm>
-            <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
+            <AfterForm>
+              <RoleStrip selectedRole={roleId} onSelectRole={selectRole} />
+            </AfterForm>
             {footer}
           </div>
           <NarrowTopBar onOpenServerSettings={openServer} onRegister={onToggleView} />

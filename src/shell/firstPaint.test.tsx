@@ -3,7 +3,14 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstPaintRules } from './appTree';
-import { chooseFirstPaint, earlyPageScript, replayEarlyUse, replayTyped, type StoredText } from './firstPaint';
+import {
+  chooseFirstPaint,
+  earlyPageScript,
+  replayEarlyUse,
+  replayTyped,
+  type EarlyPage,
+  type StoredText,
+} from './firstPaint';
 
 const storedIn =
   (entries: Partial<Record<'local' | 'session', Record<string, string>>>): StoredText =>
@@ -85,6 +92,18 @@ describe('the inline script', () => {
     const later = new MouseEvent('click', { bubbles: true, cancelable: true });
     button.dispatchEvent(later);
     expect(later.defaultPrevented).toBe(false);
+  });
+
+  it('runs what waits for the page frame once that frame is out, and at once after it', async () => {
+    runScript();
+    const early = window.zandrelEarlyPage as EarlyPage;
+    const first = vi.fn();
+    early.afterFrame(first);
+    expect(first).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    const later = vi.fn();
+    early.afterFrame(later);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('draws the narrow layout below the wide width', () => {

@@ -58,6 +58,8 @@ export interface EarlyPage {
   release: () => { held: HeldPress[]; typed: TypedField[] };
   /** The fields as they are now, held or not. */
   typed: () => TypedField[];
+  /** Runs `run` once the frame showing the page's copy is out (at once if it is already). */
+  afterFrame: (run: () => void) => void;
 }
 
 declare global {
@@ -94,6 +96,14 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
   };
   document.addEventListener('click', hold, true);
   document.addEventListener('submit', hold, true);
+  // Asked for here, while the page is still being read, so the frame awaited is the first one. The frame
+  // is drawn in the same task as this callback: code that runs in any later task finds it out.
+  let framed = false;
+  const waiting: Array<() => void> = [];
+  requestAnimationFrame(() => {
+    framed = true;
+    if (waiting.length > 0) setTimeout(() => waiting.splice(0).forEach((run) => run()), 0);
+  });
   window.zandrelEarlyPage = {
     choice,
     release: () => {
@@ -103,6 +113,10 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
       return { held: held.splice(0), typed: typedNow() };
     },
     typed: typedNow,
+    afterFrame: (run) => {
+      if (framed) run();
+      else waiting.push(run);
+    },
   };
 }
 

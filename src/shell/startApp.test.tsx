@@ -155,7 +155,11 @@ describe('startApp', () => {
           value: field.value,
           checked: field.checked,
         }));
-      return { early: { choice, release, typed }, screen: container.querySelector('[data-screen="LoginScreen"]') };
+      const afterFrame = (run: () => void) => run();
+      return {
+        early: { choice, release, typed, afterFrame },
+        screen: container.querySelector('[data-screen="LoginScreen"]'),
+      };
     }
 
     it.each([
