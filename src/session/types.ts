@@ -2,6 +2,7 @@
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
+import type { AgreementView, MemberView } from '../contract/partners';
 import type { ProjectFinanceAnswer } from '../contract/projects';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
@@ -74,9 +75,9 @@ export interface SessionContextValue {
   readonly projects: ProjectView[];
   readonly leads: ApiRecord[];
   readonly commissions: SessionCommissions;
-  readonly partners: ApiRecord[];
-  readonly agreements: ApiRecord[];
-  readonly agents: ApiRecord[];
+  readonly partners: MemberView[];
+  readonly agreements: AgreementView[];
+  readonly agents: MemberView[];
   readonly notifications: NotificationView[];
   readonly profileUpdateRequests: ProfileUpdateRequestView[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
