@@ -1,6 +1,7 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
+import type { ConnectionChangedAnswer, ConnectionStatusAnswer, MyConnectionsAnswer } from '../contract/connections';
 import type { NotificationView } from '../contract/notifications';
 import type { AgreementView, MemberView } from '../contract/partners';
 import type { ProjectFinanceAnswer } from '../contract/projects';
@@ -118,8 +119,12 @@ export interface SessionContextValue {
 
   // requests whose answer the caller reads (failure: `{error}`)
   submitProfileUpdate: (changes: ApiRecord) => Promise<ApiRecord>;
-  sendConnectionRequest: (receiverId: Id, message?: string, connectionType?: string) => Promise<ApiRecord>;
-  respondConnectionRequest: (connectionId: Id, action: string) => Promise<ApiRecord>;
+  sendConnectionRequest: (
+    receiverId: Id,
+    message?: string,
+    connectionType?: string,
+  ) => Promise<ConnectionChangedAnswer | OperationFailure>;
+  respondConnectionRequest: (connectionId: Id, action: string) => Promise<ConnectionChangedAnswer | OperationFailure>;
   approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
   rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
 
@@ -139,8 +144,16 @@ export interface SessionContextValue {
   fetchMasterCities: (district?: string) => Promise<ApiRecord[]>;
   fetchMasterAreas: (city?: string) => Promise<ApiRecord[]>;
   fetchMasterPinCodes: (area?: string) => Promise<ApiRecord[]>;
-  fetchMyConnections: () => Promise<ApiRecord>;
-  fetchConnectionStatus: (userId?: Id | null) => Promise<ApiRecord>;
+  /** Unreachable service: the three lists, empty. */
+  fetchMyConnections: () => Promise<
+    | MyConnectionsAnswer
+    | Pick<MyConnectionsAnswer, 'activeConnections' | 'pendingIncoming' | 'pendingOutgoing'>
+    | OperationFailure
+  >;
+  /** No member asked, or an unreachable service: not connected. */
+  fetchConnectionStatus: (
+    userId?: Id | null,
+  ) => Promise<ConnectionStatusAnswer | Pick<ConnectionStatusAnswer, 'isConnected' | 'status'> | OperationFailure>;
   enableRentalManagement: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
