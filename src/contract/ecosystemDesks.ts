@@ -117,3 +117,51 @@ export interface SellerListingAnswer {
   success: true;
   property: SellerListingView;
 }
+
+/** A project's compliance settings saved. */
+export interface ComplianceSettingsAnswer {
+  success: true;
+  project: ProjectView;
+}
+
+/** A desk's count of records waiting, sent only to a caller holding that desk's key. */
+export interface ActionQueueItem {
+  key: string;
+  label: string;
+  count: number;
+  targetTab: string;
+  /** Emerald when nothing waits. */
+  tone: string;
+}
+
+export interface ActionQueueAnswer {
+  success: true;
+  queue: ActionQueueItem[];
+  /** Null for a caller without the leads key. */
+  pendingSiteVisits: number | null;
+}
+
+export interface LeadDisputesAnswer {
+  success: true;
+  disputes: never[];
+}
+
+/** A project (its builder embedded as `builder` and `builderId`) with the compliance badge worked out now and why. */
+export interface ComplianceProjectView extends ProjectView {
+  computedComplianceBadge: string;
+  computedComplianceReason: string;
+}
+
+export interface ComplianceProjectsAnswer {
+  success: true;
+  projects: ComplianceProjectView[];
+}
+
+/** A row of the accountant's export: column title to cell. */
+export type LedgerExportRow = Record<string, string | number>;
+
+export interface GstTdsExportAnswer {
+  success: true;
+  rows: LedgerExportRow[];
+  feeRows: LedgerExportRow[];
+}

@@ -1,10 +1,15 @@
 import type {
+  ActionQueueAnswer,
   AgentAgreementView,
   AgentDailyFocusAnswer,
   BookingView,
+  ComplianceProjectsAnswer,
+  ComplianceSettingsAnswer,
   BuyerJourneyAnswer,
   EmpanelmentAnswer,
   EmpanelmentsAnswer,
+  GstTdsExportAnswer,
+  LeadDisputesAnswer,
   MilestoneAnswer,
   MilestonesAnswer,
   PartnerOverviewAnswer,
@@ -228,7 +233,7 @@ function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; ca
       after,
     });
   }
-  return jsonResponse({ success: true, project: projectView(updated) });
+  return jsonResponse({ success: true, project: projectView(updated) } satisfies ComplianceSettingsAnswer);
 }
 
 // ---- unit holds ------------------------------------------------------------------------------
@@ -521,7 +526,7 @@ function actionQueue({ caller }: GuardedContext): Response {
     pendingSiteVisits: held('leads:view')
       ? getTable('SiteVisits').filter((v) => v.status === 'Pending Approval' && !isPastOpenVisit(v)).length
       : null,
-  });
+  } satisfies ActionQueueAnswer);
 }
 
 function complianceBadge(project: Row, builderKyc: unknown): { badge: string; reason: string } {
@@ -552,11 +557,11 @@ function complianceProjects(): Response {
     const { badge, reason } = complianceBadge(row, builder?.kycStatus);
     return { ...view, computedComplianceBadge: badge, computedComplianceReason: reason };
   });
-  return jsonResponse({ success: true, projects });
+  return jsonResponse({ success: true, projects } satisfies ComplianceProjectsAnswer);
 }
 
 function gstTdsExport(): Response {
-  return jsonResponse({ success: true, rows: caLedgerRows(), feeRows: feeInvoiceRows() });
+  return jsonResponse({ success: true, rows: caLedgerRows(), feeRows: feeInvoiceRows() } satisfies GstTdsExportAnswer);
 }
 
 export const ecosystemDeskRoutes: Route[] = [
@@ -591,7 +596,7 @@ export const ecosystemDeskRoutes: Route[] = [
 
   route('GET', '/ecosystem/admin/action-queue', operatorOnly('dashboard:view'), actionQueue),
   route('*', '/ecosystem/admin/lead-disputes', operatorOnly('leads:manage'), () =>
-    jsonResponse({ success: true, disputes: [] }),
+    jsonResponse({ success: true, disputes: [] } satisfies LeadDisputesAnswer),
   ),
   route('*', '/ecosystem/admin/compliance-projects', operatorOnly('projects:view'), complianceProjects),
   route('*', '/ecosystem/admin/gst-tds-export', operatorOnly('reports:view'), gstTdsExport),
