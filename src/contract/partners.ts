@@ -74,3 +74,9 @@ export interface ChannelPartnerCreatedAnswer {
   partner: MemberView;
   agreement: AgreementView;
 }
+
+/** `POST /partners`: no per cent (or 0) keeps the platform's 3 %. */
+export interface AgreementRequest {
+  partnerId: Id;
+  commissionPercentage?: number;
+}

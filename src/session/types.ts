@@ -3,7 +3,7 @@ import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../con
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { ConnectionChangedAnswer, ConnectionStatusAnswer, MyConnectionsAnswer } from '../contract/connections';
 import type { NotificationView } from '../contract/notifications';
-import type { AgreementView, MemberView } from '../contract/partners';
+import type { AgreementRequest, AgreementView, MemberView } from '../contract/partners';
 import type { ProjectFinanceAnswer } from '../contract/projects';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
@@ -113,7 +113,7 @@ export interface SessionContextValue {
   /** `saved` names what was stored in the success toast, in place of the generic one. */
   updateLeadCRM: (id: Id, crm: ApiRecord, saved?: string) => Promise<boolean>;
   updatePaymentStatus: (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
-  createAgreement: (payload: ApiRecord) => Promise<boolean>;
+  createAgreement: (payload: AgreementRequest) => Promise<boolean>;
   createChannelPartner: (payload: ApiRecord) => Promise<boolean>;
   createAgent: (payload: ApiRecord) => Promise<boolean>;
 
