@@ -50,7 +50,7 @@ export function ConnectionRequestModal({ isOpen, onClose, targetUser, onSuccess 
     if (!session) return;
     const result = await session.sendConnectionRequest(targetUser.id as string | number, note, '');
     if (!mounted.current) return;
-    if (Object.hasOwn(result, 'error')) {
+    if ('error' in result) {
       setBanner({ tone: 'error', text: textOf(result.error) || connectionFailedText });
       return;
     }

@@ -1,5 +1,6 @@
 // The connection operations behind the session: sending and answering a connection request, and the
 // look-ups of one's connections and of the connection with one member.
+import type { ConnectionStatusAnswer, MyConnectionsAnswer } from '../contract/connections';
 import { messageOf, segment } from '../session/apiRequest';
 import type { SessionRequests } from '../session/operationKit';
 import type { Id, SessionContextValue } from '../session/types';
@@ -32,13 +33,19 @@ export function createConnectionOperations(requests: SessionRequests): Connectio
     sendConnectionRequest,
     respondConnectionRequest,
     fetchMyConnections: () =>
-      lookup({ path: '/connections/my-connections', auth: true }, () => ({
-        activeConnections: [],
-        pendingIncoming: [],
-        pendingOutgoing: [],
-      })),
+      lookup(
+        { path: '/connections/my-connections', auth: true },
+        (): Pick<MyConnectionsAnswer, 'activeConnections' | 'pendingIncoming' | 'pendingOutgoing'> => ({
+          activeConnections: [],
+          pendingIncoming: [],
+          pendingOutgoing: [],
+        }),
+      ),
     fetchConnectionStatus: (userId) => {
-      const none = () => ({ isConnected: false, status: 'None' });
+      const none = (): Pick<ConnectionStatusAnswer, 'isConnected' | 'status'> => ({
+        isConnected: false,
+        status: 'None',
+      });
       if (userId === undefined || userId === null || userId === '') return Promise.resolve(none());
       return lookup({ path: `/connections/status/${segment(userId)}`, auth: true }, none);
     },

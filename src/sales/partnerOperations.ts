@@ -2,6 +2,7 @@
 // the records that add to them.
 import { isRecord } from '../session/apiRequest';
 import { asList, type SessionRequests } from '../session/operationKit';
+import type { AgreementRequest } from '../contract/partners';
 import type { ApiRecord, SessionContextValue } from '../session/types';
 
 export type PartnerOperations = Pick<
@@ -23,7 +24,7 @@ export function createPartnerOperations(requests: SessionRequests): PartnerOpera
     await fetchList('agents', '/agents', 'Fetch agents error', (d) => lists.agents(asList(d)));
   };
 
-  const createAgreement = (payload: ApiRecord) =>
+  const createAgreement = (payload: AgreementRequest) =>
     simple(
       { method: 'POST', path: '/partners', body: payload },
       'Failed to save agreement',

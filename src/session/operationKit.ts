@@ -6,6 +6,7 @@ import { apiRequest, errorText, isRecord, messageOf, type ApiAnswer } from './ap
 import type { RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
 import type { ApiRecord, Id, SessionCommissions, SessionContextValue, SessionUser } from './types';
+import type { AgreementView, MemberView } from '../contract/partners';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -13,9 +14,9 @@ export interface SharedListSetters {
   projects: Setter<ApiRecord[]>;
   leads: Setter<ApiRecord[]>;
   commissions: Setter<SessionCommissions>;
-  partners: Setter<ApiRecord[]>;
-  agreements: Setter<ApiRecord[]>;
-  agents: Setter<ApiRecord[]>;
+  partners: Setter<MemberView[]>;
+  agreements: Setter<AgreementView[]>;
+  agents: Setter<MemberView[]>;
   notifications: Setter<ApiRecord[]>;
   profileUpdateRequests: Setter<ApiRecord[]>;
 }

@@ -1,7 +1,9 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
+import type { ConnectionChangedAnswer, ConnectionStatusAnswer, MyConnectionsAnswer } from '../contract/connections';
 import type { NotificationView } from '../contract/notifications';
+import type { AgreementRequest, AgreementView, MemberView } from '../contract/partners';
 import type { ProjectFinanceAnswer } from '../contract/projects';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
@@ -74,9 +76,9 @@ export interface SessionContextValue {
   readonly projects: ProjectView[];
   readonly leads: ApiRecord[];
   readonly commissions: SessionCommissions;
-  readonly partners: ApiRecord[];
-  readonly agreements: ApiRecord[];
-  readonly agents: ApiRecord[];
+  readonly partners: MemberView[];
+  readonly agreements: AgreementView[];
+  readonly agents: MemberView[];
   readonly notifications: NotificationView[];
   readonly profileUpdateRequests: ProfileUpdateRequestView[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
@@ -111,14 +113,18 @@ export interface SessionContextValue {
   /** `saved` names what was stored in the success toast, in place of the generic one. */
   updateLeadCRM: (id: Id, crm: ApiRecord, saved?: string) => Promise<boolean>;
   updatePaymentStatus: (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
-  createAgreement: (payload: ApiRecord) => Promise<boolean>;
+  createAgreement: (payload: AgreementRequest) => Promise<boolean>;
   createChannelPartner: (payload: ApiRecord) => Promise<boolean>;
   createAgent: (payload: ApiRecord) => Promise<boolean>;
 
   // requests whose answer the caller reads (failure: `{error}`)
   submitProfileUpdate: (changes: ApiRecord) => Promise<ApiRecord>;
-  sendConnectionRequest: (receiverId: Id, message?: string, connectionType?: string) => Promise<ApiRecord>;
-  respondConnectionRequest: (connectionId: Id, action: string) => Promise<ApiRecord>;
+  sendConnectionRequest: (
+    receiverId: Id,
+    message?: string,
+    connectionType?: string,
+  ) => Promise<ConnectionChangedAnswer | OperationFailure>;
+  respondConnectionRequest: (connectionId: Id, action: string) => Promise<ConnectionChangedAnswer | OperationFailure>;
   approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
   rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
 
@@ -138,8 +144,16 @@ export interface SessionContextValue {
   fetchMasterCities: (district?: string) => Promise<ApiRecord[]>;
   fetchMasterAreas: (city?: string) => Promise<ApiRecord[]>;
   fetchMasterPinCodes: (area?: string) => Promise<ApiRecord[]>;
-  fetchMyConnections: () => Promise<ApiRecord>;
-  fetchConnectionStatus: (userId?: Id | null) => Promise<ApiRecord>;
+  /** Unreachable service: the three lists, empty. */
+  fetchMyConnections: () => Promise<
+    | MyConnectionsAnswer
+    | Pick<MyConnectionsAnswer, 'activeConnections' | 'pendingIncoming' | 'pendingOutgoing'>
+    | OperationFailure
+  >;
+  /** No member asked, or an unreachable service: not connected. */
+  fetchConnectionStatus: (
+    userId?: Id | null,
+  ) => Promise<ConnectionStatusAnswer | Pick<ConnectionStatusAnswer, 'isConnected' | 'status'> | OperationFailure>;
   enableRentalManagement: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;

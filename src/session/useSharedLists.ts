@@ -4,6 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { SharedListSetters } from './operationKit';
 import type { NotificationView } from '../contract/notifications';
+import type { AgreementView, MemberView } from '../contract/partners';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import type { ProjectView } from '../contract/views';
 import type { ApiRecord, SessionCommissions, SessionContextValue } from './types';
@@ -16,9 +17,9 @@ export function useSharedLists() {
   const [projects, setProjects] = useState<ProjectView[]>([]);
   const [leads, setLeads] = useState<ApiRecord[]>([]);
   const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
-  const [partners, setPartners] = useState<ApiRecord[]>([]);
-  const [agreements, setAgreements] = useState<ApiRecord[]>([]);
-  const [agents, setAgents] = useState<ApiRecord[]>([]);
+  const [partners, setPartners] = useState<MemberView[]>([]);
+  const [agreements, setAgreements] = useState<AgreementView[]>([]);
+  const [agents, setAgents] = useState<MemberView[]>([]);
   const [notifications, setNotifications] = useState<NotificationView[]>([]);
   const [profileUpdateRequests, setProfileUpdateRequests] = useState<ProfileUpdateRequestView[]>([]);
 

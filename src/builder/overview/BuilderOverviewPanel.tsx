@@ -16,6 +16,7 @@ import { useViewingAsMember } from '../../session/useViewingAsMember';
 import { ProjectFinancialConsole } from '../finance/ProjectFinancialConsole';
 import { BuilderOperationsDesk } from '../operations/BuilderOperationsDesk';
 import { builderLeadStatusTone } from '../builderLeadStatusTone';
+import type { AgreementView } from '../../contract/partners';
 import type { SessionUser } from '../../session/types';
 import type { ProjectActions } from '../projects/useProjectDeletion';
 import {
@@ -153,7 +154,7 @@ export interface BuilderOverviewPanelProps {
   /** The project list is still on its way: the first project's console keeps its place. */
   readonly projectsPending?: boolean;
   readonly leads: LeadRecord[];
-  readonly agreements: unknown[];
+  readonly agreements: AgreementView[];
   readonly commissionRows: CommissionRecord[];
   readonly projectActions: ProjectActions;
   /** Absent: the checklist steps do nothing. */

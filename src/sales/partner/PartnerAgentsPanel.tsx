@@ -4,11 +4,12 @@ import { Field } from '../../ui/Field';
 import { SalesTable } from '../SalesTable';
 import { textOf } from '../../ui/recordFields';
 import { formatDeviceDate } from '../../ui/format';
-import { recordId, type Row } from './partnerRecords';
+import type { MemberView } from '../../contract/partners';
+import { recordId } from './partnerRecords';
 import type { AgentForm, AgentOnboardingState } from './usePartnerWorkspace';
 
 export interface PartnerAgentsPanelProps {
-  agents: Row[];
+  agents: MemberView[];
   loading: boolean;
   onboarding: AgentOnboardingState;
 }

@@ -5,6 +5,7 @@ import { BusyButton } from '../../ui/BusyButton';
 import { formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
 import { SalesFigure } from '../SalesFigure';
+import type { MemberView } from '../../contract/partners';
 import type { SessionUser } from '../../session/types';
 import {
   bonusMeterText,
@@ -22,7 +23,7 @@ export interface PartnerDashboardPanelProps {
   user: SessionUser | null;
   figures: PartnerFigures;
   leads: Row[];
-  agents: Row[];
+  agents: MemberView[];
   summary: Row;
   empanelment: EmpanelmentState;
   navigate: (tab: string) => void;

@@ -5,6 +5,13 @@ import type {
   VisitBookedAnswer,
   VisitsAnswer,
 } from '../../contract/buyerRecords';
+import type {
+  AnnouncementAnswer,
+  AnnouncementView,
+  AnnouncementsAnswer,
+  SavedSearchMatchesAnswer,
+  TemplatesAnswer,
+} from '../../contract/ecosystemContent';
 import type { GlossaryAnswer } from '../../contract/glossary';
 import { isBeforeToday, isCalendarDay } from '../../contract/calendarDay';
 import { indiaDay, shortDate } from '../model/dateText';
@@ -76,7 +83,7 @@ export const serviceGlossaryTerms = [
 
 const severities = ['info', 'success', 'warning', 'urgent'];
 
-function announcementView(row: Row): Row {
+function announcementView(row: Row): AnnouncementView {
   return { ...withId(row), targetRoles: parseList(row.targetRoles), hasEnded: hasEnded(row) };
 }
 
@@ -101,7 +108,7 @@ function listAnnouncements({ req, caller }: { req: LocalRequest; caller: Caller 
   // The broadcast desk's full list (inactive and other roles' notices) is the marketing desk's.
   const everything = req.query.get('scope') === 'all' && isOperatorWith(caller, 'marketing:manage');
   const shown = everything ? rows : rows.filter((row) => reaches(row, caller));
-  return jsonResponse({ success: true, announcements: shown.map(announcementView) });
+  return jsonResponse({ success: true, announcements: shown.map(announcementView) } satisfies AnnouncementsAnswer);
 }
 
 function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller }): Response {
@@ -133,7 +140,7 @@ function createAnnouncement({ req, caller }: { req: LocalRequest; caller: Caller
     record: { table: 'PlatformAnnouncements', id: stored.id },
     details: `Broadcast "${title}" (${severity}) to ${(targetRoles.length ? targetRoles : ['All']).join(', ')}`,
   });
-  return jsonResponse({ success: true, announcement: announcementView(stored) }, 201);
+  return jsonResponse({ success: true, announcement: announcementView(stored) } satisfies AnnouncementAnswer, 201);
 }
 
 // ---- templates -------------------------------------------------------------------------------
@@ -237,7 +244,7 @@ function savedSearchMatches({ caller }: { caller: Caller }): Response {
       // Counted now, by the same matcher the search runs.
       return { ...withId(row), filtersJson, liveCount: countMatches(entity, text, storedFilters(row.filtersJson)) };
     });
-  return jsonResponse({ success: true, savedSearches, matches: [] });
+  return jsonResponse({ success: true, savedSearches, matches: [] } satisfies SavedSearchMatchesAnswer);
 }
 
 // ---- site visits -----------------------------------------------------------------------------
@@ -354,7 +361,7 @@ export const ecosystemContentRoutes: Route[] = [
   }),
 
   route('GET', '/ecosystem/templates', operatorOnly('marketing:manage'), () =>
-    jsonResponse({ success: true, templates: readTemplates() }),
+    jsonResponse({ success: true, templates: readTemplates() } satisfies TemplatesAnswer),
   ),
   route(['PUT', 'POST'], '/ecosystem/templates', operatorOnly('marketing:manage'), saveTemplates),
 

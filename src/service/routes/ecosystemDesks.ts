@@ -1,3 +1,23 @@
+import type {
+  ActionQueueAnswer,
+  AgentAgreementView,
+  AgentDailyFocusAnswer,
+  BookingView,
+  ComplianceProjectsAnswer,
+  ComplianceSettingsAnswer,
+  BuyerJourneyAnswer,
+  EmpanelmentAnswer,
+  EmpanelmentsAnswer,
+  GstTdsExportAnswer,
+  LeadDisputesAnswer,
+  MilestoneAnswer,
+  MilestonesAnswer,
+  PartnerOverviewAnswer,
+  SellerListingAnswer,
+  SellerListingView,
+  SellerListingsAnswer,
+} from '../../contract/ecosystemDesks';
+import type { MemberView } from '../../contract/partners';
 import type { Caller } from '../model/authenticate';
 import { changedFields, recordAudit } from '../model/auditTrail';
 import { isPastOpenVisit } from '../../contract/visitDates';
@@ -83,7 +103,7 @@ function postMilestone({ req, caller }: { req: LocalRequest; caller: Caller }): 
   const photoProblem = uploadProblem(fields.photoUrl);
   if (photoProblem) return failure(photoProblem === uploadSizeRefusal ? 413 : 400, photoProblem);
   const milestone = insertRow('ProjectMilestones', { ...fields, projectId: Number(project.id) });
-  return jsonResponse({ success: true, milestone: withId(milestone) }, 201);
+  return jsonResponse({ success: true, milestone: withId(milestone) } satisfies MilestoneAnswer, 201);
 }
 
 /** Operators with the projects key read every milestone; everyone else those of the projects they build. */
@@ -95,7 +115,7 @@ function listMilestones({ caller }: { caller: Caller }): Response {
         const project = findById('Projects', row.projectId);
         return !!project && canRunProject(caller, project);
       });
-  return jsonResponse({ success: true, milestones: shown.map(withId) });
+  return jsonResponse({ success: true, milestones: shown.map(withId) } satisfies MilestonesAnswer);
 }
 
 function deleteMilestone({ caller, params }: { caller: Caller; params: Params }): Response {
@@ -117,7 +137,10 @@ function agreementView(row: Row): Record<string, unknown> {
 function listEmpanelments({ caller }: { caller: Caller }): Response {
   const rows = getTable('PartnerAgreements');
   const shown = rows.filter((row) => canReadAgreement(caller, row));
-  return jsonResponse({ success: true, agreements: shown.map((row) => agreementView(row)) });
+  return jsonResponse({
+    success: true,
+    agreements: shown.map((row) => agreementView(row)),
+  } satisfies EmpanelmentsAnswer);
 }
 
 function respondToEmpanelment({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }) {
@@ -130,7 +153,7 @@ function respondToEmpanelment({ req, caller, params }: { req: LocalRequest; call
   const pct = readNumber(req.body.commissionPercentage, 'commissionPercentage', positivePercentRule);
   if (pct !== undefined) patch.commissionPercentage = pct;
   const [updated] = updateRows<Row>('PartnerAgreements', (row) => row.id === agreement.id, patch);
-  return jsonResponse({ success: true, agreement: agreementView(updated) });
+  return jsonResponse({ success: true, agreement: agreementView(updated) } satisfies EmpanelmentAnswer);
 }
 
 function applyForEmpanelment({ caller, params }: { caller: Caller; params: Params }): Response {
@@ -151,7 +174,11 @@ function applyForEmpanelment({ caller, params }: { caller: Caller; params: Param
       status: 'Pending',
     });
     return jsonResponse(
-      { success: true, message: 'Empanelment request sent to the builder.', agreement: agreementView(agreement) },
+      {
+        success: true,
+        message: 'Empanelment request sent to the builder.',
+        agreement: agreementView(agreement),
+      } satisfies EmpanelmentAnswer,
       201,
     );
   }
@@ -161,13 +188,13 @@ function applyForEmpanelment({ caller, params }: { caller: Caller; params: Param
       success: true,
       message: 'Empanelment request sent to the builder again.',
       agreement: agreementView(agreement),
-    });
+    } satisfies EmpanelmentAnswer);
   }
   const message =
     existing.status === 'Active'
       ? 'You are already empanelled with this builder.'
       : 'Your empanelment request is already pending with the builder.';
-  return jsonResponse({ success: true, message, agreement: agreementView(existing) });
+  return jsonResponse({ success: true, message, agreement: agreementView(existing) } satisfies EmpanelmentAnswer);
 }
 
 // ---- compliance settings ---------------------------------------------------------------------
@@ -206,7 +233,7 @@ function saveComplianceSettings({ req, caller, params }: { req: LocalRequest; ca
       after,
     });
   }
-  return jsonResponse({ success: true, project: projectView(updated) });
+  return jsonResponse({ success: true, project: projectView(updated) } satisfies ComplianceSettingsAnswer);
 }
 
 // ---- unit holds ------------------------------------------------------------------------------
@@ -290,11 +317,13 @@ function partnerOverview({ caller }: { caller: Caller }): Response {
     .filter((user) => canonicalRole(user.role) === 'Agent' && isCaller(caller, user.createdBy))
     .map((agent) => {
       const own = leads.filter((lead) => sameId(lead.agentId, agent.id));
+      // Rows are untyped in the store; an account row holds these as an account view has them.
+      const account = agent as Pick<MemberView, 'phone' | 'email' | 'agentSplitPercentage'>;
       return {
-        ...publicUserView(agent),
-        phone: agent.phone,
-        email: agent.email,
-        agentSplitPercentage: agent.agentSplitPercentage,
+        ...(publicUserView(agent) as MemberView),
+        phone: account.phone,
+        email: account.email,
+        agentSplitPercentage: account.agentSplitPercentage,
         totalLeads: own.length,
         closedDeals: own.filter((lead) => closedStatuses.includes(String(lead.status))).length,
         staleCount: own.filter((lead) => !closedStatuses.includes(String(lead.status)) && leadTime(lead) <= staleBefore)
@@ -313,7 +342,7 @@ function partnerOverview({ caller }: { caller: Caller }): Response {
     // Only locks still holding protect a client.
     totalLockedLeads: leads.filter((lead) => !isExpiredLock(lead, Date.now())).length,
     commissionsCount: getTable('Commissions').filter((c) => leadIds.has(Number(c.leadId))).length,
-  });
+  } satisfies PartnerOverviewAnswer);
 }
 
 export const serviceStampDutyStates = [
@@ -324,7 +353,7 @@ export const serviceStampDutyStates = [
 ];
 
 /** A confirmed lead as the dashboard's booking row reads it. */
-function bookingView(lead: Row): Record<string, unknown> {
+function bookingView(lead: Row): BookingView {
   const project = findById('Projects', lead.projectId);
   return {
     ...withId(lead),
@@ -361,7 +390,7 @@ function buyerJourney({ caller }: { caller: Caller }): Response {
       .map(withId),
     projects: getTable('Projects').map(projectView),
     stampDutyStates: serviceStampDutyStates,
-  });
+  } satisfies BuyerJourneyAnswer);
 }
 
 function agentDailyFocus({ caller }: { caller: Caller }): Response {
@@ -377,10 +406,20 @@ function agentDailyFocus({ caller }: { caller: Caller }): Response {
     // The agreements of the partner the agent locks for, so its form can mark the other builders.
     agreements: getTable('PartnerAgreements')
       .filter((a) => a.status === 'Active' && sameId(a.partnerId, caller.rawUser.createdBy))
-      .map((a) => ({ id: a.id, _id: a.id, builderId: a.builderId, partnerId: a.partnerId, status: a.status })),
+      .map(
+        // Rows are untyped in the store; an agreement row holds its ids as numbers and its status as text.
+        (a) =>
+          ({
+            id: a.id,
+            _id: a.id,
+            builderId: a.builderId,
+            partnerId: a.partnerId,
+            status: a.status,
+          }) as AgentAgreementView,
+      ),
     leads: own.map(view),
     projects: getTable('Projects').map(projectView),
-  });
+  } satisfies AgentDailyFocusAnswer);
 }
 
 // ---- seller listings -------------------------------------------------------------------------
@@ -401,7 +440,7 @@ const sellerListingFields = [
 ];
 
 /** A listing as the seller desk reads it, its health worked out from what it holds now. */
-function listingView(row: Row): Record<string, unknown> {
+function listingView(row: Row): SellerListingView {
   return { ...((normalizeProperty(row) ?? withId(row)) as Record<string, unknown>), health: listingHealth(row) };
 }
 
@@ -435,7 +474,7 @@ function createListing({ req, caller }: { req: LocalRequest; caller: Caller }): 
     fields.formattedAddress = [fields.area, fields.city].filter((p) => typeof p === 'string' && p.trim()).join(', ');
   }
   const stored = insertRow('Properties', { ...fields, sellerId: callerNumber(caller), health: listingHealth(fields) });
-  return jsonResponse({ success: true, property: listingView(stored) }, 201);
+  return jsonResponse({ success: true, property: listingView(stored) } satisfies SellerListingAnswer, 201);
 }
 
 function updateListing({ req, caller, params }: { req: LocalRequest; caller: Caller; params: Params }): Response {
@@ -452,7 +491,7 @@ function updateListing({ req, caller, params }: { req: LocalRequest; caller: Cal
       health: listingHealth({ ...row, ...fields }),
     }),
   );
-  return jsonResponse({ success: true, property: listingView(updated) });
+  return jsonResponse({ success: true, property: listingView(updated) } satisfies SellerListingAnswer);
 }
 
 // ---- operators' desks ------------------------------------------------------------------------
@@ -487,7 +526,7 @@ function actionQueue({ caller }: GuardedContext): Response {
     pendingSiteVisits: held('leads:view')
       ? getTable('SiteVisits').filter((v) => v.status === 'Pending Approval' && !isPastOpenVisit(v)).length
       : null,
-  });
+  } satisfies ActionQueueAnswer);
 }
 
 function complianceBadge(project: Row, builderKyc: unknown): { badge: string; reason: string } {
@@ -518,11 +557,11 @@ function complianceProjects(): Response {
     const { badge, reason } = complianceBadge(row, builder?.kycStatus);
     return { ...view, computedComplianceBadge: badge, computedComplianceReason: reason };
   });
-  return jsonResponse({ success: true, projects });
+  return jsonResponse({ success: true, projects } satisfies ComplianceProjectsAnswer);
 }
 
 function gstTdsExport(): Response {
-  return jsonResponse({ success: true, rows: caLedgerRows(), feeRows: feeInvoiceRows() });
+  return jsonResponse({ success: true, rows: caLedgerRows(), feeRows: feeInvoiceRows() } satisfies GstTdsExportAnswer);
 }
 
 export const ecosystemDeskRoutes: Route[] = [
@@ -542,10 +581,10 @@ export const ecosystemDeskRoutes: Route[] = [
   route('GET', '/ecosystem/agent/daily-focus', unauthorized, agentDailyFocus),
 
   route('GET', '/ecosystem/seller/properties', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, properties: ownListings(caller).map(listingView) }),
+    jsonResponse({ success: true, properties: ownListings(caller).map(listingView) } satisfies SellerListingsAnswer),
   ),
   route('GET', '/ecosystem/seller/properties/:id', unauthorized, ({ caller }) =>
-    jsonResponse({ success: true, properties: ownListings(caller).map(listingView) }),
+    jsonResponse({ success: true, properties: ownListings(caller).map(listingView) } satisfies SellerListingsAnswer),
   ),
   route('POST', '/ecosystem/seller/properties', listingDesk, createListing),
   route(['PATCH', 'PUT'], '/ecosystem/seller/properties/:id', unauthorized, updateListing),
@@ -557,7 +596,7 @@ export const ecosystemDeskRoutes: Route[] = [
 
   route('GET', '/ecosystem/admin/action-queue', operatorOnly('dashboard:view'), actionQueue),
   route('*', '/ecosystem/admin/lead-disputes', operatorOnly('leads:manage'), () =>
-    jsonResponse({ success: true, disputes: [] }),
+    jsonResponse({ success: true, disputes: [] } satisfies LeadDisputesAnswer),
   ),
   route('*', '/ecosystem/admin/compliance-projects', operatorOnly('projects:view'), complianceProjects),
   route('*', '/ecosystem/admin/gst-tds-export', operatorOnly('reports:view'), gstTdsExport),

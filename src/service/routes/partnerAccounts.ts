@@ -1,4 +1,5 @@
 // A builder signs up a channel partner: the partner's account and its agreement with that builder.
+import type { AgreementView, ChannelPartnerCreatedAnswer, MemberView } from '../../contract/partners';
 import { hashPassword } from '../auth/passwords';
 import { nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
@@ -50,9 +51,10 @@ async function createChannelPartner({ req, caller }: GuardedContext): Promise<Re
     {
       success: true,
       message: 'Channel Partner created and agreement established successfully!',
-      partner: sanitizeUser(partner),
-      agreement: normalizeAgreement(agreement),
-    },
+      // Rows are untyped in the store; a stored row always gives a view.
+      partner: sanitizeUser(partner) as MemberView,
+      agreement: normalizeAgreement(agreement) as AgreementView,
+    } satisfies ChannelPartnerCreatedAnswer,
     201,
   );
 }

@@ -4,6 +4,15 @@ import type {
   ConnectionView,
   MyConnectionsAnswer,
 } from '../../contract/connections';
+import type {
+  AgentCreatedAnswer,
+  AgreementListAnswer,
+  AgreementSavedAnswer,
+  AgreementView,
+  MemberListAnswer,
+  MemberStatusChangedAnswer,
+  MemberView,
+} from '../../contract/partners';
 import type { Caller } from '../model/authenticate';
 import { writeAuditLog } from '../model/audit';
 import { hashPassword } from '../auth/passwords';
@@ -34,15 +43,20 @@ const usersDesk = operatorOnly('users:view');
 
 const usersOfRole = (role: string) => getTable<UserRow>('Users').filter((u) => canonicalRole(u.role) === role);
 
+// Rows are untyped in the store; a found row always gives a view.
+const accountView = (row: Row): MemberView => sanitizeUser(row) as MemberView;
+const publicView = (row: Row): MemberView => publicUserView(row) as MemberView;
+const agreementView = (row: Row): AgreementView => normalizeAgreement(row) as AgreementView;
+
 /** Operators (and the account itself) get the full account view; everyone else the public projection. */
-function memberView(caller: Caller | null, row: Row) {
-  return canSeeFullAccount(caller, row) ? sanitizeUser(row) : publicUserView(row);
+function memberView(caller: Caller | null, row: Row): MemberView {
+  return canSeeFullAccount(caller, row) ? accountView(row) : publicView(row);
 }
 
 // ---- member lists ---------------------------------------------------------------------------
 
 const listOf = (role: string) => (ctx: RouteContext) =>
-  jsonResponse(usersOfRole(role).map((u) => memberView(ctx.caller, u)));
+  jsonResponse(usersOfRole(role).map((u) => memberView(ctx.caller, u)) satisfies MemberListAnswer);
 
 const accountStatuses = ['Active', 'Inactive', 'Suspended'];
 const kycStatuses = ['Pending', 'Submitted', 'In Review', 'Verified', 'Approved', 'Rejected'];
@@ -80,7 +94,10 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
     // The module the access-control centre's audit filter lists account changes under.
     'UserManagement',
   );
-  return jsonResponse({ success: true, user: sanitizeUser(changed) });
+  return jsonResponse({
+    success: true,
+    user: sanitizeUser(changed) as MemberView | null,
+  } satisfies MemberStatusChangedAnswer);
 }
 
 // ---- agreements -----------------------------------------------------------------------------
@@ -88,7 +105,7 @@ function changeMemberStatus({ req, params, caller }: GuardedContext): Response {
 /** Agreements are the builder's and the partner's business: operators see all, a party its own, others none. */
 function listAgreements({ caller }: RouteContext): Response {
   const rows = getTable('PartnerAgreements').filter((a) => canReadAgreement(caller, a));
-  return jsonResponse(rows.map(normalizeAgreement));
+  return jsonResponse(rows.map(agreementView) satisfies AgreementListAnswer);
 }
 
 function saveAgreement({ req, caller }: GuardedContext): Response {
@@ -106,7 +123,10 @@ function saveAgreement({ req, caller }: GuardedContext): Response {
   const agreement = existing
     ? updateRows<Row>('PartnerAgreements', (a) => a === existing, fields)[0]
     : insertRow('PartnerAgreements', { builderId, partnerId, ...fields });
-  return jsonResponse({ message: 'Partner agreement saved successfully', agreement: normalizeAgreement(agreement) });
+  return jsonResponse({
+    message: 'Partner agreement saved successfully',
+    agreement: agreementView(agreement),
+  } satisfies AgreementSavedAnswer);
 }
 
 // ---- agents ---------------------------------------------------------------------------------
@@ -117,10 +137,14 @@ function listAgents({ caller }: GuardedContext): Response {
     // A partner sees the agents it created, with the split it agreed with each.
     const own = agents.filter((a) => refId(a.createdBy) === callerNumber(caller));
     return jsonResponse(
-      own.map((a) => ({ ...publicUserView(a), agentSplitPercentage: a.agentSplitPercentage ?? null })),
+      own.map((a) => ({
+        ...publicView(a),
+        // Stored as a number: the agent form's split goes through the percent check.
+        agentSplitPercentage: (a.agentSplitPercentage as number | undefined) ?? null,
+      })) satisfies MemberListAnswer,
     );
   }
-  return jsonResponse(agents.map((a) => memberView(caller, a)));
+  return jsonResponse(agents.map((a) => memberView(caller, a)) satisfies MemberListAnswer);
 }
 
 async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
@@ -152,7 +176,10 @@ async function createAgent({ req, caller }: GuardedContext): Promise<Response> {
     status: 'Active',
     kycStatus: 'Pending',
   });
-  return jsonResponse({ message: 'Agent created successfully', agent: sanitizeUser(agent) }, 201);
+  return jsonResponse(
+    { message: 'Agent created successfully', agent: accountView(agent) } satisfies AgentCreatedAnswer,
+    201,
+  );
 }
 
 // ---- connections ----------------------------------------------------------------------------
