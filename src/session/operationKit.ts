@@ -6,12 +6,13 @@ import { apiRequest, errorText, isRecord, messageOf, type ApiAnswer } from './ap
 import type { RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
 import type { ApiRecord, Id, SessionCommissions, SessionContextValue, SessionUser } from './types';
+import type { LeadView, ProjectView } from '../contract/views';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
 export interface SharedListSetters {
-  projects: Setter<ApiRecord[]>;
-  leads: Setter<ApiRecord[]>;
+  projects: Setter<ProjectView[]>;
+  leads: Setter<LeadView[]>;
   commissions: Setter<SessionCommissions>;
   partners: Setter<ApiRecord[]>;
   agreements: Setter<ApiRecord[]>;

@@ -1,8 +1,14 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
-import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
+import type { Id, ImpersonationInfo, LeadView, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
-import type { ProjectFinanceAnswer } from '../contract/projects';
+import type { LeadCrmChange, LeadRegistration } from '../contract/leads';
+import type {
+  ProjectFinanceAnswer,
+  ProjectForm,
+  ProjectPictureAnswer,
+  ProjectPictureRequest,
+} from '../contract/projects';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
 
@@ -72,7 +78,7 @@ export interface SessionContextValue {
   setWarningMsg: (message: string | null) => void;
   readonly successMsg: string | null;
   readonly projects: ProjectView[];
-  readonly leads: ApiRecord[];
+  readonly leads: LeadView[];
   readonly commissions: SessionCommissions;
   readonly partners: ApiRecord[];
   readonly agreements: ApiRecord[];
@@ -102,14 +108,14 @@ export interface SessionContextValue {
   fetchProfileUpdateRequests: (status?: string) => Promise<ProfileUpdateRequestView[] | undefined>;
 
   // guarded changes: true on success (updateProject: the changed project when answered), false with `error` set
-  createProject: (payload: ApiRecord) => Promise<boolean>;
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
+  createProject: (payload: ProjectForm) => Promise<boolean>;
+  updateProject: (id: Id, patch: ProjectForm) => Promise<ProjectView | boolean>;
   deleteProject: (id: Id) => Promise<boolean>;
-  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
-  createLead: (payload: ApiRecord) => Promise<boolean>;
+  uploadProjectImage: (id: Id, payload: ProjectPictureRequest) => Promise<ProjectPictureAnswer | OperationFailure>;
+  createLead: (payload: LeadRegistration) => Promise<boolean>;
   updateLeadStatus: (id: Id, status: string, extra?: unknown) => Promise<boolean>;
   /** `saved` names what was stored in the success toast, in place of the generic one. */
-  updateLeadCRM: (id: Id, crm: ApiRecord, saved?: string) => Promise<boolean>;
+  updateLeadCRM: (id: Id, crm: LeadCrmChange, saved?: string) => Promise<boolean>;
   updatePaymentStatus: (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
   createAgreement: (payload: ApiRecord) => Promise<boolean>;
   createChannelPartner: (payload: ApiRecord) => Promise<boolean>;

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { SharedListSetters } from './operationKit';
 import type { NotificationView } from '../contract/notifications';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
-import type { ProjectView } from '../contract/views';
+import type { LeadView, ProjectView } from '../contract/views';
 import type { ApiRecord, SessionCommissions, SessionContextValue } from './types';
 
 const emptyCommissions = [] as unknown as SessionCommissions;
@@ -14,7 +14,7 @@ export type SharedLists = Pick<SessionContextValue, keyof SharedListSetters>;
 
 export function useSharedLists() {
   const [projects, setProjects] = useState<ProjectView[]>([]);
-  const [leads, setLeads] = useState<ApiRecord[]>([]);
+  const [leads, setLeads] = useState<LeadView[]>([]);
   const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
   const [partners, setPartners] = useState<ApiRecord[]>([]);
   const [agreements, setAgreements] = useState<ApiRecord[]>([]);
