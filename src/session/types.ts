@@ -4,6 +4,11 @@ import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 import type { LeadCrmChange, LeadRegistration } from '../contract/leads';
 import type {
+  CommissionConfigChange,
+  CommissionConfigSavedAnswer,
+  CommissionConfigsAnswer,
+} from '../contract/commissionConfigs';
+import type {
   ProjectFinanceAnswer,
   ProjectForm,
   ProjectPictureAnswer,
@@ -152,8 +157,8 @@ export interface SessionContextValue {
   payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
   fetchProjectFinancials: (projectId: Id) => Promise<ProjectFinanceAnswer | OperationFailure>;
   updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ProjectFinanceAnswer | OperationFailure>;
-  fetchCommissionConfigs: () => Promise<ApiRecord>;
-  updateCommissionConfig: (config: ApiRecord) => Promise<ApiRecord>;
+  fetchCommissionConfigs: () => Promise<CommissionConfigsAnswer | OperationFailure>;
+  updateCommissionConfig: (config: CommissionConfigChange) => Promise<CommissionConfigSavedAnswer | OperationFailure>;
 
   // notifications and messages
   markNotificationAsRead: (id: Id) => Promise<void>;

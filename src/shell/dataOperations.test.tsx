@@ -658,11 +658,11 @@ const rows: Row[] = [
   {
     name: 'updateCommissionConfig',
     family: 'lookup',
-    call: (s) => s.updateCommissionConfig({ rate: 2 }),
+    call: (s) => s.updateCommissionConfig({ commissionPercentage: 2 }),
     method: 'PUT',
     path: '/commission-config',
     headers: 'auth',
-    body: { rate: 2 },
+    body: { commissionPercentage: 2 },
     ok: { success: true },
     fallback: { success: false, message: 'Failed to fetch' },
   },
