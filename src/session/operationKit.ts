@@ -7,6 +7,7 @@ import type { RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
 import type { ApiRecord, Id, SessionCommissions, SessionContextValue, SessionUser } from './types';
 import type { LeadView, ProjectView } from '../contract/views';
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -18,7 +19,7 @@ export interface SharedListSetters {
   agreements: Setter<ApiRecord[]>;
   agents: Setter<ApiRecord[]>;
   notifications: Setter<ApiRecord[]>;
-  profileUpdateRequests: Setter<ApiRecord[]>;
+  profileUpdateRequests: Setter<ProfileUpdateRequestView[]>;
 }
 
 export interface OperationKit {

@@ -14,7 +14,12 @@ import type {
   ProjectPictureAnswer,
   ProjectPictureRequest,
 } from '../contract/projects';
-import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type {
+  ProfileChangeAnswer,
+  ProfileChangeRequest,
+  ProfileDecisionAnswer,
+  ProfileUpdateRequestView,
+} from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
@@ -127,11 +132,11 @@ export interface SessionContextValue {
   createAgent: (payload: ApiRecord) => Promise<boolean>;
 
   // requests whose answer the caller reads (failure: `{error}`)
-  submitProfileUpdate: (changes: ApiRecord) => Promise<ApiRecord>;
+  submitProfileUpdate: (changes: ProfileChangeRequest) => Promise<ProfileChangeAnswer | OperationFailure>;
   sendConnectionRequest: (receiverId: Id, message?: string, connectionType?: string) => Promise<ApiRecord>;
   respondConnectionRequest: (connectionId: Id, action: string) => Promise<ApiRecord>;
-  approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
-  rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
+  approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ProfileDecisionAnswer | OperationFailure>;
+  rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ProfileDecisionAnswer | OperationFailure>;
 
   // registration desk (never throw; read `success` and `message`)
   fetchRegistrationRequests: (query?: QueryValues) => Promise<RegistrationRequestsResult>;
