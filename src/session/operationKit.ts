@@ -8,6 +8,7 @@ import { sessionHeaders } from './headers';
 import type { ApiRecord, Id, SessionCommissions, SessionContextValue, SessionUser } from './types';
 import type { LeadView, ProjectView } from '../contract/views';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type { NotificationView } from '../contract/notifications';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -18,7 +19,7 @@ export interface SharedListSetters {
   partners: Setter<ApiRecord[]>;
   agreements: Setter<ApiRecord[]>;
   agents: Setter<ApiRecord[]>;
-  notifications: Setter<ApiRecord[]>;
+  notifications: Setter<NotificationView[]>;
   profileUpdateRequests: Setter<ProfileUpdateRequestView[]>;
 }
 

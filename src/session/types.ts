@@ -2,6 +2,7 @@
 import type { Id, ImpersonationInfo, LeadView, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
+import type { RentalListingsAnswer } from '../contract/toolAnswers';
 import type { LeadCrmChange, LeadRegistration } from '../contract/leads';
 import type {
   CommissionConfigChange,
@@ -157,7 +158,7 @@ export interface SessionContextValue {
   fetchMyConnections: () => Promise<ApiRecord>;
   fetchConnectionStatus: (userId?: Id | null) => Promise<ApiRecord>;
   enableRentalManagement: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
-  fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
+  fetchAvailableRentals: (filters?: QueryValues) => Promise<RentalListingsAnswer | OperationFailure>;
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
   fetchProjectFinancials: (projectId: Id) => Promise<ProjectFinanceAnswer | OperationFailure>;
