@@ -56,6 +56,9 @@ export interface ProjectDeletedAnswer {
   message: string;
 }
 
+/** `PUT /financials/project/:id/expenses`: the heads to change, in rupees; heads left out keep their figure. */
+export type ProjectExpensesChange = Partial<Record<ExpenseHead, number>>;
+
 /** A project's books: figures from its sold and unsold units and its six expense heads. */
 export interface ProjectFinanceAnswer {
   success: true;

@@ -10,6 +10,7 @@ import type {
   CommissionConfigsAnswer,
 } from '../contract/commissionConfigs';
 import type {
+  ProjectExpensesChange,
   ProjectFinanceAnswer,
   ProjectForm,
   ProjectPictureAnswer,
@@ -162,7 +163,10 @@ export interface SessionContextValue {
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
   fetchProjectFinancials: (projectId: Id) => Promise<ProjectFinanceAnswer | OperationFailure>;
-  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ProjectFinanceAnswer | OperationFailure>;
+  updateProjectExpenses: (
+    projectId: Id,
+    expenses: ProjectExpensesChange,
+  ) => Promise<ProjectFinanceAnswer | OperationFailure>;
   fetchCommissionConfigs: () => Promise<CommissionConfigsAnswer | OperationFailure>;
   updateCommissionConfig: (config: CommissionConfigChange) => Promise<CommissionConfigSavedAnswer | OperationFailure>;
 

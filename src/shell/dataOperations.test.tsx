@@ -637,11 +637,11 @@ const rows: Row[] = [
   {
     name: 'updateProjectExpenses',
     family: 'lookup',
-    call: (s) => s.updateProjectExpenses(1, { land: 100 }),
+    call: (s) => s.updateProjectExpenses(1, { landCost: 100 }),
     method: 'PUT',
     path: '/financials/project/1/expenses',
     headers: 'auth',
-    body: { land: 100 },
+    body: { landCost: 100 },
     ok: { success: true },
     fallback: { success: false, message: 'Failed to fetch' },
   },
