@@ -2,7 +2,8 @@
 // project's finances.
 import { apiRequest, errorText, isRecord, messageOf, segment } from '../session/apiRequest';
 import { asList, bodyOf, sameText, type SessionRequests } from '../session/operationKit';
-import type { ApiRecord, Id, SessionContextValue } from '../session/types';
+import type { ProjectForm, ProjectPictureAnswer, ProjectPictureRequest } from '../contract/projects';
+import type { Id, OperationFailure, SessionContextValue } from '../session/types';
 
 export type ProjectOperations = Pick<
   SessionContextValue,
@@ -23,13 +24,13 @@ export function createProjectOperations(requests: SessionRequests): ProjectOpera
     await fetchList('projects', '/projects', 'Fetch projects error', (d) => lists.projects(asList(d)));
   };
 
-  const createProject = async (payload: ApiRecord) =>
+  const createProject = async (payload: ProjectForm) =>
     (await guarded({ method: 'POST', path: '/projects', body: payload }, 'Failed to create project', (data, ok) => {
       if (ok() && isRecord(data)) lists.projects((list) => [...list, data]);
       return { text: 'Project created successfully!' };
     })) !== false;
 
-  const updateProject = (id: Id, patch: ApiRecord) =>
+  const updateProject = (id: Id, patch: ProjectForm) =>
     guarded(
       { method: 'PUT', path: `/projects/${segment(id)}`, body: patch },
       'Failed to update project',
@@ -46,7 +47,10 @@ export function createProjectOperations(requests: SessionRequests): ProjectOpera
       return { text: 'Project deleted successfully!' };
     })) !== false;
 
-  const uploadProjectImage = async (id: Id, payload: ApiRecord): Promise<ApiRecord> => {
+  const uploadProjectImage = async (
+    id: Id,
+    payload: ProjectPictureRequest,
+  ): Promise<ProjectPictureAnswer | OperationFailure> => {
     const isCurrent = kit.gate.begin();
     try {
       const answer = await apiRequest(`/projects/${segment(id)}/upload-image`, {

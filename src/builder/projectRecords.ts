@@ -3,6 +3,7 @@
 import type { ApiRecord, Id } from '../session/types';
 import { isRecord, textOf } from '../ui/recordFields';
 import type { CommissionView, LeadView, ProjectView } from '../contract/views';
+import type { ProjectForm } from '../contract/projects';
 export { isRecord, textOf } from '../ui/recordFields';
 
 /** What the builder's screens read of the service's answers. */
@@ -55,7 +56,7 @@ export function recordIdOf(record: ApiRecord): Id | undefined {
 }
 
 /** A lead's id: `id`, else `_id` (the lead rows and dialogs use this order). */
-export function leadIdOf(lead: ApiRecord): Id | undefined {
+export function leadIdOf(lead: LeadView): Id | undefined {
   const id = lead.id ?? lead._id;
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
@@ -123,7 +124,7 @@ export function projectFormFrom(project: ProjectRecord): ProjectFormValues {
  * What the forms send, or null when the name or the location is missing. The location is the typed
  * one, trimmed, else the composed parts.
  */
-export function projectPayload(form: ProjectFormValues): ApiRecord | null {
+export function projectPayload(form: ProjectFormValues): ProjectForm | null {
   const location = form.location.trim() || composeLocation(form);
   if (form.name === '' || location === '') return null;
   return {

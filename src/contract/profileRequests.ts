@@ -32,6 +32,9 @@ export interface ProfileUpdateRequestView {
   [field: string]: unknown;
 }
 
+/** `POST /profile-update-requests`: any profile field → its requested value; unchanged fields are skipped. */
+export type ProfileChangeRequest = Record<string, unknown>;
+
 /** `POST /profile-update-requests`: instant fields applied now; the rest (if any) wait in `request`. */
 export interface ProfileChangeAnswer {
   success: true;
@@ -41,6 +44,8 @@ export interface ProfileChangeAnswer {
   applied: string[];
   user: SessionUserView | null;
   request?: ProfileUpdateRequestView;
+  /** Read by the profile dialog (a warning banner); this service never sends it. */
+  isPending?: boolean;
 }
 
 export interface ProfileDecisionAnswer {

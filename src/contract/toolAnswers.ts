@@ -78,6 +78,8 @@ export interface ValuationAnswer {
   estimatedPrice: number;
   estimatedRent: number;
   yieldPct: number;
+  /** Read by the valuation dialog, which works the estimate out on the device without it; never sent here. */
+  data?: StoredRecord;
 }
 
 export interface LocalityRateView {
@@ -117,6 +119,10 @@ export interface DocumentAnswer {
   success: true;
   generatedAt: string;
   documentId: string;
+  /** Read by the rent receipt dialog, which builds the receipt on the device without it; never sent here. */
+  data?: StoredRecord;
+  /** Read by the lease desk, which drafts the agreement on the device without it; never sent here. */
+  agreement?: StoredRecord;
 }
 
 export interface WalletAnswer {

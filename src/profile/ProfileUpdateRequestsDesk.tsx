@@ -4,7 +4,7 @@ import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, Search, X } from 'lucide-react';
 import { useOptionalSession } from '../session/SessionContext';
-import type { ApiRecord } from '../session/types';
+import type { OperationFailure } from '../session/types';
 import { DataTable } from '../ui/DataTable';
 import { joinClassNames } from '../ui/format';
 import { ProfileRequestDecisionDialog } from './requests/ProfileRequestDecisionDialog';
@@ -36,7 +36,7 @@ const statusChips = [
 ] as const;
 
 const noRequests: ProfileUpdateRequestView[] = [];
-const noSession = async (): Promise<ApiRecord> => ({ error: 'Unauthorized' });
+const noSession = async (): Promise<OperationFailure> => ({ error: 'Unauthorized' });
 
 const columns = ['User & Account', 'Role', 'Modified Attributes', 'Submitted Date', 'Compliance Status', 'Action'];
 

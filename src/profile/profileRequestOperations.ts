@@ -2,7 +2,8 @@
 // submission and an operator's decision.
 import { isRecord, messageOf, segment } from '../session/apiRequest';
 import { asList, type SessionRequests } from '../session/operationKit';
-import type { ApiRecord, Id, SessionContextValue, SessionUser } from '../session/types';
+import type { ProfileChangeRequest } from '../contract/profileRequests';
+import type { Id, SessionContextValue, SessionUser } from '../session/types';
 
 export type ProfileRequestOperations = Pick<
   SessionContextValue,
@@ -20,7 +21,7 @@ export function createProfileRequestOperations(requests: SessionRequests): Profi
     return data === undefined ? undefined : asList(data);
   };
 
-  const submitProfileUpdate = (changes: ApiRecord) => {
+  const submitProfileUpdate = (changes: ProfileChangeRequest) => {
     kit.setWarningMsg(null);
     return answered(
       { path: '/profile-update-requests', body: changes },

@@ -2,6 +2,7 @@
 // details. A stage change also refreshes the commissions and the projects its deal touched.
 import { isRecord, segment } from '../session/apiRequest';
 import { asList, type SessionRequests } from '../session/operationKit';
+import type { LeadCrmChange, LeadRegistration } from '../contract/leads';
 import type { ApiRecord, Id, SessionContextValue } from '../session/types';
 
 export type LeadOperations = Pick<
@@ -22,7 +23,7 @@ export function createLeadOperations(requests: SessionRequests, refreshes: LeadR
     await fetchList('leads', '/leads', 'Fetch leads error', (d) => kit.lists.leads(asList(d)));
   };
 
-  const createLead = (payload: ApiRecord) =>
+  const createLead = (payload: LeadRegistration) =>
     simple(
       { method: 'POST', path: '/leads', body: payload },
       'Failed to submit lead',
@@ -52,7 +53,7 @@ export function createLeadOperations(requests: SessionRequests, refreshes: LeadR
     );
   };
 
-  const updateLeadCRM = (id: Id, crm: ApiRecord, saved?: string) =>
+  const updateLeadCRM = (id: Id, crm: LeadCrmChange, saved?: string) =>
     simple(
       { method: 'PUT', path: `/leads/${segment(id)}/crm`, body: crm },
       'Failed to update CRM details',

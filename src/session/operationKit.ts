@@ -7,18 +7,21 @@ import type { RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
 import type { ApiRecord, Id, SessionCommissions, SessionContextValue, SessionUser } from './types';
 import type { AgreementView, MemberView } from '../contract/partners';
+import type { LeadView, ProjectView } from '../contract/views';
+import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type { NotificationView } from '../contract/notifications';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
 export interface SharedListSetters {
-  projects: Setter<ApiRecord[]>;
-  leads: Setter<ApiRecord[]>;
+  projects: Setter<ProjectView[]>;
+  leads: Setter<LeadView[]>;
   commissions: Setter<SessionCommissions>;
   partners: Setter<MemberView[]>;
   agreements: Setter<AgreementView[]>;
   agents: Setter<MemberView[]>;
-  notifications: Setter<ApiRecord[]>;
-  profileUpdateRequests: Setter<ApiRecord[]>;
+  notifications: Setter<NotificationView[]>;
+  profileUpdateRequests: Setter<ProfileUpdateRequestView[]>;
 }
 
 export interface OperationKit {

@@ -1,11 +1,29 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
-import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
+import type { Id, ImpersonationInfo, LeadView, ProjectView, SessionUserView } from '../contract/views';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { ConnectionChangedAnswer, ConnectionStatusAnswer, MyConnectionsAnswer } from '../contract/connections';
 import type { NotificationView } from '../contract/notifications';
 import type { AgreementRequest, AgreementView, MemberView } from '../contract/partners';
-import type { ProjectFinanceAnswer } from '../contract/projects';
-import type { ProfileUpdateRequestView } from '../contract/profileRequests';
+import type { RentalListingsAnswer } from '../contract/toolAnswers';
+import type { LeadCrmChange, LeadRegistration } from '../contract/leads';
+import type {
+  CommissionConfigChange,
+  CommissionConfigSavedAnswer,
+  CommissionConfigsAnswer,
+} from '../contract/commissionConfigs';
+import type {
+  ProjectExpensesChange,
+  ProjectFinanceAnswer,
+  ProjectForm,
+  ProjectPictureAnswer,
+  ProjectPictureRequest,
+} from '../contract/projects';
+import type {
+  ProfileChangeAnswer,
+  ProfileChangeRequest,
+  ProfileDecisionAnswer,
+  ProfileUpdateRequestView,
+} from '../contract/profileRequests';
 import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
@@ -74,7 +92,7 @@ export interface SessionContextValue {
   setWarningMsg: (message: string | null) => void;
   readonly successMsg: string | null;
   readonly projects: ProjectView[];
-  readonly leads: ApiRecord[];
+  readonly leads: LeadView[];
   readonly commissions: SessionCommissions;
   readonly partners: MemberView[];
   readonly agreements: AgreementView[];
@@ -104,29 +122,29 @@ export interface SessionContextValue {
   fetchProfileUpdateRequests: (status?: string) => Promise<ProfileUpdateRequestView[] | undefined>;
 
   // guarded changes: true on success (updateProject: the changed project when answered), false with `error` set
-  createProject: (payload: ApiRecord) => Promise<boolean>;
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
+  createProject: (payload: ProjectForm) => Promise<boolean>;
+  updateProject: (id: Id, patch: ProjectForm) => Promise<ProjectView | boolean>;
   deleteProject: (id: Id) => Promise<boolean>;
-  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
-  createLead: (payload: ApiRecord) => Promise<boolean>;
+  uploadProjectImage: (id: Id, payload: ProjectPictureRequest) => Promise<ProjectPictureAnswer | OperationFailure>;
+  createLead: (payload: LeadRegistration) => Promise<boolean>;
   updateLeadStatus: (id: Id, status: string, extra?: unknown) => Promise<boolean>;
   /** `saved` names what was stored in the success toast, in place of the generic one. */
-  updateLeadCRM: (id: Id, crm: ApiRecord, saved?: string) => Promise<boolean>;
+  updateLeadCRM: (id: Id, crm: LeadCrmChange, saved?: string) => Promise<boolean>;
   updatePaymentStatus: (commissionId: Id, status: string, reference?: string) => Promise<boolean>;
   createAgreement: (payload: AgreementRequest) => Promise<boolean>;
   createChannelPartner: (payload: ApiRecord) => Promise<boolean>;
   createAgent: (payload: ApiRecord) => Promise<boolean>;
 
   // requests whose answer the caller reads (failure: `{error}`)
-  submitProfileUpdate: (changes: ApiRecord) => Promise<ApiRecord>;
+  submitProfileUpdate: (changes: ProfileChangeRequest) => Promise<ProfileChangeAnswer | OperationFailure>;
   sendConnectionRequest: (
     receiverId: Id,
     message?: string,
     connectionType?: string,
   ) => Promise<ConnectionChangedAnswer | OperationFailure>;
   respondConnectionRequest: (connectionId: Id, action: string) => Promise<ConnectionChangedAnswer | OperationFailure>;
-  approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
-  rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ApiRecord>;
+  approveProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ProfileDecisionAnswer | OperationFailure>;
+  rejectProfileUpdateRequest: (id: Id, remarks?: string) => Promise<ProfileDecisionAnswer | OperationFailure>;
 
   // registration desk (never throw; read `success` and `message`)
   fetchRegistrationRequests: (query?: QueryValues) => Promise<RegistrationRequestsResult>;
@@ -155,13 +173,16 @@ export interface SessionContextValue {
     userId?: Id | null,
   ) => Promise<ConnectionStatusAnswer | Pick<ConnectionStatusAnswer, 'isConnected' | 'status'> | OperationFailure>;
   enableRentalManagement: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
-  fetchAvailableRentals: (filters?: QueryValues) => Promise<ApiRecord>;
+  fetchAvailableRentals: (filters?: QueryValues) => Promise<RentalListingsAnswer | OperationFailure>;
   bookRentalProperty: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
   payMonthlyRent: (agreementId: Id) => Promise<ApiRecord>;
   fetchProjectFinancials: (projectId: Id) => Promise<ProjectFinanceAnswer | OperationFailure>;
-  updateProjectExpenses: (projectId: Id, expenses: ApiRecord) => Promise<ProjectFinanceAnswer | OperationFailure>;
-  fetchCommissionConfigs: () => Promise<ApiRecord>;
-  updateCommissionConfig: (config: ApiRecord) => Promise<ApiRecord>;
+  updateProjectExpenses: (
+    projectId: Id,
+    expenses: ProjectExpensesChange,
+  ) => Promise<ProjectFinanceAnswer | OperationFailure>;
+  fetchCommissionConfigs: () => Promise<CommissionConfigsAnswer | OperationFailure>;
+  updateCommissionConfig: (config: CommissionConfigChange) => Promise<CommissionConfigSavedAnswer | OperationFailure>;
 
   // notifications and messages
   markNotificationAsRead: (id: Id) => Promise<void>;

@@ -6,8 +6,8 @@ import type { SharedListSetters } from './operationKit';
 import type { NotificationView } from '../contract/notifications';
 import type { AgreementView, MemberView } from '../contract/partners';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
-import type { ProjectView } from '../contract/views';
-import type { ApiRecord, SessionCommissions, SessionContextValue } from './types';
+import type { LeadView, ProjectView } from '../contract/views';
+import type { SessionCommissions, SessionContextValue } from './types';
 
 const emptyCommissions = [] as unknown as SessionCommissions;
 
@@ -15,7 +15,7 @@ export type SharedLists = Pick<SessionContextValue, keyof SharedListSetters>;
 
 export function useSharedLists() {
   const [projects, setProjects] = useState<ProjectView[]>([]);
-  const [leads, setLeads] = useState<ApiRecord[]>([]);
+  const [leads, setLeads] = useState<LeadView[]>([]);
   const [commissions, setCommissions] = useState<SessionCommissions>(emptyCommissions);
   const [partners, setPartners] = useState<MemberView[]>([]);
   const [agreements, setAgreements] = useState<AgreementView[]>([]);

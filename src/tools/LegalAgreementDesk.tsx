@@ -5,6 +5,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { FileSignature, Loader2, Printer } from 'lucide-react';
 import { demoAgreementLicensee, demoAgreementLicensor, demoAgreementPropertyAddress } from '../config/settings';
 import { isRecord } from '../session/apiRequest';
+import type { DocumentAnswer } from '../contract/toolAnswers';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { joinClassNames } from '../ui/format';
@@ -199,7 +200,8 @@ export function LegalAgreementDesk({ isOpen, onClose, initialProperty }: LegalAg
     setGenerating(true);
     const asked = form;
     const agreement =
-      (await serviceRecord('/legal-agreements/generate', asked, 'agreement')) ?? buildLocalAgreement(asked, new Date());
+      (await serviceRecord<DocumentAnswer>('/legal-agreements/generate', asked, 'agreement')) ??
+      buildLocalAgreement(asked, new Date());
     setDeed(agreement);
     setStep(4);
     setGenerating(false);

@@ -4,6 +4,7 @@ import { useId, useRef, useState, type FormEvent } from 'react';
 import { Calculator, FileText, Loader2, Printer } from 'lucide-react';
 import { rentReceiptSample, rentReceiptSamplePhone } from '../config/settings';
 import { isRecord } from '../session/apiRequest';
+import type { DocumentAnswer } from '../contract/toolAnswers';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { formatRupees } from '../ui/format';
@@ -48,7 +49,7 @@ export function startingReceiptForm(initialData: ApiRecord | undefined): RentRec
 
 async function requestReceipt(form: RentReceiptRequest): Promise<unknown> {
   return (
-    (await serviceRecord('/rent-receipts/generate', form, 'data')) ??
+    (await serviceRecord<DocumentAnswer>('/rent-receipts/generate', form, 'data')) ??
     buildLocalRentReceipt(form, rentReceiptSamplePhone, new Date())
   );
 }

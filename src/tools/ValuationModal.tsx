@@ -2,6 +2,7 @@
 // asks the service at every change and shows the device's estimate whenever the service gives none.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Building2, Gauge, Loader2, Sparkles, TrendingUp } from 'lucide-react';
+import type { ValuationAnswer } from '../contract/toolAnswers';
 import type { ApiRecord } from '../session/types';
 import { BusyButton } from '../ui/BusyButton';
 import { Overlay } from '../ui/Overlay';
@@ -48,7 +49,9 @@ export function startingValuationInputs(initialData: ApiRecord | undefined): Val
 }
 
 async function predict(inputs: ValuationRequest): Promise<unknown> {
-  return (await serviceRecord('/valuation/predict', inputs, 'data')) ?? estimateMarketValuation(inputs);
+  return (
+    (await serviceRecord<ValuationAnswer>('/valuation/predict', inputs, 'data')) ?? estimateMarketValuation(inputs)
+  );
 }
 
 const pairs = (values: readonly string[]) => values.map((value) => [value, value] as const);

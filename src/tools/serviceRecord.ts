@@ -5,14 +5,16 @@ import { apiRequest, isRecord } from '../session/apiRequest';
 /**
  * POSTs `body` as JSON with no token and gives the answer's `field` when the status is a success,
  * `success` is true and `field` is a record; null for any other answer, an unreadable one or no connection.
+ * `Answer` is the route's answer type, so `field` is one of its fields.
  */
-export async function serviceRecord(
+export async function serviceRecord<Answer = Record<string, unknown>>(
   path: string,
   body: unknown,
-  field: string,
+  field: keyof Answer & string,
 ): Promise<Record<string, unknown> | null> {
   try {
-    const answer = await apiRequest(path, {
+    // Read as unknown: another service may send anything under the field.
+    const answer = await apiRequest<unknown>(path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,

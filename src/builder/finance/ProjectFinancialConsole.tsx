@@ -2,7 +2,7 @@
 // form for its six expense heads. Answers without `success: true` are ignored, so a failed load keeps
 // the tiles and a failed save keeps the form open and filled for another try, with the reason. The
 // breakdown line shows the saved figures, not the ones being typed.
-import type { ProjectFinanceAnswer } from '../../contract/projects';
+import type { ProjectExpensesChange, ProjectFinanceAnswer } from '../../contract/projects';
 import type { ProjectView } from '../../contract/views';
 import { Pencil, X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
@@ -89,7 +89,9 @@ function FinanceConsoleBody({
       if (filled && !editedSinceLoad.current) setForm(filled);
     },
   });
-  const saving = useRequest(async (id: Id, expenses: ApiRecord) => saved(await updateProjectExpenses?.(id, expenses)));
+  const saving = useRequest(async (id: Id, expenses: ProjectExpensesChange) =>
+    saved(await updateProjectExpenses?.(id, expenses)),
+  );
   const busy = figures.loading || saving.loading;
 
   const changeHead = (head: ExpenseHead, value: string) => {

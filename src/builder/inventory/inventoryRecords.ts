@@ -2,7 +2,7 @@
 // readers of the stored media fields. Everything is addressed by position; records carry fields that
 // other writers stored (holds, ids), and every helper here passes them through untouched.
 import type { ProjectView } from '../../contract/views';
-import type { ApiRecord } from '../../session/types';
+import type { ProjectForm } from '../../contract/projects';
 import { isRecord, textOf } from '../../ui/recordFields';
 export { textOf } from '../../ui/recordFields';
 
@@ -132,7 +132,7 @@ export function mediaFormFrom(project: ProjectView): MediaForm {
 }
 
 /** What "Save Marketing Details" sends. */
-export function mediaChanges(form: MediaForm, galleryPhotos: string[]): ApiRecord {
+export function mediaChanges(form: MediaForm, galleryPhotos: string[]): ProjectForm {
   return {
     amenities: splitListText(form.mediaAmenities),
     gallery: galleryPhotos,

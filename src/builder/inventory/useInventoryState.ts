@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { useOptionalSession } from '../../session/SessionContext';
 import { apiRequest, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
-import type { ApiRecord, Id } from '../../session/types';
+import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { buildingsOf, projectIdText, type Unit } from './inventoryRecords';
 import { useMediaGallery } from './useMediaGallery';
 import { useTowerEditor, type ReadStoredBuildings } from './useTowerEditor';
@@ -25,8 +25,8 @@ export interface UnitPreview {
 export interface InventorySession {
   readonly projects: ProjectView[];
   readonly loading: boolean;
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
-  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
+  updateProject: SessionContextValue['updateProject'];
+  uploadProjectImage: SessionContextValue['uploadProjectImage'];
 }
 
 /** The dashboard's shared slots (the tower matrix and the overlays read them too). */
@@ -56,7 +56,7 @@ export interface InventoryInputs {
 
 const noProjects: ProjectView[] = [];
 const refused = async () => false as const;
-const noAnswer = async () => ({ success: false, message: 'Not signed in' });
+const noAnswer = async () => ({ success: false, message: 'Not signed in' }) as const;
 
 /** The session members the inventory needs; outside a provider, an empty session that sends nothing. */
 export function useInventorySession(): InventorySession {

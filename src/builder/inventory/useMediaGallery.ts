@@ -4,7 +4,7 @@
 // to a refresh or to another save.
 import type { ProjectView } from '../../contract/views';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import type { ApiRecord, Id } from '../../session/types';
+import type { SessionContextValue } from '../../session/types';
 import { confirmAction } from '../../ui/confirmAction';
 import { safeImageUrl } from '../../ui/safeUrl';
 import { emptyMediaForm, mediaChanges, mediaFormFrom, readStoredGallery, type MediaForm } from './inventoryRecords';
@@ -16,8 +16,8 @@ export const deletePhotoQuestion = 'Delete this photo from the project gallery?'
 export const photoAddressRefused = 'Only http(s) addresses or PNG, JPEG, WebP or GIF pictures can be added.';
 
 export interface MediaSession {
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
-  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
+  updateProject: SessionContextValue['updateProject'];
+  uploadProjectImage: SessionContextValue['uploadProjectImage'];
 }
 
 export interface GalleryUploadProgress {

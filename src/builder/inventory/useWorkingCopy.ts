@@ -4,7 +4,8 @@
 // the service always stores them in the order they were made.
 import type { ProjectView } from '../../contract/views';
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import type { ApiRecord, Id } from '../../session/types';
+import type { ApiRecord, OperationFailure, SessionContextValue } from '../../session/types';
+import type { ProjectPictureAnswer } from '../../contract/projects';
 import {
   buildingsOf,
   floorsOf,
@@ -18,8 +19,8 @@ import {
 export type { SubmitEvent } from '../projectRecords';
 
 export interface InventorySaveSession {
-  updateProject: (id: Id, patch: ApiRecord) => Promise<ProjectView | boolean>;
-  uploadProjectImage: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
+  updateProject: SessionContextValue['updateProject'];
+  uploadProjectImage: SessionContextValue['uploadProjectImage'];
 }
 
 /** The stored inventory of a project right now, or null when it cannot be read. */
@@ -31,7 +32,8 @@ export const answerBuildings = (answer: unknown): Building[] | null =>
     : null;
 
 /** The stored inventory an upload answer carries (`project.buildings`), if any. */
-export const uploadedBuildings = (answer: ApiRecord): Building[] | null => answerBuildings(answer?.project);
+export const uploadedBuildings = (answer: ProjectPictureAnswer | OperationFailure): Building[] | null =>
+  answerBuildings(answer?.project);
 
 /** The list with one tower's floors replaced (the tower's other fields kept). */
 export function withFloors(buildings: Building[], towerIdx: number, floors: Floor[]): Building[] {

@@ -1,5 +1,6 @@
 // Who a commission pays and what it pays them, read from the commission and its embedded lead.
-import type { ApiRecord, Id } from '../../session/types';
+import type { LeadView } from '../../contract/views';
+import type { Id } from '../../session/types';
 import { isRecord, recordIdOf, textOf, type CommissionRecord } from '../projectRecords';
 
 export interface CommissionParties {
@@ -21,7 +22,7 @@ function firstText(records: unknown[], field: string): string {
 }
 
 /** The deal's lead: `leadId` when embedded, else `lead`, else nothing known. */
-function dealLead(commission: CommissionRecord): ApiRecord {
+function dealLead(commission: CommissionRecord): LeadView {
   if (isRecord(commission.leadId)) return commission.leadId;
   if (isRecord(commission.lead)) return commission.lead;
   return {};

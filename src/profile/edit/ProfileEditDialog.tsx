@@ -1,7 +1,8 @@
 // The profile edit dialog: it edits the page's form record and sends it whole as one profile-change
 // request; the outcome lands in the page's banner.
 import { useId, useRef, type FormEvent } from 'react';
-import type { ApiRecord, SessionUser } from '../../session/types';
+import type { ProfileChangeAnswer } from '../../contract/profileRequests';
+import type { OperationFailure, SessionContextValue, SessionUser } from '../../session/types';
 import { BusyButton } from '../../ui/BusyButton';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';
@@ -24,9 +25,14 @@ export interface ProfileBanner {
 export const pendingWarning = 'You already have a pending profile update request under review by Admin.';
 
 /** The banner a submission's answer gives, and whether the dialog closes. */
-export function bannerForAnswer(answer: ApiRecord): { banner: ProfileBanner; close: boolean } {
-  if (answer.error !== undefined && answer.error !== null && answer.error !== false)
-    return { banner: { type: 'error', message: textOf(answer.error) || String(answer.error) }, close: false };
+export function bannerForAnswer(answer: ProfileChangeAnswer | OperationFailure): {
+  banner: ProfileBanner;
+  close: boolean;
+} {
+  // Another service may send any kind of `error`.
+  const error: unknown = 'error' in answer ? answer.error : undefined;
+  if (error !== undefined && error !== null && error !== false)
+    return { banner: { type: 'error', message: textOf(error) || String(error) }, close: false };
   if (answer.isWarning)
     return { banner: { type: 'warning', message: textOf(answer.message) || pendingWarning }, close: true };
   return { banner: { type: answer.isPending ? 'warning' : 'success', message: textOf(answer.message) }, close: true };
@@ -40,7 +46,7 @@ export interface ProfileEditDialogProps {
   busy: boolean;
   setBusy: (busy: boolean) => void;
   setBanner: (banner: ProfileBanner | null) => void;
-  submitProfileUpdate: (form: ApiRecord) => Promise<ApiRecord>;
+  submitProfileUpdate: SessionContextValue['submitProfileUpdate'];
   onClose: () => void;
   onPreview: (title: string, source: string) => void;
 }

@@ -1,7 +1,7 @@
 // The side-by-side comparison of one request: each requested change beside the account's value.
 import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import { useId } from 'react';
-import type { ApiRecord } from '../../session/types';
+import type { SessionUserView } from '../../contract/views';
 import { joinClassNames } from '../../ui/format';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { textOf } from '../../ui/recordFields';
@@ -29,7 +29,7 @@ function PhotoSide({ value, shown, missing }: { value: unknown; shown: string; m
   );
 }
 
-function DiffEntry({ field, entry, user }: { field: string; entry: unknown; user: ApiRecord }) {
+function DiffEntry({ field, entry, user }: { field: string; entry: unknown; user: SessionUserView }) {
   const { current, requested } = diffSides(entry, field, user);
   const picture = pictureKeys.has(field);
   return (

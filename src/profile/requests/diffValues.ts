@@ -1,5 +1,5 @@
 // The two sides of one entry of a request's change map, as the diff dialog shows them.
-import type { ApiRecord } from '../../session/types';
+import type { SessionUserView } from '../../contract/views';
 import { isRecord } from '../../ui/recordFields';
 
 const lacking = (value: unknown) => value === undefined || value === null || value === '';
@@ -9,7 +9,11 @@ function isPair(entry: unknown): entry is { current?: unknown; requested?: unkno
 }
 
 /** The stored side and the requested side of an entry; a bare entry is the requested value itself. */
-export function diffSides(entry: unknown, key: string, user: ApiRecord): { current: unknown; requested: unknown } {
+export function diffSides(
+  entry: unknown,
+  key: string,
+  user: SessionUserView,
+): { current: unknown; requested: unknown } {
   const pair = isPair(entry);
   const current = pair && !lacking(entry.current) ? entry.current : user[key];
   const requested = pair ? entry.requested : entry;

@@ -1,7 +1,6 @@
 // What the review desk derives from a profile-change request: names, roles, tones, dates, the
 // filters and the order of the list.
-import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
-import type { ApiRecord } from '../../session/types';
+import type { ProfileChangeSet, ProfileUpdateRequestView } from '../../contract/profileRequests';
 import type { SessionUserView } from '../../contract/views';
 import { formatDateGB } from '../../ui/format';
 import { isRecord, textOf } from '../../ui/recordFields';
@@ -44,7 +43,7 @@ export function initialOf(request: ProfileUpdateRequestView): string {
   return (textOf(requestUser(request).name).charAt(0) || 'U').toUpperCase();
 }
 
-function changeSet(request: ProfileUpdateRequestView): ApiRecord {
+function changeSet(request: ProfileUpdateRequestView): Partial<ProfileChangeSet> {
   return isRecord(request.requestedChanges) ? request.requestedChanges : {};
 }
 
@@ -69,7 +68,7 @@ export interface RequestFilters {
   search: string;
 }
 
-export function passesFilters(request: ApiRecord, { status, role, search }: RequestFilters): boolean {
+export function passesFilters(request: ProfileUpdateRequestView, { status, role, search }: RequestFilters): boolean {
   if (status !== 'All' && request.status !== status) return false;
   if (role !== 'All' && filterRole(request) !== role) return false;
   const needle = search.toLowerCase().trim();

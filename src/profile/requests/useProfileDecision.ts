@@ -2,7 +2,7 @@
 // and the deciding flag, with the steps of confirming.
 import type { ProfileUpdateRequestView } from '../../contract/profileRequests';
 import { useRef, useState } from 'react';
-import type { ApiRecord, Id } from '../../session/types';
+import type { ApiRecord, SessionContextValue } from '../../session/types';
 import { errorText } from '../../session/apiRequest';
 import { useToast } from '../../session/useToast';
 import { textOf } from '../../ui/recordFields';
@@ -10,7 +10,7 @@ import type { PendingDecision } from './ProfileRequestDecisionDialog';
 import type { DecisionType } from './ProfileRequestRow';
 import { displayName } from './requestRecords';
 
-type Decide = (id: Id, remarks?: string) => Promise<ApiRecord>;
+type Decide = SessionContextValue['approveProfileUpdateRequest'];
 
 const outcome = {
   approve: {

@@ -3,7 +3,7 @@
 import type { FormEvent, ReactNode } from 'react';
 import { formatDeviceDate, formatDeviceDateTime } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
-import type { ApiRecord } from '../../session/types';
+import type { LeadCrmChange } from '../../contract/leads';
 import { entriesOf, type Lead } from './crmRecords';
 import type { CrmEntries, LeadCrmState } from './useLeadCrm';
 
@@ -13,7 +13,7 @@ interface SectionProps {
 }
 
 /** Sends the change only when the form's own required fields are filled. */
-function submitWith(crm: LeadCrmState, key: string, change: () => ApiRecord) {
+function submitWith(crm: LeadCrmState, key: string, change: () => LeadCrmChange) {
   return (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (!event.currentTarget.checkValidity()) return;

@@ -2,9 +2,10 @@
 // the service may hold anything.
 import { clickToChatUrl, mailUrl } from '../../ui/chatLinks';
 import { isRecord, textOf } from '../../ui/recordFields';
+import type { LeadView } from '../../contract/views';
 import type { ApiRecord, Id } from '../../session/types';
 
-export type Lead = ApiRecord;
+export type Lead = LeadView;
 
 export const pipelineStages = [
   'Interested',

@@ -2,9 +2,9 @@
 // and that nothing is confirmed until the builder does so.
 import { formatRupees } from '../../ui/format';
 import { textOf } from '../../ui/recordFields';
-import type { ApiRecord } from '../../session/types';
+import type { LeadDealUnit } from '../../contract/leads';
 
-export function dealRequestSavedText(status: string, value: number, unit: ApiRecord, client: unknown): string {
+export function dealRequestSavedText(status: string, value: number, unit: LeadDealUnit, client: unknown): string {
   const property = textOf(unit.property);
   const name = textOf(client).trim();
   const what = [property, formatRupees(value)].filter(Boolean).join(' at ');

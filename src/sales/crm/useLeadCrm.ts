@@ -6,7 +6,8 @@ import { confirmAction } from '../../ui/confirmAction';
 import { isRecord, textOf } from '../../ui/recordFields';
 import { dealContext, leadUnitKey, projectHasUnits, unitChoicesFor } from '../../builder/deals/unitChoices';
 import { useOptionalSession } from '../../session/SessionContext';
-import type { ApiRecord, Id } from '../../session/types';
+import type { LeadCrmChange, LeadDealUnit } from '../../contract/leads';
+import type { Id } from '../../session/types';
 import {
   assigneeIdOf,
   crmLeadId,
@@ -91,7 +92,7 @@ export function useLeadCrm(lead: Lead) {
   const setEntry = (field: keyof CrmEntries, value: string) =>
     setEntries((current) => ({ ...current, [field]: value }));
 
-  const sendCrmUpdate = (key: CrmRequest, change: ApiRecord) =>
+  const sendCrmUpdate = (key: CrmRequest, change: LeadCrmChange) =>
     run(key, async () => {
       if (leadId === undefined) return;
       if (await updateLeadCRM(leadId, change)) setEntries(emptyEntries);
@@ -115,7 +116,7 @@ export function useLeadCrm(lead: Lead) {
     const unit = unitChoices.find((choice) => choice.key === unitPick);
     return unit ? { towerName: unit.towerName, unitNumber: unit.unitNumber, property: unit.property } : null;
   };
-  const sendRequest = (key: CrmRequest, status: DealStage, value: number, unit: ApiRecord, done: () => void) =>
+  const sendRequest = (key: CrmRequest, status: DealStage, value: number, unit: LeadDealUnit, done: () => void) =>
     run(key, async () => {
       if (leadId === undefined) return;
       const saved = dealRequestSavedText(status, value, unit, lead.customerName);

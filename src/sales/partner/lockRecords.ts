@@ -4,9 +4,10 @@ import { formatDateNumericIN, formatDateTimeNumericIN } from '../../ui/format';
 import { passCodeBadgeMarkup } from '../../ui/passCodeBadgeMarkup';
 import { html, printDocument, type PrintedDocument } from '../../ui/printWindow';
 import { isRecord, textOf } from '../../ui/recordFields';
-import type { ApiRecord, SessionUser } from '../../session/types';
+import type { LeadView } from '../../contract/views';
+import type { SessionUser } from '../../session/types';
 
-type Row = ApiRecord;
+type Row = LeadView;
 
 /** The lead's own certificate, else one named after its id. */
 export function certificateIdOf(lead: Row): string {

@@ -1,3 +1,5 @@
+import type { LeadListAnswer } from '../../contract/leads';
+import type { LeadView } from '../../contract/views';
 import type { Caller } from '../model/authenticate';
 import { canonicalRole } from '../auth/roles';
 import { failure, jsonResponse, offlineRouteMissing, refuse } from '../http/localRequest';
@@ -33,6 +35,8 @@ import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 const unauthorized = signedIn('Unauthorized');
 // Registering and working leads is the `leads:manage` right, for operators as for members.
 const leadDesk = requirePermission('leads:manage', { refusal: 'Unauthorized' });
+// Rows are untyped in the store; a found row always normalizes to a view.
+const leadView = (row: Row): LeadView => normalizeLead(row) as LeadView;
 const leadNotFound = () => jsonResponse({ success: false, message: 'Lead not found' }, 404);
 const knownStatuses = new Set<string>([...leadStatuses, ...legacyLeadStatuses]);
 const dayMs = 86_400_000;
@@ -53,7 +57,7 @@ function readStatus(value: unknown): string | null | Response {
 function listLeads({ caller }: GuardedContext): Response {
   if (isOperatorWithout(caller, 'leads:view')) return refuse();
   const rows = getTable<LeadRow>('Leads').filter((lead) => canReadLead(caller, lead));
-  return jsonResponse(newestIdFirst(rows).map(normalizeLead));
+  return jsonResponse(newestIdFirst(rows).map(leadView) satisfies LeadListAnswer);
 }
 
 // ---- registration ---------------------------------------------------------------------------
@@ -114,7 +118,7 @@ function registerLead({ req, caller }: GuardedContext): Response {
       },
     ]),
   });
-  return jsonResponse(normalizeLead(stored), 201);
+  return jsonResponse(leadView(stored) satisfies LeadView, 201);
 }
 
 // ---- stage change and the deal's commission --------------------------------------------------
@@ -220,7 +224,7 @@ function changeStatus({ req, params, caller }: GuardedContext): Response {
       updateRows<Row>('Commissions', (c) => c === live, figures());
     }
   }
-  return jsonResponse(normalizeLead(changed));
+  return jsonResponse(leadView(changed) satisfies LeadView);
 }
 
 /** A withdrawn commission stays on record as Cancelled, payable nowhere and counted in no total. */
@@ -357,7 +361,7 @@ function updateCrm({ req, params, caller }: GuardedContext): Response {
   for (const [field, list] of Object.entries(lists)) changes[field] = JSON.stringify(list);
   changes.lastContactedAt = new Date().toISOString();
   const [changed] = updateRows<Row>('Leads', (l) => l === lead, changes);
-  return jsonResponse(normalizeLead(changed));
+  return jsonResponse(leadView(changed) satisfies LeadView);
 }
 
 function notServed({ req }: GuardedContext): Response {

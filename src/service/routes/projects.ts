@@ -1,4 +1,9 @@
 import { expenseHeads, type ExpenseHead } from '../../contract/vocabularies';
+import type {
+  CommissionConfigSavedAnswer,
+  CommissionConfigsAnswer,
+  CommissionConfigView,
+} from '../../contract/commissionConfigs';
 import type { Id, ProjectView } from '../../contract/views';
 import type {
   ProjectChangedAnswer,
@@ -503,7 +508,7 @@ const percentFields = [
 ];
 
 function listConfigs(): Response {
-  return jsonResponse({ success: true, configs: getTable('CommissionConfigs') });
+  return jsonResponse({ success: true, configs: getTable('CommissionConfigs') } satisfies CommissionConfigsAnswer);
 }
 
 const shareFields = ['platformSharePercentage', 'partnerSharePercentage', 'agentSharePercentage'] as const;
@@ -543,7 +548,8 @@ function saveConfig({ req, caller }: GuardedContext): Response {
     before,
     after,
   });
-  return jsonResponse({ success: true, config });
+  // A stored row is the configuration as the desk sent it, with its id.
+  return jsonResponse({ success: true, config: config as CommissionConfigView } satisfies CommissionConfigSavedAnswer);
 }
 
 // ---- project finances -----------------------------------------------------------------------

@@ -1,7 +1,8 @@
 // The notification operations behind the session: the shared notification list and marking entries read.
 import { apiRequest, segment } from '../../session/apiRequest';
 import { asList, type SessionRequests } from '../../session/operationKit';
-import type { ApiRecord, SessionContextValue } from '../../session/types';
+import type { NotificationView } from '../../contract/notifications';
+import type { SessionContextValue } from '../../session/types';
 
 export type NotificationOperations = Pick<
   SessionContextValue,
@@ -22,7 +23,7 @@ export function createNotificationOperations(requests: SessionRequests): Notific
     );
   };
 
-  async function markNotifications(path: string, phrase: string, marks: (entry: ApiRecord) => boolean) {
+  async function markNotifications(path: string, phrase: string, marks: (entry: NotificationView) => boolean) {
     const isCurrent = kit.gate.begin();
     try {
       const answer = await apiRequest(path, { method: 'PATCH', headers: authed() });

@@ -4,6 +4,7 @@
 import { render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import type { ApiRecord, Id } from '../../../session/types';
+import type { ProjectForm, ProjectPictureRequest } from '../../../contract/projects';
 import { GalleryLightbox } from '../GalleryLightbox';
 import type { Building } from '../inventoryRecords';
 import { PropertyInventoryCenter } from '../PropertyInventoryCenter';
@@ -56,16 +57,16 @@ export function createFakeStore(projects: ApiRecord[]) {
       stored = stored.map((p) => (String(p._id ?? p.id) === String(id) ? change(clone(p)) : p));
       return clone(store.project(id)!);
     },
-    async updateProject(id: Id, patch: ApiRecord): Promise<ApiRecord | boolean> {
-      sent.push({ kind: 'update', id, body: clone(patch) });
+    async updateProject(id: Id, patch: ProjectForm): Promise<ApiRecord | boolean> {
+      sent.push({ kind: 'update', id, body: { ...clone(patch) } });
       if (store.holdAnswers) await new Promise<void>((resolve) => held.push(resolve));
       if (store.refuseUpdates) return false;
       const project = store.replace(id, (p) => ({ ...p, ...clone(patch) }));
       listeners.forEach((listener) => listener(stored));
       return project;
     },
-    async uploadProjectImage(id: Id, payload: ApiRecord): Promise<ApiRecord> {
-      sent.push({ kind: 'upload', id, body: clone(payload) });
+    async uploadProjectImage(id: Id, payload: ProjectPictureRequest): Promise<ApiRecord> {
+      sent.push({ kind: 'upload', id, body: { ...clone(payload) } });
       if (store.holdAnswers) await new Promise<void>((resolve) => held.push(resolve));
       const picture = String(payload.imageData);
       const project = store.replace(id, (p) => {
