@@ -15,9 +15,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     rolldownOptions: {
+      // Small shared chunks are written into the chunks that use them (below); nothing imports the entry's exports.
+      preserveEntrySignatures: false,
       // React changes far less often than the app, so it gets its own chunk that stays cached across releases.
       output: {
-        codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          // A workspace otherwise pulls in dozens of tiny shared chunks (an icon, a helper each); on a phone's
+          // link every one costs a round trip, far more than the few bytes repeated in each user.
+          inlineChunks: { maxSize: 4096 },
+        },
       },
     },
   },
