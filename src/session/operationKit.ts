@@ -2,6 +2,7 @@
 // header messages, the setters of its shared lists, and the request families every operation is one of.
 // Answers that arrive after the session changed, or after a newer fetch of the same list, are not stored.
 import type { Dispatch, SetStateAction } from 'react';
+import { startTransition } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, type ApiAnswer } from './apiRequest';
 import type { RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
@@ -122,7 +123,9 @@ export function createSessionRequests(kit: OperationKit) {
         return undefined;
       }
       if (answer.readError) throw answer.readError;
-      store(answer.data);
+      // A quiet list arrives as a transition: the lists a workspace asks for at once are drawn in
+      // interruptible passes (together when they come close), not one blocking pass of the tree each.
+      startTransition(() => store(answer.data));
       return answer.data;
     } catch (error) {
       console.error(phrase, error);
