@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { inlineStartupStyles } from './scripts/inlineStartupStyles.ts';
 import { preloadStartup, prerenderSignIn } from './scripts/prerenderSignIn.ts';
+import { preloadStoredSessionPlugin } from './scripts/preloadStoredSession.ts';
 
 // Test workers are threads that share this process's time zone, so the pin below must be set here.
 if (process.env.VITEST) process.env.TZ = 'Asia/Kolkata';
@@ -10,7 +11,7 @@ if (process.env.VITEST) process.env.TZ = 'Asia/Kolkata';
 export default defineConfig({
   // Relative base so the offline edition works from any folder or file-serving shell.
   base: './',
-  plugins: [react(), prerenderSignIn(), preloadStartup(), inlineStartupStyles()],
+  plugins: [react(), prerenderSignIn(), preloadStartup(), preloadStoredSessionPlugin(), inlineStartupStyles()],
   build: {
     outDir: 'dist',
     sourcemap: true,
