@@ -2,7 +2,6 @@
 // header messages, the setters of its shared lists, and the request families every operation is one of.
 // Answers that arrive after the session changed, or after a newer fetch of the same list, are not stored.
 import type { Dispatch, SetStateAction } from 'react';
-import { startTransition } from 'react';
 import { apiRequest, errorText, isRecord, messageOf, type ApiAnswer } from './apiRequest';
 import type { RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
@@ -123,9 +122,7 @@ export function createSessionRequests(kit: OperationKit) {
         return undefined;
       }
       if (answer.readError) throw answer.readError;
-      // A quiet list arrives as a transition: the lists a workspace asks for at once are drawn in
-      // interruptible passes (together when they come close), not one blocking pass of the tree each.
-      startTransition(() => store(answer.data));
+      store(answer.data);
       return answer.data;
     } catch (error) {
       console.error(phrase, error);
