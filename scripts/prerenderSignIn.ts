@@ -24,7 +24,10 @@ export function placePrerenderedSignIn(html: string, drawn: PrerenderedSignIn): 
 export function startupPreloads(bundle: Rolldown.OutputBundle, entryName: string): HtmlTagDescriptor[] {
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const entry = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(entryName));
+  // The chunk holding the module: its facade, or (once small chunks are inlined into their users) a plain chunk.
+  const entry = [...chunks.values()].find(
+    (chunk) => chunk.facadeModuleId?.endsWith(entryName) || chunk.moduleIds.some((id) => id.endsWith(entryName)),
+  );
   if (!entry) throw new Error(`prerender: no chunk for ${entryName}`);
   const files = new Set<string>();
   const visit = (chunk: Rolldown.OutputChunk) => {
