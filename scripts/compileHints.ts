@@ -5,11 +5,15 @@ import type { Rolldown } from 'vite';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
-/** The entry, the start-up chunk it loads, and React, which the take-over calls throughout. */
-export function takesPartInStartup(
-  chunk: Pick<Rolldown.RenderedChunk, 'isEntry' | 'name' | 'facadeModuleId'>,
-): boolean {
-  return chunk.isEntry || chunk.name === 'react' || !!chunk.facadeModuleId?.endsWith('/src/shell/boot.ts');
+const startupModules = ['/src/main.tsx', '/src/shell/boot.ts'];
+
+/** The entry, the chunks that hold the entry's code and the start-up code it loads, and React. */
+export function takesPartInStartup(chunk: Pick<Rolldown.RenderedChunk, 'isEntry' | 'name' | 'moduleIds'>): boolean {
+  return (
+    chunk.isEntry ||
+    chunk.name === 'react' ||
+    chunk.moduleIds.some((id) => startupModules.some((module) => id.replaceAll('\\', '/').endsWith(module)))
+  );
 }
 
 /** For `output.postBanner`: added after minification, which would drop the comment. */
