@@ -35,7 +35,7 @@ export interface SessionUserView {
   agentSplitPercentage?: number;
   permissions?: string[];
   privileges?: string[];
-  sessionToken?: string;
+  sessionToken?: string | null;
   isImpersonation?: boolean;
   impersonation?: ImpersonationInfo;
   [field: string]: unknown;

@@ -1,5 +1,6 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
+import type { RegistrationSubmittedAnswer } from '../contract/auth';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 import type { ProjectFinanceAnswer } from '../contract/projects';
@@ -30,15 +31,11 @@ export interface SessionSignInRefusal {
 
 export type LoginResult = true | string | SessionSignInRefusal;
 
+/** The application's keys from the register answer (absent when another service leaves them out). */
 export type RegisterResult =
-  | {
-      success: true;
-      pendingApproval: true;
-      registrationId?: string;
-      paymentReference?: string;
-      paymentMethod?: string;
-      message?: string;
-    }
+  | ({ success: true; pendingApproval: true } & Partial<
+      Pick<RegistrationSubmittedAnswer, 'registrationId' | 'paymentReference' | 'paymentMethod' | 'message'>
+    >)
   | { success: true; pendingApproval: false };
 
 export type StartImpersonationResult = { success: true; user: SessionUser } | { success: false; message: string };
