@@ -39,14 +39,7 @@ import {
   writeLocal,
   writeSession,
 } from './storage';
-import type {
-  ApiRecord,
-  ImpersonationInfo,
-  LoginResult,
-  RegisterResult,
-  SessionContextValue,
-  SessionUser,
-} from './types';
+import type { ImpersonationInfo, LoginResult, RegisterResult, SessionContextValue, SessionUser } from './types';
 import { SessionClockContext, type SessionClockValue } from './SessionClock';
 import { useImpersonationActions } from './useImpersonationActions';
 import { sessionLengthSeconds, useInactivityClock } from './useInactivityClock';
@@ -273,7 +266,7 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
   );
 
   const register = useCallback(
-    async (payload: ApiRecord): Promise<RegisterResult | string> => {
+    async (payload: object): Promise<RegisterResult | string> => {
       const end = beginLoading();
       setError(null);
       try {

@@ -5,7 +5,15 @@ import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 import type { ProjectFinanceAnswer } from '../contract/projects';
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
-import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
+import type {
+  ApplicantPaymentAnswer,
+  ApplicationApprovedAnswer,
+  ApplicationFeeRequest,
+  ApplicationStepAnswer,
+  ApplicationTrackAnswer,
+  RegistrationRequestView,
+  RegistrationStats,
+} from '../contract/registrationRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -77,7 +85,8 @@ export interface SessionContextValue {
   readonly notifications: NotificationView[];
   readonly profileUpdateRequests: ProfileUpdateRequestView[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
-  register: (payload: ApiRecord) => Promise<RegisterResult | string>;
+  /** The registration form's fields, sent as they are; the service keeps those it knows. */
+  register: (payload: object) => Promise<RegisterResult | string>;
   logout: (notice?: string | null) => void;
   readonly impersonation: ImpersonationInfo | null;
   startImpersonation: (userId: Id) => Promise<StartImpersonationResult>;
@@ -121,12 +130,18 @@ export interface SessionContextValue {
 
   // registration desk (never throw; read `success` and `message`)
   fetchRegistrationRequests: (query?: QueryValues) => Promise<RegistrationRequestsResult>;
-  requestRegistrationPayment: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
-  verifyRegistrationPayment: (id: Id) => Promise<ApiRecord>;
-  approveRegistrationRequest: (id: Id, forceOverride?: boolean) => Promise<ApiRecord>;
-  rejectRegistrationRequest: (id: Id, reason: string) => Promise<ApiRecord>;
-  submitApplicantPayment: (requestId: Id, payload: ApiRecord) => Promise<ApiRecord>;
-  trackRegistrationRequest: (key: string) => Promise<ApiRecord>;
+  requestRegistrationPayment: (
+    id: Id,
+    payload: ApplicationFeeRequest,
+  ) => Promise<ApplicationStepAnswer | OperationFailure>;
+  verifyRegistrationPayment: (id: Id) => Promise<ApplicationStepAnswer | OperationFailure>;
+  approveRegistrationRequest: (
+    id: Id,
+    forceOverride?: boolean,
+  ) => Promise<ApplicationApprovedAnswer | OperationFailure>;
+  rejectRegistrationRequest: (id: Id, reason: string) => Promise<ApplicationStepAnswer | OperationFailure>;
+  submitApplicantPayment: (requestId: Id, payload: ApiRecord) => Promise<ApplicantPaymentAnswer | OperationFailure>;
+  trackRegistrationRequest: (key: string) => Promise<ApplicationTrackAnswer | OperationFailure>;
 
   // look-ups and desk calls (answer whatever its status, else a neutral fallback)
   fetchMasterCountries: () => Promise<ApiRecord[]>;
