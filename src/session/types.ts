@@ -1,6 +1,7 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, ProjectView, SessionUserView } from '../contract/views';
 import type { RegistrationSubmittedAnswer } from '../contract/auth';
+import type { AreaView, CityView, CountryView, DistrictView, PinCodeView, StateView } from '../contract/locations';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { NotificationView } from '../contract/notifications';
 import type { ProjectFinanceAnswer } from '../contract/projects';
@@ -144,12 +145,12 @@ export interface SessionContextValue {
   trackRegistrationRequest: (key: string) => Promise<ApplicationTrackAnswer | OperationFailure>;
 
   // look-ups and desk calls (answer whatever its status, else a neutral fallback)
-  fetchMasterCountries: () => Promise<ApiRecord[]>;
-  fetchMasterStates: (country?: string) => Promise<ApiRecord[]>;
-  fetchMasterDistricts: (state?: string) => Promise<ApiRecord[]>;
-  fetchMasterCities: (district?: string) => Promise<ApiRecord[]>;
-  fetchMasterAreas: (city?: string) => Promise<ApiRecord[]>;
-  fetchMasterPinCodes: (area?: string) => Promise<ApiRecord[]>;
+  fetchMasterCountries: () => Promise<CountryView[]>;
+  fetchMasterStates: (country?: string) => Promise<StateView[]>;
+  fetchMasterDistricts: (state?: string) => Promise<DistrictView[]>;
+  fetchMasterCities: (district?: string) => Promise<CityView[]>;
+  fetchMasterAreas: (city?: string) => Promise<AreaView[]>;
+  fetchMasterPinCodes: (area?: string) => Promise<PinCodeView[]>;
   fetchMyConnections: () => Promise<ApiRecord>;
   fetchConnectionStatus: (userId?: Id | null) => Promise<ApiRecord>;
   enableRentalManagement: (propertyId: Id, details?: ApiRecord) => Promise<ApiRecord>;
