@@ -1,6 +1,6 @@
 // The sign-in answers: the account with its tokens, the refusal an applicant meets, the paid
 // registration, and the account as the refresh and `/auth/me` give it.
-import type { Id, SessionUserView } from './views';
+import type { Id, ImpersonationInfo, SessionUserView } from './views';
 
 /** `POST /auth/login` and `POST /auth/refresh`: the caller's own view with a fresh token. */
 export interface SignInAnswer extends SessionUserView {
@@ -41,4 +41,19 @@ export interface RegistrationSubmittedAnswer {
   status: 'PaymentSubmitted';
   paymentStatus: 'Submitted';
   message: string;
+}
+
+/** A Super Admin starts viewing as a member: the member's view and a token for it. */
+export interface ImpersonationStartAnswer {
+  success: true;
+  impersonationToken: string;
+  impersonation: ImpersonationInfo;
+  user: SessionUserView;
+}
+
+/** The impersonation ended: the operator's own view and a token of its own session. */
+export interface ImpersonationStopAnswer {
+  success: true;
+  token: string;
+  user: SessionUserView;
 }

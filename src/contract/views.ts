@@ -14,8 +14,9 @@ export interface ImpersonationInfo {
   impersonatedBy: Id;
   impersonatedByName?: string;
   targetUserId: Id;
-  targetUserName?: string;
-  targetRole?: string;
+  /** Null when the account names none. */
+  targetUserName?: string | null;
+  targetRole?: string | null;
 }
 
 /**

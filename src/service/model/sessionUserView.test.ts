@@ -10,7 +10,13 @@ describe('toSessionUserView', () => {
       permissions: ['projects:view'],
       sessionToken: null,
       agentSplitPercentage: 40,
-      impersonation: { isImpersonation: true, impersonatedBy: 1, targetUserId: 7, targetUserName: 'Neha Kapoor' },
+      impersonation: {
+        isImpersonation: true,
+        impersonatedBy: 1,
+        targetUserId: 7,
+        targetUserName: 'Neha Kapoor',
+        targetRole: null,
+      },
       documents: { panCard: 'data:image/png;base64,AA' },
       kycStatus: 'Verified',
     };

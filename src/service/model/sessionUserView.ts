@@ -6,6 +6,7 @@ const isId = (value: unknown): value is Id => typeof value === 'number' || typeo
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 const isOptionalText = (value: unknown) => value === undefined || isText(value);
+const isTextOrNull = (value: unknown) => value === null || isOptionalText(value);
 
 function isImpersonationInfo(value: unknown): value is ImpersonationInfo {
   if (typeof value !== 'object' || value === null) return false;
@@ -15,8 +16,8 @@ function isImpersonationInfo(value: unknown): value is ImpersonationInfo {
     isId(info.impersonatedBy) &&
     isId(info.targetUserId) &&
     isOptionalText(info.impersonatedByName) &&
-    isOptionalText(info.targetUserName) &&
-    isOptionalText(info.targetRole)
+    isTextOrNull(info.targetUserName) &&
+    isTextOrNull(info.targetRole)
   );
 }
 
