@@ -121,12 +121,12 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     }
     setSendingId(id);
     try {
-      const answer = await apiRequest(`${paymentPath(payment)}/send-invoice`, {
+      const answer = await apiRequest<DeskChangeAnswer>(`${paymentPath(payment)}/send-invoice`, {
         method: 'POST',
         headers: authJsonHeaders(),
         body: { recipientEmail: address },
       });
-      const data = isRecord(answer.data) ? answer.data : {};
+      const data: Partial<DeskChangeAnswer> = isRecord(answer.data) ? answer.data : {};
       if (answer.ok && data.success === true) desk.showDeskBanner(textOf(data.message));
       else toast(textOf(data.message) || 'Failed to send invoice email.', 'error');
     } catch (error) {
