@@ -83,3 +83,11 @@ export interface ApplicantPaymentAnswer {
   message: string;
   request: PublicApplicationView & { paymentMethod: string; paymentReference: string };
 }
+
+/** The desk's fee request; the amount falls back to the plan price when none is sent. */
+export interface ApplicationFeeRequest {
+  amount?: number | string;
+  paymentAmount?: number | string;
+  instructions?: string;
+  paymentInstructions?: string;
+}

@@ -14,8 +14,9 @@ export interface ImpersonationInfo {
   impersonatedBy: Id;
   impersonatedByName?: string;
   targetUserId: Id;
-  targetUserName?: string;
-  targetRole?: string;
+  /** Null when the account names none. */
+  targetUserName?: string | null;
+  targetRole?: string | null;
 }
 
 /**
@@ -35,7 +36,7 @@ export interface SessionUserView {
   agentSplitPercentage?: number;
   permissions?: string[];
   privileges?: string[];
-  sessionToken?: string;
+  sessionToken?: string | null;
   isImpersonation?: boolean;
   impersonation?: ImpersonationInfo;
   [field: string]: unknown;

@@ -5,7 +5,8 @@
 import { Suspense, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Server, UserPlus } from 'lucide-react';
 import { ApiServerSettingsModal } from '../session/lazyServerSettings';
-import type { ApiRecord, SessionContextValue, SessionSignInRefusal } from '../session/types';
+import type { SessionContextValue, SessionSignInRefusal } from '../session/types';
+import type { SubmittedApplication } from './paymentDesk/ApplicantPaymentDesk';
 import { PromoCarousel } from './PromoCarousel';
 import { demoAccounts, demoAddressFor } from './signin/demoAccounts';
 import { NarrowTopBar } from './signin/NarrowTopBar';
@@ -131,7 +132,7 @@ export function LoginScreen({
     if (refusal) setDeskRequest(deskRequestFrom(refusal, roleId));
   };
 
-  const onPaymentSubmitted = (_request: ApiRecord) => {
+  const onPaymentSubmitted = (_request: SubmittedApplication) => {
     showMessage(paymentSubmittedText, 'emerald');
     setRefusal(null);
   };

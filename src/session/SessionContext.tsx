@@ -3,6 +3,7 @@
 // One value, read through useSession.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatCountdown } from '../ui/format';
+import type { ApplicationSignInRefusal, RegistrationSubmittedAnswer, SignInAnswer } from '../contract/auth';
 import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
 import { apiRequest, errorText, isRecord, messageOf, RequestGate } from './apiRequest';
@@ -38,14 +39,7 @@ import {
   writeLocal,
   writeSession,
 } from './storage';
-import type {
-  ApiRecord,
-  ImpersonationInfo,
-  LoginResult,
-  RegisterResult,
-  SessionContextValue,
-  SessionUser,
-} from './types';
+import type { ImpersonationInfo, LoginResult, RegisterResult, SessionContextValue, SessionUser } from './types';
 import { SessionClockContext, type SessionClockValue } from './SessionClock';
 import { useImpersonationActions } from './useImpersonationActions';
 import { sessionLengthSeconds, useInactivityClock } from './useInactivityClock';
@@ -227,12 +221,15 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
       const end = beginLoading();
       setError(null);
       try {
-        const answer = await apiRequest('/auth/login', {
+        const answer = await apiRequest<SignInAnswer | ApplicationSignInRefusal>('/auth/login', {
           method: 'POST',
           headers: jsonOnly,
           body: { email, password, role },
         });
-        const data = isRecord(answer.data) ? answer.data : {};
+        // Read field by field: a refusal, or another service's answer, may lack any of them.
+        const data: Partial<SignInAnswer> & Partial<ApplicationSignInRefusal> = isRecord(answer.data)
+          ? answer.data
+          : {};
         if (!answer.ok || answer.readError || typeof data.token !== 'string' || !data.token) {
           if (answer.ok && answer.readError) throw answer.readError;
           const text = messageOf(data) ?? 'Login failed';
@@ -269,12 +266,19 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
   );
 
   const register = useCallback(
-    async (payload: ApiRecord): Promise<RegisterResult | string> => {
+    async (payload: object): Promise<RegisterResult | string> => {
       const end = beginLoading();
       setError(null);
       try {
-        const answer = await apiRequest('/auth/register', { method: 'POST', headers: jsonOnly, body: payload });
-        const data = isRecord(answer.data) ? answer.data : {};
+        const answer = await apiRequest<RegistrationSubmittedAnswer>('/auth/register', {
+          method: 'POST',
+          headers: jsonOnly,
+          body: payload,
+        });
+        // A refusal carries only its message and code; another service may sign the new member in at once.
+        const data: Partial<RegistrationSubmittedAnswer> & Partial<SignInAnswer> = isRecord(answer.data)
+          ? answer.data
+          : {};
         if (!answer.ok) {
           const message = messageOf(data);
           const code = typeof data.error === 'string' && data.error ? data.error : undefined;
@@ -288,17 +292,17 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
           return {
             success: true,
             pendingApproval: true,
-            registrationId: data.registrationId as string | undefined,
-            paymentReference: data.paymentReference as string | undefined,
-            paymentMethod: data.paymentMethod as string | undefined,
-            message: data.message as string | undefined,
+            registrationId: data.registrationId,
+            paymentReference: data.paymentReference,
+            paymentMethod: data.paymentMethod,
+            message: data.message,
           };
         }
         if (typeof data.token === 'string' && data.token) {
           // The new member's token is remembered: its user record goes beside it, before it.
           chooseRemembered(true);
           applyToken(data.token);
-          commitUser(data as SessionUser);
+          commitUser(data);
           writeLocal(keys.token, data.token);
           announceSession();
         }

@@ -83,8 +83,8 @@ export function bodyOf(answer: ApiAnswer): ApiRecord {
 }
 
 /** A look-up's list; anything else (an error record, an unreadable body) gives the neutral empty list. */
-export function listOrEmpty(answer: ApiAnswer): ApiRecord[] {
-  return Array.isArray(answer.data) ? (answer.data as ApiRecord[]) : [];
+export function listOrEmpty<T = ApiRecord>(answer: ApiAnswer<T[]>): T[] {
+  return Array.isArray(answer.data) ? answer.data : [];
 }
 
 export interface ChangeRequest {

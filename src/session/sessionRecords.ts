@@ -1,4 +1,6 @@
 // Reading the stored session at start, and shaping the records the sign-in answer carries.
+import type { ApplicationSignInRefusal } from '../contract/auth';
+import type { SessionUserView } from '../contract/views';
 import { isRecord } from './apiRequest';
 import { parseStored, readLocal, readSession, readToken, sessionKeys } from './storage';
 import type { ImpersonationInfo, SessionSignInRefusal, SessionUser } from './types';
@@ -78,8 +80,8 @@ const signInFields = [
 ] as const;
 
 /** The reduced user kept right after sign-in; the first refresh replaces it with the full view. */
-export function toSessionUser(answer: Record<string, unknown>): SessionUser {
-  const id = (answer._id ?? answer.id) as SessionUser['id'];
+export function toSessionUser(answer: SessionUserView): SessionUser {
+  const id = answer._id ?? answer.id;
   const user: SessionUser = { _id: id, id };
   const fields = user as Record<string, unknown>;
   for (const field of signInFields) if (answer[field] !== undefined) fields[field] = answer[field];
@@ -88,7 +90,7 @@ export function toSessionUser(answer: Record<string, unknown>): SessionUser {
 
 const refusalFields = ['message', 'error', 'requestId', 'name', 'role', 'paymentAmount', 'paymentToken'] as const;
 
-export function toSignInRefusal(answer: Record<string, unknown>): SessionSignInRefusal {
+export function toSignInRefusal(answer: Partial<ApplicationSignInRefusal>): SessionSignInRefusal {
   const refusal: Record<string, unknown> = {};
   for (const field of refusalFields) if (answer[field] !== undefined) refusal[field] = answer[field];
   return refusal as SessionSignInRefusal;

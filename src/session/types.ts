@@ -1,5 +1,7 @@
 // Shapes of the two shared contexts: the signed-in session and the comparison basket.
 import type { Id, ImpersonationInfo, LeadView, ProjectView, SessionUserView } from '../contract/views';
+import type { RegistrationSubmittedAnswer } from '../contract/auth';
+import type { AreaView, CityView, CountryView, DistrictView, PinCodeView, StateView } from '../contract/locations';
 import type { PermissionKey } from '../contract/permissionKeys';
 import type { ConnectionChangedAnswer, ConnectionStatusAnswer, MyConnectionsAnswer } from '../contract/connections';
 import type { NotificationView } from '../contract/notifications';
@@ -24,7 +26,15 @@ import type {
   ProfileDecisionAnswer,
   ProfileUpdateRequestView,
 } from '../contract/profileRequests';
-import type { RegistrationRequestView, RegistrationStats } from '../contract/registrationRequests';
+import type {
+  ApplicantPaymentAnswer,
+  ApplicationApprovedAnswer,
+  ApplicationFeeRequest,
+  ApplicationStepAnswer,
+  ApplicationTrackAnswer,
+  RegistrationRequestView,
+  RegistrationStats,
+} from '../contract/registrationRequests';
 
 /** A record as the service answers it; screens narrow the fields they read. */
 export type ApiRecord = Record<string, unknown>;
@@ -50,15 +60,11 @@ export interface SessionSignInRefusal {
 
 export type LoginResult = true | string | SessionSignInRefusal;
 
+/** The application's keys from the register answer (absent when another service leaves them out). */
 export type RegisterResult =
-  | {
-      success: true;
-      pendingApproval: true;
-      registrationId?: string;
-      paymentReference?: string;
-      paymentMethod?: string;
-      message?: string;
-    }
+  | ({ success: true; pendingApproval: true } & Partial<
+      Pick<RegistrationSubmittedAnswer, 'registrationId' | 'paymentReference' | 'paymentMethod' | 'message'>
+    >)
   | { success: true; pendingApproval: false };
 
 export type StartImpersonationResult = { success: true; user: SessionUser } | { success: false; message: string };
@@ -100,7 +106,8 @@ export interface SessionContextValue {
   readonly notifications: NotificationView[];
   readonly profileUpdateRequests: ProfileUpdateRequestView[];
   login: (email: string, password: string, role?: string, remember?: boolean) => Promise<LoginResult>;
-  register: (payload: ApiRecord) => Promise<RegisterResult | string>;
+  /** The registration form's fields, sent as they are; the service keeps those it knows. */
+  register: (payload: object) => Promise<RegisterResult | string>;
   logout: (notice?: string | null) => void;
   readonly impersonation: ImpersonationInfo | null;
   startImpersonation: (userId: Id) => Promise<StartImpersonationResult>;
@@ -148,20 +155,26 @@ export interface SessionContextValue {
 
   // registration desk (never throw; read `success` and `message`)
   fetchRegistrationRequests: (query?: QueryValues) => Promise<RegistrationRequestsResult>;
-  requestRegistrationPayment: (id: Id, payload: ApiRecord) => Promise<ApiRecord>;
-  verifyRegistrationPayment: (id: Id) => Promise<ApiRecord>;
-  approveRegistrationRequest: (id: Id, forceOverride?: boolean) => Promise<ApiRecord>;
-  rejectRegistrationRequest: (id: Id, reason: string) => Promise<ApiRecord>;
-  submitApplicantPayment: (requestId: Id, payload: ApiRecord) => Promise<ApiRecord>;
-  trackRegistrationRequest: (key: string) => Promise<ApiRecord>;
+  requestRegistrationPayment: (
+    id: Id,
+    payload: ApplicationFeeRequest,
+  ) => Promise<ApplicationStepAnswer | OperationFailure>;
+  verifyRegistrationPayment: (id: Id) => Promise<ApplicationStepAnswer | OperationFailure>;
+  approveRegistrationRequest: (
+    id: Id,
+    forceOverride?: boolean,
+  ) => Promise<ApplicationApprovedAnswer | OperationFailure>;
+  rejectRegistrationRequest: (id: Id, reason: string) => Promise<ApplicationStepAnswer | OperationFailure>;
+  submitApplicantPayment: (requestId: Id, payload: ApiRecord) => Promise<ApplicantPaymentAnswer | OperationFailure>;
+  trackRegistrationRequest: (key: string) => Promise<ApplicationTrackAnswer | OperationFailure>;
 
   // look-ups and desk calls (answer whatever its status, else a neutral fallback)
-  fetchMasterCountries: () => Promise<ApiRecord[]>;
-  fetchMasterStates: (country?: string) => Promise<ApiRecord[]>;
-  fetchMasterDistricts: (state?: string) => Promise<ApiRecord[]>;
-  fetchMasterCities: (district?: string) => Promise<ApiRecord[]>;
-  fetchMasterAreas: (city?: string) => Promise<ApiRecord[]>;
-  fetchMasterPinCodes: (area?: string) => Promise<ApiRecord[]>;
+  fetchMasterCountries: () => Promise<CountryView[]>;
+  fetchMasterStates: (country?: string) => Promise<StateView[]>;
+  fetchMasterDistricts: (state?: string) => Promise<DistrictView[]>;
+  fetchMasterCities: (district?: string) => Promise<CityView[]>;
+  fetchMasterAreas: (city?: string) => Promise<AreaView[]>;
+  fetchMasterPinCodes: (area?: string) => Promise<PinCodeView[]>;
   /** Unreachable service: the three lists, empty. */
   fetchMyConnections: () => Promise<
     | MyConnectionsAnswer

@@ -1,6 +1,7 @@
 // Signing in as a member and back: the operator's token and user are kept aside while the member's
 // session runs, and restored (or the session ended) when it stops.
 import { useCallback, type MutableRefObject } from 'react';
+import type { ImpersonationStartAnswer, ImpersonationStopAnswer } from '../contract/auth';
 import { apiRequest, errorText, isRecord, messageOf, segment } from './apiRequest';
 import { sessionHeaders } from './headers';
 import { storedRestoreToken, storedRestoreUser } from './sessionRecords';
@@ -34,11 +35,12 @@ export function useImpersonationActions({
         return { success: false, message: 'Unauthorized' };
       }
       try {
-        const answer = await apiRequest(`/logins/impersonate/start/${segment(userId)}`, {
+        const answer = await apiRequest<ImpersonationStartAnswer>(`/logins/impersonate/start/${segment(userId)}`, {
           method: 'POST',
           headers: sessionHeaders(current),
         });
-        const data = isRecord(answer.data) ? answer.data : {};
+        // Read field by field: a refusal carries only its message.
+        const data: Partial<ImpersonationStartAnswer> = isRecord(answer.data) ? answer.data : {};
         const nextToken = data.impersonationToken;
         const target = data.user;
         if (!answer.ok || data.success !== true || typeof nextToken !== 'string' || !nextToken || !isRecord(target)) {
@@ -46,12 +48,12 @@ export function useImpersonationActions({
         }
         // The operator signed out or switched while the request ran: nothing to restore to.
         if (tokenRef.current !== current) return { success: false, message: 'Unable to impersonate user' };
-        const info = (isRecord(data.impersonation) ? data.impersonation : null) as ImpersonationInfo | null;
+        const info: ImpersonationInfo | null = isRecord(data.impersonation) ? data.impersonation : null;
         keepRecord(keys.restoreToken, current);
         if (userRef.current) keepJson(keys.restoreUser, userRef.current);
         keepJson(keys.impersonation, info);
         applyToken(nextToken);
-        commitUser(target as SessionUser);
+        commitUser(target);
         applyImpersonation(info);
         keepRecord(keys.token, nextToken);
         announceSession();
@@ -60,7 +62,7 @@ export function useImpersonationActions({
         const name = target.name ?? info?.targetUserName ?? '';
         const role = target.role ?? info?.targetRole ?? '';
         setSuccessMsg(`Now viewing portal as ${String(name)} (${String(role)})`);
-        return { success: true, user: target as SessionUser };
+        return { success: true, user: target };
       } catch (failure) {
         return { success: false, message: errorText(failure) };
       }
@@ -74,14 +76,14 @@ export function useImpersonationActions({
     const current = tokenRef.current;
     if (current) {
       try {
-        const answer = await apiRequest('/logins/impersonate/stop', {
+        const answer = await apiRequest<ImpersonationStopAnswer>('/logins/impersonate/stop', {
           method: 'POST',
           headers: sessionHeaders(current),
         });
-        const data = isRecord(answer.data) ? answer.data : {};
+        const data: Partial<ImpersonationStopAnswer> = isRecord(answer.data) ? answer.data : {};
         if (answer.ok && data.success === true && typeof data.token === 'string' && data.token && isRecord(data.user)) {
           restoreToken = data.token;
-          restoreUser = data.user as SessionUser;
+          restoreUser = data.user;
         }
       } catch (failure) {
         console.warn('Exit impersonation server sync fallback:', errorText(failure));

@@ -1,6 +1,7 @@
 // The user refresh: at once, every 20 seconds and on focus, for as long as this token is held. A refused
 // token is renewed with the refresh token, else the session ends with the notice that says why.
 import { useEffect, type MutableRefObject } from 'react';
+import type { OwnAccountAnswer, SignInAnswer } from '../contract/auth';
 import { apiRequest, isRecord, type RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
 import { accountId, notices, storedRefreshToken, tokenLapsed } from './sessionRecords';
@@ -41,19 +42,19 @@ export function useUserRefresh({
       const refreshToken = storedRefreshToken();
       if (refreshToken) {
         try {
-          const answer = await apiRequest('/auth/refresh', {
+          const answer = await apiRequest<SignInAnswer>('/auth/refresh', {
             method: 'POST',
             headers: jsonOnly,
             body: { refreshToken },
           });
           if (!isCurrent()) return;
-          const data = isRecord(answer.data) ? answer.data : {};
+          const data: Partial<SignInAnswer> = isRecord(answer.data) ? answer.data : {};
           if (answer.ok && typeof data.token === 'string' && data.token) {
             applyToken(data.token);
             if (typeof data.refreshToken === 'string' && data.refreshToken) {
               keepRecord(keys.refreshToken, data.refreshToken);
             }
-            commitUser(data as SessionUser);
+            commitUser(data);
             keepRecord(keys.token, data.token);
             announceSession(true);
             return;
@@ -79,12 +80,12 @@ export function useUserRefresh({
       const isLatest = gate.begin('auth:me');
       const isCurrent = () => alive && isLatest() && tokenRef.current === token;
       try {
-        const answer = await apiRequest('/auth/me', { headers: sessionHeaders(token) });
+        const answer = await apiRequest<OwnAccountAnswer>('/auth/me', { headers: sessionHeaders(token) });
         if (!isCurrent()) return;
         if (answer.ok) {
           if (answer.readError) throw answer.readError;
           if (isRecord(answer.data)) {
-            const next = answer.data as SessionUser;
+            const next: SessionUser = answer.data;
             commitUser(next);
             tellFollowed(next);
           }

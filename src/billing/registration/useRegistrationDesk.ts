@@ -1,9 +1,13 @@
 // The registration desk's state: filters and search, the list and its counters (loaded 300 ms after the
 // last change, the latest load winning), the open views, and the four decisions under one busy flag.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { RegistrationStats } from '../../contract/registrationRequests';
+import type {
+  ApplicationApprovedAnswer,
+  ApplicationStepAnswer,
+  RegistrationStats,
+} from '../../contract/registrationRequests';
 import { useOptionalSession } from '../../session/SessionContext';
-import type { ApiRecord, SessionContextValue } from '../../session/types';
+import type { OperationFailure, SessionContextValue } from '../../session/types';
 import { useRequest } from '../../ui/useRequest';
 import { confirmAction } from '../../ui/confirmAction';
 import { useToast } from '../../session/useToast';
@@ -41,7 +45,7 @@ interface Loaded {
 }
 
 interface Decision {
-  send: () => Promise<ApiRecord>;
+  send: () => Promise<ApplicationStepAnswer | ApplicationApprovedAnswer | OperationFailure>;
   success: string;
   failure: string;
   thrown: string;
@@ -60,7 +64,7 @@ type RegistrationOperations = Pick<
 >;
 
 // Mounted without a session (a bare render), the desk behaves as signed out: it sends nothing.
-const unauthorized = async (): Promise<ApiRecord> => ({ success: false, message: 'Unauthorized' });
+const unauthorized = async (): Promise<OperationFailure> => ({ success: false, message: 'Unauthorized' });
 const signedOut: RegistrationOperations = {
   fetchRegistrationRequests: async () => ({ requests: [], stats: {} }),
   requestRegistrationPayment: unauthorized,

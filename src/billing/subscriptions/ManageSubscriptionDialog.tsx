@@ -1,5 +1,6 @@
 // Extends, renews, reactivates or cancels one member's subscription through the remote service's update
 // route; all four fields are sent whatever the action.
+import type { DeskChangeAnswer } from '../../contract/subscriptionDesk';
 import { useState, type FormEvent } from 'react';
 import { billingCycles } from '../../config/planCatalog';
 import { BusyButton } from '../../ui/BusyButton';
@@ -41,7 +42,7 @@ export function ManageSubscriptionDialog({ subscriber, desk, onClose }: ManageSu
     if (sending || !event.currentTarget.checkValidity()) return;
     setSending(true);
     try {
-      const answer = await deskRequest(
+      const answer = await deskRequest<DeskChangeAnswer>(
         'PUT',
         `/subscriptions/subscribers/${encodeURIComponent(textOf(subscriber.id))}`,
         {

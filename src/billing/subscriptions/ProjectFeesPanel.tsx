@@ -1,5 +1,6 @@
 // The "Project Subscriptions" tab: each project's subscription fee (₹50,000 when none is configured), one
 // row's fee edited at a time and saved through the remote service's route.
+import type { DeskChangeAnswer } from '../../contract/subscriptionDesk';
 import { RefreshCw } from 'lucide-react';
 import { useState } from 'react';
 import { BusyButton } from '../../ui/BusyButton';
@@ -38,9 +39,13 @@ export function ProjectFeesPanel({ desk }: { desk: SubscriptionDeskState }) {
     }
     setSaving(true);
     try {
-      const answer = await deskRequest('PUT', `/subscriptions/projects/${encodeURIComponent(editing.id)}`, {
-        subscriptionAmount: amount,
-      });
+      const answer = await deskRequest<DeskChangeAnswer>(
+        'PUT',
+        `/subscriptions/projects/${encodeURIComponent(editing.id)}`,
+        {
+          subscriptionAmount: amount,
+        },
+      );
       if (answer.success === true) {
         desk.showDeskBanner(textOf(answer.message));
         setEditing(null);

@@ -1,5 +1,6 @@
 // The "Subscribers & Renewals" tab: the filtered members with plan, cycle, fee, validity and effective
 // status, their quick cancel/reactivate, and the Manage Subscription dialog.
+import type { DeskChangeAnswer } from '../../contract/subscriptionDesk';
 import { Ban, RotateCcw } from 'lucide-react';
 import { useState } from 'react';
 import { billingCycles } from '../../config/planCatalog';
@@ -51,7 +52,11 @@ export function SubscribersPanel({ desk }: { desk: SubscriptionDeskState }) {
     if (action === 'cancel' && !confirmAction(`Cancel subscription for ${textOf(row.name)}?`)) return;
     setBusyRows((held) => new Set(held).add(id));
     try {
-      const answer = await deskRequest('PUT', `/subscriptions/subscribers/${encodeURIComponent(id)}`, { action });
+      const answer = await deskRequest<DeskChangeAnswer>(
+        'PUT',
+        `/subscriptions/subscribers/${encodeURIComponent(id)}`,
+        { action },
+      );
       if (answer.success === true) {
         desk.showDeskBanner(textOf(answer.message));
         desk.loadSubscribers();

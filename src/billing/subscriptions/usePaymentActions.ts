@@ -1,5 +1,6 @@
 // The ledger's work on one payment: verify its UTR, save an edit, cancel or delete it, mail its invoice. Each
 // button waits for its own request; one payment at a time carries the invoice-sending mark.
+import type { DeskChangeAnswer, DeskPaymentAnswer } from '../../contract/subscriptionDesk';
 import { useState } from 'react';
 import { errorText } from '../../session/apiRequest';
 import { apiRequest } from '../../session/apiRequest';
@@ -45,7 +46,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     if (!confirmAction(question)) return Promise.resolve();
     return once(`verify/${textOf(payment.id)}`, async () => {
       try {
-        const answer = await deskRequest('POST', `${paymentPath(payment)}/verify`);
+        const answer = await deskRequest<DeskPaymentAnswer>('POST', `${paymentPath(payment)}/verify`);
         if (answer.success === true) {
           desk.showDeskBanner(
             `Verified ${textOf(payment.invoiceNumber)} & activated ${name}'s ${textOf(payment.billingCycle)} plan!`,
@@ -63,7 +64,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     let saved = false;
     await once(`edit/${textOf(payment.id)}`, async () => {
       try {
-        const answer = await deskRequest('PUT', paymentPath(payment), form);
+        const answer = await deskRequest<DeskPaymentAnswer>('PUT', paymentPath(payment), form);
         if (answer.success === true) {
           desk.showDeskBanner(`Updated ${textOf(payment.invoiceNumber)}!`);
           reloadAfterChange();
@@ -80,7 +81,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     if (!confirmAction(`Delete payment ${textOf(payment.invoiceNumber)}?`)) return Promise.resolve();
     return once(`delete/${textOf(payment.id)}`, async () => {
       try {
-        const answer = await deskRequest('DELETE', paymentPath(payment));
+        const answer = await deskRequest<DeskChangeAnswer>('DELETE', paymentPath(payment));
         if (answer.success === true) {
           desk.showDeskBanner(textOf(answer.message));
           desk.loadPayments(desk.pagination.page);
@@ -97,7 +98,7 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     let cancelled = false;
     await once(`cancel/${textOf(payment.id)}`, async () => {
       try {
-        const answer = await deskRequest('POST', `${paymentPath(payment)}/cancel`, { reason });
+        const answer = await deskRequest<DeskPaymentAnswer>('POST', `${paymentPath(payment)}/cancel`, { reason });
         if (answer.success === true) {
           desk.showDeskBanner(textOf(answer.message));
           reloadAfterChange();
@@ -120,12 +121,12 @@ export function usePaymentActions(desk: SubscriptionDeskState) {
     }
     setSendingId(id);
     try {
-      const answer = await apiRequest(`${paymentPath(payment)}/send-invoice`, {
+      const answer = await apiRequest<DeskChangeAnswer>(`${paymentPath(payment)}/send-invoice`, {
         method: 'POST',
         headers: authJsonHeaders(),
         body: { recipientEmail: address },
       });
-      const data = isRecord(answer.data) ? answer.data : {};
+      const data: Partial<DeskChangeAnswer> = isRecord(answer.data) ? answer.data : {};
       if (answer.ok && data.success === true) desk.showDeskBanner(textOf(data.message));
       else toast(textOf(data.message) || 'Failed to send invoice email.', 'error');
     } catch (error) {

@@ -1,5 +1,7 @@
 // The record-payment dialog's state, kept while the desk is mounted (closing only hides it): the user
 // search 250 ms after the last change (the latest search wins), the chosen member and the form.
+import type { SubscriptionPaymentView } from '../../contract/mySubscription';
+import type { DeskPaymentAnswer } from '../../contract/subscriptionDesk';
 import { useEffect, useState } from 'react';
 import { useRequest } from '../../ui/useRequest';
 import { isRecord, textOf } from '../../ui/recordFields';
@@ -65,9 +67,9 @@ export function useRecordPayment({ rolePlans, showDeskBanner, onRecorded }: Reco
     }
     setRecording(true);
     try {
-      const answer = await deskRequest('POST', '/subscriptions/payments', form);
+      const answer = await deskRequest<DeskPaymentAnswer>('POST', '/subscriptions/payments', form);
       if (answer.success === true) {
-        const payment = isRecord(answer.payment) ? answer.payment : {};
+        const payment: Partial<SubscriptionPaymentView> = isRecord(answer.payment) ? answer.payment : {};
         showDeskBanner(`Recorded payment & invoice #${textOf(payment.invoiceNumber)}!`);
         setOpen(false);
         setChosenUser(null);

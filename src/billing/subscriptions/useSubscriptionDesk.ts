@@ -1,6 +1,13 @@
 // The subscription desk's shared state: the eight filters of the subscriber and payment tabs, the five
 // list loaders (the latest load of each list wins), the reload rule, the banner, and the plan edits.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type {
+  DeskPlanChangedAnswer,
+  DeskPlansAnswer,
+  PaymentLedgerAnswer,
+  SubscribersAnswer,
+  SubscriptionSummaryAnswer,
+} from '../../contract/subscriptionDesk';
 import { apiRequest, errorText, segment } from '../../session/apiRequest';
 import { authJsonHeaders } from '../../session/headers';
 import { useRequest } from '../../ui/useRequest';
@@ -23,9 +30,16 @@ export interface Pagination {
 export const paymentsPerPage = 15;
 export const bannerMs = 5000;
 
-/** One request of the desk with the bearer token; the parsed answer whatever its status. */
-export async function deskRequest(method: string, path: string, body?: unknown): Promise<DeskRecord> {
-  const answer = await apiRequest(path, { method, headers: authJsonHeaders(), body });
+/**
+ * One request of the desk with the bearer token; the parsed answer whatever its status, read field by
+ * field since a refusal carries only its message.
+ */
+export async function deskRequest<T extends object = DeskRecord>(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Partial<T>> {
+  const answer = await apiRequest<T>(path, { method, headers: authJsonHeaders(), body });
   if (answer.readError !== undefined) throw answer.readError;
   return isRecord(answer.data) ? answer.data : {};
 }
@@ -42,15 +56,16 @@ function query(pairs: [string, string | number][]): string {
   return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
 }
 
-async function load<T>(path: string, pick: (answer: DeskRecord) => T): Promise<T> {
-  const answer = await deskRequest('GET', path);
+async function load<A extends { success: true }, T>(path: string, pick: (answer: Partial<A>) => T): Promise<T> {
+  const answer = await deskRequest<A>('GET', path);
   if (answer.success !== true) throw new NotApplied();
   return pick(answer);
 }
 
-const list = (value: unknown): DeskRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const list = <T extends object>(value: readonly T[] | undefined): T[] =>
+  Array.isArray(value) ? value.filter((entry): boolean => isRecord(entry)) : [];
 
-function paginationOf(answer: DeskRecord): Pagination {
+function paginationOf(answer: Partial<PaymentLedgerAnswer>): Pagination {
   const given = answer.pagination;
   if (isRecord(given)) {
     return {
@@ -104,9 +119,11 @@ export function useSubscriptionDesk() {
   const [banner, setBanner] = useState<string | null>(null);
   const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const summary = useRequest(() => load('/subscriptions/summary', (a) => (isRecord(a.summary) ? a.summary : {})));
+  const summary = useRequest(() =>
+    load('/subscriptions/summary', (a: Partial<SubscriptionSummaryAnswer>) => (isRecord(a.summary) ? a.summary : {})),
+  );
   const plans = useRequest(() =>
-    load('/subscriptions/plans', (a) => {
+    load('/subscriptions/plans', (a: Partial<DeskPlansAnswer>) => {
       if (!isRecord(a.rolePlans)) throw new NotApplied();
       return a.rolePlans as RolePlans;
     }),
@@ -119,7 +136,7 @@ export function useSubscriptionDesk() {
         ['billingCycle', f.billingCycle],
         ['search', f.search],
       ])}`,
-      (a) => list(a.subscribers),
+      (a: Partial<SubscribersAnswer>) => list(a.subscribers),
     ),
   );
   const payments = useRequest((f: PaymentFilters, page: number) =>
@@ -132,10 +149,13 @@ export function useSubscriptionDesk() {
         ['status', f.status],
         ['billingCycle', f.billingCycle],
       ])}`,
-      (a) => ({ payments: list(a.payments), pagination: paginationOf(a) }),
+      (a: Partial<PaymentLedgerAnswer>) => ({ payments: list(a.payments), pagination: paginationOf(a) }),
     ),
   );
-  const projects = useRequest(() => load('/subscriptions/projects', (a) => list(a.projects)));
+  // The fee tab's projects travel as the service normalizes its stored rows.
+  const projects = useRequest(() =>
+    load('/subscriptions/projects', (a: Partial<{ success: true; projects: DeskRecord[] }>) => list(a.projects)),
+  );
 
   const runSummary = summary.run;
   const runPlans = plans.run;
@@ -227,7 +247,7 @@ export function useSubscriptionDesk() {
     withPlanSaving(async () => {
       const role = selectedPlanRole;
       try {
-        const answer = await deskRequest('PUT', planPath(role, textOf(plan.id)), plan);
+        const answer = await deskRequest<DeskPlanChangedAnswer>('PUT', planPath(role, textOf(plan.id)), plan);
         if (answer.success === true) {
           showDeskBanner(`Updated ${role} – ${textOf(plan.name)} across all billing cycles!`);
           loadRolePlans();
@@ -247,7 +267,8 @@ export function useSubscriptionDesk() {
     if (mode === 'delete' && !confirmAction(`Permanently delete plan "${textOf(plan.name)}" for ${role}?`)) return;
     setStatusBusy((held) => new Set(held).add(key));
     try {
-      const answer = await deskRequest('DELETE', `${planPath(role, textOf(plan.id))}?${query([['mode', mode]])}`);
+      const path = `${planPath(role, textOf(plan.id))}?${query([['mode', mode]])}`;
+      const answer = await deskRequest<DeskPlanChangedAnswer>('DELETE', path);
       if (answer.success === true) {
         showDeskBanner(textOf(answer.message));
         loadRolePlans();
@@ -273,8 +294,8 @@ export function useSubscriptionDesk() {
       try {
         const answer =
           mode === 'add'
-            ? await deskRequest('POST', '/subscriptions/plans', body)
-            : await deskRequest('PUT', planPath(role, textOf(body.id)), body);
+            ? await deskRequest<DeskPlanChangedAnswer>('POST', '/subscriptions/plans', body)
+            : await deskRequest<DeskPlanChangedAnswer>('PUT', planPath(role, textOf(body.id)), body);
         if (answer.success === true) {
           showDeskBanner(textOf(answer.message));
           loadRolePlans();

@@ -2,12 +2,13 @@
 // and submits the UTR here, without an account. The offline edition serves the submission too, so the
 // applicant's road runs on the device.
 import { gstAmounts } from '../../contract/invoice';
+import type { ApplicantPaymentAnswer } from '../../contract/registrationRequests';
 import { useEffect, useState, type FormEvent } from 'react';
 import { Copy } from 'lucide-react';
 import { upiAppNames } from '../../config/settings';
 import { apiRequest, errorText, isRecord, segment } from '../../session/apiRequest';
 import { useOptionalSession } from '../../session/SessionContext';
-import type { ApiRecord, Id } from '../../session/types';
+import type { ApiRecord, Id, OperationFailure } from '../../session/types';
 import { Overlay, OverlayCloseButton } from '../../ui/Overlay';
 import { formatRupees } from '../../ui/format';
 import { configuredPayee, fetchPlatformDetails, overlayPayee, type PayeeDetails } from '../registration/payment/payee';
@@ -34,7 +35,7 @@ export interface ApplicantPaymentDeskProps {
   isOpen: boolean;
   onClose: () => void;
   requestData: PaymentDeskRequest | null;
-  onPaymentSubmitted?: (request: ApiRecord) => void;
+  onPaymentSubmitted?: (request: SubmittedApplication) => void;
 }
 
 export const deskTitle = 'Zandrel Subscription Payment Desk';
@@ -49,16 +50,25 @@ export const deskPaymentMethods = [
   { value: 'Cheque / DD', label: 'Cheque / Demand Draft' },
 ] as const;
 
-type SubmitPayment = (requestId: Id, payload: ApiRecord) => Promise<ApiRecord>;
+/** Where the application stands once paid; empty when the answer did not say. */
+export type SubmittedApplication = Partial<ApplicantPaymentAnswer['request']>;
+
+/** The service's answer; a body that is not a record counts by its status alone. */
+type PaymentOutcome = ApplicantPaymentAnswer | OperationFailure | { success: boolean; message?: undefined };
+
+type SubmitPayment = (requestId: Id, payload: ApiRecord) => Promise<PaymentOutcome>;
 
 /** The same request the session makes, for a desk drawn outside a session. */
 const postApplicantPayment: SubmitPayment = async (requestId, payload) => {
   try {
-    const answer = await apiRequest(`/registration-requests/public/${segment(requestId)}/submit-payment`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: payload,
-    });
+    const answer = await apiRequest<ApplicantPaymentAnswer>(
+      `/registration-requests/public/${segment(requestId)}/submit-payment`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: payload,
+      },
+    );
     if (answer.readError) return { success: false, message: errorText(answer.readError) };
     return isRecord(answer.data) ? answer.data : { success: answer.ok };
   } catch (error) {
@@ -89,7 +99,7 @@ function DeskBody({
 }: {
   onClose: () => void;
   request: PaymentDeskRequest;
-  onPaymentSubmitted?: (request: ApiRecord) => void;
+  onPaymentSubmitted?: (request: SubmittedApplication) => void;
 }) {
   const session = useOptionalSession();
   const submitPayment: SubmitPayment = session?.submitApplicantPayment ?? postApplicantPayment;
@@ -139,7 +149,7 @@ function DeskBody({
       });
       if (isRecord(answer) && answer.success === true) {
         setSubmitted(true);
-        onPaymentSubmitted?.(isRecord(answer.request) ? answer.request : {});
+        onPaymentSubmitted?.('request' in answer && isRecord(answer.request) ? answer.request : {});
       } else {
         const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
         setError(message || submitFailedText);

@@ -1,5 +1,5 @@
 // Sending the application from step 8. A failed submission keeps every value and stays on step 8.
-import type { ApiRecord, SessionContextValue } from '../../session/types';
+import type { SessionContextValue } from '../../session/types';
 import type { PlanChoice } from './planChoice';
 import { buildRegistrationPayload } from './registrationPayload';
 import type { RegistrationWizard } from './useRegistrationWizard';
@@ -37,7 +37,7 @@ export async function submitRegistration(
   wizard.setErrorText('');
   try {
     const payload = buildRegistrationPayload({ form, selectedPlan, chosenPrice });
-    const result: unknown = await register(payload as unknown as ApiRecord);
+    const result: unknown = await register(payload);
     if (result === true || (isRecord(result) && result.success === true)) {
       const answer = isRecord(result) ? result : {};
       wizard.completeSubmission({

@@ -1,11 +1,21 @@
 // Answers of the location look-ups, read from the locations document (the bundled file, stored on its
 // first use). Every answer is a plain list; a missing document or member falls back to the built-in answers.
+import type {
+  AreaView,
+  CityView,
+  CountryView,
+  DistrictView,
+  LocationListAnswer,
+  PinCodeView,
+  PlaceSuggestionView,
+  StateView,
+} from '../../contract/locations';
 import { getLocations, type LocationsDocument } from '../store/localDb';
 
 type LocationMap = Record<string, unknown>;
 type Entry = string | Record<string, unknown>;
 
-export const countries = [
+export const countries: CountryView[] = [
   { id: 'IN', name: 'India', code: 'IN', currency: 'INR' },
   { id: 'AE', name: 'United Arab Emirates', code: 'AE', currency: 'AED' },
   { id: 'US', name: 'United States', code: 'US', currency: 'USD' },
@@ -66,12 +76,13 @@ function first(query: URLSearchParams, ...names: string[]): string {
   return '';
 }
 
-function states(doc: LocationsDocument): unknown[] {
+function states(doc: LocationsDocument): StateView[] {
   const list = doc.ALL_INDIAN_STATES;
-  return Array.isArray(list) ? list : [];
+  // Answered as the document lists them (the bundled one gives each an id, a name and a code).
+  return Array.isArray(list) ? (list as StateView[]) : [];
 }
 
-function districts(query: URLSearchParams, doc: LocationsDocument): unknown[] {
+function districts(query: URLSearchParams, doc: LocationsDocument): DistrictView[] {
   const state = first(query, 'stateName', 'stateId');
   const list =
     lookupLocationMap(member(doc, 'STATE_DISTRICTS_MAP'), state) ??
@@ -85,7 +96,7 @@ function districts(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   }));
 }
 
-function cities(query: URLSearchParams, doc: LocationsDocument): unknown[] {
+function cities(query: URLSearchParams, doc: LocationsDocument): CityView[] {
   const district = query.get('districtName') ?? '';
   const state = first(query, 'stateName', 'stateId');
   const key = districtKey(district);
@@ -96,7 +107,7 @@ function cities(query: URLSearchParams, doc: LocationsDocument): unknown[] {
   return list.map((entry, i) => ({ id: String(5001 + i), name: nameOf(entry).trim(), district, state }));
 }
 
-function areas(query: URLSearchParams, doc: LocationsDocument): unknown[] {
+function areas(query: URLSearchParams, doc: LocationsDocument): AreaView[] {
   const city = first(query, 'cityName', 'cityId');
   const found = lookupLocationMap(member(doc, 'CITY_AREAS_MAP'), city);
   const list: Entry[] = found ?? (city ? generatedAreaSuffixes.map((suffix) => city + suffix) : []);
@@ -121,10 +132,10 @@ function areaListsInScope(query: URLSearchParams, doc: LocationsDocument): unkno
   return Object.keys(map).flatMap(listOf);
 }
 
-function pincodes(query: URLSearchParams, doc: LocationsDocument): unknown[] {
+function pincodes(query: URLSearchParams, doc: LocationsDocument): PinCodeView[] {
   const area = (query.get('areaName') ?? '').trim().toLowerCase();
   const scoped = Boolean(first(query, 'cityName', 'cityId', 'stateName', 'stateId'));
-  const found: unknown[] = [];
+  const found: PinCodeView[] = [];
   // An area listed under two cities (Wakad under Pune and Pimpri-Chinchwad) gives its code once.
   const seen = new Set<string>();
   search: for (const list of areaListsInScope(query, doc)) {
@@ -146,7 +157,7 @@ function pincodes(query: URLSearchParams, doc: LocationsDocument): unknown[] {
 const maxPlaces = 10;
 
 interface PlaceCandidate {
-  place: Record<string, string>;
+  place: PlaceSuggestionView;
   /** How many areas its city lists: larger towns come first. */
   size: number;
   /** 0 the whole name, 1 its start, 2 elsewhere in it. */
@@ -158,7 +169,7 @@ interface PlaceCandidate {
  * Cities, localities and PIN codes whose name (or PIN) holds the text: the closer names first, a city
  * before a locality, then the places of larger towns.
  */
-function autocomplete(query: URLSearchParams, doc: LocationsDocument): unknown[] {
+function autocomplete(query: URLSearchParams, doc: LocationsDocument): PlaceSuggestionView[] {
   const text = first(query, 'text', 'q').trim().toLowerCase();
   if (!text) return [];
   const map = member(doc, 'STATE_CITIES_MAP');
@@ -206,7 +217,7 @@ function autocomplete(query: URLSearchParams, doc: LocationsDocument): unknown[]
     .map((candidate) => candidate.place);
 }
 
-const handlers: Record<string, (query: URLSearchParams, doc: LocationsDocument) => unknown[]> = {
+const handlers: Record<string, (query: URLSearchParams, doc: LocationsDocument) => LocationListAnswer> = {
   '/countries': () => countries,
   '/states': (_query, doc) => states(doc),
   '/districts': districts,
@@ -221,6 +232,6 @@ export function handleLocationRoute(
   subPath: string,
   query: URLSearchParams,
   doc: LocationsDocument = getLocations(),
-): unknown[] {
+): LocationListAnswer {
   return Object.hasOwn(handlers, subPath) ? handlers[subPath](query, doc) : [];
 }

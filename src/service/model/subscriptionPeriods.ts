@@ -1,5 +1,7 @@
 // A member's paid period: what a verified payment buys, where a renewal starts, and what the desk
 // reads as the subscription's state today.
+import type { SubscriptionPaymentView } from '../../contract/mySubscription';
+import type { Id } from '../../contract/views';
 import { billingCycles, getRolePlans, readPricingSettings, type ResolvedRolePlan } from '../auth/plans';
 import { isOperatorRole } from '../auth/roles';
 import { getTable, updateRows, type Row } from '../store/localDb';
@@ -195,8 +197,11 @@ export function resyncFromPayments(userId: unknown): void {
   });
 }
 
-export function paymentView(row: Row): Record<string, unknown> {
+export function paymentView(row: Row): SubscriptionPaymentView {
+  // Stored payments are untyped in the store; a stored one always has its id, its fields are as recorded.
+  const stored = row as Partial<SubscriptionPaymentView> & { id: Id; paymentProof?: string };
   // The recipient's state decides the invoice's tax lines; rows recorded before it was kept read the member's.
-  const userState = row.userState ?? findUserById(row.userId)?.state ?? null;
-  return { ...row, _id: row.id, userState, paymentProofUrl: row.paymentProofUrl ?? row.paymentProof ?? null };
+  const userState = stored.userState ?? (findUserById(row.userId)?.state as string | undefined) ?? null;
+  const paymentProofUrl = stored.paymentProofUrl ?? stored.paymentProof ?? null;
+  return { ...stored, _id: stored.id, userState, paymentProofUrl };
 }

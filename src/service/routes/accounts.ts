@@ -28,6 +28,7 @@ import {
   lockedWhileViewing,
 } from '../http/router';
 import { publicApplicationView } from '../model/applications';
+import { toSessionUserView } from '../model/sessionUserView';
 import { lifeRefusal, recordApprovalPayment, type ApplicationAction } from '../model/applicationLife';
 import { paymentView } from '../model/subscriptionPeriods';
 import { defaultAnnualFee } from '../auth/plans';
@@ -170,7 +171,10 @@ const kycRoutes: Route[] = [
 // ---- registration requests ----------------------------------------------------------------------
 
 // Stored rows and accounts are untyped in the store; the view names what the desk reads of them.
-const accountView = (user: Row | null): SessionUserView | null => sanitizeUser(user) as SessionUserView | null;
+function accountView(user: Row | null): SessionUserView | null {
+  const view = sanitizeUser(user);
+  return view && toSessionUserView(view);
+}
 
 function applicationView(row: Row): RegistrationRequestView {
   const view: RegistrationRequestView = { ...(row as RegistrationRequestView), _id: row.id as Id };

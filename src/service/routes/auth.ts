@@ -1,6 +1,14 @@
+import type {
+  ApplicationSignInRefusal,
+  OwnAccountAnswer,
+  RegistrationSubmittedAnswer,
+  SignInAnswer,
+} from '../../contract/auth';
+import type { Id, SessionUserView } from '../../contract/views';
 import { aadhaarKey, identityNumberProblem, panKey, sameIdentityNumber } from '../../contract/identityNumbers';
 import { notifyActiveOperators, recordLoginAudit } from '../model/audit';
 import { bearerToken, type Caller, type CallerView } from '../model/authenticate';
+import { toSessionUserView } from '../model/sessionUserView';
 import { hashPassword, isBcryptHash, verifyPassword } from '../auth/passwords';
 import { getEffectivePermissions } from '../auth/permissions';
 import { defaultAnnualFee, resolveRegistrationFee } from '../auth/plans';
@@ -58,7 +66,7 @@ function withPrivileges<T extends Record<string, unknown>>(view: T, row: UserRow
 }
 
 /** The caller's own view, as sign-in, /auth/me and the profile answer give it. */
-export function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): CallerView {
+export function ownView(row: UserRow, sessionToken: string | null, caller?: Caller): SessionUserView {
   const view = sanitizeUser(row) as CallerView;
   view.permissions = getEffectivePermissions(row);
   view.sessionToken = sessionToken;
@@ -66,8 +74,11 @@ export function ownView(row: UserRow, sessionToken: string | null, caller?: Call
     view.isImpersonation = true;
     view.impersonation = caller.user.impersonation;
   }
-  return withPrivileges(view, row);
+  return toSessionUserView(withPrivileges(view, row));
 }
+
+/** The signed-in caller's view as its token and account give it. */
+const callerView = (caller: Caller): OwnAccountAnswer => toSessionUserView(withPrivileges(caller.user, caller.rawUser));
 
 function sameRole(accountRole: unknown, givenRole: string): boolean {
   const account = canonicalRole(accountRole);
@@ -100,52 +111,46 @@ export function applicationFee(application: Row): number {
   return applicationTaxableFee(application, defaultAnnualFee);
 }
 
-function applicationAnswer(application: Row): Response | null {
+/** An application's own state, sent when the account does not exist yet; null for one that is approved. */
+function applicationRefusal(application: Row): ApplicationSignInRefusal | null {
+  // A stored application always has its id; its name and role are the text it was made with.
+  const applicant = application as { id: Id; name?: string; role?: string };
   switch (application.status) {
     case 'Pending':
-      return jsonResponse(
-        {
-          error: 'REGISTRATION_PENDING',
-          message: 'Your registration application is currently under initial administrative review.',
-        },
-        403,
-      );
+      return {
+        error: 'REGISTRATION_PENDING',
+        message: 'Your registration application is currently under initial administrative review.',
+      };
     case 'PaymentRequested': {
       const amount = applicationFee(application);
-      return jsonResponse(
-        {
-          error: 'PAYMENT_REQUESTED',
-          requestId: application.id,
-          name: application.name,
-          role: application.role,
-          paymentAmount: amount,
-          message: `Please complete your subscription payment (₹${indianGrouping(applicationAmountDue(application, defaultAnnualFee))}).`,
-        },
-        403,
-      );
+      return {
+        error: 'PAYMENT_REQUESTED',
+        requestId: applicant.id,
+        name: applicant.name,
+        role: applicant.role,
+        paymentAmount: amount,
+        message: `Please complete your subscription payment (₹${indianGrouping(applicationAmountDue(application, defaultAnnualFee))}).`,
+      };
     }
     case 'PaymentSubmitted':
-      return jsonResponse(
-        {
-          error: 'PAYMENT_SUBMITTED',
-          requestId: application.id,
-          // Who applied and for what fee, as the fee request's refusal gives them.
-          name: application.name,
-          role: application.role,
-          paymentAmount: applicationFee(application),
-          message: 'Your payment reference has been submitted and is currently being verified.',
-        },
-        403,
-      );
+      return {
+        error: 'PAYMENT_SUBMITTED',
+        requestId: applicant.id,
+        // Who applied and for what fee, as the fee request's refusal gives them.
+        name: applicant.name,
+        role: applicant.role,
+        paymentAmount: applicationFee(application),
+        message: 'Your payment reference has been submitted and is currently being verified.',
+      };
     case 'Rejected': {
       const reason =
         typeof application.rejectionReason === 'string' && application.rejectionReason.trim()
           ? application.rejectionReason
           : 'Requirements not met.';
-      return jsonResponse(
-        { error: 'REGISTRATION_REJECTED', message: `Your registration request was not approved. Reason: ${reason}` },
-        403,
-      );
+      return {
+        error: 'REGISTRATION_REJECTED',
+        message: `Your registration request was not approved. Reason: ${reason}`,
+      };
     }
     default:
       return null;
@@ -211,23 +216,21 @@ async function login(body: Record<string, unknown>): Promise<Response> {
     }
     const sessionToken = recordLoginAudit({ user: account, email: address, status: 'Success' });
     const row = findUserById(account.id) ?? account;
-    const view: Record<string, unknown> = ownView(row, sessionToken);
-    view.token = await createLocalToken(Number(row.id), accountRole, sessionToken);
+    const token = await createLocalToken(Number(row.id), accountRole, sessionToken);
     // The token renews itself while its session stays open (POST /auth/refresh).
-    view.refreshToken = view.token;
-    return jsonResponse(view);
+    return jsonResponse({ ...ownView(row, sessionToken), token, refreshToken: token } satisfies SignInAnswer);
   }
 
   const application = latestApplication(address);
   if (application && (await verifyPassword(password, application.password))) {
     if (isMaintenanceOn()) return failure(503, maintenanceText);
-    const answer = applicationAnswer(application);
-    if (answer && application.status === 'PaymentRequested') {
+    const refusal = applicationRefusal(application);
+    if (refusal && application.status === 'PaymentRequested') {
       // The refusal hands the payment desk the proof that this applicant signed in.
-      const body = (await answer.json()) as Record<string, unknown>;
-      return jsonResponse({ ...body, paymentToken: await createPaymentToken(Number(application.id)) }, 403);
+      const paymentToken = await createPaymentToken(Number(application.id));
+      return jsonResponse({ ...refusal, paymentToken } satisfies ApplicationSignInRefusal, 403);
     }
-    if (answer) return answer;
+    if (refusal) return jsonResponse(refusal, 403);
   }
 
   recordLoginAudit({
@@ -366,7 +369,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
     {
       success: true,
       pendingApproval: true,
-      requestId: application.id,
+      requestId: application.id as Id,
       registrationId,
       name,
       email: address,
@@ -379,7 +382,7 @@ async function register(body: Record<string, unknown>): Promise<Response> {
       status: 'PaymentSubmitted',
       paymentStatus: 'Submitted',
       message: `Payment & registration submitted successfully! Application ID: ${registrationId} • UTR: ${reference}.`,
-    },
+    } satisfies RegistrationSubmittedAnswer,
     201,
   );
 }
@@ -421,19 +424,15 @@ function updateOwnProfile(caller: Caller, body: Record<string, unknown>): Respon
   const id = caller.rawUser.id;
   const [updated] = Object.keys(patch).length > 0 ? updateRows<UserRow>('Users', (u) => sameId(u.id, id), patch) : [];
   const row = updated ?? findUserById(id) ?? caller.rawUser;
-  return jsonResponse(ownView(row, caller.user.sessionToken, caller));
+  return jsonResponse(ownView(row, caller.user.sessionToken, caller) satisfies OwnAccountAnswer);
 }
 
 // Sign-in, registration, the caller's own account, logout and heartbeat.
 export const authRoutes: Route[] = [
   sessionUpkeep(openRoute('POST', '/auth/login', ({ req }) => login(req.body))),
   openRoute('POST', '/auth/register', ({ req }) => register(req.body)),
-  route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) =>
-    jsonResponse(withPrivileges(caller.user, caller.rawUser)),
-  ),
-  route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) =>
-    jsonResponse(withPrivileges(caller.user, caller.rawUser)),
-  ),
+  route('GET', '/auth/me', signedIn('Not authorized'), ({ caller }) => jsonResponse(callerView(caller))),
+  route('GET', '/auth/profile', signedIn('Not authorized'), ({ caller }) => jsonResponse(callerView(caller))),
   lockedWhileViewing(
     route('PUT', '/auth/profile', signedIn('Not authorized'), ({ caller, req }) => updateOwnProfile(caller, req.body)),
   ),

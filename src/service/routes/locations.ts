@@ -1,3 +1,4 @@
+import type { LocationListAnswer } from '../../contract/locations';
 import { jsonResponse } from '../http/localRequest';
 import { openRoute, type Route } from '../http/router';
 import { handleLocationRoute } from '../model/locations';
@@ -14,6 +15,8 @@ export const locationRoutes: Route[] = locationPrefixes
   .map((prefix) => `${prefix}/*`)
   .map((pattern) =>
     openRoute('*', pattern, async ({ req, params }) =>
-      jsonResponse(handleLocationRoute(`/${params.rest ?? ''}`, req.query, await ensureLocations())),
+      jsonResponse(
+        handleLocationRoute(`/${params.rest ?? ''}`, req.query, await ensureLocations()) satisfies LocationListAnswer,
+      ),
     ),
   );

@@ -1,3 +1,4 @@
+import type { ImpersonationStartAnswer, ImpersonationStopAnswer } from '../../contract/auth';
 import { writeAuditLog } from '../model/audit';
 import { bearerToken, type Caller } from '../model/authenticate';
 import { isPermissionKey, type PermissionKey } from '../../contract/permissionKeys';
@@ -38,6 +39,7 @@ import {
 import { isOpenSessionOf, loginAuditView, openImpersonationSession, terminateSessions } from '../model/sessions';
 import { requireTextList } from '../model/inputChecks';
 import { findUserById, sameId, sanitizeUser, type UserRow } from '../model/users';
+import { toSessionUserView } from '../model/sessionUserView';
 import { findById } from '../store/tableRows';
 import { canActOnAccount } from '../policies/account';
 import { hasPermission, isOperator, isSuperAdmin, roleOf } from '../policies/caller';
@@ -153,13 +155,13 @@ async function startImpersonation({ params, caller }: GuardedContext): Promise<R
     success: true,
     impersonationToken,
     impersonation,
-    user: {
+    user: toSessionUserView({
       ...sanitizeUser(target),
       permissions: getEffectivePermissions(target),
       isImpersonation: true,
       impersonation,
-    },
-  });
+    }),
+  } satisfies ImpersonationStartAnswer);
 }
 
 /**
@@ -195,8 +197,12 @@ async function stopImpersonation({ req }: RouteContext): Promise<Response> {
   return jsonResponse({
     success: true,
     token,
-    user: { ...sanitizeUser(operator), permissions: getEffectivePermissions(operator), sessionToken: session },
-  });
+    user: toSessionUserView({
+      ...sanitizeUser(operator),
+      permissions: getEffectivePermissions(operator),
+      sessionToken: session,
+    }),
+  } satisfies ImpersonationStopAnswer);
 }
 
 // --- Sessions ------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The subscription desk's edits: plans, a member's subscription, a payment (its handlers live beside)
 // and a project's fee.
+import type { DeskChangeAnswer, DeskPlanChangedAnswer } from '../../contract/subscriptionDesk';
 import { billingCycles, getRolePlans, readPricingSettings } from '../auth/plans';
 import { failure, jsonResponse } from '../http/localRequest';
 import { operatorOnly, route, type GuardedContext, type Route } from '../http/router';
@@ -35,7 +36,13 @@ export const subscriptionDesk = operatorOnly('subscription:manage');
 // ---- plans -------------------------------------------------------------------------------------
 
 function planAnswer(message: string, plan: Record<string, unknown>) {
-  return jsonResponse({ success: true, message, plan, rolePlans: deskRolePlans(readPricingSettings()), billingCycles });
+  return jsonResponse({
+    success: true,
+    message,
+    plan,
+    rolePlans: deskRolePlans(readPricingSettings()),
+    billingCycles,
+  } satisfies DeskPlanChangedAnswer);
 }
 
 function savePlan({ req, params, caller }: GuardedContext): Response {
@@ -107,7 +114,7 @@ function updateSubscriber({ req, params, caller }: GuardedContext): Response {
       user,
       patch,
     );
-    return jsonResponse({ success: true, message });
+    return jsonResponse({ success: true, message } satisfies DeskChangeAnswer);
   };
 
   if (action === 'cancel') {
@@ -183,7 +190,7 @@ function saveProjectFee({ req, params, caller }: GuardedContext): Response {
   return jsonResponse({
     success: true,
     message: `Subscription fee for ${String(project.name ?? 'the project')} saved.`,
-  });
+  } satisfies DeskChangeAnswer);
 }
 
 export const subscriptionDeskRoutes: Route[] = [

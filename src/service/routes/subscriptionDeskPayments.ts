@@ -1,6 +1,7 @@
 // The subscription desk's work on one payment (verify, correct, delete, invoice by mail), and the audit
 // row each desk edit appends.
 import { gstAmounts } from '../../contract/invoice';
+import type { DeskChangeAnswer, DeskPaymentAnswer } from '../../contract/subscriptionDesk';
 import { failure, jsonResponse } from '../http/localRequest';
 import type { GuardedContext } from '../http/router';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
@@ -90,7 +91,7 @@ export function verifyPayment({ params, caller }: GuardedContext): Response {
     success: true,
     message: `Verified ${String(payment.invoiceNumber)}; ${String(user.name)}'s ${cycle} plan runs until ${shortDate(period.end)}.`,
     payment: paymentView(verified),
-  });
+  } satisfies DeskPaymentAnswer);
 }
 
 /** A payment method a desk write names, checked against the methods the applicant's payment takes. */
@@ -166,7 +167,7 @@ export function savePayment({ req, params, caller }: GuardedContext): Response {
     success: true,
     message: `Updated ${String(saved.invoiceNumber)}.`,
     payment: paymentView(findPayment(params.id) ?? saved),
-  });
+  } satisfies DeskPaymentAnswer);
 }
 
 export function deletePayment({ params, caller }: GuardedContext): Response {
@@ -183,7 +184,10 @@ export function deletePayment({ params, caller }: GuardedContext): Response {
     targetUser: payment.userId,
     record: { table: 'SubscriptionPayments', id: payment.id },
   });
-  return jsonResponse({ success: true, message: `Deleted payment ${String(payment.invoiceNumber)}.` });
+  return jsonResponse({
+    success: true,
+    message: `Deleted payment ${String(payment.invoiceNumber)}.`,
+  } satisfies DeskChangeAnswer);
 }
 
 /** Cancels a payment: it stays in the ledger with the reason, counts in no revenue, and the member keeps what the rest bought. */
@@ -215,7 +219,7 @@ export function cancelPayment({ req, params, caller }: GuardedContext): Response
     success: true,
     message: `Cancelled ${String(payment.invoiceNumber)}; it stays in the ledger and counts in no revenue.`,
     payment: paymentView(cancelled),
-  });
+  } satisfies DeskPaymentAnswer);
 }
 
 export function sendInvoice({ req, params, caller }: GuardedContext): Response {
@@ -243,5 +247,5 @@ export function sendInvoice({ req, params, caller }: GuardedContext): Response {
   return jsonResponse({
     success: true,
     message: `Invoice ${String(payment.invoiceNumber)} for ${recipient} is recorded; the offline edition sends no e-mail.`,
-  });
+  } satisfies DeskChangeAnswer);
 }

@@ -1,4 +1,14 @@
 import type { MySubscriptionAnswer, SubscriptionPaidAnswer } from '../../contract/mySubscription';
+import type {
+  DeskPaymentAnswer,
+  DeskPlanChangedAnswer,
+  DeskPlansAnswer,
+  PaymentLedgerAnswer,
+  SubscriberView,
+  SubscribersAnswer,
+  SubscriptionSummaryAnswer,
+} from '../../contract/subscriptionDesk';
+import { toSessionUserView } from '../model/sessionUserView';
 import { writeAuditLog } from '../model/audit';
 import { billingCycles, getAllRolePlans, getPayeeDetails, getRolePlans, readPricingSettings } from '../auth/plans';
 import { canonicalRole, memberRoles, normalizePlanRole } from '../auth/roles';
@@ -38,9 +48,9 @@ import { deskAuditModule, deskPaymentMethod } from './subscriptionDeskPayments';
 
 // ---- subscribers -------------------------------------------------------------------------------
 
-function subscriberView(user: Row): Record<string, unknown> {
+function subscriberView(user: Row): SubscriberView {
   return {
-    ...sanitizeUser(user),
+    ...toSessionUserView(sanitizeUser(user) ?? {}),
     daysRemaining: daysRemaining(user.subscriptionEndDate),
     effectiveStatus: effectiveStatus(user),
   };
@@ -131,7 +141,7 @@ function recordPayment(caller: GuardedContext['caller'], body: Record<string, un
     record: { table: 'SubscriptionPayments', id: payment.id },
     after: { paymentStatus, amount, billingCycle, transactionReference: reference },
   });
-  return jsonResponse({ success: true, payment: paymentView(payment) }, 201);
+  return jsonResponse({ success: true, payment: paymentView(payment) } satisfies DeskPaymentAnswer, 201);
 }
 
 // ---- the member's own subscription ----------------------------------------------------------------
@@ -285,7 +295,7 @@ export const subscriptionRoutes: Route[] = [
         simulatedMRR: Math.round(monthly),
         simulatedARR: Math.round(monthly * 12),
       },
-    });
+    } satisfies SubscriptionSummaryAnswer);
   }),
   route('POST', '/subscriptions/plans', subscriptionDesk, ({ req, caller }) => {
     const result = createPlan(req.body, readPricingSettings());
@@ -305,12 +315,16 @@ export const subscriptionRoutes: Route[] = [
         plan: result.plan,
         rolePlans: deskRolePlans(readPricingSettings()),
         billingCycles,
-      },
+      } satisfies DeskPlanChangedAnswer,
       201,
     );
   }),
   route('*', '/subscriptions/plans', subscriptionDesk, () =>
-    jsonResponse({ success: true, rolePlans: deskRolePlans(readPricingSettings()), billingCycles }),
+    jsonResponse({
+      success: true,
+      rolePlans: deskRolePlans(readPricingSettings()),
+      billingCycles,
+    } satisfies DeskPlansAnswer),
   ),
   route('GET', '/subscriptions/subscribers', subscriptionDesk, ({ req }) => {
     const role = filterOf(req.query, 'role');
@@ -327,7 +341,7 @@ export const subscriptionRoutes: Route[] = [
           (!term || contains(u, ['name', 'email', 'registrationId', 'subscriptionPlan'], term)),
       )
       .map(subscriberView);
-    return jsonResponse({ success: true, subscribers });
+    return jsonResponse({ success: true, subscribers } satisfies SubscribersAnswer);
   }),
   route('GET', '/subscriptions/payments', subscriptionDesk, ({ req }) => {
     const role = filterOf(req.query, 'role');
@@ -344,7 +358,12 @@ export const subscriptionRoutes: Route[] = [
       )
       .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
     const { slice, pagination } = paginate(rows, req.query);
-    return jsonResponse({ success: true, payments: slice.map(paymentView), pagination, total: rows.length });
+    return jsonResponse({
+      success: true,
+      payments: slice.map(paymentView),
+      pagination,
+      total: rows.length,
+    } satisfies PaymentLedgerAnswer);
   }),
   route('POST', '/subscriptions/payments', subscriptionDesk, ({ req, caller }) => recordPayment(caller, req.body)),
   ...subscriptionDeskRoutes,

@@ -1,6 +1,7 @@
 // A fresh bearer token for a session that is still open and was used within the refresh window, so a
 // lapsed token does not end the session; a closed or idle session, an account locked out (as sign-in
 // would refuse it) or an impersonation is refused.
+import type { SignInAnswer } from '../../contract/auth';
 import { sessionRefreshWindowDays } from '../../config/settings';
 import { createLocalToken, decodeLocalToken, type TokenPayload } from '../auth/tokens';
 import { jsonResponse } from '../http/localRequest';
@@ -31,7 +32,7 @@ async function refresh({ req }: RouteContext): Promise<Response> {
   if (Date.now() - lastUse(payload, session) > sessionRefreshWindowDays * dayMs) return refused();
   updateRows('LoginAudits', (r) => r.sessionToken === sessionToken, { lastActiveAt: new Date().toISOString() });
   const token = await createLocalToken(Number(row.id), String(row.role ?? ''), payload.sessionToken);
-  return jsonResponse({ ...ownView(row, payload.sessionToken), token, refreshToken: token });
+  return jsonResponse({ ...ownView(row, payload.sessionToken), token, refreshToken: token } satisfies SignInAnswer);
 }
 
 export const tokenRefreshRoutes: Route[] = [sessionUpkeep(openRoute('POST', '/auth/refresh', refresh))];
