@@ -2,6 +2,15 @@
 // notice, the backups of this visit, and the administrator dialogs. A newer pass always wins: an older
 // one stops at its next answer instead of writing over what the newer one brought.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type {
+  BackupAnswer,
+  NewPlatformAdminRequest,
+  PlatformAdminAnswer,
+  PlatformAdminChange,
+  PlatformAdminRemovedAnswer,
+  PlatformSettingsAnswer,
+  PlatformSettingsChange,
+} from '../../contract/settings';
 import { apiRequest, isRecord, messageOf, segment } from '../../session/apiRequest';
 import { authHeaders, authJsonHeaders } from '../../session/headers';
 import { useOptionalSession } from '../../session/SessionContext';
@@ -153,7 +162,7 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
   const triggerBackup = useCallback(async () => {
     setBackingUp(true);
     try {
-      const answer = await apiRequest('/super-admin/backup', { method: 'POST', headers: authHeaders() });
+      const answer = await apiRequest<BackupAnswer>('/super-admin/backup', { method: 'POST', headers: authHeaders() });
       if (!alive.current) return;
       const data = answer.data;
       if (okAnswer(answer) && isRecord(data) && isRecord(data.backup)) {
@@ -186,7 +195,7 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
       const answer = await apiRequest(`/super-admin/admins/${segment(id)}/status`, {
         method: 'PATCH',
         headers: authJsonHeaders(),
-        body: { status: next },
+        body: { status: next } satisfies PlatformAdminChange,
       });
       if (!alive.current) return;
       // A 2xx answer that says it did not succeed is a refusal all the same.
@@ -213,10 +222,10 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
     setCreateBusy(true);
     setNotice(null);
     try {
-      const answer = await apiRequest('/super-admin/admins', {
+      const answer = await apiRequest<PlatformAdminAnswer>('/super-admin/admins', {
         method: 'POST',
         headers: authJsonHeaders(),
-        body: draft,
+        body: draft satisfies NewPlatformAdminRequest,
       });
       if (!alive.current) return;
       const data = answer.data;
@@ -266,11 +275,14 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
     setEditBusy(true);
     setNotice(null);
     try {
-      const answer = await apiRequest(`/super-admin/admins/${segment(textOf(adminIdOf(selected)))}`, {
-        method: 'PUT',
-        headers: authJsonHeaders(),
-        body: editDraft,
-      });
+      const answer = await apiRequest<PlatformAdminAnswer>(
+        `/super-admin/admins/${segment(textOf(adminIdOf(selected)))}`,
+        {
+          method: 'PUT',
+          headers: authJsonHeaders(),
+          body: editDraft satisfies PlatformAdminChange,
+        },
+      );
       if (!alive.current) return;
       const data = answer.data;
       if (okAnswer(answer) && isRecord(data)) {
@@ -294,10 +306,13 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
     setDeleteBusy(true);
     setNotice(null);
     try {
-      const answer = await apiRequest(`/super-admin/admins/${segment(textOf(adminIdOf(selected)))}`, {
-        method: 'DELETE',
-        headers: authHeaders(),
-      });
+      const answer = await apiRequest<PlatformAdminRemovedAnswer>(
+        `/super-admin/admins/${segment(textOf(adminIdOf(selected)))}`,
+        {
+          method: 'DELETE',
+          headers: authHeaders(),
+        },
+      );
       if (!alive.current) return;
       if (okAnswer(answer)) {
         setNotice({ type: 'success', text: messageOf(answer.data) ?? 'Admin account removed successfully.' });
@@ -319,12 +334,16 @@ export function useSuperAdminConsole(activeTab: string, initialSubTab: string | 
     setSavingSettings(true);
     try {
       // Only what this form edits: older copies of fields other desks change are never written back.
-      const body = {
+      const body: PlatformSettingsChange = {
         platformName: settings.platformName,
         maintenanceMode: settings.maintenanceMode === true,
         featureFlags: isRecord(settings.featureFlags) ? settings.featureFlags : {},
       };
-      const answer = await apiRequest('/super-admin/settings', { method: 'PUT', headers: authJsonHeaders(), body });
+      const answer = await apiRequest<PlatformSettingsAnswer>('/super-admin/settings', {
+        method: 'PUT',
+        headers: authJsonHeaders(),
+        body,
+      });
       if (!alive.current) return;
       if (answer.readError !== undefined) throw answer.readError;
       if (answer.ok) {

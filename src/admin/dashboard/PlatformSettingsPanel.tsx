@@ -1,6 +1,7 @@
 // The platform's operational parameters over the one settings record: read once, written back whole.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { CheckCircle2, Mail, Settings } from 'lucide-react';
+import type { PlatformSettingsAnswer, PlatformSettingsChange } from '../../contract/settings';
 import { isOfflineEdition, mailRelayHost, platformSupportEmail, platformSupportPhone } from '../../config/settings';
 import { useToast } from '../../session/useToast';
 import { apiRequest, errorText, isRecord, messageOf } from '../../session/apiRequest';
@@ -12,7 +13,7 @@ import { AdminButton } from '../kit/AdminButton';
 import { AdminPanel } from '../kit/AdminPanel';
 import './dashboard.css';
 
-type Form = Record<string, unknown>;
+type Form = PlatformSettingsChange;
 
 export const settingsFormDefaults = (): Form => ({
   platformName: 'Zandrel Real Estate Ecosystem',
@@ -47,7 +48,7 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
 
   useEffect(() => {
     let alive = true;
-    const take = (data: unknown) => {
+    const take = (data: PlatformSettingsAnswer | null) => {
       if (alive && isRecord(data) && isRecord(data.settings)) {
         const stored = data.settings;
         setForm((current) => ({ ...current, ...stored, ...edited.current }));
@@ -55,12 +56,12 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
     };
     void (async () => {
       try {
-        const answer = await apiRequest('/settings', { headers: authHeaders() });
+        const answer = await apiRequest<PlatformSettingsAnswer>('/settings', { headers: authHeaders() });
         if (answer.readError !== undefined) throw answer.readError;
         if (answer.ok) take(answer.data);
       } catch {
         try {
-          const second = await apiRequest('/super-admin/settings', { headers: authHeaders() });
+          const second = await apiRequest<PlatformSettingsAnswer>('/super-admin/settings', { headers: authHeaders() });
           if (second.ok) take(second.data);
         } catch {
           // Both routes unreachable: the defaults stay.
@@ -81,8 +82,8 @@ export function PlatformSettingsPanel({ onNavigateTab }: { onNavigateTab?: (tab:
     try {
       // The token is read now: a refresh since the panel opened must not send the old one.
       const init = { method: 'PUT', headers: authJsonHeaders(), body: form };
-      let answer = await apiRequest('/settings', init);
-      if (!answer.ok) answer = await apiRequest('/super-admin/settings', init);
+      let answer = await apiRequest<PlatformSettingsAnswer>('/settings', init);
+      if (!answer.ok) answer = await apiRequest<PlatformSettingsAnswer>('/super-admin/settings', init);
       if (answer.ok) {
         setBanner('Platform operational parameters updated successfully.');
         toast('Platform operational parameters updated successfully.');

@@ -1,3 +1,4 @@
+import type { BackupSnapshotView } from '../../contract/settings';
 import { localDbState } from '../store/localDb';
 
 // FNV-1a over the UTF-16 code units: quick, synchronous, and enough to tell two snapshots apart.
@@ -20,7 +21,7 @@ function formatSize(bytes: number): string {
  * A descriptor of the in-memory tables as they are right now. It never carries the table data itself:
  * the rows hold password hashes and session tokens.
  */
-export function buildBackupSnapshot(): Record<string, unknown> {
+export function buildBackupSnapshot(): BackupSnapshotView {
   const tables = localDbState.tables;
   const names = Object.keys(tables).sort();
   const text = JSON.stringify(names.map((name) => [name, tables[name]]));

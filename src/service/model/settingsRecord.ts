@@ -1,5 +1,6 @@
 // The single platform settings record (first row of `SystemSettings`), created with its defaults on
 // first access. Subscriptions, templates and the settings routes all read it through here.
+import type { PlatformSettingsView } from '../../contract/settings';
 import { getTable, insertRow, updateRows, type Row } from '../store/localDb';
 import { amountRule, checkEmail, percentRule, readNumber } from './inputChecks';
 import { parseJsonSafe, parseList, parseRecord } from '../store/storedJson';
@@ -56,7 +57,7 @@ export function ensureSettingsRow(): Row {
 }
 
 /** The record with its JSON members parsed, as the settings answers give it. */
-export function settingsView(row: Row): Record<string, unknown> {
+export function settingsView(row: Row): PlatformSettingsView {
   return {
     ...row,
     subscriptionSettings: parseRecord(row.subscriptionSettings),

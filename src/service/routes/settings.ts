@@ -1,3 +1,14 @@
+import type {
+  AuditLogsAnswer,
+  BackupAnswer,
+  PlatformAdminAnswer,
+  PlatformAdminRemovedAnswer,
+  PlatformAdminView,
+  PlatformAdminsAnswer,
+  PlatformSettingsAnswer,
+  PlatformSubscribersAnswer,
+  SystemHealthAnswer,
+} from '../../contract/settings';
 import { hashPassword } from '../auth/passwords';
 import { canonicalRole, nextRegistrationId } from '../auth/roles';
 import { failure, jsonResponse } from '../http/localRequest';
@@ -8,13 +19,14 @@ import { auditView } from '../model/auditView';
 import { changedFields, recordAudit, type AuditEntry } from '../model/auditTrail';
 import { buildBackupSnapshot } from '../model/backupSnapshot';
 import { ensureSettingsRow, prepareSettingsPatch, settingsView, updateSettingsRow } from '../model/settingsRecord';
+import { toSessionUserView } from '../model/sessionUserView';
 import { findUserByEmail, findUserById, normalizeEmail, sanitizeUser, type UserRow } from '../model/users';
 import { newestCreatedFirst } from '../store/tableRows';
 import { deleteAccount, updateAccount } from '../model/sessions';
 import { getTable, insertRow, type Row } from '../store/localDb';
 
 function settingsAnswer(row: Row): Response {
-  return jsonResponse({ ...row, success: true, settings: settingsView(row) });
+  return jsonResponse({ ...row, success: true, settings: settingsView(row) } satisfies PlatformSettingsAnswer);
 }
 
 function readSettings(): Response {
@@ -92,12 +104,12 @@ function systemHealth(): Response {
         'totalCommissionCalculated',
       ),
     },
-  });
+  } satisfies SystemHealthAnswer);
 }
 
-function adminView(row: UserRow): Record<string, unknown> {
+function adminView(row: UserRow): PlatformAdminView {
   const { privileges, notes } = readAdminNotes(row.adminNotes);
-  return { ...sanitizeUser(row), privileges, cleanNotes: notes };
+  return { ...toSessionUserView(sanitizeUser(row) ?? {}), privileges, cleanNotes: notes };
 }
 
 const isAdminRow = (u: Row) => canonicalRole(u.role) === 'Admin';
@@ -156,7 +168,7 @@ async function createAdmin({ req, caller }: GuardedContext): Promise<Response> {
     details: `Created platform admin ${name} (${email})`,
     after: { privileges: readAdminNotes(adminNotes).privileges },
   });
-  return jsonResponse({ success: true, admin: adminView(row) }, 201);
+  return jsonResponse({ success: true, admin: adminView(row) } satisfies PlatformAdminAnswer, 201);
 }
 
 const adminStatuses = new Set(['Active', 'Inactive', 'Suspended']);
@@ -183,7 +195,7 @@ async function updateAdmin({ req, params, caller }: GuardedContext): Promise<Res
   const { row: updated } = updateAccount(target.id, patch, caller.rawUser.id);
   if (!updated) return failure(404, 'Admin not found');
   recordAudit(caller, adminChangeEntry(target, updated, patch));
-  return jsonResponse({ success: true, admin: adminView(updated) });
+  return jsonResponse({ success: true, admin: adminView(updated) } satisfies PlatformAdminAnswer);
 }
 
 function removeAdmin({ params, caller }: GuardedContext): Response {
@@ -198,7 +210,7 @@ function removeAdmin({ params, caller }: GuardedContext): Response {
     details: `Removed platform admin ${String(target.name ?? '')} (${String(target.email ?? target.id)})`,
     before: { status: target.status ?? null },
   });
-  return jsonResponse({ success: true, message: 'Admin removed' });
+  return jsonResponse({ success: true, message: 'Admin removed' } satisfies PlatformAdminRemovedAnswer);
 }
 
 /** The audit entry of an admin edit: a status switch reads as one, any other edit names its fields. */
@@ -245,7 +257,10 @@ export const settingsRoutes: Route[] = [
   route(['PUT', 'PATCH'], '/super-admin/settings', superAdminOnly, saveSettings),
   route('GET', '/super-admin/system-health', superAdminOnly, systemHealth),
   route('GET', '/super-admin/admins', superAdminOnly, () =>
-    jsonResponse({ success: true, admins: getTable<UserRow>('Users').filter(isAdminRow).map(adminView) }),
+    jsonResponse({
+      success: true,
+      admins: getTable<UserRow>('Users').filter(isAdminRow).map(adminView),
+    } satisfies PlatformAdminsAnswer),
   ),
   route('POST', '/super-admin/admins', superAdminOnly, createAdmin),
   route(notDelete, '/super-admin/admins/:id', superAdminOnly, updateAdmin),
@@ -253,19 +268,26 @@ export const settingsRoutes: Route[] = [
   route('DELETE', '/super-admin/admins/:id', superAdminOnly, removeAdmin),
   route('DELETE', '/super-admin/admins/:id/status', superAdminOnly, removeAdmin),
   route('GET', '/super-admin/audit-logs', superAdminOnly, () =>
-    jsonResponse({ success: true, logs: newestCreatedFirst(getTable('AuditLogs')).slice(0, 100).map(auditView) }),
+    jsonResponse({
+      success: true,
+      logs: newestCreatedFirst(getTable('AuditLogs')).slice(0, 100).map(auditView),
+    } satisfies AuditLogsAnswer),
   ),
   route('GET', '/super-admin/subscriptions', superAdminOnly, () => {
-    const subscribers = getTable('Users').map((u) => sanitizeUser(u));
-    return jsonResponse({ success: true, subscribers, total: subscribers.length });
+    const subscribers = getTable('Users').map((u) => toSessionUserView(sanitizeUser(u) ?? {}));
+    return jsonResponse({ success: true, subscribers, total: subscribers.length } satisfies PlatformSubscribersAnswer);
   }),
   route('POST', '/super-admin/backup', superAdminOnly, ({ caller }) => {
     const backup = buildBackupSnapshot();
     recordAudit(caller, {
       action: 'DATABASE_BACKUP_CREATED',
       module: 'System',
-      details: `Snapshot ${String(backup.fileName)} (${String(backup.size)}, ${String(backup.checksum)})`,
+      details: `Snapshot ${backup.fileName} (${backup.size}, ${backup.checksum})`,
     });
-    return jsonResponse({ success: true, message: 'Local Embedded DB snapshot verified.', backup });
+    return jsonResponse({
+      success: true,
+      message: 'Local Embedded DB snapshot verified.',
+      backup,
+    } satisfies BackupAnswer);
   }),
 ];
