@@ -3,6 +3,7 @@
 // on "Search" and on a picked suggestion, and takes the focus on Ctrl+K / Cmd+K.
 import { Loader2, Search, X } from 'lucide-react';
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import type { SearchSuggestionsAnswer } from '../contract/search';
 import { apiRequest } from '../session/apiRequest';
 import { useRequest } from '../ui/useRequest';
 import { useWindowWidthAtLeast } from '../ui/useWindowWidthAtLeast';
@@ -27,12 +28,11 @@ export interface DiscoverySearchBarProps {
 /** GET /search/suggestions, sent without a token; a non-2xx or unreadable answer is a failure. */
 export async function fetchSuggestions(text: string): Promise<SearchSuggestions> {
   try {
-    const answer = await apiRequest(`/search/suggestions?q=${encodeURIComponent(text)}`);
+    const answer = await apiRequest<SearchSuggestionsAnswer>(`/search/suggestions?q=${encodeURIComponent(text)}`);
     if (answer.readError !== undefined) throw answer.readError;
     if (!answer.ok) throw new Error(`Suggestions answered ${answer.status}`);
-    const data = (answer.data as { data?: { suggestions?: unknown } } | null)?.data;
-    const suggestions = data?.suggestions;
-    return typeof suggestions === 'object' && suggestions !== null ? (suggestions as SearchSuggestions) : {};
+    const suggestions = answer.data?.data?.suggestions;
+    return typeof suggestions === 'object' && suggestions !== null ? suggestions : {};
   } catch (error) {
     console.warn('Search suggestions error:', error);
     throw error;

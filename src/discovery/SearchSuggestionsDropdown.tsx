@@ -10,7 +10,6 @@ export interface SearchSuggestion {
   subtitle?: string;
   photo?: string | null;
   registrationId?: string | null;
-  [key: string]: unknown;
 }
 
 export type SuggestionKind = 'builders' | 'projects' | 'properties';

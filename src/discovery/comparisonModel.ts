@@ -1,6 +1,7 @@
 // What the comparison dialog computes: the sample catalogue, its filter, the columns, the matrix cells
 // and the eight amenity rows. No React.
 import { samplePhoto } from '../config/settings';
+import type { AmenityMatrixRow, ComparisonRequest } from '../contract/search';
 import { demoComparisonItems } from '../session/ComparisonContext';
 import { comparisonKey } from '../session/comparisonItems';
 import type { ComparisonItem } from '../session/ComparisonContext';
@@ -14,10 +15,7 @@ export const columnKey = (entry: ComparisonEntry): string => comparisonKey(entry
 /** A column of the comparison: a basket entry, or an entry of the service's answer. */
 export type ComparisonEntry = ComparisonItem & { stampDuty?: number };
 
-export interface AmenityRow {
-  amenity: string;
-  statusByItem: Record<string, boolean>;
-}
+export type AmenityRow = AmenityMatrixRow;
 
 export interface ComparisonAnswer {
   items: ComparisonEntry[];
@@ -152,7 +150,7 @@ export function comparisonRequestBody(basket: ComparisonEntry[]) {
     propertyIds: basket.filter((entry) => entry.type === 'property').map((entry) => entry.id),
     projectIds: basket.filter((entry) => entry.type === 'project').map((entry) => entry.id),
     customItems: basket,
-  };
+  } satisfies ComparisonRequest;
 }
 
 /** A successful answer as it stands; anything else the basket with no amenity rows. */

@@ -2,6 +2,7 @@
 // last key (2 characters at least) the place list and the suggestions are asked together, and only the
 // latest lookup's results land.
 import { useEffect, useRef, useState } from 'react';
+import type { SearchSuggestionsAnswer } from '../contract/search';
 import { apiRequest } from '../session/apiRequest';
 import { useRequest } from '../ui/useRequest';
 import { locationApiBaseUrl } from '../config/baseUrl';
@@ -48,14 +49,17 @@ async function places(typed: string): Promise<unknown[]> {
 async function suggestionLists(typed: string): Promise<{ builders: SearchSuggestion[]; projects: SearchSuggestion[] }> {
   let answer;
   try {
-    answer = await apiRequest(`/search/suggestions?q=${encodeURIComponent(typed)}`);
+    answer = await apiRequest<SearchSuggestionsAnswer>(`/search/suggestions?q=${encodeURIComponent(typed)}`);
   } catch {
     return { builders: [], projects: [] };
   }
   if (answer.readError !== undefined) throw answer.readError;
   if (!answer.ok) return { builders: [], projects: [] };
-  const suggestions = (answer.data as { data?: { suggestions?: Record<string, unknown> } } | null)?.data?.suggestions;
-  const list = (key: string) => (Array.isArray(suggestions?.[key]) ? (suggestions[key] as SearchSuggestion[]) : []);
+  const suggestions = answer.data?.data?.suggestions;
+  const list = (key: 'builders' | 'projects'): SearchSuggestion[] => {
+    const found = suggestions?.[key];
+    return Array.isArray(found) ? found : [];
+  };
   return { builders: list('builders'), projects: list('projects') };
 }
 

@@ -1,6 +1,7 @@
 // Loads the comparison each time the dialog opens and each time the basket changes while it is open.
 // Only the latest request's answer lands; an empty basket sends nothing and drops the earlier answer.
 import { useEffect } from 'react';
+import type { ComparisonItemsAnswer } from '../contract/search';
 import { apiRequest } from '../session/apiRequest';
 import { useRequest } from '../ui/useRequest';
 import {
@@ -12,7 +13,7 @@ import {
 
 async function loadComparison(basket: ComparisonEntry[]): Promise<ComparisonAnswer> {
   try {
-    const answer = await apiRequest('/comparison', {
+    const answer = await apiRequest<ComparisonItemsAnswer>('/comparison', {
       method: 'POST',
       // The comparison is public: no bearer token.
       headers: { 'Content-Type': 'application/json' },

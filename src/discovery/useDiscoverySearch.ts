@@ -2,6 +2,7 @@
 // latest request's answer drawn (and only it ends the busy state); an inactive search empties the
 // answer without a request and drops any answer still on its way.
 import { useEffect, useState } from 'react';
+import type { SearchAnswer } from '../contract/search';
 import { apiRequest, messageOf } from '../session/apiRequest';
 import { authHeaders } from '../session/headers';
 import { readToken } from '../session/storage';
@@ -17,12 +18,14 @@ export function searchHeaders(): Record<string, string> {
 
 export async function fetchSearch(criteria: SearchCriteria): Promise<DiscoveryResultSet> {
   try {
-    const answer = await apiRequest(`/search?${searchQueryString(criteria)}`, { headers: searchHeaders() });
+    const answer = await apiRequest<SearchAnswer>(`/search?${searchQueryString(criteria)}`, {
+      headers: searchHeaders(),
+    });
     if (answer.readError !== undefined) throw answer.readError;
-    const body = answer.data as { success?: unknown; data?: unknown } | null;
+    const body = answer.data;
     if (answer.ok && body?.success === true) {
       const data = body.data;
-      return typeof data === 'object' && data !== null ? (data as DiscoveryResultSet) : emptyResultSet;
+      return typeof data === 'object' && data !== null ? { ...data } : emptyResultSet;
     }
     throw new Error(messageOf(body) ?? 'Failed to fetch search results');
   } catch (error) {

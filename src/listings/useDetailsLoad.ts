@@ -2,6 +2,7 @@
 // stored. Only an answer with `success` and `data` counts; the latest request alone may land, and
 // nothing lands once the view has closed.
 import { useEffect, useState } from 'react';
+import type { SearchDetailAnswer } from '../contract/search';
 import { apiRequest, segment } from '../session/apiRequest';
 import { jsonHeadersWithStoredToken } from '../session/headers';
 import { useRequest } from '../ui/useRequest';
@@ -12,7 +13,9 @@ export type DetailKind = 'properties' | 'projects' | 'builders';
 
 async function fetchDetails(kind: DetailKind, id: string | number, failureText: string): Promise<DetailRecord | null> {
   try {
-    const answer = await apiRequest(`/search/${kind}/${segment(id)}`, { headers: jsonHeadersWithStoredToken() });
+    const answer = await apiRequest<SearchDetailAnswer>(`/search/${kind}/${segment(id)}`, {
+      headers: jsonHeadersWithStoredToken(),
+    });
     if (answer.readError !== undefined) throw answer.readError;
     const body = answer.data;
     return isRecord(body) && body.success && isRecord(body.data) ? body.data : null;

@@ -6,6 +6,18 @@ import { parseList } from '../store/storedJson';
 import { pickFields } from '../model/pickFields';
 import { publicUserView, sameId } from '../model/users';
 import { getTable, type Row } from '../store/localDb';
+import type {
+  BuilderDetailAnswer,
+  ComparisonItemsAnswer,
+  ProjectDetailAnswer,
+  PropertyDetailAnswer,
+  SearchAnswer,
+  SearchGroupKey,
+  SearchResultView,
+  SearchSuggestionView,
+  SearchSuggestionsAnswer,
+} from '../../contract/search';
+import type { MemberView } from '../../contract/partners';
 import { testedKinds } from '../../contract/searchPhrases';
 import { findRows, isAccountKind, searchKindOf, suggestRows, type SearchKind } from '../model/searchMatcher';
 
@@ -14,10 +26,31 @@ import { findRows, isAccountKind, searchKindOf, suggestRows, type SearchKind } f
 
 type Kind = SearchKind;
 
-function present(kind: Kind, row: Row): Record<string, unknown> {
+function present(kind: Kind, row: Row): SearchResultView {
   if (kind === 'projects') return publicProject(row);
   if (kind === 'properties') return publicProperty(row);
-  return publicUserView(row) ?? {};
+  return (publicUserView(row) as MemberView | null) ?? {};
+}
+
+/** The overview's groups and the kind each lists. */
+const overviewKinds: Record<SearchGroupKey, Kind> = {
+  builders: 'builders',
+  projects: 'projects',
+  properties: 'properties',
+  channelPartners: 'partners',
+  agents: 'agents',
+  alliedSpecialists: 'specialists',
+};
+
+function eachGroup<T>(make: (key: SearchGroupKey) => T): Record<SearchGroupKey, T> {
+  return {
+    builders: make('builders'),
+    projects: make('projects'),
+    properties: make('properties'),
+    channelPartners: make('channelPartners'),
+    agents: make('agents'),
+    alliedSpecialists: make('alliedSpecialists'),
+  };
 }
 
 /** The search text as the answer gives it back: trimmed and lower-cased. */
@@ -31,7 +64,7 @@ function search({ req }: { req: LocalRequest }): Response {
   const builders = counted('builders');
   const projects = counted('projects');
   const properties = counted('properties');
-  const counts: Record<string, number> = {
+  const counts = {
     builders: builders.length,
     projects: projects.length,
     properties: properties.length,
@@ -43,21 +76,15 @@ function search({ req }: { req: LocalRequest }): Response {
     // count holds rows that a set filter did not narrow.
     const tested = testedKinds(text, Object.fromEntries(query));
     const { pagination } = paginate([], query);
-    const groups: [key: string, kind: Kind, rows?: Row[]][] = [
-      ['builders', 'builders', builders],
-      ['projects', 'projects', projects],
-      ['properties', 'properties', properties],
-      ['channelPartners', 'partners'],
-      ['agents', 'agents'],
-      ['alliedSpecialists', 'specialists'],
-    ];
-    const results: Record<string, Record<string, unknown>[]> = {};
-    const allCounts: Record<string, number> = {};
-    for (const [key, kind, rows] of groups) {
-      const found = tested.includes(kind) ? (rows ?? counted(kind)) : [];
-      results[key] = found.slice(0, pagination.limit).map((r) => present(kind, r));
-      allCounts[key] = found.length;
-    }
+    const already: Partial<Record<Kind, Row[]>> = { builders, projects, properties };
+    const found = eachGroup((key) => {
+      const kind = overviewKinds[key];
+      return tested.includes(kind) ? (already[kind] ?? counted(kind)) : [];
+    });
+    const results = eachGroup((key) =>
+      found[key].slice(0, pagination.limit).map((r) => present(overviewKinds[key], r)),
+    );
+    const allCounts = eachGroup((key) => found[key].length);
     const total = allCounts.builders + allCounts.projects + allCounts.properties;
     return jsonResponse({
       success: true,
@@ -68,7 +95,7 @@ function search({ req }: { req: LocalRequest }): Response {
         counts: allCounts,
         pagination: { page: 1, limit: pagination.limit, total, totalPages: 1 },
       },
-    });
+    } satisfies SearchAnswer);
   }
 
   const kind = searchKindOf(entity);
@@ -89,7 +116,7 @@ function search({ req }: { req: LocalRequest }): Response {
   return jsonResponse({
     success: true,
     data: { query: text, entity: searched, items, results: { [searched]: items }, counts, pagination },
-  });
+  } satisfies SearchAnswer);
 }
 
 // ---- suggestions ------------------------------------------------------------------------------
@@ -98,17 +125,22 @@ function firstPicture(row: Row): unknown {
   return parseList(row.gallery)[0] ?? parseList(row.images)[0] ?? null;
 }
 
-function suggestionList(kind: Kind, text: string): Record<string, unknown>[] {
+// Stored rows are untyped: a suggestion field the row holds in another kind is left out.
+const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function suggestionList(kind: Kind, text: string): SearchSuggestionView[] {
   const isUser = isAccountKind(kind);
-  return suggestRows(kind, text).map((row) => {
-    const entry: Record<string, unknown> = {
-      id: row.id,
-      title: isUser ? row.companyName || row.name : row.name,
-      subtitle: row.city ?? '',
-      photo: (isUser ? row.companyLogo || row.profilePhoto : null) || firstPicture(row),
+  return suggestRows(kind, text).flatMap((row) => {
+    const id = row.id;
+    if (typeof id !== 'number' && typeof id !== 'string') return [];
+    const entry: SearchSuggestionView = {
+      id,
+      title: textOrNone(isUser ? row.companyName || row.name : row.name),
+      subtitle: textOrNone(row.city) ?? '',
+      photo: textOrNone((isUser ? row.companyLogo || row.profilePhoto : null) || firstPicture(row)) ?? null,
     };
-    if (isUser) entry.registrationId = row.registrationId ?? null;
-    return entry;
+    if (isUser) entry.registrationId = textOrNone(row.registrationId) ?? null;
+    return [entry];
   });
 }
 
@@ -126,7 +158,7 @@ function suggestions({ req }: { req: LocalRequest }): Response {
         channelPartners: suggestionList('partners', text),
       },
     },
-  });
+  } satisfies SearchSuggestionsAnswer);
 }
 
 // ---- details ---------------------------------------------------------------------------------
@@ -151,13 +183,13 @@ function propertyDetail({ params }: { params: Record<string, string> }): Respons
       builder: publicAccount(row.builderId),
       siblingUnits,
     },
-  });
+  } satisfies PropertyDetailAnswer);
 }
 
 function builderDetail({ params }: { params: Record<string, string> }): Response {
   const account = discoverableBuilder(params.id);
   if (!account) return notFound();
-  const builder = publicUserView(account);
+  const builder = publicUserView(account) as MemberView | null;
   return jsonResponse({
     success: true,
     data: {
@@ -169,7 +201,7 @@ function builderDetail({ params }: { params: Record<string, string> }): Response
         .filter((p) => sameId(p.builderId, params.id))
         .map(publicProperty),
     },
-  });
+  } satisfies BuilderDetailAnswer);
 }
 
 function projectDetail({ params }: { params: Record<string, string> }): Response {
@@ -184,7 +216,7 @@ function projectDetail({ params }: { params: Record<string, string> }): Response
         .filter((p) => sameId(p.projectId, row.id))
         .map(publicProperty),
     },
-  });
+  } satisfies ProjectDetailAnswer);
 }
 
 // ---- comparison ------------------------------------------------------------------------------
@@ -287,7 +319,7 @@ function comparison({ req }: { req: LocalRequest }): Response {
         if (stored) for (const [field, value] of Object.entries(stored)) if (isEmpty(item[field])) item[field] = value;
         return item;
       });
-    return jsonResponse({ success: true, items });
+    return jsonResponse({ success: true, items } satisfies ComparisonItemsAnswer);
   }
   const propertyIds = [...idList(body.propertyIds), ...idList(query.get('ids') ?? body.ids)];
   const projectIds = idList(body.projectIds);
@@ -301,7 +333,7 @@ function comparison({ req }: { req: LocalRequest }): Response {
       .filter((r): r is Row => !!r)
       .map(publicProject),
   ];
-  return jsonResponse({ success: true, items });
+  return jsonResponse({ success: true, items } satisfies ComparisonItemsAnswer);
 }
 
 export const searchRoutes: Route[] = [
