@@ -7,6 +7,7 @@ import {
   type StoredSessionFiles,
   type StoredSessionKeys,
 } from '../src/shell/storedSessionPreload.ts';
+import { addWithImports, chunksOf } from './chunkGraph.ts';
 
 /** Each role's landing workspace, as the tab router draws it on the landing tab. */
 export const landingScreens: Record<string, string> = {
@@ -38,21 +39,12 @@ export const storedSessionKeys: StoredSessionKeys = {
 
 /** The files (page-relative) of the chunk holding each module, of everything it imports and of their styles, less `skip`. */
 export function chunkFiles(bundle: Rolldown.OutputBundle, modules: string[], skip: Set<string>): string[] {
-  const chunks = new Map<string, Rolldown.OutputChunk>();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const chunks = chunksOf(bundle);
   const files = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk) => {
-    if (files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const next = chunks.get(name);
-      if (next) visit(next);
-    }
-  };
   for (const module of modules) {
     const holder = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${module}`)));
     if (!holder) throw new Error(`stored-session preload: no chunk holds ${module}`);
-    visit(holder);
+    addWithImports(chunks, holder, files);
   }
   const styles = [...files].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
   return [...files, ...styles].map((file) => `./${file}`).filter((href) => !skip.has(href));

@@ -5,6 +5,7 @@
 import { createServer, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import type { PrerenderedSignIn } from '../src/shell/signInPrerender.tsx';
 import { firstPaintTemplateId } from '../src/shell/firstPaint.ts';
+import { addWithImports, chunkHolding, chunksOf } from './chunkGraph.ts';
 
 const rootMarker = /(<div id="root">[\s\S]*?<\/div>\s*<\/div>)/;
 
@@ -22,23 +23,11 @@ export function placePrerenderedSignIn(html: string, drawn: PrerenderedSignIn): 
  * files (and their styles, which the drawn screen needs) at once, so the wait costs no download.
  */
 export function startupPreloads(bundle: Rolldown.OutputBundle, entryName: string): HtmlTagDescriptor[] {
-  const chunks = new Map<string, Rolldown.OutputChunk>();
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  // The chunk holding the module: its facade, or (once small chunks are inlined into their users) a plain chunk.
-  const entry = [...chunks.values()].find(
-    (chunk) => chunk.facadeModuleId?.endsWith(entryName) || chunk.moduleIds.some((id) => id.endsWith(entryName)),
-  );
+  const chunks = chunksOf(bundle);
+  const entry = chunkHolding(chunks, entryName);
   if (!entry) throw new Error(`prerender: no chunk for ${entryName}`);
   const files = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk) => {
-    if (files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const next = chunks.get(name);
-      if (next) visit(next);
-    }
-  };
-  visit(entry);
+  addWithImports(chunks, entry, files);
   const styles = new Set<string>();
   for (const name of files) for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) styles.add(css);
   return [

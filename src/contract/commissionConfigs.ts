@@ -1,25 +1,6 @@
 // The commission settings: splits stored for everyone, or for one project, builder, role or tier.
 import type { Id } from './views';
 
-/** A stored configuration as the service sends it; older rows may carry more. */
-export interface CommissionConfigView {
-  id?: Id;
-  name?: string;
-  description?: string;
-  projectId?: Id | null;
-  builderId?: Id | null;
-  role?: string;
-  tier?: string;
-  commissionPercentage?: number;
-  platformSharePercentage?: number;
-  partnerSharePercentage?: number;
-  agentSharePercentage?: number;
-  isActive?: boolean;
-  createdAt?: string;
-  updatedAt?: string;
-  [field: string]: unknown;
-}
-
 /** `GET /commission-config`. */
 export interface CommissionConfigsAnswer {
   success: true;
@@ -40,6 +21,13 @@ export interface CommissionConfigChange {
   partnerSharePercentage?: number;
   agentSharePercentage?: number;
   isActive?: boolean;
+}
+
+/** A stored configuration as the service sends it; older rows may carry more. */
+export interface CommissionConfigView extends CommissionConfigChange {
+  createdAt?: string;
+  updatedAt?: string;
+  [field: string]: unknown;
 }
 
 export interface CommissionConfigSavedAnswer {
