@@ -31,14 +31,14 @@ describe('chooseFirstPaint', () => {
     ['a notice key in local storage only (not read)', { local: { zandrel_session_notice: 'x' } }, 390, 'narrow'],
     ['other entries (active tab, comparison, server mode)', { local: { zandrel_api_mode: 'remote' } }, 1280, 'wide'],
   ] as const)('%s', (_name, entries, width, expected) => {
-    expect(chooseFirstPaint(storedIn(entries), width, firstPaintRules)).toBe(expected);
+    expect(chooseFirstPaint(storedIn(entries), (minWidth) => width >= minWidth, firstPaintRules)).toBe(expected);
   });
 
   it('shows the loader when storage cannot be read', () => {
     const blocked: StoredText = () => {
       throw new DOMException('denied', 'SecurityError');
     };
-    expect(chooseFirstPaint(blocked, 1280, firstPaintRules)).toBe('loader');
+    expect(chooseFirstPaint(blocked, () => true, firstPaintRules)).toBe('loader');
   });
 });
 
@@ -111,6 +111,21 @@ describe('the inline script', () => {
     runScript();
     expect(root().getAttribute('data-first-paint')).toBe('narrow');
     expect(root().querySelector('[data-screen="narrow"]')).not.toBeNull();
+  });
+
+  it('asks the viewport by media query where the browser has one', () => {
+    const asked: string[] = [];
+    vi.stubGlobal('matchMedia', (query: string) => {
+      asked.push(query);
+      return { matches: false } as MediaQueryList;
+    });
+    try {
+      runScript();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked).toEqual([`(min-width: ${firstPaintRules.wideMinWidth}px)`]);
+    expect(root().getAttribute('data-first-paint')).toBe('narrow');
   });
 
   it.each([

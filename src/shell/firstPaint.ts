@@ -25,14 +25,18 @@ export const firstPaintTemplateId = (layout: 'wide' | 'narrow') => `first-paint-
  * has a notice waiting, and when storage cannot be read; otherwise the sign-in screen as it is drawn
  * with nothing stored, in the layout the window's width gives.
  */
-export function chooseFirstPaint(read: StoredText, width: number, rules: FirstPaintRules): FirstPaint {
+export function chooseFirstPaint(
+  read: StoredText,
+  widthAtLeast: (minWidth: number) => boolean,
+  rules: FirstPaintRules,
+): FirstPaint {
   try {
     if (read('local', rules.tokenKey) || read('session', rules.tokenKey)) return 'loader';
     for (const key of rules.noticeKeys) if (read('session', key)) return 'loader';
   } catch {
     return 'loader';
   }
-  return width >= rules.wideMinWidth ? 'wide' : 'narrow';
+  return widthAtLeast(rules.wideMinWidth) ? 'wide' : 'narrow';
 }
 
 /** A field of the page's copy as the visitor left it; `key` is its place among the fields (ids may be drawn anew). */
@@ -72,7 +76,12 @@ declare global {
 export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaintRules): void {
   const root = document.getElementById('root');
   const read: StoredText = (area, key) => (area === 'local' ? localStorage : sessionStorage).getItem(key);
-  const choice = choose(read, window.innerWidth, rules);
+  // Reading innerWidth here would lay out the half-read page; a media query needs only the viewport.
+  const widthAtLeast = (minWidth: number) =>
+    typeof window.matchMedia === 'function'
+      ? window.matchMedia(`(min-width: ${minWidth}px)`).matches
+      : window.innerWidth >= minWidth;
+  const choice = choose(read, widthAtLeast, rules);
   if (choice === 'loader' || !root) return;
   const template = document.getElementById('first-paint-' + choice);
   if (!(template instanceof HTMLTemplateElement)) return;

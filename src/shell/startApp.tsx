@@ -49,7 +49,11 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
         )
       : null;
   const early = deps.earlyPage();
-  const wouldDraw = chooseFirstPaint((area, key) => readStorage(key, area), window.innerWidth, firstPaintRules);
+  const wouldDraw = chooseFirstPaint(
+    (area, key) => readStorage(key, area),
+    (minWidth) => window.innerWidth >= minWidth,
+    firstPaintRules,
+  );
   const takeOver = !!early && early.choice === wouldDraw;
   // The page's sign-in screen needs nothing stored: it is taken over first, and the store starts
   // loading once the page is idle (reading and seeding it would hold the main thread the take-over
