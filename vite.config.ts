@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startupCompileHint } from './scripts/compileHints.ts';
+import { compileHintFirst, startupCompileHint } from './scripts/compileHints.ts';
 import { inlineStartupStyles } from './scripts/inlineStartupStyles.ts';
 import { preloadStartup, prerenderSignIn } from './scripts/prerenderSignIn.ts';
 import { preloadStoredSessionPlugin } from './scripts/preloadStoredSession.ts';
@@ -12,7 +12,14 @@ if (process.env.VITEST) process.env.TZ = 'Asia/Kolkata';
 export default defineConfig({
   // Relative base so the offline edition works from any folder or file-serving shell.
   base: './',
-  plugins: [react(), prerenderSignIn(), preloadStartup(), preloadStoredSessionPlugin(), inlineStartupStyles()],
+  plugins: [
+    react(),
+    prerenderSignIn(),
+    preloadStartup(),
+    preloadStoredSessionPlugin(),
+    inlineStartupStyles(),
+    compileHintFirst(),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,4 +1,4 @@
-// The chunks the sign-in take-over runs carry the compile hint near their top, where the browser reads
+// The chunks the sign-in take-over runs carry the compile hint on their first line, where the browser reads
 // it (minification would have dropped it); the chunks of workspaces, fetched later, do not.
 import { openApp, signInAs } from '../support/app';
 import { expect, test } from '../support/fixtures';
@@ -21,7 +21,7 @@ test('the start-up chunks ask to be compiled on load; a workspace chunk does not
     expect(found, `a chunk named ${prefix}…`).toBeDefined();
     return found as string;
   };
-  const head = async (url: string) => (await (await request.get(url)).text()).split('\n').slice(0, 2).join('\n');
+  const head = async (url: string) => (await (await request.get(url)).text()).split('\n')[0];
   for (const prefix of ['index-', 'boot-', 'react-']) expect(await head(named(prefix))).toContain(hint);
   expect(await head(named('BuilderDashboard-'))).not.toContain(hint);
 });
