@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHintFirst, startupCompileHint } from './scripts/compileHints.ts';
+import { startupCompileHints } from './scripts/compileHints.ts';
 import { inlineStartupStyles } from './scripts/inlineStartupStyles.ts';
 import { preloadStartup, prerenderSignIn } from './scripts/prerenderSignIn.ts';
 import { preloadStoredSessionPlugin } from './scripts/preloadStoredSession.ts';
@@ -18,7 +18,7 @@ export default defineConfig({
     preloadStartup(),
     preloadStoredSessionPlugin(),
     inlineStartupStyles(),
-    compileHintFirst(),
+    startupCompileHints(),
   ],
   build: {
     outDir: 'dist',
@@ -34,7 +34,6 @@ export default defineConfig({
           // link every one costs a round trip, far more than the few bytes repeated in each user.
           inlineChunks: { maxSize: 4096 },
         },
-        postBanner: startupCompileHint,
       },
     },
   },

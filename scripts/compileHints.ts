@@ -1,7 +1,11 @@
 // A build step: the chunks that start-up runs before the sign-in screen is taken over carry the
-// browser's compile hint, so their functions are compiled while the file downloads, off the main
-// thread, instead of one by one on first call while the visitor waits to type.
+// browser's compile hint on their first line, so their functions are compiled while the file
+// downloads, off the main thread, instead of one by one on first call while the visitor waits to type.
+// It runs after minification (which would drop the comment) and after Vite's own pass, which writes a
+// table of lazy dependencies at the top of a chunk.
 import type { Plugin, Rolldown } from 'vite';
+import { addWithImports, chunksOf, type Chunks } from './chunkGraph.ts';
+import { applyEdits, shiftMappings, wrapperEdits } from './eagerWrappers.ts';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
@@ -16,32 +20,33 @@ export function takesPartInStartup(chunk: Pick<Rolldown.RenderedChunk, 'isEntry'
   );
 }
 
-/** For `output.postBanner`: added after minification, which would drop the comment. */
-export const startupCompileHint = (chunk: Rolldown.RenderedChunk): string =>
-  takesPartInStartup(chunk) ? compileHint : '';
-
-// Vite writes a chunk's table of lazy dependencies above the banner; the browser only takes the hint
-// from the file's first line, so the two lines trade places. Neither line maps to source, so the
-// source map stays as it is.
-const dependencyTable = /^const __vite__mapDeps=[^\n]*\n/;
-
-export function hintOnFirstLine(code: string): string {
-  const table = dependencyTable.exec(code)?.[0];
-  if (!table || !code.startsWith(compileHint + '\n', table.length)) return code;
-  return compileHint + '\n' + table + code.slice(table.length + compileHint.length + 1);
+/** Those chunks and every chunk they import statically: all of it is evaluated before the take-over. */
+export function startupChunks(chunks: Chunks): Set<string> {
+  const found = new Set<string>();
+  for (const chunk of chunks.values()) if (takesPartInStartup(chunk)) addWithImports(chunks, chunk, found);
+  return found;
 }
 
-export function compileHintFirst(): Plugin {
+function hintChunk(output: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
+  const edits = wrapperEdits(output.code);
+  if (output.map) {
+    // The hint's line maps to nothing.
+    output.map.mappings = ';' + shiftMappings(output.map.mappings, output.code, edits);
+    const mapFile = bundle[output.fileName + '.map'];
+    if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(output.map);
+  }
+  output.code = compileHint + '\n' + applyEdits(output.code, edits);
+}
+
+export function startupCompileHints(): Plugin {
   return {
-    name: 'zandrel-compile-hint-first',
+    name: 'zandrel-startup-compile-hints',
     apply: 'build',
     generateBundle: {
-      // After Vite's own pass, which adds the dependency table.
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk') output.code = hintOnFirstLine(output.code);
-        }
+        const chunks = chunksOf(bundle);
+        for (const fileName of startupChunks(chunks)) hintChunk(chunks.get(fileName) as Rolldown.OutputChunk, bundle);
       },
     },
   };
