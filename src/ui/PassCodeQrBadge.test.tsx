@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PassCodeQrBadge, badgeText, passCodePattern } from './PassCodeQrBadge';
+import { PassCodeQrBadge, badgeText, passCodePath, passCodePattern } from './PassCodeQrBadge';
 
 const draw = (text: string) => passCodePattern(text).map((row) => row.map((f) => (f ? '#' : '.')).join(''));
 
@@ -25,6 +25,17 @@ describe('PassCodeQrBadge', () => {
     },
   );
 
+  it('paints exactly the dark modules, the runs of a row as one rectangle each', () => {
+    const pattern = passCodePattern('VP-482913');
+    const painted = pattern.map((row) => row.map(() => 0));
+    for (const [, c, r, run, back] of passCodePath(pattern).matchAll(/M(\d+) (\d+)h(\d+)v1h-(\d+)z/g)) {
+      expect(back).toBe(run);
+      for (let i = 0; i < Number(run); i += 1) painted[Number(r)][Number(c) + i] += 1;
+    }
+    expect(painted).toEqual(pattern.map((row) => row.map((dark) => (dark ? 1 : 0))));
+    expect(passCodePath([[true, true, false, true]])).toBe('M0 0h2v1h-2zM3 0h1v1h-1z');
+  });
+
   it('encodes each code differently', () => {
     expect(draw('VP-482913')).not.toEqual(draw('VP-482914'));
   });
@@ -43,9 +54,16 @@ describe('PassCodeQrBadge', () => {
     const { container, rerender } = render(<PassCodeQrBadge code="" size={44} />);
     expect(screen.getByRole('img', { name: 'QR ZANDREL' })).toBeInTheDocument();
     expect(screen.getByText('ZANDREL')).toBeInTheDocument();
-    const small = container.querySelectorAll('rect').length;
+    const drawn = () => {
+      const svg = container.querySelector('svg');
+      return [svg?.getAttribute('viewBox'), svg?.querySelector('path')?.getAttribute('d')];
+    };
+    const small = drawn();
+    expect(container.querySelector('svg')?.getAttribute('width')).toBe('44');
     rerender(<PassCodeQrBadge code="" size={92} />);
-    expect(container.querySelectorAll('rect').length).toBe(small);
+    expect(container.querySelector('svg')?.getAttribute('width')).toBe('92');
+    expect(drawn()).toEqual(small);
+    expect(small[1]).toBe(passCodePath(passCodePattern('ZANDREL')));
     expect(passCodePattern('ZANDREL')).toEqual(passCodePattern(badgeText(null)));
   });
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { create } from 'qrcode';
 
 export interface PassCodeQrBadgeProps {
@@ -25,6 +26,24 @@ export function passCodePattern(text: string): boolean[][] {
   );
 }
 
+/**
+ * The dark modules as one SVG path in module units, each row's runs as one rectangle: a badge is one
+ * element instead of a few hundred, which a list of passes otherwise pays for in every render and layout.
+ */
+export function passCodePath(pattern: boolean[][]): string {
+  const parts: string[] = [];
+  pattern.forEach((row, r) => {
+    for (let c = 0; c < row.length; c += 1) {
+      if (!row[c]) continue;
+      const start = c;
+      while (row[c + 1]) c += 1;
+      const run = c - start + 1;
+      parts.push(`M${start} ${r}h${run}v1h-${run}z`);
+    }
+  });
+  return parts.join('');
+}
+
 /** The text a badge shows: the code, or "ZANDREL" when it is empty, null or 0. */
 export function badgeText(code: string | number | null | undefined): string {
   if (code === undefined) return 'VP-000000';
@@ -34,26 +53,22 @@ export function badgeText(code: string | number | null | undefined): string {
 
 export function PassCodeQrBadge({ code, size = 76 }: PassCodeQrBadgeProps) {
   const text = badgeText(code);
-  const pattern = passCodePattern(text);
-  const cell = size / pattern.length;
+  const { modules, path } = useMemo(() => {
+    const pattern = passCodePattern(text);
+    return { modules: pattern.length, path: passCodePath(pattern) };
+  }, [text]);
   return (
     <figure className="pc-badge">
       <svg
         width={size}
         height={size}
-        viewBox={`0 0 ${size} ${size}`}
+        viewBox={`0 0 ${modules} ${modules}`}
         shapeRendering="crispEdges"
         role="img"
         aria-label={`QR ${text}`}
       >
-        <rect width={size} height={size} fill="#ffffff" />
-        {pattern.flatMap((row, r) =>
-          row.map((filled, c) =>
-            filled ? (
-              <rect key={`${r}-${c}`} x={c * cell} y={r * cell} width={cell} height={cell} fill="#0f172a" />
-            ) : null,
-          ),
-        )}
+        <rect width={modules} height={modules} fill="#ffffff" />
+        <path d={path} fill="#0f172a" />
       </svg>
       <figcaption className="pc-badge-text mono">{text}</figcaption>
     </figure>

@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { passCodeBadgeMarkup } from './passCodeBadgeMarkup';
 import { PassCodeQrBadge } from './PassCodeQrBadge';
 
-const cellsOf = (root: ParentNode) =>
-  [...root.querySelectorAll('svg rect')].map((rect) => [rect.getAttribute('x'), rect.getAttribute('y')].join(','));
+const cellsOf = (root: ParentNode) => {
+  const svg = root.querySelector('svg');
+  return [svg?.getAttribute('width'), svg?.getAttribute('viewBox'), svg?.querySelector('path')?.getAttribute('d')];
+};
 
 describe('passCodeBadgeMarkup', () => {
   it.each([['VP-004211'], ['LOCK-ABC123'], [''], [null]])(

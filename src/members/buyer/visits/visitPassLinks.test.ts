@@ -77,7 +77,9 @@ describe('the printed pass', () => {
     const expected = document.createElement('div');
     expected.innerHTML = passCodeBadgeMarkup('VP-004211', 68).markup;
     expect(printed.querySelector('svg[aria-label="QR VP-004211"]')).not.toBeNull();
-    expect(printed.querySelectorAll('svg rect')).toHaveLength(expected.querySelectorAll('svg rect').length);
+    const pathOf = (root: ParentNode) => root.querySelector('svg path')?.getAttribute('d');
+    expect(pathOf(printed)).toBeTruthy();
+    expect(pathOf(printed)).toBe(pathOf(expected));
   });
 
   it('opens a 540 × 640 pop-up it writes into, and does nothing when the pop-up is refused', () => {
