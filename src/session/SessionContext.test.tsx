@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSessionClock } from './SessionClock';
-import { useSession } from './SessionContext';
+import { useOptionalSessionCore, useSession } from './SessionContext';
 import { AppSessionProvider } from '../shell/AppSessionProvider';
 import { installFakeFetch, networkError, type FakeFetch } from './testing/fakeFetch';
 import { flush, renderSession, run, signedInUser, storeSession } from '../shell/testing/sessionHarness';
@@ -664,5 +664,47 @@ describe('render cost of the countdown', () => {
     expect(screen.getByText('09:50')).toBeInTheDocument();
     expect(sessionRenders - sessionBefore).toBe(0);
     expect(clockRenders - clockBefore).toBe(10);
+  });
+});
+
+describe('render cost of the shared lists', () => {
+  it('an arriving list draws the readers of the whole session again, not the readers of its core', async () => {
+    storeSession();
+    const unread = { _id: 1, title: 'Visit booked', isRead: false };
+    net.on('GET /notifications', { body: [unread] });
+    let session!: ReturnType<typeof useSession>;
+    const renders = { whole: 0, core: 0 };
+    function SessionReader() {
+      session = useSession();
+      renders.whole += 1;
+      return null;
+    }
+    function CoreReader() {
+      renders.core += 1;
+      return <span>{String(useOptionalSessionCore()?.user?.name)}</span>;
+    }
+    render(
+      <AppSessionProvider>
+        <SessionReader />
+        <CoreReader />
+      </AppSessionProvider>,
+    );
+    await flush();
+    const before = { ...renders };
+
+    await run(() => session.fetchNotifications());
+    expect(session.notifications).toEqual([unread]);
+    expect(renders.whole).toBeGreaterThan(before.whole);
+    expect(renders.core).toBe(before.core);
+
+    // The poll repeating the same list draws nobody; a changed list draws the session's readers.
+    const afterFirst = renders.whole;
+    await run(() => session.fetchNotifications());
+    expect(renders.whole).toBe(afterFirst);
+    net.on('GET /notifications', { body: [{ ...unread, isRead: true }] });
+    await run(() => session.fetchNotifications());
+    expect(renders.whole).toBeGreaterThan(afterFirst);
+    expect(session.notifications).toEqual([{ ...unread, isRead: true }]);
+    expect(renders.core).toBe(before.core);
   });
 });

@@ -1,14 +1,29 @@
 // The signed-in session: token, user, impersonation, inactivity clock, header messages, the shared
 // lists and the data operations that fill them (built by the workspaces, handed in by the app's root).
 // One value, read through useSession.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { formatCountdown } from '../ui/format';
 import type { ApplicationSignInRefusal, RegistrationSubmittedAnswer, SignInAnswer } from '../contract/auth';
 import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
 import { apiRequest, errorText, isRecord, messageOf, RequestGate } from './apiRequest';
 import { sessionHeaders } from './headers';
-import { createMessageOperations, createSessionRequests, type OperationsFactory } from './operationKit';
+import {
+  createMessageOperations,
+  createSessionRequests,
+  type OperationsFactory,
+  type SharedListSetters,
+} from './operationKit';
 import {
   accountId,
   notices,
@@ -53,6 +68,13 @@ export { sessionLengthSeconds } from './useInactivityClock';
 const jsonOnly = { 'Content-Type': 'application/json' };
 
 export const SessionContext = createContext<SessionContextValue | undefined>(undefined);
+
+/** The session without its shared lists. */
+export type SessionCore = Omit<SessionContextValue, keyof SharedListSetters>;
+
+// The frame around the workspaces reads the session without its lists, so a list that arrives redraws
+// the screens that show it and not the whole frame.
+const SessionCoreContext = createContext<SessionCore | undefined>(undefined);
 
 /**
  * `operations` builds the workspaces' data operations over the session's request families; the app's root
@@ -362,7 +384,7 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
     return { ...operations(createSessionRequests(kit)), ...createMessageOperations(kit) };
   });
 
-  const value = useMemo<SessionContextValue>(
+  const core = useMemo<SessionCore>(
     () => ({
       user,
       token,
@@ -371,7 +393,6 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
       warningMsg,
       setWarningMsg,
       successMsg,
-      ...lists,
       login,
       register,
       logout,
@@ -391,7 +412,6 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
       error,
       warningMsg,
       successMsg,
-      lists,
       login,
       register,
       logout,
@@ -406,6 +426,8 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
     ],
   );
 
+  const value = useMemo<SessionContextValue>(() => ({ ...core, ...lists }), [core, lists]);
+
   // The countdown changes every idle second; it has its own context so the session value stays put.
   const clock = useMemo<SessionClockValue>(
     () => ({
@@ -417,9 +439,11 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
   );
 
   return (
-    <SessionContext.Provider value={value}>
-      <SessionClockContext.Provider value={clock}>{children}</SessionClockContext.Provider>
-    </SessionContext.Provider>
+    <SessionCoreContext.Provider value={core}>
+      <SessionContext.Provider value={value}>
+        <SessionClockContext.Provider value={clock}>{children}</SessionClockContext.Provider>
+      </SessionContext.Provider>
+    </SessionCoreContext.Provider>
   );
 }
 
@@ -433,4 +457,12 @@ export function useSession(): SessionContextValue {
 
 export function useOptionalSession(): SessionContextValue | undefined {
   return useContext(SessionContext);
+}
+
+/**
+ * The session without its shared lists: a list's arrival does not redraw the caller. A stand-in that
+ * provides only the whole value (a test's) is read whole.
+ */
+export function useOptionalSessionCore(): SessionCore | undefined {
+  return useContext(SessionCoreContext) ?? use(SessionContext);
 }

@@ -1,12 +1,12 @@
 // A screen's write result in the app's header toast. Outside the provider (a screen drawn alone in a
 // test) the text goes to the console instead, so nothing blocks.
 import { useCallback } from 'react';
-import { useOptionalSession } from './SessionContext';
+import { useOptionalSessionCore } from './SessionContext';
 
 export type ToastTone = 'success' | 'error';
 
 export function useToast(): (text: string, tone?: ToastTone) => void {
-  const show = useOptionalSession()?.showToast;
+  const show = useOptionalSessionCore()?.showToast;
   return useCallback(
     (text: string, tone: ToastTone = 'success') => {
       if (typeof show === 'function') show(text, tone);

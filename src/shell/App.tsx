@@ -1,7 +1,7 @@
 // The root screen: the sign-in screens while signed out; once signed in, one active tab routed by
 // role behind the permission gate, inside the mobile or the desktop layout.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useOptionalSession } from '../session/SessionContext';
+import { useOptionalSessionCore } from '../session/SessionContext';
 import type { SessionUser } from '../session/types';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { currentAddress, writeAddress } from '../ui/address';
@@ -38,7 +38,7 @@ function accountOf(user: SessionUser): RememberedAccount {
 
 export function App() {
   // Outside a provider there is no session: the app then stays on the sign-in screen.
-  const session = useOptionalSession();
+  const session = useOptionalSessionCore();
 
   // An address that names a tab wins over the stored one (a copied link, Back across a reload).
   const [activeTab, setActiveTab] = useState<string>(() => {

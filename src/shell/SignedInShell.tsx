@@ -2,7 +2,8 @@
 // mobile or the desktop layout. Its own chunk (see App.tsx): the sign-in screen never needs it.
 import { useCallback, useState } from 'react';
 import { useComparison } from '../session/ComparisonContext';
-import type { SessionContextValue, SessionUser } from '../session/types';
+import type { SessionCore } from '../session/SessionContext';
+import type { SessionUser } from '../session/types';
 import { CompareDock } from '../discovery/CompareDock';
 import {
   GlossaryModal,
@@ -30,7 +31,7 @@ import './navigation/navigation.css';
 const ComparisonModal = lazyDialog(() => import('../discovery/ComparisonModal').then((m) => m.ComparisonModal));
 
 export interface SignedInShellProps {
-  session: SessionContextValue;
+  session: SessionCore;
   user: SessionUser;
   activeTab: string;
   navigateToTab: (tabId: string) => void;

@@ -2,7 +2,7 @@
 // counts, and sign-out. Collapses to a rail of icons.
 import { useEffect, useState } from 'react';
 import { ChevronLeft, ChevronRight, LogOut } from 'lucide-react';
-import { useOptionalSession } from '../../session/SessionContext';
+import { useOptionalSessionCore } from '../../session/SessionContext';
 import { joinClassNames } from '../../ui/format';
 import { AccountPhoto, documentField } from './AccountPhoto';
 import { countFor } from './badgeCounts';
@@ -29,7 +29,7 @@ export function DesktopSidebar({
   userName,
   profilePhoto,
 }: DesktopSidebarProps) {
-  const user = useOptionalSession()?.user ?? null;
+  const user = useOptionalSessionCore()?.user ?? null;
   const [collapsed, setCollapsed] = useState(isNarrow);
   const counts = useSidebarBadgeCounts(activeTab);
 

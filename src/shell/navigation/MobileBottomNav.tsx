@@ -1,7 +1,7 @@
 // The mobile layout's fixed bottom bar: up to four of the role's most used tabs, then "More", which
 // opens the drawer with the full module list. No badges here.
 import { Menu } from 'lucide-react';
-import { useOptionalSession } from '../../session/SessionContext';
+import { useOptionalSessionCore } from '../../session/SessionContext';
 import { joinClassNames } from '../../ui/format';
 import { bottomBarItems } from './roleMenuItems';
 
@@ -13,7 +13,7 @@ export interface MobileBottomNavProps {
 }
 
 export function MobileBottomNav({ role, activeTab, setActiveTab, onOpenDrawer }: MobileBottomNavProps) {
-  const user = useOptionalSession()?.user ?? null;
+  const user = useOptionalSessionCore()?.user ?? null;
   const items = bottomBarItems(role, user);
   return (
     <nav className="shell-bottom-nav bn" data-screen="MobileBottomNav" data-active-tab={activeTab} aria-label="Tabs">

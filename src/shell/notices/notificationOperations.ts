@@ -9,6 +9,11 @@ export type NotificationOperations = Pick<
   'fetchNotifications' | 'markNotificationAsRead' | 'markAllNotificationsAsRead'
 >;
 
+// The list is polled: an answer that repeats the list keeps the one held, so every screen that reads
+// the session is not drawn again each time.
+const sameList = (held: NotificationView[], next: NotificationView[]) =>
+  held.length === next.length && JSON.stringify(held) === JSON.stringify(next);
+
 export function createNotificationOperations(requests: SessionRequests): NotificationOperations {
   const { kit, authed, fetchList } = requests;
   const { lists } = kit;
@@ -18,8 +23,11 @@ export function createNotificationOperations(requests: SessionRequests): Notific
       'notifications',
       '/notifications',
       'Fetch notifications error',
-      (d) => lists.notifications(asList(d)),
-      () => lists.notifications([]),
+      (d) => {
+        const next = asList(d) as NotificationView[];
+        lists.notifications((held) => (sameList(held, next) ? held : next));
+      },
+      () => lists.notifications((held) => (held.length === 0 ? held : [])),
     );
   };
 
