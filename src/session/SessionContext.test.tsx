@@ -324,6 +324,29 @@ describe('user refresh', () => {
     expect(result.current.sessionTimeRemaining).toBe(560);
   });
 
+  it('a refresh that repeats the user draws no reader of the session again', async () => {
+    storeSession();
+    let renders = 0;
+    function SessionReader() {
+      useSession();
+      renders += 1;
+      return null;
+    }
+    render(
+      <AppSessionProvider>
+        <SessionReader />
+      </AppSessionProvider>,
+    );
+    await flush();
+    const settled = renders;
+    await flush(20_000);
+    expect(net.callsTo('GET /auth/me').length).toBeGreaterThanOrEqual(2);
+    expect(renders).toBe(settled);
+    net.on('GET /auth/me', { body: { ...signedInUser, name: 'Meera K.' } });
+    await flush(20_000);
+    expect(renders).toBeGreaterThan(settled);
+  });
+
   // A token signed to expire in an hour: a 401 for it means the session or the account changed.
   const unexpired = `h.${btoa(JSON.stringify({ id: 1, exp: Math.floor(Date.now() / 1000) + 3600 }))}.s`;
   it.each([

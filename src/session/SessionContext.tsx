@@ -126,8 +126,12 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
   const commitUser = useCallback(
     (next: SessionUser | null) => {
       const previous = userRef.current;
-      userRef.current = next;
-      setUser(next);
+      // A refresh that repeats the user keeps the one held: every reader of the session would draw again.
+      const same = !!previous && !!next && JSON.stringify(previous) === JSON.stringify(next);
+      if (!same) {
+        userRef.current = next;
+        setUser(next);
+      }
       if (!next) return;
       if (!previous) restartClock();
       keepJson(keys.user, next);

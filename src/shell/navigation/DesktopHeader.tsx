@@ -12,7 +12,13 @@ import {
   RentReceiptModal,
   ValuationModal,
 } from '../../tools/toolDialogs';
-import { headerAllows, useHeaderSession, useNotificationPoll } from './headerSession';
+import {
+  headerAllows,
+  useHeaderNotifications,
+  useHeaderSession,
+  useNotificationPoll,
+  type HeaderSession,
+} from './headerSession';
 import { NotificationDropdown } from './NotificationDropdown';
 import { PropTechMenu, type DesktopTool } from './PropTechMenu';
 import { isOperator, roleMenuItems } from './roleMenuItems';
@@ -36,6 +42,16 @@ export function headerTitle(role: string, activeTab: string | undefined): string
 type ToolFlags = Record<DesktopTool | 'glossary', boolean>;
 const allClosed: ToolFlags = { valuation: false, receipt: false, agreement: false, movers: false, glossary: false };
 
+function HeaderNotifications({ session }: { session: HeaderSession }) {
+  return (
+    <NotificationDropdown
+      notifications={useHeaderNotifications()}
+      onMarkRead={(id) => void session.markNotificationAsRead?.(id)}
+      onMarkAllRead={() => void session.markAllNotificationsAsRead?.()}
+    />
+  );
+}
+
 export function DesktopHeader({ userName, role, onNavigateTab, activeTab }: DesktopHeaderProps) {
   const session = useHeaderSession();
   const { comparedItems, openCompareModal } = useComparison();
@@ -44,7 +60,6 @@ export function DesktopHeader({ userName, role, onNavigateTab, activeTab }: Desk
   useNotificationPoll(session);
 
   const setTool = (tool: keyof ToolFlags, open: boolean) => setTools((flags) => ({ ...flags, [tool]: open }));
-  const notifications = Array.isArray(session.notifications) ? session.notifications : [];
 
   return (
     <header className="shell-header hd" data-screen="DesktopHeader">
@@ -89,11 +104,7 @@ export function DesktopHeader({ userName, role, onNavigateTab, activeTab }: Desk
         >
           <BookOpen size={16} aria-hidden /> Glossary
         </button>
-        <NotificationDropdown
-          notifications={notifications}
-          onMarkRead={(id) => void session.markNotificationAsRead?.(id)}
-          onMarkAllRead={() => void session.markAllNotificationsAsRead?.()}
-        />
+        <HeaderNotifications session={session} />
       </div>
 
       <SessionMessages session={session} withHeadings className="hd-messages-desktop" />

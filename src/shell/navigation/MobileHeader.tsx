@@ -7,7 +7,7 @@ import type { SessionUser } from '../../session/types';
 import { joinClassNames } from '../../ui/format';
 import { canAccessTab } from '../tabAccess';
 import { AccountPhoto } from './AccountPhoto';
-import { headerAllows, useHeaderSession, useNotificationPoll } from './headerSession';
+import { headerAllows, useHeaderNotifications, useHeaderSession, useNotificationPoll } from './headerSession';
 import { PropTechSheet } from './PropTechSheet';
 import { SessionMessages } from './SessionMessages';
 import { SessionTimerChip } from './SessionTimerChip';
@@ -44,6 +44,11 @@ export function displayName(name: unknown): string {
   return text ? text.replace(/system administrator/i, 'System Admin') : 'User';
 }
 
+function UnreadDot() {
+  const unread = useHeaderNotifications().some((entry) => entry.isRead === false);
+  return unread ? <span className="hd-dot" data-testid="unread-dot" /> : null;
+}
+
 export function MobileHeader({
   user,
   role,
@@ -58,8 +63,6 @@ export function MobileHeader({
   const [sheetOpen, setSheetOpen] = useState(false);
   useNotificationPoll(session);
 
-  const notifications = Array.isArray(session.notifications) ? session.notifications : [];
-  const unread = notifications.filter((entry) => entry.isRead === false).length;
   const compared = comparedItems?.length ?? 0;
   const operator = role === 'Admin' || role === 'Super Admin';
   const secondLine = textOf(user.companyName) || textOf(user.email) || 'Zandrel Platform';
@@ -118,7 +121,7 @@ export function MobileHeader({
           onClick={onOpenNotifCenter}
         >
           <Bell size={18} aria-hidden />
-          {unread > 0 && <span className="hd-dot" data-testid="unread-dot" />}
+          <UnreadDot />
         </button>
         <button
           type="button"

@@ -2,13 +2,20 @@
 // stand-in provider with a partial value must not crash on a missing operation.
 import type { PermissionKey } from '../../contract/permissionKeys';
 import { useEffect, useRef } from 'react';
-import { useOptionalSession } from '../../session/SessionContext';
-import type { SessionContextValue } from '../../session/types';
+import type { NotificationView } from '../../contract/notifications';
+import { useOptionalSession, useOptionalSessionCore, type SessionCore } from '../../session/SessionContext';
 
-export type HeaderSession = Partial<SessionContextValue>;
+export type HeaderSession = Partial<SessionCore>;
 
+/** The session without its lists: the header is not drawn again each time a workspace's list arrives. */
 export function useHeaderSession(): HeaderSession {
-  return useOptionalSession() ?? {};
+  return useOptionalSessionCore() ?? {};
+}
+
+/** The notification list, read by the header's bell alone. */
+export function useHeaderNotifications(): NotificationView[] {
+  const list = useOptionalSession()?.notifications;
+  return Array.isArray(list) ? list : [];
 }
 
 /** The header gate: open when the session offers no permission check, else as it answers. */
