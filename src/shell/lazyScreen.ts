@@ -5,10 +5,32 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<unknown> };
 
 export function lazyScreen<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
+  let loaded: { module: M } | null = null;
+  const loadAndKeep = () =>
+    load().then((module) => {
+      loaded = { module };
+      return module;
+    });
   return Object.assign(
-    lazy(() => load().then((module) => ({ default: pick(module) }))),
-    { preload: load },
+    lazy(() =>
+      loaded
+        ? answeredNow({ default: pick(loaded.module) })
+        : loadAndKeep().then((module) => ({ default: pick(module) })),
+    ),
+    { preload: loadAndKeep },
   );
+}
+
+// React's lazy reads a thenable that answers inside `then` at once, so a screen whose code is already
+// here draws in the same pass as the frame around it instead of after a frame of its loader.
+function answeredNow<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then: (onFulfilled) => {
+      const next = onFulfilled ? onFulfilled(value) : value;
+      return Promise.resolve(next) as never;
+    },
+  };
+  return thenable as Promise<T>;
 }
 
 /** The preload of the screen an element draws, when it is such a screen. */
