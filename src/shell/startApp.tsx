@@ -4,6 +4,7 @@
 // hydrated at once instead, as long as it is still what the app would draw; otherwise the app draws
 // afresh.
 // The interceptor is installed before this runs.
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../config/baseUrl';
 import { getOriginalFetch, loadLocalService } from '../service/interceptor';
@@ -86,8 +87,11 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
     );
   } else {
     early?.release();
-    createRoot(container).render(
-      <AppTree onFirstCommit={early ? () => replayEarlyUse(container, [], typedBefore) : undefined} />,
+    const root = createRoot(container);
+    // Drawn as a transition, so React yields to the browser while it builds a workspace's first frame
+    // instead of holding the main thread for the whole of it; the loader stays until the frame is ready.
+    startTransition(() =>
+      root.render(<AppTree onFirstCommit={early ? () => replayEarlyUse(container, [], typedBefore) : undefined} />),
     );
     whenIdle(() => void loadShell());
   }
