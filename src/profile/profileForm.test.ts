@@ -7,10 +7,10 @@ import {
   profileFieldLabels,
   roleParameterText,
   roleProfileField,
-  sameContent,
   seedProfileForm,
   spacedKey,
 } from './profileForm';
+import { sameContent } from '../ui/recordFields';
 
 describe('getProfileFieldLabel', () => {
   it('gives every table key its label', () => {

@@ -224,16 +224,3 @@ export function roleParameterText(value: unknown): string {
   if (value === undefined || value === '' || value === 0 || value === false) return 'N/A';
   return String(value);
 }
-
-/** Whether two stored values hold the same content (records and lists compared member by member). */
-export function sameContent(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((entry, i) => sameContent(entry, b[i]));
-  }
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.hasOwn(b, key) && sameContent(a[key], b[key]));
-}

@@ -5,7 +5,8 @@
 import type { ProfileUpdateRequestView } from '../contract/profileRequests';
 import { useEffect, useRef, useState } from 'react';
 import type { SessionUser } from '../session/types';
-import { sameContent, seedProfileForm, type ProfileEditForm } from './profileForm';
+import { sameContent } from '../ui/recordFields';
+import { seedProfileForm, type ProfileEditForm } from './profileForm';
 import type { FormUpdate } from './edit/readFileIntoForm';
 
 interface Seeded {

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { formatCountdown } from '../ui/format';
+import { sameContent } from '../ui/recordFields';
 import type { ApplicationSignInRefusal, RegistrationSubmittedAnswer, SignInAnswer } from '../contract/auth';
 import { holdsKey } from '../contract/keyRule';
 import type { PermissionKey } from '../contract/permissionKeys';
@@ -127,7 +128,7 @@ export function SessionProvider({ children, operations }: { children?: ReactNode
     (next: SessionUser | null) => {
       const previous = userRef.current;
       // A refresh that repeats the user keeps the one held: every reader of the session would draw again.
-      const same = !!previous && !!next && JSON.stringify(previous) === JSON.stringify(next);
+      const same = !!previous && !!next && sameContent(previous, next);
       if (!same) {
         userRef.current = next;
         setUser(next);

@@ -2,17 +2,13 @@
 import { apiRequest, segment } from '../../session/apiRequest';
 import { asList, type SessionRequests } from '../../session/operationKit';
 import type { NotificationView } from '../../contract/notifications';
+import { sameContent } from '../../ui/recordFields';
 import type { SessionContextValue } from '../../session/types';
 
 export type NotificationOperations = Pick<
   SessionContextValue,
   'fetchNotifications' | 'markNotificationAsRead' | 'markAllNotificationsAsRead'
 >;
-
-// The list is polled: an answer that repeats the list keeps the one held, so every screen that reads
-// the session is not drawn again each time.
-const sameList = (held: NotificationView[], next: NotificationView[]) =>
-  held.length === next.length && JSON.stringify(held) === JSON.stringify(next);
 
 export function createNotificationOperations(requests: SessionRequests): NotificationOperations {
   const { kit, authed, fetchList } = requests;
@@ -25,7 +21,9 @@ export function createNotificationOperations(requests: SessionRequests): Notific
       'Fetch notifications error',
       (d) => {
         const next = asList(d) as NotificationView[];
-        lists.notifications((held) => (sameList(held, next) ? held : next));
+        // The list is polled: an answer that repeats it keeps the one held, so the screens that read
+        // the session are not drawn again each time.
+        lists.notifications((held) => (sameContent(held, next) ? held : next));
       },
       () => lists.notifications((held) => (held.length === 0 ? held : [])),
     );
