@@ -1,5 +1,5 @@
-// The build lists, for the page, the files a stored session needs: the frame and the service for any role,
-// and each role's landing workspace beside them, less what the page already asks for.
+// The build lists, for the page, the files a stored session needs: the frame for any role, each role's
+// landing workspace, then the service, less what the page already asks for.
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
 import { sessionKeys } from '../src/session/storage';
@@ -27,9 +27,14 @@ const bundle = Object.fromEntries(
       ['assets/react.js', 'assets/common.js'],
       ['assets/shell.css'],
     ),
-    chunk('assets/service.js', ['src/service/handleLocalRequest.ts'], ['assets/common.js']),
+    chunk('assets/service.js', ['src/service/handleLocalRequest.ts'], ['assets/common.js', 'assets/tables.js']),
+    chunk('assets/tables.js', ['src/service/store/tableRows.ts']),
     chunk('assets/common.js', ['src/ui/common.ts']),
-    chunk('assets/builder.js', ['src/builder/BuilderDashboard.tsx'], ['assets/common.js', 'assets/forms.js']),
+    chunk(
+      'assets/builder.js',
+      ['src/builder/BuilderDashboard.tsx'],
+      ['assets/common.js', 'assets/forms.js', 'assets/tables.js'],
+    ),
     chunk('assets/forms.js', ['src/ui/forms.ts']),
     ...screens
       .filter((screen) => screen !== 'src/builder/BuilderDashboard.tsx')
@@ -38,15 +43,11 @@ const bundle = Object.fromEntries(
 );
 
 describe('storedSessionFiles', () => {
-  it('lists the frame and service once, each workspace with only what they lack', () => {
+  it('lists the frame once, each workspace and the service with only what the frame lacks', () => {
     const files = storedSessionFiles(bundle, new Set(['./assets/boot.js', './assets/react.js']));
-    expect(files.shared).toEqual([
-      './assets/shell.js',
-      './assets/common.js',
-      './assets/service.js',
-      './assets/shell.css',
-    ]);
-    expect(files.roles.Builder).toEqual(['./assets/builder.js', './assets/forms.js']);
+    expect(files.shared).toEqual(['./assets/shell.js', './assets/common.js', './assets/shell.css']);
+    expect(files.roles.Builder).toEqual(['./assets/builder.js', './assets/forms.js', './assets/tables.js']);
+    expect(files.service).toEqual(['./assets/service.js', './assets/tables.js']);
     expect(files.roles['Channel Partner']).toEqual(files.roles.Partner);
   });
 

@@ -27,7 +27,8 @@ export const landingScreens: Record<string, string> = {
   'Tax Consultant': 'src/members/TaxComplianceConsole.tsx',
 };
 
-const sharedModules = ['src/shell/SignedInShell.tsx', 'src/service/handleLocalRequest.ts'];
+const frameModules = ['src/shell/SignedInShell.tsx'];
+const serviceModules = ['src/service/handleLocalRequest.ts'];
 
 // The session's own storage keys (src/session/storage.ts, whose imports the build's config cannot load).
 export const storedSessionKeys: StoredSessionKeys = {
@@ -51,11 +52,12 @@ export function chunkFiles(bundle: Rolldown.OutputBundle, modules: string[], ski
 }
 
 export function storedSessionFiles(bundle: Rolldown.OutputBundle, skip: Set<string>): StoredSessionFiles {
-  const shared = chunkFiles(bundle, sharedModules, skip);
+  const shared = chunkFiles(bundle, frameModules, skip);
   const known = new Set([...skip, ...shared]);
   const roles: Record<string, string[]> = {};
+  // A file both a workspace and the service use is listed with the workspace, which the page asks for first.
   for (const [role, module] of Object.entries(landingScreens)) roles[role] = chunkFiles(bundle, [module], known);
-  return { shared, roles };
+  return { shared, roles, service: chunkFiles(bundle, serviceModules, known) };
 }
 
 export function preloadStoredSessionScript(files: StoredSessionFiles): HtmlTagDescriptor {

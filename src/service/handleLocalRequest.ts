@@ -1,5 +1,7 @@
 import { ensureLocations, runStoreTurn, StoreBusyError, StoreClearedError, StoreWriteError } from './store/localDb';
-import { handleBusinessRoute, handleCoreRoute } from './routes';
+import { dispatch } from './http/router';
+import { loadServiceRoutes, routesFor } from './routes';
+import { loadPasswordHashing } from './auth/passwords';
 import { readsLocations } from './routes/locations';
 import {
   bodyBytes,
@@ -43,12 +45,14 @@ export async function handleLocalRequest(url: string, options: LocalRequestOptio
     headers: normalizeHeaders(options.headers),
   };
   if (readsLocations(path)) await ensureLocations();
+  // Fetched before the store's turn, so no file download holds the store.
+  const routes = await routesFor(path);
   // One turn of the store: fresh tables in, every write committed before the answer goes out; a
   // handler that throws or refuses leaves nothing behind, unless it marked its refusal as recorded.
   let answer: Response | null;
   try {
     answer = await runStoreTurn(
-      async () => (await handleCoreRoute(request)) ?? (await handleBusinessRoute(request)),
+      () => dispatch(routes, request),
       (response) => !response || response.status < 400 || keepsWrites(response),
     );
   } catch (error) {
@@ -57,4 +61,9 @@ export async function handleLocalRequest(url: string, options: LocalRequestOptio
     throw error;
   }
   return answer ?? failure(404, `Offline route not found: ${method} ${path}`);
+}
+
+/** Fetches the code of every route and of password hashing, so no later request waits for a file. */
+export function prefetchServiceRoutes(): Promise<unknown> {
+  return Promise.all([loadServiceRoutes(), loadPasswordHashing()]);
 }

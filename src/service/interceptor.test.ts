@@ -3,18 +3,18 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServiceOrigin } from '../config/settings';
 import { seedFetchFor, type Fixture } from './testing/harness';
 import { ensureLocations, initLocalDb, resetStoreForTests } from './store/localDb';
-import { installFetchInterceptor } from './interceptor';
-import { jsonResponse, type LocalRequest } from './http/localRequest';
+import { installFetchInterceptor, whenRequestsSettle } from './interceptor';
+import { jsonResponse } from './http/localRequest';
 
 // The real health route, plus an echo route that shows what a handler receives.
 vi.mock('./routes', async () => {
-  const { dispatch } = await import('./http/router');
+  const { openRoute } = await import('./http/router');
   const { healthRoutes } = await import('./routes/health');
-  return {
-    handleCoreRoute: (req: LocalRequest) => dispatch(healthRoutes, req),
-    handleBusinessRoute: async (req: LocalRequest) => {
-      if (req.path === '/boom') throw new Error('');
-      if (req.path !== '/echo') return null;
+  const testRoutes = [
+    openRoute('*', '/boom', () => {
+      throw new Error('');
+    }),
+    openRoute('*', '/echo', ({ req }) => {
       const raw = req.rawBody;
       return jsonResponse({
         method: req.method,
@@ -24,8 +24,9 @@ vi.mock('./routes', async () => {
         rawBody: typeof raw === 'string' || raw === undefined ? raw : Object.prototype.toString.call(raw),
         headers: req.headers,
       });
-    },
-  };
+    }),
+  ];
+  return { routesFor: async () => [...healthRoutes, ...testRoutes], loadServiceRoutes: async () => [] };
 });
 
 const fixture: Fixture = { tables: { Users: [{ id: 1 }, { id: 2 }, { id: 3 }] }, locations: {} };
@@ -202,6 +203,19 @@ describe('requests in flight', () => {
     platform.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(fetch('https://elsewhere.example/down')).rejects.toThrow('Failed to fetch');
     expect(busy()).toBe('0');
+  });
+
+  it('runs what waits for them once all are answered, and only then', async () => {
+    const settled = vi.fn();
+    const first = fetch(`${api}/health`);
+    const second = fetch(`${api}/health`);
+    whenRequestsSettle(settled);
+    await first;
+    expect(settled).not.toHaveBeenCalled();
+    await second;
+    expect(settled).toHaveBeenCalledTimes(1);
+    await fetch(`${api}/health`);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });
 

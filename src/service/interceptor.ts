@@ -4,6 +4,8 @@ import { jsonResponse } from './http/localRequest';
 import { rememberOriginalFetch } from './originalFetch';
 import { countInFlight, startCountingRequests } from './http/requestsInFlight';
 
+export { whenRequestsSettle } from './http/requestsInFlight';
+
 export { getOriginalFetch } from './originalFetch';
 
 let interceptorInstalled = false;

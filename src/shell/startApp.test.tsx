@@ -119,6 +119,24 @@ describe('startApp', () => {
     other.remove();
   });
 
+  it.each([
+    ['the sign-in screen', 'while the visitor types', false],
+    ['a stored session', 'once its first lists are in', true],
+  ])("fetches the rest of the service's code on %s %s", async (_, __, stored) => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    if (stored) localStorage.setItem('token', 'abc');
+    const prefetchServiceRoutes = vi.fn(() => Promise.resolve());
+    let settle: () => void = () => undefined;
+    const whenRequestsSettle = vi.fn((run: () => void) => (settle = run));
+    await start({ loadLocalService: () => Promise.resolve({ prefetchServiceRoutes }), whenRequestsSettle });
+    if (stored) {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(prefetchServiceRoutes).not.toHaveBeenCalled();
+      settle();
+    } else expect(whenRequestsSettle).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(prefetchServiceRoutes).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+  });
+
   it('logs a missing snapshot and still draws the sign-in screen', async () => {
     localStorage.setItem(apiModeKey, 'local_db');
     snapshotStatus = 404;

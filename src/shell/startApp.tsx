@@ -7,12 +7,17 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../config/baseUrl';
-import { getOriginalFetch, loadLocalService } from '../service/interceptor';
+import { getOriginalFetch, loadLocalService, whenRequestsSettle } from '../service/interceptor';
 import { initLocalDb } from '../service/store/localDb';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';
 import { chooseFirstPaint, replayEarlyUse, type EarlyPage } from './firstPaint';
 import { loadSignedInShell } from './shellChunk';
+
+/** What start-up asks of the embedded service's code. */
+export interface LocalServiceCode {
+  prefetchServiceRoutes: () => Promise<unknown>;
+}
 
 export interface StartDependencies {
   isLocalDbMode: () => boolean;
@@ -21,7 +26,9 @@ export interface StartDependencies {
   container: () => HTMLElement | null;
   /** A store load the entry already started (see storeLoad.ts); awaited instead of starting one. */
   storeLoad: Promise<unknown> | null;
-  loadLocalService: () => Promise<unknown>;
+  loadLocalService: () => Promise<LocalServiceCode | void>;
+  /** Runs once the requests then in flight are answered. */
+  whenRequestsSettle: (run: () => void) => void;
   /** The signed-in frame's chunk (the sign-in screen draws without it). */
   loadShell: () => Promise<unknown>;
   /** What the page's inline script left when it drew the sign-in screen itself. */
@@ -35,6 +42,7 @@ const defaults: StartDependencies = {
   container: () => document.getElementById('root'),
   storeLoad: null,
   loadLocalService,
+  whenRequestsSettle,
   loadShell: loadSignedInShell,
   earlyPage: () => window.zandrelEarlyPage,
 };
@@ -96,11 +104,19 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
     whenIdle(() => void loadShell());
   }
   // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
-  // out, before the first request needs them. A failure here is tried again by that request.
+  // out, before the first request needs them. A failure here is tried again by that request. The code of
+  // the routes no first frame asks for follows while the visitor types, or once a stored session's
+  // first lists are in.
   if (deps.isLocalDbMode()) {
-    whenIdle(() => {
-      void deps.loadLocalService().catch(() => undefined);
-    });
+    const load = () => deps.loadLocalService();
+    const prefetch = () =>
+      void load()
+        .then((service) => service?.prefetchServiceRoutes())
+        .catch(() => undefined);
+    if (wouldDraw === 'loader') {
+      whenIdle(() => void load().catch(() => undefined));
+      deps.whenRequestsSettle(() => whenIdle(prefetch));
+    } else whenIdle(prefetch);
   }
 }
 

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { preloadStoredSession, type StoredSessionFiles, type StoredSessionKeys } from './storedSessionPreload';
 
 const files: StoredSessionFiles = {
-  shared: ['./assets/SignedInShell.js', './assets/SignedInShell.css', './assets/handleLocalRequest.js'],
-  roles: { Builder: ['./assets/BuilderDashboard.js'] },
+  shared: ['./assets/SignedInShell.js', './assets/SignedInShell.css'],
+  roles: { Builder: ['./assets/BuilderDashboard.js', './assets/common.js'] },
+  service: ['./assets/handleLocalRequest.js', './assets/common.js'],
 };
 const keys: StoredSessionKeys = {
   token: 'token',
@@ -38,15 +39,16 @@ describe('preloadStoredSession', () => {
     expect(asked()).toEqual([]);
   });
 
-  it('asks for the frame, the service and the landing workspace of a stored session', () => {
+  it('asks for the frame, the landing workspace and then the service of a stored session, each file once', () => {
     sessionStorage.setItem('token', tokenUntil(Date.now() + 3_600_000));
     sessionStorage.setItem('zandrel_user', JSON.stringify({ role: 'Builder' }));
     preloadStoredSession(files, keys);
     expect(asked()).toEqual([
       'modulepreload ./assets/SignedInShell.js',
       'preload ./assets/SignedInShell.css',
-      'modulepreload ./assets/handleLocalRequest.js',
       'modulepreload ./assets/BuilderDashboard.js',
+      'modulepreload ./assets/common.js',
+      'modulepreload ./assets/handleLocalRequest.js',
     ]);
   });
 
@@ -58,6 +60,6 @@ describe('preloadStoredSession', () => {
     localStorage.setItem('zandrel_user', JSON.stringify({ role: 'Builder' }));
     open();
     preloadStoredSession(files, keys);
-    expect(asked()).toHaveLength(files.shared.length);
+    expect(asked().map((link) => link.split(' ')[1])).toEqual([...files.shared, ...files.service]);
   });
 });

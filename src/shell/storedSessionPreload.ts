@@ -5,10 +5,12 @@
 // nothing from outside its own body.
 
 export interface StoredSessionFiles {
-  /** Every stored session's files (modules and their styles): the frame and the embedded service. */
+  /** Every stored session's frame (modules and their styles). */
   shared: string[];
   /** The files of each role's landing workspace. */
   roles: Record<string, string[]>;
+  /** The embedded service's, asked for after the workspace's: the first frame draws without it. */
+  service: string[];
 }
 
 export interface StoredSessionKeys {
@@ -45,10 +47,11 @@ export function preloadStoredSession(files: StoredSessionFiles, keys: StoredSess
     const tabs = [addressTab, ...keys.tabs.map((key) => sessionStorage.getItem(key))];
     const landing = tabs.every((tab) => !tab || tab === keys.landingTab);
     if (typeof role === 'string' && landing) wanted.push(...(files.roles[role] ?? []));
+    wanted.push(...files.service);
   } catch {
     // Storage or the stored records cannot be read: start-up finds out the same and decides.
   }
-  for (const href of wanted) {
+  for (const href of new Set(wanted)) {
     const link = document.createElement('link');
     // Styles are fetched as the module loader will ask for them, so it finds them in the cache.
     if (href.endsWith('.css')) {

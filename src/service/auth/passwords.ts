@@ -1,12 +1,23 @@
-import bcrypt from 'bcryptjs';
-
 export const bcryptCost = 10;
+
+// Only sign-ins and password changes hash; a signed-in start's service code goes without bcrypt.
+let hashing: Promise<typeof import('bcryptjs').default> | null = null;
+export function loadPasswordHashing(): Promise<typeof import('bcryptjs').default> {
+  return (hashing ??= import('bcryptjs').then(
+    (code) => code.default,
+    (error: unknown) => {
+      hashing = null;
+      throw error;
+    },
+  ));
+}
 
 /** A bcrypt hash of the password. An empty password is never hashed: callers refuse it first. */
 export async function hashPassword(password: unknown): Promise<string> {
   if (password === undefined || password === null || String(password) === '') {
     throw new Error('An empty password cannot be stored');
   }
+  const bcrypt = await loadPasswordHashing();
   const salt = await bcrypt.genSalt(bcryptCost);
   return bcrypt.hash(String(password ?? ''), salt);
 }
@@ -21,6 +32,8 @@ export async function verifyPassword(password: unknown, stored: unknown): Promis
   if (stored === undefined || stored === null || stored === '') return false;
   const given = String(password);
   if (isBcryptHash(stored)) {
+    // Outside the guard: code that could not be fetched is a failure, not a wrong password.
+    const bcrypt = await loadPasswordHashing();
     try {
       return await bcrypt.compare(given, String(stored));
     } catch {

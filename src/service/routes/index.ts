@@ -1,76 +1,105 @@
-import type { LocalRequest } from '../http/localRequest';
-import { dispatch, type Route } from '../http/router';
+import type { Route } from '../http/router';
 import { accountRoutes } from './accounts';
-import { applicantPaymentRoutes } from './applicantPayments';
 import { authRoutes } from './auth';
 import { ecosystemContentRoutes } from './ecosystemContent';
 import { ecosystemDeskRoutes } from './ecosystemDesks';
 import { healthRoutes } from './health';
 import { leadRoutes } from './leads';
+import { legalCaseRoutes } from './legalCases';
+import { loanRoutes } from './loans';
 import { locationRoutes } from './locations';
-import { loginRoutes } from './logins';
-import { mailRoutes } from './mail';
 import { notificationRoutes } from './notifications';
 import { partnerAccountRoutes } from './partnerAccounts';
 import { partnerRoutes } from './partners';
 import { projectRoutes } from './projects';
-import { relocationRoutes } from './relocation';
-import { rentalRoutes } from './rentals';
-import { loanRoutes } from './loans';
-import { legalCaseRoutes } from './legalCases';
-import { taxLedgerRoutes } from './taxLedger';
-import { marketingCampaignRoutes } from './marketingCampaigns';
-import { valuationRoutes } from './valuation';
-import { localityInsightRoutes } from './localityInsights';
-import { documentRoutes } from './documents';
-import { walletRoutes } from './wallet';
-import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
-import { subscriptionRoutes } from './subscriptions';
+import { taxLedgerRoutes } from './taxLedger';
 import { tokenRefreshRoutes } from './tokenRefresh';
 
-// Order matters: the first route whose method and path match answers.
-const coreRoutes = [
-  ...healthRoutes,
-  ...locationRoutes,
-  ...authRoutes,
-  ...tokenRefreshRoutes,
-  ...notificationRoutes,
-  ...settingsRoutes,
-  ...loginRoutes,
-  ...accountRoutes,
-  ...applicantPaymentRoutes,
-  ...subscriptionRoutes,
-  ...mailRoutes,
-];
-
-const businessRoutes = [
-  ...projectRoutes,
-  ...leadRoutes,
-  ...partnerAccountRoutes,
-  ...partnerRoutes,
-  ...searchRoutes,
-  ...ecosystemContentRoutes,
-  ...ecosystemDeskRoutes,
-  ...relocationRoutes,
-  ...rentalRoutes,
-  ...loanRoutes,
-  ...legalCaseRoutes,
-  ...taxLedgerRoutes,
-  ...marketingCampaignRoutes,
-  ...valuationRoutes,
-  ...localityInsightRoutes,
-  ...documentRoutes,
-  ...walletRoutes,
-];
-
-export function handleCoreRoute(req: LocalRequest): Promise<Response | null> {
-  return dispatch(coreRoutes, req);
+/** One file's routes and the first path segments its patterns begin with. */
+export interface RouteGroup {
+  file: string;
+  segments: readonly string[];
+  load: () => Promise<readonly Route[]>;
 }
 
-export function handleBusinessRoute(req: LocalRequest): Promise<Response | null> {
-  return dispatch(businessRoutes, req);
+const inCode = (file: string, segments: readonly string[], routes: readonly Route[]): RouteGroup => ({
+  file,
+  segments,
+  load: () => Promise.resolve(routes),
+});
+
+const fetched = (file: string, segments: readonly string[], load: RouteGroup['load']): RouteGroup => ({
+  file,
+  segments,
+  load,
+});
+
+// What a workspace's first frame asks for is part of the service's own code; the rest (desks, tools,
+// sign-in histories, billing) is fetched with the first request that could reach it, so a signed-in
+// start carries less. Order matters: the first route whose method and path match answers.
+export const routeGroups: readonly RouteGroup[] = [
+  inCode('health', ['', 'health', 'db-check'], healthRoutes),
+  inCode('locations', ['location', 'master-locations'], locationRoutes),
+  inCode('auth', ['auth'], authRoutes),
+  inCode('tokenRefresh', ['auth'], tokenRefreshRoutes),
+  inCode('notifications', ['notifications'], notificationRoutes),
+  inCode('settings', ['settings', 'super-admin'], settingsRoutes),
+  fetched('logins', ['logins'], () => import('./logins').then((m) => m.loginRoutes)),
+  inCode('accounts', ['users', 'kyc', 'registration-requests', 'profile-update-requests'], accountRoutes),
+  fetched('applicantPayments', ['registration-requests'], () =>
+    import('./applicantPayments').then((m) => m.applicantPaymentRoutes),
+  ),
+  fetched('subscriptions', ['subscriptions'], () => import('./subscriptions').then((m) => m.subscriptionRoutes)),
+  fetched('mail', ['mail'], () => import('./mail').then((m) => m.mailRoutes)),
+  inCode('projects', ['payments', 'projects', 'commissions', 'commission-config', 'financials'], projectRoutes),
+  inCode('leads', ['leads'], leadRoutes),
+  inCode('partnerAccounts', ['partners'], partnerAccountRoutes),
+  inCode('partners', ['partners', 'agents', 'connections'], partnerRoutes),
+  fetched('search', ['search', 'comparison'], () => import('./search').then((m) => m.searchRoutes)),
+  inCode('ecosystemContent', ['ecosystem'], ecosystemContentRoutes),
+  inCode('ecosystemDesks', ['ecosystem'], ecosystemDeskRoutes),
+  fetched('relocation', ['relocation'], () => import('./relocation').then((m) => m.relocationRoutes)),
+  fetched('rentals', ['rentals'], () => import('./rentals').then((m) => m.rentalRoutes)),
+  inCode('loans', ['loans'], loanRoutes),
+  inCode('legalCases', ['legal-cases'], legalCaseRoutes),
+  inCode('taxLedger', ['tax'], taxLedgerRoutes),
+  fetched('marketingCampaigns', ['marketing-campaigns'], () =>
+    import('./marketingCampaigns').then((m) => m.marketingCampaignRoutes),
+  ),
+  fetched('valuation', ['valuation'], () => import('./valuation').then((m) => m.valuationRoutes)),
+  fetched('localityInsights', ['locality-insights'], () =>
+    import('./localityInsights').then((m) => m.localityInsightRoutes),
+  ),
+  fetched('documents', ['rent-receipts', 'legal-agreements'], () =>
+    import('./documents').then((m) => m.documentRoutes),
+  ),
+  fetched('wallet', ['tokens'], () => import('./wallet').then((m) => m.walletRoutes)),
+];
+
+const loading = new Map<RouteGroup, Promise<readonly Route[]>>();
+
+function loadGroup(group: RouteGroup): Promise<readonly Route[]> {
+  let routes = loading.get(group);
+  if (!routes) {
+    // A file that could not be fetched is asked for again by the next request.
+    routes = group.load().catch((error: unknown) => {
+      loading.delete(group);
+      throw error;
+    });
+    loading.set(group, routes);
+  }
+  return routes;
+}
+
+/** The routes that could answer a path, in the order they are offered it. */
+export async function routesFor(path: string): Promise<readonly Route[]> {
+  const segment = path.split('/')[1] ?? '';
+  const groups = routeGroups.filter((group) => group.segments.includes(segment));
+  return (await Promise.all(groups.map(loadGroup))).flat();
 }
 
 /** Every route the service answers, in the order they are offered a request. */
-export const serviceRoutes: readonly Route[] = [...coreRoutes, ...businessRoutes];
+export async function loadServiceRoutes(): Promise<readonly Route[]> {
+  return (await Promise.all(routeGroups.map(loadGroup))).flat();
+}

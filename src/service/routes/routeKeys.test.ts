@@ -5,8 +5,9 @@ import { adminBaseKeys } from '../../contract/adminPrivileges';
 import type { Route } from '../http/router';
 import { startService } from '../testing/harness';
 import { businessTables, ids } from './business.fixture';
-import { serviceRoutes } from './index';
+import { loadServiceRoutes } from './index';
 
+const serviceRoutes = await loadServiceRoutes();
 const operatorRoutes = serviceRoutes.filter((r) => r.caller.kind === 'operator');
 const label = (r: Route) => `${Array.isArray(r.method) ? r.method.join('|') : String(r.method)} ${r.pattern}`;
 
