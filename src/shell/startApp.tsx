@@ -86,10 +86,14 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
           const { held, typed } = early.release();
           if (container.firstElementChild === drawn) replayEarlyUse(container, held, typed);
           else replayEarlyUse(container, [], typedBefore);
-          // After the frame that shows the screen taken over; a request asked for sooner starts it itself.
-          whenIdle(() => void loadStore());
-          // Fetched while the visitor types, so signing in moves straight to the workspace.
-          whenIdle(() => void loadShell());
+          // After the frame that shows the screen taken over (an idle moment before it would hold that
+          // frame back); a request asked for sooner starts the store's load itself.
+          requestAnimationFrame(() => {
+            whenIdle(() => void loadStore());
+            // Fetched while the visitor types, so signing in moves straight to the workspace.
+            whenIdle(() => void loadShell());
+            fetchServiceCode(deps, false);
+          });
         }}
       />,
     );
@@ -102,22 +106,27 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
       root.render(<AppTree onFirstCommit={early ? () => replayEarlyUse(container, [], typedBefore) : undefined} />),
     );
     whenIdle(() => void loadShell());
+    fetchServiceCode(deps, wouldDraw === 'loader');
   }
-  // The sign-in screen draws without the embedded service's routes; fetch them once the first frame is
-  // out, before the first request needs them. A failure here is tried again by that request. The code of
-  // the routes no first frame asks for follows while the visitor types, or once a stored session's
-  // first lists are in.
-  if (deps.isLocalDbMode()) {
-    const load = () => deps.loadLocalService();
-    const prefetch = () =>
-      void load()
-        .then((service) => service?.prefetchServiceRoutes())
-        .catch(() => undefined);
-    if (wouldDraw === 'loader') {
-      whenIdle(() => void load().catch(() => undefined));
-      deps.whenRequestsSettle(() => whenIdle(prefetch));
-    } else whenIdle(prefetch);
-  }
+}
+
+/**
+ * The embedded service's code, which the sign-in screen draws without: fetched once the first frame is out,
+ * before the first request needs it (a failure here is tried again by that request). The code of the
+ * routes no first frame asks for follows while the visitor types, or once a stored session's first lists
+ * are in.
+ */
+function fetchServiceCode(deps: StartDependencies, storedSession: boolean): void {
+  if (!deps.isLocalDbMode()) return;
+  const load = () => deps.loadLocalService();
+  const prefetch = () =>
+    void load()
+      .then((service) => service?.prefetchServiceRoutes())
+      .catch(() => undefined);
+  if (storedSession) {
+    whenIdle(() => void load().catch(() => undefined));
+    deps.whenRequestsSettle(() => whenIdle(prefetch));
+  } else whenIdle(prefetch);
 }
 
 function whenIdle(run: () => void): void {
