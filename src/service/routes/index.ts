@@ -79,10 +79,10 @@ export const routeGroups: readonly RouteGroup[] = [
 
 const loading = new Map<RouteGroup, Promise<readonly Route[]>>();
 
-function loadGroup(group: RouteGroup): Promise<readonly Route[]> {
+/** A group's routes, fetched once; a file that could not be fetched is asked for again next time. */
+export function loadGroup(group: RouteGroup): Promise<readonly Route[]> {
   let routes = loading.get(group);
   if (!routes) {
-    // A file that could not be fetched is asked for again by the next request.
     routes = group.load().catch((error: unknown) => {
       loading.delete(group);
       throw error;
