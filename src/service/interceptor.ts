@@ -3,23 +3,16 @@ import type { LocalRequestOptions } from './handleLocalRequest';
 import { jsonResponse } from './http/localRequest';
 import { rememberOriginalFetch } from './originalFetch';
 import { countInFlight, startCountingRequests } from './http/requestsInFlight';
+import { sharedLoad } from './sharedLoad';
 
 export { whenRequestsSettle } from './http/requestsInFlight';
-
 export { getOriginalFetch } from './originalFetch';
 
 let interceptorInstalled = false;
 
 // The embedded service's code loads with the first diverted request (or `loadLocalService`), not with the
 // page: the sign-in screen draws without it.
-let localService: Promise<typeof import('./handleLocalRequest')> | null = null;
-export function loadLocalService(): Promise<typeof import('./handleLocalRequest')> {
-  // A failed load (the chunk could not be fetched) is tried again by the next request.
-  return (localService ??= import('./handleLocalRequest').catch((error: unknown) => {
-    localService = null;
-    throw error;
-  }));
-}
+export const loadLocalService = sharedLoad(() => import('./handleLocalRequest'));
 
 // A request object is anything carrying its own url and method (not text, not a URL object); checked by
 // shape so one made by another realm (a frame, a test window) is still recognised.

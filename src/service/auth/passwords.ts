@@ -1,16 +1,9 @@
+import { sharedLoad } from '../sharedLoad';
+
 export const bcryptCost = 10;
 
 // Only sign-ins and password changes hash; a signed-in start's service code goes without bcrypt.
-let hashing: Promise<typeof import('bcryptjs').default> | null = null;
-export function loadPasswordHashing(): Promise<typeof import('bcryptjs').default> {
-  return (hashing ??= import('bcryptjs').then(
-    (code) => code.default,
-    (error: unknown) => {
-      hashing = null;
-      throw error;
-    },
-  ));
-}
+export const loadPasswordHashing = sharedLoad(() => import('bcryptjs').then((code) => code.default));
 
 /** A bcrypt hash of the password. An empty password is never hashed: callers refuse it first. */
 export async function hashPassword(password: unknown): Promise<string> {

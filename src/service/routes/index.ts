@@ -1,4 +1,5 @@
 import type { Route } from '../http/router';
+import { sharedLoad } from '../sharedLoad';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { ecosystemContentRoutes } from './ecosystemContent';
@@ -29,10 +30,11 @@ const inCode = (file: string, segments: readonly string[], routes: readonly Rout
   load: () => Promise.resolve(routes),
 });
 
+// Fetched once, with the first request that could reach it.
 const fetched = (file: string, segments: readonly string[], load: RouteGroup['load']): RouteGroup => ({
   file,
   segments,
-  load,
+  load: sharedLoad(load),
 });
 
 // What a workspace's first frame asks for is part of the service's own code; the rest (desks, tools,
@@ -77,29 +79,14 @@ export const routeGroups: readonly RouteGroup[] = [
   fetched('wallet', ['tokens'], () => import('./wallet').then((m) => m.walletRoutes)),
 ];
 
-const loading = new Map<RouteGroup, Promise<readonly Route[]>>();
-
-/** A group's routes, fetched once; a file that could not be fetched is asked for again next time. */
-export function loadGroup(group: RouteGroup): Promise<readonly Route[]> {
-  let routes = loading.get(group);
-  if (!routes) {
-    routes = group.load().catch((error: unknown) => {
-      loading.delete(group);
-      throw error;
-    });
-    loading.set(group, routes);
-  }
-  return routes;
-}
-
 /** The routes that could answer a path, in the order they are offered it. */
 export async function routesFor(path: string): Promise<readonly Route[]> {
   const segment = path.split('/')[1] ?? '';
   const groups = routeGroups.filter((group) => group.segments.includes(segment));
-  return (await Promise.all(groups.map(loadGroup))).flat();
+  return (await Promise.all(groups.map((group) => group.load()))).flat();
 }
 
 /** Every route the service answers, in the order they are offered a request. */
 export async function loadServiceRoutes(): Promise<readonly Route[]> {
-  return (await Promise.all(routeGroups.map(loadGroup))).flat();
+  return (await Promise.all(routeGroups.map((group) => group.load()))).flat();
 }

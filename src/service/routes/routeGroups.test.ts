@@ -1,8 +1,7 @@
 // A request is offered only the routes of the files its first path segment names, so each file must
 // declare every segment its patterns begin with; otherwise its routes answer 404 unseen.
-import { describe, expect, it, vi } from 'vitest';
-import type { Route } from '../http/router';
-import { loadGroup, routeGroups, routesFor, type RouteGroup } from './index';
+import { describe, expect, it } from 'vitest';
+import { routeGroups, routesFor } from './index';
 
 const firstSegment = (pattern: string) => pattern.split('/')[1] ?? '';
 
@@ -23,17 +22,5 @@ describe('route groups', () => {
     ];
     expect(partners).toEqual(expected);
     expect(await routesFor('/no-such-thing')).toEqual([]);
-  });
-
-  it('asks again for a file that could not be fetched, and once for one that was', async () => {
-    const load = vi
-      .fn<() => Promise<readonly Route[]>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue([]);
-    const group: RouteGroup = { file: 'offline', segments: ['offline'], load };
-    await expect(loadGroup(group)).rejects.toThrow('Failed to fetch');
-    await expect(loadGroup(group)).resolves.toEqual([]);
-    await loadGroup(group);
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });
