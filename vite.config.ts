@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cacheHashedAssets } from './scripts/cacheHashedAssets.ts';
 import { startupCompileHints } from './scripts/compileHints.ts';
 import { inlineStartupStyles } from './scripts/inlineStartupStyles.ts';
 import { preloadStartup, prerenderSignIn } from './scripts/prerenderSignIn.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     preloadStoredSessionPlugin(),
     inlineStartupStyles(),
     startupCompileHints(),
+    cacheHashedAssets(),
   ],
   build: {
     outDir: 'dist',

@@ -34,6 +34,25 @@ const accounts = [
   ['superadmin', 'Super Admin'],
 ];
 
+/** Ends a detached child's process group and waits (up to 10 s) for the child to exit. */
+function stopGroup(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, 10_000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      done();
+    });
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+      clearTimeout(timer);
+      done();
+    }
+  });
+}
+
 function option(name) {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? process.argv[at + 1] : undefined;
@@ -254,13 +273,8 @@ async function main() {
     }
     await browser.disconnect();
   } finally {
-    for (const child of [chromium, preview]) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    // The browser writes into its profile until it has exited; removing the folder before then fails.
+    await Promise.all([chromium, preview].map((child) => stopGroup(child)));
     rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     if (built) rmSync(built, { recursive: true, force: true });
   }
