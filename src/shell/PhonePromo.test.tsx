@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PhonePromo, promoSeenKey } from './PhonePromo';
+import { dayStamp, PhonePromo, promoSeenKey } from './PhonePromo';
 
 const carousel = () => document.querySelector('[data-screen="PromoCarousel"]');
 const toggle = () => screen.queryByRole('button', { name: 'Show sponsored offers' });
@@ -31,5 +31,14 @@ describe('PhonePromo', () => {
     vi.setSystemTime(new Date('2026-12-28T08:00:00+05:30'));
     render(<PhonePromo activeTab="dashboard" onNavigateTab={vi.fn()} />);
     expect(carousel()).not.toBeNull();
+  });
+
+  // The stamp stays in the form earlier visits stored, so a stored day still reads as today.
+  it.each([
+    [new Date(2026, 0, 5, 0, 30), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
+  ])('stamps %s as the device calendar day %s', (date, text) => {
+    expect(dayStamp(date)).toBe(text);
+    expect(dayStamp(date)).toBe(date.toLocaleDateString('en-CA'));
   });
 });

@@ -137,6 +137,28 @@ describe('startApp', () => {
     await vi.waitFor(() => expect(prefetchServiceRoutes).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 
+  it("builds the number formatters while a stored session's store loads, before its workspace draws", async () => {
+    localStorage.setItem(apiModeKey, 'local_db');
+    localStorage.setItem('token', 'abc');
+    let finishLoad: () => void = () => undefined;
+    const init = vi.fn(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    const prepareFormatters = vi.fn();
+    const started = startApp({
+      container: () => container,
+      initLocalDb: init,
+      loadLocalService: () => Promise.resolve(),
+      prepareFormatters,
+    });
+    await vi.waitFor(() => expect(prepareFormatters).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(container.childElementCount).toBe(0);
+    finishLoad();
+    await act(async () => {
+      await started;
+    });
+    await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0));
+    expect(prepareFormatters).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a missing snapshot and still draws the sign-in screen', async () => {
     localStorage.setItem(apiModeKey, 'local_db');
     snapshotStatus = 404;
@@ -207,10 +229,18 @@ describe('startApp', () => {
         order.push('store load');
         return new Promise<void>((resolve) => (finishLoad = resolve));
       });
-      await start({ earlyPage: () => early, initLocalDb: init, loadLocalService: () => Promise.resolve() });
+      const prepareFormatters = vi.fn();
+      await start({
+        earlyPage: () => early,
+        initLocalDb: init,
+        loadLocalService: () => Promise.resolve(),
+        prepareFormatters,
+      });
       await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
       expect(order).toEqual(['taken over', 'store load']);
       expect(container.querySelector('[data-screen="LoginScreen"]')).toBe(screen);
+      // Its idle moments go to what signing in needs; the formatters wait for their first use.
+      expect(prepareFormatters).not.toHaveBeenCalled();
       finishLoad();
     });
 

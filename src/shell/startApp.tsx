@@ -9,6 +9,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { isLocalDbMode } from '../config/baseUrl';
 import { getOriginalFetch, loadLocalService, whenRequestsSettle } from '../service/interceptor';
 import { initLocalDb } from '../service/store/localDb';
+import { prepareFormatters } from '../ui/format';
 import { readStorage } from '../ui/storage';
 import { AppTree, firstPaintRules } from './appTree';
 import { chooseFirstPaint, replayEarlyUse, type EarlyPage } from './firstPaint';
@@ -33,6 +34,8 @@ export interface StartDependencies {
   loadShell: () => Promise<unknown>;
   /** What the page's inline script left when it drew the sign-in screen itself. */
   earlyPage: () => EarlyPage | undefined;
+  /** Builds the number formatters (the first one loads the browser's locale data). */
+  prepareFormatters: () => void;
 }
 
 const defaults: StartDependencies = {
@@ -45,6 +48,7 @@ const defaults: StartDependencies = {
   whenRequestsSettle,
   loadShell: loadSignedInShell,
   earlyPage: () => window.zandrelEarlyPage,
+  prepareFormatters,
 };
 
 export async function startApp(overrides: Partial<StartDependencies> = {}): Promise<void> {
@@ -71,7 +75,12 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   // A stored session opens on its workspace: the frame around it is fetched beside the store, so the
   // first drawing is the workspace, not a loader in its place.
   const loadShell = () => deps.loadShell().catch(() => undefined);
-  if (!takeOver) await Promise.all([loadStore(), wouldDraw === 'loader' ? loadShell() : null]);
+  if (!takeOver) {
+    // The wait for the store is idle time, and a workspace's first frame formats amounts. The sign-in
+    // screen taken over needs no formatter, and its idle moments go to what signing in needs.
+    whenIdle(deps.prepareFormatters);
+    await Promise.all([loadStore(), wouldDraw === 'loader' ? loadShell() : null]);
+  }
   const container = deps.container();
   if (!container) return;
   // What was typed into the page's copy so far: a fresh drawing (below, or React's own after a

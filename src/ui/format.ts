@@ -26,8 +26,8 @@ function amountOrZero(value: unknown): number {
 }
 
 // Formatters are built on first use: building the first one loads locale data (tens of milliseconds),
-// which the sign-in screen should not wait for.
-function onFirstUse<T>(make: () => T): () => T {
+// which the sign-in screen should not wait for, nor a chunk's evaluation.
+export function onFirstUse<T>(make: () => T): () => T {
   let made: T | undefined;
   return () => (made ??= make());
 }
@@ -213,6 +213,16 @@ export function joinClassNames(...parts: ClassNamePart[]): string {
 }
 
 const indianDigits = onFirstUse(() => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }));
+
+/**
+ * Builds the number formatters ahead of their first use, for an idle moment before a workspace draws: the
+ * first one built loads the browser's locale data (about 30 ms in a desktop browser), which would
+ * otherwise fall inside the workspace's first frame.
+ */
+export function prepareFormatters(): void {
+  rupeeDigits();
+  indianDigits();
+}
 
 /** The number with Indian grouping (1,24,00,000) whatever the device's locale; a non-number counts as 0. */
 export function formatIndianNumber(value: unknown): string {

@@ -275,3 +275,13 @@ describe('panel and cost sheet', () => {
     }
   });
 });
+
+// The first formatter a page builds loads the browser's locale data (tens of milliseconds): not while
+// the builder's chunk is evaluated, whatever tab it opens on.
+it("builds no number formatter when the unit panel's module loads", async () => {
+  vi.resetModules();
+  const made = vi.spyOn(Intl, 'NumberFormat');
+  await import('./UnitDetailPanel');
+  expect(made).not.toHaveBeenCalled();
+  made.mockRestore();
+});

@@ -2,7 +2,7 @@
 // controls. It locks page scrolling and closes on Escape while open.
 import { useEffect, useState } from 'react';
 import { Overlay } from '../../ui/Overlay';
-import { formatRupees, joinClassNames } from '../../ui/format';
+import { formatRupees, joinClassNames, onFirstUse } from '../../ui/format';
 import { safeImageUrl } from '../../ui/safeUrl';
 import {
   croreText,
@@ -16,7 +16,7 @@ import {
 } from './matrixModel';
 import { UnitFloorPlan } from './UnitFloorPlan';
 
-const indianDigits = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+const indianDigits = onFirstUse(() => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }));
 
 function pillTone(status: MatrixStatus): string {
   if (status === 'Available') return 'tone-emerald';
@@ -244,7 +244,7 @@ export function UnitDetailPanel({
             </div>
             <div>
               <div className="tiny muted">Effective Rate</div>
-              <div className="strong">₹{indianDigits.format(rate)}</div>
+              <div className="strong">₹{indianDigits().format(rate)}</div>
               <div className="tiny muted">per sq.ft carpet</div>
             </div>
             <div>
@@ -264,7 +264,7 @@ export function UnitDetailPanel({
             </div>
             <div className="row-between">
               <span>Estimated Monthly Rent</span>
-              <span>~₹{indianDigits.format(Math.round((unit.price * 0.038) / 12))}/mo (3.8% Yield)</span>
+              <span>~₹{indianDigits().format(Math.round((unit.price * 0.038) / 12))}/mo (3.8% Yield)</span>
             </div>
             <div className="row-between">
               <span>Statutory Approval Status</span>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountFigures, barHeight, failedShare, trendSeries } from './loginAnalytics';
 
 describe('login analytics figures', () => {
@@ -35,4 +35,14 @@ describe('login analytics figures', () => {
     expect(failedShare(5, 10)).toBe(50);
     expect(failedShare(0, 10)).toBe(0);
   });
+});
+
+// The first formatter a page builds loads the browser's locale data (tens of milliseconds): not while
+// the chunk that holds this module is evaluated.
+it('builds no date formatter when the module loads', async () => {
+  vi.resetModules();
+  const made = vi.spyOn(Intl, 'DateTimeFormat');
+  await import('./loginAnalytics');
+  expect(made).not.toHaveBeenCalled();
+  made.mockRestore();
 });

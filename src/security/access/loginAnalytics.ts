@@ -1,4 +1,5 @@
 // The figures the analytics tab draws from the login statistics: chart series, shares and bar sizes.
+import { onFirstUse } from '../../ui/format';
 import { countOf, rowsOf, sharePercent, type LoginStats } from './accessRecords';
 
 export type TrendInterval = 'daily' | 'weekly' | 'monthly';
@@ -11,13 +12,13 @@ export interface TrendPoint {
   failed: number;
 }
 
-const dayMonth = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short' });
+const dayMonth = onFirstUse(() => new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short' }));
 
 /** 05 Mar, in the device's time zone; the text as it came when it is not a date. */
 export function dayMonthLabel(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const date = new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? String(value) : dayMonth.format(date);
+  return Number.isNaN(date.getTime()) ? String(value) : dayMonth().format(date);
 }
 
 export function trendSeries(stats: LoginStats, interval: TrendInterval): TrendPoint[] {
