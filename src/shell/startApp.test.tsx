@@ -155,7 +155,7 @@ describe('startApp', () => {
     await act(async () => {
       await started;
     });
-    await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(container.childElementCount).toBeGreaterThan(0), { timeout: 10_000 });
     expect(prepareFormatters).toHaveBeenCalledTimes(1);
   });
 

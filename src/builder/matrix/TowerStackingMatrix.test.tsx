@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch } from '../../session/testing/fakeFetch';
+import { formattersBuiltOnLoad } from '../../ui/testing/formattersOnLoad';
 import { TowerStackingMatrix } from './TowerStackingMatrix';
 
 const hour = 3_600_000;
@@ -276,12 +277,7 @@ describe('panel and cost sheet', () => {
   });
 });
 
-// The first formatter a page builds loads the browser's locale data (tens of milliseconds): not while
-// the builder's chunk is evaluated, whatever tab it opens on.
-it("builds no number formatter when the unit panel's module loads", async () => {
-  vi.resetModules();
-  const made = vi.spyOn(Intl, 'NumberFormat');
-  await import('./UnitDetailPanel');
-  expect(made).not.toHaveBeenCalled();
-  made.mockRestore();
+// Not while the builder's chunk is evaluated, whatever tab it opens on.
+it("builds no formatter when the unit panel's module loads", async () => {
+  expect(await formattersBuiltOnLoad(() => import('./UnitDetailPanel'))).toBe(0);
 });

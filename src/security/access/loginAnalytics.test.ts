@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { formattersBuiltOnLoad } from '../../ui/testing/formattersOnLoad';
 import { accountFigures, barHeight, failedShare, trendSeries } from './loginAnalytics';
 
 describe('login analytics figures', () => {
@@ -37,12 +38,6 @@ describe('login analytics figures', () => {
   });
 });
 
-// The first formatter a page builds loads the browser's locale data (tens of milliseconds): not while
-// the chunk that holds this module is evaluated.
-it('builds no date formatter when the module loads', async () => {
-  vi.resetModules();
-  const made = vi.spyOn(Intl, 'DateTimeFormat');
-  await import('./loginAnalytics');
-  expect(made).not.toHaveBeenCalled();
-  made.mockRestore();
+it('builds no formatter when the module loads', async () => {
+  expect(await formattersBuiltOnLoad(() => import('./loginAnalytics'))).toBe(0);
 });
