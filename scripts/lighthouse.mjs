@@ -2,7 +2,10 @@
 // landing page of every demo account's workspace, in the built offline edition. Run by hand:
 //
 //   node scripts/lighthouse.mjs [--dist <built folder>] [--only sign-in,builder,…] [--form mobile|desktop]
-//                               [--save <folder for the full reports>]
+//                               [--save <folder for the full reports>] [--throttling simulate|devtools]
+//
+// By default Lighthouse loads the page at full speed and simulates the slow link and CPU afterwards;
+// `--throttling devtools` slows the browser itself during the load, so the timings are observed ones.
 //
 // Lighthouse is no dependency of the app: it is installed once into a folder outside the repo
 // (LIGHTHOUSE_DIR, by default <tmp>/zandrel-lighthouse). The browser is Debian's `chromium` on PATH (or
@@ -61,6 +64,9 @@ function option(name) {
 const only = option('only')?.split(',');
 const saveTo = option('save');
 const forms = option('form') ? [option('form')] : ['mobile', 'desktop'];
+const throttling = option('throttling') ?? 'simulate';
+if (!['simulate', 'devtools'].includes(throttling))
+  throw new Error(`--throttling: simulate or devtools, not ${throttling}`);
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -252,6 +258,7 @@ async function main() {
           onlyCategories: ['performance', 'accessibility'],
           disableStorageReset: true,
           port: debugPort,
+          throttlingMethod: throttling,
         };
         const result = await lighthouse(appUrl, flags, form === 'desktop' ? desktopConfig : undefined, page);
         const { lhr } = result;

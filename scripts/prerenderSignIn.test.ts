@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { promoSlides } from '../src/onboarding/promo/promoSlides';
 import { prerenderSignIn } from '../src/shell/signInPrerender';
 import { placePrerenderedSignIn } from './prerenderSignIn';
 
@@ -25,6 +26,11 @@ describe('prerenderSignIn', () => {
     },
   );
 
+  it.each(['wide', 'narrow'] as const)('lists the picture the %s layout fetches first', (layout) => {
+    // The slide in view, marked to be fetched first; the logo and the slides behind it are found in the markup.
+    expect(drawn.pictures[layout]).toEqual([promoSlides[0].image]);
+  });
+
   it('puts the templates and the script after the root, which keeps its loader', () => {
     const page = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
     const placed = placePrerenderedSignIn(page, drawn);
@@ -36,6 +42,9 @@ describe('prerenderSignIn', () => {
     expect(placed.indexOf('<template id="first-paint-narrow">')).toBeGreaterThan(wideAt);
     expect(placed).toContain(`<script>${drawn.script}</script>`);
     expect(drawn.script).not.toContain('</script');
+    // The pictures' script in the head.
+    expect(placed.indexOf(`<script>${drawn.picturesScript}</script>`)).toBeLessThan(placed.indexOf('</head>'));
+    expect(drawn.picturesScript).not.toContain('</script');
     expect(() => placePrerenderedSignIn('<body></body>', drawn)).toThrow(/no #root/);
   });
 });

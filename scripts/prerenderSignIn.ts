@@ -11,11 +11,16 @@ const rootMarker = /(<div id="root">[\s\S]*?<\/div>\s*<\/div>)/;
 
 export function placePrerenderedSignIn(html: string, drawn: PrerenderedSignIn): string {
   if (!rootMarker.test(html)) throw new Error('prerender: index.html has no #root with the loader in it');
+  if (!html.includes('</head>')) throw new Error('prerender: index.html has no </head>');
   const templates =
     `<template id="${firstPaintTemplateId('wide')}">${drawn.wide}</template>` +
     `<template id="${firstPaintTemplateId('narrow')}">${drawn.narrow}</template>` +
     `<script>${drawn.script}</script>`;
-  return html.replace(rootMarker, (root) => `${root}\n    ${templates}`);
+  // Before the start-up chunk's preloads, which the build adds at the head's end.
+  const pictures = `<script>${drawn.picturesScript}</script>\n  `;
+  return html
+    .replace('</head>', () => `  ${pictures}</head>`)
+    .replace(rootMarker, (root) => `${root}\n    ${templates}`);
 }
 
 /**

@@ -6,6 +6,7 @@ import { firstPaintRules } from './appTree';
 import {
   chooseFirstPaint,
   earlyPageScript,
+  earlyPicturesScript,
   replayEarlyUse,
   replayTyped,
   type EarlyPage,
@@ -137,6 +138,48 @@ describe('the inline script', () => {
     expect(root().querySelector('.boot-loader')).not.toBeNull();
     expect(root().hasAttribute('data-first-paint')).toBe(false);
     expect(window.zandrelEarlyPage).toBeUndefined();
+  });
+});
+
+describe('the head script for the drawn layout’s pictures', () => {
+  const pictures = { wide: ['samples/wide.png', './logo.png'], narrow: ['samples/narrow.png'] };
+  const preloads = () =>
+    Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]'), (link) => [
+      link.getAttribute('href'),
+      link.getAttribute('fetchpriority'),
+    ]);
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    document.head.innerHTML = '';
+  });
+
+  it.each([
+    [
+      'a wide window',
+      1280,
+      () => {},
+      [
+        ['samples/wide.png', 'high'],
+        ['./logo.png', 'high'],
+      ],
+    ],
+    ['a phone', 390, () => {}, [['samples/narrow.png', 'high']]],
+    ['a stored session', 390, () => localStorage.setItem('token', 'abc'), []],
+    ['a waiting notice', 1280, () => sessionStorage.setItem('zandrel_session_notice', 'Signed out.'), []],
+  ])('asks for the pictures the page will draw on %s', (_name, width, store, expected) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    store();
+    new Function(earlyPicturesScript(firstPaintRules, pictures))();
+    expect(preloads()).toEqual(expected);
+  });
+
+  it('writes no text that would end its script early', () => {
+    const script = earlyPicturesScript(firstPaintRules, { wide: ['a</script><b>.png'], narrow: [] });
+    expect(script).not.toContain('</script');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
+    new Function(script)();
+    expect(preloads()).toEqual([['a</script><b>.png', 'high']]);
   });
 });
 

@@ -1,8 +1,9 @@
 // The page's first frame before the app's code has run: the build draws the sign-in screen in both
 // layouts into index.html, and a small inline script made of `chooseFirstPaint` and `holdEarlyPage`
 // shows the one this visit needs (or leaves the page's loader), holds clicks and submissions until
-// start-up has hydrated that markup, and then hands them over to be replayed. Both functions are
-// copied into the page as text, so they use nothing from outside their own bodies.
+// start-up has hydrated that markup, and then hands them over to be replayed; one in the head asks for
+// that layout's pictures. The functions are copied into the page as text, so they use nothing from
+// outside their own bodies.
 
 export type FirstPaint = 'loader' | 'wide' | 'narrow';
 
@@ -72,16 +73,40 @@ declare global {
   }
 }
 
-/** The inline script's body: draws the chosen markup into the root and holds what is used meanwhile. */
-export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaintRules): void {
-  const root = document.getElementById('root');
+/** The choice as the page makes it, from its own storage and viewport. */
+export function firstPaintOnPage(choose: typeof chooseFirstPaint, rules: FirstPaintRules): FirstPaint {
   const read: StoredText = (area, key) => (area === 'local' ? localStorage : sessionStorage).getItem(key);
   // Reading innerWidth here would lay out the half-read page; a media query needs only the viewport.
   const widthAtLeast = (minWidth: number) =>
     typeof window.matchMedia === 'function'
       ? window.matchMedia(`(min-width: ${minWidth}px)`).matches
       : window.innerWidth >= minWidth;
-  const choice = choose(read, widthAtLeast, rules);
+  return choose(read, widthAtLeast, rules);
+}
+
+/** The pictures each layout of the drawn screen shows at once. */
+export type FirstPaintPictures = Record<'wide' | 'narrow', readonly string[]>;
+
+/**
+ * The head's script: asks for the pictures of the layout the page will draw while the rest of the page
+ * is still arriving (the drawn copy leaves its template only at the end of the body), ahead of the
+ * start-up chunk's own preloads.
+ */
+export function preloadFirstPaintPictures(choice: FirstPaint, pictures: FirstPaintPictures): void {
+  if (choice === 'loader') return;
+  for (const href of pictures[choice]) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'image');
+    link.setAttribute('fetchpriority', 'high');
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
+/** The inline script's body: draws the chosen markup into the root and holds what is used meanwhile. */
+export function holdEarlyPage(choice: FirstPaint): void {
+  const root = document.getElementById('root');
   if (choice === 'loader' || !root) return;
   const template = document.getElementById('first-paint-' + choice);
   if (!(template instanceof HTMLTemplateElement)) return;
@@ -129,9 +154,20 @@ export function holdEarlyPage(choose: typeof chooseFirstPaint, rules: FirstPaint
   };
 }
 
+// Data written into an inline script: no `<` can close the script early.
+const scriptData = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+const choiceOnPage = (rules: FirstPaintRules) =>
+  `(${firstPaintOnPage.toString()})(${chooseFirstPaint.toString()}, ${scriptData(rules)})`;
+
 /** The inline script itself. */
 export function earlyPageScript(rules: FirstPaintRules): string {
-  return `(${holdEarlyPage.toString()})(${chooseFirstPaint.toString()}, ${JSON.stringify(rules)});`;
+  return `(${holdEarlyPage.toString()})(${choiceOnPage(rules)});`;
+}
+
+/** The head's inline script that asks for the drawn layout's pictures. */
+export function earlyPicturesScript(rules: FirstPaintRules, pictures: FirstPaintPictures): string {
+  return `(${preloadFirstPaintPictures.toString()})(${choiceOnPage(rules)}, ${scriptData(pictures)});`;
 }
 
 /**

@@ -27,8 +27,9 @@ export function PromoSlideCard({ slide, current, onAction }: PromoSlideCardProps
           className="promo-picture"
           src={slide.image}
           alt={slide.title}
-          // The slide in view is the largest picture of the first screen: fetched at once.
+          // The slide in view is the largest picture of the first screen: fetched at once, and first.
           loading={current ? 'eager' : 'lazy'}
+          fetchPriority={current ? 'high' : undefined}
           onError={() => setPictureFailed(true)}
         />
       )}
