@@ -229,18 +229,23 @@ describe('startApp', () => {
         order.push('store load');
         return new Promise<void>((resolve) => (finishLoad = resolve));
       });
-      const prepareFormatters = vi.fn();
+      const prepareFormatters = vi.fn(() => void order.push('formatters'));
+      const loadShell = vi.fn(() => {
+        order.push('shell');
+        return Promise.resolve();
+      });
       await start({
         earlyPage: () => early,
         initLocalDb: init,
+        loadShell,
         loadLocalService: () => Promise.resolve(),
         prepareFormatters,
       });
       await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
-      expect(order).toEqual(['taken over', 'store load']);
       expect(container.querySelector('[data-screen="LoginScreen"]')).toBe(screen);
-      // Its idle moments go to what signing in needs; the formatters wait for their first use.
-      expect(prepareFormatters).not.toHaveBeenCalled();
+      // The formatters the workspace after signing in needs come after what signing in needs.
+      await vi.waitFor(() => expect(prepareFormatters).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      expect(order).toEqual(['taken over', 'store load', 'shell', 'formatters']);
       finishLoad();
     });
 

@@ -76,8 +76,8 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
   // first drawing is the workspace, not a loader in its place.
   const loadShell = () => deps.loadShell().catch(() => undefined);
   if (!takeOver) {
-    // The wait for the store is idle time, and a workspace's first frame formats amounts. The sign-in
-    // screen taken over needs no formatter, and its idle moments go to what signing in needs.
+    // The wait for the store is idle time, and a workspace's first frame formats amounts (a sign-in
+    // screen taken over builds them after what signing in needs, below).
     whenIdle(deps.prepareFormatters);
     await Promise.all([loadStore(), wouldDraw === 'loader' ? loadShell() : null]);
   }
@@ -102,6 +102,8 @@ export async function startApp(overrides: Partial<StartDependencies> = {}): Prom
             // Fetched while the visitor types, so signing in moves straight to the workspace.
             whenIdle(() => void loadShell());
             fetchServiceCode(deps, false);
+            // Last: the workspace drawn after signing in formats amounts in its first frame.
+            whenIdle(deps.prepareFormatters);
           });
         }}
       />,
