@@ -6,6 +6,7 @@ import { SessionContext } from '../session/SessionContext';
 import type { ImpersonationInfo, SessionContextValue, SessionUser } from '../session/types';
 import { App } from './App';
 import { loadSignedInShell } from './shellChunk';
+import { preloadSignInWorkspace } from './workspacePreload';
 // The dialogs the screen fetches on first opening, loaded up front: an opening then waits only for
 // its import to resolve.
 import '../tools/ValuationModal';
@@ -28,6 +29,10 @@ vi.mock('./navigation/MobileHeader', () => ({
   ),
 }));
 vi.mock('./notices/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
+vi.mock('./workspacePreload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./workspacePreload')>()),
+  preloadSignInWorkspace: vi.fn(),
+}));
 vi.mock('./notices/NotificationCenter', () => ({ NotificationCenter: () => null }));
 
 // Start-up fetches the signed-in frame before a stored session's first drawing; so do these tests.
@@ -125,6 +130,14 @@ describe('App signed out', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(document.querySelector('[data-screen="RegistrationScreen"]')).not.toBeNull());
     expect(document.querySelector('[data-screen="LoginScreen"]')).toBeNull();
+  });
+
+  it("fetches the portal's workspace while a sign-in is checked", async () => {
+    renderApp(null, { token: null });
+    fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'builder@example.in' } });
+    fireEvent.change(screen.getByLabelText('Password', { exact: true }), { target: { value: 'secret' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(preloadSignInWorkspace).toHaveBeenCalledWith('Builder'));
   });
 
   it('forgets the stored tab once token and user are gone', () => {

@@ -11,6 +11,7 @@ import { ScreenLoader } from './ScreenLoader';
 import { loadedSignedInShell, loadSignedInShell } from './shellChunk';
 import type { SignedInShellProps } from './SignedInShell';
 import { useDiscoveryShortcut } from './useDiscoveryShortcut';
+import { preloadSignInWorkspace } from './workspacePreload';
 
 // The signed-in frame is its own chunk, so only the sign-in screen's code runs before the page's copy
 // is taken over; start-up fetches it at once for a stored session, else when the page is idle.
@@ -132,7 +133,11 @@ export function App() {
     ) : (
       <LoginScreen
         onToggleView={() => setRegistrationView(true)}
-        onLoginSuccess={(...args) => session?.login(...args) ?? Promise.resolve('Not signed in')}
+        onLoginSuccess={(email, password, role, remember) => {
+          // The password check takes a moment; the workspace it leads to is fetched meanwhile.
+          if (role) preloadSignInWorkspace(role);
+          return session?.login(email, password, role, remember) ?? Promise.resolve('Not signed in');
+        }}
         sessionExpiredNotice={session?.sessionExpiredNotice ?? null}
         clearSessionNotice={session?.clearSessionNotice}
       />
