@@ -3,6 +3,7 @@
 // "Visited"), edits the listing and deletes it after the confirm box. Then each of the four fixed desks
 // opens every tab its menu lists without a page error.
 import type { Page } from '@playwright/test';
+import { calendarDayAfter } from '../../src/contract/calendarDay';
 import { callService, signInAs } from '../support/app';
 import { expectNoSeriousAxeFindings, trackOutsideRequests } from '../support/checks';
 import { expect, test } from '../support/fixtures';
@@ -77,7 +78,8 @@ for (const { label, width, height, layout } of widths) {
 
     // The demo buyer books a visit to it, as the booking dialog sends it.
     const buyer = await tokenOf(page, 'buyer');
-    const visitDate = '2027-01-09';
+    // A day ahead of the run, which the booking route requires.
+    const visitDate = calendarDayAfter(new Date(), 10);
     const booked = await callService<{ passCode: string }>(page, 'POST', '/ecosystem/site-visits', {
       token: buyer,
       body: {

@@ -2,9 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, networkError, type FakeFetch, type Reply } from '../../session/testing/fakeFetch';
+import { calendarDayAfter } from '../../contract/calendarDay';
 import type { ApiRecord } from '../../session/types';
 import { BuilderOperationsDesk } from './BuilderOperationsDesk';
 import { micrositeShareText } from './deskRecords';
+
+// A week ahead, whatever the day the suite runs: a pending visit can still be approved.
+const visitDay = calendarDayAfter(new Date(), 7);
 
 const visit = (id: number, status: string, passCode = `VP-${100000 + id}`): ApiRecord => ({
   id,
@@ -12,7 +16,7 @@ const visit = (id: number, status: string, passCode = `VP-${100000 + id}`): ApiR
   visitorName: `Visitor ${id}`,
   visitorPhone: '9820000000',
   targetName: 'Aranya Heights',
-  visitDate: '2026-12-28',
+  visitDate: visitDay,
   timeSlot: '11:00 AM',
   status,
 });
@@ -159,7 +163,7 @@ describe('visit queue', () => {
     ).toEqual(labels);
     const badge = within(row).getByRole('img', { name: 'QR VP-100003' });
     expect(badge).toHaveAttribute('width', '44');
-    expect(row).toHaveTextContent('Aranya Heights • 2026-12-28 (11:00 AM)');
+    expect(row).toHaveTextContent(`Aranya Heights • ${visitDay} (11:00 AM)`);
   });
 
   it('changes only that row in place, holding its buttons while the request runs', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { calendarDayAfter } from '../../contract/calendarDay';
 import { reopenService, startService, seedFetchFor, type Fixture } from '../testing/harness';
 import {
   deleteRows,
@@ -328,7 +329,7 @@ describe('failures', () => {
       expect(body.database).toMatchObject({ users: 2 });
       expect(warn).toHaveBeenCalledWith('[LocalDB] Falling back to in-memory store:', 'IndexedDB unavailable');
       const visit = await service.call('POST', '/ecosystem/site-visits', {
-        body: { visitorName: 'Meera Iyer', visitDate: '2027-01-05' },
+        body: { visitorName: 'Meera Iyer', visitDate: calendarDayAfter(new Date(), 7) },
       });
       expect(visit.status).toBe(201);
       expect(insertRow('Users', { name: 'Memory only' }).id).toBe(6);

@@ -1,6 +1,7 @@
 // Two tabs of one browser: two table stores over one IndexedDB, with one lock between them.
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calendarDayAfter } from '../../contract/calendarDay';
 import { handleLocalRequest } from '../handleLocalRequest';
 import { seedFetchFor, type Fixture } from '../testing/harness';
 import { createTableStore, tableStore, type TableStore as Store } from './localDb';
@@ -134,7 +135,7 @@ describe('several tabs over one store', () => {
     const answer = await handleLocalRequest('/api/ecosystem/site-visits', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ visitorName: 'Meera Iyer', visitDate: '2027-01-05' }),
+      body: JSON.stringify({ visitorName: 'Meera Iyer', visitDate: calendarDayAfter(new Date(), 7) }),
     });
     // A whole-table change too: its rows were given new positions for the write that failed.
     await expect(turn(a, () => a.setTable('Users', [...a.getTable('Users')].reverse()))).rejects.toThrow(
