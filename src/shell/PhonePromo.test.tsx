@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayStamp, PhonePromo, promoSeenKey } from './PhonePromo';
+import { calendarDayOf } from '../contract/calendarDay';
+import { PhonePromo, promoSeenKey } from './PhonePromo';
 
 const carousel = () => document.querySelector('[data-screen="PromoCarousel"]');
 const toggle = () => screen.queryByRole('button', { name: 'Show sponsored offers' });
@@ -38,7 +39,7 @@ describe('PhonePromo', () => {
     [new Date(2026, 0, 5, 0, 30), '2026-01-05'],
     [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
   ])('stamps %s as the device calendar day %s', (date, text) => {
-    expect(dayStamp(date)).toBe(text);
-    expect(dayStamp(date)).toBe(date.toLocaleDateString('en-CA'));
+    expect(calendarDayOf(date)).toBe(text);
+    expect(calendarDayOf(date)).toBe(date.toLocaleDateString('en-CA'));
   });
 });

@@ -2,18 +2,14 @@
 // (it took the first ~330 px of every tab), which opens it again on a press.
 import { useEffect, useRef, useState } from 'react';
 import { PromoCarousel } from '../onboarding/PromoCarousel';
+import { calendarDayOf } from '../contract/calendarDay';
 import { readStorage, writeStorage } from '../ui/storage';
 
 export const promoSeenKey = 'zandrel_promo_seen_day';
 
-// The device's calendar day as YYYY-MM-DD. Built by hand: the first locale-aware date call loads the
-// browser's locale data, which cost the phone layout's first frame about 30 ms.
-export function dayStamp(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-const today = () => dayStamp(new Date());
+// The device's calendar day, built from the date's own getters: the first locale-aware date call loads
+// the browser's locale data, which cost the phone layout's first frame about 30 ms.
+const today = () => calendarDayOf(new Date());
 
 export function PhonePromo({ activeTab, onNavigateTab }: { activeTab: string; onNavigateTab: (tab: string) => void }) {
   const [open, setOpen] = useState(() => readStorage(promoSeenKey) !== today());

@@ -187,12 +187,12 @@ export function renderActiveTab(user: SessionUser, activeTab: string, onNavigate
   );
 }
 
-/** Starts fetching the code of the screen a tab opens for this user, before the tree first draws it. */
 /** Fetches the code of the screen a tab draws for this user, without the gate. */
 export function preloadScreen(user: SessionUser, tab: string): void {
   void preloadOf(renderScreen(user, tab, () => undefined))?.().catch(() => undefined);
 }
 
+/** Starts fetching the code of the screen a tab opens for this user, before the tree first draws it. */
 export function preloadActiveTab(user: SessionUser, activeTab: string): void {
   if (canAccessTab(user, activeTab)) preloadScreen(user, activeTab);
 }
