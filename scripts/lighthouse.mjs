@@ -3,9 +3,13 @@
 //
 //   node scripts/lighthouse.mjs [--dist <built folder>] [--only sign-in,builder,…] [--form mobile|desktop]
 //                               [--save <folder for the full reports>] [--throttling simulate|devtools]
+//                               [--runs <visits a page and form factor>]
 //
 // By default Lighthouse loads the page at full speed and simulates the slow link and CPU afterwards;
 // `--throttling devtools` slows the browser itself during the load, so the timings are observed ones.
+// With `--runs N` each page and form factor is measured N times and the run Lighthouse itself counts as
+// the median (the one nearest the median first paint and time to interactive) is reported, with the
+// spread of the scores beside it: one run moves by a few points with the machine's load.
 //
 // Lighthouse is no dependency of the app: it is installed once into a folder outside the repo
 // (LIGHTHOUSE_DIR, by default <tmp>/zandrel-lighthouse). The browser is Debian's `chromium` on PATH (or
@@ -65,6 +69,8 @@ const only = option('only')?.split(',');
 const saveTo = option('save');
 const forms = option('form') ? [option('form')] : ['mobile', 'desktop'];
 const throttling = option('throttling') ?? 'simulate';
+const runs = Number(option('runs') ?? 1);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs: a whole number from 1, not ${option('runs')}`);
 if (!['simulate', 'devtools'].includes(throttling))
   throw new Error(`--throttling: simulate or devtools, not ${throttling}`);
 
@@ -104,10 +110,12 @@ function lighthouseModules() {
     load('lighthouse/core/index.js'),
     load('lighthouse/core/config/desktop-config.js'),
     load('puppeteer-core/lib/esm/puppeteer/puppeteer-core.js'),
-  ]).then(([lighthouse, desktop, puppeteer]) => ({
+    load('lighthouse/core/lib/median-run.js'),
+  ]).then(([lighthouse, desktop, puppeteer, medianRun]) => ({
     lighthouse: lighthouse.default,
     desktopConfig: desktop.default,
     puppeteer: puppeteer.default,
+    computeMedianRun: medianRun.computeMedianRun,
   }));
 }
 
@@ -198,7 +206,7 @@ function failing(lhr) {
 }
 
 async function main() {
-  const { lighthouse, desktopConfig, puppeteer } = await lighthouseModules();
+  const { lighthouse, desktopConfig, puppeteer, computeMedianRun } = await lighthouseModules();
   let dist = option('dist');
   let built = null;
   if (!dist) {
@@ -251,7 +259,6 @@ async function main() {
       if (role) await signIn(page, appUrl, slug, role);
       else await signOut(page, appUrl);
       for (const form of forms) {
-        await cdp.send('Network.clearBrowserCache');
         const flags = {
           logLevel: 'error',
           output: 'json',
@@ -260,8 +267,14 @@ async function main() {
           port: debugPort,
           throttlingMethod: throttling,
         };
-        const result = await lighthouse(appUrl, flags, form === 'desktop' ? desktopConfig : undefined, page);
-        const { lhr } = result;
+        const measured = [];
+        for (let run = 0; run < runs; run += 1) {
+          await cdp.send('Network.clearBrowserCache');
+          const result = await lighthouse(appUrl, flags, form === 'desktop' ? desktopConfig : undefined, page);
+          measured.push(result.lhr);
+        }
+        const lhr = runs > 1 ? computeMedianRun(measured) : measured[0];
+        const scores = measured.map((run) => Math.round(run.categories.performance.score * 100));
         if (saveTo) {
           mkdirSync(saveTo, { recursive: true });
           writeFileSync(join(saveTo, `${slug}-${form}.json`), JSON.stringify(lhr));
@@ -270,12 +283,14 @@ async function main() {
           page: role ?? 'Sign-in',
           form,
           performance: Math.round(lhr.categories.performance.score * 100),
+          spread: runs > 1 ? `${Math.min(...scores)}-${Math.max(...scores)}` : '',
           accessibility: Math.round(lhr.categories.accessibility.score * 100),
           cls: Number(lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3)),
           failing: failing(lhr).join(', '),
         };
         rows.push(row);
-        console.log([row.page, row.form, row.performance, row.accessibility, row.cls, row.failing].join(' | '));
+        const line = [row.page, row.form, row.performance, row.spread, row.accessibility, row.cls, row.failing];
+        console.log(line.filter((part, at) => at !== 3 || part).join(' | '));
       }
     }
     await browser.disconnect();
@@ -285,11 +300,13 @@ async function main() {
     rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     if (built) rmSync(built, { recursive: true, force: true });
   }
-  console.log('\n| Page | Form factor | Performance | Accessibility | CLS | Failing audits |');
+  const spread = runs > 1 ? ` (${runs} runs: median, spread)` : '';
+  console.log(`\n| Page | Form factor | Performance${spread} | Accessibility | CLS | Failing audits |`);
   console.log('| --- | --- | --- | --- | --- | --- |');
   for (const row of rows) {
+    const performance = row.spread ? `${row.performance} (${row.spread})` : row.performance;
     console.log(
-      `| ${row.page} | ${row.form} | ${row.performance} | ${row.accessibility} | ${row.cls} | ${row.failing || '—'} |`,
+      `| ${row.page} | ${row.form} | ${performance} | ${row.accessibility} | ${row.cls} | ${row.failing || '—'} |`,
     );
   }
 }
