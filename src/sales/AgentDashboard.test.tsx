@@ -42,6 +42,7 @@ const hotLead = {
   lockCertificateId: 'LOCK-123456',
   lockExpiresAt: '2026-03-05T10:00:00.000Z',
 };
+const otherHotLead = { ...hotLead, _id: 42, id: 42, customerName: 'Ravi Kulkarni', phone: '9822012345' };
 
 describe('AgentDashboard loading', () => {
   it('starts the three lists and the daily focus on mount and on every tab change, the focus with only the token', async () => {
@@ -71,7 +72,7 @@ describe('AgentDashboard loading', () => {
     ['an answer that is not JSON', { raw: 'oops' }],
     ['no connection', networkError()],
   ])('keeps the earlier queues after %s', async (_case, reply) => {
-    api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead, hotLead] } });
+    api.on(focusRoute, { body: { success: true, overdueFollowUps: [hotLead, otherHotLead] } });
     const { switchTab } = renderAgentDashboard('dashboard', { leads: [] });
     await waitFor(() => expect(queueButton(/Call Now/)).toHaveTextContent('Call Now (2)'));
     api.on(focusRoute, reply);
@@ -162,7 +163,7 @@ describe('the home panel', () => {
       body: {
         success: true,
         overdueFollowUps: [hotLead],
-        hotDeals: [hotLead, hotLead],
+        hotDeals: [hotLead, otherHotLead],
       },
     });
     const { switchTab } = renderAgentDashboard('dashboard');
