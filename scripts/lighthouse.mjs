@@ -275,6 +275,7 @@ async function main() {
         }
         const lhr = runs > 1 ? computeMedianRun(measured) : measured[0];
         const scores = measured.map((run) => Math.round(run.categories.performance.score * 100));
+        const performance = Math.round(lhr.categories.performance.score * 100);
         if (saveTo) {
           mkdirSync(saveTo, { recursive: true });
           writeFileSync(join(saveTo, `${slug}-${form}.json`), JSON.stringify(lhr));
@@ -282,15 +283,13 @@ async function main() {
         const row = {
           page: role ?? 'Sign-in',
           form,
-          performance: Math.round(lhr.categories.performance.score * 100),
-          spread: runs > 1 ? `${Math.min(...scores)}-${Math.max(...scores)}` : '',
+          performance: runs > 1 ? `${performance} (${Math.min(...scores)}-${Math.max(...scores)})` : performance,
           accessibility: Math.round(lhr.categories.accessibility.score * 100),
           cls: Number(lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3)),
           failing: failing(lhr).join(', '),
         };
         rows.push(row);
-        const line = [row.page, row.form, row.performance, row.spread, row.accessibility, row.cls, row.failing];
-        console.log(line.filter((part, at) => at !== 3 || part).join(' | '));
+        console.log([row.page, row.form, row.performance, row.accessibility, row.cls, row.failing].join(' | '));
       }
     }
     await browser.disconnect();
@@ -304,9 +303,8 @@ async function main() {
   console.log(`\n| Page | Form factor | Performance${spread} | Accessibility | CLS | Failing audits |`);
   console.log('| --- | --- | --- | --- | --- | --- |');
   for (const row of rows) {
-    const performance = row.spread ? `${row.performance} (${row.spread})` : row.performance;
     console.log(
-      `| ${row.page} | ${row.form} | ${performance} | ${row.accessibility} | ${row.cls} | ${row.failing || '—'} |`,
+      `| ${row.page} | ${row.form} | ${row.performance} | ${row.accessibility} | ${row.cls} | ${row.failing || '—'} |`,
     );
   }
 }
