@@ -302,14 +302,33 @@ describe('PropertyDetailsModal: actions', () => {
       localStorage.setItem('token', 'buyer-token');
       let reply: (value: Reply) => void = () => {};
       fake.on('GET /ecosystem/saved-items', () => new Promise<Reply>((resolve) => (reply = resolve)));
-      await draw();
+      const { onClose } = await draw();
       const button = screen.getByRole('button', { name: 'Wishlist' });
       expect(button).toBeDisabled();
       expect(button).toHaveAttribute('title', 'Checking your wishlist…');
       fireEvent.click(button);
       expect(fake.callsTo('POST /ecosystem/saved-items')).toHaveLength(0);
+      // The read holds nothing: Escape closes the dialog meanwhile.
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect(onClose).toHaveBeenCalledTimes(1);
       await act(async () => reply({ body: { success: true, items: [] } }));
       expect(screen.getByRole('button', { name: 'Wishlist' })).toBeEnabled();
+    });
+
+    it('stays open on Escape while a save runs', async () => {
+      localStorage.setItem('token', 'buyer-token');
+      let reply: (value: Reply) => void = () => {};
+      fake.on('GET /ecosystem/saved-items', { body: { success: true, items: [] } });
+      fake.on('POST /ecosystem/saved-items', () => new Promise<Reply>((resolve) => (reply = resolve)));
+      const { onClose } = await draw();
+      press('Wishlist');
+      expect(screen.getByRole('button', { name: 'Wishlist' })).toHaveAttribute('aria-busy', 'true');
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect(onClose).not.toHaveBeenCalled();
+      await act(async () => reply({ status: 201, body: { success: true, item: saved } }));
+      expect(screen.getByRole('button', { name: 'Saved' })).not.toHaveAttribute('aria-busy');
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect(onClose).toHaveBeenCalledTimes(1);
     });
 
     it.each([

@@ -163,7 +163,9 @@ export function PropertyDetailsModal({
               title={wish.checking ? checkingSavedText : 'Save to Wishlist'}
               aria-label={wishLabel}
               aria-pressed={wished}
-              aria-busy={wish.checking || undefined}
+              // A save or removal holds the dialog against Escape, as any write in it does; the first read of
+              // the wishlist does not, so the dialog closes at once after opening.
+              aria-busy={wish.busy || undefined}
               disabled={wish.busy || !wish.ready || (wished && viewingAsMember)}
               onClick={() => void wish.toggle()}
             >
